@@ -1,0 +1,28 @@
+.PHONY: start test lint typecheck unit build e2e chromium clean
+
+REPORTS := reports
+
+node_modules: package.json package-lock.json
+	npm ci --no-audit --no-fund
+	@touch node_modules
+
+## Starts the stand-in server and the app; prints the address to open.
+start: node_modules
+	node scripts/start.mjs
+
+## Lint, typecheck, unit and screen tests, production build, browser tests.
+test: node_modules chromium
+	@rm -rf $(REPORTS) && mkdir -p $(REPORTS)
+	npm run lint
+	npm run typecheck
+	npx vitest run --project unit --project server --reporter=default --reporter=json --outputFile.json=$(REPORTS)/unit.json
+	npm run build
+	npx vite build --mode e2e --outDir dist-e2e --logLevel warn
+	E2E_SKIP_BUILD=1 npm run e2e -- --reporter=default --reporter=json --outputFile.json=$(REPORTS)/e2e.json
+	@node scripts/summary.mjs $(REPORTS)/unit.json $(REPORTS)/e2e.json
+
+chromium:
+	@bash scripts/ensure_chromium.sh
+
+clean:
+	rm -rf dist dist-e2e $(REPORTS) e2e/screenshots

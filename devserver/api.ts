@@ -1,0 +1,29 @@
+import { HttpResponse } from "msw";
+
+/** A path of the club server's REST interface, under any origin: api("v1/app/versao"). */
+export function api(path: string): string {
+  return `*/api/${path.replace(/^\//, "")}`;
+}
+
+export interface ErrorEntry {
+  key: string;
+  value: string;
+  date?: string | null;
+}
+
+/** The server's error model. */
+export function errorBody(errors: ErrorEntry[], mensagens: ErrorEntry[] = []) {
+  const stamp = (entry: ErrorEntry) => ({ key: entry.key, value: entry.value, date: entry.date ?? null });
+  return { errors: errors.map(stamp), mensagens: mensagens.map(stamp) };
+}
+
+export function errorResponse(status: number, key: string, value: string): Response {
+  return HttpResponse.json(errorBody([{ key, value }]), { status });
+}
+
+/** The part of a request address after "/api/", as "v1/app/versao". */
+export function apiPath(url: string): string | null {
+  const { pathname } = new URL(url);
+  const at = pathname.indexOf("/api/");
+  return at < 0 ? null : pathname.slice(at + "/api/".length);
+}

@@ -1,0 +1,19 @@
+import { http } from "msw";
+import { api, errorResponse } from "./api";
+
+/** What is wrong with a request's standard headers, or null when they are right. */
+export function headerProblem(headers: Headers): string | null {
+  if (headers.get("platform") !== "android") return "Platform deve ser android";
+  if (!headers.get("version")) return "Version ausente";
+  const authorization = headers.get("authorization");
+  if (authorization !== null && !/^Bearer \S+$/.test(authorization)) return "authorization inválido";
+  const filial = headers.get("filial");
+  if (filial !== null && !/^\d+$/.test(filial)) return "Filial inválida";
+  if (authorization !== null && filial === null) return "Filial ausente";
+  return null;
+}
+
+export const headerCheckHandler = http.all(api("*"), ({ request }) => {
+  const problem = headerProblem(request.headers);
+  return problem ? errorResponse(400, "Cabecalho", problem) : undefined;
+});

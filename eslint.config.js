@@ -1,0 +1,105 @@
+import js from "@eslint/js";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+// The kit decides the look of controls once; screens use layout and text primitives directly.
+const kitControls = [
+  "Alert",
+  "AppBar",
+  "Autocomplete",
+  "BottomNavigation",
+  "BottomNavigationAction",
+  "Button",
+  "ButtonBase",
+  "Checkbox",
+  "Chip",
+  "Dialog",
+  "DialogActions",
+  "DialogContent",
+  "DialogTitle",
+  "Drawer",
+  "Fab",
+  "FormControlLabel",
+  "IconButton",
+  "Input",
+  "InputBase",
+  "List",
+  "ListItem",
+  "ListItemButton",
+  "Menu",
+  "MenuItem",
+  "OutlinedInput",
+  "Popover",
+  "Radio",
+  "Select",
+  "Slider",
+  "Snackbar",
+  "SpeedDial",
+  "SpeedDialAction",
+  "SwipeableDrawer",
+  "Switch",
+  "Tab",
+  "Tabs",
+  "TextField",
+  "ToggleButton",
+  "Toolbar",
+];
+
+export default tseslint.config(
+  { ignores: ["dist", "dist-e2e", "node_modules", "coverage", "e2e/screenshots", "scripts"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: {
+        projectService: { allowDefaultProject: ["eslint.config.js"] },
+        tsconfigRootDir: import.meta.dirname,
+      },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      "src/app/componentes/**",
+      "src/app/compositions/**",
+      "src/app/theme/**",
+      "src/app/*.tsx",
+      "src/main.tsx",
+    ],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "@mui/material",
+              importNames: kitControls,
+              message: "Use the Vyx kit's control (src/app/componentes) instead.",
+            },
+          ],
+          patterns: [
+            {
+              regex: `^@mui/material/(${kitControls.join("|")})$`,
+              message: "Use the Vyx kit's control (src/app/componentes) instead.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ["**/*.test.{ts,tsx}", "e2e/**", "devserver/**", "src/test/**"],
+    rules: {
+      "@typescript-eslint/no-non-null-assertion": "off",
+      "@typescript-eslint/unbound-method": "off",
+    },
+  },
+);

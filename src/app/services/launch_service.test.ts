@@ -1,0 +1,57 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { LaunchService, setLauncherPlatform, type LauncherPlatform } from "./launch_service";
+
+class FakeLauncher implements LauncherPlatform {
+  opened: string[] = [];
+  refuse = false;
+  canOpenUrl = () => Promise.resolve(!this.refuse);
+  openUrl = (url: string) => {
+    this.opened.push(url);
+    return Promise.resolve();
+  };
+}
+
+let launcher: FakeLauncher;
+beforeEach(() => {
+  launcher = new FakeLauncher();
+  setLauncherPlatform(launcher);
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("LaunchService", () => {
+  it.each<[string, (s: LaunchService) => Promise<void>, string]>([
+    ["phone call, number unchanged", (s) => s.openPhoneCall("(11) 9999-9999"), "tel:(11) 9999-9999"],
+    ["sms", (s) => s.openSms("11999"), "sms:11999"],
+    ["mail", (s) => s.openMail("a@b.com"), "mailto:a@b.com"],
+    [
+      "WhatsApp with a message",
+      (s) => s.openWhatsApp("(11) 98765-4321", "55", { message: "Olá, tudo bem?" }),
+      "whatsapp://send?phone=5511987654321&text=Ol%C3%A1,%20tudo%20bem?",
+    ],
+    ["WhatsApp without a message", (s) => s.openWhatsApp("11 9", "55"), "whatsapp://send?phone=55119&text="],
+    ["web link", (s) => s.openLink("https://example.com/a?b=1"), "https://example.com/a?b=1"],
+  ])("%s", async (_, launch, expected) => {
+    await launch(new LaunchService());
+    await flush();
+    expect(launcher.opened).toEqual([expected]);
+  });
+
+  it.each(["javascript:alert(1)", "file:///etc/passwd", "intent://x", "not an address"])(
+    "openLink refuses %s",
+    async (address) => {
+      await new LaunchService().openLink(address);
+      expect(launcher.opened).toEqual([]);
+    },
+  );
+
+  it("does nothing when the platform cannot open the address", async () => {
+    launcher.refuse = true;
+    const service = new LaunchService();
+    await service.openPhoneCall("1");
+    await service.openWhatsApp("1", "55");
+    await service.openLink("https://example.com");
+    await flush();
+    expect(launcher.opened).toEqual([]);
+  });
+});

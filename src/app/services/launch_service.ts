@@ -1,0 +1,84 @@
+import { AppLauncher } from "@capacitor/app-launcher";
+import { Capacitor } from "@capacitor/core";
+import { Settings } from "../../config";
+
+export type LaunchMode = "platformDefault" | "externalApplication" | "inAppWebView";
+
+/** What the device's launcher offers; tests put a fake in its place. */
+export interface LauncherPlatform {
+  canOpenUrl(url: string): Promise<boolean>;
+  openUrl(url: string, mode: LaunchMode): Promise<void>;
+}
+
+const nativeLauncher: LauncherPlatform = {
+  async canOpenUrl(url) {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  },
+  async openUrl(url) {
+    await AppLauncher.openUrl({ url });
+  },
+};
+
+const webLauncher: LauncherPlatform = {
+  canOpenUrl: () => Promise.resolve(true),
+  openUrl(url) {
+    window.open(url, "_blank", "noopener,noreferrer");
+    return Promise.resolve();
+  },
+};
+
+let platform: LauncherPlatform = Capacitor.isNativePlatform() ? nativeLauncher : webLauncher;
+
+export function setLauncherPlatform(next: LauncherPlatform): void {
+  platform = next;
+}
+
+function isWebAddress(address: string): boolean {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === "http:" || protocol === "https:";
+  } catch {
+    return false;
+  }
+}
+
+/** Hands-offs to the phone, messages, mail, WhatsApp, the browser and the store. */
+export class LaunchService {
+  openPhoneCall(number: string): Promise<void> {
+    return this.launchChecked(`tel:${number}`);
+  }
+
+  openSms(number: string): Promise<void> {
+    return this.launchChecked(`sms:${number}`);
+  }
+
+  openMail(address: string): Promise<void> {
+    return this.launchChecked(`mailto:${address}`);
+  }
+
+  async openWhatsApp(
+    phone: string,
+    code: string,
+    { message = "" }: { message?: string } = {},
+  ): Promise<void> {
+    const cleaned = phone.replace(/[()-]/g, "").replace(/\s/g, "");
+    const address = `whatsapp://send?phone=${code}${cleaned}&text=${encodeURI(message)}`;
+    if (await platform.canOpenUrl(address)) void platform.openUrl(address, "platformDefault");
+  }
+
+  /** Addresses come from outside (posts, server data): only web addresses are opened. */
+  async openLink(address: string, { mode = "platformDefault" }: { mode?: LaunchMode } = {}): Promise<void> {
+    if (!isWebAddress(address)) return;
+    await this.launchChecked(address, mode);
+  }
+
+  async openStore(): Promise<void> {
+    const address = Settings.storeURL;
+    if (!isWebAddress(address)) return;
+    await platform.openUrl(address, "externalApplication");
+  }
+
+  private async launchChecked(address: string, mode: LaunchMode = "platformDefault"): Promise<void> {
+    if (await platform.canOpenUrl(address)) await platform.openUrl(address, mode);
+  }
+}

@@ -1,0 +1,27 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+import { AppThemeData, toCss } from "./app_theme_data";
+
+const colors = AppThemeData.to.colors;
+
+/** The toolkit's theme, seeded by the brand's primary colour. */
+export function createAppTheme(): Theme {
+  return createTheme({
+    palette: {
+      primary: {
+        main: toCss(colors.primary),
+        dark: toCss(colors.dark),
+        light: toCss(colors.light),
+        contrastText: "#FFFFFF",
+      },
+      error: { main: toCss(colors.danger), light: toCss(colors.lightDanger) },
+      success: { main: toCss(colors.success), light: toCss(colors.lightSuccess) },
+      warning: { main: "#F57C00", light: toCss(colors.lightWarning) },
+      grey: { 600: toCss(colors.grey) },
+    },
+    typography: {
+      fontFamily: "Nunito, system-ui, sans-serif",
+      button: { textTransform: "uppercase", fontWeight: 700 },
+    },
+    shape: { borderRadius: 8 },
+  });
+}

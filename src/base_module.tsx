@@ -1,0 +1,125 @@
+import { useEffect, useState, type ReactNode } from "react";
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+/** A module class: its constructor and the type name it registers under. */
+export interface ModuleClass<T extends BaseModule> {
+  readonly moduleName: string;
+  prototype: T;
+}
+
+/** A lazy factory: the registered type, the factory, and the instance made on first request. */
+export class BaseInject<T> {
+  private instance: T | undefined;
+  private made = false;
+
+  constructor(
+    readonly baseRuntimeType: Ctor<T>,
+    private readonly inject: () => T,
+  ) {}
+
+  getInstance(): T {
+    if (!this.made) {
+      this.instance = this.inject();
+      this.made = true;
+    }
+    return this.instance as T;
+  }
+}
+
+// Kept for the whole run: a later module of the same type reuses the first one's instances.
+const repositoryMap = new Map<string, BaseInject<unknown>[]>();
+const controllerMap = new Map<string, BaseInject<unknown>[]>();
+
+function lookup<T>(map: Map<string, BaseInject<unknown>[]>, name: string, type: Ctor<T>): T {
+  const factory = map.get(name)?.find((inject) => inject.baseRuntimeType === type);
+  if (!factory) throw new Error(`${name} has no ${type.name || "factory"} registered`);
+  return factory.getInstance() as T;
+}
+
+/**
+ * The base of every feature module. Subclasses set `static moduleName` to their class name, since
+ * minified class names cannot serve as registry keys.
+ */
+export abstract class BaseModule {
+  static readonly moduleName: string = "BaseModule";
+
+  /** The view the module shows. */
+  abstract get page(): ReactNode;
+
+  /** Factories of the repositories its controllers use. */
+  get repository(): BaseInject<unknown>[] {
+    return [];
+  }
+
+  /** Factories of the controllers its screens use. */
+  get controller(): BaseInject<unknown>[] {
+    return [];
+  }
+
+  get typeName(): string {
+    const name = (this.constructor as typeof BaseModule).moduleName;
+    if (name === BaseModule.moduleName) {
+      throw new Error(`${this.constructor.name} must set static moduleName`);
+    }
+    return name;
+  }
+
+  getRepository<T>(type: Ctor<T>): T {
+    return lookup(repositoryMap, this.typeName, type);
+  }
+
+  getController<T>(type: Ctor<T>): T {
+    return lookup(controllerMap, this.typeName, type);
+  }
+}
+
+const moduleMap = new Map<string, BaseModule>();
+
+export const ModuleManager = {
+  getModule<T extends BaseModule>(type: ModuleClass<T>): T | undefined {
+    return moduleMap.get(type.moduleName) as T | undefined;
+  },
+
+  setModule(module: BaseModule): void {
+    const name = module.typeName;
+    if (moduleMap.has(name)) return;
+    moduleMap.set(name, module);
+    console.debug(`start module: ${name}`);
+  },
+
+  removeModule(name: string): void {
+    moduleMap.delete(name);
+    console.debug(`dispose module: ${name}`);
+  },
+};
+
+/** Registers a module and its factory lists; called before the module's page first renders. */
+export function registerModule(
+  module: BaseModule,
+  repositories: BaseInject<unknown>[],
+  controllers: BaseInject<unknown>[],
+): void {
+  ModuleManager.setModule(module);
+  const name = module.typeName;
+  if (!repositoryMap.has(name) && repositories.length > 0) repositoryMap.set(name, repositories);
+  if (controllerMap.has(name)) return;
+  if (controllers.length > 0) controllerMap.set(name, controllers);
+}
+
+/** Shows a module: registers it before its page renders and removes it when it leaves the tree. */
+export function ModuleHost({ module }: { module: BaseModule }): ReactNode {
+  const [lists] = useState(() => {
+    const page = module.page;
+    const repositories = module.repository;
+    const controllers = module.controller;
+    registerModule(module, repositories, controllers);
+    return { page, repositories, controllers };
+  });
+  useEffect(() => {
+    // StrictMode unmounts and mounts again; register again after such a cleanup.
+    registerModule(module, lists.repositories, lists.controllers);
+    return () => ModuleManager.removeModule(module.typeName);
+  }, [module, lists]);
+  return lists.page;
+}

@@ -1,0 +1,53 @@
+import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
+import { ModuleManager, type BaseModule, type ModuleClass } from "../base_module";
+import type { ChangeNotifier } from "./change_notifier";
+
+type Ctor<T> = abstract new (...args: never[]) => T;
+
+/** The screen's controller, looked up once through its module, as a screen's state does when created. */
+export function useController<T>(module: ModuleClass<BaseModule>, controller: Ctor<T>): T {
+  const [instance] = useState(() => {
+    const found = ModuleManager.getModule(module);
+    if (!found) throw new Error(`${module.moduleName} is not registered`);
+    return found.getController(controller);
+  });
+  return instance;
+}
+
+/** A function that redraws the component: the state object's rebuild. */
+export function useRebuild(): () => void {
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return useCallback(() => {
+    if (mounted.current) bump();
+  }, []);
+}
+
+/** Runs once when the component mounts (initState); the returned cleanup runs when it unmounts (dispose). */
+export function useMount(effect: () => void | (() => void)): void {
+  const latest = useRef(effect);
+  useEffect(() => latest.current(), []);
+}
+
+/** Redraws the component each time the notifier notifies. */
+export function useListenable(notifier: ChangeNotifier): number {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const listener = () => {
+        version.current += 1;
+        onChange();
+      };
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, () => version.current);
+}

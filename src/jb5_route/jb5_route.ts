@@ -1,0 +1,99 @@
+import type { ReactNode } from "react";
+import {
+  Jb5NestedRoute,
+  Jb5NestedRouteNotFound,
+  type RouteArguments,
+  type RouteParams,
+} from "./jb5_nested_route";
+
+export interface RouteSettings {
+  readonly name: string;
+  readonly arguments?: RouteArguments | null;
+}
+
+/** What a navigator gets for a name: the name alone (a page never reads its arguments from here) and the page. */
+export interface Jb5PageRoute {
+  readonly settings: { readonly name: string };
+  readonly page: ReactNode;
+  readonly notFound: boolean;
+}
+
+function splitName(name: string): { segments: string[]; query: RouteArguments } {
+  const hash = name.indexOf("#");
+  const withoutHash = hash >= 0 ? name.slice(0, hash) : name;
+  const mark = withoutHash.indexOf("?");
+  const path = mark >= 0 ? withoutHash.slice(0, mark) : withoutHash;
+  const query: RouteArguments = {};
+  if (mark >= 0) {
+    for (const [key, value] of new URLSearchParams(withoutHash.slice(mark + 1))) query[key] = value;
+  }
+  return { segments: path.split("/"), query };
+}
+
+/** A route table: matches names against its entries and builds their pages. */
+export class Jb5Route {
+  constructor(
+    readonly initialRoute: string,
+    readonly notFound: Jb5NestedRouteNotFound,
+    readonly routes: Jb5NestedRoute[],
+  ) {
+    for (const route of routes) route.updateFullName();
+  }
+
+  onGenerateRoute(settings: RouteSettings): Jb5PageRoute {
+    const first = this.findRoute(settings);
+    if (!first.notFound || !settings.name.startsWith("/")) return first;
+    const cut = settings.name.slice(0, settings.name.lastIndexOf("/"));
+    if (cut === "") return first;
+    return this.findRoute({ name: cut }, { complementRoute: settings.name.split(cut).join("") });
+  }
+
+  onGenerateInitialRoutes(name: string): Jb5PageRoute[] {
+    const initial = name.includes("/") && name.length > 1 ? this.initialRoute : name;
+    return [this.onGenerateRoute({ name: initial })];
+  }
+
+  private findRoute(
+    settings: RouteSettings,
+    options: { complementRoute?: string; newRoutes?: Jb5NestedRoute[] } = {},
+  ): Jb5PageRoute {
+    // Every name of the tables begins with "/"; anything else (a push message's action) is unknown.
+    if (!settings.name.startsWith("/")) return this.notFoundRoute();
+    const { segments, query } = splitName(settings.name);
+    for (const route of options.newRoutes ?? this.routes) {
+      const routeSegments = (route.fullName ?? route.name).split("/");
+      if (routeSegments[1] !== segments[1]) continue;
+      if (routeSegments.length < segments.length && route.children?.length) {
+        return this.findRoute(settings, { newRoutes: route.children });
+      }
+      if (routeSegments.length !== segments.length) continue;
+      const params = compareSplitRoute(routeSegments, segments);
+      if (!params) continue;
+      const args = settings.arguments ?? query;
+      return {
+        settings: { name: settings.name },
+        page: route.builder(params, args, options.complementRoute),
+        notFound: false,
+      };
+    }
+    return this.notFoundRoute();
+  }
+
+  private notFoundRoute(): Jb5PageRoute {
+    return {
+      settings: { name: this.notFound.name },
+      page: this.notFound.builder(),
+      notFound: true,
+    };
+  }
+}
+
+/** Binds the entry's ":" segments to the name's; null when a plain segment differs. */
+function compareSplitRoute(routeSegments: string[], segments: string[]): RouteParams | null {
+  const params: RouteParams = {};
+  for (const [index, segment] of routeSegments.entries()) {
+    if (segment.includes(":")) params[segment.split(":").join("")] = segments[index] ?? "";
+    else if (segment !== segments[index]) return null;
+  }
+  return params;
+}
