@@ -1,16 +1,8 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
-import { afterAll, beforeAll, beforeEach, inject, onTestFailed } from "vitest";
-import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
-
-export function chromiumPath(): string {
-  if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
-  try {
-    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-  } catch {
-    throw new Error("Chromium not found: set CHROME_PATH or install it (Debian: apt-get install chromium)");
-  }
-}
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach, onTestFailed } from "vitest";
+import { startDevServer, type DevServer } from "../devserver/server";
+import { launchChromium } from "./chromium";
 
 export const phone = { width: 390, height: 844 };
 
@@ -22,28 +14,27 @@ export interface E2E {
   control(path: "override" | "reset", body?: object): Promise<void>;
 }
 
-/** Opens one browser per test file and a fresh phone-sized page per test, with a screenshot on failure. */
+/**
+ * Gives each test file its own stand-in server (so overrides and fixture state never cross files) and
+ * browser, and each test a fresh phone-sized page, with a screenshot on failure.
+ */
 export function useBrowser(): E2E {
-  const origin = inject("origin");
   let browser: Browser;
-  const e2e = { origin } as E2E;
+  let server: DevServer;
+  const e2e = {} as E2E;
 
   beforeAll(async () => {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--no-first-run",
-      ],
-    });
+    server = await startDevServer({ staticDir: process.env.E2E_DIST ?? "dist-e2e" });
+    e2e.origin = server.origin;
+    browser = await launchChromium();
   });
-  afterAll(() => browser?.close());
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
 
   beforeEach(async (test) => {
-    await fetch(`${origin}/__control/reset`, { method: "POST" });
+    await fetch(`${e2e.origin}/__control/reset`, { method: "POST" });
     e2e.context = await browser.newContext({
       viewport: phone,
       deviceScaleFactor: 2,
@@ -54,7 +45,7 @@ export function useBrowser(): E2E {
     });
     e2e.page = await e2e.context.newPage();
     e2e.control = async (path, body) => {
-      await fetch(`${origin}/__control/${path}`, { method: "POST", body: JSON.stringify(body ?? {}) });
+      await fetch(`${e2e.origin}/__control/${path}`, { method: "POST", body: JSON.stringify(body ?? {}) });
     };
     onTestFailed(async () => {
       mkdirSync("e2e/screenshots", { recursive: true });

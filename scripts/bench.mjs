@@ -1,24 +1,13 @@
 // Builds the app and reports, for the first load of "/" at a phone's size, the JavaScript transferred
 // and the time to first paint, each as the median of several runs.
 import { execFileSync } from "node:child_process";
-import { chromium } from "playwright-core";
 import { startDevServer } from "../devserver/server.ts";
+import { launchChromium } from "../e2e/chromium.ts";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
-const executablePath =
-  process.env.CHROME_PATH ?? execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
 const server = await startDevServer({ staticDir: "dist" });
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    "--disable-gpu",
-    "--disable-background-networking",
-    "--disable-component-update",
-    "--disable-sync",
-    "--no-first-run",
-  ],
-});
+const browser = await launchChromium();
 const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const bytes = [];
 const paints = [];
