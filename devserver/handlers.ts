@@ -3,7 +3,7 @@ import { api, errorResponse } from "./api";
 import { controlHandlers } from "./control";
 import { headerCheckHandler } from "./headers";
 
-// Each feature adds its handlers to this list; the order below the checks does not matter.
+// Each area of the server keeps its handlers in devserver/routes/<area>.ts and is listed here.
 const featureHandlers: HttpHandler[] = [];
 
 const notFoundHandler = http.all(api("*"), ({ request }) =>
