@@ -11,10 +11,10 @@ export interface ErrorEntry {
   date?: string | null;
 }
 
-/** The server's error model. */
-export function errorBody(errors: ErrorEntry[], mensagens: ErrorEntry[] = []) {
+/** The server's error model: "errors" as entries, "mensagens" as plain texts. */
+export function errorBody(errors: ErrorEntry[], mensagens: string[] = []) {
   const stamp = (entry: ErrorEntry) => ({ key: entry.key, value: entry.value, date: entry.date ?? null });
-  return { errors: errors.map(stamp), mensagens: mensagens.map(stamp) };
+  return { errors: errors.map(stamp), mensagens };
 }
 
 export function errorResponse(status: number, key: string, value: string): Response {

@@ -2,9 +2,30 @@ import { http, type HttpHandler } from "msw";
 import { api, errorResponse } from "./api";
 import { controlHandlers } from "./control";
 import { headerCheckHandler } from "./headers";
+import { authHandlers } from "./routes/auth";
+import { betaHandlers } from "./routes/beta";
+import { clientLevelsHandlers } from "./routes/client_levels";
+import { clientNotesHandlers } from "./routes/client_notes";
+import { clientsHandlers } from "./routes/clients";
+import { groupLevelsHandlers } from "./routes/group_levels";
+import { i18nHandlers } from "./routes/i18n";
+import { prospectsHandlers } from "./routes/prospects";
+import { scheduleHandlers } from "./routes/schedule";
+import { timelineHandlers } from "./routes/timeline";
 
 // Each area of the server keeps its handlers in devserver/routes/<area>.ts and is listed here.
-const featureHandlers: HttpHandler[] = [];
+const featureHandlers: HttpHandler[] = [
+  ...betaHandlers,
+  ...i18nHandlers,
+  ...authHandlers,
+  ...clientsHandlers,
+  ...prospectsHandlers,
+  ...clientLevelsHandlers,
+  ...clientNotesHandlers,
+  ...scheduleHandlers,
+  ...timelineHandlers,
+  ...groupLevelsHandlers,
+];
 
 const notFoundHandler = http.all(api("*"), ({ request }) =>
   errorResponse(

@@ -4,10 +4,11 @@ import { useBrowser } from "./browser";
 describe("first screen", () => {
   const e2e = useBrowser();
 
-  it("opens the app on a phone and shows its first screen", async () => {
+  it("opens the app on a phone on the root route, with the brand's status-bar colour", async () => {
     await e2e.page.goto(e2e.origin);
-    await e2e.page.getByRole("heading", { name: "Vyx" }).waitFor();
-    const background = await e2e.page.locator("main").evaluate((el) => getComputedStyle(el).backgroundColor);
-    expect(background).toBe("rgb(94, 53, 177)");
+    await e2e.page.getByRole("heading", { name: "SplashAndWelcomePage" }).waitFor();
+    expect(await e2e.page.getByTestId("route-name").textContent()).toBe("/");
+    const statusBar = await e2e.page.locator('meta[name="theme-color"]').getAttribute("content");
+    expect(statusBar?.toUpperCase()).toBe("#5E35B1");
   });
 });

@@ -63,6 +63,15 @@ export class Config {
   }
 }
 
+/** The web push project's values; all but the key pair are needed. */
+export interface PushProjectSettings {
+  readonly apiKey: string;
+  readonly projectId: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  readonly vapidKey: string;
+}
+
 /** Outside settings that later features read; empty when not configured. */
 export const Settings = {
   get openGraphURL(): string {
@@ -97,6 +106,18 @@ export const Settings = {
   },
   get privacyURL(): string {
     return import.meta.env.VITE_PRIVACY_URL ?? "";
+  },
+  /** Absent unless the push project is configured: web push stays off then. */
+  get pushProject(): PushProjectSettings | undefined {
+    const project = {
+      apiKey: import.meta.env.VITE_PUSH_API_KEY ?? "",
+      projectId: import.meta.env.VITE_PUSH_PROJECT_ID ?? "",
+      messagingSenderId: import.meta.env.VITE_PUSH_SENDER_ID ?? "",
+      appId: import.meta.env.VITE_PUSH_APP_ID ?? "",
+      vapidKey: import.meta.env.VITE_PUSH_VAPID_KEY ?? "",
+    };
+    const { vapidKey: _optional, ...needed } = project;
+    return Object.values(needed).every((value) => value.trim() !== "") ? project : undefined;
   },
   get testHooks(): boolean {
     return import.meta.env.VITE_TEST_HOOKS === "true";

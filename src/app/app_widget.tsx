@@ -1,30 +1,18 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import Stack from "@mui/material/Stack";
-import { ThemeProvider } from "@mui/material/styles";
-import Typography from "@mui/material/Typography";
-import { useMemo, type ReactNode } from "react";
-import { createAppTheme } from "./theme/app_theme";
+import type { ReactNode } from "react";
+import { SizeAppService, useScreenSize } from "../helpers/size_app_service";
+import { MaterialAppWidget } from "./material_app_widget";
+import { RestartWidget } from "./restart_widget";
+import { navigatorKey } from "./services/navigator/navigator";
+import { RouteService } from "./services/route_service";
 
-/** The application's root view. */
+/** The root module's page: the route tables, the screen's measures, the restart wrapper and the root frame. */
 export function AppWidget(): ReactNode {
-  const theme = useMemo(() => createAppTheme(), []);
+  const routeService = new RouteService();
+  SizeAppService.init(useScreenSize());
+  const mainRoute = routeService.mainRoute;
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Stack
-        component="main"
-        sx={{
-          minHeight: "100dvh",
-          alignItems: "center",
-          justifyContent: "center",
-          bgcolor: "primary.main",
-          color: "primary.contrastText",
-        }}
-      >
-        <Typography variant="h4" component="h1" sx={{ fontWeight: 800 }}>
-          Vyx
-        </Typography>
-      </Stack>
-    </ThemeProvider>
+    <RestartWidget>
+      <MaterialAppWidget route={mainRoute} navigatorKey={navigatorKey} withRootScaffold />
+    </RestartWidget>
   );
 }

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from "react";
+
 export interface ScreenSize {
   readonly width: number;
   readonly height: number;
@@ -24,4 +26,23 @@ export class SizeAppService {
   static windowSize(win: Window = window): ScreenSize {
     return { width: win.innerWidth, height: win.innerHeight };
   }
+}
+
+let lastSize: ScreenSize | undefined;
+
+function currentSize(): ScreenSize {
+  const { width, height } = SizeAppService.windowSize();
+  // The same object while the size holds, so subscribers redraw only on a real change.
+  if (lastSize?.width !== width || lastSize.height !== height) lastSize = { width, height };
+  return lastSize;
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener("resize", onChange);
+  return () => window.removeEventListener("resize", onChange);
+}
+
+/** The current window size; the component redraws when the window is resized or turned. */
+export function useScreenSize(): ScreenSize {
+  return useSyncExternalStore(subscribeToResize, currentSize);
 }

@@ -1,0 +1,177 @@
+import { http, HttpResponse, type HttpHandler } from "msw";
+import { api, errorResponse } from "../api";
+import demo from "../fixtures/auth_demo.json";
+import { DemoAccount, signedIn } from "../session";
+
+type Body = Record<string, unknown>;
+
+const query = (request: Request) => new URL(request.url).searchParams;
+
+async function jsonBody(request: Request): Promise<Body> {
+  const body: unknown = await request.json().catch(() => null);
+  return typeof body === "object" && body !== null ? (body as Body) : {};
+}
+
+/** The sign-in sends the password percent-encoded as a query component inside its JSON body. */
+function decodedPassword(value: unknown): string | null {
+  if (typeof value !== "string") return null;
+  try {
+    return decodeURIComponent(value.replace(/\+/g, " "));
+  } catch {
+    return null;
+  }
+}
+
+function versionParts(version: string): number[] {
+  return version.split(".").map((part) => Number.parseInt(part, 10) || 0);
+}
+
+function isOlder(version: string, minimum: string): boolean {
+  const [a, b] = [versionParts(version), versionParts(minimum)];
+  for (let i = 0; i < Math.max(a.length, b.length); i++) {
+    if ((a[i] ?? 0) !== (b[i] ?? 0)) return (a[i] ?? 0) < (b[i] ?? 0);
+  }
+  return false;
+}
+
+const invalidLogin = () => errorResponse(400, "Login", "E-mail ou senha inválidos.");
+const invalidUserToken = () => errorResponse(400, "Usuario", "Usuário não encontrado.");
+const isDemoUser = (token: unknown) => token === DemoAccount.conta.idUsuarioToken;
+
+/** The answer of a sign-in: the account's tokens and the branches it may enter. */
+function authentication(email: string) {
+  const { conta } = DemoAccount;
+  return {
+    academias: DemoAccount.academias.map(({ idClienteVq3Token, nomeAcademia }) => ({
+      idClienteVq3Token,
+      nomeAcademia,
+      flSuporteVYX: false,
+    })),
+    idUsuarioToken: conta.idUsuarioToken,
+    telefone: conta.telefone,
+    senhaToken: conta.senhaToken,
+    flSenhaTemporaria: false,
+    flPrimeiroAcesso: false,
+    email,
+    flSuporteVYX: conta.flSuporteVYX,
+    idFuncionarioVyxToken: conta.idFuncionarioVyxToken,
+    sso: false,
+    dns: conta.dns,
+  };
+}
+
+/** The sign-in road of the demo staff account, and the gym self sign-up. */
+export const authHandlers: HttpHandler[] = [
+  http.get(api("v1/auth/validar-versao-minima"), ({ request }) => {
+    const version = request.headers.get("version") ?? "";
+    const { versao, mensagem } = demo.versaoMinima;
+    return HttpResponse.json(isOlder(version, versao) ? mensagem : "");
+  }),
+
+  http.post(api("v2/auth/login"), async ({ request }) => {
+    const body = await jsonBody(request);
+    const email = typeof body.email === "string" ? body.email.trim().toLowerCase() : "";
+    if (email !== DemoAccount.conta.email) {
+      return body.esquecisenha === true
+        ? errorResponse(400, "Email", "E-mail não encontrado.")
+        : invalidLogin();
+    }
+    // A password reset answers with the user token only: the code and the new password come next.
+    if (body.esquecisenha === true) {
+      return HttpResponse.json({ ...authentication(email), academias: [], flSenhaTemporaria: true });
+    }
+    if (decodedPassword(body.senha) !== DemoAccount.senha) return invalidLogin();
+    return HttpResponse.json(authentication(email));
+  }),
+
+  http.post(api("v1/auth/validar-codigo-acesso"), ({ request }) => {
+    const params = query(request);
+    if (!isDemoUser(params.get("idUsuarioToken"))) return invalidUserToken();
+    if (params.get("codigoAcesso") !== DemoAccount.conta.codigoAcesso) {
+      return errorResponse(400, "CodigoAcesso", "Código de acesso inválido.");
+    }
+    return new HttpResponse(null, { status: 204 });
+  }),
+
+  http.put(api("v1/auth/atualizar-senha"), ({ request }) => {
+    const params = query(request);
+    if (!isDemoUser(params.get("idUsuarioToken"))) return invalidUserToken();
+    const novaSenha = params.get("novaSenha") ?? "";
+    if (novaSenha.length < 6) return errorResponse(400, "Senha", "A senha deve ter ao menos 6 caracteres.");
+    DemoAccount.senha = novaSenha;
+    return new HttpResponse(null, { status: 204 });
+  }),
+
+  http.get(api("v1/auth/sso/dados-integracao"), ({ request }) => {
+    const dns = (query(request).get("dns") ?? "").trim().toLowerCase();
+    const data = (demo.sso as Record<string, unknown>)[dns];
+    return data ? HttpResponse.json(data) : errorResponse(400, "DNS", "Academia não encontrada.");
+  }),
+
+  http.post(api("v2/auth/obter-dados-login"), async ({ request }) => {
+    const body = await jsonBody(request);
+    const { conta } = DemoAccount;
+    if (!isDemoUser(body.idUsuarioToken) || body.senhaToken !== conta.senhaToken) return invalidUserToken();
+    const branch = DemoAccount.branch(body.IdClienteVq3Token);
+    if (!branch) return errorResponse(400, "Academia", "Academia não permitida.");
+    return HttpResponse.json(DemoAccount.signIn(branch));
+  }),
+
+  http.get(
+    api("v1/auth/change-gym"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      if (!isDemoUser(params.get("idUsuarioToken"))) return invalidUserToken();
+      const branch = DemoAccount.branch(params.get("idClienteVq3Token"));
+      if (!branch) return errorResponse(400, "Academia", "Academia não permitida.");
+      return HttpResponse.json(DemoAccount.signIn(branch));
+    }),
+  ),
+
+  http.put(
+    api("v1/auth/registrar-token-notification"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      if (!isDemoUser(params.get("idUsuarioToken"))) return invalidUserToken();
+      DemoAccount.pushToken = params.get("token") ?? "";
+      return HttpResponse.json(true);
+    }),
+  ),
+
+  http.get(
+    api("v1/auth/validar-acesso"),
+    signedIn(() => new HttpResponse(null, { status: 204 })),
+  ),
+
+  http.put(
+    api("v1/auth/update-password"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      if (!isDemoUser(params.get("idUsuarioToken"))) return invalidUserToken();
+      if (params.get("senhaAtual") !== DemoAccount.senha) {
+        return errorResponse(400, "Senha", "Senha atual inválida.");
+      }
+      DemoAccount.senha = params.get("novaSenha") ?? "";
+      return new HttpResponse(null, { status: 204 });
+    }),
+  ),
+
+  http.get(api("v1/auth/listar-academias"), ({ request }) => {
+    const params = query(request);
+    const pesquisa = (params.get("pesquisa") ?? "").toLowerCase();
+    const skip = Number(params.get("skip")) || 0;
+    const take = Number(params.get("take")) || 20;
+    const found = demo.academiasCadastro.filter((gym) => gym.nome.toLowerCase().includes(pesquisa));
+    return HttpResponse.json({ list: found.slice(skip, skip + take), qtde: found.length, ids: null });
+  }),
+
+  http.get(api("v1/auth/gerar-codigo-acesso"), () => HttpResponse.json("OK")),
+
+  http.post(api("v1/auth/cadastro"), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (body.codigoAcesso !== DemoAccount.conta.codigoAcesso) {
+      return errorResponse(400, "CodigoAcesso", "Código de acesso inválido.");
+    }
+    return new HttpResponse(null, { status: 204 });
+  }),
+];

@@ -1,0 +1,12 @@
+import { http, HttpResponse, type HttpHandler } from "msw";
+import { api } from "../api";
+import { signedIn } from "../session";
+
+const noContent = () => new HttpResponse(null, { status: 204 });
+
+/** A client's progress within a level and the move to another level. */
+export const clientLevelsHandlers: HttpHandler[] = [
+  http.post(api("v1/client-level/add-progress"), signedIn(noContent)),
+  http.post(api("v1/client-level/remove-progress"), signedIn(noContent)),
+  http.post(api("v1/client-level/next-level"), signedIn(noContent)),
+];

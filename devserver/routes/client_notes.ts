@@ -1,0 +1,44 @@
+import { http, HttpResponse, type HttpHandler } from "msw";
+import { api } from "../api";
+import notes from "../fixtures/client_notes.json";
+import { signedIn } from "../session";
+
+const query = (request: Request) => new URL(request.url).searchParams;
+
+/** The notes of the client or prospect that the query names ("null" names none). */
+function notesOf(params: URLSearchParams) {
+  const idCliente = params.get("idCliente");
+  const idProspect = params.get("idProspect");
+  return notes.filter(
+    (note) =>
+      (note.idCliente !== null && String(note.idCliente) === idCliente) ||
+      (note.idProspect !== null && String(note.idProspect) === idProspect),
+  );
+}
+
+/** The staff's internal notes about a client or a prospect. */
+export const clientNotesHandlers: HttpHandler[] = [
+  http.get(
+    api("v1/notificacoes"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      const skip = Number(params.get("skip")) || 0;
+      const take = Number(params.get("take")) || 10;
+      return HttpResponse.json(notesOf(params).slice(skip, skip + take));
+    }),
+  ),
+  http.post(
+    api("v1/notificacoes"),
+    signedIn(() => new HttpResponse(null, { status: 204 })),
+  ),
+  http.put(
+    api("v1/notificacoes"),
+    signedIn(() => new HttpResponse(null, { status: 204 })),
+  ),
+  http.get(
+    api("v1/notificacoes/number-unread"),
+    signedIn(({ request }) =>
+      HttpResponse.json(notesOf(query(request)).filter((note) => !note.flLida).length),
+    ),
+  ),
+];

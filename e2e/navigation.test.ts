@@ -1,0 +1,137 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { useBrowser } from "./browser";
+
+async function open(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole("heading", { name: "SplashAndWelcomePage" }).waitFor();
+}
+
+/** The page on top, by its title; its arguments as the page received them. */
+async function shown(page: Page, title: string): Promise<Record<string, unknown>> {
+  const region = page.getByRole("region", { name: title }).last();
+  await region.waitFor();
+  return JSON.parse((await region.getByTestId("route-arguments").textContent()) ?? "{}") as Record<
+    string,
+    unknown
+  >;
+}
+
+const stacks = (page: Page) => page.evaluate(() => window.__vyx!.stacks());
+
+async function openMenuShell(page: Page): Promise<void> {
+  await page.evaluate(() => window.__vyx!.pushNamedAndRemoveUntil("/menu-bar/home", undefined, true));
+  await shown(page, "HomeModule");
+}
+
+describe("navigation", () => {
+  const e2e = useBrowser();
+
+  it("opens a route of the root table with its arguments, and the browser's back closes it", async () => {
+    const { page } = e2e;
+    await open(page, e2e.origin);
+    await page.evaluate(() =>
+      window.__vyx!.pushNamed(
+        "/welcome",
+        { sessionExpired: true, versaoMinima: "Atualize o app" },
+        "welcome",
+      ),
+    );
+    expect(await shown(page, "SplashAndWelcomePage")).toEqual({
+      sessionExpired: true,
+      versaoMinima: "Atualize o app",
+    });
+    expect((await stacks(page)).root).toEqual(["/", "/welcome"]);
+
+    await page.goBack();
+    await expect.poll(async () => (await stacks(page)).root).toEqual(["/"]);
+    expect(await page.evaluate(() => window.__vyx!.results)).toEqual({ welcome: null });
+    expect(await shown(page, "SplashAndWelcomePage")).toEqual({
+      sessionExpired: false,
+      versaoMinima: "[absent]",
+    });
+  });
+
+  it("opens routes of the menu table inside the menu shell, and back pops the shell's pages first", async () => {
+    const { page } = e2e;
+    await open(page, e2e.origin);
+    await openMenuShell(page);
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/agenda", { pesquisa: "Ana", idFilial: 3 }));
+    expect(await shown(page, "ScheduleModule")).toMatchObject({
+      pesquisa: "Ana",
+      idFilial: 3,
+      showBackButton: false,
+    });
+    expect(await page.getByRole("region", { name: "HomeModule" }).isVisible()).toBe(false);
+    expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home", "/menu-bar/agenda"] });
+
+    await page.goBack();
+    await page.getByRole("region", { name: "HomeModule" }).waitFor();
+    expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home"] });
+  });
+
+  it("rebuilds the whole tree on a restart and keeps the signed-in user", async () => {
+    const { page } = e2e;
+    await open(page, e2e.origin);
+    await page.evaluate(() => window.__vyx!.setCurrentUser({ nomeFilial: "Centro", idFuncionario: 1203 }));
+    await openMenuShell(page);
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+    await shown(page, "ClientModule");
+
+    await page.evaluate(() => window.__vyx!.restartApp());
+    expect(await shown(page, "SplashAndWelcomePage")).toMatchObject({ sessionExpired: false });
+    expect(await stacks(page)).toEqual({ root: ["/"], menu: [] });
+    expect(await page.evaluate(() => window.__vyx!.currentUser())).toMatchObject({
+      nomeFilial: "Centro",
+      idFuncionario: 1203,
+    });
+  });
+
+  it("shows a foreground push as a local notification whose tap opens its route a second later", async () => {
+    const { page } = e2e;
+    await open(page, e2e.origin);
+    await openMenuShell(page);
+    await page.evaluate(() =>
+      window.__vyx!.push.foreground({
+        data: { title: "Novo cadastro", message: "Ana Souza", action: "/notificacoes/cadastro" },
+      }),
+    );
+    await expect
+      .poll(() => page.evaluate(() => window.__vyx!.push.shown))
+      .toEqual([{ id: 1, title: "Novo cadastro", body: "Ana Souza", payload: "/notificacoes/cadastro" }]);
+
+    const tapped = Date.now();
+    await page.evaluate(() => window.__vyx!.push.tap(1));
+    expect(await shown(page, "InternalNotificationPage")).toEqual({ initialIndex: 1 });
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(900);
+    expect((await stacks(page)).root).toEqual(["/menu-bar", "/notificacoes/cadastro"]);
+  });
+
+  it("keeps the route of a message that opened the app until the menu shell starts", async () => {
+    const { page } = e2e;
+    await open(page, e2e.origin);
+    await page.evaluate(() => {
+      window.__vyx!.push.opened({ data: { action: "/push" } });
+      window.__vyx!.push.opened({ data: { action: "/menu-bar/indicadores" } });
+    });
+    await page.waitForTimeout(1200);
+    expect((await stacks(page)).root).toEqual(["/"]);
+
+    await openMenuShell(page);
+    await shown(page, "IndicatorsModule");
+    expect(await stacks(page)).toEqual({
+      root: ["/menu-bar"],
+      menu: ["/menu-bar/home", "/menu-bar/indicadores"],
+    });
+  });
+
+  it("shows the not-found page for an unknown action, never leaving the app", async () => {
+    const { page } = e2e;
+    await open(page, e2e.origin);
+    await openMenuShell(page);
+    await page.evaluate(() => window.__vyx!.push.opened({ data: { action: "https://example.com/" } }));
+    await page.getByText("not found", { exact: true }).waitFor();
+    expect(new URL(page.url()).origin).toBe(e2e.origin);
+  });
+});

@@ -1,0 +1,203 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { dirname, join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { render, screen } from "@testing-library/react";
+import { http, HttpResponse } from "msw";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Config } from "../config";
+import { mswServer } from "../test/msw_server";
+import {
+  useTranslate,
+  useVyxLocalizations,
+  VyxLocalizations,
+  vyxLocalizationsDelegate,
+  VyxLocalizationsProvider,
+  VyxTranslate,
+} from "./app_localization";
+import { SharedPreferencesService } from "./services/shared_preferences_service";
+
+const nbsp = "\u00A0";
+
+/** Serves the given term tables by file name and records which files were asked for. */
+function serveTerms(tables: Record<string, unknown>, hold?: Promise<void>): string[] {
+  const asked: string[] = [];
+  mswServer.use(
+    http.get("*/i18n/:file", async ({ request }) => {
+      const file = new URL(request.url).pathname.split("/").at(-1)!;
+      asked.push(file);
+      await hold;
+      return file in tables
+        ? HttpResponse.json(tables[file] as object)
+        : new HttpResponse(null, { status: 404 });
+    }),
+  );
+  return asked;
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve!: () => void;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+beforeEach(() => {
+  localStorage.clear();
+  VyxLocalizations.root = undefined;
+});
+afterEach(() => {
+  VyxLocalizations.root = undefined;
+});
+
+describe("VyxLocalizations", () => {
+  it("translates every term to itself before a table is loaded, even outside any frame", () => {
+    const localizations = new VyxLocalizations({ languageCode: "es", countryCode: "AR" });
+    expect(localizations.translateTerm("Sucesso")).toBe("Sucesso");
+    expect(localizations.newLocale).toEqual({ languageCode: "pt", countryCode: "BR" });
+    expect(VyxTranslate.translate("Sucesso")).toBe("Sucesso");
+    expect(VyxTranslate.moneyFormat(1234.5)).toBe(`R$${nbsp}1.234,50`);
+  });
+
+  it("stores the locale, reads its file and turns every value into text", async () => {
+    const asked = serveTerms({ "es-AR.json": { Sucesso: "Éxito", Cinco: 5, Metade: 0.5, Sim: true } });
+    const localizations = new VyxLocalizations({ languageCode: "pt", countryCode: "BR" });
+
+    expect(await localizations.load({ newLocale: { languageCode: "es", countryCode: "AR" } })).toBe(true);
+
+    expect(asked).toEqual(["es-AR.json"]);
+    expect(await SharedPreferencesService.getCurentLocale()).toBe("es-AR");
+    expect(localizations.newLocale).toEqual({ languageCode: "es", countryCode: "AR" });
+    expect(
+      ["Sucesso", "Cinco", "Metade", "Sim", "Ausente"].map((t) => localizations.translateTerm(t)),
+    ).toEqual(["Éxito", "5", "0.5", "true", "Ausente"]);
+    expect(VyxTranslate.moneyFormat(1234.5, localizations)).toBe(`$1.234,50${nbsp}`);
+  });
+
+  it("keeps the old table until the new file has been read, with the locale already stored", async () => {
+    const gate = deferred();
+    serveTerms({ "en-US.json": { Sucesso: "Success" }, "ja-JP.json": { Outro: "Other" } });
+    const localizations = new VyxLocalizations({ languageCode: "en", countryCode: "US" });
+    await localizations.load();
+
+    serveTerms({ "ja-JP.json": { Outro: "その他" } }, gate.promise);
+    const loading = localizations.load({ newLocale: { languageCode: "ja", countryCode: "JP" } });
+    await expect.poll(() => SharedPreferencesService.getCurentLocale()).toBe("ja-JP");
+    expect(localizations.translateTerm("Sucesso")).toBe("Success");
+
+    gate.resolve();
+    await loading;
+    // The whole table is replaced: a term of the first file only is untranslated now.
+    expect(localizations.translateTerm("Sucesso")).toBe("Sucesso");
+    expect(localizations.translateTerm("Outro")).toBe("その他");
+  });
+
+  it("keeps its table when a file cannot be read or is not an object", async () => {
+    serveTerms({ "pt-BR.json": { Sim: "Sim!" }, "es-PE.json": ["not", "an", "object"] });
+    const localizations = new VyxLocalizations({ languageCode: "pt", countryCode: "BR" });
+    await localizations.load();
+
+    expect(await localizations.load({ newLocale: { languageCode: "xx", countryCode: "YY" } })).toBe(false);
+    expect(await localizations.load({ newLocale: { languageCode: "es", countryCode: "PE" } })).toBe(false);
+    expect(localizations.translateTerm("Sim")).toBe("Sim!");
+  });
+
+  it("asks for canonical codes, and keeps odd codes inside the file name", async () => {
+    const asked = serveTerms({});
+    const localizations = new VyxLocalizations({ languageCode: "iw", countryCode: "il" });
+    await localizations.load();
+    await localizations.load({ newLocale: { languageCode: "../x", countryCode: "BR" } });
+    expect(asked).toEqual(["he-IL.json", "..%2Fx-BR.json"]);
+  });
+});
+
+describe("VyxLocalizationsDelegate", () => {
+  it.each([
+    ["pt", "BR", true],
+    ["en", "AA", true],
+    ["nl", "SR", true],
+    ["pt", "", false],
+    ["en", "GB", false],
+  ])("%s_%s is supported: %s", (languageCode, countryCode, supported) => {
+    expect(vyxLocalizationsDelegate.isSupported({ languageCode, countryCode })).toBe(supported);
+    expect(vyxLocalizationsDelegate.shouldReload(vyxLocalizationsDelegate)).toBe(false);
+  });
+
+  it("gives the instance once its table is loaded", async () => {
+    serveTerms({ "es-PE.json": { Sim: "Sí" } });
+    const localizations = await vyxLocalizationsDelegate.load({ languageCode: "es", countryCode: "PE" });
+    expect(localizations.translateTerm("Sim")).toBe("Sí");
+    expect(VyxTranslate.moneyFormat(-1234.5, localizations)).toBe(`-1${nbsp}234,50${nbsp}S/`);
+    expect(VyxTranslate.returnCurrencySymbol(localizations)).toBe("S/");
+  });
+});
+
+describe("VyxLocalizationsProvider", () => {
+  function Probe({ label }: { label: string }) {
+    const translate = useTranslate();
+    const localizations = useVyxLocalizations();
+    return (
+      <p>
+        {label}: {translate("Sim")} {VyxTranslate.moneyFormat(1, localizations)}
+      </p>
+    );
+  }
+
+  it("shows the frame once loaded, and the root frame serves code outside components", async () => {
+    serveTerms({ "en-US.json": { Sim: "Yes" }, "ja-JP.json": { Sim: "はい" } });
+    render(
+      <VyxLocalizationsProvider locale={{ languageCode: "en", countryCode: "US" }} root>
+        <Probe label="root" />
+        <VyxLocalizationsProvider locale={{ languageCode: "ja", countryCode: "JP" }}>
+          <Probe label="menu" />
+        </VyxLocalizationsProvider>
+      </VyxLocalizationsProvider>,
+    );
+    expect(screen.queryByText(/root/)).toBeNull();
+
+    expect(await screen.findByText("root: Yes $1.00")).toBeInTheDocument();
+    expect(await screen.findByText("menu: はい ￥1")).toBeInTheDocument();
+    expect(VyxTranslate.translate("Sim")).toBe("Yes");
+  });
+
+  it("loads the shipped files through the stand-in server", async () => {
+    render(
+      <VyxLocalizationsProvider locale={{ languageCode: "pt", countryCode: "BR" }} root>
+        <Probe label="pt" />
+      </VyxLocalizationsProvider>,
+    );
+    expect((await screen.findByText(/^pt:/)).textContent).toBe(`pt: Sim R$${nbsp}1,00`);
+    expect(VyxLocalizations.root?.newLocale).toEqual({ languageCode: "pt", countryCode: "BR" });
+    expect(await VyxLocalizations.root?.load({ newLocale: { languageCode: "ja", countryCode: "JP" } })).toBe(
+      true,
+    );
+  });
+});
+
+describe("term files", () => {
+  it("ship one JSON object per supported locale; the Portuguese ones are empty", () => {
+    const folder = join(dirname(fileURLToPath(import.meta.url)), "../../public/i18n");
+    const files = readdirSync(folder).sort();
+    const expected = Config.to.linguasDisponiveis.map((l) => `${l.languageCode}-${l.countryCode}.json`);
+    expect(files).toEqual([...expected].sort());
+    for (const file of files) {
+      const table = JSON.parse(readFileSync(join(folder, file), "utf8")) as unknown;
+      expect(typeof table === "object" && table !== null && !Array.isArray(table)).toBe(true);
+      if (file.startsWith("pt-")) expect(table).toEqual({});
+    }
+  });
+});
+
+describe("validateMoneyCharacters", () => {
+  it.each([
+    ["1.234,56", "1234.56"],
+    ["1,234.56", "1234.56"],
+    ["12,5", "12.5"],
+    ["1000", "1000"],
+    ["1.000", "1.000"],
+    ["1.234.567,8", "1234567.8"],
+    [`R$${nbsp}1.234,56`, `R$${nbsp}1234.56`],
+    [" 12,5 ", " 12.5 "],
+    ["", ""],
+  ])("%j gives %j", (text, expected) => {
+    expect(VyxTranslate.validateMoneyCharacters(text)).toBe(expected);
+  });
+});

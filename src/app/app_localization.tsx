@@ -1,0 +1,173 @@
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
+import { Config, type AppLocale } from "../config";
+import { formatMoney, formatMoneyNumberOnly, moneyLocaleOf } from "./money_format";
+import { SharedPreferencesService } from "./services/shared_preferences_service";
+
+/** The locale with its canonical codes (a deprecated code reads as its replacement). */
+export function canonicalLocale(locale: AppLocale): AppLocale {
+  try {
+    const canonical = new Intl.Locale(locale.languageCode, { region: locale.countryCode });
+    return { languageCode: canonical.language, countryCode: canonical.region ?? locale.countryCode };
+  } catch {
+    return { languageCode: locale.languageCode, countryCode: locale.countryCode };
+  }
+}
+
+/** Reads a term file shipped beside the app, as "i18n/pt-BR.json". */
+async function readTermFile(locale: AppLocale): Promise<unknown> {
+  // The codes may come from the session record: keep them inside the file name.
+  const name = `${encodeURIComponent(locale.languageCode)}-${encodeURIComponent(locale.countryCode)}.json`;
+  const response = await fetch(new URL(`${import.meta.env.BASE_URL}i18n/${name}`, document.baseURI));
+  if (!response.ok) throw new Error(`term file ${response.status}`);
+  return response.json();
+}
+
+/** One term table: the Portuguese text is the key, and a term the table lacks is shown unchanged. */
+export class VyxLocalizations {
+  /** The instance of the root application frame, used by code outside components. */
+  static root: VyxLocalizations | undefined;
+
+  private terms: ReadonlyMap<string, string> = new Map();
+  private loads = 0;
+  /** The locale of the table loaded last. */
+  newLocale: AppLocale = { languageCode: "pt", countryCode: "BR" };
+
+  constructor(readonly locale: AppLocale) {}
+
+  /**
+   * Stores the locale, then reads its term file and swaps the whole table. Translations made while it
+   * runs use the old table. Gives false, keeping the old table, when the file cannot be read.
+   */
+  async load(options: { newLocale?: AppLocale } = {}): Promise<boolean> {
+    const target = canonicalLocale(options.newLocale ?? this.locale);
+    const ticket = ++this.loads;
+    this.newLocale = target;
+    await SharedPreferencesService.setCurentLocale(`${target.languageCode}-${target.countryCode}`);
+    let decoded: unknown;
+    try {
+      decoded = await readTermFile(target);
+    } catch {
+      return false;
+    }
+    if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return false;
+    // A later load that finished first keeps its table.
+    if (ticket !== this.loads) return true;
+    const table = new Map<string, string>();
+    for (const [term, value] of Object.entries(decoded as Record<string, unknown>)) {
+      table.set(term, typeof value === "string" ? value : JSON.stringify(value));
+    }
+    this.terms = table;
+    return true;
+  }
+
+  translateTerm(term: string): string {
+    return this.terms.get(term) ?? term;
+  }
+
+  /** Language and country of the loaded table for money, as "pt_BR". */
+  get moneyLocaleText(): string {
+    return `${this.newLocale.languageCode}_${this.newLocale.countryCode}`;
+  }
+}
+
+/** Plugs `VyxLocalizations` into an application frame. */
+export class VyxLocalizationsDelegate {
+  isSupported(locale: AppLocale): boolean {
+    return Config.to.linguasDisponiveis.some(
+      (supported) =>
+        supported.languageCode === locale.languageCode && supported.countryCode === locale.countryCode,
+    );
+  }
+
+  async load(locale: AppLocale): Promise<VyxLocalizations> {
+    const localizations = new VyxLocalizations(locale);
+    await localizations.load();
+    return localizations;
+  }
+
+  shouldReload(_old: VyxLocalizationsDelegate): boolean {
+    return false;
+  }
+}
+
+export const vyxLocalizationsDelegate = new VyxLocalizationsDelegate();
+
+// Components rendered outside any frame (and everything before the first load) translate to the text.
+const untranslated = new VyxLocalizations({ languageCode: "pt", countryCode: "BR" });
+
+const LocalizationsContext = createContext<VyxLocalizations | undefined>(undefined);
+
+/**
+ * The term table of one application frame. Its children are shown once the table of `locale` has been
+ * loaded; a change of locale loads the new table and keeps the old one on screen until then.
+ */
+export function VyxLocalizationsProvider(props: {
+  /** The frame's locale. */
+  locale: AppLocale;
+  /** The root frame: its instance serves `VyxTranslate` outside components. */
+  root?: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { languageCode, countryCode } = props.locale;
+  const isRoot = props.root ?? false;
+  const [localizations, setLocalizations] = useState<VyxLocalizations>();
+
+  useEffect(() => {
+    let active = true;
+    void vyxLocalizationsDelegate.load({ languageCode, countryCode }).then((loaded) => {
+      if (!active) return;
+      if (isRoot) VyxLocalizations.root = loaded;
+      setLocalizations(loaded);
+    });
+    return () => {
+      active = false;
+    };
+  }, [languageCode, countryCode, isRoot]);
+
+  if (!localizations) return null;
+  return (
+    <LocalizationsContext.Provider value={localizations}>{props.children}</LocalizationsContext.Provider>
+  );
+}
+
+/** The instance of the nearest application frame (the root one, or no table, outside any frame). */
+export function useVyxLocalizations(): VyxLocalizations {
+  return useContext(LocalizationsContext) ?? VyxLocalizations.root ?? untranslated;
+}
+
+/** `translate` through the frame that the component belongs to. */
+export function useTranslate(): (text: string) => string {
+  const localizations = useVyxLocalizations();
+  return useCallback((text: string) => localizations.translateTerm(text), [localizations]);
+}
+
+function frameOf(localizations?: VyxLocalizations): VyxLocalizations {
+  return localizations ?? VyxLocalizations.root ?? untranslated;
+}
+
+/** Text and money in the session's language; without a frame's instance, the root frame's is used. */
+export class VyxTranslate {
+  static translate(text: string, localizations?: VyxLocalizations): string {
+    return frameOf(localizations).translateTerm(text);
+  }
+
+  static moneyFormat(amount: number, localizations?: VyxLocalizations): string {
+    return formatMoney(amount, frameOf(localizations).moneyLocaleText);
+  }
+
+  /** The amount's number without the symbol and blanks; a negative amount keeps its "-". */
+  static moneyFormatNumberOnly(amount: number, localizations?: VyxLocalizations): string {
+    return formatMoneyNumberOnly(amount, frameOf(localizations).moneyLocaleText);
+  }
+
+  static returnCurrencySymbol(localizations?: VyxLocalizations): string {
+    return moneyLocaleOf(frameOf(localizations).moneyLocaleText).symbol;
+  }
+
+  /** An amount typed with any mix of "." and ",": the last separator is the decimal point. */
+  static validateMoneyCharacters(text: string): string {
+    const last = Math.max(text.lastIndexOf("."), text.lastIndexOf(","));
+    const kept = last < 0 ? text : text.slice(0, last).replace(/[.,]/g, "") + text.slice(last);
+    return kept.replace(",", ".");
+  }
+}

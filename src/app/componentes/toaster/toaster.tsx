@@ -1,0 +1,154 @@
+import Box from "@mui/material/Box";
+import Snackbar from "@mui/material/Snackbar";
+import SnackbarContent from "@mui/material/SnackbarContent";
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../../../helpers/change_notifier";
+import { useListenable } from "../../../helpers/hooks";
+import { VyxTranslate } from "../../app_localization";
+import { asMap, type JsonMap } from "../../models/record_helpers";
+import { VyxError } from "../../models/vyx_error/vyx_error";
+import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+
+type ToastVariant = "error" | "success" | "snack";
+
+interface ToastMessage {
+  readonly id: number;
+  readonly text: string;
+  readonly variant: ToastVariant;
+  readonly background?: ArgbColor;
+  readonly durationMs: number;
+}
+
+/** The root scaffold's messenger: one message at a time, the others wait in order. */
+class ToastQueue extends ChangeNotifier {
+  private lastId = 0;
+  private messages: ToastMessage[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  get current(): ToastMessage | undefined {
+    return this.messages[0];
+  }
+
+  add(message: Omit<ToastMessage, "id">): void {
+    this.messages.push({ ...message, id: ++this.lastId });
+    if (this.messages.length === 1) this.startCurrent();
+    this.notifyListeners();
+  }
+
+  /** Hides that message only: a later one that took its place keeps its own time. */
+  hide(id: number): void {
+    const index = this.messages.findIndex((message) => message.id === id);
+    if (index < 0) return;
+    this.messages.splice(index, 1);
+    if (index === 0) this.startCurrent();
+    this.notifyListeners();
+  }
+
+  clear(): void {
+    this.messages = [];
+    this.startCurrent();
+    this.notifyListeners();
+  }
+
+  // A message's time runs from the moment it shows.
+  private startCurrent(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    const current = this.current;
+    if (current) this.timer = setTimeout(() => this.hide(current.id), current.durationMs);
+  }
+}
+
+const queue = new ToastQueue();
+
+export interface ToasterShowOptions {
+  /** Background colour; red by default, orange for warnings. */
+  customColor?: ArgbColor;
+  /** Seconds the message stays. */
+  customDuration?: number;
+}
+
+/** The one way to tell the user about errors, warnings and successes: a snack bar on the root frame. */
+export class Toaster {
+  static readonly red: ArgbColor = 0xfff44336;
+  static readonly orange: ArgbColor = 0xffff9800;
+
+  /** A text, or a server's error body turned into one text; nothing when the server asks to hide it. */
+  static show(
+    message: unknown,
+    { customColor = Toaster.red, customDuration = 3 }: ToasterShowOptions = {},
+  ): void {
+    const map = asMap(message);
+    let text: string | undefined;
+    if (typeof message === "string") text = message;
+    else if (map && Object.keys(map).length > 0) text = Toaster.formatMsg(map);
+    else text = "Error";
+    if (text === undefined) return;
+    queue.add({ text, variant: "error", background: customColor, durationMs: customDuration * 1000 });
+  }
+
+  static showSuccess(message = ""): void {
+    const text = message === "" ? VyxTranslate.translate("Sucesso") : message;
+    queue.add({ text, variant: "success", durationMs: 3000 });
+  }
+
+  static snack(message: string): void {
+    queue.add({ text: message, variant: "snack", durationMs: 3000 });
+  }
+
+  /** Hides every message, shown or waiting. */
+  static hideAll(): void {
+    queue.clear();
+  }
+
+  private static formatMsg(map: JsonMap): string | undefined {
+    const error = VyxError.fromMap(map);
+    let text = "";
+    if (error.errors) {
+      if (error.errors.some((entry) => entry.key === "HideNotification")) return undefined;
+      const n = error.errors.length;
+      error.errors.forEach((entry, i) => {
+        text += entry.value;
+        if (i < n - 1) text += "|";
+        if (i > 0 && i + 1 < n) text += "\n";
+      });
+    }
+    const m = error.mensagens.length;
+    error.mensagens.forEach((entry, j) => {
+      text += entry.value;
+      if (j < m - 1) text += "|";
+    });
+    return text;
+  }
+}
+
+/** Draws the current message; the root frame renders it once, above every page. */
+export function ToasterHost(): ReactNode {
+  useListenable(queue);
+  const message = queue.current;
+  if (!message) return null;
+  return (
+    <Snackbar key={message.id} open anchorOrigin={{ vertical: "bottom", horizontal: "center" }}>
+      <SnackbarContent
+        data-variant={message.variant}
+        sx={{
+          width: "100%",
+          whiteSpace: "pre-line",
+          ...(message.variant === "error" && {
+            bgcolor: toCss(message.background ?? Toaster.red),
+            cursor: "pointer",
+          }),
+          ...(message.variant === "snack" && { bgcolor: "rgba(0, 0, 0, 0.8)" }),
+        }}
+        onClick={message.variant === "error" ? () => queue.hide(message.id) : undefined}
+        message={
+          message.variant === "snack" ? (
+            <Box sx={{ display: "flex", width: "calc(100vw - 50px)", color: "#FFFFFF" }}>{message.text}</Box>
+          ) : (
+            message.text
+          )
+        }
+      />
+    </Snackbar>
+  );
+}

@@ -1,0 +1,123 @@
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import { useTheme } from "@mui/material/styles";
+import type { ReactNode } from "react";
+import { AppThemeData, toCss, type ArgbColor } from "../../theme/app_theme_data";
+
+const grey = "#C0C0C0";
+const darkText = "#212121";
+
+export interface VyxButtonProps {
+  /** The caption, already translated; it is always drawn in upper case. */
+  text: string;
+  /** Run on a tap; without it the button is grey and ignores taps. */
+  onTap?: () => void;
+  /** Drawn before the caption, in the caption's colour. */
+  icon?: ReactNode;
+  /** The outlined form (always rounded) instead of the filled one. */
+  outlined?: boolean;
+  /** A filled form without fill, like a text button; the outlined form ignores it. */
+  transparent?: boolean;
+  /** Corners of radius 4 on the filled form. */
+  rounded?: boolean;
+  /** The fill of an enabled filled button, for pages on the brand's purple; the theme's primary by default. */
+  color?: ArgbColor;
+  /** The caption's and icon's colour of an enabled filled button; white by default. */
+  textColor?: ArgbColor;
+  /** The button's height; 48 by default. */
+  height?: number;
+  /** Takes the whole width of its container instead of its caption's. */
+  fullWidth?: boolean;
+  /** Found by tests under this id. */
+  testId?: string;
+}
+
+interface Look {
+  background: string;
+  border: string;
+  radius: number;
+  caption: string;
+  icon: string;
+}
+
+function lookOf(props: VyxButtonProps, primary: string): Look {
+  const enabled = props.onTap !== undefined;
+  const radius = props.rounded ? 4 : 0;
+  if (props.outlined) {
+    const brand = toCss(AppThemeData.to.colors.primary);
+    return {
+      background: "transparent",
+      border: `1px solid ${enabled ? brand : grey}`,
+      radius: 4,
+      caption: enabled ? brand : grey,
+      icon: brand,
+    };
+  }
+  if (!enabled) {
+    const text = props.transparent ? darkText : "#FFFFFF";
+    return { background: grey, border: "none", radius, caption: text, icon: text };
+  }
+  if (props.transparent) {
+    return { background: "transparent", border: "none", radius, caption: darkText, icon: darkText };
+  }
+  const text = props.textColor !== undefined ? toCss(props.textColor) : "#FFFFFF";
+  return {
+    background: props.color !== undefined ? toCss(props.color) : primary,
+    border: "none",
+    radius,
+    caption: text,
+    icon: text,
+  };
+}
+
+/** The standard action button: upper-case caption, grey and inert without an action. */
+export function VyxButton(props: VyxButtonProps): ReactNode {
+  const theme = useTheme();
+  const look = lookOf(props, theme.palette.primary.main);
+  const enabled = props.onTap !== undefined;
+  return (
+    <ButtonBase
+      data-testid={props.testId}
+      disabled={!enabled}
+      onClick={props.onTap}
+      sx={{
+        width: props.fullWidth ? "100%" : undefined,
+        minWidth: 88,
+        height: props.height ?? 48,
+        px: "16px",
+        bgcolor: look.background,
+        border: look.border,
+        borderRadius: `${look.radius}px`,
+        transition: props.outlined ? undefined : "background-color 200ms, color 200ms",
+        // The grey of a disabled button is its look, not a faded one.
+        "&.Mui-disabled": { opacity: 1 },
+        "&.Mui-focusVisible": { outline: `2px solid ${look.caption}`, outlineOffset: 2 },
+      }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {props.icon !== undefined && props.icon !== null && (
+          <Box
+            component="span"
+            aria-hidden
+            sx={{ display: "flex", mr: "8px", color: look.icon, "& svg": { fontSize: 20 } }}
+          >
+            {props.icon}
+          </Box>
+        )}
+        <Box
+          component="span"
+          sx={{
+            color: look.caption,
+            fontSize: 14,
+            fontWeight: 600,
+            textAlign: "center",
+            lineHeight: 1.2,
+            transition: "color 200ms",
+          }}
+        >
+          {props.text.toUpperCase()}
+        </Box>
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,2 @@
+/** The week-day calendar strip's state. */
+export class VyxCalendarCarouselController {}

@@ -1,0 +1,206 @@
+import Box from "@mui/material/Box";
+import Button from "@mui/material/Button";
+import Dialog from "@mui/material/Dialog";
+import DialogActions from "@mui/material/DialogActions";
+import DialogContent from "@mui/material/DialogContent";
+import DialogTitle from "@mui/material/DialogTitle";
+import type { SxProps, Theme } from "@mui/material/styles";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useScreenSize } from "../../../helpers/size_app_service";
+import { useTranslate } from "../../app_localization";
+import {
+  navigatorKey,
+  useNavigator,
+  useNavigatorRoute,
+  type NavigatorRoute,
+  type NavigatorState,
+} from "../../services/navigator/navigator";
+
+/** Closes the dialog an action belongs to, with the value its opener receives. */
+export type DialogClose = (value?: unknown) => void;
+
+function closeRoute(navigator: NavigatorState, route: NavigatorRoute | undefined, value: unknown): void {
+  if (!route) return;
+  // Only the dialog itself is closed, even when something was opened above it meanwhile.
+  if (route.isCurrent) {
+    navigator.pop(value);
+    return;
+  }
+  // Its opener gets the value before the removal settles the route without one.
+  route.settle(value);
+  navigator.removeRoute(route);
+}
+
+interface DialogRouteProps {
+  barrierDismissible: boolean;
+  paperSx?: SxProps<Theme>;
+  children: (close: DialogClose) => ReactNode;
+}
+
+function DialogRoute({ barrierDismissible, paperSx, children }: DialogRouteProps): ReactNode {
+  const navigator = useNavigator();
+  const route = useNavigatorRoute();
+  const close: DialogClose = (value) => closeRoute(navigator, route, value);
+  return (
+    <Dialog
+      open={route?.visible ?? true}
+      // The back button reaches the dialog through the navigator, as for any route.
+      onClose={(_, reason) => {
+        if (reason === "backdropClick" && barrierDismissible) close(undefined);
+      }}
+      slotProps={{ paper: { sx: paperSx } }}
+    >
+      {children(close)}
+    </Dialog>
+  );
+}
+
+/** Opens a dialog on the root navigator; settles with the value it is closed with. */
+export function openDialog<T>(
+  name: string,
+  barrierDismissible: boolean,
+  content: (close: DialogClose) => ReactNode,
+  paperSx?: SxProps<Theme>,
+): Promise<T | undefined> {
+  const navigator = navigatorKey.currentState;
+  if (!navigator) return Promise.resolve(undefined);
+  return navigator.push<T>({
+    name,
+    kind: "dialog",
+    barrierDismissible,
+    build: () => (
+      <DialogRoute barrierDismissible={barrierDismissible} paperSx={paperSx}>
+        {content}
+      </DialogRoute>
+    ),
+  });
+}
+
+/** An action button's caption: translated, then in capitals. */
+export function ActionLabel({ text }: { text: string }): ReactNode {
+  const translate = useTranslate();
+  return translate(text).toUpperCase();
+}
+
+export type MainAxisAlignment = "start" | "center" | "end" | "spaceBetween" | "spaceAround" | "spaceEvenly";
+
+const justify: Record<MainAxisAlignment, string> = {
+  start: "flex-start",
+  center: "center",
+  end: "flex-end",
+  spaceBetween: "space-between",
+  spaceAround: "space-around",
+  spaceEvenly: "space-evenly",
+};
+
+export interface ShowDialogContentOptions {
+  /** Runs instead of closing with false; it closes the dialog when it wants to. */
+  onActionCancel?: (close: DialogClose) => void;
+  /** Runs instead of closing with true; it closes the dialog when it wants to. */
+  onActionOk?: (close: DialogClose) => void;
+  /** The cancel caption in bold. */
+  textActionCancelBold?: boolean;
+  title?: ReactNode;
+}
+
+function TallContent({
+  content,
+  buttons,
+  percentSize,
+}: {
+  content: ReactNode;
+  buttons: ReactNode[];
+  percentSize: number;
+}): ReactNode {
+  const screen = useScreenSize();
+  return (
+    <Box
+      sx={{
+        p: 1,
+        height: screen.height * percentSize,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-between",
+      }}
+    >
+      <Box>{content}</Box>
+      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>{buttons}</Box>
+    </Box>
+  );
+}
+
+export class VyxDialog {
+  /** A question: true for OK, false for cancel, undefined for a tap outside. */
+  static showDialogContent(
+    content: ReactNode,
+    cancelText: string,
+    okText: string,
+    { onActionCancel, onActionOk, textActionCancelBold = false, title }: ShowDialogContentOptions = {},
+  ): Promise<boolean | undefined> {
+    return openDialog<boolean>("dialog-content", true, (close) => (
+      <>
+        {title !== undefined && <DialogTitle component="div">{title}</DialogTitle>}
+        <DialogContent>{content}</DialogContent>
+        <DialogActions sx={{ pt: 0, pl: 0, pr: "5px", pb: "5px" }}>
+          {cancelText !== "" && (
+            <Button
+              sx={{ fontWeight: textActionCancelBold ? 700 : 400 }}
+              onClick={() => (onActionCancel ? onActionCancel(close) : close(false))}
+            >
+              <ActionLabel text={cancelText} />
+            </Button>
+          )}
+          <Button onClick={() => (onActionOk ? onActionOk(close) : close(true))}>
+            <ActionLabel text={okText} />
+          </Button>
+        </DialogActions>
+      </>
+    ));
+  }
+
+  /** A tall dialog: `content` at the top, `buttons` at the bottom end; a tap outside leaves it open. */
+  static async showContent(
+    content: ReactNode,
+    buttons: ReactNode[],
+    { percentSize = 0.7 }: { percentSize?: number } = {},
+  ): Promise<void> {
+    await openDialog(
+      "dialog-show-content",
+      false,
+      () => <TallContent content={content} buttons={buttons} percentSize={percentSize} />,
+      { borderRadius: "5px" },
+    );
+  }
+
+  /** Lines of text with actions below; 68 pixels per line unless a height is given. */
+  static async show(
+    lines: string[],
+    actions: ReactNode[],
+    { height, mainAxisAlignment = "center" }: { height?: number; mainAxisAlignment?: MainAxisAlignment } = {},
+  ): Promise<void> {
+    await openDialog("dialog-lines", true, () => (
+      <>
+        <DialogContent>
+          <Box
+            data-testid="dialog-lines"
+            sx={{
+              height: height ?? 68 * lines.length,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "flex-start",
+              justifyContent: justify[mainAxisAlignment],
+            }}
+          >
+            {lines.map((line, index) => (
+              <Typography key={index} sx={{ fontSize: 14, color: "rgba(0, 0, 0, 0.87)" }}>
+                {line}
+              </Typography>
+            ))}
+          </Box>
+        </DialogContent>
+        <DialogActions>{actions}</DialogActions>
+      </>
+    ));
+  }
+}

@@ -1,0 +1,136 @@
+import Search from "@mui/icons-material/Search";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { moneyLocaleOf } from "../../money_format";
+import { FocusNode } from "./focus_node";
+import { TextEditingController } from "./text_editing_controller";
+import { formatMoneyEntry, VyxInput, type VyxInputProps } from "./vyx_input";
+
+function field(props: Partial<VyxInputProps> = {}) {
+  const onChanged = vi.fn<(text: string) => void>();
+  render(<VyxInput label="Campo" onChanged={onChanged} {...props} />);
+  return { input: screen.getByLabelText("Campo"), onChanged };
+}
+
+describe("VyxInput masks", () => {
+  it.each<[string, Partial<VyxInputProps>, string, string]>([
+    ["a date, refusing a ninth character", { isDate: true }, "251220249", "25/12/2024"],
+    ["a phone", { isPhone: true }, "11987654321", "(11)98765-4321"],
+    ["a phone, letters included", { isPhone: true, onlyNumber: true }, "ab", "(ab"],
+    ["a time", { isTime: true }, "235959", "23:59:59"],
+    ["the phone mask over the date mask", { isDate: true, isPhone: true }, "1198", "(11)98"],
+    ["four places for a length of 4, over any mask", { isDate: true, maxLength: 4 }, "123456", "1234"],
+    ["no mask for an empty custom one", { maskCustom: "" }, "abc-12/3", "abc-12/3"],
+    ["a custom mask whose other signs are all separators", { maskCustom: "0#-a#*#" }, "123", "01-a2*3"],
+  ])("types %s", async (_, props, typed, shown) => {
+    const { input, onChanged } = field(props);
+    await userEvent.type(input, typed);
+    expect(input).toHaveValue(shown);
+    expect(onChanged).toHaveBeenLastCalledWith(shown);
+  });
+
+  it("keeps the mask it started with when the options change", async () => {
+    const onChanged = vi.fn();
+    const { rerender } = render(<VyxInput label="Data" onChanged={onChanged} isDate />);
+    rerender(<VyxInput label="Data" onChanged={onChanged} isPhone />);
+    await userEvent.type(screen.getByLabelText("Data"), "01022024");
+    expect(screen.getByLabelText("Data")).toHaveValue("01/02/2024");
+  });
+});
+
+describe("VyxInput money", () => {
+  it("enters digits from the right, with no length limit from a mask", async () => {
+    const { input, onChanged } = field({ isMoney: true, maxLength: 2 });
+    await userEvent.type(input, "123456");
+    expect(input).toHaveValue("1.234,56");
+    expect(onChanged).toHaveBeenLastCalledWith("1.234,56");
+    await userEvent.clear(input);
+    expect(input).toHaveValue("");
+  });
+
+  it.each([
+    ["pt_BR", "5", "0,05"],
+    ["pt_BR", "0012a3", "1,23"],
+    ["en_US", "1234567", "12,345.67"],
+    ["es_CO", "1234567", "1.234.567"],
+    ["pt_PT", "123456", "1\u00A0234,56"],
+    ["pt_BR", "000", ""],
+  ])("formats %s digits %j as %j", (locale, text, shown) => {
+    expect(formatMoneyEntry(text, moneyLocaleOf(locale))).toBe(shown);
+  });
+});
+
+describe("VyxInput password and suffix", () => {
+  it("starts hidden; the eye shows the text and hides it again", async () => {
+    const { input } = field({ isPassword: true });
+    expect(input).toHaveAttribute("type", "password");
+    await userEvent.click(screen.getByRole("button", { name: "Mostrar senha" }));
+    expect(input).toHaveAttribute("type", "text");
+    await userEvent.click(screen.getByRole("button", { name: "Ocultar senha" }));
+    expect(input).toHaveAttribute("type", "password");
+  });
+
+  it("calls the secondary action from its icon only, never from the field", async () => {
+    const secundaryFunction = vi.fn();
+    const { input } = field({ secundaryIcon: <Search titleAccess="Buscar" />, secundaryFunction });
+    await userEvent.click(input);
+    expect(secundaryFunction).not.toHaveBeenCalled();
+    await userEvent.click(screen.getByTitle("Buscar"));
+    expect(secundaryFunction).toHaveBeenCalledTimes(1);
+  });
+
+  it("makes a read-only field without an icon a button for its secondary action", async () => {
+    const secundaryFunction = vi.fn();
+    const { input } = field({ readOnly: true, secundaryFunction });
+    await userEvent.click(input);
+    expect(secundaryFunction).toHaveBeenCalledTimes(1);
+  });
+
+  it("prefers onTap to the secondary action when the field is tapped", async () => {
+    const onTap = vi.fn();
+    const secundaryFunction = vi.fn();
+    const { input } = field({ onTap, secundaryFunction });
+    await userEvent.click(input);
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(secundaryFunction).not.toHaveBeenCalled();
+  });
+});
+
+describe("VyxInput focus and text", () => {
+  it("moves the focus to the next field on submit, then runs the callback", async () => {
+    const first = new FocusNode();
+    const second = new FocusNode();
+    const order: string[] = [];
+    render(
+      <>
+        <VyxInput label="E-mail" onChanged={() => {}} focus={first} nextFocus={second} />
+        <VyxInput
+          label="Senha"
+          onChanged={() => {}}
+          focus={second}
+          callback={() => order.push(second.hasFocus ? "callback after move" : "callback")}
+        />
+      </>,
+    );
+    act(() => first.requestFocus());
+    await userEvent.keyboard("a{Enter}");
+    expect(screen.getByLabelText("Senha")).toHaveFocus();
+    await userEvent.keyboard("{Enter}");
+    expect(order).toEqual(["callback after move"]);
+  });
+
+  it("shows the text a screen sets without reporting it as typed", async () => {
+    const controller = new TextEditingController("ana@vyx.app");
+    const { input, onChanged } = field({ textEditingController: controller, isEmail: true });
+    expect(input).toHaveValue("ana@vyx.app");
+    act(() => {
+      controller.text = "bia@vyx.app";
+    });
+    expect(input).toHaveValue("bia@vyx.app");
+    expect(onChanged).not.toHaveBeenCalled();
+    await userEvent.type(input, "!");
+    expect(controller.text).toBe("bia@vyx.app!");
+    expect(onChanged).toHaveBeenCalledWith("bia@vyx.app!");
+  });
+});

@@ -1,0 +1,253 @@
+import Visibility from "@mui/icons-material/Visibility";
+import VisibilityOff from "@mui/icons-material/VisibilityOff";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import TextField from "@mui/material/TextField";
+import {
+  forwardRef,
+  useCallback,
+  useState,
+  type ChangeEvent,
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+} from "react";
+import { IMaskInput } from "react-imask";
+import { useListenable } from "../../../helpers/hooks";
+import { useVyxLocalizations } from "../../app_localization";
+import { moneyLocaleOf, type MoneyLocale } from "../../money_format";
+import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+import type { FocusNode } from "./focus_node";
+import { TextEditingController } from "./text_editing_controller";
+
+export interface VyxInputProps {
+  /** Called with the text as shown (mask separators included) after every change made by the user. */
+  onChanged: (text: string) => void;
+  /** The floating label, already translated. */
+  label: string;
+  /** Found by tests under this id (on the input itself). */
+  testId?: string;
+  /** The screen's controller of the text; the field keeps its own, starting empty, without one. */
+  textEditingController?: TextEditingController;
+  /** The field's focus handle. */
+  focus?: FocusNode;
+  /** Receives the focus when the field is submitted. */
+  nextFocus?: FocusNode;
+  /** Run when the field is submitted, after the focus moved. */
+  callback?: () => void;
+  /** Takes the focus when first shown. */
+  autoFocus?: boolean;
+  /** The text cannot be edited. */
+  readOnly?: boolean;
+  /** Colour of the text, the label, the frame and the suffix icon; white by default. */
+  color?: ArgbColor;
+  /** A white text cursor, for fields on dark backgrounds. */
+  whitePipeInput?: boolean;
+  /** Hidden text, with the eye that shows it. */
+  isPassword?: boolean;
+  /** The e-mail keyboard. */
+  isEmail?: boolean;
+  /** The numeric keyboard; it restricts nothing by itself. */
+  onlyNumber?: boolean;
+  /** At least three lines, growing without limit. */
+  multiLines?: boolean;
+  /** The mask "##/##/####". */
+  isDate?: boolean;
+  /** The mask "(##)#####-####". */
+  isPhone?: boolean;
+  /** The mask "##:##:##". */
+  isTime?: boolean;
+  /** A mask where "#" is one character of any kind; the empty text means none. */
+  maskCustom?: string;
+  /** At most this many characters (a mask of as many "#"). */
+  maxLength?: number;
+  /** An amount in the money of the loaded terms, typed from the right; replaces any mask. */
+  isMoney?: boolean;
+  /** Shown before the text inside the frame. */
+  prefix?: ReactNode;
+  /** The icon of the suffix slot, in place of the eye. */
+  secundaryIcon?: ReactNode;
+  /** The suffix icon's action, or the field's own when there is no suffix icon. */
+  secundaryFunction?: () => void;
+  /** Called when the field itself is tapped. */
+  onTap?: () => void;
+}
+
+type MaskChoice = Pick<VyxInputProps, "isDate" | "isPhone" | "isTime" | "maskCustom" | "maxLength">;
+
+/** The mask in force: each rule that applies replaces the one before it; "" for none. */
+function chooseMask({ isDate, isPhone, isTime, maskCustom, maxLength }: MaskChoice): string {
+  let mask = "";
+  if (isDate) mask = "##/##/####";
+  if (isPhone) mask = "(##)#####-####";
+  if (isTime) mask = "##:##:##";
+  if (maskCustom) mask = maskCustom;
+  if (maxLength !== undefined && maxLength > 0) mask = "#".repeat(maxLength);
+  return mask;
+}
+
+// Only "#" takes a character; every other sign of a mask is a separator, even those the formatter
+// library would read as its own placeholders.
+const anyCharacter = { "#": /[\s\S]/ };
+
+function toPattern(mask: string): string {
+  return [...mask].map((sign) => (sign === "#" ? "#" : `\\${sign}`)).join("");
+}
+
+interface MaskedInputProps {
+  maskPattern: string;
+  value?: string;
+  onChange: (event: { target: { value: string } }) => void;
+}
+
+const MaskedInput = forwardRef<HTMLInputElement, MaskedInputProps>(function MaskedInput(
+  { maskPattern, onChange, ...other },
+  ref,
+) {
+  return (
+    <IMaskInput
+      {...other}
+      mask={maskPattern}
+      definitions={anyCharacter}
+      inputRef={ref}
+      onAccept={(value: string) => onChange({ target: { value } })}
+    />
+  );
+});
+
+/** Digits typed from the right: "123" reads 1,23 in pt-BR. Leading zeros add nothing; no digit is "". */
+export function formatMoneyEntry(text: string, locale: MoneyLocale): string {
+  const digits = text.replace(/\D/g, "").replace(/^0+/, "");
+  if (digits === "") return "";
+  const decimals = locale.decimalDigits;
+  const padded = digits.padStart(decimals + 1, "0");
+  const whole = padded.slice(0, padded.length - decimals);
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, locale.groupSeparator);
+  return decimals === 0 ? grouped : `${grouped}${locale.decimalSeparator}${padded.slice(-decimals)}`;
+}
+
+function inputModeOf(props: VyxInputProps): "email" | "decimal" | "text" {
+  if (props.isEmail) return "email";
+  if (props.multiLines) return "text";
+  if (props.onlyNumber) return "decimal";
+  return "text";
+}
+
+/** The standard text field: a floating label in an outlined frame, masks, money, the password eye. */
+export function VyxInput(props: VyxInputProps): ReactNode {
+  const {
+    onChanged,
+    label,
+    focus,
+    nextFocus,
+    callback,
+    readOnly = false,
+    isPassword = false,
+    multiLines = false,
+    isMoney = false,
+    secundaryIcon,
+    secundaryFunction,
+    onTap,
+  } = props;
+  const [ownController] = useState(() => new TextEditingController());
+  const controller = props.textEditingController ?? ownController;
+  useListenable(controller);
+  // The mask is chosen once; later changes of its options are not applied.
+  const [mask] = useState(() => chooseMask(props));
+  const [passwordVisible, setPasswordVisible] = useState(false);
+  const moneyLocale = moneyLocaleOf(useVyxLocalizations().moneyLocaleText);
+  const color = toCss(props.color ?? 0xffffffff);
+
+  const attachFocus = useCallback((element: HTMLElement | null) => focus?.attach(element), [focus]);
+
+  const change = (text: string) => {
+    const shown = isMoney ? formatMoneyEntry(text, moneyLocale) : text;
+    // Setting the text from the screen redraws the mask without it being the user's change.
+    if (shown === controller.text) return;
+    controller.text = shown;
+    onChanged(shown);
+  };
+
+  const submit = (event: KeyboardEvent) => {
+    if (event.key !== "Enter" || multiLines || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    nextFocus?.requestFocus();
+    callback?.();
+  };
+
+  const tapField = () => {
+    if (onTap) onTap();
+    else if (secundaryFunction && !secundaryIcon) secundaryFunction();
+  };
+
+  const tapSuffix = (event: MouseEvent) => {
+    event.stopPropagation();
+    if (secundaryIcon) secundaryFunction?.();
+    else setPasswordVisible((visible) => !visible);
+  };
+
+  const eyeShown = isPassword && !secundaryIcon;
+  const suffix = (
+    <InputAdornment position="end">
+      <IconButton
+        edge="end"
+        onClick={tapSuffix}
+        onMouseDown={(event) => event.preventDefault()}
+        tabIndex={secundaryIcon || eyeShown ? 0 : -1}
+        aria-hidden={secundaryIcon || eyeShown ? undefined : true}
+        aria-label={eyeShown ? (passwordVisible ? "Ocultar senha" : "Mostrar senha") : undefined}
+        sx={{ color, opacity: secundaryIcon || eyeShown ? 1 : 0 }}
+      >
+        {secundaryIcon ?? (passwordVisible ? <Visibility /> : <VisibilityOff />)}
+      </IconButton>
+    </InputAdornment>
+  );
+
+  const masked = mask !== "" && !isMoney && !multiLines;
+  return (
+    <TextField
+      fullWidth
+      label={label}
+      value={controller.text}
+      onChange={(event: ChangeEvent<HTMLInputElement>) => change(event.target.value)}
+      onKeyDown={submit}
+      autoFocus={props.autoFocus}
+      multiline={multiLines}
+      minRows={multiLines ? 3 : undefined}
+      type={isPassword && !passwordVisible ? "password" : "text"}
+      inputRef={attachFocus}
+      slotProps={{
+        input: {
+          readOnly,
+          onClick: tapField,
+          startAdornment: props.prefix ? (
+            <InputAdornment position="start">{props.prefix}</InputAdornment>
+          ) : undefined,
+          endAdornment: suffix,
+          inputComponent: masked ? (MaskedInput as never) : undefined,
+        },
+        htmlInput: {
+          "data-testid": props.testId,
+          inputMode: inputModeOf(props),
+          autoCorrect: "off",
+          autoCapitalize: "none",
+          spellCheck: false,
+          ...(masked && { maskPattern: toPattern(mask) }),
+        },
+        inputLabel: { sx: { color, "&.Mui-focused": { color } } },
+      }}
+      sx={{
+        "& .MuiOutlinedInput-root": {
+          minHeight: 56,
+          color,
+          caretColor: props.whitePipeInput ? "#FFFFFF" : undefined,
+          "& fieldset, &:hover fieldset, &.Mui-focused fieldset": { borderColor: color },
+        },
+        "& .MuiOutlinedInput-input": { padding: "15px" },
+        "& .MuiInputBase-multiline": { padding: 0 },
+        "& .MuiInputAdornment-positionStart": { ml: "15px", mr: "-7px", color },
+        "& .MuiInputLabel-root:not(.MuiInputLabel-shrink)": { transform: "translate(15px, 16px) scale(1)" },
+      }}
+    />
+  );
+}

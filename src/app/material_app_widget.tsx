@@ -1,0 +1,105 @@
+import Box from "@mui/material/Box";
+import CssBaseline from "@mui/material/CssBaseline";
+import { ThemeProvider } from "@mui/material/styles";
+import { useEffect, useMemo, type ReactNode } from "react";
+import { Config, type AppLocale } from "../config";
+import { GlobalKeyboard } from "../helpers/global_keyboard";
+import type { Jb5Route } from "../jb5_route/jb5_route";
+import { canonicalLocale, VyxLocalizationsProvider } from "./app_localization";
+import { ToasterHost } from "./componentes/toaster/toaster";
+import { NavigatorView, type NavigatorKey } from "./services/navigator/navigator";
+import { createAppTheme } from "./theme/app_theme";
+
+/**
+ * The locale a frame runs in: a forced one as it is; else the first supported locale whose language,
+ * or else whose country, equals the device's; else the first supported one. Codes compare canonically.
+ */
+export function resolveLocale(
+  device: AppLocale | undefined,
+  supported: readonly AppLocale[],
+  forced?: AppLocale,
+): AppLocale | undefined {
+  if (supported.length === 0) return undefined;
+  if (forced) return canonicalLocale(forced);
+  if (device) {
+    const wanted = canonicalLocale(device);
+    for (const locale of supported) {
+      const candidate = canonicalLocale(locale);
+      if (candidate.languageCode === wanted.languageCode) return candidate;
+      if (candidate.countryCode !== "" && candidate.countryCode === wanted.countryCode) return candidate;
+    }
+  }
+  return canonicalLocale(supported[0]);
+}
+
+/** The device's locale, as the browser or the web view reports it. */
+export function deviceLocale(
+  languages: readonly string[] = navigator.languages ?? [navigator.language],
+): AppLocale | undefined {
+  const tag = languages[0];
+  if (!tag) return undefined;
+  try {
+    const locale = new Intl.Locale(tag);
+    return { languageCode: locale.language, countryCode: locale.region ?? "" };
+  } catch {
+    return undefined;
+  }
+}
+
+export interface MaterialAppWidgetProps {
+  /** The table whose pages the frame's navigator builds. */
+  readonly route: Jb5Route;
+  /** Where the frame's navigator is published. */
+  readonly navigatorKey: NavigatorKey;
+  /** The navigator's first route; the table's own when absent. */
+  readonly initialRoute?: string;
+  /** The root frame: the scaffold on which every message is shown, and the keyboard report. */
+  readonly withRootScaffold: boolean;
+  /** A locale forced on the frame, supported or not. */
+  readonly locale?: AppLocale;
+}
+
+/** An application frame: theme, locale and term table, and a navigator over `route`. */
+export function MaterialAppWidget({
+  route,
+  navigatorKey,
+  initialRoute,
+  withRootScaffold,
+  locale,
+}: MaterialAppWidgetProps): ReactNode {
+  const theme = useMemo(() => createAppTheme(), []);
+  const resolved =
+    resolveLocale(deviceLocale(), Config.to.linguasDisponiveis, locale) ?? Config.to.linguasDisponiveis[0];
+  const navigatorView = (
+    <NavigatorView navigatorKey={navigatorKey} routeTable={route} initialRoute={initialRoute} />
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      {withRootScaffold && <CssBaseline />}
+      <VyxLocalizationsProvider locale={resolved} root={withRootScaffold}>
+        {withRootScaffold ? <RootScaffold>{navigatorView}</RootScaffold> : navigatorView}
+      </VyxLocalizationsProvider>
+    </ThemeProvider>
+  );
+}
+
+/** Wraps every root page; messages show on it. */
+function RootScaffold({ children }: { children: ReactNode }): ReactNode {
+  // The keyboard is reported on every draw and whenever the visible area changes.
+  useEffect(() => reportKeyboard());
+  useEffect(() => {
+    const viewport = window.visualViewport;
+    viewport?.addEventListener("resize", reportKeyboard);
+    return () => viewport?.removeEventListener("resize", reportKeyboard);
+  }, []);
+  return (
+    <Box sx={{ minHeight: "100dvh", position: "relative" }}>
+      {children}
+      <ToasterHost />
+    </Box>
+  );
+}
+
+function reportKeyboard(): void {
+  GlobalKeyboard.to.setBottomValue(GlobalKeyboard.keyboardInsetFromViewport(), 0);
+}

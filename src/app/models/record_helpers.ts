@@ -1,0 +1,141 @@
+import { localIsoString, parseServerDate } from "../../helpers/server_dates";
+
+/** A decoded JSON object. */
+export type JsonMap = Record<string, unknown>;
+
+/**
+ * A required key is missing or holds the wrong type, so the whole record (and the answer that carried it)
+ * cannot be used. Callers that read server answers turn it into a failed request.
+ */
+export class RecordFormatError extends Error {
+  constructor(readonly key: string) {
+    super(`Registro inválido: a chave "${key}" é obrigatória`);
+    this.name = "RecordFormatError";
+  }
+}
+
+/** The value as a JSON object, or undefined for anything else (arrays and null included). */
+export function asMap(value: unknown): JsonMap | undefined {
+  return typeof value === "object" && value !== null && !Array.isArray(value)
+    ? (value as JsonMap)
+    : undefined;
+}
+
+function valueAt(map: unknown, key: string): unknown {
+  return asMap(map)?.[key];
+}
+
+export function readString(map: unknown, key: string): string | undefined;
+export function readString(map: unknown, key: string, fallback: string): string;
+export function readString(map: unknown, key: string, fallback?: string): string | undefined {
+  const value = valueAt(map, key);
+  return typeof value === "string" ? value : fallback;
+}
+
+/** Any finite JSON number, as it is. */
+export function readNumber(map: unknown, key: string): number | undefined;
+export function readNumber(map: unknown, key: string, fallback: number): number;
+export function readNumber(map: unknown, key: string, fallback?: number): number | undefined {
+  const value = valueAt(map, key);
+  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+}
+
+/** A JSON number as a whole number: 5 and 5.0 are the same value, a fraction is cut off. */
+export function readInt(map: unknown, key: string): number | undefined;
+export function readInt(map: unknown, key: string, fallback: number): number;
+export function readInt(map: unknown, key: string, fallback?: number): number | undefined {
+  const value = readNumber(map, key);
+  return value === undefined ? fallback : Math.trunc(value);
+}
+
+export function readBool(map: unknown, key: string): boolean | undefined;
+export function readBool(map: unknown, key: string, fallback: boolean): boolean;
+export function readBool(map: unknown, key: string, fallback?: boolean): boolean | undefined {
+  const value = valueAt(map, key);
+  return typeof value === "boolean" ? value : fallback;
+}
+
+/** A date in one of the server's text forms; absent, null or unreadable gives undefined. */
+export function readDate(map: unknown, key: string): Date | undefined {
+  return parseServerDate(valueAt(map, key));
+}
+
+/** A nested object read with its record's `fromMap`; absent or not an object gives undefined. */
+export function readRecord<T>(map: unknown, key: string, fromMap: (map: JsonMap) => T): T | undefined {
+  const value = asMap(valueAt(map, key));
+  return value === undefined ? undefined : fromMap(value);
+}
+
+/** A list whose items are read one by one; items that `readItem` rejects (undefined) are left out. */
+export function readList<T>(
+  map: unknown,
+  key: string,
+  readItem: (value: unknown) => T | undefined,
+): T[] | undefined {
+  const value = valueAt(map, key);
+  if (!Array.isArray(value)) return undefined;
+  const items: T[] = [];
+  for (const item of value) {
+    const read = readItem(item);
+    if (read !== undefined) items.push(read);
+  }
+  return items;
+}
+
+/** A list of texts; other elements are left out. */
+export function readStringList(map: unknown, key: string): string[] | undefined {
+  return readList(map, key, (item) => (typeof item === "string" ? item : undefined));
+}
+
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new RecordFormatError(key);
+  return value;
+}
+
+export function requireString(map: unknown, key: string): string {
+  return required(readString(map, key), key);
+}
+
+export function requireInt(map: unknown, key: string): number {
+  return required(readInt(map, key), key);
+}
+
+export function requireBool(map: unknown, key: string): boolean {
+  return required(readBool(map, key), key);
+}
+
+/** Decodes a JSON text that must hold an object. */
+export function decodeJsonMap(text: string): JsonMap {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    throw new RecordFormatError("$");
+  }
+  return required(asMap(decoded), "$");
+}
+
+/** A date as the server's local ISO text, or null for none. */
+export function dateToJson(date: Date | undefined): string | null {
+  return date === undefined ? null : localIsoString(date);
+}
+
+/** Builds a record, giving undefined instead of failing when required data is missing. */
+export function tryRecord<T>(build: () => T): T | undefined {
+  try {
+    return build();
+  } catch (error) {
+    if (error instanceof RecordFormatError) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * The JSON text of a record: records whose `toJson` gives text use it, those whose `toJson` gives the
+ * map (and plain maps) are encoded here.
+ */
+export function recordJsonText(record: object): string {
+  const withToJson = record as { toJson?: () => unknown };
+  const encoded = typeof withToJson.toJson === "function" ? withToJson.toJson() : record;
+  return typeof encoded === "string" ? encoded : JSON.stringify(encoded);
+}

@@ -1,0 +1,2 @@
+/** The employee's self sign-up. */
+export class AccountEmployeController {}

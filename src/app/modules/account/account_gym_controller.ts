@@ -1,0 +1,2 @@
+/** The gym's self sign-up. */
+export class AccountGymController {}

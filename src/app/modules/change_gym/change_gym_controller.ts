@@ -1,0 +1,2 @@
+/** The change of branch. */
+export class ChangeGymController {}

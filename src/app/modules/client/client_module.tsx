@@ -1,0 +1,21 @@
+import type { ReactNode } from "react";
+import { BaseModule } from "../../../base_module";
+import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+
+export interface ClientModuleArgs {
+  /** Shown instead of the client list. */
+  readonly page: ReactNode | undefined;
+}
+
+/** The client list, or the page given instead. */
+export class ClientModule extends BaseModule {
+  static override readonly moduleName = "ClientModule";
+
+  constructor(readonly args: ClientModuleArgs) {
+    super();
+  }
+
+  get page(): ReactNode {
+    return <FeaturePlaceholderPage title="ClientModule" args={this.args} />;
+  }
+}

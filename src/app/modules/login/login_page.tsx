@@ -1,0 +1,380 @@
+import Box from "@mui/material/Box";
+import Link from "@mui/material/Link";
+import Typography from "@mui/material/Typography";
+import { useRef, useState, type ReactNode } from "react";
+import { Config } from "../../../config";
+import { GlobalKeyboard } from "../../../helpers/global_keyboard";
+import { useController, useMount, useRebuild } from "../../../helpers/hooks";
+import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
+import { useTranslate } from "../../app_localization";
+import { VyxAppTransparentBarWidget } from "../../componentes/vyx_app_bar/vyx_app_transparent_bar_widget";
+import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
+import { FocusNode } from "../../componentes/vyx_input/focus_node";
+import { TextEditingController } from "../../componentes/vyx_input/text_editing_controller";
+import { VyxInput } from "../../componentes/vyx_input/vyx_input";
+import { useNavigatorRoute } from "../../services/navigator/navigator";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { AppThemeData } from "../../theme/app_theme_data";
+import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
+import { LoginController, LoginStep } from "./login_controller";
+import { LoginModule } from "./login_module";
+
+const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+const purple = AppThemeData.to.colors.primary;
+// Credentials handed to the page sign in by themselves after this long.
+const autoLoginDelayMs = 6000;
+
+export interface LoginPageProps {
+  /** An e-mail handed over with `password`, or empty. */
+  readonly email: string;
+  /** A password handed over with `email`, or empty. */
+  readonly password: string;
+  /** Step 0 is the external sign-in instead of e-mail and password. */
+  readonly externalLogin: boolean;
+}
+
+interface StepProps {
+  readonly topGap: number;
+}
+
+function StepText({ children }: { children: string }): ReactNode {
+  return (
+    <Typography sx={{ color: "#FFFFFF", fontSize: 16, textAlign: "center", whiteSpace: "pre-line" }}>
+      {children}
+    </Typography>
+  );
+}
+
+/** A step's body: its top gap, then its parts 20 apart. */
+function StepBody({ topGap, children }: StepProps & { children: ReactNode }): ReactNode {
+  return (
+    <Box sx={{ pt: `${topGap}px`, display: "flex", flexDirection: "column", gap: "20px" }}>{children}</Box>
+  );
+}
+
+function StepButton({
+  text,
+  onTap,
+  testId,
+}: {
+  text: string;
+  onTap: () => void;
+  testId?: string;
+}): ReactNode {
+  return (
+    <VyxButton
+      text={text}
+      onTap={onTap}
+      testId={testId}
+      fullWidth
+      height={45}
+      color={0xffffffff}
+      textColor={0xff000000}
+    />
+  );
+}
+
+/** The sign-in by e-mail and password, step 0. */
+function BodyLogin(
+  props: StepProps & {
+    controller: LoginController;
+    emailController: TextEditingController;
+    passwordController: TextEditingController;
+    emailFocus: FocusNode;
+    passwordFocus: FocusNode;
+    onLogin: () => void;
+    onForgotPassword: () => void;
+  },
+): ReactNode {
+  const translate = useTranslate();
+  const { controller } = props;
+  return (
+    <StepBody topGap={props.topGap}>
+      <StepText>{translate("Informe seu e-mail e senha pra\n entrar no app.")}</StepText>
+      <VyxInput
+        testId="loginEmailIpt"
+        label="E-mail"
+        isEmail
+        whitePipeInput
+        textEditingController={props.emailController}
+        focus={props.emailFocus}
+        nextFocus={props.passwordFocus}
+        onChanged={(text) => {
+          controller.email = text;
+        }}
+      />
+      <VyxInput
+        testId="loginPasswordIpt"
+        label={translate("Senha")}
+        isPassword
+        whitePipeInput
+        textEditingController={props.passwordController}
+        focus={props.passwordFocus}
+        callback={props.onLogin}
+        onChanged={(text) => {
+          controller.password = text;
+        }}
+      />
+      <StepButton text={translate("Entrar")} onTap={props.onLogin} testId="loginEnterBtn" />
+      <Box sx={{ mt: "-10px", display: "flex", justifyContent: "center" }}>
+        <Link
+          component="button"
+          type="button"
+          onClick={props.onForgotPassword}
+          sx={{ color: "#FFFFFF", textDecorationColor: "#FFFFFF", fontSize: 16 }}
+        >
+          {translate("Esqueci minha senha")}
+        </Link>
+      </Box>
+    </StepBody>
+  );
+}
+
+/** The external sign-in asks for the club's DNS and opens the club's own page. */
+function BodyExternalLogin(props: StepProps): ReactNode {
+  const translate = useTranslate();
+  return (
+    <StepBody topGap={props.topGap}>
+      <StepText>{translate("Login externo")}</StepText>
+    </StepBody>
+  );
+}
+
+/** The sign-in page: e-mail and password, and the steps of a forgotten password or a first access. */
+export function LoginPage({ email, password, externalLogin }: LoginPageProps): ReactNode {
+  const controller = useController(LoginModule, LoginController);
+  const rebuild = useRebuild();
+  const translate = useTranslate();
+  const route = useNavigatorRoute();
+  const screen = useScreenSize();
+  const [fields] = useState(() => {
+    controller.init();
+    controller.email = email;
+    controller.password = password;
+    return {
+      email: new TextEditingController(email),
+      password: new TextEditingController(password),
+      recoverEmail: new TextEditingController(),
+      emailFocus: new FocusNode(),
+      passwordFocus: new FocusNode(),
+    };
+  });
+  const keyboardOpen = useRef(false);
+  const typed = useRef({ code: "", newPassword: "", confirmation: "" });
+
+  const authenticate = async (options?: { recoverPassword?: boolean }) => {
+    await controller.authenticate(options);
+    rebuild();
+  };
+
+  const dialogDns = () => {
+    const signIn = () => {
+      if (controller.dns !== "") void authenticate();
+    };
+    void VyxDialog.showDialogContent(
+      <Box sx={{ pt: 1 }}>
+        <VyxInput
+          testId="loginDnsIpt"
+          label={translate("Digite o DNS da academia")}
+          autoFocus
+          color={purple}
+          onChanged={(text) => {
+            controller.dns = text;
+          }}
+          callback={signIn}
+        />
+      </Box>,
+      "Cancelar",
+      "Entrar",
+      { onActionOk: signIn },
+    );
+  };
+
+  const login = () => {
+    // Support accounts enter a club of their choice, named by its DNS.
+    if (controller.email.includes("suportevyx_")) {
+      dialogDns();
+      return;
+    }
+    void authenticate();
+  };
+
+  const updatePassword = async () => {
+    const { newPassword, confirmation } = typed.current;
+    const changed = await controller.updatePassword(newPassword, confirmation);
+    if (changed) {
+      controller.password = newPassword;
+      fields.email.text = controller.email;
+      fields.password.text = newPassword;
+      setTimeout(() => void authenticate(), 0);
+    }
+    rebuild();
+  };
+
+  const back = () => {
+    if (controller.step > LoginStep.signIn) {
+      controller.previousStep();
+      rebuild();
+      return;
+    }
+    route?.navigator.pop();
+  };
+
+  useMount(() => {
+    const onKeyboard = () => {
+      const open = GlobalKeyboard.to.bottomValue > 0;
+      if (open === keyboardOpen.current) return;
+      keyboardOpen.current = open;
+      rebuild();
+    };
+    GlobalKeyboard.to.addListener(onKeyboard);
+    let shown = true;
+    if (email === "") {
+      void SharedPreferencesService.getEmail().then((stored) => {
+        if (!shown) return;
+        fields.email.text = (stored ?? "").trim();
+        controller.email = fields.email.text;
+      });
+    }
+    // Only credentials handed to the page sign in by themselves, never the device's last e-mail.
+    const timer =
+      fields.email.text !== "" && fields.password.text !== ""
+        ? setTimeout(login, autoLoginDelayMs)
+        : undefined;
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+      GlobalKeyboard.to.removeListener(onKeyboard);
+    };
+  });
+
+  const topGap = SizeAppService.isSmallScreen ? 0 : 50;
+  let body: ReactNode;
+  switch (controller.step) {
+    case LoginStep.signIn:
+      body = externalLogin ? (
+        <BodyExternalLogin topGap={topGap} />
+      ) : (
+        <BodyLogin
+          topGap={topGap}
+          controller={controller}
+          emailController={fields.email}
+          passwordController={fields.password}
+          emailFocus={fields.emailFocus}
+          passwordFocus={fields.passwordFocus}
+          onLogin={login}
+          onForgotPassword={() => {
+            controller.nextStep();
+            rebuild();
+          }}
+        />
+      );
+      break;
+    case LoginStep.recoverPassword:
+      body = (
+        <StepBody topGap={topGap}>
+          <StepText>{translate("Informe seu e-mail")}</StepText>
+          <VyxInput
+            label="E-mail"
+            isEmail
+            whitePipeInput
+            textEditingController={fields.recoverEmail}
+            onChanged={(text) => {
+              controller.email = text;
+            }}
+          />
+          <StepButton text={translate("Enviar")} onTap={() => void authenticate({ recoverPassword: true })} />
+        </StepBody>
+      );
+      break;
+    case LoginStep.accessCode:
+      body = (
+        <StepBody topGap={topGap}>
+          <StepText>
+            {translate(
+              "Enviamos as suas informações de login por email e SMS. Verifique seu e-mail e digite sua senha para entrar.",
+            )}
+          </StepText>
+          <VyxInput
+            testId="validateCodeLogin"
+            label={translate("Codigo")}
+            onlyNumber
+            maxLength={4}
+            onChanged={(text) => {
+              typed.current.code = text;
+            }}
+          />
+          <StepButton
+            text={translate("Enviar")}
+            onTap={() => void controller.validateCode(typed.current.code).then(rebuild)}
+          />
+        </StepBody>
+      );
+      break;
+    default:
+      body = (
+        <StepBody topGap={topGap}>
+          <StepText>{translate("Digite seu e-mail que vamos ajudá-lo a recuperar seu login.")}</StepText>
+          <VyxInput
+            testId="newPassword1"
+            label={translate("Nova senha")}
+            isPassword
+            onChanged={(text) => {
+              typed.current.newPassword = text;
+            }}
+          />
+          <VyxInput
+            testId="newPassword2"
+            label={translate("Confirmar nova senha")}
+            isPassword
+            onChanged={(text) => {
+              typed.current.confirmation = text;
+            }}
+          />
+          <StepButton text={translate("Enviar")} onTap={() => void updatePassword()} />
+        </StepBody>
+      );
+  }
+
+  return (
+    <Box component="main" sx={{ bgcolor: "#5E35B1", height: "100dvh", overflowY: "auto" }}>
+      <Box
+        sx={{
+          position: "relative",
+          width: screen.width,
+          minHeight: screen.height,
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+          backgroundImage: `url(${picture("background.png")})`,
+          backgroundSize: "100% 100%",
+        }}
+      >
+        <Box sx={{ position: "absolute", top: 16, left: 0, right: 0, zIndex: 1 }}>
+          <VyxAppTransparentBarWidget onBack={back} />
+        </Box>
+        <Box sx={{ position: "relative", pt: "56px" }}>
+          <Box sx={{ display: "flex", justifyContent: "center", height: 44 }}>
+            <Box
+              sx={{
+                transform: "scale(0.5)",
+                transformOrigin: "top center",
+                viewTransitionName: "logoVyxApp",
+              }}
+            >
+              {logoVyxApp}
+            </Box>
+          </Box>
+          <Typography sx={{ position: "absolute", left: 8, top: 56 + 48, color: "red", fontSize: 14 }}>
+            {Config.to.textoApiURL}
+          </Typography>
+        </Box>
+        <Box sx={{ p: "20px" }}>{body}</Box>
+        <Box sx={{ display: "flex", justifyContent: "center", pb: "25px" }}>
+          <Box component="img" src={picture("abc_vyx.png")} alt="" sx={{ width: 58, display: "block" }} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

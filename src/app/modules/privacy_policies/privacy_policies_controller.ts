@@ -1,0 +1,2 @@
+/** The privacy policy page's state. */
+export class PrivacyPoliciesController {}

@@ -1,0 +1,201 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Control } from "../../../../devserver/control";
+import { itSendsRequests, sentRequest, signInDemo } from "../../../test/repository_requests";
+import { setCurrentUser } from "../../models/usuario/user";
+import { ProspectsRepository } from "./prospects_repository";
+
+const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
+
+/** A new prospect as the registration form leaves it: single contacts copied into the list. */
+class NewProspect {
+  nome = "Carla";
+  telefone: string | null = "(11) 3222-0000";
+  celular: string | null = "(11) 97777-0001";
+  telefoneComercial: string | null = "(11) 3000-0000";
+  email: string | null = "carla@example.com";
+  site: string | null = "carla.example.com";
+  skype: string | null = "carla.s";
+  instagram: string | null = "@carla";
+  facebook: string | null = "carla.fb";
+  twitter: string | null = "@carla_t";
+  telefones = [
+    { idTelefone: null, descricao: "(11) 97777-0001", tipoContato: 2 },
+    { idTelefone: null, descricao: "carla@example.com", tipoContato: 4 },
+  ];
+
+  toJson(): string {
+    return JSON.stringify({ ...this });
+  }
+}
+
+const contactsCleared = {
+  nome: "Carla",
+  telefone: null,
+  celular: null,
+  telefoneComercial: null,
+  email: null,
+  site: null,
+  skype: null,
+  instagram: null,
+  facebook: null,
+  twitter: null,
+  telefones: new NewProspect().telefones,
+};
+const interesses = { lista: [{ idInteresse: 1, checked: true }], idProspect: 3301 };
+const client = { idProspect: 3301, nome: "Carla", telefones: [] };
+
+beforeEach(() => {
+  signInDemo();
+});
+afterEach(() => setCurrentUser(undefined));
+
+describe("ProspectsRepository requests", () => {
+  itSendsRequests(
+    () => new ProspectsRepository(),
+    [
+      ["getProspect", (r) => r.getProspect(3301), "GET", "v1/prospects?idProspect=3301"],
+      [
+        "postAddProspect sends the single contacts empty",
+        (r) => r.postAddProspect(new NewProspect()),
+        "POST",
+        "v1/prospects",
+        contactsCleared,
+      ],
+      [
+        "putProspect sends the record as it is",
+        (r) => r.putProspect(new NewProspect()),
+        "PUT",
+        "v1/prospects",
+        { ...new NewProspect() },
+      ],
+      [
+        "getDadosBasicosConversao",
+        (r) => r.getDadosBasicosConversao(3301),
+        "GET",
+        "v1/prospects/3301/dados-conversao",
+      ],
+      [
+        "postConverterProspect",
+        (r) => r.postConverterProspect(record(client)),
+        "POST",
+        "v2/prospects/converter",
+        client,
+      ],
+      ["obtainTemperature", (r) => r.obtainTemperature(3301), "GET", "v1/prospects/temperatura/3301"],
+      [
+        "alterTemperature",
+        (r) => r.alterTemperature(3301, 4),
+        "PUT",
+        "v1/prospects/temperatura?idProspect=3301&temperatura=4",
+      ],
+      [
+        "putAtualizarObservacao keeps line breaks, & and #",
+        (r) => r.putAtualizarObservacao(3301, "Ligar às 18h\n& trazer #2"),
+        "PUT",
+        "v1/prospects/observacoes?idProspect=3301&novaObservacao=Ligar+%C3%A0s+18h%0A%26+trazer+%232",
+      ],
+      [
+        "putPassoAtual sends the step before the prospect",
+        (r) => r.putPassoAtual(3301, 2),
+        "PUT",
+        "v1/prospects/passo-atual?idPassoAtual=2&idProspect=3301",
+      ],
+      [
+        "obtainClientInterest",
+        (r) => r.obtainClientInterest(3301),
+        "GET",
+        "v1/prospects/interesses-prospect?idProspect=3301",
+      ],
+      [
+        "obterIdsInteressesProspect",
+        (r) => r.obterIdsInteressesProspect(3301),
+        "GET",
+        "v1/prospects/interesses-prospect-id?idProspect=3301",
+      ],
+      [
+        "putAtualizarInteresse posts",
+        (r) => r.putAtualizarInteresse(record(interesses)),
+        "POST",
+        "v1/prospects/interesses",
+        interesses,
+      ],
+      ["getTemperatures", (r) => r.getTemperatures(), "GET", "v1/prospects/temperatura"],
+      ["obtainInterests", (r) => r.obtainInterests(), "GET", "v1/prospects/interesses"],
+      [
+        "addInterests",
+        (r) => r.addInterests("Yoga & Dança"),
+        "POST",
+        "v1/prospects/adicionar-interesses?nome=Yoga+%26+Dan%C3%A7a",
+      ],
+      [
+        "updateInterests",
+        (r) => r.updateInterests(3, "Pilates=aparelho"),
+        "PUT",
+        "v1/prospects/atualizar-interesse?idInteresse=3&novoTexto=Pilates%3Daparelho",
+      ],
+      [
+        "deleteInterests",
+        (r) => r.deleteInterests(3),
+        "DELETE",
+        "v1/prospects/deletar-interesse?idInteresse=3",
+      ],
+      ["obtainMarketing", (r) => r.obtainMarketing(), "GET", "v1/prospects/como-conheceu"],
+      [
+        "addMarketing",
+        (r) => r.addMarketing("Rádio"),
+        "POST",
+        "v1/prospects/adicionar-tiposMarketing?descricao=R%C3%A1dio",
+      ],
+      [
+        "updateMarketing",
+        (r) => r.updateMarketing(2, "Indicação"),
+        "PUT",
+        "v1/prospects/atualizar-tiposMarketing?idTipoMarketing=2&descricao=Indica%C3%A7%C3%A3o",
+      ],
+      [
+        "deleteMarketing",
+        (r) => r.deleteMarketing(2),
+        "DELETE",
+        "v1/prospects/excluir-tiposMarketing?idTipoMarketing=2",
+      ],
+      ["listPassoAtual", (r) => r.listPassoAtual(), "GET", "v1/prospects/passo-atual"],
+      [
+        "addStep",
+        (r) => r.addStep("Matrícula"),
+        "POST",
+        "v1/prospects/adicionar-passos?descricao=Matr%C3%ADcula",
+      ],
+      [
+        "updateStep",
+        (r) => r.updateStep(3, "Proposta enviada"),
+        "PUT",
+        "v1/prospects/editar-passos?idPasso=3&texto=Proposta+enviada",
+      ],
+      ["deleteStep", (r) => r.deleteStep(3), "DELETE", "v1/prospects/deletar-passos?idPasso=3"],
+    ],
+  );
+});
+
+describe("a new prospect", () => {
+  it("keeps the caller's contacts, so that a retry after a failure sends the same record", async () => {
+    const repository = new ProspectsRepository();
+    const prospect = new NewProspect();
+    Control.setOverride({ method: "POST", path: "v1/prospects", drop: true, times: 1 });
+
+    const failed = await sentRequest(() => repository.postAddProspect(prospect));
+    expect(failed.status).toBe(0);
+    expect({ ...prospect }).toEqual({ ...new NewProspect() });
+
+    const retried = await sentRequest(() => repository.postAddProspect(prospect));
+    expect(retried.status).toBe(200);
+    expect(retried.request.body).toBe(failed.request.body);
+    expect(JSON.parse(retried.request.body)).toEqual(contactsCleared);
+  });
+
+  it("sends no key that the record does not write", async () => {
+    const { request } = await sentRequest(() =>
+      new ProspectsRepository().postAddProspect(record({ nome: "Rui", celular: "(11) 9" })),
+    );
+    expect(request.body).toBe(JSON.stringify({ nome: "Rui", celular: null }));
+  });
+});

@@ -1,0 +1,51 @@
+import axios, { type AxiosInstance } from "axios";
+import { Settings } from "../../../config";
+import { Toaster } from "../../componentes/toaster/toaster";
+import type { PendingAnswer } from "../../repository_service/dio_client";
+import { Loading } from "../../repository_service/loading";
+import { encodeQueryComponent } from "../../repository_service/query_string";
+
+/**
+ * The outside link-preview service (Open Graph). It is a third party: its own HTTP client carries
+ * none of the session's headers, and its failures never touch the session.
+ */
+export class OpenGraphRepository {
+  /** Ends in the path "/api/1.0/site". */
+  readonly baseURL: string;
+  readonly appId: string;
+  /** Default settings: no base address and no request hook. */
+  readonly client: AxiosInstance = axios.create();
+
+  constructor(baseURL: string = Settings.openGraphURL, appId: string = Settings.openGraphAppId) {
+    this.baseURL = baseURL.replace(/\/+$/, "");
+    this.appId = appId;
+  }
+
+  /** An `OpenGraphViewModel`; the page address travels as one encoded path segment. */
+  getOpenGraph(url: string): PendingAnswer {
+    return this.client.get(
+      `${this.baseURL}/${encodeQueryComponent(url)}?app_id=${encodeQueryComponent(this.appId)}`,
+    );
+  }
+
+  /**
+   * Awaits an answer of the service: the decoded body of a 200 or 204, or null. Unlike the club
+   * server's answers, nothing the service says can end the session or open another page.
+   */
+  static async solve(
+    request: PendingAnswer,
+    { showLoading = true }: { showLoading?: boolean } = {},
+  ): Promise<unknown> {
+    const overlay = showLoading ? Loading.show() : undefined;
+    try {
+      const answer = await request;
+      Loading.hide(overlay);
+      if (answer.status !== 200 && answer.status !== 204) return null;
+      return answer.data === undefined || answer.data === null ? true : answer.data;
+    } catch (error: unknown) {
+      Loading.hide(overlay);
+      if (!axios.isCancel(error)) Toaster.show("Ocorreu um erro");
+      return null;
+    }
+  }
+}

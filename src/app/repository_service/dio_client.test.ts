@@ -1,0 +1,106 @@
+import axios from "axios";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Control } from "../../../devserver/control";
+import { setCurrentUser, User, type UserFields } from "../models/usuario/user";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
+import { DioClient, ForeignAddressError } from "./dio_client";
+import { apiAddress } from "./query_string";
+
+beforeEach(() => localStorage.clear());
+afterEach(() => setCurrentUser(undefined));
+
+const standardHeaders = ["accept-language", "platform", "version", "authorization", "filial", "dns"];
+
+/** The standard headers the server received on the last request. */
+function lastHeaders(): Record<string, string> {
+  const headers = Control.requests().at(-1)!.headers;
+  return Object.fromEntries(Object.entries(headers).filter(([key]) => standardHeaders.includes(key)));
+}
+
+const user = (fields: Partial<UserFields> = {}) =>
+  new User({
+    nomeFilial: "Centro",
+    idFilial: 12,
+    token: "tok-1",
+    linguagem: "es-AR",
+    dns: "clube.vyx",
+    ...fields,
+  });
+
+describe("the standard headers", () => {
+  it.each<[string, string | undefined, User | undefined, Record<string, string>]>([
+    ["signed out, no locale stored", undefined, undefined, {}],
+    ["signed out, a locale stored", "pt-BR", undefined, { "accept-language": "pt-BR" }],
+    ["a stored locale of null", "null", undefined, {}],
+    ["an empty stored locale", "", undefined, {}],
+    [
+      "signed in: the session's language wins",
+      "pt-BR",
+      user(),
+      { "accept-language": "es-AR", authorization: "Bearer tok-1", filial: "12", dns: "clube.vyx" },
+    ],
+    [
+      "signed in with an empty language: the stored locale",
+      "pt-BR",
+      user({ linguagem: "" }),
+      { "accept-language": "pt-BR", authorization: "Bearer tok-1", filial: "12", dns: "clube.vyx" },
+    ],
+    [
+      "signed in without a language, a DNS name or a locale",
+      undefined,
+      user({ linguagem: undefined, dns: undefined }),
+      { authorization: "Bearer tok-1", filial: "12" },
+    ],
+  ])("%s", async (_, locale, session, expected) => {
+    if (locale !== undefined) await SharedPreferencesService.setCurentLocale(locale);
+    setCurrentUser(session);
+    await DioClient.to.client.get(apiAddress("v1/beta/telas"));
+    expect(lastHeaders()).toEqual({ platform: "android", version: __APP_VERSION__, ...expected });
+  });
+
+  it("reads the session anew for every request", async () => {
+    setCurrentUser(user());
+    await DioClient.to.client.get(apiAddress("v1/beta/telas"));
+    setCurrentUser(undefined);
+    await DioClient.to.client.get(apiAddress("v1/beta/telas"));
+    expect(lastHeaders().authorization).toBeUndefined();
+  });
+});
+
+describe("DioClient", () => {
+  it("refuses an address outside the server's base address, so the token stays home", async () => {
+    setCurrentUser(user());
+    await expect(
+      DioClient.to.client.get("https://elsewhere.example/api/v1/beta/telas"),
+    ).rejects.toBeInstanceOf(ForeignAddressError);
+    expect(Control.requests()).toEqual([]);
+  });
+
+  it("sends a model's JSON text and a map as the same JSON body", async () => {
+    const model = { idTela: 306, estaTestando: true };
+    Control.setOverride({ method: "POST", path: "v1/eco", status: 200, body: { ok: true } });
+    await DioClient.to.client.post(apiAddress("v1/eco"), JSON.stringify(model));
+    await DioClient.to.client.post(apiAddress("v1/eco"), model);
+    const [text, map] = Control.requests();
+    expect(text.body).toBe(JSON.stringify(model));
+    expect(map.body).toBe(text.body);
+    expect(text.headers["content-type"]).toMatch(/^application\/json/);
+  });
+
+  it("delivers an empty body as the empty text", async () => {
+    Control.setOverride({ method: "DELETE", path: "v1/vazio", status: 204 });
+    const answer = await DioClient.to.client.delete(apiAddress("v1/vazio"));
+    expect([answer.status, answer.data]).toEqual([204, ""]);
+  });
+
+  it("fails at once with a cancellation for a token cancelled before the request", async () => {
+    const token = new AbortController();
+    token.abort();
+    token.abort();
+    const failure = await DioClient.to.client
+      .get(apiAddress("v1/beta/telas"), { signal: token.signal })
+      .catch((error: unknown) => error);
+    expect(axios.isCancel(failure)).toBe(true);
+    expect(Control.requests()).toEqual([]);
+  });
+});

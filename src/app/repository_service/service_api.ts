@@ -1,0 +1,86 @@
+import axios from "axios";
+import { VyxTranslate } from "../app_localization";
+import { Toaster } from "../componentes/toaster/toaster";
+import { asMap } from "../models/record_helpers";
+import { VyxError } from "../models/vyx_error/vyx_error";
+import { RouteService } from "../services/route_service";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
+import type { PendingAnswer } from "./dio_client";
+import { Loading } from "./loading";
+
+export interface SolveOptions {
+  /** Show the loading overlay while waiting; true by default. */
+  showLoading?: boolean;
+  /** Tell the user about a 403; true by default. */
+  showPermissionError?: boolean;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function endSession(welcomeArguments: Record<string, unknown>): Promise<void> {
+  await SharedPreferencesService.removeAll();
+  void RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: welcomeArguments });
+}
+
+/** The error path of an answer outside 200 to 299 that is none of the statuses handled on their own. */
+async function otherStatus(body: unknown): Promise<void> {
+  // The body is not written to the debug output: some answers echo what was sent.
+  const errorsField = asMap(body)?.errors;
+  const rawErrors = Array.isArray(errorsField) ? (errorsField as unknown[]) : undefined;
+  if (rawErrors) {
+    const errors = VyxError.fromMap(body).errors ?? [];
+    const versaoMinima = errors.find((entry) => entry.key === "VersaoMinima");
+    if (versaoMinima) return endSession({ versaoMinima: versaoMinima.value });
+    if (rawErrors.some((entry) => asMap(entry)?.logoff === true)) {
+      return endSession({ sessionExpired: true });
+    }
+  }
+  Toaster.show(body);
+}
+
+async function failure(error: unknown, showPermissionError: boolean): Promise<void> {
+  if (axios.isCancel(error)) return;
+  if (axios.isAxiosError(error) && error.response) {
+    const { status, data } = error.response as { status: number; data: unknown };
+    if (status === 401) return endSession({ sessionExpired: true });
+    if (status === 403) {
+      if (showPermissionError) Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
+      return;
+    }
+    if (status === 404 || status === 405 || status === 500) return Toaster.show(String(status));
+    return otherStatus(data);
+  }
+  Toaster.show("Ocorreu um erro");
+  await wait(2000);
+}
+
+export class ServiceApi {
+  /**
+   * Awaits a repository's answer. Gives the decoded body of a 200 or 204 (the empty text for an empty
+   * body, true when there is no body value at all) and null in every other case; it never throws.
+   * Callers test the result against null, never for truthiness: "" and [] are successes.
+   */
+  static async solve(
+    request: PendingAnswer,
+    { showLoading = true, showPermissionError = true }: SolveOptions = {},
+  ): Promise<unknown> {
+    const overlay = showLoading ? Loading.show() : undefined;
+    try {
+      const answer = await request;
+      Loading.hide(overlay);
+      if (answer.status === 200 || answer.status === 204) {
+        return answer.data === undefined || answer.data === null ? true : answer.data;
+      }
+      Toaster.show(answer.data);
+      return null;
+    } catch (error: unknown) {
+      Loading.hide(overlay);
+      try {
+        await failure(error, showPermissionError);
+      } catch {
+        // The error path itself must not reach the screen either.
+      }
+      return null;
+    }
+  }
+}

@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { EventNotifierNewNotifications } from "../../helpers/event_notifiers";
+import { globalVar } from "../global_var";
+import { FirebaseService } from "./firebase_service";
+import { LocalNotificationService } from "./local_notification_service";
+import { FakePushMessaging } from "./push/fake_push_messaging";
+import { setPushMessaging } from "./push/push_messaging";
+import { RouteService } from "./route_service";
+import { SharedPreferencesService } from "./shared_preferences_service";
+
+let push: FakePushMessaging;
+
+beforeEach(async () => {
+  push = new FakePushMessaging();
+  setPushMessaging(push);
+  Object.assign(globalVar, { pendingAction: undefined, menuOpen: false, notificationId: 0 });
+  await LocalNotificationService.to.init();
+  await FirebaseService.initializeFirebase();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("a push message in the foreground", () => {
+  it.each([
+    [
+      "notification part",
+      {
+        notification: { title: "Aula", body: "Começa às 10h" },
+        data: { title: "x", message: "y", action: "/a" },
+      },
+      { title: "Aula", body: "Começa às 10h", payload: "/a" },
+    ],
+    [
+      "data keys",
+      { data: { title: "Novo aluno", message: "Ana entrou", action: "/notificacoes/cadastro" } },
+      { title: "Novo aluno", body: "Ana entrou", payload: "/notificacoes/cadastro" },
+    ],
+    ["nothing", { data: { action: 42 } }, { title: "", body: "", payload: undefined }],
+  ])("shows a local notification from the %s", async (_case, message, shown) => {
+    push.foreground(message);
+    await settle();
+    expect(push.shown).toEqual([{ id: 1, ...shown }]);
+  });
+
+  it("marks new notifications, raises the notifier and numbers the notifications from 1", async () => {
+    const stored = vi.spyOn(SharedPreferencesService, "setHasNotification");
+    const listener = vi.fn();
+    EventNotifierNewNotifications.to.addListener(listener);
+    push.foreground({ data: { title: "a" } });
+    push.foreground({ data: { title: "b" } });
+    await settle();
+    EventNotifierNewNotifications.to.removeListener(listener);
+    expect(stored).toHaveBeenCalledWith(true);
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(push.shown.map((shown) => shown.id)).toEqual([1, 2]);
+    expect(globalVar.notificationId).toBe(2);
+  });
+
+  it("stores the device token when one comes", async () => {
+    const stored = vi.spyOn(SharedPreferencesService, "setTokenNotification");
+    push.token("device-token");
+    await settle();
+    expect(stored).toHaveBeenCalledWith("device-token");
+    await expect(SharedPreferencesService.getTokenNotification()).resolves.toBe("device-token");
+  });
+});
+
+describe("a route from a push message", () => {
+  it("opens a tapped notification's route one second later while the menu shell is open", async () => {
+    const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
+    globalVar.menuOpen = true;
+    push.foreground({ data: { title: "t", action: "/notificacoes/agendamento" } });
+    await settle();
+    vi.useFakeTimers();
+    push.tap(1);
+    vi.advanceTimersByTime(999);
+    expect(pushNamed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(pushNamed).toHaveBeenCalledWith("/notificacoes/agendamento");
+  });
+
+  it("opens nothing for a notification without a route", async () => {
+    const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
+    globalVar.menuOpen = true;
+    push.foreground({ data: { title: "t" } });
+    await settle();
+    vi.useFakeTimers();
+    push.tap(1);
+    vi.runAllTimers();
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(globalVar.pendingAction).toBeUndefined();
+  });
+
+  it("keeps the newest route of a message that opened the app before the menu shell started", () => {
+    const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    vi.useFakeTimers();
+    push.opened({ data: { action: "/push" } });
+    push.opened({ data: { action: "/niveis" } });
+    push.opened({ data: {} });
+    vi.runAllTimers();
+    expect(globalVar.pendingAction).toBe("/niveis");
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(debug).toHaveBeenCalledWith("onmessageopnedapp");
+  });
+});
+
+describe("push topics", () => {
+  it("subscribes the employee's topic, then the club account's, and leaves them in the same order", async () => {
+    FirebaseService.subscribeToTopic(1203, 57);
+    FirebaseService.unSubscribeToTopic(1203, 57);
+    await settle();
+    expect(push.topics).toEqual(["+vyxApp-57-1203", "+vyxApp-57", "-vyxApp-57-1203", "-vyxApp-57"]);
+  });
+});

@@ -1,0 +1,185 @@
+import { act, render, screen } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
+import { Jb5Route } from "../../../jb5_route/jb5_route";
+import {
+  NavigatorKey,
+  NavigatorState,
+  NavigatorView,
+  useIgnoresBack,
+  type NavigatorEntry,
+} from "./navigator";
+import { isAppArguments } from "./route_arguments";
+
+const page = (name: string, extra: Partial<NavigatorEntry> = {}): NavigatorEntry => ({
+  name,
+  kind: "page",
+  build: () => name,
+  ...extra,
+});
+
+function navigatorWith(...names: string[]): NavigatorState {
+  const navigator = new NavigatorState();
+  for (const name of names) void navigator.push(page(name));
+  return navigator;
+}
+
+const names = (navigator: NavigatorState) => navigator.routes.map((route) => route.name);
+
+describe("NavigatorState results", () => {
+  it("settles a push with the value its entry is popped with", async () => {
+    const navigator = navigatorWith("/");
+    const result = navigator.push<string>(page("/a"));
+    expect(navigator.pop("chosen")).toBe(true);
+    await expect(result).resolves.toBe("chosen");
+    expect(names(navigator)).toEqual(["/"]);
+  });
+
+  it("never pops the last page", () => {
+    const navigator = navigatorWith("/");
+    expect(navigator.pop("x")).toBe(false);
+    expect(names(navigator)).toEqual(["/"]);
+  });
+
+  it("settles every removed route with undefined when pushing and removing until", async () => {
+    const navigator = new NavigatorState();
+    const first = navigator.push(page("/"));
+    const second = navigator.push(page("/a"));
+    const dialog = navigator.push({ kind: "dialog", build: () => "dialog" });
+    void navigator.pushAndRemoveUntil(page("/welcome"), () => false);
+    expect(names(navigator)).toEqual(["/welcome"]);
+    await expect(Promise.all([first, second, dialog])).resolves.toEqual([undefined, undefined, undefined]);
+  });
+
+  it("stops removing at the first route the predicate accepts", () => {
+    const navigator = navigatorWith("/", "/a", "/b");
+    void navigator.pushAndRemoveUntil(page("/c"), NavigatorState.withName("/a"));
+    expect(names(navigator)).toEqual(["/", "/a", "/c"]);
+  });
+
+  it("pops until the predicate accepts the top, keeping the last page", async () => {
+    const navigator = new NavigatorState();
+    void navigator.push(page("/"));
+    const a = navigator.push(page("/a"));
+    void navigator.push(page("/b"));
+    navigator.popUntil(NavigatorState.withName("/"));
+    expect(names(navigator)).toEqual(["/"]);
+    await expect(a).resolves.toBeUndefined();
+    navigator.popUntil(() => false);
+    expect(names(navigator)).toEqual(["/"]);
+  });
+
+  it("removes a route by its entry wherever it lies", async () => {
+    const navigator = navigatorWith("/");
+    const overlay: NavigatorEntry = { kind: "overlay", build: () => "loading", ignoresBack: true };
+    const shown = navigator.push(overlay);
+    void navigator.push(page("/a"));
+    expect(navigator.removeRoute(overlay)).toBe(true);
+    expect(navigator.removeRoute(overlay)).toBe(false);
+    await expect(shown).resolves.toBeUndefined();
+    expect(names(navigator)).toEqual(["/", "/a"]);
+  });
+});
+
+describe("NavigatorState back presses", () => {
+  it("leaves an entry that ignores back, and pops the others", () => {
+    const navigator = navigatorWith("/");
+    void navigator.push({ kind: "overlay", build: () => "loading", ignoresBack: true });
+    expect(navigator.maybePop()).toBe(false);
+    expect(navigator.handleBack()).toBe(false);
+    expect(navigator.routes).toHaveLength(2);
+  });
+
+  it("pops the innermost navigator first, then hands the back to its parent", () => {
+    const root = navigatorWith("/", "/menu-bar");
+    const shell = root.routes[1];
+    const menu = new NavigatorState({ parent: root, hostRoute: shell });
+    root.attachChild(menu);
+    void menu.push(page("/menu-bar/home"));
+    void menu.push(page("/menu-bar/cliente"));
+
+    expect(root.handleBack()).toBe(true);
+    expect(names(menu)).toEqual(["/menu-bar/home"]);
+    expect(root.handleBack()).toBe(true);
+    expect(names(root)).toEqual(["/"]);
+  });
+
+  it("closes a root dialog above the menu shell before the shell's pages", () => {
+    const root = navigatorWith("/", "/menu-bar");
+    const menu = new NavigatorState({ parent: root, hostRoute: root.routes[1] });
+    root.attachChild(menu);
+    void menu.push(page("/menu-bar/home"));
+    void menu.push(page("/menu-bar/cliente"));
+    void root.push({ kind: "dialog", build: () => "dialog" });
+
+    expect(root.handleBack()).toBe(true);
+    expect(names(root)).toEqual(["/", "/menu-bar"]);
+    expect(names(menu)).toEqual(["/menu-bar/home", "/menu-bar/cliente"]);
+  });
+});
+
+function Counter({ label }: { label: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+describe("NavigatorView", () => {
+  const table = () =>
+    new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
+      new Jb5NestedRoute("/", () => <Counter label="home" />),
+      new Jb5NestedRoute("/next", (_params, args) => <Counter label={`next ${isAppArguments(args)}`} />),
+    ]);
+
+  it("keeps the pages below the top mounted and hidden, with their state", async () => {
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    const home = await screen.findByRole("button", { name: "home 0" });
+    act(() => home.click());
+    expect(home).toHaveTextContent("home 1");
+
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => {
+      closed = key.currentState!.pushNamed("/next", { from: "test" });
+    });
+    expect(await screen.findByRole("button", { name: "next true 0" })).toBeVisible();
+    expect(screen.queryByRole("button", { name: "home 1" })).toBeNull();
+    expect(screen.getByText("home 1", { selector: "button" })).not.toBeVisible();
+
+    act(() => void key.currentState!.pop("done"));
+    await expect(closed).resolves.toBe("done");
+    expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
+  });
+
+  it("lets a page refuse the back buttons while it asks to", async () => {
+    function Busy(): ReactNode {
+      const [busy, setBusy] = useState(true);
+      useIgnoresBack(busy);
+      return (
+        <button type="button" onClick={() => setBusy(false)}>
+          busy {String(busy)}
+        </button>
+      );
+    }
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    act(() => void key.currentState!.push({ name: "/busy", kind: "page", build: () => <Busy /> }));
+    const busy = await screen.findByRole("button", { name: "busy true" });
+    expect(key.currentState!.handleBack()).toBe(false);
+    act(() => busy.click());
+    expect(key.currentState!.handleBack()).toBe(true);
+    expect(key.currentState!.routes.map((route) => route.name)).toEqual(["/"]);
+  });
+
+  it("publishes its navigator on the key while shown", () => {
+    const key = new NavigatorKey("test");
+    const { unmount } = render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    expect(key.currentState?.routes.map((route) => route.name)).toEqual(["/"]);
+    unmount();
+    expect(key.currentState).toBeUndefined();
+  });
+});

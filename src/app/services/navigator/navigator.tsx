@@ -1,0 +1,378 @@
+/**
+ * The application's navigators: a stack of entries, each drawn by the view `NavigatorView`.
+ *
+ * - `navigatorKey.currentState` is the root navigator, `menuNavigatorKey.currentState` the menu
+ *   shell's nested one (undefined while the menu shell is not shown). Both are renewed on restart.
+ * - `push(entry)` returns a Promise settled with the value the entry is popped with (undefined when
+ *   it is removed or popped without a value).
+ * - `pop(value?)` closes the top entry (never the last page); `maybePop(value?)` does the same unless
+ *   the top entry ignores back; `popUntil(predicate)`, `removeRoute(entry)`,
+ *   `pushAndRemoveUntil(entry, predicate)`; `pushNamed` / `pushNamedAndRemoveUntil` build the page
+ *   from the navigator's route table.
+ * - Entries of kind "dialog", "sheet" and "overlay" are drawn above the page below them, which stays
+ *   visible; a page hides everything below it (kept mounted, with its state). No transitions.
+ *   Removing every route therefore closes open dialogs, sheets and the loading overlay too.
+ * - Content of an entry reads its route with `useNavigatorRoute()` (`route.visible` is false while a
+ *   page covers it: content drawn in a portal, as a dialog, should close itself then) and its
+ *   navigator with `useNavigator()`; a page that must not be left by the back buttons calls
+ *   `useIgnoresBack()`.
+ * - The back buttons (`handleBack`) pop the innermost navigator shown; see `back_buttons.ts`.
+ */
+import {
+  Suspense,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from "react";
+import { ChangeNotifier } from "../../../helpers/change_notifier";
+import { useListenable } from "../../../helpers/hooks";
+import type { RouteArguments } from "../../../jb5_route/jb5_nested_route";
+import type { Jb5Route } from "../../../jb5_route/jb5_route";
+import { markAppArguments } from "./route_arguments";
+
+export type NavigatorEntryKind = "page" | "dialog" | "sheet" | "overlay";
+
+export interface NavigatorEntry {
+  /** The route's name, as the tables name it; the predicates of `popUntil` read it. */
+  readonly name?: string;
+  readonly kind: NavigatorEntryKind;
+  /** Called on each draw of the entry. */
+  readonly build: () => ReactNode;
+  /** The back buttons leave it open (the loading overlay, pages that must finish first). */
+  readonly ignoresBack?: boolean;
+  /** For the dialog's own barrier: whether a tap outside closes it. */
+  readonly barrierDismissible?: boolean;
+  /** The arguments it was opened with, for the predicates and tests. */
+  readonly arguments?: RouteArguments;
+}
+
+/** An entry on a navigator's stack. */
+export class NavigatorRoute {
+  private static lastId = 0;
+  readonly id = ++NavigatorRoute.lastId;
+  settle: (value: unknown) => void = () => undefined;
+
+  constructor(
+    readonly navigator: NavigatorState,
+    readonly entry: NavigatorEntry,
+  ) {}
+
+  private refusesBack = false;
+
+  get name(): string | undefined {
+    return this.entry.name;
+  }
+
+  /** The entry's own setting, or a page's that called `useIgnoresBack`. */
+  get ignoresBack(): boolean {
+    return (this.entry.ignoresBack ?? false) || this.refusesBack;
+  }
+
+  setIgnoresBack(value: boolean): void {
+    this.refusesBack = value;
+  }
+
+  get kind(): NavigatorEntryKind {
+    return this.entry.kind;
+  }
+
+  get isFirst(): boolean {
+    return this.navigator.routes[0] === this;
+  }
+
+  get isCurrent(): boolean {
+    return this.navigator.routes.at(-1) === this;
+  }
+
+  /** No page lies above it. */
+  get visible(): boolean {
+    const routes = this.navigator.routes;
+    const index = routes.indexOf(this);
+    return index >= 0 && routes.slice(index + 1).every((route) => route.kind !== "page");
+  }
+}
+
+export type RoutePredicate = (route: NavigatorRoute) => boolean;
+
+export interface NavigatorOptions {
+  readonly routeTable?: Jb5Route;
+  readonly initialRoute?: string;
+  readonly parent?: NavigatorState;
+  /** The parent's route this navigator is drawn in. */
+  readonly hostRoute?: NavigatorRoute;
+}
+
+export class NavigatorState extends ChangeNotifier {
+  private stack: NavigatorRoute[] = [];
+  readonly routeTable: Jb5Route | undefined;
+  readonly parent: NavigatorState | undefined;
+  readonly hostRoute: NavigatorRoute | undefined;
+  private readonly children = new Set<NavigatorState>();
+
+  constructor(options: NavigatorOptions = {}) {
+    super();
+    this.routeTable = options.routeTable;
+    this.parent = options.parent;
+    this.hostRoute = options.hostRoute;
+    const initial = options.initialRoute ?? options.routeTable?.initialRoute;
+    if (initial !== undefined && options.routeTable) {
+      for (const generated of options.routeTable.onGenerateInitialRoutes(initial)) {
+        this.stack.push(new NavigatorRoute(this, pageEntry(generated.settings.name, generated.page)));
+      }
+    }
+  }
+
+  /** A predicate for `popUntil` and `pushAndRemoveUntil`: the route of that name. */
+  static withName(name: string): RoutePredicate {
+    return (route) => route.name === name;
+  }
+
+  get routes(): readonly NavigatorRoute[] {
+    return this.stack;
+  }
+
+  get canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<T = unknown>(entry: NavigatorEntry): Promise<T | undefined> {
+    const route = new NavigatorRoute(this, entry);
+    const result = new Promise<T | undefined>((resolve) => {
+      route.settle = resolve as (value: unknown) => void;
+    });
+    this.stack.push(route);
+    this.notifyListeners();
+    return result;
+  }
+
+  /** Builds the page of `name` from this navigator's table; an unknown name gets the not-found page. */
+  pushNamed<T = unknown>(name: string, args?: RouteArguments): Promise<T | undefined> {
+    return this.push<T>(this.namedEntry(name, args));
+  }
+
+  /** Pushes `entry`, then removes the routes below it down to the first one `predicate` accepts. */
+  pushAndRemoveUntil<T = unknown>(entry: NavigatorEntry, predicate: RoutePredicate): Promise<T | undefined> {
+    const below = [...this.stack];
+    const result = this.push<T>(entry);
+    for (let index = below.length - 1; index >= 0; index--) {
+      const route = below[index];
+      if (predicate(route)) break;
+      this.detach(route, undefined);
+    }
+    this.notifyListeners();
+    return result;
+  }
+
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: RouteArguments,
+  ): Promise<T | undefined> {
+    return this.pushAndRemoveUntil<T>(this.namedEntry(name, args), predicate);
+  }
+
+  /** Closes the top entry with `value`; the last page stays. */
+  pop(value?: unknown): boolean {
+    const top = this.stack.at(-1);
+    if (!top || !this.canPop) return false;
+    this.detach(top, value);
+    this.notifyListeners();
+    return true;
+  }
+
+  /** A pop the top entry may refuse, as the back buttons do. */
+  maybePop(value?: unknown): boolean {
+    if (this.stack.at(-1)?.ignoresBack) return false;
+    return this.pop(value);
+  }
+
+  /** Pops until `predicate` accepts the top route; the last page stays. */
+  popUntil(predicate: RoutePredicate): void {
+    let changed = false;
+    while (this.canPop && !predicate(this.stack.at(-1)!)) {
+      this.detach(this.stack.at(-1)!, undefined);
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
+  }
+
+  /** Removes the route of `entry` (or the route itself) wherever it is; its push settles with undefined. */
+  removeRoute(target: NavigatorEntry | NavigatorRoute): boolean {
+    const route = this.stack.find((item) => item === target || item.entry === target);
+    if (!route) return false;
+    this.detach(route, undefined);
+    this.notifyListeners();
+    return true;
+  }
+
+  contains(entry: NavigatorEntry): boolean {
+    return this.stack.some((route) => route.entry === entry);
+  }
+
+  /**
+   * The back buttons: the top entry of the innermost navigator shown is popped unless it refuses;
+   * a navigator left with one page hands the back to its parent. False when nothing was popped.
+   */
+  handleBack(): boolean {
+    const top = this.stack.at(-1);
+    if (top?.kind === "page") {
+      for (const child of this.children) {
+        if (child.hostRoute !== top) continue;
+        if (child.stack.at(-1)?.ignoresBack) return false;
+        if (child.canPop) return child.handleBack();
+      }
+    }
+    if (top?.ignoresBack) return false;
+    return this.pop();
+  }
+
+  /** Called by the nested view while it is shown. */
+  attachChild(child: NavigatorState): () => void {
+    this.children.add(child);
+    return () => this.children.delete(child);
+  }
+
+  private namedEntry(name: string, args: RouteArguments | undefined): NavigatorEntry {
+    if (!this.routeTable) throw new Error("This navigator has no route table");
+    const marked = args ? markAppArguments(args) : null;
+    const generated = this.routeTable.onGenerateRoute({ name, arguments: marked });
+    return pageEntry(generated.settings.name, generated.page, args);
+  }
+
+  private detach(route: NavigatorRoute, value: unknown): void {
+    const index = this.stack.indexOf(route);
+    if (index < 0) return;
+    this.stack.splice(index, 1);
+    route.settle(value);
+  }
+}
+
+function pageEntry(name: string, page: ReactNode, args?: RouteArguments): NavigatorEntry {
+  return { name, kind: "page", build: () => page, arguments: args };
+}
+
+/** Where a navigator is found once its view is shown, as a key that outlives restarts. */
+export class NavigatorKey {
+  private state: NavigatorState | undefined;
+
+  constructor(readonly label: string) {}
+
+  get currentState(): NavigatorState | undefined {
+    return this.state;
+  }
+
+  /** Publishes a shown navigator; the returned function withdraws it. */
+  attach(navigator: NavigatorState): () => void {
+    this.state = navigator;
+    return () => {
+      if (this.state === navigator) this.state = undefined;
+    };
+  }
+}
+
+export const navigatorKey = new NavigatorKey("root");
+export const menuNavigatorKey = new NavigatorKey("menu");
+
+interface RouteScope {
+  readonly navigator: NavigatorState;
+  readonly route: NavigatorRoute;
+}
+
+const RouteScopeContext = createContext<RouteScope | undefined>(undefined);
+
+/** The nearest navigator of the calling component. */
+export function useNavigator(): NavigatorState {
+  const scope = useContext(RouteScopeContext);
+  if (!scope) throw new Error("useNavigator outside a navigator");
+  return scope.navigator;
+}
+
+/** The route the calling component is drawn in; undefined outside any navigator. */
+export function useNavigatorRoute(): NavigatorRoute | undefined {
+  return useContext(RouteScopeContext)?.route;
+}
+
+/** While `active`, the back buttons leave the calling page's route open. */
+export function useIgnoresBack(active = true): void {
+  const route = useNavigatorRoute();
+  useEffect(() => {
+    if (!route) return;
+    route.setIgnoresBack(active);
+    return () => route.setIgnoresBack(false);
+  }, [route, active]);
+}
+
+export interface NavigatorViewProps {
+  readonly navigatorKey: NavigatorKey;
+  readonly routeTable: Jb5Route;
+  readonly initialRoute?: string;
+}
+
+/** Draws a navigator: a new `NavigatorState` for each mount, published on `navigatorKey`. */
+export function NavigatorView({
+  navigatorKey: key,
+  routeTable,
+  initialRoute,
+}: NavigatorViewProps): ReactNode {
+  const parentScope = useContext(RouteScopeContext);
+  const [navigator] = useState(
+    () =>
+      new NavigatorState({
+        routeTable,
+        initialRoute,
+        parent: parentScope?.navigator,
+        hostRoute: parentScope?.route,
+      }),
+  );
+  useListenable(navigator);
+
+  // Layout effects run before any screen's mount effect, so screens find the key set.
+  useLayoutEffect(() => {
+    const withdraw = key.attach(navigator);
+    const detach = navigator.parent?.attachChild(navigator);
+    return () => {
+      detach?.();
+      withdraw();
+    };
+  }, [key, navigator]);
+
+  return navigator.routes.map((route) => (
+    <RouteView key={route.id} navigator={navigator} route={route} visible={route.visible} />
+  ));
+}
+
+const RouteView = memo(function RouteView({
+  navigator,
+  route,
+  visible,
+}: {
+  navigator: NavigatorState;
+  route: NavigatorRoute;
+  visible: boolean;
+}): ReactNode {
+  const [scope] = useState<RouteScope>(() => ({ navigator, route }));
+  return (
+    <RouteScopeContext.Provider value={scope}>
+      <div
+        data-route={route.name}
+        data-kind={route.kind}
+        hidden={!visible}
+        style={{ display: visible ? "contents" : "none" }}
+      >
+        {/* Feature pages load lazily: nothing is drawn until the page's code has arrived. */}
+        <Suspense fallback={null}>
+          <EntryContent route={route} visible={visible} />
+        </Suspense>
+      </div>
+    </RouteScopeContext.Provider>
+  );
+});
+
+// `visible` is passed so portal-drawn content (dialogs) redraws when a page covers it.
+function EntryContent({ route }: { route: NavigatorRoute; visible: boolean }): ReactNode {
+  return route.entry.build();
+}

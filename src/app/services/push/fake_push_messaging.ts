@@ -1,0 +1,70 @@
+import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_messaging";
+
+/** A push service that tests drive: they send messages, read the notifications shown and tap them. */
+export class FakePushMessaging implements PushMessaging {
+  readonly shown: LocalNotification[] = [];
+  readonly topics: string[] = [];
+  readonly calls: string[] = [];
+  private handlers: PushMessagingHandlers | undefined;
+  private onTap: ((payload: string | undefined) => void) | undefined;
+
+  initLocalNotifications(onTap: (payload: string | undefined) => void): Promise<void> {
+    this.calls.push("initLocalNotifications");
+    this.onTap = onTap;
+    return Promise.resolve();
+  }
+
+  requestPermissions(): Promise<boolean | undefined> {
+    this.calls.push("requestPermissions");
+    return Promise.resolve(undefined);
+  }
+
+  showLocalNotification(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+    return Promise.resolve();
+  }
+
+  start(handlers: PushMessagingHandlers): Promise<void> {
+    this.calls.push("start");
+    this.handlers = handlers;
+    return Promise.resolve();
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    this.topics.push(`+${topic}`);
+    return Promise.resolve();
+  }
+
+  unsubscribeFromTopic(topic: string): Promise<void> {
+    this.topics.push(`-${topic}`);
+    return Promise.resolve();
+  }
+
+  /** The service hands over a device token. */
+  token(token: string): void {
+    this.handlers?.onToken(token);
+  }
+
+  /** A message arrives while the app is in the foreground. */
+  foreground(message: PushMessage): void {
+    this.handlers?.onMessage(message);
+  }
+
+  /** The user tapped a message's notification while the app was in the background. */
+  opened(message: PushMessage): void {
+    this.handlers?.onMessageOpenedApp(message);
+  }
+
+  /** The user tapped a local notification shown earlier. */
+  tap(id: number): void {
+    const notification = this.shown.find((shown) => shown.id === id);
+    if (notification) this.onTap?.(notification.payload);
+  }
+
+  reset(): void {
+    this.shown.length = 0;
+    this.topics.length = 0;
+  }
+}
+
+export const fakePushMessaging = new FakePushMessaging();

@@ -1,0 +1,216 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { createElement, type ReactNode } from "react";
+import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../jb5_route/jb5_nested_route";
+import { Jb5Route } from "../../jb5_route/jb5_route";
+import { ClientRoute } from "../modules/client/client_route";
+import { EmployeeRoute } from "../modules/employee/employee_route";
+import { HomeRoute } from "../modules/home/home_route";
+import { LoginBrulkRoute } from "../modules/login/login_brulk_route";
+import { LoginRoute } from "../modules/login/login_route";
+import { NiveisRoute } from "../modules/niveis/niveis_route";
+import { SalesRoute } from "../modules/sales/sales_route";
+import { ScheduleRoute } from "../modules/schedule/schedule_route";
+import { TimelineRoute } from "../modules/timeline/timeline_route";
+import { WodRoute } from "../modules/wod/wod_route";
+import { WorkoutRoute } from "../modules/workout/workout_route";
+import { lazyModule, lazyPage } from "./navigator/lazy_page";
+import { menuNavigatorKey, navigatorKey, type NavigatorState } from "./navigator/navigator";
+import type { RouteArguments } from "../../jb5_route/jb5_nested_route";
+import { RouteArgument } from "./navigator/route_arguments";
+import { agendaRotaCompartilhada, notificacoesRotaCompartilhada } from "./route_service_default_route";
+
+const SplashAndWelcomePage = lazyPage(
+  () => import("../modules/splash_welcome_page/splash_and_welcome_page").then((m) => m.SplashAndWelcomePage),
+  "SplashAndWelcomePage",
+);
+const MenuModule = lazyModule(
+  () => import("../modules/menu/menu_module").then((m) => m.MenuModule),
+  "MenuModule",
+);
+const PendingTaskPage = lazyPage(
+  () => import("../modules/pending_task/pending_task_page").then((m) => m.PendingTaskPage),
+  "PendingTaskPage",
+);
+const NiveisPage = lazyPage(
+  () => import("../modules/niveis/niveis_page").then((m) => m.NiveisPage),
+  "NiveisPage",
+);
+const InternalNotificationPage = lazyPage(
+  () =>
+    import("../modules/internal_notification/internal_notification_page").then(
+      (m) => m.InternalNotificationPage,
+    ),
+  "InternalNotificationPage",
+);
+const ChangePhotoPage = lazyPage(
+  () => import("../modules/change_photo/change_photo_page").then((m) => m.ChangePhotoPage),
+  "ChangePhotoPage",
+);
+const ChangeGymPage = lazyPage(
+  () => import("../modules/change_gym/change_gym_page").then((m) => m.ChangeGymPage),
+  "ChangeGymPage",
+);
+const ChangePasswordPage = lazyPage(
+  () => import("../modules/change_password/change_password_page").then((m) => m.ChangePasswordPage),
+  "ChangePasswordPage",
+);
+const PrivacyPoliciesPage = lazyPage(
+  () => import("../modules/privacy_policies/privacy_policies_page").then((m) => m.PrivacyPoliciesPage),
+  "PrivacyPoliciesPage",
+);
+const CalendarWidget = lazyPage(
+  () => import("../modules/schedule/calendar_widget").then((m) => m.CalendarWidget),
+  "CalendarWidget",
+);
+const SearchPage = lazyPage(
+  () => import("../modules/notifications/search_page").then((m) => m.SearchPage),
+  "SearchPage",
+);
+const HomeModule = lazyModule(
+  () => import("../modules/home/home_module").then((m) => m.HomeModule),
+  "HomeModule",
+);
+const TimelineModule = lazyModule(
+  () => import("../modules/timeline/timeline_module").then((m) => m.TimelineModule),
+  "TimelineModule",
+);
+const WodModule = lazyModule(() => import("../modules/wod/wod_module").then((m) => m.WodModule), "WodModule");
+const IndicatorsModule = lazyModule(
+  () => import("../modules/indicators/indicators_module").then((m) => m.IndicatorsModule),
+  "IndicatorsModule",
+);
+const ClientModule = lazyModule(
+  () => import("../modules/client/client_module").then((m) => m.ClientModule),
+  "ClientModule",
+);
+
+function NotFoundPage({ text }: { text: string }): ReactNode {
+  return (
+    <Box sx={{ minHeight: "100dvh", display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <Typography>{text}</Typography>
+    </Box>
+  );
+}
+
+function page(name: string, build: () => ReactNode): Jb5NestedRoute {
+  return new Jb5NestedRoute(name, () => build());
+}
+
+export interface PushNamedOptions {
+  readonly arguments?: RouteArguments;
+}
+
+export interface PushNamedAndRemoveUntilOptions extends PushNamedOptions {
+  /** Push on the root navigator even for a name of the menu shell. */
+  readonly forceGlobalContext?: boolean;
+}
+
+/** Screens change by route name, on the root navigator or the menu shell's. */
+export class RouteService {
+  readonly menuRoute: Jb5Route;
+
+  constructor() {
+    this.menuRoute = new Jb5Route(
+      "/menu-bar/home",
+      new Jb5NestedRouteNotFound("/menu-bar/not-found", () => {
+        console.debug("menu not found");
+        return <NotFoundPage text="Pagina não encontrada menu" />;
+      }),
+      [
+        page("/menu-bar/home", () => createElement(HomeModule, {})),
+        page("/menu-bar/timeline", () => createElement(TimelineModule, {})),
+        page("/menu-bar/wod", () => createElement(WodModule, {})),
+        page("/menu-bar/indicadores", () => createElement(IndicatorsModule, {})),
+        new Jb5NestedRoute("/menu-bar/cliente", (_params, args) =>
+          createElement(ClientModule, { page: RouteArgument.value<ReactNode>(args, "page") }),
+        ),
+        agendaRotaCompartilhada.route("tabMenu"),
+      ],
+    );
+  }
+
+  /** A new root table: the application's own entries, then the features' lists. */
+  get mainRoute(): Jb5Route {
+    return new Jb5Route(
+      "/",
+      new Jb5NestedRouteNotFound("/not-found", () => {
+        console.debug("not found");
+        return <NotFoundPage text="not found" />;
+      }),
+      [
+        page("/", () =>
+          createElement(SplashAndWelcomePage, { sessionExpired: false, versaoMinima: undefined }),
+        ),
+        new Jb5NestedRoute("/welcome", (_params, args) =>
+          createElement(SplashAndWelcomePage, {
+            sessionExpired: RouteArgument.boolean(args, "sessionExpired", false),
+            versaoMinima: RouteArgument.text(args, "versaoMinima"),
+          }),
+        ),
+        // "modulePage" is read and has no effect on the menu shell.
+        new Jb5NestedRoute("/menu-bar", (_params, args) =>
+          createElement(MenuModule, { modulePage: RouteArgument.integer(args, "modulePage") }),
+        ),
+        page("/tarefas-pendentes", () => createElement(PendingTaskPage)),
+        page("/niveis", () => createElement(NiveisPage)),
+        page("/notificacoes/agendamento", () => createElement(InternalNotificationPage, { initialIndex: 0 })),
+        page("/notificacoes/cadastro", () => createElement(InternalNotificationPage, { initialIndex: 1 })),
+        page("/editar-foto", () => createElement(ChangePhotoPage)),
+        page("/trocar-academia", () => createElement(ChangeGymPage)),
+        notificacoesRotaCompartilhada.route("menu"),
+        page("/trocar-senha", () => createElement(ChangePasswordPage)),
+        page("/politica-privacidade", () => createElement(PrivacyPoliciesPage)),
+        new Jb5NestedRoute("/calendario", (_params, args) =>
+          createElement(CalendarWidget, { data: RouteArgument.date(args, "data") }),
+        ),
+        new Jb5NestedRoute("/search-page", (_params, args) =>
+          createElement(SearchPage, { selectedItens: RouteArgument.list(args, "selectedItens") }),
+        ),
+        ...LoginRoute.routes,
+        ...EmployeeRoute.routes,
+        ...LoginBrulkRoute.routes,
+        ...SalesRoute.routes,
+        ...NiveisRoute.routes,
+        ...ClientRoute.routes,
+        ...HomeRoute.routes,
+        ...ScheduleRoute.routes,
+        ...WorkoutRoute.routes,
+        ...WodRoute.routes,
+        ...TimelineRoute.routes,
+      ],
+    );
+  }
+
+  /** Pushes `name` on the navigator its name selects; settles with the value the page is closed with. */
+  static pushNamed<T = unknown>(name: string, options: PushNamedOptions = {}): Promise<T | undefined> {
+    const navigator = RouteService.getContext(name);
+    if (!navigator) return RouteService.noNavigator(name);
+    return navigator.pushNamed<T>(name, options.arguments);
+  }
+
+  /** Pushes `name` and removes every route below it on the chosen navigator. */
+  static pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    options: PushNamedAndRemoveUntilOptions = {},
+  ): Promise<T | undefined> {
+    const navigator = RouteService.getContext(name, { forceGlobalContext: options.forceGlobalContext });
+    if (!navigator) return RouteService.noNavigator(name);
+    return navigator.pushNamedAndRemoveUntil<T>(name, () => false, options.arguments);
+  }
+
+  /** The menu shell's navigator for its names, unless the root is forced; else the root navigator. */
+  private static getContext(
+    name: string,
+    { forceGlobalContext = false }: { forceGlobalContext?: boolean } = {},
+  ): NavigatorState | undefined {
+    if (name.includes("/menu-bar") && !forceGlobalContext) return menuNavigatorKey.currentState;
+    return navigatorKey.currentState;
+  }
+
+  // A name of the menu shell while the shell is not shown (a push message after sign-out) opens nothing.
+  private static noNavigator<T>(name: string): Promise<T | undefined> {
+    console.debug(name.includes("/menu-bar") ? "menu navigator not shown" : "root navigator not shown");
+    return Promise.resolve(undefined);
+  }
+}

@@ -1,0 +1,295 @@
+import { Preferences } from "@capacitor/preferences";
+import { localIsoString } from "../../helpers/server_dates";
+import { VyxTutorialComposition } from "../compositions/vyx_tutorial_composition/vyx_tutorial_composition";
+import { RateAppModel } from "../models/app/rate_app_model";
+import { asMap, recordJsonText, tryRecord, type JsonMap } from "../models/record_helpers";
+import { Academias } from "../models/usuario/academias";
+import { setCurrentUser, User } from "../models/usuario/user";
+import { SecureStoreService } from "./secure_store_service";
+
+const keys = {
+  user: "vyx_app_user",
+  branchesAllowed: "vyx_app_branches_allowed",
+  email: "vyx_app_user_email",
+  locale: "vyx_app_locale",
+  tokenNotification: "vyx_app_token_notification",
+  hasNotification: "vyx_app_has_notification",
+  favoriteCards: "vyx_app_favorite_cards",
+  avaliacaoApp: "vyx_app_Avaliacao_app",
+  tutorialVisualizado: "vyx_app_tutorial_visualizado_0",
+  tutorialNiviesVisualizado: "vyx_app_tutorial_nivies_visualizado",
+  cardInformativoAgendamentos: "vyx_app_card_informativo_notificacoes_agendamentos",
+  cardInformativoCadastros: "vyx_app_card_informativo_notificacoes_cadastros",
+  accessValidationDate: "vyx_app_access_validation_date",
+  deslogarAppErroJson: "vyx_app_deslogar_app_erro_json",
+  treinosMinimizados: "vyx_app_treino_minimizado",
+  favoritoTreinoPadraoModelo: "vyx_app_treino_padrao_modelo_favorito",
+  favoritoTreinoPadraoUnidade: "vyx_app_treino_padrao_unidade_favorito",
+} as const;
+
+// The session's secrets live in the secure store, never in the plain preferences.
+const secretKeys = {
+  token: "vyx_app_user_token",
+  tokenAtualizacao: "vyx_app_user_token_atualizacao",
+} as const;
+
+// A secure store that fails (a browser without IndexedDB storage, a locked keystore) costs the saved
+// session its token, never the sign-in or sign-out in progress.
+async function readSecret(key: string): Promise<string | undefined> {
+  try {
+    return await SecureStoreService.get(key);
+  } catch {
+    return undefined;
+  }
+}
+
+async function writeSecret(key: string, value: string | undefined): Promise<void> {
+  try {
+    await SecureStoreService.set(key, value);
+  } catch {
+    // See above.
+  }
+}
+
+async function getText(key: string): Promise<string | undefined> {
+  return (await Preferences.get({ key })).value ?? undefined;
+}
+
+async function setText(key: string, value: string): Promise<void> {
+  await Preferences.set({ key, value });
+}
+
+async function getFlag(key: string): Promise<boolean | undefined> {
+  const text = await getText(key);
+  return text === undefined ? undefined : text === "true";
+}
+
+async function setFlag(key: string, value: boolean): Promise<void> {
+  await setText(key, String(value));
+}
+
+function decodeJson(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A stored list of records, each kept as its own JSON text; absent when the key is absent or unreadable. */
+async function getRecordTexts(key: string): Promise<string[] | undefined> {
+  const list = decodeJson(await getText(key));
+  if (!Array.isArray(list)) return undefined;
+  return list.filter((item): item is string => typeof item === "string");
+}
+
+async function setRecordTexts(key: string, records: readonly object[]): Promise<void> {
+  await setText(key, JSON.stringify(records.map(recordJsonText)));
+}
+
+/** Records of other areas are handed back as plain maps, for their own `fromMap`. */
+async function getRecordMaps(key: string): Promise<JsonMap[] | undefined> {
+  const texts = await getRecordTexts(key);
+  return texts?.map((text) => asMap(decodeJson(text))).filter((map): map is JsonMap => map !== undefined);
+}
+
+async function getIntList(key: string): Promise<number[]> {
+  const list = decodeJson(await getText(key));
+  return Array.isArray(list) ? list.filter((item): item is number => typeof item === "number") : [];
+}
+
+async function setIntList(key: string, list: readonly number[]): Promise<void> {
+  if (list.length === 0) await Preferences.remove({ key });
+  else await setText(key, JSON.stringify(list));
+}
+
+/** The app's only local persistence: the session, the device's marks and a few screen marks. */
+export class SharedPreferencesService {
+  /** Stored as the record's JSON with the bearer token and "tokenAtualizacao" moved to the secure store. */
+  static async setUser(user: User): Promise<void> {
+    await writeSecret(secretKeys.token, user.token);
+    await writeSecret(secretKeys.tokenAtualizacao, user.tokenAtualizacao);
+    const map = user.toMap();
+    map.token = null;
+    map.tokenAtualizacao = null;
+    await setText(keys.user, JSON.stringify(map));
+  }
+
+  static async getUser(): Promise<User | undefined> {
+    const text = await getText(keys.user);
+    if (text === undefined) return undefined;
+    const user = tryRecord(() => User.fromJson(text));
+    if (user === undefined) return undefined;
+    user.token = await readSecret(secretKeys.token);
+    user.tokenAtualizacao = await readSecret(secretKeys.tokenAtualizacao);
+    return user;
+  }
+
+  static async setBranchesAllowed(list: readonly Academias[]): Promise<void> {
+    await setRecordTexts(keys.branchesAllowed, list);
+  }
+
+  /** Absent when nothing readable is stored. */
+  static async getBranchesAllowed(): Promise<Academias[] | undefined> {
+    const texts = await getRecordTexts(keys.branchesAllowed);
+    return texts === undefined ? undefined : tryRecord(() => texts.map((text) => Academias.fromJson(text)));
+  }
+
+  static async setEamil(email: string): Promise<void> {
+    await setText(keys.email, email);
+  }
+
+  static getEmail(): Promise<string | undefined> {
+    return getText(keys.email);
+  }
+
+  /** Language "-" country, as "pt-BR". */
+  static async setCurentLocale(locale: string): Promise<void> {
+    await setText(keys.locale, locale);
+  }
+
+  static getCurentLocale(): Promise<string | undefined> {
+    return getText(keys.locale);
+  }
+
+  static async setTokenNotification(token: string): Promise<void> {
+    await setText(keys.tokenNotification, token);
+  }
+
+  static getTokenNotification(): Promise<string | undefined> {
+    return getText(keys.tokenNotification);
+  }
+
+  static async setHasNotification(hasNotification: boolean): Promise<void> {
+    await setFlag(keys.hasNotification, hasNotification);
+  }
+
+  static getHasNotification(): Promise<boolean | undefined> {
+    return getFlag(keys.hasNotification);
+  }
+
+  /** The indicator cards' favourite marks, each stored as its own JSON text. */
+  static async setFavoriteCardsDashboard(cards: readonly object[]): Promise<void> {
+    await setRecordTexts(keys.favoriteCards, cards);
+  }
+
+  /** The favourite marks as maps, for `CardsModel.fromMap`; absent when never stored. */
+  static getFavoriteCards(): Promise<JsonMap[] | undefined> {
+    return getRecordMaps(keys.favoriteCards);
+  }
+
+  static async setAvaliacaoApp(model: RateAppModel): Promise<void> {
+    await setText(keys.avaliacaoApp, model.toJson());
+  }
+
+  static async getAvaliacaoApp(): Promise<RateAppModel | undefined> {
+    const text = await getText(keys.avaliacaoApp);
+    return text === undefined ? undefined : tryRecord(() => RateAppModel.fromJson(text));
+  }
+
+  static async setTutorialVisualizado(): Promise<void> {
+    await setFlag(keys.tutorialVisualizado, true);
+  }
+
+  static async getTutorialVisualizado(): Promise<boolean> {
+    return (await getFlag(keys.tutorialVisualizado)) ?? false;
+  }
+
+  static async setTutorialNiviesVisualizado(): Promise<void> {
+    await setFlag(keys.tutorialNiviesVisualizado, true);
+  }
+
+  static async getTutorialNiviesVisualizado(): Promise<boolean> {
+    return (await getFlag(keys.tutorialNiviesVisualizado)) ?? false;
+  }
+
+  static async setCardInformativoAgendamentos(): Promise<void> {
+    await setFlag(keys.cardInformativoAgendamentos, true);
+  }
+
+  static getCardInformativoAgendamentos(): Promise<boolean | undefined> {
+    return getFlag(keys.cardInformativoAgendamentos);
+  }
+
+  static async setCardInformativoCadastros(): Promise<void> {
+    await setFlag(keys.cardInformativoCadastros, true);
+  }
+
+  static getCardInformativoCadastros(): Promise<boolean | undefined> {
+    return getFlag(keys.cardInformativoCadastros);
+  }
+
+  /** Now plus 30 minutes, as local ISO text. */
+  static async setAccessValidationDate(): Promise<void> {
+    const validUntil = new Date(Date.now() + 1_800_000);
+    await setText(keys.accessValidationDate, localIsoString(validUntil, { microseconds: true }));
+  }
+
+  /** The sign-in guard: set by every branch choice, cleared only by `removeAll`. */
+  static async setDeslogarAppErroJson(): Promise<void> {
+    await setFlag(keys.deslogarAppErroJson, true);
+  }
+
+  static async getDeslogarAppErroJson(): Promise<boolean> {
+    return (await getFlag(keys.deslogarAppErroJson)) ?? false;
+  }
+
+  /** Minimised workouts; an empty list removes the key. */
+  static async setTreinosMinimizados(list: readonly object[]): Promise<void> {
+    if (list.length === 0) await Preferences.remove({ key: keys.treinosMinimizados });
+    else await setRecordTexts(keys.treinosMinimizados, list);
+  }
+
+  /** The minimised workouts as maps, for `TreinoMinimizadoViewModel.fromMap`; absent when none. */
+  static getTreinosMinimizados(): Promise<JsonMap[] | undefined> {
+    return getRecordMaps(keys.treinosMinimizados);
+  }
+
+  static async setFavoritoTreinoPadraoModelo(list: readonly number[]): Promise<void> {
+    await setIntList(keys.favoritoTreinoPadraoModelo, list);
+  }
+
+  static getFavoritoTreinoPadraoModelo(): Promise<number[]> {
+    return getIntList(keys.favoritoTreinoPadraoModelo);
+  }
+
+  static async setFavoritoTreinoPadraoUnidade(list: readonly number[]): Promise<void> {
+    await setIntList(keys.favoritoTreinoPadraoUnidade, list);
+  }
+
+  static getFavoritoTreinoPadraoUnidade(): Promise<number[]> {
+    return getIntList(keys.favoritoTreinoPadraoUnidade);
+  }
+
+  /**
+   * The sign-out of the device: empties the store and the secure store, then writes back the marks that
+   * belong to the device. It completes once they are written, so a read right after sees them.
+   */
+  static async removeAll(): Promise<void> {
+    const favoriteCards = await getText(keys.favoriteCards);
+    const tokenNotification = await getText(keys.tokenNotification);
+    const tutorialVisualizado = await SharedPreferencesService.getTutorialVisualizado();
+    const tutorialNiviesVisualizado = await SharedPreferencesService.getTutorialNiviesVisualizado();
+    const avaliacaoApp = await getText(keys.avaliacaoApp);
+    const email = await getText(keys.email);
+    const cardAgendamentos = await SharedPreferencesService.getCardInformativoAgendamentos();
+    const cardCadastros = await SharedPreferencesService.getCardInformativoCadastros();
+    const tutorialMarks = await VyxTutorialComposition.getKeep();
+
+    await Preferences.clear();
+    await writeSecret(secretKeys.token, undefined);
+    await writeSecret(secretKeys.tokenAtualizacao, undefined);
+    setCurrentUser(undefined);
+
+    await VyxTutorialComposition.setKeep(tutorialMarks);
+    if (email !== undefined) await setText(keys.email, email);
+    if (avaliacaoApp !== undefined) await setText(keys.avaliacaoApp, avaliacaoApp);
+    if (favoriteCards !== undefined) await setText(keys.favoriteCards, favoriteCards);
+    if (tokenNotification !== undefined) await setText(keys.tokenNotification, tokenNotification);
+    if (tutorialVisualizado) await SharedPreferencesService.setTutorialVisualizado();
+    if (tutorialNiviesVisualizado) await SharedPreferencesService.setTutorialNiviesVisualizado();
+    if (cardAgendamentos === true) await SharedPreferencesService.setCardInformativoAgendamentos();
+    if (cardCadastros === true) await SharedPreferencesService.setCardInformativoCadastros();
+  }
+}

@@ -1,0 +1,55 @@
+// Test builds only: lets browser tests open routes, restart the app and drive the push service.
+import type { RouteArguments } from "../jb5_route/jb5_nested_route";
+import { currentUser, setCurrentUser, User } from "./models/usuario/user";
+import { RestartWidget } from "./restart_widget";
+import { menuNavigatorKey, navigatorKey } from "./services/navigator/navigator";
+import { fakePushMessaging } from "./services/push/fake_push_messaging";
+import { RouteService } from "./services/route_service";
+
+export interface VyxTestHooks {
+  /** Opens a route; what the page is closed with lands in `results` under `tag`. */
+  pushNamed(name: string, args?: RouteArguments, tag?: string): void;
+  pushNamedAndRemoveUntil(name: string, args?: RouteArguments, forceGlobalContext?: boolean): void;
+  /** Closes the top page of the root navigator, or of the menu shell's with `menu`. */
+  pop(value?: unknown, menu?: boolean): boolean;
+  /** The names on the root navigator's stack, and on the menu shell's. */
+  stacks(): { root: (string | undefined)[]; menu: (string | undefined)[] };
+  restartApp(): void;
+  setCurrentUser(map: Record<string, unknown> | null): void;
+  currentUser(): Record<string, unknown> | null;
+  results: Record<string, unknown>;
+  push: typeof fakePushMessaging;
+}
+
+declare global {
+  interface Window {
+    __vyx?: VyxTestHooks;
+  }
+}
+
+const hooks: VyxTestHooks = {
+  pushNamed(name, args, tag) {
+    void RouteService.pushNamed(name, { arguments: args }).then((value) => {
+      if (tag !== undefined) hooks.results[tag] = value ?? null;
+    });
+  },
+  pushNamedAndRemoveUntil(name, args, forceGlobalContext) {
+    void RouteService.pushNamedAndRemoveUntil(name, { arguments: args, forceGlobalContext });
+  },
+  pop(value, menu = false) {
+    return (menu ? menuNavigatorKey : navigatorKey).currentState?.pop(value) ?? false;
+  },
+  stacks() {
+    const names = (key: typeof navigatorKey) => key.currentState?.routes.map((route) => route.name) ?? [];
+    return { root: names(navigatorKey), menu: names(menuNavigatorKey) };
+  },
+  restartApp: () => RestartWidget.restartApp(),
+  setCurrentUser(map) {
+    setCurrentUser(map ? User.fromMap(map) : undefined);
+  },
+  currentUser: () => (currentUser ? currentUser.toMap() : null),
+  results: {},
+  push: fakePushMessaging,
+};
+
+window.__vyx = hooks;

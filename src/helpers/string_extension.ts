@@ -1,0 +1,26 @@
+/** Tests on texts that may be absent. */
+export class StringExtension {
+  static hasValue(text: string | null | undefined): text is string {
+    return text !== undefined && text !== null && text !== "";
+  }
+
+  /** Also true for an absent text. */
+  static isNullOrEmpty(text: string | null | undefined): boolean {
+    return !StringExtension.hasValue(text);
+  }
+}
+
+export class StringNotNullExtension {
+  /** Names word by word: "MARIA DA SILVA" becomes "Maria da Silva"; two-letter words go lower case. */
+  static capitalize(text: string): string {
+    if (text.length === 0) return text;
+    if (text.length === 1) return text.toUpperCase();
+    return text
+      .split(" ")
+      .filter((word) => word !== "")
+      .map((word) =>
+        word.length === 2 ? word.toLowerCase() : word.charAt(0).toUpperCase() + word.slice(1).toLowerCase(),
+      )
+      .join(" ");
+  }
+}
