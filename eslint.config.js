@@ -96,15 +96,6 @@ export default tseslint.config(
     },
   },
   {
-    // The web push service worker: plain script, outside the app's types.
-    files: ["public/*.js"],
-    ...tseslint.configs.disableTypeChecked,
-    languageOptions: {
-      parserOptions: { project: false, program: null, projectService: false },
-      globals: { ...globals.serviceworker, firebase: "readonly" },
-    },
-  },
-  {
     files: ["**/*.test.{ts,tsx}", "e2e/**", "devserver/**", "src/test/**"],
     rules: {
       "@typescript-eslint/no-non-null-assertion": "off",

@@ -25,6 +25,14 @@ export default defineConfig({
   build: {
     target: "es2022",
     chunkSizeWarningLimit: 1024,
+    rollupOptions: {
+      // The push service worker is an entry of its own, at a fixed address beside index.html.
+      input: { main: "index.html", "firebase-messaging-sw": "src/push_worker/firebase_messaging_sw.ts" },
+      output: {
+        entryFileNames: (chunk) =>
+          chunk.name === "firebase-messaging-sw" ? "firebase-messaging-sw.js" : "assets/[name]-[hash].js",
+      },
+    },
   },
   test: {
     projects: [

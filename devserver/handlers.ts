@@ -3,10 +3,12 @@ import { api, errorResponse } from "./api";
 import { controlHandlers } from "./control";
 import { headerCheckHandler } from "./headers";
 import { authHandlers } from "./routes/auth";
+import { authAccountsHandlers } from "./routes/auth_accounts";
 import { betaHandlers } from "./routes/beta";
 import { clientLevelsHandlers } from "./routes/client_levels";
 import { clientNotesHandlers } from "./routes/client_notes";
 import { clientsHandlers } from "./routes/clients";
+import { contractsHandlers } from "./routes/contracts";
 import { groupLevelsHandlers } from "./routes/group_levels";
 import { i18nHandlers } from "./routes/i18n";
 import { prospectsHandlers } from "./routes/prospects";
@@ -17,6 +19,8 @@ import { timelineHandlers } from "./routes/timeline";
 const featureHandlers: HttpHandler[] = [
   ...betaHandlers,
   ...i18nHandlers,
+  // Before the demo account's road: they answer only for their own accounts.
+  ...authAccountsHandlers,
   ...authHandlers,
   ...clientsHandlers,
   ...prospectsHandlers,
@@ -25,6 +29,7 @@ const featureHandlers: HttpHandler[] = [
   ...scheduleHandlers,
   ...timelineHandlers,
   ...groupLevelsHandlers,
+  ...contractsHandlers,
 ];
 
 const notFoundHandler = http.all(api("*"), ({ request }) =>

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 
 describe("first screen", () => {
@@ -6,8 +7,7 @@ describe("first screen", () => {
 
   it("opens the app on a phone on the root route, with the brand's status-bar colour", async () => {
     await e2e.page.goto(e2e.origin);
-    await e2e.page.getByRole("heading", { name: "SplashAndWelcomePage" }).waitFor();
-    expect(await e2e.page.getByTestId("route-name").textContent()).toBe("/");
+    await e2e.page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/");
     const statusBar = await e2e.page.locator('meta[name="theme-color"]').getAttribute("content");
     expect(statusBar?.toUpperCase()).toBe("#5E35B1");
   });

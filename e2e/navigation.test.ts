@@ -5,7 +5,7 @@ import { useBrowser } from "./browser";
 
 async function open(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
-  await page.getByRole("heading", { name: "SplashAndWelcomePage" }).waitFor();
+  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/");
 }
 
 /** The page on top, by its title; its arguments as the page received them. */
@@ -32,25 +32,15 @@ describe("navigation", () => {
     const { page } = e2e;
     await open(page, e2e.origin);
     await page.evaluate(() =>
-      window.__vyx!.pushNamed(
-        "/welcome",
-        { sessionExpired: true, versaoMinima: "Atualize o app" },
-        "welcome",
-      ),
+      window.__vyx!.pushNamed("/search-page", { selectedItens: [{ id: 7 }] }, "search"),
     );
-    expect(await shown(page, "SplashAndWelcomePage")).toEqual({
-      sessionExpired: true,
-      versaoMinima: "Atualize o app",
-    });
-    expect((await stacks(page)).root).toEqual(["/", "/welcome"]);
+    expect(await shown(page, "SearchPage")).toEqual({ selectedItens: [{ id: 7 }] });
+    expect((await stacks(page)).root).toEqual(["/", "/search-page"]);
 
     await page.goBack();
     await expect.poll(async () => (await stacks(page)).root).toEqual(["/"]);
-    expect(await page.evaluate(() => window.__vyx!.results)).toEqual({ welcome: null });
-    expect(await shown(page, "SplashAndWelcomePage")).toEqual({
-      sessionExpired: false,
-      versaoMinima: "[absent]",
-    });
+    expect(await page.evaluate(() => window.__vyx!.results)).toEqual({ search: null });
+    expect(await page.getByRole("region", { name: "SearchPage" }).count()).toBe(0);
   });
 
   it("opens routes of the menu table inside the menu shell, and back pops the shell's pages first", async () => {
@@ -80,8 +70,8 @@ describe("navigation", () => {
     await shown(page, "ClientModule");
 
     await page.evaluate(() => window.__vyx!.restartApp());
-    expect(await shown(page, "SplashAndWelcomePage")).toMatchObject({ sessionExpired: false });
-    expect(await stacks(page)).toEqual({ root: ["/"], menu: [] });
+    await expect.poll(() => stacks(page)).toEqual({ root: ["/"], menu: [] });
+    expect(await page.getByTestId("menu-shell").count()).toBe(0);
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toMatchObject({
       nomeFilial: "Centro",
       idFuncionario: 1203,

@@ -18,7 +18,7 @@ const session = { nomeFilial: "Centro", idFilial: 3, token: "tok-e2e", linguagem
 
 async function open(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
-  await page.getByRole("heading", { name: "SplashAndWelcomePage" }).waitFor();
+  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/");
   await page.evaluate((user) => window.__vyx!.setCurrentUser(user), session);
 }
 
@@ -62,16 +62,10 @@ describe("a request's error path in the browser", () => {
     await solve(page, "v1/beta/telas");
     await page.getByRole("progressbar").waitFor();
 
-    const welcome = page.getByRole("region", { name: "SplashAndWelcomePage" }).last();
-    await expect
-      .poll(
-        async () =>
-          JSON.parse((await welcome.getByTestId("route-arguments").textContent()) ?? "{}") as unknown,
-      )
-      .toMatchObject({ sessionExpired: true });
+    // The welcome page says why it opened.
+    await page.getByRole("alert").getByText("Sessao expirada").waitFor();
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/welcome"]);
     expect(await page.getByRole("progressbar").count()).toBe(0);
-    expect(await page.getByRole("alert").count()).toBe(0);
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toBeNull();
     const stored = await page.evaluate(() => ({
       email: localStorage.getItem("CapacitorStorage.vyx_app_user_email"),

@@ -1,18 +1,24 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse } from "../api";
-import groups from "../fixtures/group_levels.json";
+import { Control } from "../control";
+import fixture from "../fixtures/group_levels.json";
 import { signedIn } from "../session";
 
+type Group = (typeof fixture.grupos)[number];
+
+// Saves and deletions last until the next reset.
+let groups: Group[] = structuredClone(fixture.grupos);
+Control.onReset(() => {
+  groups = structuredClone(fixture.grupos);
+});
+
 const query = (request: Request) => new URL(request.url).searchParams;
-
-function groupOf(request: Request) {
-  const id = Number(query(request).get("idGrupoNivel"));
-  return groups.find((group) => group.idGrupo === id);
-}
-
+const idOf = (request: Request) => Number(query(request).get("idGrupoNivel"));
+const groupOf = (request: Request) => groups.find((group) => group.idGrupo === idOf(request));
 const unknownGroup = () => errorResponse(400, "GrupoNivel", "Grupo de níveis não encontrado.");
+const noContent = () => new HttpResponse(null, { status: 204 });
 
-/** The club's level groups, as the side menu and the level screens read them. */
+/** The club's level groups and the model groups a new one can copy. */
 export const groupLevelsHandlers: HttpHandler[] = [
   http.get(
     api("v1/group-level/exist"),
@@ -38,11 +44,14 @@ export const groupLevelsHandlers: HttpHandler[] = [
     ),
   ),
   http.get(
-    api("v1/group-level/levels"),
+    api("v1/group-level/model"),
+    signedIn(() => HttpResponse.json(fixture.modelos.map(({ niveis: _levels, ...model }) => model))),
+  ),
+  http.get(
+    api("v1/group-level/levels/model"),
     signedIn(({ request }) => {
-      const group = groupOf(request);
-      if (!group) return unknownGroup();
-      return HttpResponse.json(group.niveis.map(({ idNivel, nome, ordem }) => ({ idNivel, nome, ordem })));
+      const model = fixture.modelos.find((item) => item.idGrupoNivel === idOf(request));
+      return model ? HttpResponse.json(model.niveis) : unknownGroup();
     }),
   ),
   http.get(
@@ -53,10 +62,44 @@ export const groupLevelsHandlers: HttpHandler[] = [
     }),
   ),
   http.get(
+    api("v1/group-level/levels"),
+    signedIn(({ request }) => {
+      const group = groupOf(request);
+      if (!group) return unknownGroup();
+      return HttpResponse.json(group.niveis.map(({ idNivel, nome, ordem }) => ({ idNivel, nome, ordem })));
+    }),
+  ),
+  http.get(
     api("v1/group-level/activity"),
     signedIn(({ request }) => {
       const group = groupOf(request);
       return group ? HttpResponse.json(group.atividades) : unknownGroup();
+    }),
+  ),
+  http.post(
+    api("v1/group-level"),
+    signedIn(async ({ request }) => {
+      const body = (await request.json().catch(() => null)) as Partial<Group> | null;
+      if (!body || typeof body.nome !== "string" || body.nome.trim() === "") {
+        return errorResponse(400, "Nome", "Informe o nome do grupo.");
+      }
+      const saved: Group = {
+        nome: body.nome,
+        idGrupo: body.idGrupo ?? Math.max(0, ...groups.map((group) => group.idGrupo)) + 1,
+        parametroProgresso: body.parametroProgresso ?? 0,
+        atividades: body.atividades ?? [],
+        niveis: (body.niveis ?? []).filter((level) => !level.excluido),
+      };
+      groups = [...groups.filter((group) => group.idGrupo !== saved.idGrupo), saved];
+      return HttpResponse.json(saved);
+    }),
+  ),
+  http.delete(
+    api("v1/group-level/delete"),
+    signedIn(({ request }) => {
+      if (!groupOf(request)) return unknownGroup();
+      groups = groups.filter((group) => group.idGrupo !== idOf(request));
+      return noContent();
     }),
   ),
 ];

@@ -1,6 +1,9 @@
 // Test builds only: lets browser tests open routes, restart the app and drive the push service.
 import type { RouteArguments } from "../jb5_route/jb5_nested_route";
 import { currentUser, setCurrentUser, User } from "./models/usuario/user";
+import { DioClient } from "./repository_service/dio_client";
+import { apiAddress } from "./repository_service/query_string";
+import { ServiceApi, type SolveOptions } from "./repository_service/service_api";
 import { RestartWidget } from "./restart_widget";
 import { menuNavigatorKey, navigatorKey } from "./services/navigator/navigator";
 import { fakePushMessaging } from "./services/push/fake_push_messaging";
@@ -15,6 +18,8 @@ export interface VyxTestHooks {
   /** The names on the root navigator's stack, and on the menu shell's. */
   stacks(): { root: (string | undefined)[]; menu: (string | undefined)[] };
   restartApp(): void;
+  /** GET `path` ("v1/…") through `ServiceApi.solve`; its result lands in `results` under `tag`. */
+  solve(path: string, options?: SolveOptions, tag?: string): void;
   setCurrentUser(map: Record<string, unknown> | null): void;
   currentUser(): Record<string, unknown> | null;
   results: Record<string, unknown>;
@@ -44,6 +49,11 @@ const hooks: VyxTestHooks = {
     return { root: names(navigatorKey), menu: names(menuNavigatorKey) };
   },
   restartApp: () => RestartWidget.restartApp(),
+  solve(path, options, tag) {
+    void ServiceApi.solve(DioClient.to.client.get(apiAddress(path)), options).then((value) => {
+      if (tag !== undefined) hooks.results[tag] = value;
+    });
+  },
   setCurrentUser(map) {
     setCurrentUser(map ? User.fromMap(map) : undefined);
   },

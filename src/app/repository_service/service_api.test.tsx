@@ -178,6 +178,29 @@ describe("ServiceApi.solve: answers", () => {
   });
 });
 
+describe("ServiceApi.solveAs", () => {
+  const parse = (body: unknown) => User.fromMap(body);
+
+  it("builds the record from the body", async () => {
+    answerWith({ status: 200, body: { nomeFilial: "Centro", idFilial: 9 } });
+    let user: User | null = null;
+    await act(async () => {
+      user = await ServiceApi.solveAs(request(), parse);
+    });
+    expect(user).toMatchObject({ nomeFilial: "Centro", idFilial: 9 });
+  });
+
+  it("turns an answer without a required key into a failed request with a message", async () => {
+    answerWith({ status: 200, body: { idFilial: 9 } });
+    let user: User | null | undefined;
+    await act(async () => {
+      user = await ServiceApi.solveAs(request(), parse);
+    });
+    expect(user).toBeNull();
+    expect(message()).toBe("Ocorreu um erro");
+  });
+});
+
 describe("ServiceApi.solve: the end of a session", () => {
   it("401 clears the session, keeps the device's keys and opens the welcome page as expired", async () => {
     answerWith({ status: 401 });

@@ -1,7 +1,7 @@
 import axios from "axios";
 import { VyxTranslate } from "../app_localization";
 import { Toaster } from "../componentes/toaster/toaster";
-import { asMap } from "../models/record_helpers";
+import { asMap, RecordFormatError } from "../models/record_helpers";
 import { VyxError } from "../models/vyx_error/vyx_error";
 import { RouteService } from "../services/route_service";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
@@ -80,6 +80,26 @@ export class ServiceApi {
       } catch {
         // The error path itself must not reach the screen either.
       }
+      return null;
+    }
+  }
+
+  /**
+   * `solve`, then the record built from the body. An answer that lacks a key the record requires is a
+   * failed request like any other: a message and null, never an exception on the screen.
+   */
+  static async solveAs<T>(
+    request: PendingAnswer,
+    parse: (body: unknown) => T,
+    options: SolveOptions = {},
+  ): Promise<T | null> {
+    const body = await ServiceApi.solve(request, options);
+    if (body === null) return null;
+    try {
+      return parse(body);
+    } catch (error: unknown) {
+      if (!(error instanceof RecordFormatError)) throw error;
+      Toaster.show(VyxTranslate.translate("Ocorreu um erro"));
       return null;
     }
   }

@@ -1,162 +1,215 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { describe, expect, it } from "vitest";
 import { ModuleHost } from "../../base_module";
+import type { Jb5Route } from "../../jb5_route/jb5_route";
 import { AppModule } from "../app_module";
-import { menuNavigatorKey, navigatorKey } from "./navigator/navigator";
+import { menuNavigatorKey, navigatorKey, NavigatorState, type NavigatorKey } from "./navigator/navigator";
 import { RouteService } from "./route_service";
 
-async function startApp(): Promise<void> {
-  render(<ModuleHost module={new AppModule()} />);
-  await screen.findByRole("heading", { name: "SplashAndWelcomePage" }, firstLoad);
+type Built = { route: string | undefined; page: string | undefined; props: Record<string, unknown> };
+
+/** What the table builds for `name` pushed as the app pushes it: the route's name, the page and its props. */
+function built(table: Jb5Route, name: string, args?: Record<string, unknown>): Built {
+  const navigator = new NavigatorState({ routeTable: table });
+  void navigator.pushNamed(name, args);
+  const top = navigator.routes.at(-1)!;
+  const element = top.entry.build() as ReactElement<Record<string, unknown>>;
+  const type = element.type as { displayName?: string; name?: string };
+  return { route: top.name, page: type.displayName ?? type.name, props: element.props };
 }
 
-// A page's code loads on its first visit, which takes a while the first time the test runner meets it.
-const firstLoad = { timeout: 10_000 };
+const root = () => new RouteService().mainRoute;
+const menu = () => new RouteService().menuRoute;
+const placeholder = (title: string) => ({
+  page: "FeaturePlaceholderPage",
+  props: expect.objectContaining({ title }) as unknown,
+});
 
-/** The placeholder page on top: its title and the arguments its builder handed over. */
-async function shownPage(title: string): Promise<Record<string, unknown>> {
-  const pages = await screen.findAllByRole("region", { name: title }, firstLoad);
-  const page = pages.at(-1)!;
-  expect(page).toBeVisible();
-  return JSON.parse(within(page).getByTestId("route-arguments").textContent) as Record<string, unknown>;
-}
+describe("the root table", () => {
+  it("opens the splash page first", () => {
+    const navigator = new NavigatorState({ routeTable: root() });
+    const element = navigator.routes[0].entry.build() as ReactElement<Record<string, unknown>>;
+    expect(navigator.routes.map((route) => route.name)).toEqual(["/"]);
+    expect((element.type as { displayName?: string }).displayName).toBe("SplashAndWelcomePage");
+    expect(element.props).toEqual({ sessionExpired: false, versaoMinima: undefined });
+  });
 
-const stack = (key: typeof navigatorKey) => key.currentState?.routes.map((route) => route.name);
-
-describe("RouteService on the root table", { timeout: 20_000 }, () => {
   it.each([
-    ["/welcome", undefined, "SplashAndWelcomePage", { sessionExpired: false, versaoMinima: "[absent]" }],
+    ["/welcome", undefined, "SplashAndWelcomePage", { sessionExpired: false, versaoMinima: undefined }],
     [
       "/welcome",
       { sessionExpired: true, versaoMinima: "Atualize" },
       "SplashAndWelcomePage",
       { sessionExpired: true, versaoMinima: "Atualize" },
     ],
+    ["/welcome?sessionExpired=true", undefined, "SplashAndWelcomePage", { sessionExpired: true }],
+    ["/menu-bar", { modulePage: 3 }, "MenuModule", { modulePage: 3 }],
+    ["/tarefas-pendentes", undefined, "PendingTaskPage", {}],
+    ["/niveis", undefined, "NiveisPage", {}],
     ["/notificacoes/agendamento", undefined, "InternalNotificationPage", { initialIndex: 0 }],
     ["/notificacoes/cadastro", undefined, "InternalNotificationPage", { initialIndex: 1 }],
-    ["/niveis", undefined, "NiveisPage", {}],
-    [
-      "/calendario",
-      { data: new Date("2024-03-05T10:00:00Z") },
-      "CalendarWidget",
-      { data: "Date(2024-03-05T10:00:00.000Z)" },
-    ],
+    ["/editar-foto", undefined, "ChangePhotoPage", {}],
+    ["/trocar-academia", undefined, "ChangeGymPage", {}],
     ["/push", { alunoSelecionado: { id: 3 } }, "NotificationsModule", { alunoSelecionado: { id: 3 } }],
+    ["/trocar-senha", undefined, "ChangePasswordPage", {}],
+    ["/politica-privacidade", undefined, "PrivacyPoliciesPage", {}],
+    ["/calendario", { data: new Date(2024, 2, 5) }, "CalendarWidget", { data: new Date(2024, 2, 5) }],
+    ["/search-page", { selectedItens: [{ id: 1 }] }, "SearchPage", { selectedItens: [{ id: 1 }] }],
+    ["/login/select-gym", { auth: { email: "a@b.c" } }, "SelectBranchPage", { auth: { email: "a@b.c" } }],
+    ["/criar-conta", undefined, "AccountModule", {}],
+    ["/colaboradores", undefined, "EmployeeModule", { paginaEspecifica: undefined }],
     [
       "/aulas",
       { idFilial: 2 },
       "ScheduleModule",
       {
-        atividade: "[absent]",
+        atividade: undefined,
         idFilial: 2,
         adicionarParticipante: false,
-        pesquisa: "[absent]",
+        pesquisa: undefined,
         showBackButton: false,
       },
     ],
     ["/cliente-datalhes/aulas", { pesquisa: "Ana" }, "ScheduleModule", { pesquisa: "Ana" }],
+    ["/cliente-datalhes/push", undefined, "NotificationsModule", { alunoSelecionado: undefined }],
+    [
+      "/cliente-datalhes/contrato-detalhes",
+      { idClienteContrato: 9 },
+      "ContractDetailsPage",
+      { idClienteContrato: 9 },
+    ],
     [
       "/cliente-datalhes/contratos/contrato-detalhes",
       { idClienteContrato: 9 },
       "ContractDetailsPage",
-      { idClienteContrato: 9, model: "[absent]" },
+      { idClienteContrato: 9 },
     ],
-    ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { idCliente: "5" }],
-    [
-      "/vendas-module/select-sale-page/contrato-sale-page/detalhes-contrato-sale-page/matricula",
-      undefined,
-      "SalesRoute",
-      {},
-    ],
-    ["/colaboradores", undefined, "EmployeeModule", { paginaEspecifica: "[absent]" }],
-    ["/login/select-gym", { auth: { email: "a@b.c" } }, "SelectBranchPage", { auth: { email: "a@b.c" } }],
-  ])("%s with %j opens %s", async (name, args, title, shown) => {
-    await startApp();
-    act(() => void RouteService.pushNamed(name, { arguments: args }));
-    expect(await shownPage(title)).toMatchObject(shown);
-    expect(stack(navigatorKey)).toEqual(["/", name]);
+    ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { args: { idCliente: "5" } }],
+  ])("%s with %j builds %s", (name, args, page, props) => {
+    expect(built(root(), name, args)).toEqual({
+      route: name,
+      page,
+      props: expect.objectContaining(props) as unknown,
+    });
   });
 
-  it.each(["/nao-existe", "nao-existe", "javascript:alert(1)", "https://example.com/menu"])(
-    "shows the not-found page for %j",
-    async (name) => {
-      await startApp();
-      act(() => void RouteService.pushNamed(name));
-      expect(await screen.findByText("not found", {}, firstLoad)).toBeVisible();
-      expect(stack(navigatorKey)).toEqual(["/", "/not-found"]);
+  it.each([
+    [
+      "/vendas-module/select-sale-page/contrato-sale-page/detalhes-contrato-sale-page/matricula",
+      "SalesRoute",
+    ],
+    ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
+    ["/historico-vendas/historico-vendas-detalhes/envio-cobranca-page", "SalesRoute"],
+    ["/niveis-detalhes", "NiveisRoute"],
+    ["/dados-pessoais", "EmployeeRoute"],
+    ["/cliente-datalhes/forma-pagamento", "ClientRoute"],
+    ["/converter", "ClientRoute"],
+    ["/card-detalhes/adicionar-participante", "ScheduleRoute"],
+    ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
+    ["/selecionar-aluno", "WodRoute"],
+    ["/publicar-post", "TimelineRoute"],
+  ])("%s belongs to %s", (name, title) => {
+    expect(built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
+  });
+
+  it.each(["/nao-existe", "nao-existe", "javascript:alert(1)", "https://example.com/menu-bar", ""])(
+    "builds the not-found page for %j",
+    (name) => {
+      expect(built(root(), name)).toEqual({
+        route: "/not-found",
+        page: "NotFoundPage",
+        props: { text: "not found" },
+      });
     },
   );
 
-  it("hands the sign-in page credentials passed in the app, never those of a name's query", async () => {
-    await startApp();
-    act(() => void RouteService.pushNamed("/login?employMail=a@b.c&employPassword=x&externalLogin=true"));
-    expect(await shownPage("LoginModule")).toEqual({
+  it("hands the sign-in page credentials passed in the app, never those of a name's query", () => {
+    expect(built(root(), "/login?employMail=a@b.c&employPassword=x&externalLogin=true").props).toEqual({
       employBrulk: false,
       employMail: "",
-      employPassword: "[absent]",
+      employPassword: undefined,
       externalLogin: true,
     });
-    act(
-      () =>
-        void RouteService.pushNamed("/login", { arguments: { employMail: "a@b.c", employPassword: "x" } }),
-    );
-    await screen.findByText(/"a@b\.c"/);
-    expect(await shownPage("LoginModule")).toMatchObject({ employMail: "a@b.c", employPassword: "•••" });
+    expect(built(root(), "/login", { employMail: "a@b.c", employPassword: "x" }).props).toEqual({
+      employBrulk: false,
+      employMail: "a@b.c",
+      employPassword: "x",
+      externalLogin: false,
+    });
+  });
+});
+
+describe("the menu table", () => {
+  const clientPage = <span>a view</span>;
+
+  it.each([
+    ["/menu-bar/home", undefined, "HomeModule", {}],
+    ["/menu-bar/timeline", undefined, "TimelineModule", {}],
+    ["/menu-bar/wod", undefined, "WodModule", {}],
+    ["/menu-bar/indicadores", undefined, "IndicatorsModule", {}],
+    ["/menu-bar/cliente", { page: clientPage }, "ClientModule", { page: clientPage }],
+    [
+      "/menu-bar/agenda",
+      { showBackButton: true },
+      "ScheduleModule",
+      { showBackButton: true, adicionarParticipante: false },
+    ],
+  ])("%s with %j builds %s", (name, args, page, props) => {
+    expect(built(menu(), name, args)).toEqual({
+      route: name,
+      page,
+      props: expect.objectContaining(props) as unknown,
+    });
   });
 
-  it("settles the push with the value its page is popped with", async () => {
+  it("builds its own not-found page, and starts on the home tab", () => {
+    expect(built(menu(), "/menu-bar/nada")).toEqual({
+      route: "/menu-bar/not-found",
+      page: "NotFoundPage",
+      props: { text: "Pagina não encontrada menu" },
+    });
+    expect(new NavigatorState({ routeTable: menu() }).routes.map((route) => route.name)).toEqual([
+      "/menu-bar/home",
+    ]);
+  });
+});
+
+const stack = (key: NavigatorKey) => key.currentState?.routes.map((route) => route.name);
+
+async function startApp(): Promise<void> {
+  render(<ModuleHost module={new AppModule()} />);
+  await waitFor(() => expect(stack(navigatorKey)).toEqual(["/"]));
+}
+
+describe("RouteService picks the navigator by the name", { timeout: 20_000 }, () => {
+  it("settles a push with the value its page is popped with", async () => {
     await startApp();
     let closed: Promise<unknown> = Promise.resolve();
     act(() => {
       closed = RouteService.pushNamed("/editar-foto");
     });
-    await shownPage("ChangePhotoPage");
+    expect(stack(navigatorKey)).toEqual(["/", "/editar-foto"]);
     act(() => void navigatorKey.currentState!.pop(true));
     await expect(closed).resolves.toBe(true);
-    expect(await shownPage("SplashAndWelcomePage")).toEqual({
-      sessionExpired: false,
-      versaoMinima: "[absent]",
-    });
   });
 
   it("leaves only the welcome page after pushing it and removing the rest", async () => {
     await startApp();
     act(() => void RouteService.pushNamed("/trocar-senha"));
-    await shownPage("ChangePasswordPage");
     act(() => void RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: { sessionExpired: true } }));
-    expect(await shownPage("SplashAndWelcomePage")).toMatchObject({ sessionExpired: true });
     expect(stack(navigatorKey)).toEqual(["/welcome"]);
   });
-});
 
-describe("RouteService and the menu shell", { timeout: 20_000 }, () => {
-  async function openShell(): Promise<void> {
+  it("replaces the root stack with the menu shell, then pushes the shell's names on its navigator", async () => {
     await startApp();
     act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar/home", { forceGlobalContext: true }));
-    await shownPage("HomeModule");
-  }
-
-  it("replaces the root stack with the menu shell, which opens its home", async () => {
-    await openShell();
     expect(stack(navigatorKey)).toEqual(["/menu-bar"]);
-    expect(stack(menuNavigatorKey)).toEqual(["/menu-bar/home"]);
-  });
+    await waitFor(() => expect(stack(menuNavigatorKey)).toEqual(["/menu-bar/home"]), { timeout: 10_000 });
 
-  it("pushes names of the menu shell on its own navigator", async () => {
-    await openShell();
-    const page = <span>client page</span>;
-    act(() => void RouteService.pushNamed("/menu-bar/cliente", { arguments: { page } }));
-    expect(await shownPage("ClientModule")).toEqual({ page: "[view]" });
-    act(() => void RouteService.pushNamed("/menu-bar/agenda", { arguments: { showBackButton: true } }));
-    expect(await shownPage("ScheduleModule")).toMatchObject({ showBackButton: true });
+    act(() => void RouteService.pushNamed("/menu-bar/cliente"));
     act(() => void RouteService.pushNamed("/menu-bar/nada"));
-    expect(await screen.findByText("Pagina não encontrada menu", {}, firstLoad)).toBeVisible();
-    expect(stack(menuNavigatorKey)).toEqual([
-      "/menu-bar/home",
-      "/menu-bar/cliente",
-      "/menu-bar/agenda",
-      "/menu-bar/not-found",
-    ]);
+    expect(stack(menuNavigatorKey)).toEqual(["/menu-bar/home", "/menu-bar/cliente", "/menu-bar/not-found"]);
     expect(stack(navigatorKey)).toEqual(["/menu-bar"]);
   });
 

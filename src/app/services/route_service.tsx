@@ -178,6 +178,18 @@ export class RouteService {
         ...WorkoutRoute.routes,
         ...WodRoute.routes,
         ...TimelineRoute.routes,
+        // Test builds only: the kit's gallery; production builds drop the entry and its code.
+        ...(import.meta.env.VITE_TEST_HOOKS === "true"
+          ? [
+              page("/kit-gallery", () =>
+                createElement(
+                  lazyPage(() =>
+                    import("../modules/kit_gallery/kit_gallery_page").then((m) => m.KitGalleryPage),
+                  ),
+                ),
+              ),
+            ]
+          : []),
       ],
     );
   }

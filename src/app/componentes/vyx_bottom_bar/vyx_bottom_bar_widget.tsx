@@ -60,6 +60,7 @@ export function VyxBottomBarWidget({ items, navigatorKey }: VyxBottomBarWidgetPr
               width: tabWidth,
               minHeight: 53,
               flex: "none",
+              fontFamily: (theme) => theme.typography.fontFamily,
               bgcolor: primary,
               color,
               display: "flex",

@@ -58,7 +58,7 @@ describe("VyxButton", () => {
       { color: "#212121" },
     ],
     ["outlined", { outlined: true }, { border: "1px solid #C0C0C0" }, { color: "#C0C0C0" }],
-  ])("is grey and ignores taps without an action: %s", async (_, props, frame, text) => {
+  ])("is grey and ignores taps without an action: %s", (_, props, frame, text) => {
     render(<VyxButton text="Salvar" {...props} />);
     const button = screen.getByRole("button");
     expect(button).toBeDisabled();

@@ -25,7 +25,7 @@ import { Config } from "../../../config";
 import { EventNotifierNewNotifications } from "../../../helpers/event_notifiers";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
-import { useTranslate, VyxTranslate } from "../../app_localization";
+import { useTranslate } from "../../app_localization";
 import { currentUser, setCurrentUser, type User } from "../../models/usuario/user";
 import { GroupLevelRepository } from "../../repositories/administrative/group_level_repository";
 import { UserRepository } from "../../repositories/user/user_repository";
@@ -153,7 +153,7 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
 
   const openNiveis = () => {
     if (currentUser?.validarPermissao("Administrativo_Administrativo_NiveisAcesso")) open("/niveis");
-    else Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
+    else Toaster.show(translate("Sem permissão para essa ação."));
   };
 
   const editPhoto = async () => {

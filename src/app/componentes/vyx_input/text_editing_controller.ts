@@ -13,13 +13,13 @@ export class TextEditingController extends ChangeNotifier {
     return this.value;
   }
 
-  set text(text: string) {
+  setText(text: string): void {
     if (text === this.value) return;
     this.value = text;
     this.notifyListeners();
   }
 
   clear(): void {
-    this.text = "";
+    this.setText("");
   }
 }

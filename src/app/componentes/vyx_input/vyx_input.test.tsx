@@ -124,9 +124,7 @@ describe("VyxInput focus and text", () => {
     const controller = new TextEditingController("ana@vyx.app");
     const { input, onChanged } = field({ textEditingController: controller, isEmail: true });
     expect(input).toHaveValue("ana@vyx.app");
-    act(() => {
-      controller.text = "bia@vyx.app";
-    });
+    act(() => controller.setText("bia@vyx.app"));
     expect(input).toHaveValue("bia@vyx.app");
     expect(onChanged).not.toHaveBeenCalled();
     await userEvent.type(input, "!");

@@ -164,7 +164,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
     const shown = isMoney ? formatMoneyEntry(text, moneyLocale) : text;
     // Setting the text from the screen redraws the mask without it being the user's change.
     if (shown === controller.text) return;
-    controller.text = shown;
+    controller.setText(shown);
     onChanged(shown);
   };
 

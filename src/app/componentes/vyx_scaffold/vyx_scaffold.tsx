@@ -20,6 +20,7 @@ import {
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { useMount } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
+import { useTranslate } from "../../app_localization";
 import { currentUser } from "../../models/usuario/user";
 import {
   useNavigatorRoute,
@@ -124,11 +125,13 @@ export function VyxScaffold({
     setInstantDrawer(true);
   }
 
-  const hasDrawer = appbar !== undefined;
+  const hasAppBar = appbar !== undefined;
+  const hasAppBarRef = useRef(hasAppBar);
+  // One state for the frame's whole life: its key is fixed from its start.
   const state = useMemo<VyxScaffoldState>(
     () => ({
       openEndDrawer: () => {
-        if (!hasDrawer) return;
+        if (!hasAppBarRef.current) return;
         drawerOpenRef.current = true;
         setInstantDrawer(false);
         setDrawerContent(true);
@@ -143,7 +146,7 @@ export function VyxScaffold({
         return drawerOpenRef.current;
       },
     }),
-    [hasDrawer],
+    [],
   );
 
   useLayoutEffect(() => {
@@ -159,6 +162,7 @@ export function VyxScaffold({
 
   // Every build with the menu icon makes this frame the one that icon opens.
   useLayoutEffect(() => {
+    hasAppBarRef.current = hasAppBar;
     if (appbar && showsMenuIcon(appbar.props)) GlobalKeyManager.to.menuScaffoldKey = scaffoldKey.current;
   });
 
@@ -187,36 +191,47 @@ export function VyxScaffold({
         }}
       >
         {appbar}
+        {/* The content's area; the floating button stands at its bottom end, above the bottom bar. */}
         <Box
-          component="main"
           sx={{
             position: "relative",
             flex: "1 1 auto",
             minHeight: 0,
             display: "flex",
             flexDirection: "column",
-            overflowY: "auto",
-            // Clear of the status bar (the top bar already is) and of the system's navigation area.
-            pt: hasDrawer ? 0 : "env(safe-area-inset-top, 0px)",
-            pb: hasBottomBar ? 0 : "env(safe-area-inset-bottom, 0px)",
-            pl: "env(safe-area-inset-left, 0px)",
-            pr: "env(safe-area-inset-right, 0px)",
           }}
         >
-          {children}
+          <Box
+            component="main"
+            sx={{
+              flex: "1 1 auto",
+              minHeight: 0,
+              display: "flex",
+              flexDirection: "column",
+              overflowY: "auto",
+              // Clear of the status bar (the top bar already is) and of the system's navigation area.
+              pt: hasAppBar ? 0 : "env(safe-area-inset-top, 0px)",
+              pb: hasBottomBar ? 0 : "env(safe-area-inset-bottom, 0px)",
+              pl: "env(safe-area-inset-left, 0px)",
+              pr: "env(safe-area-inset-right, 0px)",
+            }}
+          >
+            {children}
+          </Box>
+          {hasFab && (
+            <FloatingButton
+              items={items}
+              single={hideFloatingActionButtonItens}
+              icon={alternativeFloatingActionIcon}
+              onTap={alternativeOnTapFloatingAction}
+              open={isFabOpen}
+              setOpen={setFabOpen}
+              clearOfSystemArea={!hasBottomBar}
+            />
+          )}
         </Box>
         {hasBottomBar && <Box sx={{ flex: "none" }}>{bottomNavigationBar}</Box>}
-        {hasFab && (
-          <FloatingButton
-            items={items}
-            single={hideFloatingActionButtonItens}
-            icon={alternativeFloatingActionIcon}
-            onTap={alternativeOnTapFloatingAction}
-            open={isFabOpen}
-            setOpen={setFabOpen}
-          />
-        )}
-        {hasDrawer && (
+        {hasAppBar && (
           <Drawer
             anchor="right"
             keepMounted
@@ -247,6 +262,7 @@ function FloatingButton({
   onTap,
   open,
   setOpen,
+  clearOfSystemArea,
 }: {
   items: readonly FloatingActionButtonItem[];
   single: boolean;
@@ -254,7 +270,9 @@ function FloatingButton({
   onTap: (() => void) | undefined;
   open: boolean;
   setOpen: (open: boolean) => void;
+  clearOfSystemArea: boolean;
 }): ReactNode {
+  const translate = useTranslate();
   const turning = {
     display: "flex",
     color: "#FFFFFF",
@@ -264,14 +282,14 @@ function FloatingButton({
   const position = {
     position: "absolute",
     right: 16,
-    bottom: "calc(16px + env(safe-area-inset-bottom, 0px))",
+    bottom: clearOfSystemArea ? "calc(16px + env(safe-area-inset-bottom, 0px))" : 16,
     "& .MuiSpeedDial-fab, & .MuiSpeedDial-fab:hover": { bgcolor: primary, color: "#FFFFFF" },
   } as const;
 
   if (single) {
     return (
       <SpeedDial
-        ariaLabel="floating-action"
+        ariaLabel={translate("Ações")}
         open={false}
         icon={<Box sx={turning}>{icon ?? <Delete />}</Box>}
         FabProps={{ onClick: () => onTap?.() }}
@@ -283,7 +301,7 @@ function FloatingButton({
 
   return (
     <SpeedDial
-      ariaLabel="floating-actions"
+      ariaLabel={translate("Ações")}
       open={open}
       // Only taps open and close it: a phone has no hover, and focus alone must not open it.
       onOpen={(_, reason) => {

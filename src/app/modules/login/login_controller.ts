@@ -47,6 +47,18 @@ export class LoginController {
 
   constructor(readonly userRepository: UserRepository) {}
 
+  setEmail(email: string): void {
+    this.email = email;
+  }
+
+  setPassword(password: string): void {
+    this.password = password;
+  }
+
+  setDns(dns: string): void {
+    this.dns = dns;
+  }
+
   init(): void {
     this.email = "";
     this.password = "";

@@ -100,9 +100,7 @@ function BodyLogin(
         textEditingController={props.emailController}
         focus={props.emailFocus}
         nextFocus={props.passwordFocus}
-        onChanged={(text) => {
-          controller.email = text;
-        }}
+        onChanged={(text) => controller.setEmail(text)}
       />
       <VyxInput
         testId="loginPasswordIpt"
@@ -112,9 +110,7 @@ function BodyLogin(
         textEditingController={props.passwordController}
         focus={props.passwordFocus}
         callback={props.onLogin}
-        onChanged={(text) => {
-          controller.password = text;
-        }}
+        onChanged={(text) => controller.setPassword(text)}
       />
       <StepButton text={translate("Entrar")} onTap={props.onLogin} testId="loginEnterBtn" />
       <Box sx={{ mt: "-10px", display: "flex", justifyContent: "center" }}>
@@ -150,8 +146,8 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
   const screen = useScreenSize();
   const [fields] = useState(() => {
     controller.init();
-    controller.email = email;
-    controller.password = password;
+    controller.setEmail(email);
+    controller.setPassword(password);
     return {
       email: new TextEditingController(email),
       password: new TextEditingController(password),
@@ -179,9 +175,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
           label={translate("Digite o DNS da academia")}
           autoFocus
           color={purple}
-          onChanged={(text) => {
-            controller.dns = text;
-          }}
+          onChanged={(text) => controller.setDns(text)}
           callback={signIn}
         />
       </Box>,
@@ -204,9 +198,9 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
     const { newPassword, confirmation } = typed.current;
     const changed = await controller.updatePassword(newPassword, confirmation);
     if (changed) {
-      controller.password = newPassword;
-      fields.email.text = controller.email;
-      fields.password.text = newPassword;
+      controller.setPassword(newPassword);
+      fields.email.setText(controller.email);
+      fields.password.setText(newPassword);
       setTimeout(() => void authenticate(), 0);
     }
     rebuild();
@@ -233,8 +227,8 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
     if (email === "") {
       void SharedPreferencesService.getEmail().then((stored) => {
         if (!shown) return;
-        fields.email.text = (stored ?? "").trim();
-        controller.email = fields.email.text;
+        fields.email.setText((stored ?? "").trim());
+        controller.setEmail(fields.email.text);
       });
     }
     // Only credentials handed to the page sign in by themselves, never the device's last e-mail.
@@ -280,9 +274,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
             isEmail
             whitePipeInput
             textEditingController={fields.recoverEmail}
-            onChanged={(text) => {
-              controller.email = text;
-            }}
+            onChanged={(text) => controller.setEmail(text)}
           />
           <StepButton text={translate("Enviar")} onTap={() => void authenticate({ recoverPassword: true })} />
         </StepBody>
@@ -356,21 +348,16 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
         </Box>
         <Box sx={{ position: "relative", pt: "56px" }}>
           <Box sx={{ display: "flex", justifyContent: "center", height: 44 }}>
-            <Box
-              sx={{
-                transform: "scale(0.5)",
-                transformOrigin: "top center",
-                viewTransitionName: "logoVyxApp",
-              }}
-            >
-              {logoVyxApp}
-            </Box>
+            <Box sx={{ transform: "scale(0.5)", transformOrigin: "top center" }}>{logoVyxApp}</Box>
           </Box>
           <Typography sx={{ position: "absolute", left: 8, top: 56 + 48, color: "red", fontSize: 14 }}>
             {Config.to.textoApiURL}
           </Typography>
         </Box>
-        <Box sx={{ p: "20px" }}>{body}</Box>
+        {/* Each step draws its own fields afresh. */}
+        <Box key={controller.step} sx={{ p: "20px" }}>
+          {body}
+        </Box>
         <Box sx={{ display: "flex", justifyContent: "center", pb: "25px" }}>
           <Box component="img" src={picture("abc_vyx.png")} alt="" sx={{ width: 58, display: "block" }} />
         </Box>

@@ -1,0 +1,147 @@
+import { http, HttpResponse, type HttpHandler } from "msw";
+import { api, errorResponse } from "../api";
+import { Control } from "../control";
+import fixtures from "../fixtures/auth_accounts.json";
+import { DemoAccount } from "../session";
+
+// The sign-in accounts beside the demo one. Their handlers come before the demo's and answer only
+// for these accounts; any other request falls through to the demo's road.
+
+type Conta = (typeof fixtures.contas)[number];
+type Body = Record<string, unknown>;
+
+interface ContaState {
+  senha: string;
+  primeiroAcesso: boolean;
+  codigoValidado: boolean;
+}
+
+const states = new Map<string, ContaState>();
+
+function resetStates(): void {
+  states.clear();
+  for (const conta of fixtures.contas) {
+    states.set(conta.idUsuarioToken, {
+      senha: conta.senha,
+      primeiroAcesso: conta.flPrimeiroAcesso,
+      codigoValidado: false,
+    });
+  }
+}
+
+resetStates();
+Control.onReset(resetStates);
+
+const stateOf = (conta: Conta): ContaState => states.get(conta.idUsuarioToken)!;
+const byEmail = (email: string) => fixtures.contas.find((conta) => conta.email === email);
+const byToken = (token: unknown) => fixtures.contas.find((conta) => conta.idUsuarioToken === token);
+const query = (request: Request) => new URL(request.url).searchParams;
+
+async function jsonBody(request: Request): Promise<Body> {
+  const body: unknown = await request
+    .clone()
+    .json()
+    .catch(() => null);
+  return typeof body === "object" && body !== null ? (body as Body) : {};
+}
+
+/** The sign-in sends the password percent-encoded as a query component inside its JSON body. */
+function decodedPassword(value: unknown): string | null {
+  if (typeof value !== "string") return null;
+  try {
+    return decodeURIComponent(value.replace(/\+/g, " "));
+  } catch {
+    return null;
+  }
+}
+
+function authentication(conta: Conta, overrides: Body = {}) {
+  return {
+    academias: DemoAccount.academias.map(({ idClienteVq3Token, nomeAcademia }) => ({
+      idClienteVq3Token,
+      nomeAcademia,
+      flSuporteVYX: conta.flSuporteVYX,
+    })),
+    idUsuarioToken: conta.idUsuarioToken,
+    telefone: conta.telefone,
+    senhaToken: conta.senhaToken,
+    flSenhaTemporaria: false,
+    flPrimeiroAcesso: stateOf(conta).primeiroAcesso,
+    email: conta.email,
+    flSuporteVYX: conta.flSuporteVYX,
+    idFuncionarioVyxToken: conta.idFuncionarioVyxToken,
+    sso: false,
+    dns: conta.dnsObrigatorio ?? DemoAccount.conta.dns,
+    ...overrides,
+  };
+}
+
+const sameText = (a: unknown, b: string) => typeof a === "string" && a.trim().toLowerCase() === b;
+
+export const authAccountsHandlers: HttpHandler[] = [
+  http.post(api("v2/auth/login"), async ({ request }) => {
+    const body = await jsonBody(request);
+    const conta = byEmail(typeof body.email === "string" ? body.email.trim().toLowerCase() : "");
+    if (!conta) return undefined;
+    const state = stateOf(conta);
+
+    if (body.esquecisenha === true) {
+      if (conta.codigoAcesso === null) {
+        return errorResponse(400, "Email", "Esta conta não recupera a senha pelo aplicativo.");
+      }
+      state.codigoValidado = false;
+      return HttpResponse.json(authentication(conta, { academias: [], flSenhaTemporaria: true }));
+    }
+    if (decodedPassword(body.senha) !== state.senha) {
+      return errorResponse(400, "Login", "E-mail ou senha inválidos.");
+    }
+    if (conta.dnsObrigatorio !== null && !sameText(body.dns, conta.dnsObrigatorio)) {
+      return errorResponse(400, "DNS", "Academia não encontrada para este DNS.");
+    }
+    if (state.primeiroAcesso) state.codigoValidado = false;
+    return HttpResponse.json(authentication(conta));
+  }),
+
+  http.post(api("v1/auth/validar-codigo-acesso"), ({ request }) => {
+    const params = query(request);
+    const conta = byToken(params.get("idUsuarioToken"));
+    if (!conta) return undefined;
+    if (conta.codigoAcesso === null || params.get("codigoAcesso") !== conta.codigoAcesso) {
+      return errorResponse(400, "CodigoAcesso", "Código de acesso inválido.");
+    }
+    stateOf(conta).codigoValidado = true;
+    return new HttpResponse(null, { status: 204 });
+  }),
+
+  http.put(api("v1/auth/atualizar-senha"), ({ request }) => {
+    const params = query(request);
+    const conta = byToken(params.get("idUsuarioToken"));
+    if (!conta) return undefined;
+    const state = stateOf(conta);
+    if (!state.codigoValidado) {
+      return errorResponse(400, "CodigoAcesso", "Valide o código de acesso antes de trocar a senha.");
+    }
+    const novaSenha = params.get("novaSenha") ?? "";
+    if (novaSenha.length < 6) return errorResponse(400, "Senha", "A senha deve ter ao menos 6 caracteres.");
+    state.senha = novaSenha;
+    state.primeiroAcesso = false;
+    state.codigoValidado = false;
+    return new HttpResponse(null, { status: 204 });
+  }),
+
+  http.post(api("v2/auth/obter-dados-login"), async ({ request }) => {
+    const body = await jsonBody(request);
+    const conta = byToken(body.idUsuarioToken);
+    if (!conta) return undefined;
+    if (body.senhaToken !== conta.senhaToken) return errorResponse(400, "Usuario", "Usuário não encontrado.");
+    const branch = DemoAccount.branch(body.IdClienteVq3Token);
+    if (!branch) return errorResponse(400, "Academia", "Academia não permitida.");
+    return HttpResponse.json({
+      ...DemoAccount.signIn(branch),
+      nome: conta.nome,
+      emailContato: conta.email,
+      idUsuarioToken: conta.idUsuarioToken,
+      flSuporteVYX: conta.flSuporteVYX,
+    });
+  }),
+];

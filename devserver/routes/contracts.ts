@@ -1,0 +1,86 @@
+import { http, HttpResponse, type HttpHandler } from "msw";
+import { api, errorResponse } from "../api";
+import catalogue from "../fixtures/contracts.json";
+import { signedIn } from "../session";
+
+type Body = Record<string, unknown>;
+
+const query = (request: Request) => new URL(request.url).searchParams;
+const planOf = (id: unknown) => catalogue.contratos.find((plan) => String(plan.idContrato) === String(id));
+const unknownPlan = () => errorResponse(400, "Contrato", "Contrato não encontrado.");
+
+/** The app's date-and-time query form, "2024-03-05 00:00:00.000", read as local time. */
+function queryDate(text: string | null): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text ?? "");
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+const isoLocal = (date: Date) => {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T00:00:00`;
+};
+
+const money = (value: unknown) => (typeof value === "number" ? value : 0);
+
+/** The plans on sale, their values in a sale, their end dates, and the check of a voucher. */
+export const contractsHandlers: HttpHandler[] = [
+  http.get(
+    api("v1/venda/contratosMaisVendidos"),
+    signedIn(() => HttpResponse.json(catalogue.contratos.filter((plan) => !plan.flInativo))),
+  ),
+
+  http.post(
+    api("v1/contratos/calcularValorVenda"),
+    signedIn(async ({ request }) => {
+      const body = ((await request.json().catch(() => null)) ?? {}) as Body;
+      const plan = planOf(body.idContrato);
+      if (!plan) return unknownPlan();
+      const valorTotal = plan.valorContrato + money(body.valorDependentes) - money(body.descontos);
+      return HttpResponse.json({ ...body, valorProRata: 0, valorTotal: Math.max(0, valorTotal) });
+    }),
+  ),
+
+  http.post(
+    api("v1/contratos/calcularFim"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      const plan = planOf(params.get("idContrato"));
+      const start = queryDate(params.get("inicio"));
+      if (!plan) return unknownPlan();
+      if (!start) return errorResponse(400, "Inicio", "Data de início inválida.");
+      const end = new Date(start);
+      if (plan.vigenciaDefinidaDias) end.setDate(end.getDate() + plan.vigenciaDefinidaValorDiasMeses);
+      else end.setMonth(end.getMonth() + plan.vigenciaDefinidaValorDiasMeses);
+      end.setDate(end.getDate() - 1);
+      return HttpResponse.json(isoLocal(end));
+    }),
+  ),
+
+  http.get(
+    api("v1/contratos/:idContrato"),
+    signedIn(({ params }) => {
+      const plan = planOf(params.idContrato);
+      if (!plan) return unknownPlan();
+      return HttpResponse.json({
+        idContrato: plan.idContrato,
+        idFilial: 101,
+        descricao: plan.dsContrato,
+        valor: plan.valorContrato,
+        flDebitoRecorrente: plan.flDebitoRecorrente,
+        qtdeSessoes: plan.qtdeSessoes,
+        servicoSessao: null,
+      });
+    }),
+  ),
+
+  http.get(
+    api("v2/vouchers/verificar"),
+    signedIn(({ request }) => {
+      const code = query(request).get("voucher") ?? "";
+      const voucher = catalogue.vouchers.find((item) => item.codigoVoucher === code);
+      return voucher ? HttpResponse.json(voucher) : errorResponse(400, "Voucher", "Voucher inválido.");
+    }),
+  ),
+];

@@ -1,0 +1,110 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import demo from "../devserver/fixtures/auth_demo.json";
+import { phone, useBrowser } from "./browser";
+
+// Where the screenshots for a look by eye go.
+const shots = process.env.E2E_SCREENSHOTS ?? "e2e/screenshots";
+
+const appHeaders = { "Content-Type": "application/json", Platform: "android", Version: "1.0.0" };
+
+/** A session of the demo account, signed in over the stand-in server's own sign-in road. */
+async function signInDemo(origin: string): Promise<Record<string, unknown>> {
+  const post = async (path: string, body: object) => {
+    const answer = await fetch(`${origin}/api/${path}`, {
+      method: "POST",
+      headers: appHeaders,
+      body: JSON.stringify(body),
+    });
+    expect(answer.status).toBe(200);
+    return (await answer.json()) as Record<string, unknown>;
+  };
+  const auth = await post("v2/auth/login", {
+    email: demo.conta.email,
+    senha: encodeURIComponent(demo.conta.senha),
+    esquecisenha: false,
+  });
+  return post("v2/auth/obter-dados-login", {
+    idUsuarioToken: auth.idUsuarioToken,
+    senhaToken: auth.senhaToken,
+    IdClienteVq3Token: demo.academias[0].idClienteVq3Token,
+  });
+}
+
+async function openGallery(page: Page, origin: string): Promise<void> {
+  const user = await signInDemo(origin);
+  await page.goto(origin);
+  await page.waitForFunction(() => (window.__vyx?.stacks().root.length ?? 0) > 0);
+  await page.evaluate((map) => {
+    window.__vyx!.setCurrentUser(map);
+    window.__vyx!.pushNamedAndRemoveUntil("/kit-gallery");
+  }, user);
+  await page.getByRole("feed").getByText("Ana Souza").first().waitFor();
+}
+
+describe("the kit's frame", () => {
+  const e2e = useBrowser();
+
+  it("shows the side menu over a paged list on a phone, and pages the list further", async () => {
+    const { page } = e2e;
+    await openGallery(page, e2e.origin);
+    const bar = page.getByRole("banner");
+    expect(await bar.evaluate((el) => el.getBoundingClientRect().height)).toBe(56);
+    await expect.poll(() => bar.getByRole("button", { name: "Academia Demo Centro" }).isVisible()).toBe(true);
+
+    // Scrolling to the end asks the fixtures' next page.
+    const feed = page.getByRole("feed");
+    const extent = () => feed.evaluate((el) => el.scrollHeight);
+    const firstExtent = await extent();
+    expect(await feed.getByText(/^Plano /).count()).toBe(12);
+    await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(extent).toBeGreaterThan(firstExtent * 1.5);
+    expect(await feed.getAttribute("aria-busy")).toBe("false");
+    await feed.evaluate((el) => el.scrollTo(0, 0));
+
+    mkdirSync(shots, { recursive: true });
+    await page.screenshot({ path: join(shots, "kit_gallery.png"), animations: "disabled" });
+
+    await page.getByRole("button", { name: "Menu" }).click();
+    const menu = page.getByRole("navigation", { name: "Menu" });
+    await menu.getByRole("button", { name: "Sair do App" }).waitFor();
+    const panel = () => menu.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    // Once it has slid in.
+    await expect
+      .poll(panel)
+      .toMatchObject({ width: phone.width - 64, height: phone.height, right: phone.width });
+    expect(await menu.getByRole("heading").textContent()).toBe(demo.usuario.nome);
+    const entryHeight = await menu
+      .getByRole("button", { name: "Trocar senha" })
+      .evaluate((el) => el.getBoundingClientRect().height);
+    expect(entryHeight).toBe(45);
+
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "kit_gallery_side_menu.png"), animations: "disabled" });
+  });
+
+  it("opens the speed dial with its labelled items and the branch switcher's dialog", async () => {
+    const { page } = e2e;
+    await openGallery(page, e2e.origin);
+
+    await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await page.getByRole("menuitem", { name: "Novo cliente" }).waitFor();
+    expect(await page.getByText("Nova venda").isVisible()).toBe(true);
+    mkdirSync(shots, { recursive: true });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "kit_gallery_speed_dial.png"), animations: "disabled" });
+    await page.getByRole("menuitem", { name: "Novo cliente" }).click();
+
+    await page.getByRole("banner").getByRole("button", { name: "Academia Demo Centro" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Selecione uma academia").waitFor();
+    await dialog.getByRole("radio", { name: "Academia Demo Praia" }).check();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shots, "kit_gallery_branches.png"), animations: "disabled" });
+    await dialog.getByRole("button", { name: "OK" }).click();
+    await page.getByRole("banner").getByRole("button", { name: "Academia Demo Praia" }).waitFor();
+  });
+});

@@ -1,0 +1,171 @@
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Control } from "../../../../devserver/control";
+import { ModuleHost } from "../../../base_module";
+import { AppModule } from "../../app_module";
+import { Toaster } from "../../componentes/toaster/toaster";
+import { setCurrentUser } from "../../models/usuario/user";
+import { navigatorKey } from "../../services/navigator/navigator";
+import { RouteService } from "../../services/route_service";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+
+const stack = () => navigatorKey.currentState?.routes.map((route) => route.name);
+const logins = () => Control.requests().filter((request) => request.path === "v2/auth/login");
+const lastLogin = () => JSON.parse(logins().at(-1)!.body) as Record<string, unknown>;
+const emailField = () => screen.getByTestId("loginEmailIpt");
+const passwordField = () => screen.getByTestId("loginPasswordIpt");
+const message = () => screen.queryByRole("alert")?.textContent ?? null;
+
+/** Starts the app and opens the sign-in page; with `fakeClock`, the page's own timers run on the fake clock. */
+async function openLogin(args?: Record<string, unknown>, { fakeClock = false } = {}): Promise<void> {
+  render(<ModuleHost module={new AppModule()} />);
+  await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+  if (fakeClock) vi.useFakeTimers({ shouldAdvanceTime: true });
+  act(() => void RouteService.pushNamed("/login", { arguments: args }));
+  await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
+}
+
+async function typeInto(testId: string, text: string): Promise<void> {
+  await userEvent.type(screen.getByTestId(testId), text);
+}
+
+const press = (name: string) => userEvent.click(screen.getByRole("button", { name }));
+
+// The pages load lazily; showing them once here keeps their first load off the fake clock of a test.
+beforeAll(async () => {
+  await openLogin();
+  act(() => void RouteService.pushNamed("/login/select-gym"));
+  await screen.findByRole("region", { name: "SelectBranchPage" }, { timeout: 5000 });
+  cleanup();
+}, 30_000);
+
+beforeEach(() => {
+  localStorage.clear();
+  setCurrentUser(undefined);
+});
+afterEach(() => {
+  act(() => Toaster.hideAll());
+  vi.useRealTimers();
+});
+
+describe("LoginPage start", () => {
+  it("shows the device's last e-mail without blanks and an empty password, and waits", async () => {
+    await SharedPreferencesService.setEamil("  ana@vyx.app  ");
+    await openLogin(undefined, { fakeClock: true });
+    await waitFor(() => expect(emailField()).toHaveValue("ana@vyx.app"));
+    expect(passwordField()).toHaveValue("");
+    await act(() => vi.advanceTimersByTimeAsync(6500));
+    expect(logins()).toEqual([]);
+  });
+
+  it("signs in by itself 6 seconds after credentials handed to it", async () => {
+    await openLogin({ employMail: "demo@vyx.app", employPassword: "demo123" }, { fakeClock: true });
+    expect(emailField()).toHaveValue("demo@vyx.app");
+    expect(passwordField()).toHaveValue("demo123");
+    await act(() => vi.advanceTimersByTimeAsync(5500));
+    expect(logins()).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    await waitFor(() => expect(stack()).toEqual(["/", "/login", "/login/select-gym"]));
+    expect(lastLogin()).toMatchObject({ email: "demo@vyx.app", senha: "demo123", esquecisenha: false });
+  });
+
+  it("takes an e-mail without a password as no credentials at all", async () => {
+    await openLogin({ employMail: "demo@vyx.app" });
+    expect(emailField()).toHaveValue("");
+    expect(passwordField()).toHaveValue("");
+  });
+});
+
+describe("LoginPage sign-in", () => {
+  it("signs the demo account in and opens the branch choice on top", async () => {
+    await openLogin();
+    await typeInto("loginEmailIpt", "demo@vyx.app{Enter}");
+    expect(passwordField()).toHaveFocus();
+    await typeInto("loginPasswordIpt", "demo123{Enter}");
+    await waitFor(() => expect(stack()).toEqual(["/", "/login", "/login/select-gym"]));
+  });
+
+  it("shows the server's message for a wrong password and stays with the fields as typed", async () => {
+    await openLogin();
+    await typeInto("loginEmailIpt", "demo@vyx.app");
+    await typeInto("loginPasswordIpt", "errada");
+    await press("ENTRAR");
+    await waitFor(() => expect(message()).toBe("E-mail ou senha inválidos."));
+    expect(stack()).toEqual(["/", "/login"]);
+    expect(emailField()).toHaveValue("demo@vyx.app");
+    expect(passwordField()).toHaveValue("errada");
+  });
+
+  it("asks a support account for the club's DNS and signs in with it", async () => {
+    await openLogin();
+    await typeInto("loginEmailIpt", "suportevyx_ana@vyx.app");
+    await typeInto("loginPasswordIpt", "suporte123");
+    await press("ENTRAR");
+    const dialog = await screen.findByRole("dialog");
+    expect(within(dialog).getByTestId("loginDnsIpt")).toHaveFocus();
+    await userEvent.click(within(dialog).getByRole("button", { name: "ENTRAR" }));
+    expect(logins()).toEqual([]);
+    await typeInto("loginDnsIpt", "demo{Enter}");
+    await waitFor(() => expect(stack()).toEqual(["/", "/login", "dialog-content", "/login/select-gym"]));
+    expect(lastLogin()).toMatchObject({ email: "suportevyx_ana@vyx.app", dns: "demo" });
+  });
+});
+
+describe("LoginPage recovery and first access", () => {
+  it("recovers a password through the access code and signs in with the new one", async () => {
+    await SharedPreferencesService.setEamil("outra@vyx.app");
+    await openLogin();
+    await userEvent.click(screen.getByRole("button", { name: "Esqueci minha senha" }));
+    expect(screen.getByText("Informe seu e-mail")).toBeVisible();
+    const recoverField = screen.getByLabelText("E-mail");
+    expect(recoverField).toHaveValue("");
+    await userEvent.type(recoverField, "recupera@vyx.app");
+    await press("ENVIAR");
+
+    await screen.findByText(/Enviamos as suas informações de login/);
+    expect(lastLogin()).toMatchObject({ email: "recupera@vyx.app", esquecisenha: true });
+    await typeInto("validateCodeLogin", "135799");
+    expect(screen.getByTestId("validateCodeLogin")).toHaveValue("1357");
+    await press("ENVIAR");
+
+    await screen.findByText("Digite seu e-mail que vamos ajudá-lo a recuperar seu login.");
+    await typeInto("newPassword1", "nova senha");
+    await typeInto("newPassword2", "nova senhx");
+    await press("ENVIAR");
+    await waitFor(() => expect(message()).toBe("Senha diferente"));
+    await userEvent.clear(screen.getByTestId("newPassword2"));
+    await typeInto("newPassword2", "nova senha");
+    await press("ENVIAR");
+
+    await waitFor(() => expect(stack()).toEqual(["/", "/login", "/login/select-gym"]));
+    expect(lastLogin()).toMatchObject({
+      email: "recupera@vyx.app",
+      senha: "nova+senha",
+      esquecisenha: false,
+    });
+    expect(emailField()).toHaveValue("recupera@vyx.app");
+    expect(passwordField()).toHaveValue("nova senha");
+  });
+
+  it("takes a first access to the code, and the back arrow one step back each time until it closes", async () => {
+    await openLogin();
+    await typeInto("loginEmailIpt", "primeiro@vyx.app");
+    await typeInto("loginPasswordIpt", "primeiro123");
+    await press("ENTRAR");
+    await screen.findByTestId("validateCodeLogin");
+    expect(stack()).toEqual(["/", "/login"]);
+    await typeInto("validateCodeLogin", "2468");
+    await press("ENVIAR");
+    await screen.findByTestId("newPassword1");
+
+    await press("Voltar");
+    expect(screen.getByTestId("validateCodeLogin")).toBeVisible();
+    await press("Voltar");
+    expect(screen.getByText("Informe seu e-mail")).toBeVisible();
+    await press("Voltar");
+    expect(emailField()).toBeVisible();
+    await press("Voltar");
+    expect(stack()).toEqual(["/"]);
+  });
+});
