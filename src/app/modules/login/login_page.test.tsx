@@ -15,15 +15,22 @@ const logins = () => Control.requests().filter((request) => request.path === "v2
 const lastLogin = () => JSON.parse(logins().at(-1)!.body) as Record<string, unknown>;
 const emailField = () => screen.getByTestId("loginEmailIpt");
 const passwordField = () => screen.getByTestId("loginPasswordIpt");
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const message = () => screen.queryByRole("alert")?.textContent ?? null;
 
 /** Starts the app and opens the sign-in page; with `fakeClock`, the page's own timers run on the fake clock. */
 async function openLogin(args?: Record<string, unknown>, { fakeClock = false } = {}): Promise<void> {
   render(<ModuleHost module={new AppModule()} />);
   await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
-  if (fakeClock) vi.useFakeTimers({ shouldAdvanceTime: true });
+  if (!fakeClock) {
+    act(() => void RouteService.pushNamed("/login", { arguments: args }));
+    await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
+    return;
+  }
+  vi.useFakeTimers();
   act(() => void RouteService.pushNamed("/login", { arguments: args }));
-  await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
+  await elapse(0);
+  expect(screen.getByText(/Informe seu e-mail e senha pra/)).toBeVisible();
 }
 
 async function typeInto(testId: string, text: string): Promise<void> {
@@ -53,9 +60,9 @@ describe("LoginPage start", () => {
   it("shows the device's last e-mail without blanks and an empty password, and waits", async () => {
     await SharedPreferencesService.setEamil("  ana@vyx.app  ");
     await openLogin(undefined, { fakeClock: true });
-    await waitFor(() => expect(emailField()).toHaveValue("ana@vyx.app"));
+    expect(emailField()).toHaveValue("ana@vyx.app");
     expect(passwordField()).toHaveValue("");
-    await act(() => vi.advanceTimersByTimeAsync(6500));
+    await elapse(6500);
     expect(logins()).toEqual([]);
   });
 
@@ -63,9 +70,10 @@ describe("LoginPage start", () => {
     await openLogin({ employMail: "demo@vyx.app", employPassword: "demo123" }, { fakeClock: true });
     expect(emailField()).toHaveValue("demo@vyx.app");
     expect(passwordField()).toHaveValue("demo123");
-    await act(() => vi.advanceTimersByTimeAsync(5500));
+    await elapse(5900);
     expect(logins()).toEqual([]);
-    await act(() => vi.advanceTimersByTimeAsync(600));
+    await elapse(100);
+    vi.useRealTimers();
     await waitFor(() => expect(stack()).toEqual(["/", "/login", "/login/select-gym"]));
     expect(lastLogin()).toMatchObject({ email: "demo@vyx.app", senha: "demo123", esquecisenha: false });
   });
