@@ -6,8 +6,19 @@ import demo from "./fixtures/auth_demo.json";
 
 export type DemoBranch = (typeof demo.academias)[number];
 
-/** The bearer tokens handed out since the last reset. */
-const issued = new Set<string>();
+/** What a session's token opens: the branches of its account ("Filial") and its club ("DNS"). */
+export interface SessionGrant {
+  readonly filiais: readonly number[];
+  readonly dns: string;
+}
+
+const demoGrant = (): SessionGrant => ({
+  filiais: demo.academias.map((branch) => branch.idFilial),
+  dns: demo.conta.dns,
+});
+
+/** The bearer tokens handed out since the last reset, each with what it opens. */
+const issued = new Map<string, SessionGrant>();
 const state = { senha: demo.conta.senha, pushToken: null as string | null };
 
 Control.onReset(() => {
@@ -41,18 +52,23 @@ export const DemoAccount = {
     return demo.academias.find((branch) => branch.idClienteVq3Token === idClienteVq3Token);
   },
 
-  /** The session `User` of a branch, with a token that signed-in endpoints then accept. */
-  signIn(branch: DemoBranch = demo.academias[0]): Record<string, unknown> {
+  /**
+   * The session `User` of a branch, with a token that signed-in endpoints then accept for the branches
+   * and the club of `grant` (the demo account's when not given).
+   */
+  signIn(branch: DemoBranch = demo.academias[0], grant: SessionGrant = demoGrant()): Record<string, unknown> {
     const token = `demo-${randomUUID()}`;
-    issued.add(token);
+    issued.set(token, grant);
     const { idUsuario, ...usuario } = demo.usuario;
     return {
       idUsuario,
       idFilial: branch.idFilial,
       nomeFilial: branch.nomeAcademia,
       ...usuario,
+      // Each branch is a club account of its own, with its own push topics.
+      idClienteVq3: branch.idClienteVq3,
       token,
-      dns: demo.conta.dns,
+      dns: grant.dns,
       idClienteVq3Token: branch.idClienteVq3Token,
       idUsuarioToken: demo.conta.idUsuarioToken,
     };
@@ -61,15 +77,16 @@ export const DemoAccount = {
 
 /**
  * Why a request may not reach a signed-in endpoint, or null when it may: it must carry a token this
- * server issued, a "Filial" of one of the account's branches and, when it sends one, the club's DNS.
+ * server issued, a "Filial" of one of that session's branches and, when it sends one, its club's DNS.
  */
 export function sessionProblem(headers: Headers): string | null {
   const token = /^Bearer (\S+)$/.exec(headers.get("authorization") ?? "")?.[1];
-  if (!token || !issued.has(token)) return "Sessão inválida";
+  const grant = token === undefined ? undefined : issued.get(token);
+  if (!grant) return "Sessão inválida";
   const filial = Number(headers.get("filial"));
-  if (!demo.academias.some((branch) => branch.idFilial === filial)) return "Filial não permitida";
+  if (!grant.filiais.includes(filial)) return "Filial não permitida";
   const dns = headers.get("dns");
-  if (dns !== null && dns !== demo.conta.dns) return "DNS inválido";
+  if (dns !== null && dns !== grant.dns) return "DNS inválido";
   return null;
 }
 

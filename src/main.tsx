@@ -9,17 +9,8 @@ import { AppModule } from "./app/app_module";
 import { FirebaseService } from "./app/services/firebase_service";
 import { LocalNotificationService } from "./app/services/local_notification_service";
 import { installBackButtons } from "./app/services/navigator/back_buttons";
-import { AppThemeData, toCss } from "./app/theme/app_theme_data";
-
-function setStatusBarColor(color: string): void {
-  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
-  if (!meta) {
-    meta = document.createElement("meta");
-    meta.name = "theme-color";
-    document.head.append(meta);
-  }
-  meta.content = color;
-}
+import { StatusBarService } from "./app/services/status_bar_service";
+import { AppThemeData } from "./app/theme/app_theme_data";
 
 async function startPlatformServices(): Promise<void> {
   await LocalNotificationService.to.init();
@@ -28,7 +19,7 @@ async function startPlatformServices(): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  setStatusBarColor(toCss(AppThemeData.to.colors.primary));
+  StatusBarService.setColor(AppThemeData.to.colors.primary);
   try {
     await startPlatformServices();
   } catch {

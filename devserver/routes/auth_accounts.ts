@@ -2,7 +2,7 @@ import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse } from "../api";
 import { Control } from "../control";
 import fixtures from "../fixtures/auth_accounts.json";
-import { DemoAccount } from "../session";
+import { DemoAccount, signedIn, type DemoBranch, type SessionGrant } from "../session";
 
 // The sign-in accounts beside the demo one. Their handlers come before the demo's and answer only
 // for these accounts; any other request falls through to the demo's road.
@@ -33,6 +33,16 @@ resetStates();
 Control.onReset(resetStates);
 
 const stateOf = (conta: Conta): ContaState => states.get(conta.idUsuarioToken)!;
+/** An account's own branches, or the demo account's. */
+const branchesOf = (conta: Conta): readonly DemoBranch[] => conta.academias ?? DemoAccount.academias;
+const clubDns = (conta: Conta): string => conta.dnsObrigatorio ?? conta.dns ?? DemoAccount.conta.dns;
+const grantOf = (conta: Conta): SessionGrant => ({
+  filiais: branchesOf(conta).map((branch) => branch.idFilial),
+  dns: clubDns(conta),
+});
+/** The account of the club with its own sign-in whose DNS was typed. */
+const bySsoDns = (dns: unknown) =>
+  fixtures.contas.find((conta) => conta.sso !== undefined && sameText(dns, conta.sso.dns));
 const byEmail = (email: string) => fixtures.contas.find((conta) => conta.email === email);
 const byToken = (token: unknown) => fixtures.contas.find((conta) => conta.idUsuarioToken === token);
 const query = (request: Request) => new URL(request.url).searchParams;
@@ -57,7 +67,7 @@ function decodedPassword(value: unknown): string | null {
 
 function authentication(conta: Conta, overrides: Body = {}) {
   return {
-    academias: DemoAccount.academias.map(({ idClienteVq3Token, nomeAcademia }) => ({
+    academias: branchesOf(conta).map(({ idClienteVq3Token, nomeAcademia }) => ({
       idClienteVq3Token,
       nomeAcademia,
       flSuporteVYX: conta.flSuporteVYX,
@@ -70,8 +80,8 @@ function authentication(conta: Conta, overrides: Body = {}) {
     email: conta.email,
     flSuporteVYX: conta.flSuporteVYX,
     idFuncionarioVyxToken: conta.idFuncionarioVyxToken,
-    sso: false,
-    dns: conta.dnsObrigatorio ?? DemoAccount.conta.dns,
+    sso: conta.sso !== undefined,
+    dns: clubDns(conta),
     ...overrides,
   };
 }
@@ -79,6 +89,19 @@ function authentication(conta: Conta, overrides: Body = {}) {
 const sameText = (a: unknown, b: string) => typeof a === "string" && a.trim().toLowerCase() === b;
 
 export const authAccountsHandlers: HttpHandler[] = [
+  // The external sign-in: the club's DNS and the code its own sign-in page gave, whatever the e-mail.
+  http.post(api("v2/auth/login"), async ({ request }) => {
+    const body = await jsonBody(request);
+    if (body.sSO !== true) return undefined;
+    const conta = bySsoDns(body.dns);
+    if (!conta?.sso) return undefined;
+    const codigo = typeof body.codigoSSO === "string" ? body.codigoSSO.trim() : "";
+    if (codigo !== conta.sso.codigo) {
+      return errorResponse(400, "CodigoSSO", "Código de autenticação inválido.");
+    }
+    return HttpResponse.json(authentication(conta));
+  }),
+
   http.post(api("v2/auth/login"), async ({ request }) => {
     const body = await jsonBody(request);
     const conta = byEmail(typeof body.email === "string" ? body.email.trim().toLowerCase() : "");
@@ -91,6 +114,9 @@ export const authAccountsHandlers: HttpHandler[] = [
       }
       state.codigoValidado = false;
       return HttpResponse.json(authentication(conta, { academias: [], flSenhaTemporaria: true }));
+    }
+    if (conta.sso !== undefined) {
+      return errorResponse(400, "Login", "Esta conta entra pelo login externo da academia.");
     }
     if (decodedPassword(body.senha) !== state.senha) {
       return errorResponse(400, "Login", "E-mail ou senha inválidos.");
@@ -134,14 +160,38 @@ export const authAccountsHandlers: HttpHandler[] = [
     const conta = byToken(body.idUsuarioToken);
     if (!conta) return undefined;
     if (body.senhaToken !== conta.senhaToken) return errorResponse(400, "Usuario", "Usuário não encontrado.");
-    const branch = DemoAccount.branch(body.IdClienteVq3Token);
-    if (!branch) return errorResponse(400, "Academia", "Academia não permitida.");
-    return HttpResponse.json({
-      ...DemoAccount.signIn(branch),
-      nome: conta.nome,
-      emailContato: conta.email,
-      idUsuarioToken: conta.idUsuarioToken,
-      flSuporteVYX: conta.flSuporteVYX,
-    });
+    return sessionOf(conta, body.IdClienteVq3Token);
   }),
+
+  http.get(
+    api("v1/auth/change-gym"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      const conta = byToken(params.get("idUsuarioToken"));
+      if (!conta) return undefined;
+      return sessionOf(conta, params.get("idClienteVq3Token"));
+    }),
+  ),
+
+  http.put(
+    api("v1/auth/registrar-token-notification"),
+    signedIn(({ request }) =>
+      byToken(query(request).get("idUsuarioToken")) ? HttpResponse.json(true) : undefined,
+    ),
+  ),
 ];
+
+/** The session `User` of one of the account's branches, for the branch choice and the change of branch. */
+function sessionOf(conta: Conta, idClienteVq3Token: unknown): Response {
+  const branch = branchesOf(conta).find((item) => item.idClienteVq3Token === idClienteVq3Token);
+  if (!branch) return errorResponse(400, "Academia", "Academia não permitida.");
+  const user = DemoAccount.signIn(branch, grantOf(conta));
+  return HttpResponse.json({
+    ...user,
+    nome: conta.nome,
+    emailContato: conta.email,
+    idUsuarioToken: conta.idUsuarioToken,
+    idFuncionario: conta.idFuncionario ?? user.idFuncionario,
+    flSuporteVYX: conta.flSuporteVYX,
+  });
+}

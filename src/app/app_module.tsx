@@ -13,6 +13,12 @@ import { IndicatorsController } from "./modules/indicators/indicators_controller
 import { PrivacyPoliciesController } from "./modules/privacy_policies/privacy_policies_controller";
 import { UserRepository } from "./repositories/user/user_repository";
 
+function appUserRepository(): UserRepository {
+  const module = ModuleManager.getModule(AppModule);
+  if (!module) throw new Error("AppModule is not registered");
+  return module.getRepository(UserRepository);
+}
+
 /** The root module: shown for the whole run, its controllers serve every screen. */
 export class AppModule extends BaseModule {
   static override readonly moduleName = "AppModule";
@@ -31,7 +37,7 @@ export class AppModule extends BaseModule {
       new BaseInject(VyxChangeBranchController, () => new VyxChangeBranchController([])),
       new BaseInject(ClientDetailsController, () => new ClientDetailsController()),
       new BaseInject(VyxCalendarCarouselController, () => new VyxCalendarCarouselController()),
-      new BaseInject(ChangeGymController, () => new ChangeGymController()),
+      new BaseInject(ChangeGymController, () => new ChangeGymController(appUserRepository())),
       new BaseInject(ChangePasswordController, () => {
         const controller = new ChangePasswordController();
         controller.userRepository = ModuleManager.getModule(AppModule)?.getRepository(UserRepository);

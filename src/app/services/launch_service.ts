@@ -8,6 +8,8 @@ export type LaunchMode = "platformDefault" | "externalApplication" | "inAppWebVi
 export interface LauncherPlatform {
   canOpenUrl(url: string): Promise<boolean>;
   openUrl(url: string, mode: LaunchMode): Promise<void>;
+  /** The device's browser for a web address, where the platform has one of its own. */
+  openBrowser?(url: string): Promise<void>;
 }
 
 const nativeLauncher: LauncherPlatform = {
@@ -16,6 +18,10 @@ const nativeLauncher: LauncherPlatform = {
   },
   async openUrl(url) {
     await AppLauncher.openUrl({ url });
+  },
+  async openBrowser(url) {
+    const { Browser } = await import("@capacitor/browser");
+    await Browser.open({ url });
   },
 };
 
@@ -69,6 +75,10 @@ export class LaunchService {
   /** Addresses come from outside (posts, server data): only web addresses are opened. */
   async openLink(address: string, { mode = "platformDefault" }: { mode?: LaunchMode } = {}): Promise<void> {
     if (!isWebAddress(address)) return;
+    if (mode === "externalApplication" && platform.openBrowser) {
+      await platform.openBrowser(address);
+      return;
+    }
     await this.launchChecked(address, mode);
   }
 

@@ -85,6 +85,7 @@ export function VyxButton(props: VyxButtonProps): ReactNode {
         minWidth: 88,
         height: props.height ?? 48,
         px: "16px",
+        fontFamily: theme.typography.fontFamily,
         bgcolor: look.background,
         border: look.border,
         borderRadius: `${look.radius}px`,

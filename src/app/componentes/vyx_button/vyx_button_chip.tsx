@@ -32,6 +32,7 @@ export function VyxButtonChip({
     px: "12px",
     margin: typeof margin === "number" ? `${margin}px` : margin,
     borderRadius: "50px",
+    fontFamily: "inherit",
     bgcolor: toCss(color),
   };
   const caption = (

@@ -120,6 +120,16 @@ describe("VyxInput focus and text", () => {
     expect(order).toEqual(["callback after move"]);
   });
 
+  it("keeps Enter as a line break in a field of several lines", async () => {
+    const callback = vi.fn();
+    const { input, onChanged } = field({ multiLines: true, callback, prefix: "R$" });
+    expect(input.tagName).toBe("TEXTAREA");
+    expect(screen.getByText("R$")).toBeInTheDocument();
+    await userEvent.type(input, "a{Enter}b");
+    expect(onChanged).toHaveBeenLastCalledWith("a\nb");
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it("shows the text a screen sets without reporting it as typed", async () => {
     const controller = new TextEditingController("ana@vyx.app");
     const { input, onChanged } = field({ textEditingController: controller, isEmail: true });

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { BaseModule } from "../../../base_module";
+import { currentUser } from "../../models/usuario/user";
 import { FeaturePlaceholderPage } from "../feature_placeholder_page";
 
 /** The home page of the menu shell. */
@@ -7,6 +8,12 @@ export class HomeModule extends BaseModule {
   static override readonly moduleName = "HomeModule";
 
   get page(): ReactNode {
-    return <FeaturePlaceholderPage title="HomeModule" />;
+    // Until the home page comes, it shows whose session arrived and in which branch.
+    return (
+      <FeaturePlaceholderPage
+        title="HomeModule"
+        args={{ nome: currentUser?.nome, nomeFilial: currentUser?.nomeFilial }}
+      />
+    );
   }
 }

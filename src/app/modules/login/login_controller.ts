@@ -59,6 +59,18 @@ export class LoginController {
     this.dns = dns;
   }
 
+  setCodigoSSO(codigoSSO: string): void {
+    this.codigoSSO = codigoSSO;
+  }
+
+  setAguardandoLoginExterno(waiting: boolean): void {
+    this.aguardandoLoginExterno = waiting;
+  }
+
+  setCarregandoConfiguracaoExterna(loading: boolean): void {
+    this.carregandoConfiguracaoExterna = loading;
+  }
+
   init(): void {
     this.email = "";
     this.password = "";

@@ -3,6 +3,7 @@ import { BaseInject, BaseModule, ModuleManager } from "../../../base_module";
 import { UserRepository } from "../../repositories/user/user_repository";
 import { LoginController } from "./login_controller";
 import { LoginPage } from "./login_page";
+import { SelectBranchController } from "./select_branch_controller";
 
 export interface LoginModuleArgs {
   /** Accepted and kept. */
@@ -47,6 +48,9 @@ export class LoginModule extends BaseModule {
   }
 
   override get controller(): BaseInject<unknown>[] {
-    return [new BaseInject(LoginController, () => new LoginController(userRepository()))];
+    return [
+      new BaseInject(SelectBranchController, () => new SelectBranchController(userRepository())),
+      new BaseInject(LoginController, () => new LoginController(userRepository())),
+    ];
   }
 }

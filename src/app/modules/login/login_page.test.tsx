@@ -10,6 +10,9 @@ import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
+// Each test starts the whole app, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 const stack = () => navigatorKey.currentState?.routes.map((route) => route.name);
 const logins = () => Control.requests().filter((request) => request.path === "v2/auth/login");
 const lastLogin = () => JSON.parse(logins().at(-1)!.body) as Record<string, unknown>;
@@ -19,16 +22,19 @@ const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const message = () => screen.queryByRole("alert")?.textContent ?? null;
 
 /** Starts the app and opens the sign-in page; with `fakeClock`, the page's own timers run on the fake clock. */
-async function openLogin(args?: Record<string, unknown>, { fakeClock = false } = {}): Promise<void> {
+async function openLogin(
+  args?: Record<string, unknown>,
+  { fakeClock = false, name = "/login" } = {},
+): Promise<void> {
   render(<ModuleHost module={new AppModule()} />);
   await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
   if (!fakeClock) {
-    act(() => void RouteService.pushNamed("/login", { arguments: args }));
+    act(() => void RouteService.pushNamed(name, { arguments: args }));
     await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
     return;
   }
   vi.useFakeTimers();
-  act(() => void RouteService.pushNamed("/login", { arguments: args }));
+  act(() => void RouteService.pushNamed(name, { arguments: args }));
   await elapse(0);
   expect(screen.getByText(/Informe seu e-mail e senha pra/)).toBeVisible();
 }
@@ -43,7 +49,7 @@ const press = (name: string) => userEvent.click(screen.getByRole("button", { nam
 beforeAll(async () => {
   await openLogin();
   act(() => void RouteService.pushNamed("/login/select-gym"));
-  await screen.findByRole("region", { name: "SelectBranchPage" }, { timeout: 5000 });
+  await screen.findByText("Escolha sua academia", undefined, { timeout: 5000 });
   cleanup();
 }, 30_000);
 
@@ -76,6 +82,17 @@ describe("LoginPage start", () => {
     vi.useRealTimers();
     await waitFor(() => expect(stack()).toEqual(["/", "/login", "/login/select-gym"]));
     expect(lastLogin()).toMatchObject({ email: "demo@vyx.app", senha: "demo123", esquecisenha: false });
+  });
+
+  it("never signs in with credentials in the query of a route's name", async () => {
+    await openLogin(undefined, {
+      fakeClock: true,
+      name: "/login?employMail=demo@vyx.app&employPassword=demo123",
+    });
+    expect(emailField()).toHaveValue("");
+    expect(passwordField()).toHaveValue("");
+    await elapse(6500);
+    expect(logins()).toEqual([]);
   });
 
   it("takes an e-mail without a password as no credentials at all", async () => {

@@ -17,6 +17,7 @@ import { useNavigatorRoute } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData } from "../../theme/app_theme_data";
 import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
+import { BodyExternalLogin } from "./external_login_body";
 import { LoginController, LoginStep } from "./login_controller";
 import { LoginModule } from "./login_module";
 
@@ -68,6 +69,7 @@ function StepButton({
       onTap={onTap}
       testId={testId}
       fullWidth
+      rounded
       height={45}
       color={0xffffffff}
       textColor={0xff000000}
@@ -123,16 +125,6 @@ function BodyLogin(
           {translate("Esqueci minha senha")}
         </Link>
       </Box>
-    </StepBody>
-  );
-}
-
-/** The external sign-in asks for the club's DNS and opens the club's own page. */
-function BodyExternalLogin(props: StepProps): ReactNode {
-  const translate = useTranslate();
-  return (
-    <StepBody topGap={props.topGap}>
-      <StepText>{translate("Login externo")}</StepText>
     </StepBody>
   );
 }
@@ -248,7 +240,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
   switch (controller.step) {
     case LoginStep.signIn:
       body = externalLogin ? (
-        <BodyExternalLogin topGap={topGap} />
+        <BodyExternalLogin topGap={topGap} controller={controller} width={screen.width} />
       ) : (
         <BodyLogin
           topGap={topGap}

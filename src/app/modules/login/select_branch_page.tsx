@@ -1,12 +1,139 @@
-import type { ReactNode } from "react";
-import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { useController, useMount, useRebuild } from "../../../helpers/hooks";
+import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
+import { useTranslate } from "../../app_localization";
+import { VyxAppTransparentBarWidget } from "../../componentes/vyx_app_bar/vyx_app_transparent_bar_widget";
+import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { ListViewWidget } from "../../componentes/vyx_list/list_view_widget";
+import { VyxRadioTile } from "../../componentes/vyx_radio/vyx_radio_tile";
+import { VyxSearchInput } from "../../componentes/vyx_search_input/vyx_search_input";
+import { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
+import { useNavigatorRoute } from "../../services/navigator/navigator";
+import { StatusBarService } from "../../services/status_bar_service";
+import { AppThemeData, toCss } from "../../theme/app_theme_data";
+import { logoVyxAppAppBar } from "../log_vyx_app/log_vyx_app";
+import { LoginModule } from "./login_module";
+import { SelectBranchController } from "./select_branch_controller";
 
 export interface SelectBranchPageProps {
-  /** The sign-in answer. */
+  /** The sign-in answer, an `AuthenticationViewModel`; anything else lists no branch. */
   readonly auth: unknown;
 }
 
-/** The branch choice after sign-in. */
-export function SelectBranchPage(props: SelectBranchPageProps): ReactNode {
-  return <FeaturePlaceholderPage title="SelectBranchPage" args={props} />;
+/** The branch choice after a sign-in: the allowed branches, a search for long lists, and "Entrar". */
+export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
+  const controller = useController(LoginModule, SelectBranchController);
+  const rebuild = useRebuild();
+  const translate = useTranslate();
+  const route = useNavigatorRoute();
+  const screen = useScreenSize();
+  const [answer] = useState(() => {
+    const given = auth instanceof AuthenticationViewModel ? auth : undefined;
+    controller.init(given);
+    return given;
+  });
+
+  useMount(() => () => StatusBarService.setColor(AppThemeData.to.colors.dark));
+
+  const back = () => {
+    const navigator = route?.navigator;
+    if (!navigator) return;
+    navigator.pop();
+    // The external sign-in left its code page below this one.
+    if (answer?.sso) navigator.pop();
+  };
+
+  const select = (token: string) => {
+    controller.selectBranch(token);
+    rebuild();
+  };
+
+  const signIn = () => void controller.getData();
+
+  const wide = SizeAppService.isHorizontalAndLargeWidth(screen);
+  const rowWidth = wide ? screen.width / 2 : screen.width;
+
+  return (
+    <Box
+      component="main"
+      sx={{
+        height: "100dvh",
+        bgcolor: toCss(AppThemeData.to.colors.primary),
+        display: "flex",
+        flexDirection: "column",
+        alignItems: "flex-start",
+        overflow: "hidden",
+      }}
+    >
+      <Box sx={{ alignSelf: "stretch" }}>
+        <VyxAppTransparentBarWidget logo={logoVyxAppAppBar} onBack={back} />
+      </Box>
+      <Typography
+        component="h1"
+        sx={{ px: "16px", pt: "20px", pb: "8px", color: "#FFFFFF", fontSize: 20, fontWeight: 700 }}
+      >
+        {translate("Escolha sua academia")}
+      </Typography>
+      {controller.hasSearch && (
+        <Box sx={{ alignSelf: "stretch", p: "16px" }}>
+          <VyxSearchInput
+            hint={translate("Pesquisar")}
+            testId="selectBranchSearch"
+            onChanged={(text) => {
+              controller.setSearchText(text);
+              rebuild();
+            }}
+          />
+        </Box>
+      )}
+      <Box
+        role="radiogroup"
+        aria-label={translate("Escolha sua academia")}
+        data-testid="selectBranch"
+        sx={{
+          alignSelf: "stretch",
+          flex: "1 1 auto",
+          minHeight: 0,
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
+        <ListViewWidget padding="8px 0">
+          {controller.branches.map((academia) => (
+            <VyxRadioTile
+              key={academia.idClienteVq3Token}
+              value={academia.idClienteVq3Token}
+              groupValue={controller.selectedBranch}
+              label={academia.nomeAcademia ?? ""}
+              width={rowWidth}
+              onSelected={select}
+              onDoubleTap={signIn}
+            />
+          ))}
+        </ListViewWidget>
+      </Box>
+      <Box
+        sx={{
+          alignSelf: "center",
+          width: screen.width - 32,
+          flex: "none",
+          pt: "12px",
+          pb: "calc(20px + env(safe-area-inset-bottom, 0px))",
+        }}
+      >
+        <VyxButton
+          text={translate("Entrar")}
+          testId="selectBranchEnterBtn"
+          onTap={controller.selectedBranch !== undefined ? signIn : undefined}
+          fullWidth
+          rounded
+          height={45}
+          color={0xffffffff}
+          textColor={0xff000000}
+        />
+      </Box>
+    </Box>
+  );
 }

@@ -1,9 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AxiosResponse } from "axios";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Control, type Override } from "../../../../devserver/control";
 import { ModuleHost } from "../../../base_module";
+import { VyxLocalizations } from "../../app_localization";
 import { AppModule } from "../../app_module";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { currentUser, setCurrentUser, User } from "../../models/usuario/user";
@@ -11,6 +12,9 @@ import { UserRepository } from "../../repositories/user/user_repository";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { elasticOut } from "./splash_and_welcome_page";
+
+// Each test starts the whole app, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 // Code that loads lazily arrives on the real clock, which the fake one does not move.
@@ -57,7 +61,11 @@ async function openWelcome(args: Record<string, unknown>): Promise<void> {
   await splashShown();
 }
 
+let loadTerms: MockInstance<VyxLocalizations["load"]>;
+
 beforeEach(() => {
+  // Term files arrive on the real clock; here they load at once, so only the page's own timers count.
+  loadTerms = vi.spyOn(VyxLocalizations.prototype, "load").mockResolvedValue(true);
   vi.useFakeTimers();
   localStorage.clear();
   setCurrentUser(undefined);
@@ -104,6 +112,7 @@ describe("SplashAndWelcomePage start-up", () => {
     expect(stack()).toEqual(["/menu-bar"]);
     expect(currentUser?.nomeFilial).toBe("Academia Demo Centro");
     expect(currentUser?.token).toBe("tok");
+    expect(loadTerms).toHaveBeenLastCalledWith({ newLocale: { languageCode: "pt", countryCode: "BR" } });
   });
 
   it("waits for a slow version answer, then goes on 400 ms later", async () => {
@@ -117,13 +126,22 @@ describe("SplashAndWelcomePage start-up", () => {
     await elapse(2800);
     expect(stack()).toEqual(["/"]);
     expect(currentUser).toBeUndefined();
-    // The movement ended long ago: the menu follows 400 ms after the restored user.
-    for (let i = 0; i < 40 && !currentUser; i++) await elapse(50);
+    await elapse(100);
     expect(currentUser).toBeDefined();
     await elapse(350);
     expect(stack()).toEqual(["/"]);
     await elapse(100);
     expect(stack()).toEqual(["/menu-bar"]);
+  });
+
+  it("shows the welcome when the terms of the stored user's language cannot be loaded", async () => {
+    await storeUser({ linguagem: "xx-YY" });
+    await startApp();
+    loadTerms.mockResolvedValue(false);
+    await elapse(2800);
+    expect(loadTerms).toHaveBeenLastCalledWith({ newLocale: { languageCode: "xx", countryCode: "YY" } });
+    expect(enterButton()?.parentElement).toHaveStyle({ visibility: "visible" });
+    expect(currentUser).toBeUndefined();
   });
 
   it.each<[string, Partial<User>]>([

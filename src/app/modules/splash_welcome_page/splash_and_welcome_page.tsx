@@ -203,6 +203,7 @@ function IntroView({ move, fade, message, onEnter }: IntroViewProps): ReactNode 
               text={translate("Entrar com email")}
               onTap={() => onEnter(false)}
               fullWidth
+              rounded
               height={45}
               color={0xffffffff}
               textColor={0xff000000}

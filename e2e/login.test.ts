@@ -1,0 +1,76 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { RecordedRequest } from "../devserver/control";
+import type {} from "../src/app/test_hooks";
+import { useBrowser } from "./browser";
+
+/** From a cold start to the sign-in page by the welcome's "Entrar com email". */
+async function openSignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+  await page.getByTestId("loginEmailIpt").waitFor();
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId("loginEmailIpt").fill(email);
+  await page.getByTestId("loginPasswordIpt").fill(password);
+  await page.getByTestId("loginEnterBtn").click();
+}
+
+const branchChoiceShown = (page: Page) =>
+  page.waitForFunction(() => window.__vyx?.stacks().root.at(-1) === "/login/select-gym");
+
+async function logins(origin: string): Promise<Record<string, unknown>[]> {
+  const all = (await (await fetch(`${origin}/__control/requests`)).json()) as RecordedRequest[];
+  return all
+    .filter((request) => request.path === "v2/auth/login")
+    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+}
+
+describe("signing in by e-mail and password", () => {
+  const e2e = useBrowser();
+
+  it("signs the demo account in and reaches the branch choice", async () => {
+    const { page, origin } = e2e;
+    await openSignIn(page, origin);
+    await signIn(page, "demo@vyx.app", "demo123");
+    await branchChoiceShown(page);
+    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
+      "/",
+      undefined,
+      "/login/select-gym",
+    ]);
+  });
+
+  it("shows the server's message for a wrong password and stays on the sign-in", async () => {
+    const { page, origin } = e2e;
+    await openSignIn(page, origin);
+    await signIn(page, "demo@vyx.app", "errada");
+    await page.getByRole("alert").filter({ hasText: "E-mail ou senha inválidos." }).waitFor();
+    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/", undefined]);
+    expect(await page.getByTestId("loginEmailIpt").inputValue()).toBe("demo@vyx.app");
+  });
+
+  it("recovers a password through the access code and ends signed in", async () => {
+    const { page, origin } = e2e;
+    await openSignIn(page, origin);
+    await page.getByRole("button", { name: "Esqueci minha senha" }).click();
+    await page.getByLabel("E-mail").fill("recupera@vyx.app");
+    await page.getByRole("button", { name: "ENVIAR" }).click();
+
+    await page.getByTestId("validateCodeLogin").fill("1357");
+    await page.getByRole("button", { name: "ENVIAR" }).click();
+
+    await page.getByTestId("newPassword1").fill("nova-senha");
+    await page.getByTestId("newPassword2").fill("nova-senha");
+    await page.getByRole("button", { name: "ENVIAR" }).click();
+
+    await branchChoiceShown(page);
+    expect(
+      (await logins(origin)).map(({ email, senha, esquecisenha }) => [email, senha, esquecisenha]),
+    ).toEqual([
+      ["recupera@vyx.app", "", true],
+      ["recupera@vyx.app", "nova-senha", false],
+    ]);
+  });
+});
