@@ -124,7 +124,7 @@ describe("the sign-in road of the demo account", () => {
       method: "POST",
     });
     expect(wrong.status).toBe(400);
-    await call(`v1/auth/validar-codigo-acesso?idUsuarioToken=${token}&codigoAcesso=482913`, {
+    await call(`v1/auth/validar-codigo-acesso?idUsuarioToken=${token}&codigoAcesso=4829`, {
       method: "POST",
     });
     await call(`v1/auth/atualizar-senha?idUsuarioToken=${token}&novaSenha=nova%26senha`, { method: "PUT" });

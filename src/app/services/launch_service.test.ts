@@ -45,6 +45,18 @@ describe("LaunchService", () => {
     },
   );
 
+  it("opens a link for an outside application in the platform's own browser when it has one", async () => {
+    const browser: string[] = [];
+    const openBrowser = (url: string) => Promise.resolve(void browser.push(url));
+    setLauncherPlatform(Object.assign(launcher, { openBrowser }));
+    await new LaunchService().openLink("https://sso.example.com/entrar", { mode: "externalApplication" });
+    await new LaunchService().openLink("javascript:alert(1)", { mode: "externalApplication" });
+    await new LaunchService().openLink("https://example.com");
+    await flush();
+    expect(browser).toEqual(["https://sso.example.com/entrar"]);
+    expect(launcher.opened).toEqual(["https://example.com"]);
+  });
+
   it("does nothing when the platform cannot open the address", async () => {
     launcher.refuse = true;
     const service = new LaunchService();

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
@@ -24,6 +24,8 @@ export function ChangeGymPage(): ReactNode {
   const translate = useTranslate();
   const route = useNavigatorRoute();
   const screen = useScreenSize();
+  // The controller outlives the page: the branches of an earlier visit are not shown meanwhile.
+  const [loaded, setLoaded] = useState(false);
 
   useMount(() => {
     let shown = true;
@@ -34,7 +36,7 @@ export function ChangeGymPage(): ReactNode {
         .then((branches) => {
           if (!shown) return;
           controller.init(branches ?? [], currentUser?.idClienteVq3Token);
-          rebuild();
+          setLoaded(true);
         })
         .finally(() => Loading.hide(overlay));
     }, 0);
@@ -75,10 +77,11 @@ export function ChangeGymPage(): ReactNode {
         <Box
           role="radiogroup"
           aria-label={translate("Escolha sua academia")}
+          aria-busy={!loaded}
           sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}
         >
           <ListViewWidget padding="8px 0">
-            {controller.branches.map((academia) => (
+            {(loaded ? controller.branches : []).map((academia) => (
               <VyxRadioTile
                 key={academia.idClienteVq3Token}
                 value={academia.idClienteVq3Token}

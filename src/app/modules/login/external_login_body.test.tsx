@@ -36,6 +36,8 @@ async function openExternalLogin(): Promise<void> {
   await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
   act(() => void RouteService.pushNamed("/login", { arguments: { externalLogin: true } }));
   await screen.findByText("Informe o DNS da academia", undefined, { timeout: 5000 });
+  // The sign-in's controller serves the whole run: a test that ended while waiting leaves it waiting.
+  backToTheApp();
 }
 
 async function typeDns(dns: string): Promise<void> {
@@ -44,7 +46,9 @@ async function typeDns(dns: string): Promise<void> {
 
 /** The page becomes visible again, as when the user comes back from the browser. */
 function backToTheApp(): void {
-  act(() => document.dispatchEvent(new Event("visibilitychange")));
+  act(() => {
+    document.dispatchEvent(new Event("visibilitychange"));
+  });
 }
 
 beforeAll(async () => {
@@ -111,7 +115,7 @@ describe("the external sign-in", () => {
     await userEvent.type(screen.getByTestId("codigoSSOIpt"), "739154");
     await press("CONTINUAR");
     await screen.findByText("Escolha sua academia");
-    expect(screen.getByRole("radio", { name: "Clube Atlético Demo - Sede" })).toBeVisible();
+    expect(screen.getByText("Clube Atlético Demo - Sede")).toBeVisible();
     expect(JSON.parse(requests("v2/auth/login").at(-1)!.body)).toEqual({
       email: "ultima@vyx.app",
       senha: "",

@@ -30,7 +30,7 @@ const gym = Object.assign(new CreateGymViewModel(), {
   nome: "Rita",
   email: "rita@example.com",
   celular: "11999990000",
-  codigoAcesso: "482913",
+  codigoAcesso: "4829",
   dns: "VYX",
   tipoTrial: "vyx-zero",
 });
@@ -95,9 +95,9 @@ describe("UserRepository requests", () => {
       ["createGym posts the gym model", (r) => r.createGym(gym), "POST", "v1/auth/cadastro", gym.toJson()],
       [
         "validateCode",
-        (r) => r.validateCode(userToken, "482913"),
+        (r) => r.validateCode(userToken, "4829"),
         "POST",
-        `v1/auth/validar-codigo-acesso?idUsuarioToken=${userToken}&codigoAcesso=482913`,
+        `v1/auth/validar-codigo-acesso?idUsuarioToken=${userToken}&codigoAcesso=4829`,
       ],
       [
         "updatePassword puts the already encoded password as it is",
@@ -197,7 +197,7 @@ describe("the sign-in road against the stand-in server", () => {
 
   it("sets a new password through the access code, and forgets it on reset", async () => {
     const reset = AuthenticationViewModel.fromMap((await repository.autenticar(login("", true))).data);
-    await repository.validateCode(reset.idUsuarioToken, "482913");
+    await repository.validateCode(reset.idUsuarioToken, "4829");
     await repository.updatePassword(reset.idUsuarioToken, encoded(encodeQueryComponent("nova&senha")));
 
     expect((await sentRequest(() => repository.autenticar(login("demo123")))).status).toBe(400);
@@ -209,7 +209,7 @@ describe("the sign-in road against the stand-in server", () => {
   it.each([
     [
       "an access code",
-      (r: UserRepository) => r.validateCode(userToken, "1&codigoAcesso=482913"),
+      (r: UserRepository) => r.validateCode(userToken, "1&codigoAcesso=4829"),
       "codigoAcesso",
     ],
     ["a DNS name", (r: UserRepository) => r.obterDadosIntegracaoSSO("x&dns=demo"), "dns"],

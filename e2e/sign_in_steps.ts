@@ -1,0 +1,33 @@
+import type { Page } from "playwright-core";
+import type { RecordedRequest } from "../devserver/control";
+import type {} from "../src/app/test_hooks";
+
+/** From a cold start through the welcome's "Entrar com email" and the sign-in to the branch page. */
+export async function signInToBranches(
+  page: Page,
+  origin: string,
+  email: string,
+  password: string,
+): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+  await page.getByTestId("loginEmailIpt").fill(email);
+  await page.getByTestId("loginPasswordIpt").fill(password);
+  await page.getByTestId("loginEnterBtn").click();
+  await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
+}
+
+export async function recorded(origin: string, path?: string): Promise<RecordedRequest[]> {
+  const all = (await (await fetch(`${origin}/__control/requests`)).json()) as RecordedRequest[];
+  return path === undefined ? all : all.filter((request) => request.path === path);
+}
+
+/** Sends GET `path` through the app's own client and waits for its answer. */
+export async function solve(page: Page, path: string): Promise<unknown> {
+  await page.evaluate((apiPath) => {
+    delete window.__vyx!.results.answer;
+    window.__vyx!.solve(apiPath, { showLoading: false }, "answer");
+  }, path);
+  await page.waitForFunction(() => "answer" in window.__vyx!.results);
+  return page.evaluate(() => window.__vyx!.results.answer);
+}
