@@ -64,7 +64,9 @@ describe("the external sign-in", () => {
 
   it("waits for the code until the app comes back to the foreground, then offers the button again", async () => {
     const { page, context, origin } = e2e;
-    await context.route(`${clubSignInPage}*`, (route) => route.fulfill({ contentType: "text/html", body: clubPage }));
+    await context.route(`${clubSignInPage}*`, (route) =>
+      route.fulfill({ contentType: "text/html", body: clubPage }),
+    );
     await openExternalLogin(page, origin);
     await page.getByTestId("externalLoginDnsIpt").fill("demo-sso");
     const tab = context.waitForEvent("page");

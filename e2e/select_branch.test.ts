@@ -8,7 +8,7 @@ const branchNames = (page: Page) =>
   page.getByRole("radio").evaluateAll((items) => items.map((item) => item.ariaLabel));
 
 /** The app's preferences, as the web store keeps them. */
-const preferences = (page: Page) =>
+const preferences = (page: Page): Promise<Record<string, string>> =>
   page.evaluate(() =>
     Object.fromEntries(
       Object.entries(localStorage)

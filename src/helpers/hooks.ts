@@ -35,19 +35,17 @@ export function useMount(effect: () => void | (() => void)): void {
   useEffect(() => latest.current(), []);
 }
 
-/** Redraws the component each time the notifier notifies. */
+/**
+ * Redraws the component each time the notifier notifies, a notification that comes between the draw
+ * and the subscription included (the subscription starts after the draw).
+ */
 export function useListenable(notifier: ChangeNotifier): number {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      notifier.addListener(listener);
-      return () => notifier.removeListener(listener);
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
-  return useSyncExternalStore(subscribe, () => version.current);
+  return useSyncExternalStore(subscribe, () => notifier.version);
 }

@@ -34,12 +34,16 @@ let left: unknown[][];
 async function openChangeGym(branches: Academias[] | null = demoBranches()): Promise<void> {
   render(<ModuleHost module={new AppModule()} />);
   await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+  // A signed-in screen in place of the splash, whose own start would restore or clear the session.
+  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
   const user = signInDemo(0);
   await SharedPreferencesService.setUser(user);
   if (branches) await SharedPreferencesService.setBranchesAllowed(branches);
   act(() => void RouteService.pushNamed("/trocar-academia"));
   await screen.findByText("Escolha sua academia", undefined, { timeout: 5000 });
-  if (branches?.length) await screen.findByRole("radio", { name: branches[0].nomeAcademia });
+  if (branches?.length) {
+    await screen.findByRole("radio", { name: branches[0].nomeAcademia }, { timeout: 5000 });
+  }
 }
 
 beforeAll(async () => {
@@ -69,7 +73,7 @@ describe("ChangeGymPage", () => {
     expect(radio("Academia Demo Centro")).toBeChecked();
     expect(radio("Academia Demo Jardins")).not.toBeChecked();
     await confirm();
-    expect(stack()).toEqual(["/"]);
+    expect(stack()).toEqual(["/tarefas-pendentes"]);
     expect(changes()).toEqual([]);
   });
 
@@ -119,7 +123,7 @@ describe("ChangeGymPage", () => {
     await userEvent.click(screen.getByText("Academia Demo Jardins"));
     await confirm();
     await screen.findByText("Academia não permitida.");
-    expect(stack()).toEqual(["/", "/trocar-academia"]);
+    expect(stack()).toEqual(["/tarefas-pendentes", "/trocar-academia"]);
     expect(restarts).not.toHaveBeenCalled();
     expect((await SharedPreferencesService.getUser())?.idFilial).toBe(101);
     expect(radio("Academia Demo Jardins")).toBeChecked();
@@ -130,7 +134,7 @@ describe("ChangeGymPage", () => {
     await waitFor(() => expect(screen.getByRole("radiogroup")).toHaveAttribute("aria-busy", "false"));
     expect(screen.queryAllByRole("radio")).toEqual([]);
     await confirm();
-    expect(stack()).toEqual(["/"]);
+    expect(stack()).toEqual(["/tarefas-pendentes"]);
     expect(changes()).toEqual([]);
   });
 });

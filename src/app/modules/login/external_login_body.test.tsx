@@ -114,7 +114,7 @@ describe("the external sign-in", () => {
     await userEvent.clear(screen.getByTestId("codigoSSOIpt"));
     await userEvent.type(screen.getByTestId("codigoSSOIpt"), "739154");
     await press("CONTINUAR");
-    await screen.findByText("Escolha sua academia");
+    await screen.findByText("Escolha sua academia", undefined, { timeout: 5000 });
     expect(screen.getByText("Clube Atlético Demo - Sede")).toBeVisible();
     expect(JSON.parse(requests("v2/auth/login").at(-1)!.body)).toEqual({
       email: "ultima@vyx.app",

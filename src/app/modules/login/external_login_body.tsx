@@ -109,20 +109,23 @@ export function BodyExternalLogin({ topGap, controller, width }: BodyExternalLog
           callback={() => void onContinue()}
         />
       </Box>
-      {waiting && <WhiteLine text={translate("Aguardando autenticação externa...")} />}
-      {loading && <WhiteLine text={translate(`Carregando configuração...${dns}.`)} />}
-      {!waiting && !loading && (
-        <VyxButton
-          text={translate("Continuar")}
-          testId="externalLoginContinueBtn"
-          onTap={() => void onContinue()}
-          fullWidth
-          rounded
-          height={45}
-          color={0xffffffff}
-          textColor={0xff000000}
-        />
-      )}
+      {/* As high as a waiting line, so the page keeps still when the button gives way to one. */}
+      <Box sx={{ minHeight: 64, display: "flex", flexDirection: "column", gap: "12px" }}>
+        {waiting && <WhiteLine text={translate("Aguardando autenticação externa...")} />}
+        {loading && <WhiteLine text={translate(`Carregando configuração...${dns}.`)} />}
+        {!waiting && !loading && (
+          <VyxButton
+            text={translate("Continuar")}
+            testId="externalLoginContinueBtn"
+            onTap={() => void onContinue()}
+            fullWidth
+            rounded
+            height={45}
+            color={0xffffffff}
+            textColor={0xff000000}
+          />
+        )}
+      </Box>
     </Box>
   );
 }

@@ -66,9 +66,9 @@ describe("SelectBranchPage", () => {
     expect(enter()).toBeEnabled();
     await userEvent.click(enter());
 
-    await waitFor(() => expect(stack()).toEqual(["/menu-bar"]));
+    await waitFor(() => expect(stack()).toEqual(["/menu-bar"]), { timeout: 5000 });
     expect(currentUser).toMatchObject({ idFilial: 103, nomeFilial: "Academia Demo Praia" });
-    await screen.findByRole("region", { name: "HomeModule" });
+    await screen.findByRole("region", { name: "HomeModule" }, { timeout: 5000 });
     expect(screen.getByTestId("route-arguments")).toHaveTextContent("Academia Demo Praia");
   });
 

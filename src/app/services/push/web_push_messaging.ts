@@ -86,7 +86,10 @@ export class WebPushMessaging implements PushMessaging {
       appId: project.appId,
     });
     const url = `${import.meta.env.BASE_URL}firebase-messaging-sw.js?${query.toString()}`;
-    return navigator.serviceWorker.register(url, { scope: `${import.meta.env.BASE_URL}push/`, type: "module" });
+    return navigator.serviceWorker.register(url, {
+      scope: `${import.meta.env.BASE_URL}push/`,
+      type: "module",
+    });
   }
 
   private sayOff(line: string): void {
