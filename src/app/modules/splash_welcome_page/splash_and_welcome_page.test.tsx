@@ -112,7 +112,8 @@ describe("SplashAndWelcomePage start-up", () => {
     expect(stack()).toEqual(["/menu-bar"]);
     expect(currentUser?.nomeFilial).toBe("Academia Demo Centro");
     expect(currentUser?.token).toBe("tok");
-    expect(loadTerms).toHaveBeenLastCalledWith({ newLocale: { languageCode: "pt", countryCode: "BR" } });
+    // The menu shell's own frame loads its terms as well once it has arrived.
+    expect(loadTerms).toHaveBeenCalledWith({ newLocale: { languageCode: "pt", countryCode: "BR" } });
   });
 
   it("waits for a slow version answer, then goes on 400 ms later", async () => {
