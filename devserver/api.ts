@@ -27,3 +27,22 @@ export function apiPath(url: string): string | null {
   const at = pathname.indexOf("/api/");
   return at < 0 ? null : pathname.slice(at + "/api/".length);
 }
+
+/** A request's JSON object body, or {} for anything else; the request stays readable for later handlers. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  const body: unknown = await request
+    .clone()
+    .json()
+    .catch(() => null);
+  return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
+}
+
+/** The sign-in sends the password percent-encoded as a query component inside its JSON body. */
+export function decodedPassword(value: unknown): string | null {
+  if (typeof value !== "string") return null;
+  try {
+    return decodeURIComponent(value.replace(/\+/g, " "));
+  } catch {
+    return null;
+  }
+}

@@ -1,26 +1,9 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse } from "../api";
+import { api, decodedPassword, errorResponse, jsonBody } from "../api";
 import demo from "../fixtures/auth_demo.json";
 import { DemoAccount, signedIn } from "../session";
 
-type Body = Record<string, unknown>;
-
 const query = (request: Request) => new URL(request.url).searchParams;
-
-async function jsonBody(request: Request): Promise<Body> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === "object" && body !== null ? (body as Body) : {};
-}
-
-/** The sign-in sends the password percent-encoded as a query component inside its JSON body. */
-function decodedPassword(value: unknown): string | null {
-  if (typeof value !== "string") return null;
-  try {
-    return decodeURIComponent(value.replace(/\+/g, " "));
-  } catch {
-    return null;
-  }
-}
 
 function versionParts(version: string): number[] {
   return version.split(".").map((part) => Number.parseInt(part, 10) || 0);

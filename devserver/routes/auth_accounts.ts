@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse } from "../api";
+import { api, decodedPassword, errorResponse, jsonBody } from "../api";
 import { Control } from "../control";
 import fixtures from "../fixtures/auth_accounts.json";
 import { DemoAccount, signedIn, type DemoBranch, type SessionGrant } from "../session";
@@ -46,24 +46,6 @@ const bySsoDns = (dns: unknown) =>
 const byEmail = (email: string) => fixtures.contas.find((conta) => conta.email === email);
 const byToken = (token: unknown) => fixtures.contas.find((conta) => conta.idUsuarioToken === token);
 const query = (request: Request) => new URL(request.url).searchParams;
-
-async function jsonBody(request: Request): Promise<Body> {
-  const body: unknown = await request
-    .clone()
-    .json()
-    .catch(() => null);
-  return typeof body === "object" && body !== null ? (body as Body) : {};
-}
-
-/** The sign-in sends the password percent-encoded as a query component inside its JSON body. */
-function decodedPassword(value: unknown): string | null {
-  if (typeof value !== "string") return null;
-  try {
-    return decodeURIComponent(value.replace(/\+/g, " "));
-  } catch {
-    return null;
-  }
-}
 
 function authentication(conta: Conta, overrides: Body = {}) {
   return {

@@ -122,3 +122,8 @@ export function VyxButton(props: VyxButtonProps): ReactNode {
     </ButtonBase>
   );
 }
+
+/** The full-width white button with dark text of the pages drawn on the brand's purple (sign-in, branch). */
+export function VyxWhiteButton(props: Pick<VyxButtonProps, "text" | "onTap" | "testId">): ReactNode {
+  return <VyxButton {...props} fullWidth rounded height={45} color={0xffffffff} textColor={0xff000000} />;
+}

@@ -6,7 +6,7 @@ import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service
 import { useTranslate } from "../../app_localization";
 import { AppModule } from "../../app_module";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { ListViewWidget } from "../../componentes/vyx_list/list_view_widget";
 import { VyxRadioTile } from "../../componentes/vyx_radio/vyx_radio_tile";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
@@ -97,16 +97,7 @@ export function ChangeGymPage(): ReactNode {
           </ListViewWidget>
         </Box>
         <Box sx={{ alignSelf: "center", width: (wide ? screen.width / 2 : screen.width) - 32, py: "20px" }}>
-          <VyxButton
-            text={translate("Confirmar")}
-            testId="changeGymConfirmBtn"
-            onTap={confirm}
-            fullWidth
-            rounded
-            height={45}
-            color={0xffffffff}
-            textColor={0xff000000}
-          />
+          <VyxWhiteButton text={translate("Confirmar")} testId="changeGymConfirmBtn" onTap={confirm} />
         </Box>
       </Box>
     </VyxScaffold>

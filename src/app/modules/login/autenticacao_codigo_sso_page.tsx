@@ -5,7 +5,7 @@ import { useController } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { VyxAppTransparentBarWidget } from "../../componentes/vyx_app_bar/vyx_app_transparent_bar_widget";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { VyxInput } from "../../componentes/vyx_input/vyx_input";
 import { useNavigatorRoute } from "../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
@@ -73,16 +73,7 @@ export function AutenticacaoCodigoSSO({ width, dns }: AutenticacaoCodigoSSOProps
             onChanged={(text) => controller.setCodigoSSO(text)}
             callback={signIn}
           />
-          <VyxButton
-            text={translate("Continuar")}
-            testId="codigoSSOContinueBtn"
-            onTap={signIn}
-            fullWidth
-            rounded
-            height={45}
-            color={0xffffffff}
-            textColor={0xff000000}
-          />
+          <VyxWhiteButton text={translate("Continuar")} testId="codigoSSOContinueBtn" onTap={signIn} />
         </Box>
         <Box sx={{ display: "flex", justifyContent: "center", pb: "25px" }}>
           <Box component="img" src={picture("abc_vyx.png")} alt="" sx={{ width: 58, display: "block" }} />

@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from "react";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { VyxInput } from "../../componentes/vyx_input/vyx_input";
 import { AppLifecycleService } from "../../services/app_lifecycle_service";
 import { LaunchService } from "../../services/launch_service";
@@ -114,15 +114,10 @@ export function BodyExternalLogin({ topGap, controller, width }: BodyExternalLog
         {waiting && <WhiteLine text={translate("Aguardando autenticação externa...")} />}
         {loading && <WhiteLine text={translate(`Carregando configuração...${dns}.`)} />}
         {!waiting && !loading && (
-          <VyxButton
+          <VyxWhiteButton
             text={translate("Continuar")}
             testId="externalLoginContinueBtn"
             onTap={() => void onContinue()}
-            fullWidth
-            rounded
-            height={45}
-            color={0xffffffff}
-            textColor={0xff000000}
           />
         )}
       </Box>

@@ -8,7 +8,7 @@ import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { VyxAppTransparentBarWidget } from "../../componentes/vyx_app_bar/vyx_app_transparent_bar_widget";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
 import { FocusNode } from "../../componentes/vyx_input/focus_node";
 import { TextEditingController } from "../../componentes/vyx_input/text_editing_controller";
@@ -63,18 +63,7 @@ function StepButton({
   onTap: () => void;
   testId?: string;
 }): ReactNode {
-  return (
-    <VyxButton
-      text={text}
-      onTap={onTap}
-      testId={testId}
-      fullWidth
-      rounded
-      height={45}
-      color={0xffffffff}
-      textColor={0xff000000}
-    />
-  );
+  return <VyxWhiteButton text={text} onTap={onTap} testId={testId} />;
 }
 
 /** The sign-in by e-mail and password, step 0. */

@@ -5,7 +5,7 @@ import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { VyxAppTransparentBarWidget } from "../../componentes/vyx_app_bar/vyx_app_transparent_bar_widget";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { ListViewWidget } from "../../componentes/vyx_list/list_view_widget";
 import { VyxRadioTile } from "../../componentes/vyx_radio/vyx_radio_tile";
 import { VyxSearchInput } from "../../componentes/vyx_search_input/vyx_search_input";
@@ -123,15 +123,10 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
           pb: "calc(20px + env(safe-area-inset-bottom, 0px))",
         }}
       >
-        <VyxButton
+        <VyxWhiteButton
           text={translate("Entrar")}
           testId="selectBranchEnterBtn"
           onTap={controller.selectedBranch !== undefined ? signIn : undefined}
-          fullWidth
-          rounded
-          height={45}
-          color={0xffffffff}
-          textColor={0xff000000}
         />
       </Box>
     </Box>

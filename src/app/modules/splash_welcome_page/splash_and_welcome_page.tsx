@@ -7,7 +7,7 @@ import { useListenable, useMount } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate, VyxLocalizations } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { setCurrentUser, type User } from "../../models/usuario/user";
 import { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
@@ -198,15 +198,10 @@ function IntroView({ move, fade, message, onEnter }: IntroViewProps): ReactNode 
           sx={{ p: "20px", width: "100%", display: "flex", flexDirection: "column", alignItems: "center" }}
         >
           <Box sx={{ width: "100%", ...faded }}>
-            <VyxButton
+            <VyxWhiteButton
               testId="splashWelcomeEnterBtn"
               text={translate("Entrar com email")}
               onTap={() => onEnter(false)}
-              fullWidth
-              rounded
-              height={45}
-              color={0xffffffff}
-              textColor={0xff000000}
             />
           </Box>
           <Box
