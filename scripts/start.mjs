@@ -15,6 +15,7 @@ children[1].stdout.on("data", (chunk) => process.stdout.write(chunk));
 
 setTimeout(() => {
   console.log(`\n  Open http://localhost:${appPort}/ (a phone-sized window works best).`);
+  console.log('  Demo sign-in: demo@vyx.app / demo123 (more accounts in README.md, "Demo accounts").\n');
 }, 1500);
 
 const stop = () => {
