@@ -7,7 +7,6 @@ import { GlobalKeyboard } from "../../../helpers/global_keyboard";
 import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
-import { VyxAppTransparentBarWidget } from "../../componentes/vyx_app_bar/vyx_app_transparent_bar_widget";
 import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
 import { FocusNode } from "../../componentes/vyx_input/focus_node";
@@ -20,8 +19,8 @@ import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
 import { BodyExternalLogin } from "./external_login_body";
 import { LoginController, LoginStep } from "./login_controller";
 import { LoginModule } from "./login_module";
+import { SignInFrame } from "./sign_in_frame";
 
-const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 const purple = AppThemeData.to.colors.primary;
 // Credentials handed to the page sign in by themselves after this long.
 const autoLoginDelayMs = 6000;
@@ -311,22 +310,10 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
   }
 
   return (
-    <Box component="main" sx={{ bgcolor: "#5E35B1", height: "100dvh", overflowY: "auto" }}>
-      <Box
-        sx={{
-          position: "relative",
-          width: screen.width,
-          minHeight: screen.height,
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "space-between",
-          backgroundImage: `url(${picture("background.png")})`,
-          backgroundSize: "100% 100%",
-        }}
-      >
-        <Box sx={{ position: "absolute", top: 16, left: 0, right: 0, zIndex: 1 }}>
-          <VyxAppTransparentBarWidget onBack={back} />
-        </Box>
+    <SignInFrame
+      width={screen.width}
+      onBack={back}
+      header={
         <Box sx={{ position: "relative", pt: "56px" }}>
           <Box sx={{ display: "flex", justifyContent: "center", height: 44 }}>
             <Box sx={{ transform: "scale(0.5)", transformOrigin: "top center" }}>{logoVyxApp}</Box>
@@ -335,14 +322,12 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
             {Config.to.textoApiURL}
           </Typography>
         </Box>
-        {/* Each step draws its own fields afresh. */}
-        <Box key={controller.step} sx={{ p: "20px" }}>
-          {body}
-        </Box>
-        <Box sx={{ display: "flex", justifyContent: "center", pb: "25px" }}>
-          <Box component="img" src={picture("abc_vyx.png")} alt="" sx={{ width: 58, display: "block" }} />
-        </Box>
+      }
+    >
+      {/* Each step draws its own fields afresh. */}
+      <Box key={controller.step} sx={{ p: "20px" }}>
+        {body}
       </Box>
-    </Box>
+    </SignInFrame>
   );
 }
