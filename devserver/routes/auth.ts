@@ -1,9 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, decodedPassword, errorResponse, jsonBody } from "../api";
+import { api, decodedPassword, errorResponse, jsonBody, query, signedIn } from "./shared";
 import demo from "../fixtures/auth_demo.json";
-import { DemoAccount, signedIn } from "../session";
-
-const query = (request: Request) => new URL(request.url).searchParams;
+import { DemoAccount } from "../session";
 
 function versionParts(version: string): number[] {
   return version.split(".").map((part) => Number.parseInt(part, 10) || 0);

@@ -1,8 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, decodedPassword, errorResponse, jsonBody } from "../api";
+import { api, decodedPassword, errorResponse, jsonBody, query, signedIn } from "./shared";
 import { Control } from "../control";
 import fixtures from "../fixtures/auth_accounts.json";
-import { DemoAccount, signedIn, type DemoBranch, type SessionGrant } from "../session";
+import { DemoAccount, type DemoBranch, type SessionGrant } from "../session";
 
 // The sign-in accounts beside the demo one. Their handlers come before the demo's and answer only
 // for these accounts; any other request falls through to the demo's road.
@@ -45,7 +45,6 @@ const bySsoDns = (dns: unknown) =>
   fixtures.contas.find((conta) => conta.sso !== undefined && sameText(dns, conta.sso.dns));
 const byEmail = (email: string) => fixtures.contas.find((conta) => conta.email === email);
 const byToken = (token: unknown) => fixtures.contas.find((conta) => conta.idUsuarioToken === token);
-const query = (request: Request) => new URL(request.url).searchParams;
 
 function authentication(conta: Conta, overrides: Body = {}) {
   return {

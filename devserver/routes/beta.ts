@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api } from "../api";
+import { api } from "./shared";
 import telas from "../fixtures/beta_telas.json";
 
 /** The screens in beta test and whether the signed-in user takes part in each. */

@@ -1,8 +1,5 @@
-import { http, HttpResponse, type HttpHandler } from "msw";
-import { api } from "../api";
-import { signedIn } from "../session";
-
-const noContent = () => new HttpResponse(null, { status: 204 });
+import { http, type HttpHandler } from "msw";
+import { api, noContent, signedIn } from "./shared";
 
 /** A client's progress within a level and the move to another level. */
 export const clientLevelsHandlers: HttpHandler[] = [

@@ -1,9 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api } from "../api";
+import { api, query, signedIn } from "./shared";
 import notes from "../fixtures/client_notes.json";
-import { signedIn } from "../session";
-
-const query = (request: Request) => new URL(request.url).searchParams;
 
 /** The notes of the client or prospect that the query names ("null" names none). */
 function notesOf(params: URLSearchParams) {

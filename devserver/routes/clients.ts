@@ -1,10 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse } from "../api";
+import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/clients.json";
-import { signedIn } from "../session";
-
-const query = (request: Request) => new URL(request.url).searchParams;
-const noContent = () => new HttpResponse(null, { status: 204 });
 
 function matching(pesquisa: unknown) {
   const text = typeof pesquisa === "string" ? pesquisa.trim().toLowerCase() : "";
@@ -22,7 +18,7 @@ export const clientsHandlers: HttpHandler[] = [
   http.post(
     api("v2/clientes"),
     signedIn(async ({ request }) => {
-      const body = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+      const body = await jsonBody(request);
       return HttpResponse.json(page(matching(body.pesquisa), body.skip, body.take));
     }),
   ),
@@ -101,7 +97,7 @@ export const clientsHandlers: HttpHandler[] = [
   http.post(
     api("v1/clientes/:idCliente/adicionarDependente"),
     signedIn(async ({ request }) => {
-      const body = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+      const body = await jsonBody(request);
       return HttpResponse.json({ ...body, idDependente: 4401 });
     }),
   ),

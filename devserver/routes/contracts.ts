@@ -1,11 +1,9 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse } from "../api";
+import { api, errorResponse, jsonBody, query, signedIn } from "./shared";
 import catalogue from "../fixtures/contracts.json";
-import { signedIn } from "../session";
 
 type Body = Record<string, unknown>;
 
-const query = (request: Request) => new URL(request.url).searchParams;
 const planOf = (id: unknown) => catalogue.contratos.find((plan) => String(plan.idContrato) === String(id));
 const unknownPlan = () => errorResponse(400, "Contrato", "Contrato não encontrado.");
 
@@ -34,7 +32,7 @@ export const contractsHandlers: HttpHandler[] = [
   http.post(
     api("v1/contratos/calcularValorVenda"),
     signedIn(async ({ request }) => {
-      const body = ((await request.json().catch(() => null)) ?? {}) as Body;
+      const body = (await jsonBody(request)) as Body;
       const plan = planOf(body.idContrato);
       if (!plan) return unknownPlan();
       const valorTotal = plan.valorContrato + money(body.valorDependentes) - money(body.descontos);

@@ -1,8 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse } from "../api";
+import { api, errorResponse, noContent, query, signedIn } from "./shared";
 import { Control } from "../control";
 import fixture from "../fixtures/group_levels.json";
-import { signedIn } from "../session";
 
 type Group = (typeof fixture.grupos)[number];
 
@@ -12,11 +11,9 @@ Control.onReset(() => {
   groups = structuredClone(fixture.grupos);
 });
 
-const query = (request: Request) => new URL(request.url).searchParams;
 const idOf = (request: Request) => Number(query(request).get("idGrupoNivel"));
 const groupOf = (request: Request) => groups.find((group) => group.idGrupo === idOf(request));
 const unknownGroup = () => errorResponse(400, "GrupoNivel", "Grupo de níveis não encontrado.");
-const noContent = () => new HttpResponse(null, { status: 204 });
 
 /** The club's level groups and the model groups a new one can copy. */
 export const groupLevelsHandlers: HttpHandler[] = [

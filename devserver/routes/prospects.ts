@@ -1,10 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse } from "../api";
+import { api, errorResponse, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/prospects.json";
-import { signedIn } from "../session";
-
-const query = (request: Request) => new URL(request.url).searchParams;
-const noContent = () => new HttpResponse(null, { status: 204 });
 
 /** The one prospect of the fixtures, by the id in the query or the path. */
 const isKnown = (idProspect: unknown) => String(idProspect) === String(fixtures.prospect.idProspect);

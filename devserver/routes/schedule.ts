@@ -1,15 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api } from "../api";
+import { api, jsonBody, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/schedule.json";
-import { signedIn } from "../session";
-
-const query = (request: Request) => new URL(request.url).searchParams;
-const noContent = () => new HttpResponse(null, { status: 204 });
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === "object" && body !== null ? (body as Record<string, unknown>) : {};
-}
 
 /** The fixture sessions on the given day ("YYYY-MM-DD"). */
 function sessionsOn(day: string) {

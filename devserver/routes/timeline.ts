@@ -1,10 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse } from "../api";
+import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/timeline.json";
-import { signedIn } from "../session";
 
-const query = (request: Request) => new URL(request.url).searchParams;
-const noContent = () => new HttpResponse(null, { status: 204 });
 const idPostagem = (request: Request) => Number(query(request).get("idPostagem"));
 
 function post(request: Request, ocultada: boolean) {
@@ -49,7 +46,7 @@ export const timelineHandlers: HttpHandler[] = [
   http.post(
     api("v1/timeline/comments"),
     signedIn(async ({ request }) => {
-      const body = ((await request.json().catch(() => null)) ?? {}) as Record<string, unknown>;
+      const body = await jsonBody(request);
       return HttpResponse.json({ ...body, idComentario: 7003, ocultada: false, podeExcluir: true });
     }),
   ),
