@@ -7,6 +7,7 @@ import {
   NavigatorKey,
   NavigatorState,
   NavigatorView,
+  useBackPress,
   useIgnoresBack,
   type NavigatorEntry,
 } from "./navigator";
@@ -172,6 +173,33 @@ describe("NavigatorView", () => {
     expect(key.currentState!.handleBack()).toBe(false);
     act(() => busy.click());
     expect(key.currentState!.handleBack()).toBe(true);
+    expect(key.currentState!.routes.map((route) => route.name)).toEqual(["/"]);
+  });
+
+  it("hands the back press to a page that takes it, after the entries above it have closed", async () => {
+    function Steps(): ReactNode {
+      const [step, setStep] = useState(2);
+      useBackPress(() => {
+        if (step === 0) return false;
+        setStep(step - 1);
+        return true;
+      });
+      return <p>step {step}</p>;
+    }
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    act(() => void key.currentState!.push({ name: "/steps", kind: "page", build: () => <Steps /> }));
+    await screen.findByText("step 2");
+    act(() => void key.currentState!.push({ kind: "dialog", build: () => "dialog" }));
+
+    const back = () => act(() => void key.currentState!.handleBack());
+    back();
+    expect(screen.queryByText("dialog")).toBeNull();
+    expect(screen.getByText("step 2")).toBeInTheDocument();
+    back();
+    back();
+    expect(screen.getByText("step 0")).toBeInTheDocument();
+    back();
     expect(key.currentState!.routes.map((route) => route.name)).toEqual(["/"]);
   });
 

@@ -15,7 +15,7 @@
  * - Content of an entry reads its route with `useNavigatorRoute()` (`route.visible` is false while a
  *   page covers it: content drawn in a portal, as a dialog, should close itself then) and its
  *   navigator with `useNavigator()`; a page that must not be left by the back buttons calls
- *   `useIgnoresBack()`.
+ *   `useIgnoresBack()`; a page with steps of its own takes the back press with `useBackPress(handler)`.
  * - The back buttons (`handleBack`) pop the innermost navigator shown; see `back_buttons.ts`.
  */
 import {
@@ -25,6 +25,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   type ReactNode,
 } from "react";
@@ -62,6 +63,7 @@ export class NavigatorRoute {
   ) {}
 
   private refusesBack = false;
+  private backPress: (() => boolean) | undefined;
 
   get name(): string | undefined {
     return this.entry.name;
@@ -74,6 +76,16 @@ export class NavigatorRoute {
 
   setIgnoresBack(value: boolean): void {
     this.refusesBack = value;
+  }
+
+  /** A page with steps answers the back buttons itself; `handler` gives false to be popped as usual. */
+  setBackPress(handler: (() => boolean) | undefined): void {
+    this.backPress = handler;
+  }
+
+  /** True when the page's own handler took the back press. */
+  takeBackPress(): boolean {
+    return this.backPress?.() ?? false;
   }
 
   get kind(): NavigatorEntryKind {
@@ -227,6 +239,7 @@ export class NavigatorState extends ChangeNotifier {
       }
     }
     if (top?.ignoresBack) return false;
+    if (top?.takeBackPress()) return true;
     return this.pop();
   }
 
@@ -304,6 +317,23 @@ export function useIgnoresBack(active = true): void {
     route.setIgnoresBack(active);
     return () => route.setIgnoresBack(false);
   }, [route, active]);
+}
+
+/**
+ * While shown, the back buttons call `handler` instead of popping the calling page (entries above it,
+ * such as dialogs, still close first); `handler` gives false to let the page be popped as usual.
+ */
+export function useBackPress(handler: () => boolean): void {
+  const route = useNavigatorRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!route) return;
+    route.setBackPress(() => latest.current());
+    return () => route.setBackPress(undefined);
+  }, [route]);
 }
 
 export interface NavigatorViewProps {
