@@ -27,3 +27,15 @@ describe("StringExtension", () => {
     expect(StringExtension.isNullOrEmpty(text)).toBe(isNullOrEmpty);
   });
 });
+
+describe("searchKey", () => {
+  it.each([
+    ["Butantã", "butanta"],
+    ["SÃO CAETANO", "sao caetano"],
+    ["Água Branca", "agua branca"],
+    ["Açaí", "acai"],
+    ["Lapa", "lapa"],
+  ])("%j compares as %j", (text, expected) => {
+    expect(StringNotNullExtension.searchKey(text)).toBe(expected);
+  });
+});

@@ -23,4 +23,9 @@ export class StringNotNullExtension {
       )
       .join(" ");
   }
+
+  /** The text as a search compares it: lower case, without accents, so "butanta" finds "Butantã". */
+  static searchKey(text: string): string {
+    return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();
+  }
 }

@@ -1,3 +1,4 @@
+import { StringNotNullExtension } from "../../../helpers/string_extension";
 import type { Academias } from "../../models/usuario/academias";
 import type { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
 import { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_acadeia_vyx_app_view_model";
@@ -45,12 +46,22 @@ export class SelectBranchController {
     return (this.auth?.academias.length ?? 0) > searchFromBranches;
   }
 
-  /** The branches the search leaves, in the answer's order. */
+  /**
+   * The branches the search leaves, in the answer's order. The search ignores case, accents and the
+   * blanks around what was typed.
+   */
   get branches(): Academias[] {
     const academias = this.auth?.academias ?? [];
-    const search = this.searchText?.toLowerCase();
+    const search = StringNotNullExtension.searchKey(this.searchText ?? "").trim();
     if (!search) return academias;
-    return academias.filter((academia) => (academia.nomeAcademia ?? "").toLowerCase().includes(search));
+    return academias.filter((academia) =>
+      StringNotNullExtension.searchKey(academia.nomeAcademia ?? "").includes(search),
+    );
+  }
+
+  /** A branch is chosen and the search shows it: only then may it be signed in to. */
+  get selectedBranchShown(): boolean {
+    return this.branches.some((academia) => academia.idClienteVq3Token === this.selectedBranch);
   }
 
   selectBranch(idClienteVq3Token: string): void {

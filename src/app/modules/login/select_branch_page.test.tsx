@@ -21,7 +21,7 @@ const enter = () => screen.getByRole("button", { name: "ENTRAR" });
 const radio = (name: string) => screen.getByRole("radio", { name });
 const listed = () =>
   within(screen.getByTestId("selectBranch"))
-    .getAllByRole("radio")
+    .queryAllByRole("radio")
     .map((item) => item.ariaLabel);
 
 async function signInAnswer(email: string, senha: string): Promise<AuthenticationViewModel> {
@@ -98,6 +98,32 @@ describe("SelectBranchPage", () => {
     expect(listed()).toEqual(["Rede Pulso Fitness - Vila Mariana"]);
     await userEvent.clear(search);
     expect(listed()).toHaveLength(12);
+  });
+
+  const lapa = "Rede Pulso Fitness - Lapa";
+  it.each([
+    { typed: "butanta", shown: ["Rede Pulso Fitness - Butantã"] },
+    { typed: "TATUAPE", shown: ["Rede Pulso Fitness - Tatuapé"] },
+    { typed: "  lapa ", shown: [lapa] },
+    { typed: "moema", shown: ["Rede Pulso Fitness - Moema"] },
+    { typed: "academia xyz", shown: [] },
+  ])("searches $typed without accents, case or the blanks around it, keeping Lapa chosen", async ({
+    typed,
+    shown,
+  }) => {
+    await openBranches(await signInAnswer("rede@vyx.app", "rede123"));
+    await userEvent.click(screen.getByText(lapa));
+    const search = screen.getByRole("searchbox", { name: "Pesquisar" });
+    await userEvent.type(search, typed);
+
+    expect(listed()).toEqual(shown);
+    expect(screen.queryByText("Nenhuma academia encontrada") !== null).toBe(shown.length === 0);
+    // A choice the search hides cannot be entered until the search shows it again.
+    expect(enter().hasAttribute("disabled")).toBe(!shown.includes(lapa));
+    await userEvent.clear(search);
+    expect(listed()).toHaveLength(12);
+    expect(radio(lapa)).toBeChecked();
+    expect(enter()).toBeEnabled();
   });
 
   it("stays with its choice when the server refuses the branch", async () => {

@@ -41,8 +41,8 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
     const navigator = route?.navigator;
     if (!navigator) return;
     navigator.pop();
-    // The external sign-in left its code page below this one.
-    if (answer?.sso) navigator.pop();
+    // The external sign-in left its code page below this one; it closes as by its own arrow.
+    if (answer?.sso) navigator.pop(true);
   };
 
   const select = (token: string) => {
@@ -52,6 +52,7 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
 
   const signIn = () => void controller.getData();
 
+  const branches = controller.branches;
   const wide = SizeAppService.isHorizontalAndLargeWidth(screen);
   const rowWidth = wide ? screen.width / 2 : screen.width;
 
@@ -100,8 +101,13 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
           flexDirection: "column",
         }}
       >
+        {branches.length === 0 && (
+          <Typography sx={{ px: "16px", pt: "24px", color: "#FFFFFF", fontSize: 16, textAlign: "center" }}>
+            {translate("Nenhuma academia encontrada")}
+          </Typography>
+        )}
         <ListViewWidget padding="8px 0">
-          {controller.branches.map((academia) => (
+          {branches.map((academia) => (
             <VyxRadioTile
               key={academia.idClienteVq3Token}
               value={academia.idClienteVq3Token}
@@ -126,7 +132,7 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
         <VyxWhiteButton
           text={translate("Entrar")}
           testId="selectBranchEnterBtn"
-          onTap={controller.selectedBranch !== undefined ? signIn : undefined}
+          onTap={controller.selectedBranchShown ? signIn : undefined}
         />
       </Box>
     </Box>
