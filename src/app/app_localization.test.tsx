@@ -173,7 +173,7 @@ describe("VyxLocalizationsProvider", () => {
 });
 
 describe("term files", () => {
-  it("ship one JSON object per supported locale; the Portuguese ones are empty", () => {
+  it("ship one JSON object per supported locale; the Portuguese ones are empty but for pt-BR's corrections", () => {
     const folder = join(dirname(fileURLToPath(import.meta.url)), "../../public/i18n");
     const files = readdirSync(folder).sort();
     const expected = Config.to.linguasDisponiveis.map((l) => `${l.languageCode}-${l.countryCode}.json`);
@@ -181,7 +181,15 @@ describe("term files", () => {
     for (const file of files) {
       const table = JSON.parse(readFileSync(join(folder, file), "utf8")) as unknown;
       expect(typeof table === "object" && table !== null && !Array.isArray(table)).toBe(true);
-      if (file.startsWith("pt-")) expect(table).toEqual({});
+      if (file.startsWith("pt-") && file !== "pt-BR.json") expect(table).toEqual({});
+    }
+    const corrections = JSON.parse(readFileSync(join(folder, "pt-BR.json"), "utf8")) as Record<
+      string,
+      string
+    >;
+    expect(corrections).toMatchObject({ Codigo: "Código" });
+    for (const [term, text] of Object.entries(corrections)) {
+      expect(typeof text === "string" && text !== "" && text !== term).toBe(true);
     }
   });
 });

@@ -71,6 +71,8 @@ export interface VyxInputProps {
   secundaryFunction?: () => void;
   /** Called when the field itself is tapped. */
   onTap?: () => void;
+  /** What the browser and password managers may fill in, as "current-password" or "one-time-code". */
+  autoComplete?: string;
 }
 
 type MaskChoice = Pick<VyxInputProps, "isDate" | "isPhone" | "isTime" | "maskCustom" | "maxLength">;
@@ -232,6 +234,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
           autoCorrect: "off",
           autoCapitalize: "none",
           spellCheck: false,
+          autoComplete: props.autoComplete,
           ...(masked && { maskPattern: toPattern(mask) }),
         },
         inputLabel: { sx: { color, "&.Mui-focused": { color } } },

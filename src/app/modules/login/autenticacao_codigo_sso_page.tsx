@@ -4,11 +4,11 @@ import { useState, type ReactNode } from "react";
 import { useController } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
 import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
-import { VyxInput } from "../../componentes/vyx_input/vyx_input";
-import { useNavigatorRoute } from "../../services/navigator/navigator";
+import { useBackPress, useNavigatorRoute } from "../../services/navigator/navigator";
 import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
 import { LoginController } from "./login_controller";
 import { LoginModule } from "./login_module";
+import { externalCodeOf, SignInCodeInput } from "./sign_in_code_input";
 import { SignInFrame } from "./sign_in_frame";
 
 export interface AutenticacaoCodigoSSOProps {
@@ -28,6 +28,10 @@ export function AutenticacaoCodigoSSO({ width, dns }: AutenticacaoCodigoSSOProps
     controller.setCodigoSSO("");
   });
 
+  // Closed by its arrow or by the back buttons alike, the page answers true: the body below starts over.
+  const back = () => route?.navigator.pop(true) ?? false;
+  useBackPress(back);
+
   const signIn = () => {
     controller.setDns(dns);
     void controller.authenticate({ ehSSO: true });
@@ -36,7 +40,7 @@ export function AutenticacaoCodigoSSO({ width, dns }: AutenticacaoCodigoSSOProps
   return (
     <SignInFrame
       width={width}
-      onBack={() => route?.navigator.pop(true)}
+      onBack={back}
       header={
         <Box sx={{ pt: "56px", display: "flex", justifyContent: "center", height: 56 + 44 }}>
           <Box sx={{ transform: "scale(0.5)", transformOrigin: "top center" }}>{logoVyxApp}</Box>
@@ -47,12 +51,12 @@ export function AutenticacaoCodigoSSO({ width, dns }: AutenticacaoCodigoSSOProps
         <Typography sx={{ color: "#FFFFFF", fontSize: 16, textAlign: "center" }}>
           {translate("Informe o código de autenticação")}
         </Typography>
-        <VyxInput
+        <SignInCodeInput
           testId="codigoSSOIpt"
           label="Código"
           whitePipeInput
-          maxLength={6}
-          onChanged={(text) => controller.setCodigoSSO(text)}
+          codeOf={externalCodeOf}
+          onChanged={(code) => controller.setCodigoSSO(code)}
           callback={signIn}
         />
         <VyxWhiteButton text={translate("Continuar")} testId="codigoSSOContinueBtn" onTap={signIn} />

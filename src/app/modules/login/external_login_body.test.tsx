@@ -99,7 +99,7 @@ describe("the external sign-in", () => {
     expect(screen.queryByText("Aguardando autenticação externa...")).toBeNull();
   });
 
-  it("signs in with the code and the DNS, and the branch page's back returns to a body that waits until the app is back", async () => {
+  it("signs in with the code and the DNS, and the branch page's back returns to the body with its button", async () => {
     await SharedPreferencesService.setEamil("ultima@vyx.app");
     await openExternalLogin();
     await typeDns("demo-sso");
@@ -128,8 +128,7 @@ describe("the external sign-in", () => {
     const beforeBranches = stackSize() - 2;
     await press("Voltar");
     expect(stackSize()).toBe(beforeBranches);
-    expect(screen.getByText("Aguardando autenticação externa...")).toBeVisible();
-    backToTheApp();
+    expect(screen.queryByText("Aguardando autenticação externa...")).toBeNull();
     expect(screen.getByRole("button", { name: "CONTINUAR" })).toBeVisible();
   });
 

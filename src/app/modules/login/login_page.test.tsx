@@ -6,6 +6,7 @@ import { ModuleHost } from "../../../base_module";
 import { AppModule } from "../../app_module";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { setCurrentUser } from "../../models/usuario/user";
+import { handleBackPress } from "../../services/navigator/back_buttons";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
@@ -143,8 +144,10 @@ describe("LoginPage recovery and first access", () => {
     await openLogin();
     await userEvent.click(screen.getByRole("button", { name: "Esqueci minha senha" }));
     expect(screen.getByText("Informe seu e-mail")).toBeVisible();
+    // The code goes to the e-mail the sign-in step held, which can be changed here.
     const recoverField = screen.getByLabelText("E-mail");
-    expect(recoverField).toHaveValue("");
+    expect(recoverField).toHaveValue("outra@vyx.app");
+    await userEvent.clear(recoverField);
     await userEvent.type(recoverField, "recupera@vyx.app");
     await press("ENVIAR");
 
@@ -173,24 +176,32 @@ describe("LoginPage recovery and first access", () => {
     expect(passwordField()).toHaveValue("nova senha");
   });
 
-  it("takes a first access to the code, and the back arrow one step back each time until it closes", async () => {
+  it.each([
+    ["the back arrow", () => press("Voltar")],
+    ["the back buttons", () => Promise.resolve(act(() => void handleBackPress()))],
+  ])("takes a first access to the code, and %s one step back each time until it closes", async (_, back) => {
     await openLogin();
     await typeInto("loginEmailIpt", "primeiro@vyx.app");
     await typeInto("loginPasswordIpt", "primeiro123");
     await press("ENTRAR");
     await screen.findByTestId("validateCodeLogin");
     expect(stack()).toEqual(["/", "/login"]);
-    await typeInto("validateCodeLogin", "2468");
+    // Digits only, at most four; no code, no request.
+    expect(screen.getByRole("button", { name: "ENVIAR" })).toBeDisabled();
+    await typeInto("validateCodeLogin", "ab24-68");
+    expect(screen.getByTestId("validateCodeLogin")).toHaveValue("2468");
     await press("ENVIAR");
     await screen.findByTestId("newPassword1");
 
-    await press("Voltar");
-    expect(screen.getByTestId("validateCodeLogin")).toBeVisible();
-    await press("Voltar");
+    await back();
+    expect(screen.getByTestId("validateCodeLogin")).toHaveValue("2468");
+    await back();
     expect(screen.getByText("Informe seu e-mail")).toBeVisible();
-    await press("Voltar");
-    expect(emailField()).toBeVisible();
-    await press("Voltar");
+    expect(screen.getByLabelText("E-mail")).toHaveValue("primeiro@vyx.app");
+    await back();
+    expect(emailField()).toHaveValue("primeiro@vyx.app");
+    expect(passwordField()).toHaveValue("primeiro123");
+    await back();
     expect(stack()).toEqual(["/"]);
   });
 });

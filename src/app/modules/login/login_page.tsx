@@ -12,13 +12,14 @@ import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
 import { FocusNode } from "../../componentes/vyx_input/focus_node";
 import { TextEditingController } from "../../componentes/vyx_input/text_editing_controller";
 import { VyxInput } from "../../componentes/vyx_input/vyx_input";
-import { useNavigatorRoute } from "../../services/navigator/navigator";
+import { useBackPress, useNavigatorRoute } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData } from "../../theme/app_theme_data";
 import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
 import { BodyExternalLogin } from "./external_login_body";
 import { LoginController, LoginStep } from "./login_controller";
 import { LoginModule } from "./login_module";
+import { accessCodeOf, SignInCodeInput } from "./sign_in_code_input";
 import { SignInFrame } from "./sign_in_frame";
 
 const purple = AppThemeData.to.colors.primary;
@@ -59,7 +60,8 @@ function StepButton({
   testId,
 }: {
   text: string;
-  onTap: () => void;
+  /** Without it the button is disabled. */
+  onTap: (() => void) | undefined;
   testId?: string;
 }): ReactNode {
   return <VyxWhiteButton text={text} onTap={onTap} testId={testId} />;
@@ -87,6 +89,7 @@ function BodyLogin(
         label="E-mail"
         isEmail
         whitePipeInput
+        autoComplete="username"
         textEditingController={props.emailController}
         focus={props.emailFocus}
         nextFocus={props.passwordFocus}
@@ -97,6 +100,7 @@ function BodyLogin(
         label={translate("Senha")}
         isPassword
         whitePipeInput
+        autoComplete="current-password"
         textEditingController={props.passwordController}
         focus={props.passwordFocus}
         callback={props.onLogin}
@@ -132,12 +136,14 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
       email: new TextEditingController(email),
       password: new TextEditingController(password),
       recoverEmail: new TextEditingController(),
+      code: new TextEditingController(),
+      newPassword: new TextEditingController(),
+      confirmation: new TextEditingController(),
       emailFocus: new FocusNode(),
       passwordFocus: new FocusNode(),
     };
   });
   const keyboardOpen = useRef(false);
-  const typed = useRef({ code: "", newPassword: "", confirmation: "" });
 
   const authenticate = async (options?: { recoverPassword?: boolean }) => {
     await controller.authenticate(options);
@@ -175,8 +181,8 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
   };
 
   const updatePassword = async () => {
-    const { newPassword, confirmation } = typed.current;
-    const changed = await controller.updatePassword(newPassword, confirmation);
+    const newPassword = fields.newPassword.text;
+    const changed = await controller.updatePassword(newPassword, fields.confirmation.text);
     if (changed) {
       controller.setPassword(newPassword);
       fields.email.setText(controller.email);
@@ -186,14 +192,23 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
     rebuild();
   };
 
-  const back = () => {
+  // The e-mail field of the step reached shows the e-mail that step sends, which either may have changed.
+  const showEmail = () => {
+    if (controller.step === LoginStep.signIn) fields.email.setText(controller.email);
+    if (controller.step === LoginStep.recoverPassword) fields.recoverEmail.setText(controller.email);
+  };
+
+  const back = (): boolean => {
     if (controller.step > LoginStep.signIn) {
       controller.previousStep();
+      showEmail();
       rebuild();
-      return;
+      return true;
     }
-    route?.navigator.pop();
+    return route?.navigator.pop() ?? false;
   };
+  // The browser's and the device's back buttons walk the steps as the arrow does.
+  useBackPress(back);
 
   useMount(() => {
     const onKeyboard = () => {
@@ -240,6 +255,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
           onLogin={login}
           onForgotPassword={() => {
             controller.nextStep();
+            showEmail();
             rebuild();
           }}
         />
@@ -250,9 +266,11 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
         <StepBody topGap={topGap}>
           <StepText>{translate("Informe seu e-mail")}</StepText>
           <VyxInput
+            testId="recoverEmailIpt"
             label="E-mail"
             isEmail
             whitePipeInput
+            autoComplete="email"
             textEditingController={fields.recoverEmail}
             onChanged={(text) => controller.setEmail(text)}
           />
@@ -268,18 +286,21 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
               "Enviamos as suas informações de login por email e SMS. Verifique seu e-mail e digite sua senha para entrar.",
             )}
           </StepText>
-          <VyxInput
+          <SignInCodeInput
             testId="validateCodeLogin"
             label={translate("Codigo")}
             onlyNumber
-            maxLength={4}
-            onChanged={(text) => {
-              typed.current.code = text;
-            }}
+            codeOf={accessCodeOf}
+            textEditingController={fields.code}
+            onChanged={rebuild}
           />
           <StepButton
             text={translate("Enviar")}
-            onTap={() => void controller.validateCode(typed.current.code).then(rebuild)}
+            onTap={
+              fields.code.text === ""
+                ? undefined
+                : () => void controller.validateCode(fields.code.text).then(rebuild)
+            }
           />
         </StepBody>
       );
@@ -292,17 +313,17 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
             testId="newPassword1"
             label={translate("Nova senha")}
             isPassword
-            onChanged={(text) => {
-              typed.current.newPassword = text;
-            }}
+            autoComplete="new-password"
+            textEditingController={fields.newPassword}
+            onChanged={() => undefined}
           />
           <VyxInput
             testId="newPassword2"
             label={translate("Confirmar nova senha")}
             isPassword
-            onChanged={(text) => {
-              typed.current.confirmation = text;
-            }}
+            autoComplete="new-password"
+            textEditingController={fields.confirmation}
+            onChanged={() => undefined}
           />
           <StepButton text={translate("Enviar")} onTap={() => void updatePassword()} />
         </StepBody>

@@ -187,7 +187,7 @@ describe("SplashAndWelcomePage start-up", () => {
     await startApp();
     await elapse(3000);
     expect(screen.getByText("Seu app está desatualizado (1.0.0)")).toBeInTheDocument();
-    expect(screen.getByText("Verão mínima: 2.0.0")).toBeInTheDocument();
+    expect(screen.getByText("Versão mínima: 2.0.0")).toBeInTheDocument();
     expect(screen.getByRole("link", { name: "Google Play" })).toBeInTheDocument();
     expect(enterButton()).toBeNull();
     expect(await SharedPreferencesService.getUser()).toBeUndefined();
@@ -200,10 +200,10 @@ describe("SplashAndWelcomePage opened by the end of a session", () => {
   it("shows the notice of the route at once, fading in over 1500 ms, without asking the server", async () => {
     await storeUser();
     await openWelcome({ versaoMinima: "2.0.0" });
-    expect(screen.getByText("Verão mínima: 2.0.0")).toBeInTheDocument();
+    expect(screen.getByText("Versão mínima: 2.0.0")).toBeInTheDocument();
     expect(screen.queryByAltText("Vyx")).toBeNull();
     const opacity = () =>
-      Number(getComputedStyle(screen.getByText("Verão mínima: 2.0.0").parentElement!).opacity);
+      Number(getComputedStyle(screen.getByText("Versão mínima: 2.0.0").parentElement!).opacity);
     expect(opacity()).toBe(0);
     await elapse(700);
     expect(opacity()).toBeGreaterThan(0.3);
@@ -211,7 +211,7 @@ describe("SplashAndWelcomePage opened by the end of a session", () => {
     await elapse(900);
     expect(opacity()).toBe(1);
     await elapse(2000);
-    expect(screen.getByText("Verão mínima: 2.0.0")).toBeInTheDocument();
+    expect(screen.getByText("Versão mínima: 2.0.0")).toBeInTheDocument();
     expect(await SharedPreferencesService.getUser()).toBeUndefined();
     expect(versionRequests()).toEqual([]);
   });
@@ -221,7 +221,7 @@ describe("SplashAndWelcomePage opened by the end of a session", () => {
     const shown = vi.spyOn(Toaster, "show");
     await openWelcome({ sessionExpired: true });
     await elapse(0);
-    expect(shown).toHaveBeenCalledWith("Sessao expirada");
+    expect(shown).toHaveBeenCalledWith("Sessão expirada");
     await elapse(3000);
     expect(enterButton()?.parentElement).toHaveStyle({ visibility: "visible" });
     expect(currentUser).toBeUndefined();

@@ -127,7 +127,7 @@ function MinimumVersionWidget({ message, small }: { message: string; small: bool
       }}
     >
       <Typography sx={textSx(small)}>{`Seu app está desatualizado (${version})`}</Typography>
-      <Typography sx={textSx(small)}>{`Verão mínima: ${message}`}</Typography>
+      <Typography sx={textSx(small)}>{`Versão mínima: ${message}`}</Typography>
       <Box sx={{ height: 10 }} />
       {PlatformAppService.goToStoreWidget()}
     </Box>
@@ -319,7 +319,7 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
     if (sessionExpired) {
       void SharedPreferencesService.removeAll();
       setTimeout(() => {
-        Toaster.show("Sessao expirada");
+        Toaster.show("Sessão expirada");
         if (!navigatorKey.currentState) RestartWidget.restartApp();
       }, 0);
     }
