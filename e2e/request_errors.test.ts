@@ -63,7 +63,7 @@ describe("a request's error path in the browser", () => {
     await page.getByRole("progressbar").waitFor();
 
     // The welcome page says why it opened.
-    await page.getByRole("alert").getByText("Sessao expirada").waitFor();
+    await page.getByRole("alert").getByText("Sessão expirada").waitFor();
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/welcome"]);
     expect(await page.getByRole("progressbar").count()).toBe(0);
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toBeNull();

@@ -66,7 +66,7 @@ describe("splash and welcome", () => {
     await e2e.control("override", { method: "GET", path: "v1/auth/validar-versao-minima", body: "2.0.0" });
     await withStoredSession(page);
     await page.goto(origin);
-    await page.getByText("Verão mínima: 2.0.0").waitFor();
+    await page.getByText("Versão mínima: 2.0.0").waitFor();
     await page.getByText(/^Seu app está desatualizado \(\d+\.\d+\.\d+\)$/).waitFor();
     await page.getByRole("link", { name: "Google Play" }).waitFor();
     await expect.poll(() => sessionKept(page)).toEqual({ user: false, marker: false, email: true });
@@ -81,7 +81,7 @@ describe("splash and welcome", () => {
     await page.goto(origin);
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await page.evaluate(() => window.__vyx!.pushNamedAndRemoveUntil("/welcome", { sessionExpired: true }));
-    await page.getByRole("alert").filter({ hasText: "Sessao expirada" }).waitFor();
+    await page.getByRole("alert").filter({ hasText: "Sessão expirada" }).waitFor();
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor({ state: "visible" });
     expect(await rootStack(page)).toEqual(["/welcome"]);
     expect(await sessionKept(page)).toEqual({ user: false, marker: false, email: true });
