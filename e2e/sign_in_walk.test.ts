@@ -1,0 +1,169 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+const clubSignInPage = "https://sso.demo.vyx.app/logout";
+
+async function openSignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+  await page.getByTestId("loginEmailIpt").waitFor();
+}
+
+async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId("loginEmailIpt").fill(email);
+  await page.getByTestId("loginPasswordIpt").fill(password);
+}
+
+const branchNames = (page: Page) =>
+  page.getByRole("radio").evaluateAll((items) => items.map((item) => item.ariaLabel));
+
+describe("the sign-in road as a new user walks it", () => {
+  const e2e = useBrowser();
+
+  it("walks the steps back with the browser's back button, keeping what was typed, then leaves", async () => {
+    const { page, origin } = e2e;
+    await openSignIn(page, origin);
+    await typeCredentials(page, "primeiro@vyx.app", "primeiro123");
+    await page.getByTestId("loginEnterBtn").click();
+    await page.getByTestId("validateCodeLogin").waitFor();
+
+    await page.goBack();
+    await page.getByText("Informe seu e-mail", { exact: true }).waitFor();
+    expect(await page.getByTestId("recoverEmailIpt").inputValue()).toBe("primeiro@vyx.app");
+    await page.goBack();
+    await page.getByText(/Informe seu e-mail e senha pra/).waitFor();
+    expect(await page.getByTestId("loginEmailIpt").inputValue()).toBe("primeiro@vyx.app");
+    expect(await page.getByTestId("loginPasswordIpt").inputValue()).toBe("primeiro123");
+
+    // From the sign-in step, the recovery step and back again.
+    await page.getByRole("button", { name: "Esqueci minha senha" }).click();
+    await page.getByTestId("recoverEmailIpt").waitFor();
+    await page.goBack();
+    await page.getByTestId("loginPasswordIpt").waitFor();
+    expect(await page.getByTestId("loginPasswordIpt").inputValue()).toBe("primeiro123");
+
+    await page.goBack();
+    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
+  });
+
+  it("sends the recovery code to the e-mail the recovery step shows, and names the code and password steps soundly", async () => {
+    const { page, origin } = e2e;
+    await openSignIn(page, origin);
+    await typeCredentials(page, "recupera@vyx.app", "");
+    await page.getByRole("button", { name: "Esqueci minha senha" }).click();
+    const recoverEmail = page.getByTestId("recoverEmailIpt");
+    await recoverEmail.waitFor();
+    expect(await recoverEmail.inputValue()).toBe("recupera@vyx.app");
+    expect(await recoverEmail.getAttribute("autocomplete")).toBe("email");
+    await page.getByRole("button", { name: "ENVIAR" }).click();
+
+    await page.getByText("Enviamos um código por e-mail e SMS. Digite-o para continuar.").waitFor();
+    await page.getByLabel("Código").waitFor();
+    const [recovery] = await recorded(origin, "v2/auth/login");
+    expect(JSON.parse(recovery.body)).toMatchObject({ email: "recupera@vyx.app", esquecisenha: true });
+
+    // Digits only, at most four; without a code there is nothing to send.
+    const code = page.getByTestId("validateCodeLogin");
+    const send = page.getByRole("button", { name: "ENVIAR" });
+    expect(await code.getAttribute("autocomplete")).toBe("one-time-code");
+    expect(await send.isDisabled()).toBe(true);
+    await code.pressSequentially("ab13");
+    expect(await code.inputValue()).toBe("13");
+    await code.pressSequentially("579");
+    expect(await code.inputValue()).toBe("1357");
+    await send.click();
+
+    await page.getByText("Digite e confirme sua nova senha.").waitFor();
+    for (const id of ["newPassword1", "newPassword2"]) {
+      expect(await page.getByTestId(id).getAttribute("autocomplete")).toBe("new-password");
+    }
+    // Back to the code step shows the code that was sent.
+    await page.goBack();
+    expect(await code.inputValue()).toBe("1357");
+  });
+
+  it("leaves the external sign-in ready to start again when the code page is closed by the browser's back", async () => {
+    const { page, context, origin } = e2e;
+    await context.route(`${clubSignInPage}*`, (route) =>
+      route.fulfill({ contentType: "text/html", body: "<p>739154</p>" }),
+    );
+    await page.goto(origin);
+    await page.getByRole("button", { name: "LOGIN EXTERNO" }).click();
+    await page.getByTestId("externalLoginDnsIpt").fill("demo-sso");
+    const tab = context.waitForEvent("page");
+    await page.getByTestId("externalLoginContinueBtn").click();
+    await (await tab).close();
+    await page.getByText("Informe o código de autenticação").waitFor();
+
+    await page.goBack();
+    await page.getByTestId("externalLoginContinueBtn").waitFor();
+    expect(await page.getByText("Aguardando autenticação externa...").count()).toBe(0);
+
+    // Again, with the code pasted with a blank in front of it.
+    const again = context.waitForEvent("page");
+    await page.getByTestId("externalLoginContinueBtn").click();
+    await (await again).close();
+    const code = page.getByTestId("codigoSSOIpt");
+    await code.fill(" 739154");
+    expect(await code.inputValue()).toBe("739154");
+    expect(await code.getAttribute("autocomplete")).toBe("one-time-code");
+    await page.getByTestId("codigoSSOContinueBtn").click();
+    await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
+
+    // The branch page's arrow closes the code page too, as its own arrow would.
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await page.getByTestId("externalLoginContinueBtn").waitFor();
+  });
+
+  it("searches a network's branches without accents or blanks and enters only a branch on screen", async () => {
+    const { page, origin } = e2e;
+    await signInToBranches(page, origin, "rede@vyx.app", "rede123");
+    const search = page.getByRole("searchbox", { name: "Pesquisar" });
+    const enter = page.getByTestId("selectBranchEnterBtn");
+
+    await search.fill("butanta");
+    await expect.poll(() => branchNames(page)).toEqual(["Rede Pulso Fitness - Butantã"]);
+    await search.fill(" lapa ");
+    await expect.poll(() => branchNames(page)).toEqual(["Rede Pulso Fitness - Lapa"]);
+    await search.fill("academia xyz");
+    await page.getByText("Nenhuma academia encontrada").waitFor();
+    expect(await branchNames(page)).toEqual([]);
+
+    await search.fill("lapa");
+    await page.getByText("Rede Pulso Fitness - Lapa").click();
+    await search.fill("moema");
+    await expect.poll(() => branchNames(page)).toEqual(["Rede Pulso Fitness - Moema"]);
+    expect(await enter.isDisabled()).toBe(true);
+    await search.fill("");
+    await expect.poll(() => enter.isEnabled()).toBe(true);
+    expect(await page.getByRole("radio", { name: "Rede Pulso Fitness - Lapa" }).isChecked()).toBe(true);
+    await enter.click();
+    await expect.poll(async () => (await recorded(origin, "v2/auth/obter-dados-login")).length).toBe(1);
+    const [session] = await recorded(origin, "v2/auth/obter-dados-login");
+    expect(JSON.parse(session.body)).toMatchObject({ IdClienteVq3Token: "vq3-pulso-07" });
+  });
+
+  it("draws purple before any script runs, has its favicon and hints what the sign-in fields hold", async () => {
+    const { page, context, origin } = e2e;
+    const failed: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    // The app's code never arrives: what shows is the page alone.
+    await context.route("**/assets/*.js", (route) => route.abort());
+    await page.goto(origin, { waitUntil: "domcontentloaded" });
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(94, 53, 177)");
+    expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#5E35B1");
+    const icon = await page.locator('link[rel="icon"]').getAttribute("href");
+    const answer = await fetch(new URL(icon ?? "", origin));
+    expect([answer.status, answer.headers.get("content-type")]).toEqual([200, "image/png"]);
+
+    await context.unrouteAll({ behavior: "ignoreErrors" });
+    await openSignIn(page, origin);
+    expect(await page.getByTestId("loginEmailIpt").getAttribute("autocomplete")).toBe("username");
+    expect(await page.getByTestId("loginPasswordIpt").getAttribute("autocomplete")).toBe("current-password");
+    expect(failed).toEqual([]);
+  });
+});
