@@ -3,17 +3,10 @@ import { describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../devserver/control";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
-
-/** From a cold start to the sign-in page by the welcome's "Entrar com email". */
-async function openSignIn(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
-  await page.getByTestId("loginEmailIpt").waitFor();
-}
+import { openSignIn, typeCredentials } from "./sign_in_steps";
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId("loginEmailIpt").fill(email);
-  await page.getByTestId("loginPasswordIpt").fill(password);
+  await typeCredentials(page, email, password);
   await page.getByTestId("loginEnterBtn").click();
 }
 

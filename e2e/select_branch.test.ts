@@ -2,10 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
-import { recorded, signInToBranches, solve } from "./sign_in_steps";
-
-const branchNames = (page: Page) =>
-  page.getByRole("radio").evaluateAll((items) => items.map((item) => item.ariaLabel));
+import { branchNames, recorded, signInToBranches, solve } from "./sign_in_steps";
 
 /** The app's preferences, as the web store keeps them. */
 const preferences = (page: Page): Promise<Record<string, string>> =>

@@ -2,6 +2,18 @@ import type { Page } from "playwright-core";
 import type { RecordedRequest } from "../devserver/control";
 import type {} from "../src/app/test_hooks";
 
+/** From a cold start to the sign-in page by the welcome's "Entrar com email". */
+export async function openSignIn(page: Page, origin: string): Promise<void> {
+  await page.goto(origin);
+  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+  await page.getByTestId("loginEmailIpt").waitFor();
+}
+
+export async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId("loginEmailIpt").fill(email);
+  await page.getByTestId("loginPasswordIpt").fill(password);
+}
+
 /** From a cold start through the welcome's "Entrar com email" and the sign-in to the branch page. */
 export async function signInToBranches(
   page: Page,
@@ -9,13 +21,15 @@ export async function signInToBranches(
   email: string,
   password: string,
 ): Promise<void> {
-  await page.goto(origin);
-  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
-  await page.getByTestId("loginEmailIpt").fill(email);
-  await page.getByTestId("loginPasswordIpt").fill(password);
+  await openSignIn(page, origin);
+  await typeCredentials(page, email, password);
   await page.getByTestId("loginEnterBtn").click();
   await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
 }
+
+/** The branches the branch page lists, by name. */
+export const branchNames = (page: Page): Promise<(string | null)[]> =>
+  page.getByRole("radio").evaluateAll((items) => items.map((item) => item.ariaLabel));
 
 export async function recorded(origin: string, path?: string): Promise<RecordedRequest[]> {
   const all = (await (await fetch(`${origin}/__control/requests`)).json()) as RecordedRequest[];

@@ -1,23 +1,8 @@
-import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { branchNames, openSignIn, recorded, signInToBranches, typeCredentials } from "./sign_in_steps";
 
 const clubSignInPage = "https://sso.demo.vyx.app/logout";
-
-async function openSignIn(page: Page, origin: string): Promise<void> {
-  await page.goto(origin);
-  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
-  await page.getByTestId("loginEmailIpt").waitFor();
-}
-
-async function typeCredentials(page: Page, email: string, password: string): Promise<void> {
-  await page.getByTestId("loginEmailIpt").fill(email);
-  await page.getByTestId("loginPasswordIpt").fill(password);
-}
-
-const branchNames = (page: Page) =>
-  page.getByRole("radio").evaluateAll((items) => items.map((item) => item.ariaLabel));
 
 describe("the sign-in road as a new user walks it", () => {
   const e2e = useBrowser();
@@ -154,7 +139,9 @@ describe("the sign-in road as a new user walks it", () => {
     // The app's code never arrives: what shows is the page alone.
     await context.route("**/assets/*.js", (route) => route.abort());
     await page.goto(origin, { waitUntil: "domcontentloaded" });
-    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe("rgb(94, 53, 177)");
+    expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+      "rgb(94, 53, 177)",
+    );
     expect(await page.locator('meta[name="theme-color"]').getAttribute("content")).toBe("#5E35B1");
     const icon = await page.locator('link[rel="icon"]').getAttribute("href");
     const answer = await fetch(new URL(icon ?? "", origin));
