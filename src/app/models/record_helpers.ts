@@ -139,3 +139,8 @@ export function recordJsonText(record: object): string {
   const encoded = typeof withToJson.toJson === "function" ? withToJson.toJson() : record;
   return typeof encoded === "string" ? encoded : JSON.stringify(encoded);
 }
+
+/** A whole answer that should be a list, read item by item as `readList` does; anything else gives []. */
+export function readListOf<T>(value: unknown, readItem: (value: unknown) => T | undefined): T[] {
+  return readList({ value }, "value", readItem) ?? [];
+}

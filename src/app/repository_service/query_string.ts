@@ -1,5 +1,6 @@
 import { Config } from "../../config";
 import { queryDateTimeString } from "../../helpers/server_dates";
+import type { PendingAnswer } from "./dio_client";
 
 /** A real number in a query: always written with a decimal point, so 50 goes as "50.0". */
 export class RealValue {
@@ -68,4 +69,22 @@ export function pathValue(value: string | number | null | undefined): string {
 /** The whole address of an endpoint: the server's base address, the path ("v1/…") and the query. */
 export function apiAddress(path: string, query?: QueryPairs): string {
   return `${Config.to.apiURL}${path}${queryString(query)}`;
+}
+
+/** An id that is not a whole number, refused before its request starts. */
+export class InvalidPathIdError extends Error {
+  constructor() {
+    super("Identificador inválido");
+    this.name = "InvalidPathIdError";
+  }
+}
+
+/**
+ * Starts a request whose path carries an id. Only a whole number's decimal text may take that place:
+ * anything else ("", ".", "..", a fraction, a text) could name another resource, so the answer fails
+ * with `InvalidPathIdError` and nothing is sent.
+ */
+export function withPathId(id: unknown, start: (idText: string) => PendingAnswer): PendingAnswer {
+  if (typeof id !== "number" || !Number.isSafeInteger(id)) return Promise.reject(new InvalidPathIdError());
+  return start(String(id));
 }
