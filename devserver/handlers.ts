@@ -14,6 +14,16 @@ import { i18nHandlers } from "./routes/i18n";
 import { prospectsHandlers } from "./routes/prospects";
 import { scheduleHandlers } from "./routes/schedule";
 import { timelineHandlers } from "./routes/timeline";
+import { comumHandlers } from "./routes/comum";
+import { fotoHandlers } from "./routes/foto";
+import { pessoaHandlers } from "./routes/pessoa";
+import { enderecoHandlers } from "./routes/endereco";
+import { estadoHandlers } from "./routes/estado";
+import { entradasHandlers } from "./routes/entradas";
+import { settingsHandlers } from "./routes/settings";
+import { employeeHandlers } from "./routes/employee";
+import { notificationHandlers } from "./routes/notification";
+import { dashboardHandlers } from "./routes/dashboard";
 
 // Each area of the server keeps its handlers in devserver/routes/<area>.ts and is listed here.
 const featureHandlers: HttpHandler[] = [
@@ -30,6 +40,16 @@ const featureHandlers: HttpHandler[] = [
   ...timelineHandlers,
   ...groupLevelsHandlers,
   ...contractsHandlers,
+  ...comumHandlers,
+  ...fotoHandlers,
+  ...pessoaHandlers,
+  ...enderecoHandlers,
+  ...estadoHandlers,
+  ...entradasHandlers,
+  ...settingsHandlers,
+  ...employeeHandlers,
+  ...notificationHandlers,
+  ...dashboardHandlers,
 ];
 
 const notFoundHandler = http.all(api("*"), ({ request }) =>

@@ -1,5 +1,5 @@
 import { http } from "msw";
-import { api, errorResponse } from "./api";
+import { api, apiPath, errorResponse } from "./api";
 
 /** What is wrong with a request's standard headers, or null when they are right. */
 export function headerProblem(headers: Headers): string | null {
@@ -14,6 +14,8 @@ export function headerProblem(headers: Headers): string | null {
 }
 
 export const headerCheckHandler = http.all(api("*"), ({ request }) => {
+  // Pictures are loaded by image tags, which send none of the app's headers.
+  if (request.method === "GET" && apiPath(request.url)?.startsWith("fotos/")) return undefined;
   const problem = headerProblem(request.headers);
   return problem ? errorResponse(400, "Cabecalho", problem) : undefined;
 });

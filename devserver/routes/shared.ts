@@ -9,3 +9,10 @@ export const query = (request: Request): URLSearchParams => new URL(request.url)
 
 /** The server's answer to an accepted write: 204 with no body. */
 export const noContent = (): Response => new HttpResponse(null, { status: 204 });
+
+/** Lower case without accents, so that a search for "joao" finds "João". */
+export const searchText = (text: string): string =>
+  text
+    .normalize("NFD")
+    .replace(/\p{Diacritic}/gu, "")
+    .toLowerCase();
