@@ -140,7 +140,12 @@ export function recordJsonText(record: object): string {
   return typeof encoded === "string" ? encoded : JSON.stringify(encoded);
 }
 
-/** A whole answer that should be a list, read item by item as `readList` does; anything else gives []. */
-export function readListOf<T>(value: unknown, readItem: (value: unknown) => T | undefined): T[] {
-  return readList({ value }, "value", readItem) ?? [];
+/** A whole answer that should be a list of records: each object is read by `fromMap`, anything else is left out. */
+export function readRecordList<T>(value: unknown, fromMap: (map: JsonMap) => T): T[] {
+  return (
+    readList({ value }, "value", (item) => {
+      const map = asMap(item);
+      return map === undefined ? undefined : fromMap(map);
+    }) ?? []
+  );
 }

@@ -1,4 +1,4 @@
-import { readInt, readListOf, readString } from "../record_helpers";
+import { readInt, readRecordList, readString } from "../record_helpers";
 
 /** One turnstile of the club. */
 export class CatracaListViewModel {
@@ -21,7 +21,7 @@ export class CatracaListViewModel {
 
   /** The turnstiles of an answer; a failed request (null) or anything but a list gives none. */
   static listFrom(body: unknown): CatracaListViewModel[] {
-    return readListOf(body, (item) => CatracaListViewModel.fromMap(item));
+    return readRecordList(body, (map) => CatracaListViewModel.fromMap(map));
   }
 
   toMap(): Record<string, unknown> {

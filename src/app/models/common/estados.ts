@@ -1,4 +1,4 @@
-import { readInt, readListOf, readString } from "../record_helpers";
+import { readInt, readRecordList, readString } from "../record_helpers";
 
 /** One state of the server's list. */
 export class Estados {
@@ -21,7 +21,7 @@ export class Estados {
 
   /** Every element of the states' answer; anything but a list gives none. */
   static listFrom(body: unknown): Estados[] {
-    return readListOf(body, (item) => Estados.fromMap(item));
+    return readRecordList(body, (map) => Estados.fromMap(map));
   }
 
   toJson(): Record<string, unknown> {

@@ -1,4 +1,4 @@
-import { readInt, readListOf, readString } from "../record_helpers";
+import { readInt, readRecordList, readString } from "../record_helpers";
 
 /** One country of the server's list. */
 export class PaisesViewModel {
@@ -15,7 +15,7 @@ export class PaisesViewModel {
 
   /** Every element of the countries' answer; anything but a list gives none. */
   static listFrom(body: unknown): PaisesViewModel[] {
-    return readListOf(body, (item) => PaisesViewModel.fromMap(item));
+    return readRecordList(body, (map) => PaisesViewModel.fromMap(map));
   }
 
   toMap(): Record<string, unknown> {

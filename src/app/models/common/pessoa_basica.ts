@@ -1,4 +1,4 @@
-import { readInt, readListOf, readString } from "../record_helpers";
+import { readInt, readRecordList, readString } from "../record_helpers";
 
 /** One person found by the short search of persons of one kind. */
 export interface PessoaBasica {
@@ -10,13 +10,9 @@ export interface PessoaBasica {
 
 /** The persons of an answer; elements that are not objects are left out. */
 export function readPessoas(body: unknown): PessoaBasica[] {
-  return readListOf(body, (item) =>
-    typeof item === "object" && item !== null
-      ? {
-          id: readInt(item, "id"),
-          nome: readString(item, "nome", ""),
-          tipoPessoa: readInt(item, "tipoPessoa"),
-        }
-      : undefined,
-  );
+  return readRecordList(body, (map) => ({
+    id: readInt(map, "id"),
+    nome: readString(map, "nome", ""),
+    tipoPessoa: readInt(map, "tipoPessoa"),
+  }));
 }

@@ -1,6 +1,6 @@
 import { VyxTranslate, type VyxLocalizations } from "../../app_localization";
 import { AppThemeData, type ArgbColor } from "../../theme/app_theme_data";
-import { dateToJson, readDate, readInt, readListOf, readString } from "../record_helpers";
+import { dateToJson, readDate, readInt, readRecordList, readString } from "../record_helpers";
 
 /** The colours and text of one of a notification card's chips. */
 export interface NotificationChip {
@@ -75,9 +75,7 @@ export class NotificationViewModel {
 
   /** The notifications of a list's answer. */
   static listFrom(body: unknown): NotificationViewModel[] {
-    return readListOf(body, (item) =>
-      typeof item === "object" && item !== null ? NotificationViewModel.fromMap(item) : undefined,
-    );
+    return readRecordList(body, (map) => NotificationViewModel.fromMap(map));
   }
 
   /** Both dates as the local ISO text that `fromMap` reads; `exibirDetalhes` is not written. */

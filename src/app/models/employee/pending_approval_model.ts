@@ -1,5 +1,5 @@
 import { Nivel } from "../niveis/nivel";
-import { asMap, readInt, readList, readRecord, readString, tryRecord } from "../record_helpers";
+import { readInt, readRecordList, readList, readRecord, readString, tryRecord } from "../record_helpers";
 import { PostViewModel } from "../timeline/post_view_model";
 import { eTaskTypeAt, eTaskTypeIndex, type ETaskType } from "./e_task_type";
 
@@ -40,9 +40,7 @@ export class PendingApprovalModel {
 
   /** The tasks of a pending list's answer; elements that are not objects are left out. */
   static listFrom(body: unknown): PendingApprovalModel[] {
-    return Array.isArray(body)
-      ? body.filter((item) => asMap(item) !== undefined).map((item) => PendingApprovalModel.fromMap(item))
-      : [];
+    return readRecordList(body, (map) => PendingApprovalModel.fromMap(map));
   }
 
   /** A map, not a text; the levels and the post are put in as their own `toJson` maps. */
