@@ -24,6 +24,8 @@ export interface VyxTestHooks {
   currentUser(): Record<string, unknown> | null;
   results: Record<string, unknown>;
   push: typeof fakePushMessaging;
+  /** One request through each staff and lookup repository; the answers land in `results` under `tag`. */
+  sendRepositoryRequests(tag: string): void;
 }
 
 declare global {
@@ -60,6 +62,13 @@ const hooks: VyxTestHooks = {
   currentUser: () => (currentUser ? currentUser.toMap() : null),
   results: {},
   push: fakePushMessaging,
+  sendRepositoryRequests(tag) {
+    void import("./repository_requests_hook")
+      .then(({ sendOneRequestPerRepository }) => sendOneRequestPerRepository())
+      .then((answers) => {
+        hooks.results[tag] = answers;
+      });
+  },
 };
 
 window.__vyx = hooks;
