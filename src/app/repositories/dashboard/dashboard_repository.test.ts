@@ -1,6 +1,7 @@
 process.env.TZ = "America/Sao_Paulo";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../../../../devserver/control";
+import dashboardFixture from "../../../../devserver/fixtures/dashboard.json";
 import { itSendsRequests, signInDemo, type RequestRow } from "../../../test/repository_requests";
 import { setCurrentUser } from "../../models/usuario/user";
 import { ServiceApi } from "../../repository_service/service_api";
@@ -99,5 +100,15 @@ describe("DashboardRepository requests", () => {
     expect(await abandoned).toBeNull();
     expect(await answered).toMatchObject({ qtdeAtivos: 842 });
     expect(document.querySelector('[role="alert"]')).toBeNull();
+  });
+
+  it("answers every card with an object whose charts all carry their series", () => {
+    const charts = Object.values(dashboardFixture).flatMap((answer) => [
+      ...("dadosGraficos" in answer && answer.dadosGraficos ? answer.dadosGraficos : []),
+      ...("acessosGrafico" in answer ? answer.acessosGrafico : []),
+    ]);
+    expect(Object.keys(dashboardFixture)).toHaveLength(25);
+    expect(charts.length).toBeGreaterThan(5);
+    expect(charts.filter((chart) => !Array.isArray(chart.series) || chart.series.length === 0)).toEqual([]);
   });
 });
