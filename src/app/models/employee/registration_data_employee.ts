@@ -1,7 +1,27 @@
 import { readBool, readInt, readString } from "../record_helpers";
 
-/** One employee's registration data; any field may be absent. */
-export interface RegistrationDataEmployeeFields {
+/** The fields a record is built from; any may be absent. */
+export type RegistrationDataEmployeeFields = Partial<Omit<RegistrationDataEmployee, "toJson" | "copyWith">>;
+
+const textKeys = [
+  "nome",
+  "snome",
+  "cpf",
+  "dtNascimento",
+  "email",
+  "celular",
+  "sexo",
+  "cep",
+  "endereco",
+  "numero",
+  "complemento",
+  "bairro",
+  "cidade",
+] as const;
+
+/** An employee's registration data, as the employee list and the registration screen show and edit it. */
+export class RegistrationDataEmployee {
+  /** Absent for an employee not yet saved. */
   idFuncionario?: number;
   nome?: string;
   /** The surname. */
@@ -21,48 +41,9 @@ export interface RegistrationDataEmployeeFields {
   rg?: string;
   /** The server always sends it; a reader never fails without it. */
   flInativo?: boolean;
+  /** The registration awaits approval; always sent too. */
   flNecessitaDeAprovacao?: boolean;
   /** The address of the employee's photo. */
-  foto?: string;
-  nomeCompleto?: string;
-}
-
-const textKeys = [
-  "nome",
-  "snome",
-  "cpf",
-  "dtNascimento",
-  "email",
-  "celular",
-  "sexo",
-  "cep",
-  "endereco",
-  "numero",
-  "complemento",
-  "bairro",
-  "cidade",
-] as const;
-
-/** An employee's registration data, as the employee list and the registration screen show and edit it. */
-export class RegistrationDataEmployee implements RegistrationDataEmployeeFields {
-  idFuncionario?: number;
-  nome?: string;
-  snome?: string;
-  cpf?: string;
-  dtNascimento?: string;
-  email?: string;
-  celular?: string;
-  sexo?: string;
-  cep?: string;
-  endereco?: string;
-  numero?: string;
-  complemento?: string;
-  bairro?: string;
-  cidade?: string;
-  idEstado?: number;
-  rg?: string;
-  flInativo?: boolean;
-  flNecessitaDeAprovacao?: boolean;
   foto?: string;
   nomeCompleto?: string;
 
