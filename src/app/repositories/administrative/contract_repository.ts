@@ -1,6 +1,6 @@
 import type { JsonRecord } from "../../models/generico/json_record";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
-import { apiAddress, pathValue } from "../../repository_service/query_string";
+import { apiAddress, withPathId } from "../../repository_service/query_string";
 
 type Id = number | null | undefined;
 
@@ -15,7 +15,9 @@ export class ContractRepository {
 
   /** A `ContratoDetalhesViewModel`: the plan's full definition for that client. */
   getDadosContrato(idContrato: number, idCliente: Id): PendingAnswer {
-    return DioClient.to.client.get(apiAddress(`v1/contratos/${pathValue(idContrato)}`, { idCliente }));
+    return withPathId(idContrato, (id) =>
+      DioClient.to.client.get(apiAddress(`v1/contratos/${id}`, { idCliente })),
+    );
   }
 
   /** The `DadosContratoViewModel` sent, with the values worked out by the server. */

@@ -1,7 +1,7 @@
 import type { RegistrationData } from "../../models/clients/registration_data";
 import type { JsonRecord } from "../../models/generico/json_record";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
-import { apiAddress, pathValue, type QueryValue } from "../../repository_service/query_string";
+import { apiAddress, type QueryValue, withPathId } from "../../repository_service/query_string";
 
 /**
  * The clients resource: searches, one record, balances, blocks, sessions, levels, registration data,
@@ -100,18 +100,17 @@ export class ClientsRepository {
 
   /** The dependant as stored, for a `DependenteViewModel`. */
   postDependente(idCliente: number, dependente: JsonRecord): PendingAnswer {
-    return DioClient.to.client.post(
-      apiAddress(`v1/clientes/${pathValue(idCliente)}/adicionarDependente`),
-      dependente.toJson(),
+    return withPathId(idCliente, (id) =>
+      DioClient.to.client.post(apiAddress(`v1/clientes/${id}/adicionarDependente`), dependente.toJson()),
     );
   }
 
   deleteClients(idCliente: number): PendingAnswer {
-    return DioClient.to.client.delete(apiAddress(`v1/clientes/${pathValue(idCliente)}`));
+    return withPathId(idCliente, (id) => DioClient.to.client.delete(apiAddress(`v1/clientes/${id}`)));
   }
 
   /** A prospect is deleted with a POST to its address. */
   deleteProspect(idProspect: number): PendingAnswer {
-    return DioClient.to.client.post(apiAddress(`v1/clientes/prospect/${pathValue(idProspect)}`));
+    return withPathId(idProspect, (id) => DioClient.to.client.post(apiAddress(`v1/clientes/prospect/${id}`)));
   }
 }

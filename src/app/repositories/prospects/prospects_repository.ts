@@ -1,6 +1,6 @@
 import { jsonRecordMap, type JsonRecord } from "../../models/generico/json_record";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
-import { apiAddress, pathValue } from "../../repository_service/query_string";
+import { apiAddress, withPathId } from "../../repository_service/query_string";
 
 /** The single contact fields of a new prospect: its contacts travel only in its list of contacts. */
 const singleContactFields = [
@@ -43,7 +43,9 @@ export class ProspectsRepository {
 
   /** A `ClienteInformacoesViewModel` to complete for the conversion. */
   getDadosBasicosConversao(idProspect: number): PendingAnswer {
-    return DioClient.to.client.get(apiAddress(`v1/prospects/${pathValue(idProspect)}/dados-conversao`));
+    return withPathId(idProspect, (id) =>
+      DioClient.to.client.get(apiAddress(`v1/prospects/${id}/dados-conversao`)),
+    );
   }
 
   /** The new client's id. */
@@ -53,7 +55,9 @@ export class ProspectsRepository {
 
   /** The prospect's temperature, or null. */
   obtainTemperature(idProspect: number): PendingAnswer {
-    return DioClient.to.client.get(apiAddress(`v1/prospects/temperatura/${pathValue(idProspect)}`));
+    return withPathId(idProspect, (id) =>
+      DioClient.to.client.get(apiAddress(`v1/prospects/temperatura/${id}`)),
+    );
   }
 
   alterTemperature(idProspect: number, temperatura: number): PendingAnswer {
