@@ -69,6 +69,7 @@ export default tseslint.config(
     files: ["src/**/*.{ts,tsx}"],
     ignores: [
       "src/app/componentes/**",
+      "src/jb5_popup_menu_multiselect/**",
       "src/app/compositions/**",
       "src/app/theme/**",
       "src/app/*.tsx",

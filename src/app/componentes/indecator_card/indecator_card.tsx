@@ -1,0 +1,167 @@
+import Star from "@mui/icons-material/Star";
+import StarBorder from "@mui/icons-material/StarBorder";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Tooltip from "@mui/material/Tooltip";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { useRebuild } from "../../../helpers/hooks";
+import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
+import type { IndecatorValueContent } from "../../models/dashboard/indecator_value_content";
+import { useSheetOpener, VyxBottomSheet } from "../vyx_bottom_sheet/vyx_bottom_sheet";
+
+export interface IndecatorCardProps {
+  /** Handed back when the star is tapped. */
+  id: number;
+  title: string;
+  /** The main value. */
+  content: IndecatorValueContent;
+  /** The value beside the main one. */
+  rightContent?: IndecatorValueContent;
+  leftBottomContent?: IndecatorValueContent;
+  rightBottomContent?: IndecatorValueContent;
+  /** Receives the id and the new flag after the star switched it. */
+  onFavorite: (id: number, isFavorite: boolean) => void;
+  /** The upper values are still loading. */
+  isLoading: boolean;
+  /** The explanation in the sheet; empty for none. */
+  bottomSheetText?: string;
+  /** The screen's favourite record; the star switches its `isFavorite` in place. */
+  record: IndecatorFavorite;
+}
+
+/** The record whose flag the star switches; the screen reads the change from it. */
+export class IndecatorFavorite {
+  constructor(public isFavorite: boolean) {}
+
+  switchFavorite(): boolean {
+    this.isFavorite = !this.isFavorite;
+    return this.isFavorite;
+  }
+}
+
+/** Value and label sizes: long values (8 characters or more) are drawn smaller. */
+export function indecatorTextSizes(value: string): { value: number; label: number } {
+  return value.length >= 8 ? { value: 21, label: 9 } : { value: 26, label: 12 };
+}
+
+const arrowColor = (up: boolean | null | undefined) => (up === true ? "#2E7D32" : up === false ? "#D32F2F" : "#616161");
+
+function ValueBlock({
+  content,
+  base,
+  single,
+}: {
+  content?: IndecatorValueContent;
+  base: number;
+  single: boolean;
+}): ReactNode {
+  if (!content) return null;
+  const sizes = indecatorTextSizes(content.value);
+  const color = "rgba(33, 33, 33, 0.87)";
+  return (
+    <Box sx={{ width: single ? (base - 30) * 0.8 : base / 2 - 30, alignSelf: "flex-end" }}>
+      {content.label != null && (
+        <Typography data-testid="indicator-label" sx={{ fontSize: sizes.label, fontWeight: 400, color, mb: "8px" }}>
+          {`${content.label} `}
+        </Typography>
+      )}
+      <Typography data-testid="indicator-value" sx={{ fontSize: sizes.value, fontWeight: 400, color }}>
+        {content.value}
+      </Typography>
+      {content.labels != null && (
+        <Box sx={{ width: single ? base * 0.65 - 48 : (base / 2) * 0.6 }}>
+          {content.labels.map((line, index) => (
+            <Box key={index} sx={{ display: "flex", alignItems: "center", width: line.icon == null ? base / 2 - 50 : undefined }}>
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: "rgba(69, 69, 69, 0.87)" }}>{line.text}</Typography>
+              {line.icon != null && (
+                <Box data-up={String(line.up)} sx={{ display: "flex", color: arrowColor(line.up), "& svg": { fontSize: 18 } }}>
+                  {line.icon}
+                </Box>
+              )}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The tile of one indicator: title, favourite star, values and an optional explanation sheet. */
+export function IndecatorCard({
+  id,
+  title,
+  content,
+  rightContent,
+  leftBottomContent,
+  rightBottomContent,
+  onFavorite,
+  isLoading,
+  bottomSheetText = "",
+  record,
+}: IndecatorCardProps): ReactNode {
+  const screen = useScreenSize();
+  const rebuild = useRebuild();
+  const opener = useSheetOpener();
+  const base = SizeAppService.isHorizontalAndLargeWidth(screen) ? screen.width / 2 : screen.width;
+  const single = rightContent === undefined;
+
+  const onStar = () => {
+    onFavorite(id, record.switchFavorite());
+    rebuild();
+  };
+
+  const onTap = () => {
+    if (bottomSheetText === "") return;
+    VyxBottomSheet.show(
+      <Box sx={{ width: base - 28, mx: "auto", textAlign: "left", py: "12px" }}>
+        <Typography sx={{ fontSize: 14, fontWeight: 600, color: "#212121" }}>{title}</Typography>
+        <Box sx={{ height: 12 }} />
+        <Typography sx={{ fontSize: 14 }}>{bottomSheetText}</Typography>
+      </Box>,
+      opener,
+    );
+  };
+
+  return (
+    <Box
+      data-testid="indicator-card"
+      onClick={onTap}
+      sx={{ width: base - 30, mx: "auto", my: "6px", p: "12px", boxSizing: "border-box", bgcolor: "#FFFFFF", borderRadius: "5px", boxShadow: "0 2px 1px #BDBDBD" }}
+    >
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <Tooltip title={title} disableHoverListener disableFocusListener>
+          <Typography noWrap sx={{ width: base - 120, fontSize: 10, fontWeight: 600, color: "#212121" }}>
+            {title.toUpperCase()}
+          </Typography>
+        </Tooltip>
+        <ButtonBase
+          aria-label="Favorito"
+          aria-pressed={record.isFavorite}
+          onClick={(event) => {
+            event.stopPropagation();
+            onStar();
+          }}
+          sx={{ borderRadius: "50%", color: "#616161" }}
+        >
+          {record.isFavorite ? <Star sx={{ fontSize: 20 }} /> : <StarBorder sx={{ fontSize: 20 }} />}
+        </ButtonBase>
+      </Box>
+      {isLoading ? (
+        <Box sx={{ display: "flex", justifyContent: "center", py: "8px" }}>
+          <CircularProgress size={20} thickness={3 * (44 / 20)} aria-label="Carregando" />
+        </Box>
+      ) : (
+        <Box data-testid="indicator-upper" sx={{ display: "flex", justifyContent: "space-between" }}>
+          <ValueBlock content={content} base={base} single={single} />
+          <ValueBlock content={rightContent} base={base} single={single} />
+        </Box>
+      )}
+      <Box sx={{ display: "flex", justifyContent: "space-between" }}>
+        <ValueBlock content={leftBottomContent} base={base} single={single} />
+        <ValueBlock content={rightBottomContent} base={base} single={single} />
+      </Box>
+    </Box>
+  );
+}

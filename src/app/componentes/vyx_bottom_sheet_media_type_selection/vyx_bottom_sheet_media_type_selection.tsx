@@ -1,0 +1,42 @@
+import CameraAlt from "@mui/icons-material/CameraAlt";
+import Link from "@mui/icons-material/Link";
+import Photo from "@mui/icons-material/Photo";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { VyxTranslate } from "../../app_localization";
+import { VyxBottomSheet, type SheetOpener } from "../vyx_bottom_sheet/vyx_bottom_sheet";
+
+function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: "100%", minHeight: 56, px: "16px", gap: "32px", justifyContent: "flex-start" }}
+    >
+      <Box sx={{ display: "flex", color: "rgba(0, 0, 0, 0.54)" }}>{icon}</Box>
+      <Typography sx={{ fontSize: 16 }}>{title}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** Where a picture or video comes from: camera, gallery or a YouTube link. */
+export class VyxBottomSheetMediaTypeSelection {
+  /** The rows leave the sheet open: the actions decide whether it closes. */
+  static showMediaTypeSelection(
+    opener: SheetOpener,
+    onCamera: () => void,
+    onGallery: () => void,
+    onLink: () => void,
+  ): void {
+    VyxBottomSheet.show(
+      <Box sx={{ py: "8px" }}>
+        <Row icon={<CameraAlt />} title={VyxTranslate.translate("Câmera")} onTap={onCamera} />
+        <Row icon={<Photo />} title={VyxTranslate.translate("Galeria")} onTap={onGallery} />
+        <Row icon={<Link />} title={VyxTranslate.translate("Link do YouTube")} onTap={onLink} />
+      </Box>,
+      opener,
+      { closeIfClickOutside: true, heightBottomSheet: 0.3 },
+    );
+  }
+}

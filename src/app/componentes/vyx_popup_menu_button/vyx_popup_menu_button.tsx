@@ -1,0 +1,127 @@
+import MoreVert from "@mui/icons-material/MoreVert";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Menu from "@mui/material/Menu";
+import MenuItem from "@mui/material/MenuItem";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+import {
+  useSheetOpener,
+  VyxBottomSheet,
+  type BodyBottomSheetController,
+} from "../vyx_bottom_sheet/vyx_bottom_sheet";
+
+/** The two forms of the "more" button. */
+export const EVyxPopupMenuButtonType = { popup: "popup", bottomSheet: "bottomSheet" } as const;
+export type EVyxPopupMenuButtonType = (typeof EVyxPopupMenuButtonType)[keyof typeof EVyxPopupMenuButtonType];
+
+/** One action of the menu. */
+export class VyxPopupMenuButtonModel {
+  constructor(
+    /** Tells the screen's actions apart. */
+    readonly id: number,
+    readonly text: string,
+    /** Shown in the bottom-sheet form only. */
+    readonly icon?: ReactNode,
+  ) {}
+}
+
+/** The sheet's share of the screen for n rows; above 1 the sheet falls back to its default height. */
+export function popupSheetHeightFactor(count: number): number {
+  const perRow = count === 1 ? 0.15 : count === 2 ? 0.095 : 0.09;
+  return count * perRow;
+}
+
+export interface VyxPopupMenuButtonProps {
+  /** Receives the action chosen; a dismissed menu calls nothing. */
+  onSelected: (item: VyxPopupMenuButtonModel) => void;
+  /** The actions, in order. */
+  items: VyxPopupMenuButtonModel[];
+  /** The dots' colour; grey by default. */
+  color?: ArgbColor;
+  /** A popup next to the button, or a bottom sheet. */
+  type: EVyxPopupMenuButtonType;
+}
+
+const defaultGrey: ArgbColor = 0xff9e9e9e;
+
+function SheetRows({
+  items,
+  onRow,
+}: {
+  items: VyxPopupMenuButtonModel[];
+  onRow: (item: VyxPopupMenuButtonModel) => void;
+}): ReactNode {
+  return (
+    <Box sx={{ p: "16px", height: "100%", boxSizing: "border-box", display: "flex", flexDirection: "column", justifyContent: "space-evenly" }}>
+      {items.map((item) => (
+        <ButtonBase
+          key={item.id}
+          onClick={() => onRow(item)}
+          sx={{ justifyContent: "flex-start", gap: "8px", py: "8px", textAlign: "left" }}
+        >
+          {item.icon !== undefined && <Box sx={{ display: "flex", fontSize: 24, "& svg": { fontSize: 24 } }}>{item.icon}</Box>}
+          <Typography sx={{ fontSize: item.icon === undefined ? 16 : 14 }}>{item.text}</Typography>
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
+
+/** The kit's "more" button (three dots): a list of actions as a popup menu or as a bottom sheet. */
+export function VyxPopupMenuButton({
+  onSelected,
+  items,
+  color = defaultGrey,
+  type,
+}: VyxPopupMenuButtonProps): ReactNode {
+  const opener = useSheetOpener();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const sheet = useRef<BodyBottomSheetController | undefined>(undefined);
+
+  // A sheet left open goes away with its button.
+  useEffect(() => () => sheet.current?.notifyListeners(), []);
+
+  const openSheet = () => {
+    const onRow = (item: VyxPopupMenuButtonModel) => {
+      sheet.current?.notifyListeners();
+      onSelected(item);
+    };
+    VyxBottomSheet.show(<SheetRows items={items} onRow={onRow} />, opener, {
+      closeIfClickOutside: true,
+      heightBottomSheet: popupSheetHeightFactor(items.length),
+      onCreate: (controller) => {
+        sheet.current = controller;
+      },
+    });
+  };
+
+  return (
+    <>
+      <ButtonBase
+        aria-label="Mais opções"
+        onClick={(event) => (type === "popup" ? setAnchor(event.currentTarget) : openSheet())}
+        sx={{ width: 30, height: 30, borderRadius: "50%", bgcolor: "transparent", color: toCss(color) }}
+      >
+        <MoreVert />
+      </ButtonBase>
+      {type === "popup" && (
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {items.map((item) => (
+            <MenuItem
+              key={item.id}
+              sx={{ minHeight: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                onSelected(item);
+              }}
+            >
+              {item.text}
+            </MenuItem>
+          ))}
+        </Menu>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,132 @@
+import Delete from "@mui/icons-material/Delete";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import Typography from "@mui/material/Typography";
+import { useEffect, useState, type ReactNode } from "react";
+import { useScreenSize } from "../../../helpers/size_app_service";
+import { useTranslate } from "../../app_localization";
+
+/** The weekday flags of one time slot of a new activity; null counts as false. */
+export interface ScheduleActivitieWeekdaysViewModel {
+  domingo?: boolean | null;
+  segunda?: boolean | null;
+  terca?: boolean | null;
+  quarta?: boolean | null;
+  quinta?: boolean | null;
+  sexta?: boolean | null;
+  sabado?: boolean | null;
+}
+
+/** Sunday first: the slot's flag and the short name whose first letter the chip shows. */
+const weekDays = [
+  ["domingo", "Dom"],
+  ["segunda", "Seg"],
+  ["terca", "Ter"],
+  ["quarta", "Qua"],
+  ["quinta", "Qui"],
+  ["sexta", "Sex"],
+  ["sabado", "Sab"],
+] as const;
+
+/** The first letters of the short week-day names, Sunday first. */
+export function weekDayLetters(translate: (text: string) => string): string[] {
+  return weekDays.map(([, name]) => translate(name).charAt(0).toUpperCase());
+}
+
+interface DayEntry {
+  readonly index: number;
+  readonly text: string;
+  readonly selected: boolean;
+}
+
+export interface VyxScheduleCardConfigProps {
+  /** Run by the delete icon. */
+  onDelete: () => void;
+  /** Receives the chosen days (0 Sunday … 6 Saturday) after every change. */
+  onChangeDays: (days: number[]) => void;
+  /** Run when the start time is tapped. */
+  onTapStart: () => void;
+  /** The start time. */
+  value?: string | null;
+  /** The end time, shown disabled. */
+  horaFim?: string | null;
+  /** The slot whose flags give the days chosen at the start. */
+  diasSemana: ScheduleActivitieWeekdaysViewModel;
+}
+
+function TimeField({ label, time, onTap }: { label: string; time: string; onTap?: () => void }): ReactNode {
+  const enabled = onTap !== undefined;
+  return (
+    <Box>
+      <Typography sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.6)" }}>{label}</Typography>
+      <ButtonBase
+        disabled={!enabled}
+        onClick={onTap}
+        sx={{ width: 100, height: 38, flexDirection: "column", alignItems: "flex-start", justifyContent: "center" }}
+      >
+        <Typography sx={{ fontSize: 18, fontWeight: 600, color: enabled ? "rgba(0, 0, 0, 0.87)" : "#9E9E9E" }}>{time}</Typography>
+        <Box sx={{ width: 80, height: "1px", bgcolor: "rgba(66, 66, 66, 0.5)" }} />
+      </ButtonBase>
+    </Box>
+  );
+}
+
+/** One time slot of a new recurring activity: its times and its seven week days. */
+export function VyxScheduleCardConfig({
+  onDelete,
+  onChangeDays,
+  onTapStart,
+  value,
+  horaFim,
+  diasSemana,
+}: VyxScheduleCardConfigProps): ReactNode {
+  const translate = useTranslate();
+  const { width } = useScreenSize();
+  const [days, setDays] = useState<DayEntry[]>([]);
+
+  // The days come once the card has appeared.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const letters = weekDayLetters(translate);
+      setDays(weekDays.map(([flag], index) => ({ index, text: letters[index], selected: diasSemana[flag] === true })));
+    }, 0);
+    return () => clearTimeout(timer);
+    // Read once, when first shown: a new slot comes with a new key.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const toggle = (index: number) => {
+    const next = days.map((day) => (day.index === index ? { ...day, selected: !day.selected } : day));
+    setDays(next);
+    onChangeDays(next.filter((day) => day.selected).map((day) => day.index));
+  };
+
+  return (
+    <Box sx={{ width, height: 150, boxSizing: "border-box", p: "12px 16px", bgcolor: "#FFFFFF", borderRadius: "4px", boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)" }}>
+      <Box sx={{ display: "flex", alignItems: "flex-start", gap: "16px" }}>
+        <TimeField label={translate("Horário de início")} time={value ?? "00:00"} onTap={onTapStart} />
+        <TimeField label={translate("Horário de fim")} time={horaFim ?? "00:00"} />
+        <Box sx={{ flex: 1 }} />
+        <ButtonBase aria-label="Excluir" onClick={onDelete} sx={{ p: "8px", borderRadius: "50%", color: "#616161" }}>
+          <Delete />
+        </ButtonBase>
+      </Box>
+      <Box sx={{ width: width - 64, mx: "auto", mt: "8px", textAlign: "center" }}>
+        <Typography sx={{ fontSize: 12, mb: "6px" }}>{translate("Dias da semana")}</Typography>
+        <Box sx={{ display: "flex", justifyContent: "center", gap: "6px" }}>
+          {days.map((day) => (
+            <ButtonBase
+              key={day.index}
+              aria-pressed={day.selected}
+              aria-label={weekDays[day.index][1]}
+              onClick={() => toggle(day.index)}
+              sx={{ width: 25, height: 25, borderRadius: "50%", fontSize: 12, bgcolor: day.selected ? "#5E35B1" : "#D8D8D8", color: day.selected ? "#FFFFFF" : "rgba(0, 0, 0, 0.87)" }}
+            >
+              {day.text}
+            </ButtonBase>
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
