@@ -92,7 +92,15 @@ function Jb5PopupMenuMultiSelectContainer({
           <Box
             key={item.id}
             onClick={() => update(index)}
-            sx={{ display: "flex", alignItems: "center", pl: "10px", pt: "8px", pr: "8px", pb: "8px", cursor: "pointer" }}
+            sx={{
+              display: "flex",
+              alignItems: "center",
+              pl: "10px",
+              pt: "8px",
+              pr: "8px",
+              pb: "8px",
+              cursor: "pointer",
+            }}
           >
             <Typography noWrap sx={{ width: place.labelWidth, fontSize: labelFontSize, textAlign: "left" }}>
               {item.text}

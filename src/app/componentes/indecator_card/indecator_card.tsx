@@ -46,7 +46,8 @@ export function indecatorTextSizes(value: string): { value: number; label: numbe
   return value.length >= 8 ? { value: 21, label: 9 } : { value: 26, label: 12 };
 }
 
-const arrowColor = (up: boolean | null | undefined) => (up === true ? "#2E7D32" : up === false ? "#D32F2F" : "#616161");
+const arrowColor = (up: boolean | null | undefined) =>
+  up === true ? "#2E7D32" : up === false ? "#D32F2F" : "#616161";
 
 function ValueBlock({
   content,
@@ -63,7 +64,10 @@ function ValueBlock({
   return (
     <Box sx={{ width: single ? (base - 30) * 0.8 : base / 2 - 30, alignSelf: "flex-end" }}>
       {content.label != null && (
-        <Typography data-testid="indicator-label" sx={{ fontSize: sizes.label, fontWeight: 400, color, mb: "8px" }}>
+        <Typography
+          data-testid="indicator-label"
+          sx={{ fontSize: sizes.label, fontWeight: 400, color, mb: "8px" }}
+        >
           {`${content.label} `}
         </Typography>
       )}
@@ -73,10 +77,22 @@ function ValueBlock({
       {content.labels != null && (
         <Box sx={{ width: single ? base * 0.65 - 48 : (base / 2) * 0.6 }}>
           {content.labels.map((line, index) => (
-            <Box key={index} sx={{ display: "flex", alignItems: "center", width: line.icon == null ? base / 2 - 50 : undefined }}>
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: "rgba(69, 69, 69, 0.87)" }}>{line.text}</Typography>
+            <Box
+              key={index}
+              sx={{
+                display: "flex",
+                alignItems: "center",
+                width: line.icon == null ? base / 2 - 50 : undefined,
+              }}
+            >
+              <Typography sx={{ fontSize: 12, fontWeight: 700, color: "rgba(69, 69, 69, 0.87)" }}>
+                {line.text}
+              </Typography>
               {line.icon != null && (
-                <Box data-up={String(line.up)} sx={{ display: "flex", color: arrowColor(line.up), "& svg": { fontSize: 18 } }}>
+                <Box
+                  data-up={String(line.up)}
+                  sx={{ display: "flex", color: arrowColor(line.up), "& svg": { fontSize: 18 } }}
+                >
                   {line.icon}
                 </Box>
               )}
@@ -128,7 +144,16 @@ export function IndecatorCard({
     <Box
       data-testid="indicator-card"
       onClick={onTap}
-      sx={{ width: base - 30, mx: "auto", my: "6px", p: "12px", boxSizing: "border-box", bgcolor: "#FFFFFF", borderRadius: "5px", boxShadow: "0 2px 1px #BDBDBD" }}
+      sx={{
+        width: base - 30,
+        mx: "auto",
+        my: "6px",
+        p: "12px",
+        boxSizing: "border-box",
+        bgcolor: "#FFFFFF",
+        borderRadius: "5px",
+        boxShadow: "0 2px 1px #BDBDBD",
+      }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <Tooltip title={title} disableHoverListener disableFocusListener>

@@ -56,7 +56,15 @@ export function VyxCalendarWeekDay({ onSelectDay, date }: VyxCalendarWeekDayProp
             aria-label={dayNames[day.value]}
             aria-pressed={on}
             onClick={() => onTap(day.value)}
-            sx={{ width: 24, height: 24, borderRadius: "50%", fontSize: 12, fontWeight: 600, bgcolor: on ? "#5E35B1" : "#D8D8D8", color: on ? "#FFFFFF" : "#212121" }}
+            sx={{
+              width: 24,
+              height: 24,
+              borderRadius: "50%",
+              fontSize: 12,
+              fontWeight: 600,
+              bgcolor: on ? "#5E35B1" : "#D8D8D8",
+              color: on ? "#FFFFFF" : "#212121",
+            }}
           >
             {day.text}
           </ButtonBase>

@@ -161,7 +161,16 @@ function CardParticipante({ config }: { config: VyxCardConfigParticipante }): Re
     <Layout
       left={(photo) => (
         <>
-          <Box data-testid="participant-bar" sx={{ width: 3, alignSelf: "stretch", borderRadius: "10px", bgcolor: barColors[f.tipo], mr: "6px" }} />
+          <Box
+            data-testid="participant-bar"
+            sx={{
+              width: 3,
+              alignSelf: "stretch",
+              borderRadius: "10px",
+              bgcolor: barColors[f.tipo],
+              mr: "6px",
+            }}
+          />
           <Box onClick={f.onTapFoto} sx={{ cursor: "pointer" }}>
             <VyxAvatarWidget url={f.foto} size={photo} />
           </Box>
@@ -171,14 +180,27 @@ function CardParticipante({ config }: { config: VyxCardConfigParticipante }): Re
       right={(width) => (
         <>
           <Box sx={{ display: "flex", alignItems: "flex-end", flexWrap: "wrap", rowGap: "2px" }}>
-            <ChipTipoPessoaComposition idCliente={f.idCliente} idProspect={f.idProspect} idFuncionario={f.idFuncionario} />
-            {config.exibirOrigemAgendamento && <SeamChip color={lightGrey} text={f.origemAgendamento!} textColor={grey54} />}
-            {config.exibirTipoAgendamento && <SeamChip color={lightGrey} text={f.tipoAgendamento!} textColor={grey54} />}
+            <ChipTipoPessoaComposition
+              idCliente={f.idCliente}
+              idProspect={f.idProspect}
+              idFuncionario={f.idFuncionario}
+            />
+            {config.exibirOrigemAgendamento && (
+              <SeamChip color={lightGrey} text={f.origemAgendamento!} textColor={grey54} />
+            )}
+            {config.exibirTipoAgendamento && (
+              <SeamChip color={lightGrey} text={f.tipoAgendamento!} textColor={grey54} />
+            )}
             {f.primeiraVez === true && <SeamChip color={0xfffff3e0} text="1ª vez" textColor={0xffff9800} />}
-            {f.inadimplente === true && <SeamChip color={0xffffe4ec} text="Inadimplente" textColor={0xffff0000} />}
+            {f.inadimplente === true && (
+              <SeamChip color={0xffffe4ec} text="Inadimplente" textColor={0xffff0000} />
+            )}
           </Box>
           <Box sx={{ height: 3 }} />
-          <Box data-testid="participant-details" sx={{ width: width * detailsFactor(f.tipo, f.justificada, small) }}>
+          <Box
+            data-testid="participant-details"
+            sx={{ width: width * detailsFactor(f.tipo, f.justificada, small) }}
+          >
             <Typography noWrap sx={{ fontSize: nameSize }}>
               {StringNotNullExtension.capitalize(f.nome)}
             </Typography>
@@ -193,8 +215,23 @@ function CardParticipante({ config }: { config: VyxCardConfigParticipante }): Re
               </Box>
             )}
           </Box>
-          <Box sx={{ position: "absolute", right: 12, top: 0, bottom: 0, display: "flex", flexDirection: "column", alignItems: "flex-end", justifyContent: "center" }}>
-            <VyxPopupMenuButton items={f.itensMenu} onSelected={f.onSelectedMenu} type={EVyxPopupMenuButtonType.bottomSheet} />
+          <Box
+            sx={{
+              position: "absolute",
+              right: 12,
+              top: 0,
+              bottom: 0,
+              display: "flex",
+              flexDirection: "column",
+              alignItems: "flex-end",
+              justifyContent: "center",
+            }}
+          >
+            <VyxPopupMenuButton
+              items={f.itensMenu}
+              onSelected={f.onSelectedMenu}
+              type={EVyxPopupMenuButtonType.bottomSheet}
+            />
             {f.tipo === "agendado" && (
               <>
                 <Box sx={{ height: 20 }} />
@@ -206,7 +243,9 @@ function CardParticipante({ config }: { config: VyxCardConfigParticipante }): Re
             {f.tipo === "ausente" && f.justificada && (
               <>
                 <Box sx={{ height: 8 }} />
-                <Typography sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.45)" }}>{translate("Justificada")}</Typography>
+                <Typography sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.45)" }}>
+                  {translate("Justificada")}
+                </Typography>
               </>
             )}
           </Box>

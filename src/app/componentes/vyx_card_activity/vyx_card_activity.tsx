@@ -10,7 +10,9 @@ type Translate = (text: string) => string;
 /** "Hoje" on the device's current day, else nothing. */
 export function retornaDia(date: Date, translate: Translate, now: Date = new Date()): string {
   const sameDay =
-    date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
+    date.getFullYear() === now.getFullYear() &&
+    date.getMonth() === now.getMonth() &&
+    date.getDate() === now.getDate();
   return sameDay ? translate("Hoje") : "";
 }
 
@@ -38,14 +40,43 @@ export interface VyxCardActivityProps {
 }
 
 /** One of the next classes on the home page. */
-export function VyxCardActivity({ horario, nomeProfessor, nomeAtividade, sala, data }: VyxCardActivityProps): ReactNode {
+export function VyxCardActivity({
+  horario,
+  nomeProfessor,
+  nomeAtividade,
+  sala,
+  data,
+}: VyxCardActivityProps): ReactNode {
   const translate = useTranslate();
   const { width } = useScreenSize();
   const cardWidth = width * 0.77;
   const grey = "#646464";
   return (
-    <Box sx={{ width: cardWidth, height: 96, flex: "none", display: "flex", bgcolor: "#FFFFFF", borderRadius: "5px", boxShadow: "0 0 4px rgba(0, 0, 0, 0.12)" }}>
-      <Box sx={{ width: 72, height: 96, flex: "none", boxSizing: "border-box", p: "10px 8px", bgcolor: "#5E35B1", color: "#FFFFFF", borderRadius: "5px 0 0 5px", display: "flex", flexDirection: "column" }}>
+    <Box
+      sx={{
+        width: cardWidth,
+        height: 96,
+        flex: "none",
+        display: "flex",
+        bgcolor: "#FFFFFF",
+        borderRadius: "5px",
+        boxShadow: "0 0 4px rgba(0, 0, 0, 0.12)",
+      }}
+    >
+      <Box
+        sx={{
+          width: 72,
+          height: 96,
+          flex: "none",
+          boxSizing: "border-box",
+          p: "10px 8px",
+          bgcolor: "#5E35B1",
+          color: "#FFFFFF",
+          borderRadius: "5px 0 0 5px",
+          display: "flex",
+          flexDirection: "column",
+        }}
+      >
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{horario}</Typography>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontSize: 12 }}>{retornaDia(data, translate)}</Typography>

@@ -12,7 +12,15 @@ export interface VyxCardHomeWidgetProps {
 /** The home page's frame of the pending tasks: a large photo beside the given views. */
 export function VyxCardHomeWidget({ foto, children }: VyxCardHomeWidgetProps): ReactNode {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", bgcolor: "#FFFFFF", borderRadius: "4px", boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)" }}>
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        bgcolor: "#FFFFFF",
+        borderRadius: "4px",
+        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)",
+      }}
+    >
       <Box sx={{ p: "20px", flex: "none" }}>
         <VyxAvatarWidget url={foto ?? ""} size={88} />
       </Box>

@@ -18,7 +18,12 @@ export interface MoreDetailsWidgetProps {
 }
 
 /** The menu of one class's actions; all but the deletion open the class's details page. */
-export function MoreDetailsWidget({ finished, item, idFilial, callBackExcluir }: MoreDetailsWidgetProps): ReactNode {
+export function MoreDetailsWidget({
+  finished,
+  item,
+  idFilial,
+  callBackExcluir,
+}: MoreDetailsWidgetProps): ReactNode {
   const translate = useTranslate();
   const isFinished = finished === true;
   const items = [

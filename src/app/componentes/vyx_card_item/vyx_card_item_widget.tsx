@@ -50,7 +50,10 @@ export function cardItemCount(item: ScheduleItemViewModel): number {
 /** Which of the corner's five forms the card shows. */
 export function cardItemCorner(
   item: ScheduleItemViewModel,
-  flags: Pick<VyxCardItemWidgetProps, "isMatriculaVenda" | "changeToAddProspect" | "hideMoreDetails" | "noAction">,
+  flags: Pick<
+    VyxCardItemWidgetProps,
+    "isMatriculaVenda" | "changeToAddProspect" | "hideMoreDetails" | "noAction"
+  >,
 ): "check" | "circle" | "add" | "none" | "menu" {
   if (item.selected) return "check";
   if (flags.isMatriculaVenda === true) return "circle";
@@ -71,7 +74,8 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
   const longPressed = useRef(false);
   const width = props.width ?? screen.width;
   const contentWidth = width - 104;
-  const highlighted = item.finished === true || item.selected || props.selected === true || item.isParticipant;
+  const highlighted =
+    item.finished === true || item.selected || props.selected === true || item.isParticipant;
   const onColor = highlighted ? "#FFFFFF" : undefined;
   const corner = cardItemCorner(item, props);
 
@@ -117,7 +121,12 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
     none: null,
     menu: (
       <Box onClick={(event) => event.stopPropagation()} onPointerDown={(event) => event.stopPropagation()}>
-        <MoreDetailsWidget finished={item.finished} item={item} idFilial={props.idFilial} callBackExcluir={props.callBackExcluir} />
+        <MoreDetailsWidget
+          finished={item.finished}
+          item={item}
+          idFilial={props.idFilial}
+          callBackExcluir={props.callBackExcluir}
+        />
       </Box>
     ),
   };
@@ -137,11 +146,20 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
         endPress();
       }}
       onClick={() => void onTap()}
-      sx={{ width: contentWidth, m: "6px auto", boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)", borderRadius: "5px", userSelect: "none" }}
+      sx={{
+        width: contentWidth,
+        m: "6px auto",
+        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
+        borderRadius: "5px",
+        userSelect: "none",
+      }}
     >
       <Box sx={{ p: "12px", borderRadius: "5px", bgcolor: highlighted ? "#5E35B1" : "#FFFFFF" }}>
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 30 }}>
-          <Typography noWrap sx={{ width: contentWidth - 35 - 24, fontSize: 16, fontWeight: 600, color: onColor ?? "#212121" }}>
+          <Typography
+            noWrap
+            sx={{ width: contentWidth - 35 - 24, fontSize: 16, fontWeight: 600, color: onColor ?? "#212121" }}
+          >
             {item.activityName ?? ""}
           </Typography>
           {cornerView[corner]}
@@ -164,13 +182,29 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
             {item.space ?? "-"}
           </Typography>
           {item.finished === true && (
-            <Box component="span" sx={{ px: "8px", py: "1px", border: "1px solid #FFFFFF", borderRadius: "50px", color: "#FFFFFF", fontSize: 10, fontWeight: 600 }}>
+            <Box
+              component="span"
+              sx={{
+                px: "8px",
+                py: "1px",
+                border: "1px solid #FFFFFF",
+                borderRadius: "50px",
+                color: "#FFFFFF",
+                fontSize: 10,
+                fontWeight: 600,
+              }}
+            >
               {translate("Finalizada").toUpperCase()}
             </Box>
           )}
         </Box>
-        <Typography noWrap sx={{ width: contentWidth / 2 - 8, mt: "4px", fontSize: 12, color: onColor ?? "#616161" }}>
-          {item.professor == null || item.professor === "" ? translate("Sem professor") : `${translate("Prof.")} ${item.professor}`}
+        <Typography
+          noWrap
+          sx={{ width: contentWidth / 2 - 8, mt: "4px", fontSize: 12, color: onColor ?? "#616161" }}
+        >
+          {item.professor == null || item.professor === ""
+            ? translate("Sem professor")
+            : `${translate("Prof.")} ${item.professor}`}
         </Typography>
       </Box>
     </Box>

@@ -100,10 +100,19 @@ function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): 
   };
   return (
     <>
-      <ButtonBase aria-label="Mais opções" onClick={(event) => setAnchor(event.currentTarget)} sx={{ color: "#9E9E9E", borderRadius: "50%" }}>
+      <ButtonBase
+        aria-label="Mais opções"
+        onClick={(event) => setAnchor(event.currentTarget)}
+        sx={{ color: "#9E9E9E", borderRadius: "50%" }}
+      >
         <MoreVert />
       </ButtonBase>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ paper: { elevation: 3 } }}>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { elevation: 3 } }}
+      >
         <MenuItem
           sx={{ minHeight: 48, color: clientPost ? "#9E9E9E" : "#000000" }}
           // A client's post cannot be edited here.
@@ -134,9 +143,19 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
   const menu = props.preview ? (
     <Box sx={{ height: 24 }} />
   ) : hidden ? (
-    <PostMenu secondText={translate("Exibir")} onSecond={props.onShow} onEdit={props.onEdit} clientPost={clientPost} />
+    <PostMenu
+      secondText={translate("Exibir")}
+      onSecond={props.onShow}
+      onEdit={props.onEdit}
+      clientPost={clientPost}
+    />
   ) : props.showMoreOptions === true ? (
-    <PostMenu secondText={translate("Ocultar")} onSecond={props.onHide} onEdit={props.onEdit} clientPost={clientPost} />
+    <PostMenu
+      secondText={translate("Ocultar")}
+      onSecond={props.onHide}
+      onEdit={props.onEdit}
+      clientPost={clientPost}
+    />
   ) : (
     <Box sx={{ height: 32 }} />
   );
@@ -160,13 +179,24 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
           component="img"
           src={props.imagem}
           alt=""
-          sx={{ display: "block", width: cardWidth, height: cardWidth, objectFit: "cover", borderRadius: "8px 8px 0 0", mb: "16px" }}
+          sx={{
+            display: "block",
+            width: cardWidth,
+            height: cardWidth,
+            objectFit: "cover",
+            borderRadius: "8px 8px 0 0",
+            mb: "16px",
+          }}
         />
       )}
       {hidden && (
         <Box sx={{ px: "16px" }}>
-          <Typography sx={{ fontSize: 12, color: "#EF5350", pt: hasMedia ? "12px" : 0 }}>{props.textoOcultada ?? ""}</Typography>
-          <Typography sx={{ fontSize: 12, color: "#FFA726", pb: "12px" }}>{props.textoDenuncia ?? ""}</Typography>
+          <Typography sx={{ fontSize: 12, color: "#EF5350", pt: hasMedia ? "12px" : 0 }}>
+            {props.textoOcultada ?? ""}
+          </Typography>
+          <Typography sx={{ fontSize: 12, color: "#FFA726", pb: "12px" }}>
+            {props.textoDenuncia ?? ""}
+          </Typography>
         </Box>
       )}
       {hasMedia && <Box sx={{ height: 16 }} />}
@@ -174,7 +204,10 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
         <VyxAvatarWidget url={props.urlFoto} size={40} />
         <Box sx={{ minWidth: 0 }}>
           {props.titulo !== "" && (
-            <Typography noWrap sx={{ fontSize: 20, fontWeight: 500, maxWidth: width - 130, color: textColor }}>
+            <Typography
+              noWrap
+              sx={{ fontSize: 20, fontWeight: 500, maxWidth: width - 130, color: textColor }}
+            >
               {props.titulo}
             </Typography>
           )}
@@ -182,9 +215,31 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
         </Box>
       </Box>
       {filled(props.linkOpenGraph) && props.linkOpenGraph.includes("http") && (
-        <Box data-testid="link-preview" sx={{ px: "16px", pt: "12px", display: "flex", gap: "12px", alignItems: "center" }}>
-          <Box sx={{ width: 80, height: 70, flex: "none", borderRadius: "4px", bgcolor: "#E0E0E0", overflow: "hidden" }}>
-            <Box component="img" src={props.imageOpenGraph ?? ""} alt="" sx={{ width: "100%", height: "100%", objectFit: "cover", display: props.imageOpenGraph ? "block" : "none" }} />
+        <Box
+          data-testid="link-preview"
+          sx={{ px: "16px", pt: "12px", display: "flex", gap: "12px", alignItems: "center" }}
+        >
+          <Box
+            sx={{
+              width: 80,
+              height: 70,
+              flex: "none",
+              borderRadius: "4px",
+              bgcolor: "#E0E0E0",
+              overflow: "hidden",
+            }}
+          >
+            <Box
+              component="img"
+              src={props.imageOpenGraph ?? ""}
+              alt=""
+              sx={{
+                width: "100%",
+                height: "100%",
+                objectFit: "cover",
+                display: props.imageOpenGraph ? "block" : "none",
+              }}
+            />
           </Box>
           <Typography
             component="a"
@@ -197,7 +252,16 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
           </Typography>
         </Box>
       )}
-      <Typography sx={{ px: "16px", pt: "12px", fontSize: 14, fontWeight: 400, color: textColor, whiteSpace: "pre-wrap" }}>
+      <Typography
+        sx={{
+          px: "16px",
+          pt: "12px",
+          fontSize: 14,
+          fontWeight: 400,
+          color: textColor,
+          whiteSpace: "pre-wrap",
+        }}
+      >
         {props.conteudo}
       </Typography>
       {filled(props.urlVideo) && (
@@ -206,27 +270,47 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
           role="link"
           tabIndex={0}
           onClick={() => openLink(props.urlVideo!)}
-          sx={{ display: "block", px: "16px", pt: "8px", fontSize: 14, color: textColor, cursor: "pointer", overflowWrap: "anywhere" }}
+          sx={{
+            display: "block",
+            px: "16px",
+            pt: "8px",
+            fontSize: 14,
+            color: textColor,
+            cursor: "pointer",
+            overflowWrap: "anywhere",
+          }}
         >
           {props.urlVideo}
         </Typography>
       )}
       {filled(props.activityName) && (
-        <Box sx={{ mx: "16px", mt: "12px", p: "12px", bgcolor: "rgba(158, 158, 158, 0.1)", borderRadius: "4px" }}>
+        <Box
+          sx={{ mx: "16px", mt: "12px", p: "12px", bgcolor: "rgba(158, 158, 158, 0.1)", borderRadius: "4px" }}
+        >
           <Typography sx={{ fontSize: 12, color: "#646464" }}>{translate("Atividade")}</Typography>
           <Typography sx={{ fontSize: 16 }}>{props.activityName}</Typography>
           <Typography sx={{ fontSize: 16 }}>{`${props.startTime ?? ""} - ${props.endTime ?? ""}`}</Typography>
-          <Typography sx={{ fontSize: 16 }}>{props.professor == null ? "" : `Prof. ${props.professor}`}</Typography>
+          <Typography sx={{ fontSize: 16 }}>
+            {props.professor == null ? "" : `Prof. ${props.professor}`}
+          </Typography>
         </Box>
       )}
       <Box sx={{ px: "16px", pt: "12px", pb: "4px", display: "flex", alignItems: "center", gap: "4px" }}>
-        <Typography component="span" onClick={props.onLikes} sx={{ fontSize: 10, color: textColor, cursor: "pointer" }}>
+        <Typography
+          component="span"
+          onClick={props.onLikes}
+          sx={{ fontSize: 10, color: textColor, cursor: "pointer" }}
+        >
           {`${props.qtdLikes ?? 0} ${translate("curtidas")}`}
         </Typography>
         <Typography component="span" sx={{ fontSize: 10, color: mutedColor }}>
           {" • "}
         </Typography>
-        <Typography component="span" onClick={props.onComment} sx={{ fontSize: 10, color: textColor, cursor: "pointer" }}>
+        <Typography
+          component="span"
+          onClick={props.onComment}
+          sx={{ fontSize: 10, color: textColor, cursor: "pointer" }}
+        >
           {`${props.qtdComentarios ?? 0} ${translate("comentários")}`}
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -239,15 +323,36 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
       <Box sx={{ height: "1px", mx: "16px", bgcolor: "#E0E0E0" }} />
       {!props.preview && (
         <Box sx={{ px: "8px", py: "4px", display: "flex", alignItems: "center" }}>
-          <ButtonBase aria-label={translate("curtidas")} onClick={props.onLikes} sx={{ p: "8px", borderRadius: "50%", color: "#5E35B1" }}>
+          <ButtonBase
+            aria-label={translate("curtidas")}
+            onClick={props.onLikes}
+            sx={{ p: "8px", borderRadius: "50%", color: "#5E35B1" }}
+          >
             <FavoriteBorder />
           </ButtonBase>
-          <ButtonBase aria-label={translate("comentários")} onClick={props.onComment} sx={{ p: "8px", borderRadius: "50%", color: "#5E35B1" }}>
+          <ButtonBase
+            aria-label={translate("comentários")}
+            onClick={props.onComment}
+            sx={{ p: "8px", borderRadius: "50%", color: "#5E35B1" }}
+          >
             <ChatBubbleOutline />
           </ButtonBase>
           <Box sx={{ flex: 1 }} />
           {scheduled && (
-            <Box component="span" sx={{ height: 20, px: "10px", borderRadius: "20px", bgcolor: "#1E88E5", color: "#FFFFFF", fontSize: 10, fontWeight: 700, display: "inline-flex", alignItems: "center" }}>
+            <Box
+              component="span"
+              sx={{
+                height: 20,
+                px: "10px",
+                borderRadius: "20px",
+                bgcolor: "#1E88E5",
+                color: "#FFFFFF",
+                fontSize: 10,
+                fontWeight: 700,
+                display: "inline-flex",
+                alignItems: "center",
+              }}
+            >
               {translate("agendado").toUpperCase()}
             </Box>
           )}

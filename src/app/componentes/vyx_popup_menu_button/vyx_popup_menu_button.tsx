@@ -54,14 +54,25 @@ function SheetRows({
   onRow: (item: VyxPopupMenuButtonModel) => void;
 }): ReactNode {
   return (
-    <Box sx={{ p: "16px", height: "100%", boxSizing: "border-box", display: "flex", flexDirection: "column", justifyContent: "space-evenly" }}>
+    <Box
+      sx={{
+        p: "16px",
+        height: "100%",
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "space-evenly",
+      }}
+    >
       {items.map((item) => (
         <ButtonBase
           key={item.id}
           onClick={() => onRow(item)}
           sx={{ justifyContent: "flex-start", gap: "8px", py: "8px", textAlign: "left" }}
         >
-          {item.icon !== undefined && <Box sx={{ display: "flex", fontSize: 24, "& svg": { fontSize: 24 } }}>{item.icon}</Box>}
+          {item.icon !== undefined && (
+            <Box sx={{ display: "flex", fontSize: 24, "& svg": { fontSize: 24 } }}>{item.icon}</Box>
+          )}
           <Typography sx={{ fontSize: item.icon === undefined ? 16 : 14 }}>{item.text}</Typography>
         </ButtonBase>
       ))}

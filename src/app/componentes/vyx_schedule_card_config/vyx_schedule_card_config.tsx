@@ -62,9 +62,19 @@ function TimeField({ label, time, onTap }: { label: string; time: string; onTap?
       <ButtonBase
         disabled={!enabled}
         onClick={onTap}
-        sx={{ width: 100, height: 38, flexDirection: "column", alignItems: "flex-start", justifyContent: "center" }}
+        sx={{
+          width: 100,
+          height: 38,
+          flexDirection: "column",
+          alignItems: "flex-start",
+          justifyContent: "center",
+        }}
       >
-        <Typography sx={{ fontSize: 18, fontWeight: 600, color: enabled ? "rgba(0, 0, 0, 0.87)" : "#9E9E9E" }}>{time}</Typography>
+        <Typography
+          sx={{ fontSize: 18, fontWeight: 600, color: enabled ? "rgba(0, 0, 0, 0.87)" : "#9E9E9E" }}
+        >
+          {time}
+        </Typography>
         <Box sx={{ width: 80, height: "1px", bgcolor: "rgba(66, 66, 66, 0.5)" }} />
       </ButtonBase>
     </Box>
@@ -88,7 +98,13 @@ export function VyxScheduleCardConfig({
   useEffect(() => {
     const timer = setTimeout(() => {
       const letters = weekDayLetters(translate);
-      setDays(weekDays.map(([flag], index) => ({ index, text: letters[index], selected: diasSemana[flag] === true })));
+      setDays(
+        weekDays.map(([flag], index) => ({
+          index,
+          text: letters[index],
+          selected: diasSemana[flag] === true,
+        })),
+      );
     }, 0);
     return () => clearTimeout(timer);
     // Read once, when first shown: a new slot comes with a new key.
@@ -102,12 +118,26 @@ export function VyxScheduleCardConfig({
   };
 
   return (
-    <Box sx={{ width, height: 150, boxSizing: "border-box", p: "12px 16px", bgcolor: "#FFFFFF", borderRadius: "4px", boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)" }}>
+    <Box
+      sx={{
+        width,
+        height: 150,
+        boxSizing: "border-box",
+        p: "12px 16px",
+        bgcolor: "#FFFFFF",
+        borderRadius: "4px",
+        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)",
+      }}
+    >
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: "16px" }}>
         <TimeField label={translate("Horário de início")} time={value ?? "00:00"} onTap={onTapStart} />
         <TimeField label={translate("Horário de fim")} time={horaFim ?? "00:00"} />
         <Box sx={{ flex: 1 }} />
-        <ButtonBase aria-label="Excluir" onClick={onDelete} sx={{ p: "8px", borderRadius: "50%", color: "#616161" }}>
+        <ButtonBase
+          aria-label="Excluir"
+          onClick={onDelete}
+          sx={{ p: "8px", borderRadius: "50%", color: "#616161" }}
+        >
           <Delete />
         </ButtonBase>
       </Box>
@@ -120,7 +150,14 @@ export function VyxScheduleCardConfig({
               aria-pressed={day.selected}
               aria-label={weekDays[day.index][1]}
               onClick={() => toggle(day.index)}
-              sx={{ width: 25, height: 25, borderRadius: "50%", fontSize: 12, bgcolor: day.selected ? "#5E35B1" : "#D8D8D8", color: day.selected ? "#FFFFFF" : "rgba(0, 0, 0, 0.87)" }}
+              sx={{
+                width: 25,
+                height: 25,
+                borderRadius: "50%",
+                fontSize: 12,
+                bgcolor: day.selected ? "#5E35B1" : "#D8D8D8",
+                color: day.selected ? "#FFFFFF" : "rgba(0, 0, 0, 0.87)",
+              }}
             >
               {day.text}
             </ButtonBase>

@@ -38,8 +38,12 @@ const voucherId = -2;
 
 export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNode {
   const translate = useTranslate();
-  const initial = props.listDescontos.find((item) => item.descricao === props.initialText && props.initialText !== "");
-  const [chosen, setChosen] = useState<string>(initial?.idDesconto !== undefined ? String(initial.idDesconto) : "");
+  const initial = props.listDescontos.find(
+    (item) => item.descricao === props.initialText && props.initialText !== "",
+  );
+  const [chosen, setChosen] = useState<string>(
+    initial?.idDesconto !== undefined ? String(initial.idDesconto) : "",
+  );
   const [code, setCode] = useState("");
 
   const choose = (value: string) => {
@@ -57,7 +61,10 @@ export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNod
   const checkVoucher = async () => {
     const voucher = await props.verificarVoucher(code);
     if (!voucher) return;
-    props.onSelected(voucherId, props.calcularDesconto(voucher.tipoDesconto === 1, voucher.valorDesconto ?? 0));
+    props.onSelected(
+      voucherId,
+      props.calcularDesconto(voucher.tipoDesconto === 1, voucher.valorDesconto ?? 0),
+    );
   };
 
   return (
@@ -78,7 +85,13 @@ export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNod
       </TextField>
       {chosen === String(voucherId) && (
         <Box sx={{ display: "flex", gap: "8px", mt: "8px" }}>
-          <TextField fullWidth size="small" label={translate("Voucher")} value={code} onChange={(event) => setCode(event.target.value)} />
+          <TextField
+            fullWidth
+            size="small"
+            label={translate("Voucher")}
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+          />
           <Button variant="contained" onClick={() => void checkVoucher()}>
             {translate("Validar").toUpperCase()}
           </Button>

@@ -116,9 +116,31 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
   const title = quantity >= 2 ? `${name} (${quantity})` : name;
 
   return (
-    <Box data-testid="cart-item" sx={{ mb: "16px", px: "16px", pt: "14px", pb: "17px", bgcolor: "#FFFFFF", borderRadius: "4px", boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)" }}>
+    <Box
+      data-testid="cart-item"
+      sx={{
+        mb: "16px",
+        px: "16px",
+        pt: "14px",
+        pb: "17px",
+        bgcolor: "#FFFFFF",
+        borderRadius: "4px",
+        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.12)",
+      }}
+    >
       <Box sx={{ display: "flex", alignItems: "flex-start" }}>
-        <Typography sx={{ width: width - 135, pt: "3px", fontSize: 16, fontWeight: 600, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+        <Typography
+          sx={{
+            width: width - 135,
+            pt: "3px",
+            fontSize: 16,
+            fontWeight: 600,
+            display: "-webkit-box",
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: "vertical",
+            overflow: "hidden",
+          }}
+        >
           {title}
         </Typography>
         <Box sx={{ flex: 1 }} />
@@ -130,7 +152,9 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
           }}
           sx={{ gap: "4px", borderRadius: "4px" }}
         >
-          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{VyxTranslate.moneyFormat(total.toNumber(), localizations)}</Typography>
+          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
+            {VyxTranslate.moneyFormat(total.toNumber(), localizations)}
+          </Typography>
           <Delete sx={{ color: "#616161" }} />
         </ButtonBase>
       </Box>
@@ -160,7 +184,13 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
             onSelected={onSelected}
             onClear={onClear}
             verificarVoucher={(code) =>
-              props.verificarVoucher(code, undefined, props.servico?.idServico, props.idCliente, props.idProspect)
+              props.verificarVoucher(
+                code,
+                undefined,
+                props.servico?.idServico,
+                props.idCliente,
+                props.idProspect,
+              )
             }
           />
           <VyxInput
@@ -170,7 +200,11 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
             color={0x8a000000}
             readOnly={item.idDesconto !== -1}
             textEditingController={valueField}
-            prefix={<Box component="span" sx={{ mr: "8px" }}>{VyxTranslate.returnCurrencySymbol(localizations)}</Box>}
+            prefix={
+              <Box component="span" sx={{ mr: "8px" }}>
+                {VyxTranslate.returnCurrencySymbol(localizations)}
+              </Box>
+            }
             onChanged={(text) => writeCartItem(item, { valorDesconto: readMoneyText(text) })}
           />
           <Box sx={{ height: 16 }} />

@@ -26,8 +26,10 @@ export function chipTipoPessoaConfig({
   idFuncionario,
   tipoPessoa,
 }: ChipTipoPessoaProps): ChipTipoPessoaWidgetConfig | undefined {
-  if (tipoPessoa === 1 || positive(idCliente)) return { color: 0xff9061e2, textColor: 0xffffffff, text: "CL" };
-  if (tipoPessoa === 2 || positive(idProspect)) return { color: 0xfff95688, textColor: 0xffffffff, text: "OP" };
+  if (tipoPessoa === 1 || positive(idCliente))
+    return { color: 0xff9061e2, textColor: 0xffffffff, text: "CL" };
+  if (tipoPessoa === 2 || positive(idProspect))
+    return { color: 0xfff95688, textColor: 0xffffffff, text: "OP" };
   if (tipoPessoa === 3 || positive(idFuncionario))
     return { color: 0xff00bba5, textColor: 0xffffffff, text: "CO" };
   return undefined;
