@@ -2,15 +2,23 @@ import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, jsonBody, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/schedule.json";
 
-/** The fixture sessions on the given day ("YYYY-MM-DD"). */
-function sessionsOn(day: string) {
-  return fixtures.sessoes.map((session) => ({ ...session, date: `${day}T${session.startTime}:00` }));
+/** The given sessions on the given day ("YYYY-MM-DD"). */
+function sessionsOn(day: string, sessions: { startTime: string }[] = fixtures.sessoes) {
+  return sessions.map((session) => ({ ...session, date: `${day}T${session.startTime}:00` }));
 }
 
-function today(): string {
+/** The local day `offset` days from now, "YYYY-MM-DD". */
+function today(offset = 0): string {
   const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
   const pad = (value: number) => String(value).padStart(2, "0");
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+/** The next classes of the home page: today's agenda, a finished class and one the person takes part in. */
+function homeSessions() {
+  const { hoje, amanha } = fixtures.agendamentosHome;
+  return [...sessionsOn(today(), [...hoje, ...fixtures.sessoes]), ...sessionsOn(today(1), amanha)];
 }
 
 function search<T>(rows: T[], text: string | null, name: (row: T) => string, take: number): T[] {
@@ -39,7 +47,7 @@ export const scheduleHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/atividades/agendamentos-home"),
-    signedIn(() => HttpResponse.json(sessionsOn(today()))),
+    signedIn(() => HttpResponse.json(homeSessions())),
   ),
   http.get(
     api("v1/atividades/meus-agendamentos-prospect"),

@@ -188,6 +188,13 @@ export class RouteService {
                   ),
                 ),
               ),
+              page("/kit-gallery/cartoes", () =>
+                createElement(
+                  lazyPage(() =>
+                    import("../modules/kit_gallery/cards_gallery_page").then((m) => m.CardsGalleryPage),
+                  ),
+                ),
+              ),
             ]
           : []),
       ],
