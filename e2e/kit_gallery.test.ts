@@ -2,46 +2,15 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import type {} from "../src/app/test_hooks";
 import demo from "../devserver/fixtures/auth_demo.json";
 import { phone, useBrowser } from "./browser";
+import { openGallery } from "./kit_gallery_session";
 
 // Where the screenshots for a look by eye go.
 const shots = process.env.E2E_SCREENSHOTS ?? "e2e/screenshots";
 
-const appHeaders = { "Content-Type": "application/json", Platform: "android", Version: "1.0.0" };
-
-/** A session of the demo account, signed in over the stand-in server's own sign-in road. */
-async function signInDemo(origin: string): Promise<Record<string, unknown>> {
-  const post = async (path: string, body: object) => {
-    const answer = await fetch(`${origin}/api/${path}`, {
-      method: "POST",
-      headers: appHeaders,
-      body: JSON.stringify(body),
-    });
-    expect(answer.status).toBe(200);
-    return (await answer.json()) as Record<string, unknown>;
-  };
-  const auth = await post("v2/auth/login", {
-    email: demo.conta.email,
-    senha: encodeURIComponent(demo.conta.senha),
-    esquecisenha: false,
-  });
-  return post("v2/auth/obter-dados-login", {
-    idUsuarioToken: auth.idUsuarioToken,
-    senhaToken: auth.senhaToken,
-    IdClienteVq3Token: demo.academias[0].idClienteVq3Token,
-  });
-}
-
-async function openGallery(page: Page, origin: string): Promise<void> {
-  const user = await signInDemo(origin);
-  await page.goto(origin);
-  await page.waitForFunction(() => (window.__vyx?.stacks().root.length ?? 0) > 0);
-  await page.evaluate((map) => {
-    window.__vyx!.setCurrentUser(map);
-    window.__vyx!.pushNamedAndRemoveUntil("/kit-gallery");
-  }, user);
+async function openFrameGallery(page: Page, origin: string): Promise<void> {
+  await openGallery(page, origin);
   await page.getByRole("feed").getByText("Ana Souza").first().waitFor();
 }
 
@@ -50,7 +19,7 @@ describe("the kit's frame", () => {
 
   it("shows the side menu over a paged list on a phone, and pages the list further", async () => {
     const { page } = e2e;
-    await openGallery(page, e2e.origin);
+    await openFrameGallery(page, e2e.origin);
     const bar = page.getByRole("banner");
     expect(await bar.evaluate((el) => el.getBoundingClientRect().height)).toBe(56);
     await expect.poll(() => bar.getByRole("button", { name: "Academia Demo Centro" }).isVisible()).toBe(true);
@@ -88,7 +57,7 @@ describe("the kit's frame", () => {
 
   it("opens the speed dial with its labelled items and the branch switcher's dialog", async () => {
     const { page } = e2e;
-    await openGallery(page, e2e.origin);
+    await openFrameGallery(page, e2e.origin);
 
     await page.getByRole("button", { name: "Ações", exact: true }).click();
     await page.getByRole("menuitem", { name: "Novo cliente" }).waitFor();

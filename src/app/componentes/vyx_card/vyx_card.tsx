@@ -140,8 +140,8 @@ function Layout({
 function SeatLine({ vaga, size }: { vaga: string; size: number }): ReactNode {
   const translate = useTranslate();
   return (
-    <Box sx={{ display: "flex", alignItems: "baseline" }}>
-      <Typography component="span" sx={{ fontSize: size, color: "rgba(0, 0, 0, 0.45)" }}>
+    <Box sx={{ display: "flex", alignItems: "baseline", whiteSpace: "pre" }}>
+      <Typography component="span" sx={{ fontSize: size, color: "rgba(0, 0, 0, 0.45)", whiteSpace: "pre" }}>
         {`${translate("Vaga")} | `}
       </Typography>
       <Typography component="span" sx={{ fontSize: 12, color: "#5E35B1" }}>

@@ -305,6 +305,9 @@ export function CardsGalleryPage(): ReactNode {
               {weekDate ? DateTimeExtension.format(weekDate, "dd/MM/yyyy") : ""}
             </Typography>
           </Box>
+        </Section>
+
+        <Section title="Horários">
           <Box sx={{ p: "12px 0" }}>
             <VyxScheduleCardConfig
               value="07:00"

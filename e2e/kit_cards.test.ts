@@ -1,0 +1,101 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "./browser";
+import { openGallery, screenshotsDir } from "./kit_gallery_session";
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotsDir, { recursive: true });
+  await page.screenshot({ path: join(screenshotsDir, name), animations: "disabled" });
+}
+
+async function openCards(page: Page, origin: string) {
+  await openGallery(page, origin, "/kit-gallery/cartoes");
+  const gallery = page.getByTestId("cards-gallery");
+  await gallery.getByText("Maratona de spinning").waitFor();
+  return gallery;
+}
+
+describe("the kit's menus and cards", () => {
+  const e2e = useBrowser();
+
+  it("shows the stand-in server's posts and next classes as cards", async () => {
+    const { page } = e2e;
+    const gallery = await openCards(page, e2e.origin);
+    const posts = gallery.getByRole("region", { name: "Linha do tempo" }).getByRole("article");
+    await expect.poll(() => posts.count()).toBe(8);
+    const post = (title: string) => posts.filter({ hasText: title });
+    expect(await post("Pilates à noite").textContent()).toContain("3 horas atrás");
+    expect(await post("Aula de sábado").textContent()).toContain(
+      "Publicação ocultada por Marina Costa.02/03/2024 10:40",
+    );
+    expect(await post("Maratona de spinning").getByText("AGENDADO").count()).toBe(1);
+    expect(await post("Dicas de alimentação").getByTestId("link-preview").count()).toBe(1);
+    expect(await post("Horários de feriado").getByTestId("link-preview").count()).toBe(0);
+    expect(await post("Treino funcional").textContent()).toContain("01/03/2024 - 18:20");
+    expect(await post("Aula especial").textContent()).toContain("Yoga ao ar livre07:00 - 08:00");
+
+    const classes = gallery.getByRole("region", { name: "Próximas aulas" });
+    await expect.poll(() => classes.getByTestId("card-item").count()).toBe(5);
+    const funcional = classes.getByTestId("card-item").filter({ hasText: "Funcional" });
+    expect(await funcional.textContent()).toContain("7/20");
+    expect(await funcional.getAttribute("data-highlighted")).toBe("true");
+    expect(await classes.getByText("Hoje").count()).toBe(4);
+    await shoot(page, "kit_cards.png");
+
+    await gallery.getByRole("region", { name: "Linha do tempo" }).scrollIntoViewIfNeeded();
+    await post("Aula de sábado").scrollIntoViewIfNeeded();
+    await shoot(page, "kit_cards_timeline.png");
+
+    // The cards the gallery makes up itself.
+    for (const [section, file] of [
+      ["Participantes", "kit_cards_participants.png"],
+      ["Indicadores", "kit_cards_indicators.png"],
+      ["Carrinho", "kit_cards_cart.png"],
+    ]) {
+      await gallery.getByRole("region", { name: section }).evaluate((el) => el.scrollIntoView());
+      await shoot(page, file);
+    }
+  });
+
+  it("opens both menu forms and the check-box panel, and taps a week day", async () => {
+    const { page } = e2e;
+    const gallery = await openCards(page, e2e.origin);
+    const choice = gallery.getByTestId("menu-choice");
+
+    await gallery.getByTestId("menu-popup").getByRole("button", { name: "Mais opções" }).click();
+    await page.getByRole("menuitem", { name: "Excluir" }).click();
+    await expect.poll(() => choice.textContent()).toBe("Escolha: Excluir");
+
+    await gallery.getByTestId("menu-sheet").getByRole("button", { name: "Mais opções" }).click();
+    const sheet = page.getByRole("dialog");
+    await sheet.getByText("Editar").waitFor();
+    const height = await sheet.evaluate((el) => el.getBoundingClientRect().height);
+    expect(height).toBeCloseTo(844 * 0.19, 0);
+    await page.waitForTimeout(350);
+    await shoot(page, "kit_cards_sheet_menu.png");
+    await sheet.getByText("Editar").click();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+    await expect.poll(() => choice.textContent()).toBe("Escolha: Editar");
+
+    await gallery.getByLabel("Filtro").click();
+    const panel = page.getByRole("group").filter({ hasText: "Todos" });
+    await panel.getByText("Todos").click();
+    await expect.poll(() => choice.textContent()).toBe("Escolha: Todos, Ativos, Inativos, Prospects");
+    await panel.getByText("Inativos").click();
+    await expect.poll(() => choice.textContent()).toBe("Escolha: Ativos, Prospects");
+    await shoot(page, "kit_cards_multiselect.png");
+    await page.getByTestId("multiselect-barrier").click();
+    await expect.poll(() => page.getByTestId("multiselect-barrier").count()).toBe(0);
+
+    const week = gallery.getByRole("region", { name: "Semana" });
+    await week.getByRole("button", { name: "Qua" }).click();
+    await expect
+      .poll(() => week.getByRole("button", { name: "Qua" }).getAttribute("aria-pressed"))
+      .toBe("true");
+    expect(await week.getByRole("button", { pressed: true }).count()).toBe(1);
+    await week.scrollIntoViewIfNeeded();
+    await shoot(page, "kit_cards_week.png");
+  });
+});
