@@ -1,8 +1,7 @@
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
 import { useEffect, useState, type ReactNode } from "react";
 import { useTranslate } from "../../app_localization";
-import { weekDayLetters } from "../vyx_schedule_card_config/vyx_schedule_card_config";
+import { weekDayLetters, WeekDayChip } from "./week_day_chip";
 
 export interface VyxCalendarWeekDayProps {
   /** Receives the tapped day: 0 Sunday … 6 Saturday. */
@@ -16,8 +15,6 @@ interface WeekDayEntry {
   readonly value: number;
   readonly text: string;
 }
-
-const dayNames = ["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sab"];
 
 /** Seven round chips, Sunday first; the marked one follows `date`, or the day tapped since `date` last changed. */
 export function VyxCalendarWeekDay({ onSelectDay, date }: VyxCalendarWeekDayProps): ReactNode {
@@ -49,25 +46,17 @@ export function VyxCalendarWeekDay({ onSelectDay, date }: VyxCalendarWeekDayProp
   return (
     <Box role="group" sx={{ display: "flex", gap: "8px" }}>
       {days.map((day) => {
-        const on = day.value === shown;
         return (
-          <ButtonBase
+          <WeekDayChip
             key={day.value}
-            aria-label={dayNames[day.value]}
-            aria-pressed={on}
-            onClick={() => onTap(day.value)}
-            sx={{
-              width: 24,
-              height: 24,
-              borderRadius: "50%",
-              fontSize: 12,
-              fontWeight: 600,
-              bgcolor: on ? "#5E35B1" : "#D8D8D8",
-              color: on ? "#FFFFFF" : "#212121",
-            }}
-          >
-            {day.text}
-          </ButtonBase>
+            day={day.value}
+            text={day.text}
+            on={day.value === shown}
+            onTap={() => onTap(day.value)}
+            size={24}
+            offTextColor="#212121"
+            fontWeight={600}
+          />
         );
       })}
     </Box>

@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
+import { weekDayLetters, WeekDayChip } from "../vyx_calendar_week_day/week_day_chip";
 
 /** The weekday flags of one time slot of a new activity; null counts as false. */
 export interface ScheduleActivitieWeekdaysViewModel {
@@ -17,21 +18,8 @@ export interface ScheduleActivitieWeekdaysViewModel {
   sabado?: boolean | null;
 }
 
-/** Sunday first: the slot's flag and the short name whose first letter the chip shows. */
-const weekDays = [
-  ["domingo", "Dom"],
-  ["segunda", "Seg"],
-  ["terca", "Ter"],
-  ["quarta", "Qua"],
-  ["quinta", "Qui"],
-  ["sexta", "Sex"],
-  ["sabado", "Sab"],
-] as const;
-
-/** The first letters of the short week-day names, Sunday first. */
-export function weekDayLetters(translate: (text: string) => string): string[] {
-  return weekDays.map(([, name]) => translate(name).charAt(0).toUpperCase());
-}
+/** The slot's flags, Sunday first. */
+const weekDayFlags = ["domingo", "segunda", "terca", "quarta", "quinta", "sexta", "sabado"] as const;
 
 interface DayEntry {
   readonly index: number;
@@ -99,7 +87,7 @@ export function VyxScheduleCardConfig({
     const timer = setTimeout(() => {
       const letters = weekDayLetters(translate);
       setDays(
-        weekDays.map(([flag], index) => ({
+        weekDayFlags.map((flag, index) => ({
           index,
           text: letters[index],
           selected: diasSemana[flag] === true,
@@ -145,22 +133,15 @@ export function VyxScheduleCardConfig({
         <Typography sx={{ fontSize: 12, mb: "6px" }}>{translate("Dias da semana")}</Typography>
         <Box sx={{ display: "flex", justifyContent: "center", gap: "6px" }}>
           {days.map((day) => (
-            <ButtonBase
+            <WeekDayChip
               key={day.index}
-              aria-pressed={day.selected}
-              aria-label={weekDays[day.index][1]}
-              onClick={() => toggle(day.index)}
-              sx={{
-                width: 25,
-                height: 25,
-                borderRadius: "50%",
-                fontSize: 12,
-                bgcolor: day.selected ? "#5E35B1" : "#D8D8D8",
-                color: day.selected ? "#FFFFFF" : "rgba(0, 0, 0, 0.87)",
-              }}
-            >
-              {day.text}
-            </ButtonBase>
+              day={day.index}
+              text={day.text}
+              on={day.selected}
+              onTap={() => toggle(day.index)}
+              size={25}
+              offTextColor="rgba(0, 0, 0, 0.87)"
+            />
           ))}
         </Box>
       </Box>
