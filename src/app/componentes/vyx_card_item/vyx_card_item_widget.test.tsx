@@ -32,7 +32,10 @@ function draw(item: ScheduleItemViewModel, props: Partial<VyxCardItemWidgetProps
   return { card: screen.getByTestId("card-item"), callBackExcluir };
 }
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe("VyxCardItemWidget", () => {
   it.each([
@@ -88,11 +91,16 @@ describe("VyxCardItemWidget", () => {
     expect(callBackAdicionarProspect).not.toHaveBeenCalled();
   });
 
-  it("a long press switches the record's choice, except for a prospect's enrolment", () => {
+  it("a long press switches the record's choice, and its release is no tap", async () => {
     vi.useFakeTimers();
     const item = session();
     const callBackSelectedItem = vi.fn();
-    const { card } = draw(item, { callBackSelectedItem, noAction: true });
+    // In an enrolment sale, where a tap would switch the choice back.
+    const { card } = draw(item, {
+      callBackSelectedItem,
+      isMatriculaVenda: true,
+      callBackVerificarParticipar: () => true,
+    });
     const longPress = () => {
       fireEvent.pointerDown(card);
       act(() => {
@@ -101,6 +109,10 @@ describe("VyxCardItemWidget", () => {
       fireEvent.pointerUp(card);
     };
     longPress();
+    fireEvent.click(card);
+    await act(async () => {
+      await Promise.resolve();
+    });
     expect(item.selected).toBe(true);
     expect(callBackSelectedItem).toHaveBeenCalledOnce();
     expect(screen.getByTestId("corner-check")).toBeInTheDocument();

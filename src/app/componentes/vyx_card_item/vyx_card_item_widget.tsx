@@ -145,7 +145,11 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
         longPressed.current = false;
         endPress();
       }}
-      onClick={() => void onTap()}
+      onClick={() => {
+        // The release that ends a long press is no tap.
+        if (longPressed.current) longPressed.current = false;
+        else void onTap();
+      }}
       sx={{
         width: contentWidth,
         m: "6px auto",
