@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { moneyLocaleOf } from "../../money_format";
 import { FocusNode } from "./focus_node";
 import { TextEditingController } from "./text_editing_controller";
-import { formatMoneyEntry, VyxInput, type VyxInputProps } from "./vyx_input";
+import { formatMoneyEntry, readMoneyEntry, VyxInput, type VyxInputProps } from "./vyx_input";
 
 function field(props: Partial<VyxInputProps> = {}) {
   const onChanged = vi.fn<(text: string) => void>();
@@ -140,5 +140,26 @@ describe("VyxInput focus and text", () => {
     await userEvent.type(input, "!");
     expect(controller.text).toBe("bia@vyx.app!");
     expect(onChanged).toHaveBeenCalledWith("bia@vyx.app!");
+  });
+});
+
+describe("readMoneyEntry", () => {
+  it.each<[string, string, number | undefined]>([
+    ["pt_BR", "12345678", 123456.78],
+    ["pt_BR", "123", 1.23],
+    ["es_PE", "123456", 1234.56],
+    ["es_PE", "123456789", 1234567.89],
+  ])("reads back what a %s field shows for the digits %s", (locale, digits, amount) => {
+    expect(readMoneyEntry(formatMoneyEntry(digits, moneyLocaleOf(locale)))).toBe(amount);
+  });
+
+  it.each<[string, number | undefined]>([
+    ["1 234,56", 1234.56],
+    ["1\u00A0234,56", 1234.56],
+    ["1.234,56", 1234.56],
+    ["", undefined],
+    ["abc", undefined],
+  ])("reads %j as %s", (text, amount) => {
+    expect(readMoneyEntry(text)).toBe(amount);
   });
 });
