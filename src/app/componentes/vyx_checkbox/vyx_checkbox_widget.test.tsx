@@ -1,0 +1,22 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { VyxCheckboxWidget } from "./vyx_checkbox_widget";
+
+describe("VyxCheckboxWidget", () => {
+  it.each<[string, boolean, boolean, () => HTMLElement]>([
+    ["a check box's caption", false, false, () => screen.getByText("Ativos")],
+    ["a check box itself", false, false, () => screen.getByRole("checkbox").querySelector("input")!],
+    ["a marked radio", true, true, () => screen.getByRole("radio")],
+    ["a radio's caption", false, true, () => screen.getByText("Ativos")],
+  ])("a tap on %s flips the mark once", async (_, value, isRadio, target) => {
+    const onChanged = vi.fn();
+    render(<VyxCheckboxWidget text="Ativos" value={value} isRadio={isRadio} onChanged={onChanged} />);
+    await userEvent.click(target());
+    expect(onChanged.mock.calls).toEqual([[!value]]);
+    expect(screen.getByRole(isRadio ? "radio" : "checkbox", { name: "Ativos" })).toHaveAttribute(
+      "aria-checked",
+      String(!value),
+    );
+  });
+});
