@@ -1,0 +1,25 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { VyxCounter } from "./vyx_counter";
+
+describe("VyxCounter", () => {
+  it("shows only the plus at 0, the minus and the count from 1, and never goes below 0", async () => {
+    const onChanged = vi.fn();
+    render(<VyxCounter label="Garrafa de água" price={4.5} count={0} onChanged={onChanged} />);
+    expect(screen.queryByRole("button", { name: "Menos" })).toBeNull();
+    await userEvent.click(screen.getByTestId("vyxCounterWidgetPlus"));
+    expect(screen.getByLabelText("Quantidade")).toHaveTextContent("1");
+    await userEvent.click(screen.getByRole("button", { name: "Menos" }));
+    expect(screen.queryByLabelText("Quantidade")).toBeNull();
+    expect(onChanged.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it("shows a new count from the parent over the one the buttons reached", async () => {
+    const { rerender } = render(<VyxCounter label="Toalha" price={10} count={2} onChanged={() => {}} />);
+    await userEvent.click(screen.getByTestId("vyxCounterWidgetPlus"));
+    expect(screen.getByLabelText("Quantidade")).toHaveTextContent("3");
+    rerender(<VyxCounter label="Toalha" price={10} count={5} onChanged={() => {}} />);
+    expect(screen.getByLabelText("Quantidade")).toHaveTextContent("5");
+  });
+});
