@@ -59,7 +59,11 @@ export function VyxCheckboxWidget({
       </Typography>
       {isRadio ? (
         <Box aria-hidden sx={{ display: "flex", color: primary, mr: "13px" }}>
-          {value ? <RadioButtonChecked sx={{ fontSize: 22 }} /> : <RadioButtonUnchecked sx={{ fontSize: 22 }} />}
+          {value ? (
+            <RadioButtonChecked sx={{ fontSize: 22 }} />
+          ) : (
+            <RadioButtonUnchecked sx={{ fontSize: 22 }} />
+          )}
         </Box>
       ) : (
         <Checkbox

@@ -55,7 +55,11 @@ export function VyxCounter({ label, price, onChanged, count: parentCount }: VyxC
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
         {count >= 1 && (
           <>
-            <IconButton aria-label="Menos" sx={{ color: primary }} onClick={() => change(Math.max(0, count - 1))}>
+            <IconButton
+              aria-label="Menos"
+              sx={{ color: primary }}
+              onClick={() => change(Math.max(0, count - 1))}
+            >
               <Remove />
             </IconButton>
             <Typography aria-label="Quantidade" sx={{ px: "16px" }}>

@@ -60,7 +60,11 @@ describe("VyxInputSearch", () => {
     ["left with text, keeps it hidden", "ana", false],
   ])("hides the filter caption on focus; %s", (_, typed, shownAfter) => {
     const onFilter = vi.fn();
-    const { input, type } = bar({ onFilter, filterLabel: "FILTRAR", filterController: new FilterController() });
+    const { input, type } = bar({
+      onFilter,
+      filterLabel: "FILTRAR",
+      filterController: new FilterController(),
+    });
     expect(filterButton()).toHaveTextContent("FILTRAR");
     act(() => input.focus());
     expect(filterButton()).not.toHaveTextContent("FILTRAR");

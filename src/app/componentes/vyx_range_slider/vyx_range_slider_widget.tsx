@@ -43,7 +43,9 @@ export function VyxRangeSliderWidget({ onChanged, initialValues }: VyxRangeSlide
   };
 
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: "16px", py: "8px" }}>
+    <Box
+      sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: "16px", py: "8px" }}
+    >
       <Typography sx={{ fontSize: 14 }}>{formatHour(startHour)}</Typography>
       <Slider
         value={[...values]}

@@ -29,7 +29,13 @@ export interface VyxTabsProps {
 }
 
 /** A strip of tabs as wide as the screen; the screen swaps its content itself. */
-export function VyxTabs({ tabs, onChange, darkText, transparent, initialIndex = 0 }: VyxTabsProps): ReactNode {
+export function VyxTabs({
+  tabs,
+  onChange,
+  darkText,
+  transparent,
+  initialIndex = 0,
+}: VyxTabsProps): ReactNode {
   const [selected, setSelected] = useState(initialIndex);
   const primary = AppThemeData.to.colors.primary;
   const width = SizeAppService.displaySize.width / Math.max(tabs.length, 1);
