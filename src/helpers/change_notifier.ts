@@ -19,6 +19,10 @@ export class ChangeNotifier {
     if (index >= 0) this.listeners.splice(index, 1);
   }
 
+  removeAllListeners(): void {
+    this.listeners = [];
+  }
+
   get hasListeners(): boolean {
     return this.listeners.length > 0;
   }

@@ -22,4 +22,9 @@ export class TextEditingController extends ChangeNotifier {
   clear(): void {
     this.setText("");
   }
+
+  /** Drops every listener; only the owner of the controller releases it. */
+  dispose(): void {
+    this.removeAllListeners();
+  }
 }
