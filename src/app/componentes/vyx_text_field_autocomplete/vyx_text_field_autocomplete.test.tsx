@@ -155,8 +155,8 @@ describe("VyxTextFieldAutocomplete", () => {
     await elapse(200);
     type(input, "ab");
     await elapse(200);
-    await act(async () => answers.ab([{ text: "Abril" }]));
-    await act(async () => answers.a([{ text: "Agosto" }, { text: "Abril" }]));
+    await act(() => Promise.resolve(answers.ab([{ text: "Abril" }])));
+    await act(() => Promise.resolve(answers.a([{ text: "Agosto" }, { text: "Abril" }])));
     expect(rows().map((row) => row.textContent)).toEqual(["Abril"]);
   });
 
