@@ -93,6 +93,9 @@ function NotFoundPage({ text }: { text: string }): ReactNode {
   );
 }
 
+// The kit gallery's pages of form controls, one per group.
+const formControlGroupNames = ["entradas", "escolhas", "marcadores", "botoes", "sliders"] as const;
+
 function page(name: string, build: () => ReactNode): Jb5NestedRoute {
   return new Jb5NestedRoute(name, () => build());
 }
@@ -192,6 +195,20 @@ export class RouteService {
                 createElement(
                   lazyPage(() =>
                     import("../modules/kit_gallery/cards_gallery_page").then((m) => m.CardsGalleryPage),
+                  ),
+                ),
+              ),
+              ...formControlGroupNames.map((group) =>
+                page(`/kit-gallery/${group}`, () =>
+                  createElement(
+                    lazyPage(() =>
+                      import("../modules/kit_gallery/form_controls_gallery_page").then(
+                        (m) =>
+                          function FormControlsGroup() {
+                            return createElement(m.FormControlsGalleryPage, { group });
+                          },
+                      ),
+                    ),
                   ),
                 ),
               ),
