@@ -119,7 +119,12 @@ describe("the kit's form controls", () => {
     expect(await dots.count()).toBe(3);
     expect(await dots.nth(0).getAttribute("data-current")).toBe("true");
 
-    await swipeLeft(page, carousel.getByTestId("vyx-slider"));
+    const viewport = carousel.getByTestId("vyx-slider");
+    await swipeLeft(page, viewport);
+    // The second page comes to rest where the first one stood.
+    const second = carousel.getByRole("group", { name: "2 de 3" });
+    const left = (await box(viewport)).x;
+    await expect.poll(async () => Math.round((await box(second)).x - left), { timeout: 3000 }).toBe(0);
     await expect.poll(() => dots.nth(1).getAttribute("data-current")).toBe("true");
     expect(await dots.nth(0).getAttribute("data-current")).toBe("false");
     await page.getByText("Página mostrada: 2").first().waitFor();

@@ -47,14 +47,17 @@ export function VyxRangeSliderWidget({ onChanged, initialValues }: VyxRangeSlide
       sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", px: "16px", py: "8px" }}
     >
       <Typography sx={{ fontSize: 14 }}>{formatHour(startHour)}</Typography>
-      <Slider
-        value={[...values]}
-        onChange={move}
-        min={0}
-        max={100}
-        getAriaLabel={(index) => (index === 0 ? "Início" : "Fim")}
-        sx={{ width: screen.width - 125, mx: "8px", color: toCss(AppThemeData.to.colors.primary) }}
-      />
+      {/* The thumbs reach past the rail's ends: the inset keeps them off the labels. */}
+      <Box sx={{ width: screen.width - 125, px: "12px", boxSizing: "border-box", display: "flex" }}>
+        <Slider
+          value={[...values]}
+          onChange={move}
+          min={0}
+          max={100}
+          getAriaLabel={(index) => (index === 0 ? "Início" : "Fim")}
+          sx={{ color: toCss(AppThemeData.to.colors.primary) }}
+        />
+      </Box>
       <Typography sx={{ fontSize: 14 }}>{formatHour(endHour)}</Typography>
     </Box>
   );

@@ -59,6 +59,7 @@ export function VyxTabs({
             sx={{
               width,
               flex: "none",
+              fontFamily: "inherit",
               height: 48,
               pb: "10px",
               boxSizing: "border-box",

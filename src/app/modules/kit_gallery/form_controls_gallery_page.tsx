@@ -277,14 +277,10 @@ function ButtonsAndTabs({ dark }: { dark: boolean }): ReactNode {
       {dark ? (
         <>
           <VyxButton text="Entrar" color={0xffffffff} textColor={purple} rounded onTap={() => {}} fullWidth />
-          <VyxButton
-            text="Criar conta"
-            transparent
-            rounded
-            onTap={() => {}}
-            textColor={0xffffffff}
-            fullWidth
-          />
+          <Box sx={{ display: "flex", gap: "8px" }}>
+            <VyxButtonChip text="Aprovar" color={0xff43a047} onTap={() => {}} />
+            <VyxButtonChip text="Pendente" color={0xffffffff} textColor={purple} onTap={() => {}} />
+          </Box>
         </>
       ) : (
         <>
@@ -373,7 +369,11 @@ export function FormControlsGalleryPage({ group }: { group: FormControlGroup }):
   };
   return (
     <VyxScaffold appbar={<VyxAppBar title={formControlGroups[group]} />}>
-      <Box ref={scroller} data-testid="gallery-scroll" sx={{ height: "100%", overflowY: "auto" }}>
+      <Box
+        ref={scroller}
+        data-testid="gallery-scroll"
+        sx={{ height: "100%", overflowY: "auto", bgcolor: toCss(purple) }}
+      >
         <Section title="Fundo branco" dark={false}>
           {body(false)}
         </Section>
