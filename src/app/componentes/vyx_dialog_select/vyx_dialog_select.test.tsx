@@ -3,16 +3,15 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
 import { Jb5Route } from "../../../jb5_route/jb5_route";
+import { clubActivities } from "../../modules/kit_gallery/form_controls_fixtures";
 import { navigatorKey, NavigatorView } from "../../services/navigator/navigator";
 import { VyxDialogSelect } from "./vyx_dialog_select";
 import { VyxDialogSelectModel } from "./vyx_dialog_select_model";
 
 function field() {
-  const items = [
-    new VyxDialogSelectModel("Musculação", 1, true),
-    new VyxDialogSelectModel("Natação", 2),
-    new VyxDialogSelectModel("Pilates", 3),
-  ];
+  const items = clubActivities
+    .slice(0, 3)
+    .map(([text, id, selected]) => new VyxDialogSelectModel(text, id, selected));
   const onSelected = vi.fn<(items: VyxDialogSelectModel[]) => void>();
   const table = new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
     new Jb5NestedRoute("/", () => (

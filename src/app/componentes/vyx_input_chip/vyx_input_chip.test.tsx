@@ -2,16 +2,13 @@ import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { workoutCategories } from "../../modules/kit_gallery/form_controls_fixtures";
 import { ListenerRestricoesText } from "./listener_restricoes_text";
 import { VyxChipItemList } from "./vyx_chip_item_list";
 import { filtrar, VyxInputChip } from "./vyx_input_chip";
 import { VyxListChips } from "./vyx_list_chips";
 
-const options = [
-  new VyxChipItemList("Perna", 1),
-  new VyxChipItemList("Pernas e glúteos", 2),
-  new VyxChipItemList("Braço", 3),
-];
+const options = workoutCategories.map(([nome, id]) => new VyxChipItemList(nome, id));
 
 function chipInput(initialItems: VyxChipItemList[] = []) {
   const onChanged = vi.fn<(items: VyxChipItemList[]) => void>();
@@ -37,7 +34,7 @@ describe("VyxInputChip", () => {
   it.each<[string, string[]]>([
     ["perna", ["Perna", "Pernas e glúteos"]],
     ["PERNA", ["Perna", "Pernas e glúteos"]],
-    ["", ["Perna", "Pernas e glúteos", "Braço"]],
+    ["", workoutCategories.map(([nome]) => nome)],
     ["ombro", []],
   ])("suggests for %j the options whose name contains it", (text, names) => {
     expect(filtrar(options, text).map((option) => option.nome)).toEqual(names);
@@ -75,7 +72,7 @@ describe("VyxInputChip", () => {
   });
 
   it("deletes the second of three chips and reports the first and third", async () => {
-    const { onChanged } = chipInput([...options]);
+    const { onChanged } = chipInput(options.slice(0, 3));
     await deleteChip("Pernas e glúteos");
     expect(onChanged.mock.calls).toEqual([[[options[0], options[2]]]]);
     expect(chipNames()).toEqual(["Perna", "Braço"]);
