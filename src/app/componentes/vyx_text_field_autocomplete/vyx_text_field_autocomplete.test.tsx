@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { navigatorKey } from "../../services/navigator/navigator";
+import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
+import { Jb5Route } from "../../../jb5_route/jb5_route";
+import { navigatorKey, NavigatorView } from "../../services/navigator/navigator";
 import { VyxForm, VyxFormState } from "../vyx_form/vyx_form";
 import { TextEditingController } from "../vyx_input/text_editing_controller";
 import type { AutocompleteItem } from "./line_autocomplete";
@@ -178,5 +180,27 @@ describe("VyxTextFieldAutocomplete", () => {
     view.unmount();
     customController.setText("ainda aqui");
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it("closes the panel when a page is pushed over the field's page", async () => {
+    const onSearch = () => Promise.resolve(suggestions());
+    const table = new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
+      new Jb5NestedRoute("/", () => (
+        <VyxTextFieldAutocomplete
+          multiSelect={false}
+          navigatorKey={navigatorKey}
+          onSearch={onSearch}
+          onChange={() => {}}
+          labelText="Origem"
+        />
+      )),
+    ]);
+    render(<NavigatorView navigatorKey={navigatorKey} routeTable={table} />);
+    type(screen.getByLabelText("Origem"), "a");
+    await elapse(200);
+    expect(panel()).not.toBeNull();
+    act(() => void navigatorKey.currentState!.push({ kind: "page", build: () => <p>Outra página</p> }));
+    await elapse(0);
+    expect(panel()).toBeNull();
   });
 });

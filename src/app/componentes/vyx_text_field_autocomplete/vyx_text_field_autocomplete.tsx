@@ -8,6 +8,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { createPortal } from "react-dom";
+import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
 import { useNavigatorRoute, type NavigatorKey } from "../../services/navigator/navigator";
@@ -17,6 +18,7 @@ import { itemText, LineAutocomplete, type AutocompleteItem } from "./line_autoco
 import type { VyxTextFieldAutocompleteController } from "./vyx_text_field_autocomplete_controller";
 
 const searchPauseMs = 200;
+const outsideNavigator = new ChangeNotifier();
 const visibleRows = 6;
 // Both panels hang this far below the field's top, or end this far above the screen's bottom.
 const panelGap = 50;
@@ -97,6 +99,8 @@ export function VyxTextFieldAutocomplete(props: VyxTextFieldAutocompleteProps): 
   } = props;
   const translate = useTranslate();
   const route = useNavigatorRoute();
+  // The stack's changes tell when a page comes over the field's own.
+  useListenable(route?.navigator ?? outsideNavigator);
   const routeVisible = route?.visible ?? true;
 
   const [own] = useState(() => new TextEditingController());
