@@ -79,6 +79,36 @@ describe("VyxInputChip", () => {
   });
 });
 
+describe("VyxInputChip's scroll", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("scrolls the page to its offset 600 ms after a tap on the field, over 200 ms", () => {
+    vi.useFakeTimers();
+    const page = document.createElement("div");
+    const scrollController = { current: page };
+    render(
+      <VyxInputChip
+        label="Restrições"
+        options={options}
+        initialItems={[]}
+        onChanged={() => {}}
+        textListener={new ListenerRestricoesText()}
+        scrollController={scrollController}
+        scrollOffset={480}
+      />,
+    );
+    fireEvent.click(screen.getByRole("combobox", { name: "Restrições" }));
+    vi.advanceTimersByTime(599);
+    expect(page.scrollTop).toBe(0);
+    vi.advanceTimersByTime(101);
+    // Slow at first: half the time covers an eighth of the way.
+    expect(page.scrollTop).toBeGreaterThan(0);
+    expect(page.scrollTop).toBeLessThanOrEqual(60);
+    vi.advanceTimersByTime(150);
+    expect(page.scrollTop).toBe(480);
+  });
+});
+
 // jsdom lays nothing out: a chip's box is the size its style names.
 function sizedChips() {
   vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockImplementation(function (this: HTMLElement) {
