@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { BaseModule } from "../../../base_module";
+import { BaseInject, BaseModule } from "../../../base_module";
+import { CaixaRepository } from "../../repositories/financeiro/caixa_repository";
 import { FeaturePlaceholderPage } from "../feature_placeholder_page";
 
 export interface ClientModuleArgs {
@@ -10,6 +11,10 @@ export interface ClientModuleArgs {
 /** The client list, or the page given instead. */
 export class ClientModule extends BaseModule {
   static override readonly moduleName = "ClientModule";
+
+  override get repository(): BaseInject<unknown>[] {
+    return [new BaseInject(CaixaRepository, () => new CaixaRepository())];
+  }
 
   constructor(readonly args: ClientModuleArgs) {
     super();
