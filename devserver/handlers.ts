@@ -24,6 +24,13 @@ import { settingsHandlers } from "./routes/settings";
 import { employeeHandlers } from "./routes/employee";
 import { notificationHandlers } from "./routes/notification";
 import { dashboardHandlers } from "./routes/dashboard";
+import { treinoHandlers } from "./routes/treino";
+import { vendaHandlers } from "./routes/venda";
+import { recebimentosHandlers } from "./routes/recebimentos";
+import { caixaHandlers } from "./routes/caixa";
+import { nupayHandlers } from "./routes/nupay";
+import { clientesContratosHandlers } from "./routes/clientes_contratos";
+import { clientesCartoesHandlers } from "./routes/clientes_cartoes";
 
 // Each area of the server keeps its handlers in devserver/routes/<area>.ts and is listed here.
 const featureHandlers: HttpHandler[] = [
@@ -50,6 +57,13 @@ const featureHandlers: HttpHandler[] = [
   ...employeeHandlers,
   ...notificationHandlers,
   ...dashboardHandlers,
+  ...treinoHandlers,
+  ...vendaHandlers,
+  ...recebimentosHandlers,
+  ...caixaHandlers,
+  ...nupayHandlers,
+  ...clientesContratosHandlers,
+  ...clientesCartoesHandlers,
 ];
 
 const notFoundHandler = http.all(api("*"), ({ request }) =>

@@ -1,19 +1,11 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse, jsonBody, query, signedIn } from "./shared";
+import { api, errorResponse, jsonBody, query, queryDate, signedIn } from "./shared";
 import catalogue from "../fixtures/contracts.json";
 
 type Body = Record<string, unknown>;
 
 const planOf = (id: unknown) => catalogue.contratos.find((plan) => String(plan.idContrato) === String(id));
 const unknownPlan = () => errorResponse(400, "Contrato", "Contrato não encontrado.");
-
-/** The app's date-and-time query form, "2024-03-05 00:00:00.000", read as local time. */
-function queryDate(text: string | null): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text ?? "");
-  if (!match) return null;
-  const [, y, mo, d, h, mi, s] = match.map(Number);
-  return new Date(y, mo - 1, d, h, mi, s);
-}
 
 const isoLocal = (date: Date) => {
   const pad = (n: number) => String(n).padStart(2, "0");

@@ -7,6 +7,33 @@ export { signedIn } from "../session";
 /** A request's query parameters. */
 export const query = (request: Request): URLSearchParams => new URL(request.url).searchParams;
 
+/** The app's date-and-time query form, "2024-03-05 00:00:00.000", read as local time; null otherwise. */
+export function queryDate(text: string | null): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})/.exec(text ?? "");
+  if (!match) return null;
+  const [, y, mo, d, h, mi, s] = match.map(Number);
+  return new Date(y, mo - 1, d, h, mi, s);
+}
+
+/** A local date as the server writes it, "2024-03-05T00:00:00". */
+export function localDateText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** The values of a bracketed list in the query, "key[0]", "key[1]"…, in order. */
+export function queryList(params: URLSearchParams, key: string): string[] {
+  const values: string[] = [];
+  for (let i = 0; params.has(`${key}[${i}]`); i++) values.push(params.get(`${key}[${i}]`) ?? "");
+  return values;
+}
+
+/** A whole-number query value, or `fallback` when absent, "null" or not a number. */
+export function queryInt(params: URLSearchParams, key: string, fallback = 0): number {
+  const value = Number(params.get(key) ?? "");
+  return params.get(key) === null || params.get(key) === "null" || !Number.isFinite(value) ? fallback : value;
+}
+
 /** The server's answer to an accepted write: 204 with no body. */
 export const noContent = (): Response => new HttpResponse(null, { status: 204 });
 

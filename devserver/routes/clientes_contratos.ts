@@ -1,0 +1,236 @@
+import { http, HttpResponse, type HttpHandler } from "msw";
+import {
+  api,
+  errorResponse,
+  jsonBody,
+  localDateText,
+  noContent,
+  query,
+  queryDate,
+  queryInt,
+  signedIn,
+} from "./shared";
+import { Control } from "../control";
+import fixture from "../fixtures/clientes_contratos.json";
+
+type Body = Record<string, unknown>;
+type Detalhes = (typeof fixture.detalhes)[keyof typeof fixture.detalhes];
+
+// Cancellations, suspensions, days and card changes last until the next reset.
+let contratos = structuredClone(fixture.contratos);
+let detalhes = structuredClone(fixture.detalhes) as Record<string, Detalhes>;
+let debitos = structuredClone(fixture.debitoRecorrente) as Record<string, Body>;
+let nextId = 0;
+function restore(): void {
+  contratos = structuredClone(fixture.contratos);
+  detalhes = structuredClone(fixture.detalhes);
+  debitos = structuredClone(fixture.debitoRecorrente);
+  nextId = 97000;
+}
+restore();
+Control.onReset(restore);
+
+const contratoOf = (id: unknown) => contratos.find((c) => String(c.idClienteContrato) === String(id));
+const detalhesOf = (id: unknown) => detalhes[String(id)] as Detalhes | undefined;
+const unknownContract = () => errorResponse(400, "ClienteContrato", "Contrato não encontrado.");
+/** The contract and the suspension, found by the suspension's id. */
+const suspensaoOf = (idSuspensao: unknown) => {
+  for (const [idClienteContrato, entry] of Object.entries(detalhes)) {
+    const item = entry.suspensoes.itens.find((s) => String(s.idSuspensao) === String(idSuspensao));
+    if (item) return { idClienteContrato, entry, item };
+  }
+  return undefined;
+};
+
+/** Answers with the contract's details, or the error for an unknown contract. */
+const withDetalhes = (id: unknown, answer: (entry: Detalhes) => Response) => {
+  const entry = detalhesOf(id);
+  return entry ? answer(entry) : unknownContract();
+};
+
+/** A client's contracts: their information, days, suspensions, cancellation and recurring debit. */
+export const clientesContratosHandlers: HttpHandler[] = [
+  http.get(
+    api("v1/cliente-contratos"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      const wanted = new Set<string>();
+      // The contract list's "ativos" covers the queued contracts too.
+      if (params.get("ativos") === "true") wanted.add("Ativo").add("Fila");
+      if (params.get("cancelados") === "true") wanted.add("Cancelado");
+      if (params.get("expirado") === "true") wanted.add("Expirado");
+      const idCliente = params.get("idCliente");
+      return HttpResponse.json(
+        contratos.filter((c) => String(c.idCliente) === idCliente && wanted.has(c.status)),
+      );
+    }),
+  ),
+  http.get(
+    api("v1/cliente-contratos/:id/informacoesContratos"),
+    signedIn(({ params }) => withDetalhes(params.id, (entry) => HttpResponse.json(entry.informacoes))),
+  ),
+  http.get(
+    api("v1/cliente-contratos/:id/debitoDias"),
+    signedIn(({ params }) => withDetalhes(params.id, (entry) => HttpResponse.json(entry.creditosDebitos))),
+  ),
+  http.get(
+    api("v1/cliente-contratos/:id/suspensoes"),
+    signedIn(({ params }) => withDetalhes(params.id, (entry) => HttpResponse.json(entry.suspensoes))),
+  ),
+  http.get(
+    api("v1/cliente-contratos/:id/dadosParaCancelamento"),
+    signedIn(({ params }) =>
+      withDetalhes(params.id, (entry) =>
+        HttpResponse.json({ ...entry.cancelamento, cancelamentoContratosSuspensoes: entry.suspensoes.itens }),
+      ),
+    ),
+  ),
+  http.get(
+    api("v1/cliente-contratos/obter-lancamentos-futuros/:id"),
+    signedIn(({ request, params }) => {
+      if (query(request).get("dataCancelamento") !== "null") {
+        return errorResponse(400, "DataCancelamento", "Data de cancelamento inválida.");
+      }
+      return withDetalhes(params.id, (entry) => HttpResponse.json(entry.lancamentosFuturos));
+    }),
+  ),
+  http.get(
+    api("v1/clientesContratos/:id/debitoRecorrenteDados"),
+    signedIn(({ params }) => {
+      if (!contratoOf(params.id)) return unknownContract();
+      const found = debitos[String(params.id)];
+      return HttpResponse.json(
+        found ?? { idClienteCartao: null, valorProximoMes: 0.0, diaRenovacao: null, idCliente: 0 },
+      );
+    }),
+  ),
+
+  http.post(
+    api("v1/cliente-contratos/adicionarDias"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const entry = detalhesOf(body.idClienteContrato);
+      if (!entry) return unknownContract();
+      entry.creditosDebitos.push({
+        idCreditoDia: ++nextId,
+        data: localDateText(new Date()),
+        quantidadeDias: Number(body.quantidadeDias) || 0,
+        idFuncionarioResponsavel: 501,
+        nomeFuncionarioResponsavel: "Marcos Prof",
+        motivo: typeof body.motivo === "string" ? body.motivo : "",
+      });
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/cliente-contratos/suspender"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const entry = detalhesOf(body.idClienteContrato);
+      if (!entry) return unknownContract();
+      if (entry.suspensoes.quantidadeVezesRestantes <= 0) {
+        return errorResponse(400, "Suspensao", "O contrato não permite mais suspensões.");
+      }
+      const dias = Number(body.quantidadeDias) || 0;
+      entry.suspensoes.quantidadeVezesRestantes -= 1;
+      entry.suspensoes.quantidadeDiasRestantes = Math.max(0, entry.suspensoes.quantidadeDiasRestantes - dias);
+      entry.suspensoes.itens.push({
+        idSuspensao: ++nextId,
+        inicioSuspensao:
+          typeof body.inicioSuspensao === "string" ? body.inicioSuspensao : localDateText(new Date()),
+        fimSuspensao: typeof body.fimSuspensao === "string" ? body.fimSuspensao : "",
+        dtDestrancamento: null,
+        quantidadeDias: dias,
+        idFuncionarioResponsavel: 501,
+        nomeFuncionarioResponsavel: "Marcos Prof",
+        motivo: typeof body.motivo === "string" ? body.motivo : "",
+        flIndefinido: body.flIndefinido === true,
+        flNaoConsumirSuspensao: body.flNaoConsumirSuspensao === true,
+      });
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/cliente-contratos/:id/excluirSuspensao"),
+    signedIn(({ params }) => {
+      const found = suspensaoOf(params.id);
+      if (!found) return errorResponse(400, "Suspensao", "Suspensão não encontrada.");
+      found.entry.suspensoes.itens = found.entry.suspensoes.itens.filter((s) => s !== found.item);
+      found.entry.suspensoes.quantidadeVezesRestantes += 1;
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/cliente-contratos/:id/destrancar"),
+    signedIn(({ params }) => {
+      const found = suspensaoOf(params.id);
+      if (!found) return errorResponse(400, "Suspensao", "Suspensão não encontrada.");
+      (found.item as Body).dtDestrancamento = localDateText(new Date());
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/cliente-contratos/cancelarContrato"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const contrato = contratoOf(body.idClienteContrato);
+      if (!contrato) return unknownContract();
+      if (contrato.status === "Cancelado")
+        return errorResponse(400, "Cancelamento", "O contrato já está cancelado.");
+      contrato.status = "Cancelado";
+      contrato.flCancelado = true;
+      contrato.dtCancelamento = localDateText(new Date());
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/cliente-contratos/:id/anularCancelamento"),
+    signedIn(({ params }) => {
+      const contrato = contratoOf(params.id);
+      if (!contrato) return unknownContract();
+      if (contrato.status !== "Cancelado")
+        return errorResponse(400, "Cancelamento", "O contrato não está cancelado.");
+      contrato.status = "Ativo";
+      contrato.flCancelado = false;
+      contrato.dtCancelamento = null;
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/cliente-contratos/:id/enviarEmailReciboCancelamento"),
+    signedIn(({ params }) => (contratoOf(params.id) ? noContent() : unknownContract())),
+  ),
+  http.post(
+    api("v1/cliente-contratos/:id/alterarDataInicioDoContrato"),
+    signedIn(({ request, params }) => {
+      const contrato = contratoOf(params.id);
+      const novaData = queryDate(query(request).get("novaData"));
+      if (!contrato) return unknownContract();
+      if (!novaData) return errorResponse(400, "NovaData", "Data de início inválida.");
+      contrato.inicio = localDateText(novaData);
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/cliente-contratos/:id/assinarContrato"),
+    signedIn(({ request, params }) =>
+      withDetalhes(params.id, (entry) => {
+        entry.informacoes.contratoAssinadoManualmente = query(request).get("flContratoAssinado") === "true";
+        return noContent();
+      }),
+    ),
+  ),
+  http.post(
+    api("v1/cliente-contratos/:id/enviarEmailContrato"),
+    signedIn(({ params }) => (contratoOf(params.id) ? noContent() : unknownContract())),
+  ),
+  http.post(
+    api("v1/cliente-contrato/:id/alterar-cartao"),
+    signedIn(({ request, params }) => {
+      const debito = debitos[String(params.id)];
+      if (!debito) return unknownContract();
+      debito.idClienteCartao = queryInt(query(request), "idCartaoCliente");
+      return noContent();
+    }),
+  ),
+];

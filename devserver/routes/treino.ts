@@ -1,0 +1,389 @@
+import { http, HttpResponse, type HttpHandler } from "msw";
+import {
+  api,
+  errorResponse,
+  jsonBody,
+  localDateText,
+  noContent,
+  query,
+  queryDate,
+  queryInt,
+  queryList,
+  searchText,
+  signedIn,
+} from "./shared";
+import { Control } from "../control";
+import fixture from "../fixtures/treinos.json";
+import wodFixture from "../fixtures/wod.json";
+
+type Body = Record<string, unknown>;
+type Pessoa = (typeof fixture.pessoas)[number];
+
+// Saves and deletions last until the next reset.
+let treinos: Body[] = [];
+let wods: Body[] = [];
+let resultados: Body[] = [];
+/** Series ids of the fixture's WODs that were changed or deleted during the run. */
+let wodsTocados = new Set<unknown>();
+let nextId = 0;
+function restore(): void {
+  treinos = structuredClone(fixture.cliente.treinos);
+  resultados = structuredClone(wodFixture.resultados);
+  wods = [];
+  wodsTocados = new Set();
+  nextId = 96000;
+}
+restore();
+Control.onReset(restore);
+
+const daysFromToday = (days: number) => {
+  const date = new Date();
+  date.setHours(0, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date;
+};
+
+/** A person of the list with the workout's dates worked out from today. */
+function pessoaView({
+  diasVencimentoTreino,
+  tipoPessoa: _t,
+  statusContrato: _s,
+  carteira: _c,
+  restricao: _r,
+  ...rest
+}: Pessoa) {
+  const vencimento = diasVencimentoTreino === null ? null : daysFromToday(diasVencimentoTreino);
+  const inicio = vencimento === null ? null : new Date(vencimento.getTime() - 90 * 86_400_000);
+  const dates = {
+    dtVencimentoTreino: vencimento && localDateText(vencimento),
+    dtInicioTreino: inicio && localDateText(inicio),
+  };
+  return {
+    ...rest,
+    ...dates,
+    vencimentoTreino: dates.dtVencimentoTreino,
+    inicioTreino: dates.dtInicioTreino,
+    treino: vencimento && {
+      dtValidade: dates.dtVencimentoTreino,
+      dtPrescricao: dates.dtInicioTreino,
+      dataInicio: dates.dtInicioTreino,
+    },
+  };
+}
+
+function pessoasOf(params: URLSearchParams): Pessoa[] {
+  const pesquisa = searchText(params.get("pesquisa") ?? "");
+  const status = queryList(params, "statusTreinos").map(Number);
+  const tipos = queryList(params, "tipoPessoa").map(Number);
+  const statusContrato = queryInt(params, "statusContrato", -1);
+  const carteira = queryInt(params, "carteira", -1);
+  const restricoes = queryInt(params, "restricoes", -1);
+  const found = fixture.pessoas.filter(
+    (pessoa) =>
+      searchText(pessoa.nomeCompleto).includes(pesquisa) &&
+      (status.length === 0 || status.includes(pessoa.estatusTreino)) &&
+      (tipos.length === 0 || tipos.includes(pessoa.tipoPessoa)) &&
+      (statusContrato <= 0 || pessoa.statusContrato === statusContrato) &&
+      (carteira <= 0 || pessoa.carteira === carteira) &&
+      (restricoes !== 1 || pessoa.restricao) &&
+      (restricoes !== 2 || !pessoa.restricao),
+  );
+  // Order 7 puts the nearest workout expiry first.
+  if (queryInt(params, "orderby", -1) === 7) {
+    const expiry = (pessoa: Pessoa) => pessoa.diasVencimentoTreino ?? Number.MAX_SAFE_INTEGER;
+    return [...found].sort((a, b) => expiry(a) - expiry(b));
+  }
+  return [...found].sort((a, b) => a.nomeCompleto.localeCompare(b.nomeCompleto, "pt-BR"));
+}
+
+const ofTheClient = (request: Request) =>
+  query(request).get("idCliente") === String(fixture.cliente.idCliente);
+
+/** Every series of the client's workouts, for the deletions by id. */
+const seriesOf = () => treinos.flatMap((treino) => (treino.series as Body[] | undefined) ?? []);
+
+/** The WODs of the asked month: the fixture's days, plus those saved during the run. */
+function wodsOfMonth(date: Date): Body[] {
+  const fromFixture = wodFixture.wods
+    .filter((wod) => !wodsTocados.has(wod.idSerie))
+    .map(({ dia, ...wod }) => ({
+      ...wod,
+      data: localDateText(new Date(date.getFullYear(), date.getMonth(), dia)),
+    }));
+  const saved = wods.filter((wod) => {
+    const day = new Date(String(wod.data));
+    return day.getFullYear() === date.getFullYear() && day.getMonth() === date.getMonth();
+  });
+  return [...fromFixture, ...saved];
+}
+
+const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
+
+function weeksOf(date: Date, byMonth: boolean) {
+  const days = new Map<string, Body[]>();
+  for (const wod of wodsOfMonth(date)) {
+    const day = new Date(String(wod.data));
+    if (!byMonth && !sameDay(day, date)) continue;
+    const key = localDateText(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
+    days.set(key, [...(days.get(key) ?? []), wod]);
+  }
+  const semanas = [...days.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([data, wod]) => ({ mes: date.getMonth() + 1, data, wod }));
+  return [{ semanas }];
+}
+
+function rankingOf(date: Date) {
+  const ofTheDay = wodsOfMonth(date).filter((wod) => sameDay(new Date(String(wod.data)), date));
+  return wodFixture.categorias.map((categoria) => ({
+    nome: categoria.nome,
+    tipo: categoria.tipo,
+    misto: true,
+    nomeTipo: categoria.nomeTipo,
+    sexo: null,
+    flExisteRanking: true,
+    resultados: ofTheDay.map((wod) => ({
+      nomeSerie: wod.nome,
+      idSerie: wod.idSerie,
+      tipoClassificacaoWod: wod.tipoClassificacao,
+      ranking: resultados
+        .filter((r) => r.idSerie === wod.idSerie && r.categoria === categoria.categoria)
+        .map((r, index) => {
+          const atleta = wodFixture.atletas.find((a) => a.idCliente === r.idCliente);
+          return {
+            idClienteTreino: r.idClienteTreino,
+            idCliente: r.idCliente,
+            nome: atleta?.nome ?? null,
+            sobrenome: atleta?.sobrenome ?? null,
+            urlFoto: null,
+            sexo: atleta?.sexo ?? null,
+            tipoPesoWod: null,
+            tempo: r.valorResultadoData ?? null,
+            repeticoes: r.resultadoRepeticoes ?? null,
+            rounds: r.resultadoRounds ?? null,
+            carga: r.resultadoCarga ?? null,
+            outraClassificacao: r.resultadoOutros ?? null,
+            posicao: index + 1,
+          };
+        }),
+    })),
+  }));
+}
+
+const dateOf = (request: Request) => queryDate(query(request).get("data"));
+const badDate = () => errorResponse(400, "Data", "Data inválida.");
+const resultOf = (request: Request, body: Body) => {
+  const idCliente = queryInt(query(request), "idCliente", 0);
+  return resultados.findIndex((r) => r.idCliente === idCliente && r.idSerie === body.idSerie);
+};
+
+/** People by workout status, a client's workouts and their prescription, and the workout of the day. */
+export const treinoHandlers: HttpHandler[] = [
+  http.get(
+    api("v1/treinos/obter-clientes"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      const found = pessoasOf(params);
+      const skip = queryInt(params, "skip");
+      const take = queryInt(params, "take", 20);
+      return HttpResponse.json({ lista: found.slice(skip, skip + take).map(pessoaView), qtd: found.length });
+    }),
+  ),
+  http.get(
+    api("v1/treinos"),
+    signedIn(({ request }) => HttpResponse.json({ treinos: ofTheClient(request) ? treinos : [] })),
+  ),
+  http.get(
+    api("v1/treinos/resumo"),
+    signedIn(({ request }) =>
+      HttpResponse.json(
+        ofTheClient(request) ? fixture.cliente.resumo : { totalImprimido: 0, totalFinalizado: 0 },
+      ),
+    ),
+  ),
+  http.get(
+    api("v1/treinos/existe-restricao"),
+    signedIn(({ request }) => HttpResponse.json(ofTheClient(request) && fixture.cliente.restricao)),
+  ),
+  http.get(
+    api("v1/treinos/feedback"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      const skip = queryInt(params, "skip");
+      const take = queryInt(params, "take", 10);
+      return HttpResponse.json(ofTheClient(request) ? fixture.feedback.slice(skip, skip + take) : []);
+    }),
+  ),
+  http.post(
+    api("v1/treinos/prescricao-treino"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const idTreino = typeof body.idTreino === "number" && body.idTreino > 0 ? body.idTreino : ++nextId;
+      const series = ((body.series as Body[] | undefined) ?? []).map((serie) => ({
+        ...serie,
+        idSerie: typeof serie.idSerie === "number" && serie.idSerie > 0 ? serie.idSerie : ++nextId,
+      }));
+      const saved = { ...body, idTreino, series };
+      treinos = [...treinos.filter((treino) => treino.idTreino !== idTreino), saved];
+      return HttpResponse.json(saved);
+    }),
+  ),
+  http.post(
+    api("v1/treinos/prescricao-treino/series"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const series = ((body.series as Body[] | undefined) ?? []).map((serie) => ({
+        ...serie,
+        idSerie: typeof serie.idSerie === "number" && serie.idSerie > 0 ? serie.idSerie : ++nextId,
+        itens: ((serie.itens as Body[] | undefined) ?? []).map((item) => ({
+          ...item,
+          idItemSerie:
+            typeof item.idItemSerie === "number" && item.idItemSerie > 0 ? item.idItemSerie : ++nextId,
+        })),
+      }));
+      return HttpResponse.json({ ...body, series });
+    }),
+  ),
+  http.delete(
+    api("v1/treinos/prescricao-treino/serie/:idSerie"),
+    signedIn(({ params }) => {
+      const id = Number(params.idSerie);
+      for (const treino of treinos) {
+        treino.series = ((treino.series as Body[] | undefined) ?? []).filter((serie) => serie.idSerie !== id);
+      }
+      return noContent();
+    }),
+  ),
+  http.delete(
+    api("v1/treinos/prescricao-treino/serie-item/:idItemSerie"),
+    signedIn(({ params }) => {
+      const id = Number(params.idItemSerie);
+      for (const serie of seriesOf()) {
+        serie.itens = ((serie.itens as Body[] | undefined) ?? []).filter((item) => item.idItemSerie !== id);
+      }
+      return noContent();
+    }),
+  ),
+  http.delete(
+    api("v1/treinos/prescricao-treino/:idTreino"),
+    signedIn(({ params }) => {
+      treinos = treinos.filter((treino) => String(treino.idTreino) !== params.idTreino);
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/treinos/treinos-padroes"),
+    signedIn(() => HttpResponse.json(fixture.treinosPadroes)),
+  ),
+  http.post(
+    api("v1/treinos/treinos-padroes-modelo"),
+    signedIn(() => HttpResponse.json(fixture.treinosPadroesModelo)),
+  ),
+  http.get(
+    api("v1/treinos/exercicios"),
+    signedIn(({ request }) => {
+      const pesquisa = searchText(query(request).get("pesquisa") ?? "");
+      const grupos = fixture.exercicios
+        .map((grupo) => ({
+          ...grupo,
+          exercicios: grupo.exercicios.filter((e) => searchText(e.nome).includes(pesquisa)),
+        }))
+        .filter((grupo) => grupo.exercicios.length > 0);
+      return HttpResponse.json(grupos);
+    }),
+  ),
+  http.get(
+    api("v1/treinos/prescricao-treino/restricoes"),
+    signedIn(() => HttpResponse.json(fixture.restricoes)),
+  ),
+  http.get(
+    api("v1/treinos/prescricao-treino/tags"),
+    signedIn(() => HttpResponse.json(fixture.tags)),
+  ),
+  http.get(
+    api("v1/treinos/obter-quantidade-maxima-sessoes"),
+    signedIn(() => HttpResponse.json(fixture.quantidadeMaximaSessoes)),
+  ),
+
+  http.get(
+    api("v1/wod"),
+    signedIn(({ request }) => {
+      const date = dateOf(request);
+      if (!date) return badDate();
+      return HttpResponse.json(weeksOf(date, query(request).get("filtrarMes") === "true"));
+    }),
+  ),
+  http.post(
+    api("v1/wod"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const idSerie = typeof body.idSerie === "number" && body.idSerie > 0 ? body.idSerie : ++nextId;
+      wodsTocados.add(idSerie);
+      wods = [...wods.filter((wod) => wod.idSerie !== idSerie), { ...body, idSerie }];
+      return noContent();
+    }),
+  ),
+  http.delete(
+    api("v1/wod"),
+    signedIn(({ request }) => {
+      const idSerie = queryInt(query(request), "idSerie");
+      wodsTocados.add(idSerie);
+      wods = wods.filter((wod) => wod.idSerie !== idSerie);
+      return noContent();
+    }),
+  ),
+  http.get(
+    api("v1/wod/benchmark"),
+    signedIn(() => HttpResponse.json(wodFixture.benchmark)),
+  ),
+  http.get(
+    api("v1/wod/benchmark/:idTreinoCategoria"),
+    signedIn(({ params }) =>
+      HttpResponse.json(
+        wodFixture.templates
+          .filter((template) => String(template.idTreinoCategoria) === params.idTreinoCategoria)
+          .map(({ idTreinoCategoria: _id, ...template }) => template),
+      ),
+    ),
+  ),
+  http.get(
+    api("v1/wod/ranking"),
+    signedIn(({ request }) => {
+      const date = dateOf(request);
+      return date ? HttpResponse.json(rankingOf(date)) : badDate();
+    }),
+  ),
+  http.post(
+    api("v1/wod/resultado"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      if (resultOf(request, body) >= 0)
+        return errorResponse(400, "Resultado", "O atleta já tem resultado neste WOD.");
+      resultados = [
+        ...resultados,
+        { ...body, idCliente: queryInt(query(request), "idCliente"), idClienteTreino: ++nextId },
+      ];
+      return noContent();
+    }),
+  ),
+  http.put(
+    api("v1/wod/resultado"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const at = resultOf(request, body);
+      if (at < 0) return errorResponse(400, "Resultado", "Resultado não encontrado.");
+      resultados = resultados.map((r, i) => (i === at ? { ...r, ...body } : r));
+      return noContent();
+    }),
+  ),
+  http.delete(
+    api("v1/wod/resultado"),
+    signedIn(({ request }) => {
+      const params = query(request);
+      const idCliente = queryInt(params, "idCliente");
+      const idSerie = queryInt(params, "idSerie");
+      resultados = resultados.filter((r) => !(r.idCliente === idCliente && r.idSerie === idSerie));
+      return noContent();
+    }),
+  ),
+];
