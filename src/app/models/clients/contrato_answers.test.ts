@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { cartoesClienteFromBody, debitoRecorrenteDadosFromBody } from "./contrato_answers";
+
+describe("contract and card answers", () => {
+  it("reads the recurring-debit data, a null card and a missing client as 0", () => {
+    expect(
+      debitoRecorrenteDadosFromBody({
+        idClienteCartao: 4101,
+        valorProximoMes: 129.9,
+        diaRenovacao: 5,
+        idCliente: 1201,
+      }),
+    ).toEqual({ idClienteCartao: 4101, valorProximoMes: 129.9, diaRenovacao: 5, idCliente: 1201 });
+    expect(debitoRecorrenteDadosFromBody({ idClienteCartao: null })).toEqual({
+      idClienteCartao: undefined,
+      valorProximoMes: 0,
+      diaRenovacao: undefined,
+      idCliente: 0,
+    });
+  });
+
+  it.each<[string, unknown, number, number]>([
+    ["two cards", { qtde: 2, list: [{ idCartaoCliente: 1 }, { idCartaoCliente: 2 }] }, 2, 2],
+    ["a list with qtde 0 is not read", { qtde: 0, list: [{ idCartaoCliente: 1 }] }, 0, 0],
+    ["no answer", "", 0, 0],
+  ])("reads the saved cards: %s", (_name, body, qtde, length) => {
+    const cards = cartoesClienteFromBody(body);
+    expect(cards.qtde).toBe(qtde);
+    expect(cards.list).toHaveLength(length);
+  });
+});

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
+import {
+  authReqIdFromBody,
+  dadosEnvioCobrancaFromBody,
+  mensagemFromBody,
+} from "../../models/financeiro/financeiro_answers";
+import { setCurrentUser } from "../../models/usuario/user";
+import type { PendingAnswer } from "../../repository_service/dio_client";
+import { ServiceApi } from "../../repository_service/service_api";
+import { CaixaRepository } from "./caixa_repository";
+import { NupayRepository } from "./nupay_repository";
+import { RecebimentosRepository } from "./recebimentos_repository";
+import { VendaRepository } from "./venda_repository";
+
+const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
+const venda = {
+  idCliente: 1201,
+  idProspect: null,
+  itens: [{ idContrato: 42, valor: 129.9 }],
+  recebimentos: [],
+};
+const cobranca = {
+  idCliente: 1201,
+  idVenda: 6002,
+  enviarWhatsapp: true,
+  celular: "(11) 99876-5432",
+  email: null,
+};
+const preAutorizacao = {
+  idCliente: 1201,
+  idProspect: null,
+  idFilial: 0,
+  cpf: "123.456.789-09",
+  authReqId: "nupay-auth-7f1c9e",
+};
+const tipoToken = {
+  idCliente: 1201,
+  idContrato: 31,
+  authReqId: "nupay-auth-7f1c9e",
+  idFilial: 101,
+  idTipoRecebimento: 14,
+};
+
+beforeEach(() => {
+  signInDemo();
+});
+afterEach(() => setCurrentUser(undefined));
+
+describe("VendaRepository requests", () => {
+  itSendsRequests(
+    () => new VendaRepository(),
+    [
+      [
+        "getPreparacaoVenda for a client",
+        (r) => r.getPreparacaoVenda(1201, null),
+        "GET",
+        "v1/venda/preparacao?idCliente=1201&idProspect=null&vendaMultifilial=false",
+      ],
+      [
+        "getPreparacaoVenda for a prospect",
+        (r) => r.getPreparacaoVenda(undefined, 3301),
+        "GET",
+        "v1/venda/preparacao?idCliente=null&idProspect=3301&vendaMultifilial=false",
+      ],
+      ["validateTetoDeGastoAtivo", (r) => r.validateTetoDeGastoAtivo(), "GET", "v1/venda/teto-gasto"],
+      [
+        "getDadosConvenioDesconto without a voucher ends with the &",
+        (r) => r.getDadosConvenioDesconto(4, 9, null, 150),
+        "GET",
+        "v1/venda/convenios?idConvenio=4&idContrato=9&valorContrato=150.0&",
+      ],
+      [
+        "getDadosConvenioDesconto with a voucher, encoded once",
+        (r) => r.getDadosConvenioDesconto(4, 42, "10%OFF", 129.9),
+        "GET",
+        "v1/venda/convenios?idConvenio=4&idContrato=42&valorContrato=129.9&voucher=10%25OFF",
+      ],
+      [
+        "postAdicionarVenda",
+        (r) => r.postAdicionarVenda(record(venda)),
+        "POST",
+        "v1/venda/adicionar-venda",
+        venda,
+      ],
+      [
+        "getVendas sends the eight fixed pairs",
+        (r) => r.getVendas(1201, null, 10),
+        "GET",
+        "v1/venda/historico?contrato=true&produto=true&servico=true&comAtividade=true&idCliente=1201&idProspect=null&idFuncionario=0&idPersonal=0&top=10&skip=10",
+      ],
+      ["getItens asks the first 50", (r) => r.getItens(6001), "GET", "v1/venda/6001/itens?take=50&skip=0"],
+      [
+        "getRecebimentos asks the first 50",
+        (r) => r.getRecebimentos(6001),
+        "GET",
+        "v1/venda/6001/recebimentos?take=50&skip=0",
+      ],
+      ["getResumoFinanceiro", (r) => r.getResumoFinanceiro(6001), "GET", "v1/venda/6001/financeiro/resumo"],
+      [
+        "getRecibos pages by 10",
+        (r) => r.getRecibos(6001, 10),
+        "GET",
+        "v1/venda/6001/recibos?take=10&skip=10",
+      ],
+      ["getRecibo", (r) => r.getRecibo(6001, 88003), "GET", "v1/venda/6001/recibo?idRecibo=88003"],
+      [
+        "postEnviarEmailRecibo sends the sale twice and a missing prospect as null",
+        (r) => r.postEnviarEmailRecibo(1201, null, 6001, 88001),
+        "POST",
+        "v1/venda/6001/recibo/enviarPorEmail?idCliente=1201&idProspect=null&idVenda=6001&idRecibo=88001",
+      ],
+      [
+        "postExcluir deletes with POST and no body",
+        (r) => r.postExcluir(6004),
+        "POST",
+        "v1/venda/6004/excluir",
+      ],
+    ],
+  );
+});
+
+describe("RecebimentosRepository requests", () => {
+  itSendsRequests(
+    () => new RecebimentosRepository(),
+    [
+      [
+        "getRecebimentosPreparacao",
+        (r) => r.getRecebimentosPreparacao(1201, null),
+        "GET",
+        "v1/recebimentos/preparacao?idCliente=1201&idProspect=null",
+      ],
+      [
+        "getResumoFinanceiroCliente",
+        (r) => r.getResumoFinanceiroCliente(1201, null),
+        "GET",
+        "v1/recebimentos/resumo-financeiro?idCliente=1201&idProspect=null",
+      ],
+      [
+        "obterDadosRecebimentoPix",
+        (r) => r.obterDadosRecebimentoPix(5501),
+        "GET",
+        "v1/recebimentos/obter-codigo-pix?idRecebimentoPix=5501",
+      ],
+      [
+        "postEnviarCobrancaPix",
+        (r) => r.postEnviarCobrancaPix(record(cobranca)),
+        "POST",
+        "v1/recebimentos/enviar-cobranca-pix",
+        cobranca,
+      ],
+      [
+        "getDadosEnvioCobranca always sends jurosTotal 0.0 and idVenda 0",
+        (r) => r.getDadosEnvioCobranca(1201),
+        "GET",
+        "v1/recebimentos/saldo-devedor/dados-envio-cobranca?idCliente=1201&jurosTotal=0.0&idVenda=0",
+      ],
+      [
+        "postEnviarCobranca",
+        (r) => r.postEnviarCobranca(record(cobranca)),
+        "POST",
+        "v1/recebimentos/saldo-devedor/enviar-cobranca",
+        cobranca,
+      ],
+      [
+        "getObterDadosCadastroCartao",
+        (r) => r.getObterDadosCadastroCartao(1201),
+        "GET",
+        "v1/recebimentos/saldo-devedor/dados-cadastro-cartao?idCliente=1201",
+      ],
+      [
+        "postEnviarTrocaCartao",
+        (r) => r.postEnviarTrocaCartao(record(cobranca)),
+        "POST",
+        "v1/recebimentos/saldo-devedor/enviar-troca-cartao",
+        cobranca,
+      ],
+    ],
+  );
+});
+
+describe("CaixaRepository requests", () => {
+  itSendsRequests(
+    () => new CaixaRepository(),
+    [
+      [
+        "getVerificaSeApresentaraCaixa",
+        (r) => r.getVerificaSeApresentaraCaixa(),
+        "GET",
+        "v1/caixa/apresentar-caixa",
+      ],
+      [
+        "postAbrirCaixa with 0 sends 0.0 and no body",
+        (r) => r.postAbrirCaixa(0),
+        "POST",
+        "v1/caixa/abrir-caixa?valor=0.0",
+      ],
+      ["postAbrirCaixa with 100", (r) => r.postAbrirCaixa(100), "POST", "v1/caixa/abrir-caixa?valor=100.0"],
+      ["postAbrirCaixa with 89.9", (r) => r.postAbrirCaixa(89.9), "POST", "v1/caixa/abrir-caixa?valor=89.9"],
+    ],
+  );
+});
+
+describe("NupayRepository requests", () => {
+  itSendsRequests(
+    () => new NupayRepository(),
+    [
+      [
+        "getConsultarCondicoesDePagamento with 89.9",
+        (r) => r.getConsultarCondicoesDePagamento(1201, "123.456.789-09", 89.9),
+        "GET",
+        "v1/nupay/condicoes-pagamento?idCliente=1201&cpf=123.456.789-09&valor=89.9",
+      ],
+      [
+        "getSolicitarAutorizacaoDePagamentos",
+        (r) => r.getSolicitarAutorizacaoDePagamentos(1201, "123.456.789-09"),
+        "GET",
+        "v1/nupay/solicitar-autorizacao-pagamento?idCliente=1201&cpf=123.456.789-09",
+      ],
+      [
+        "postConsultarAutorizacaoDePagamentosAsync on the server's spelling",
+        (r) => r.postConsultarAutorizacaoDePagamentosAsync(record(preAutorizacao)),
+        "POST",
+        "v1/nupay/consutar-autorizacao-pagamento",
+        preAutorizacao,
+      ],
+      [
+        "postAtualizarTipoPagamentoToken",
+        (r) => r.postAtualizarTipoPagamentoToken(record(tipoToken)),
+        "POST",
+        "v1/nupay/atualizar-tipo-pagamento-token",
+        tipoToken,
+      ],
+    ],
+  );
+});
+
+describe("answers of the stand-in server", () => {
+  const solve = (request: PendingAnswer) => ServiceApi.solve(request, { showLoading: false });
+
+  it("changes an agreement's discount with a voucher", async () => {
+    const venda = new VendaRepository();
+    const desconto = async (voucher: string | null) =>
+      ((await solve(venda.getDadosConvenioDesconto(4, 42, voucher, 150))) as { valorDesconto: number })
+        .valorDesconto;
+    expect(await desconto(null)).toBe(15);
+    expect(await desconto("10%OFF")).toBe(30);
+  });
+
+  it("pages a history of more than 10 sales and a sale's receipt documents, and forgets a deleted sale", async () => {
+    const venda = new VendaRepository();
+    const ids = async (skip: number) =>
+      ((await solve(venda.getVendas(1201, null, skip))) as { idVenda: number }[]).map((sale) => sale.idVenda);
+    expect([(await ids(0)).length, (await ids(10)).length]).toEqual([10, 3]);
+    const recibos = (await solve(venda.getRecibos(6001, 10))) as { totalLinhas: number; recibos: unknown[] };
+    expect([recibos.totalLinhas, recibos.recibos.length]).toEqual([12, 2]);
+    await solve(venda.postExcluir(6004));
+    expect(await ids(0)).not.toContain(6004);
+  });
+
+  it("gives the PIX code from the third ask on, with its expiry", async () => {
+    const recebimentos = new RecebimentosRepository();
+    const asks: Record<string, unknown>[] = [];
+    for (let i = 0; i < 3; i++) {
+      asks.push((await solve(recebimentos.obterDadosRecebimentoPix(5501))) as Record<string, unknown>);
+    }
+    expect(asks.map((answer) => answer.qrCode !== null)).toEqual([false, false, true]);
+    expect(asks[2].dtExpiracao).toEqual(expect.any(String));
+  });
+
+  it("answers the charge link with a mobile number and an e-mail", async () => {
+    const dados = await ServiceApi.solveAs(
+      new RecebimentosRepository().getDadosEnvioCobranca(1201),
+      dadosEnvioCobrancaFromBody,
+    );
+    expect(dados?.contatos.map((contato) => contato.tipoContato)).toEqual([2, 4]);
+    expect(dados?.url).toMatch(/^https:/);
+  });
+
+  it("presents the cash desk until it is opened", async () => {
+    const caixa = new CaixaRepository();
+    expect(await solve(caixa.getVerificaSeApresentaraCaixa())).toBe(true);
+    await solve(caixa.postAbrirCaixa(100));
+    expect(await solve(caixa.getVerificaSeApresentaraCaixa())).toBe(false);
+  });
+
+  it("approves the buy-now-pay-later authorisation on the second check", async () => {
+    const nupay = new NupayRepository();
+    const authReqId = authReqIdFromBody(
+      await solve(nupay.getSolicitarAutorizacaoDePagamentos(1201, "123.456.789-09")),
+    );
+    expect(authReqId).not.toBe("");
+    const check = async () =>
+      mensagemFromBody(
+        await solve(
+          nupay.postConsultarAutorizacaoDePagamentosAsync(record({ ...preAutorizacao, authReqId })),
+        ),
+      );
+    expect([await check(), await check()]).toEqual(["", "Aprovado"]);
+    const condicoes = (await solve(
+      nupay.getConsultarCondicoesDePagamento(1201, "123.456.789-09", 129.9),
+    )) as { type: string }[];
+    expect(condicoes.map((condicao) => condicao.type)).toEqual(["CREDIT", "DEBIT"]);
+  });
+});
