@@ -6,10 +6,18 @@ import { apiAddress } from "./repository_service/query_string";
 import { ServiceApi, type SolveOptions } from "./repository_service/service_api";
 import { RestartWidget } from "./restart_widget";
 import { menuNavigatorKey, navigatorKey } from "./services/navigator/navigator";
+import { ClientesContratosRepository } from "./repositories/clients/clientes_contratos_repository";
+import { VendaRepository } from "./repositories/financeiro/venda_repository";
+import { TreinoRepository } from "./repositories/treinos/treino_repository";
 import { fakePushMessaging } from "./services/push/fake_push_messaging";
 import { RouteService } from "./services/route_service";
 
 export interface VyxTestHooks {
+  /**
+   * Sends, through the repositories, three requests whose queries are built by hand (bracketed lists,
+   * a trailing "&", a literal null); their answers land in `results` under `tag` once all arrived.
+   */
+  sendHandBuiltQueries(tag: string): void;
   /** Opens a route; what the page is closed with lands in `results` under `tag`. */
   pushNamed(name: string, args?: RouteArguments, tag?: string): void;
   pushNamedAndRemoveUntil(name: string, args?: RouteArguments, forceGlobalContext?: boolean): void;
@@ -35,6 +43,19 @@ declare global {
 }
 
 const hooks: VyxTestHooks = {
+  sendHandBuiltQueries(tag) {
+    const options = { showLoading: false };
+    void Promise.all([
+      ServiceApi.solve(
+        new TreinoRepository().getClientsWorkout("", 0, [], -1, -1, 7, false, [1, 3], -1),
+        options,
+      ),
+      ServiceApi.solve(new VendaRepository().getDadosConvenioDesconto(4, 42, null, 150), options),
+      ServiceApi.solve(new ClientesContratosRepository().getObterLancamentosFuturos(31), options),
+    ]).then((answers) => {
+      hooks.results[tag] = answers;
+    });
+  },
   pushNamed(name, args, tag) {
     void RouteService.pushNamed(name, { arguments: args }).then((value) => {
       if (tag !== undefined) hooks.results[tag] = value ?? null;
