@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
 
-type Ctor<T> = abstract new (...args: never[]) => T;
+export type Ctor<T> = abstract new (...args: never[]) => T;
 
 /** A module class: its constructor and the type name it registers under. */
 export interface ModuleClass<T extends BaseModule> {
@@ -18,6 +18,11 @@ export class BaseInject<T> {
     private readonly inject: () => T,
   ) {}
 
+  /** Whether this factory makes instances of `type`. */
+  serves(type: Ctor<unknown>): boolean {
+    return this.baseRuntimeType === type;
+  }
+
   getInstance(): T {
     if (!this.made) {
       this.instance = this.inject();
@@ -32,7 +37,7 @@ const repositoryMap = new Map<string, BaseInject<unknown>[]>();
 const controllerMap = new Map<string, BaseInject<unknown>[]>();
 
 function lookup<T>(map: Map<string, BaseInject<unknown>[]>, name: string, type: Ctor<T>): T {
-  const factory = map.get(name)?.find((inject) => inject.baseRuntimeType === type);
+  const factory = map.get(name)?.find((inject) => inject.serves(type));
   if (!factory) throw new Error(`${name} has no ${type.name || "factory"} registered`);
   return factory.getInstance() as T;
 }
@@ -122,4 +127,22 @@ export function ModuleHost({ module }: { module: BaseModule }): ReactNode {
     return () => ModuleManager.removeModule(module.typeName);
   }, [module, lists]);
   return lists.page;
+}
+
+/**
+ * Gives `children` the factories of `module` while they are shown, unless a module of that type is
+ * registered already (its page lies below them); then that one serves them.
+ */
+export function ModuleScope({ module, children }: { module: BaseModule; children: ReactNode }): ReactNode {
+  const [owns] = useState(() => {
+    if (ModuleManager.getModule({ moduleName: module.typeName, prototype: module })) return false;
+    registerModule(module, module.repository, module.controller);
+    return true;
+  });
+  useEffect(() => {
+    if (!owns) return;
+    registerModule(module, module.repository, module.controller);
+    return () => ModuleManager.removeModule(module.typeName);
+  }, [module, owns]);
+  return children;
 }

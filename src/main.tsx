@@ -2,13 +2,15 @@ import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/600.css";
 import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
-import { StrictMode } from "react";
+import { StrictMode, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ModuleHost } from "./base_module";
 import { AppModule } from "./app/app_module";
 import { FirebaseService } from "./app/services/firebase_service";
 import { LocalNotificationService } from "./app/services/local_notification_service";
 import { installBackButtons } from "./app/services/navigator/back_buttons";
+import { ViewErrorBoundary } from "./app/services/navigator/navigator";
+import { RouteService } from "./app/services/route_service";
 import { StatusBarService } from "./app/services/status_bar_service";
 import { AppThemeData } from "./app/theme/app_theme_data";
 
@@ -18,8 +20,20 @@ async function startPlatformServices(): Promise<void> {
   await FirebaseService.initializeFirebase();
 }
 
+/** The root module inside the last boundary: its back arrow builds the app again. */
+function Root(): ReactNode {
+  const [attempt, setAttempt] = useState(0);
+  return (
+    <ViewErrorBoundary key={attempt} label="root" onBack={() => setAttempt((n) => n + 1)}>
+      <ModuleHost module={new AppModule()} />
+    </ViewErrorBoundary>
+  );
+}
+
 async function main(): Promise<void> {
   StatusBarService.setColor(AppThemeData.to.colors.primary);
+  // The first page's code comes while the platform services start.
+  const firstPage = RouteService.preloadFirstPage().catch(() => undefined);
   try {
     await startPlatformServices();
   } catch {
@@ -28,9 +42,11 @@ async function main(): Promise<void> {
   }
   if (import.meta.env.VITE_TEST_HOOKS === "true") await import("./app/test_hooks");
   installBackButtons();
-  createRoot(document.getElementById("root")!).render(
+  await firstPage;
+  // The boundaries write their one line; the error itself may hold a client's data.
+  createRoot(document.getElementById("root")!, { onCaughtError: () => undefined }).render(
     <StrictMode>
-      <ModuleHost module={new AppModule()} />
+      <Root />
     </StrictMode>,
   );
 }

@@ -1,16 +1,9 @@
 import type { ReactNode } from "react";
 import { BaseInject, BaseModule, ModuleManager } from "../base_module";
+import { DeferredInject } from "../deferred_inject";
 import { AppWidget } from "./app_widget";
 import { VyxBottomBarController } from "./componentes/vyx_bottom_bar/vyx_bottom_bar_controller";
-import { VyxCalendarCarouselController } from "./componentes/vyx_calendar_carousel/vyx_calendar_carousel_controller";
 import { VyxChangeBranchController } from "./componentes/vyx_change_branch/vyx_change_branch_controller";
-import { AccountEmployeController } from "./modules/account/account_employe_controller";
-import { AccountGymController } from "./modules/account/account_gym_controller";
-import { ChangeGymController } from "./modules/change_gym/change_gym_controller";
-import { ChangePasswordController } from "./modules/change_password/change_password_controller";
-import { ClientDetailsController } from "./modules/client/client_details/client_details_controller";
-import { IndicatorsController } from "./modules/indicators/indicators_controller";
-import { PrivacyPoliciesController } from "./modules/privacy_policies/privacy_policies_controller";
 import { UserRepository } from "./repositories/user/user_repository";
 
 function appUserRepository(): UserRepository {
@@ -31,22 +24,71 @@ export class AppModule extends BaseModule {
     return [new BaseInject(UserRepository, () => new UserRepository())];
   }
 
+  // Feature controllers load with the first page the navigator opens, never with the first load.
   override get controller(): BaseInject<unknown>[] {
     return [
-      new BaseInject(IndicatorsController, () => new IndicatorsController()),
+      new DeferredInject(() =>
+        import("./modules/indicators/indicators_controller").then(({ IndicatorsController }) => ({
+          type: IndicatorsController,
+          make: () => new IndicatorsController(),
+        })),
+      ),
       new BaseInject(VyxChangeBranchController, () => new VyxChangeBranchController([])),
-      new BaseInject(ClientDetailsController, () => new ClientDetailsController()),
-      new BaseInject(VyxCalendarCarouselController, () => new VyxCalendarCarouselController()),
-      new BaseInject(ChangeGymController, () => new ChangeGymController(appUserRepository())),
-      new BaseInject(ChangePasswordController, () => {
-        const controller = new ChangePasswordController();
-        controller.userRepository = ModuleManager.getModule(AppModule)?.getRepository(UserRepository);
-        return controller;
-      }),
-      new BaseInject(PrivacyPoliciesController, () => new PrivacyPoliciesController()),
+      new DeferredInject(() =>
+        import("./modules/client/client_details/client_details_controller").then(
+          ({ ClientDetailsController }) => ({
+            type: ClientDetailsController,
+            make: () => new ClientDetailsController(),
+          }),
+        ),
+      ),
+      new DeferredInject(() =>
+        import("./componentes/vyx_calendar_carousel/vyx_calendar_carousel_controller").then(
+          ({ VyxCalendarCarouselController }) => ({
+            type: VyxCalendarCarouselController,
+            make: () => new VyxCalendarCarouselController(),
+          }),
+        ),
+      ),
+      new DeferredInject(() =>
+        import("./modules/change_gym/change_gym_controller").then(({ ChangeGymController }) => ({
+          type: ChangeGymController,
+          make: () => new ChangeGymController(appUserRepository()),
+        })),
+      ),
+      new DeferredInject(() =>
+        import("./modules/change_password/change_password_controller").then(
+          ({ ChangePasswordController }) => ({
+            type: ChangePasswordController,
+            make: () => {
+              const controller = new ChangePasswordController();
+              controller.userRepository = ModuleManager.getModule(AppModule)?.getRepository(UserRepository);
+              return controller;
+            },
+          }),
+        ),
+      ),
+      new DeferredInject(() =>
+        import("./modules/privacy_policies/privacy_policies_controller").then(
+          ({ PrivacyPoliciesController }) => ({
+            type: PrivacyPoliciesController,
+            make: () => new PrivacyPoliciesController(),
+          }),
+        ),
+      ),
       new BaseInject(VyxBottomBarController, () => new VyxBottomBarController([])),
-      new BaseInject(AccountEmployeController, () => new AccountEmployeController()),
-      new BaseInject(AccountGymController, () => new AccountGymController()),
+      new DeferredInject(() =>
+        import("./modules/account/account_employe_controller").then(({ AccountEmployeController }) => ({
+          type: AccountEmployeController,
+          make: () => new AccountEmployeController(),
+        })),
+      ),
+      new DeferredInject(() =>
+        import("./modules/account/account_gym_controller").then(({ AccountGymController }) => ({
+          type: AccountGymController,
+          make: () => new AccountGymController(),
+        })),
+      ),
     ];
   }
 }

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from "axios";
+import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from "axios";
 import { Config } from "../../config";
 import { currentUser } from "../models/usuario/user";
 import { PlatformAppService } from "../services/platform_app_service";
@@ -18,6 +18,35 @@ export class ForeignAddressError extends Error {
     this.name = "ForeignAddressError";
   }
 }
+
+// axios loads with the first request rather than with the first screen.
+let axios: AxiosStatic;
+let axiosLoaded: Promise<void> | undefined;
+function loadAxios(): Promise<void> {
+  axiosLoaded ??= import("axios").then(
+    (module) => {
+      axios = module.default;
+    },
+    (error: unknown) => {
+      axiosLoaded = undefined;
+      throw error;
+    },
+  );
+  return axiosLoaded;
+}
+
+/** axios's own test for a cancelled request, without loading axios. */
+export function isCancel(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
+}
+
+/** axios's own test for one of its failures, without loading axios. */
+export function isAxiosError(error: unknown): error is AxiosError {
+  return typeof error === "object" && error !== null && (error as AxiosError).isAxiosError === true;
+}
+
+/** The methods the repositories call, as axios's instance has them. */
+export type HttpClient = Pick<AxiosInstance, "get" | "post" | "put" | "delete">;
 
 const hasText = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== "" && value !== "null";
@@ -53,13 +82,29 @@ export class DioClient {
   }
 
   /** No time-outs of its own; JSON bodies arrive decoded, an empty body as the empty text. */
-  readonly client: AxiosInstance;
+  readonly client: HttpClient;
+
+  private made: AxiosInstance | undefined;
 
   private constructor() {
-    this.client = axios.create({
+    const ready = async () => {
+      await loadAxios();
+      return (this.made ??= this.create());
+    };
+    this.client = {
+      get: (...args) => ready().then((client) => client.get(...args)),
+      post: (...args) => ready().then((client) => client.post(...args)),
+      put: (...args) => ready().then((client) => client.put(...args)),
+      delete: (...args) => ready().then((client) => client.delete(...args)),
+    };
+  }
+
+  private create(): AxiosInstance {
+    const client = axios.create({
       baseURL: Config.to.apiURL,
       headers: { "Content-Type": "application/json" },
     });
-    this.client.interceptors.request.use(addStandardHeaders);
+    client.interceptors.request.use(addStandardHeaders);
+    return client;
   }
 }

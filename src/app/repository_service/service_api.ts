@@ -1,11 +1,10 @@
-import axios from "axios";
 import { VyxTranslate } from "../app_localization";
 import { Toaster } from "../componentes/toaster/toaster";
 import { asMap, RecordFormatError } from "../models/record_helpers";
 import { VyxError } from "../models/vyx_error/vyx_error";
 import { RouteService } from "../services/route_service";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
-import type { PendingAnswer } from "./dio_client";
+import { isAxiosError, isCancel, type PendingAnswer } from "./dio_client";
 import { Loading } from "./loading";
 
 export interface SolveOptions {
@@ -39,8 +38,8 @@ async function otherStatus(body: unknown): Promise<void> {
 }
 
 async function failure(error: unknown, showPermissionError: boolean): Promise<void> {
-  if (axios.isCancel(error)) return;
-  if (axios.isAxiosError(error) && error.response) {
+  if (isCancel(error)) return;
+  if (isAxiosError(error) && error.response) {
     const { status, data } = error.response as { status: number; data: unknown };
     if (status === 401) return endSession({ sessionExpired: true });
     if (status === 403) {

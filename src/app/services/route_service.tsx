@@ -14,6 +14,7 @@ import { ScheduleRoute } from "../modules/schedule/schedule_route";
 import { TimelineRoute } from "../modules/timeline/timeline_route";
 import { WodRoute } from "../modules/wod/wod_route";
 import { WorkoutRoute } from "../modules/workout/workout_route";
+import { DeferredInject } from "../../deferred_inject";
 import { lazyModule, lazyPage } from "./navigator/lazy_page";
 import { menuNavigatorKey, navigatorKey, type NavigatorState } from "./navigator/navigator";
 import type { RouteArguments } from "../../jb5_route/jb5_nested_route";
@@ -215,6 +216,18 @@ export class RouteService {
             ]
           : []),
       ],
+    );
+  }
+
+  /** Fetches the code of the first page while the root starts. */
+  static preloadFirstPage(): Promise<void> {
+    return SplashAndWelcomePage.preload();
+  }
+
+  /** Fetches the code of the menu shell and its home page; it starts nothing and asks the server nothing. */
+  static preloadMenu(): Promise<void> {
+    return Promise.all([MenuModule.preload(), HomeModule.preload(), DeferredInject.resolveAll()]).then(
+      () => undefined,
     );
   }
 

@@ -1,13 +1,18 @@
 import { createElement } from "react";
 import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import { lazyModule, lazyPage } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage } from "../../services/navigator/lazy_page";
 import { isAppArguments, RouteArgument } from "../../services/navigator/route_arguments";
 
 const LoginModule = lazyModule(() => import("./login_module").then((m) => m.LoginModule), "LoginModule");
-const SelectBranchPage = lazyPage(
-  () => import("./select_branch_page").then((m) => m.SelectBranchPage),
-  "SelectBranchPage",
-);
+// Opened by the sign-in, or on its own by a push message's action: it brings the sign-in's factories.
+const SelectBranchPage = lazyModulePage(async () => {
+  const [{ LoginModule }, { SelectBranchPage }] = await Promise.all([
+    import("./login_module"),
+    import("./select_branch_page"),
+  ]);
+  const noArgs = { employBrulk: false, employMail: "", employPassword: undefined, externalLogin: false };
+  return { module: () => new LoginModule(noArgs), page: SelectBranchPage };
+}, "SelectBranchPage");
 
 /** The sign-in page and the branch choice. */
 export class LoginRoute {
@@ -27,7 +32,7 @@ export class LoginRoute {
         },
         [
           new Jb5NestedRoute("/select-gym", (_params, args) =>
-            createElement(SelectBranchPage, { auth: RouteArgument.value(args, "auth") }),
+            createElement(SelectBranchPage, { auth: RouteArgument.required(args, "auth") }),
           ),
         ],
       ),

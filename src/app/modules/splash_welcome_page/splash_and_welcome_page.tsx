@@ -323,6 +323,10 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
         if (!navigatorKey.currentState) RestartWidget.restartApp();
       }, 0);
     }
+    // A restored session goes on to the menu shell: its code comes during the intro.
+    void SharedPreferencesService.getUser()
+      .then((stored) => (stored ? RouteService.preloadMenu() : undefined))
+      .catch(() => undefined);
     controllers.move.addListener(() => {
       if (page.current.loaded) nextStep();
     });

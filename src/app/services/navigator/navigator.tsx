@@ -19,7 +19,7 @@
  * - The back buttons (`handleBack`) pop the innermost navigator shown; see `back_buttons.ts`.
  */
 import {
-  Suspense,
+  Component,
   createContext,
   memo,
   useContext,
@@ -27,13 +27,17 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type ErrorInfo,
   type ReactNode,
 } from "react";
+import { RestartWidget } from "../../restart_widget";
+import { VyxErrorPage } from "../../componentes/vyx_error_page/vyx_error_page";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
 import type { RouteArguments } from "../../../jb5_route/jb5_nested_route";
 import type { Jb5Route } from "../../../jb5_route/jb5_route";
-import { markAppArguments } from "./route_arguments";
+import { loadCodeOf } from "./lazy_page";
+import { MissingRouteArgument, markAppArguments } from "./route_arguments";
 
 export type NavigatorEntryKind = "page" | "dialog" | "sheet" | "overlay";
 
@@ -152,13 +156,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   push<T = unknown>(entry: NavigatorEntry): Promise<T | undefined> {
-    const route = new NavigatorRoute(this, entry);
-    const result = new Promise<T | undefined>((resolve) => {
-      route.settle = resolve as (value: unknown) => void;
-    });
-    this.stack.push(route);
-    this.notifyListeners();
-    return result;
+    return this.place<T>(entry, (route) => this.stack.push(route));
   }
 
   /** Builds the page of `name` from this navigator's table; an unknown name gets the not-found page. */
@@ -168,15 +166,15 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Pushes `entry`, then removes the routes below it down to the first one `predicate` accepts. */
   pushAndRemoveUntil<T = unknown>(entry: NavigatorEntry, predicate: RoutePredicate): Promise<T | undefined> {
-    const below = [...this.stack];
-    const result = this.push<T>(entry);
-    for (let index = below.length - 1; index >= 0; index--) {
-      const route = below[index];
-      if (predicate(route)) break;
-      this.detach(route, undefined);
-    }
-    this.notifyListeners();
-    return result;
+    return this.place<T>(entry, (route) => {
+      const below = [...this.stack];
+      this.stack.push(route);
+      for (let index = below.length - 1; index >= 0; index--) {
+        const item = below[index];
+        if (predicate(item)) break;
+        this.detach(item, undefined);
+      }
+    });
   }
 
   pushNamedAndRemoveUntil<T = unknown>(
@@ -214,6 +212,12 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Removes the route of `entry` (or the route itself) wherever it is; its push settles with undefined. */
   removeRoute(target: NavigatorEntry | NavigatorRoute): boolean {
+    const waiting = [...this.waiting].find((item) => item === target || item.entry === target);
+    if (waiting) {
+      this.waiting.delete(waiting);
+      waiting.settle(undefined);
+      return true;
+    }
     const route = this.stack.find((item) => item === target || item.entry === target);
     if (!route) return false;
     this.detach(route, undefined);
@@ -249,11 +253,47 @@ export class NavigatorState extends ChangeNotifier {
     return () => this.children.delete(child);
   }
 
+  // Entries whose code is still loading, in the order they were pushed.
+  private readonly waiting = new Set<NavigatorRoute>();
+  private queue: Promise<void> = Promise.resolve();
+
+  /**
+   * Adds the route of `entry` with `add` once the code of its lazily loaded pages is there, so it
+   * draws at once; an entry whose code is loaded (and nothing waiting before it) is added now.
+   */
+  private place<T>(entry: NavigatorEntry, add: (route: NavigatorRoute) => void): Promise<T | undefined> {
+    const route = new NavigatorRoute(this, entry);
+    const result = new Promise<T | undefined>((resolve) => {
+      route.settle = resolve as (value: unknown) => void;
+    });
+    const code = loadCodeOf(entry.build());
+    if (!code && this.waiting.size === 0) {
+      add(route);
+      this.notifyListeners();
+      return result;
+    }
+    this.waiting.add(route);
+    // A fetch that fails still shows the entry: its page then reaches the error page.
+    this.queue = this.queue.then(() => code?.catch(() => undefined)).then(() => {
+      if (!this.waiting.delete(route)) return;
+      add(route);
+      this.notifyListeners();
+    });
+    return result;
+  }
+
   private namedEntry(name: string, args: RouteArguments | undefined): NavigatorEntry {
-    if (!this.routeTable) throw new Error("This navigator has no route table");
+    const table = this.routeTable;
+    if (!table) throw new Error("This navigator has no route table");
     const marked = args ? markAppArguments(args) : null;
-    const generated = this.routeTable.onGenerateRoute({ name, arguments: marked });
-    return pageEntry(generated.settings.name, generated.page, args);
+    try {
+      const generated = table.onGenerateRoute({ name, arguments: marked });
+      return pageEntry(generated.settings.name, generated.page, args);
+    } catch (error) {
+      if (!(error instanceof MissingRouteArgument)) throw error;
+      console.debug(`missing arguments: ${name.split("?")[0]}`);
+      return pageEntry(table.notFound.name, table.notFound.builder());
+    }
   }
 
   private detach(route: NavigatorRoute, value: unknown): void {
@@ -393,10 +433,9 @@ const RouteView = memo(function RouteView({
         hidden={!visible}
         style={{ display: visible ? "contents" : "none" }}
       >
-        {/* Feature pages load lazily: nothing is drawn until the page's code has arrived. */}
-        <Suspense fallback={null}>
+        <EntryErrorBoundary route={route}>
           <EntryContent route={route} visible={visible} />
-        </Suspense>
+        </EntryErrorBoundary>
       </div>
     </RouteScopeContext.Provider>
   );
@@ -405,4 +444,46 @@ const RouteView = memo(function RouteView({
 // `visible` is passed so portal-drawn content (dialogs) redraws when a page covers it.
 function EntryContent({ route }: { route: NavigatorRoute; visible: boolean }): ReactNode {
   return route.entry.build();
+}
+
+/** Leaves a route whose view failed: it is removed, or, as a navigator's only page, its host is. */
+function leaveFailedRoute(route: NavigatorRoute): void {
+  const navigator = route.navigator;
+  if (navigator.canPop) {
+    navigator.removeRoute(route);
+    return;
+  }
+  const host = navigator.hostRoute;
+  if (host?.navigator.canPop) host.navigator.removeRoute(host);
+  else RestartWidget.restartApp();
+}
+
+/** Stands in for a view that throws while drawing; the rest of the app goes on. */
+export class ViewErrorBoundary extends Component<
+  { label: string | undefined; onBack: () => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(_error: unknown, _info: ErrorInfo): void {
+    // Only the route's name: its arguments and the error may hold a client's data.
+    console.debug(`view failed: ${this.props.label ?? "unnamed"}`);
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return <VyxErrorPage onBack={this.props.onBack} />;
+    return this.props.children;
+  }
+}
+
+function EntryErrorBoundary({ route, children }: { route: NavigatorRoute; children: ReactNode }): ReactNode {
+  return (
+    <ViewErrorBoundary label={route.name?.split("?")[0]} onBack={() => leaveFailedRoute(route)}>
+      {children}
+    </ViewErrorBoundary>
+  );
 }

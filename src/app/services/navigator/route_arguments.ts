@@ -15,6 +15,14 @@ export function isAppArguments(args: RouteArguments): boolean {
   return (args as { [fromApp]?: boolean })[fromApp] === true;
 }
 
+/** Thrown by a route's builder for an argument its page cannot be shown without. */
+export class MissingRouteArgument extends Error {
+  constructor(readonly key: string) {
+    super(`The route needs the argument ${key}`);
+    this.name = "MissingRouteArgument";
+  }
+}
+
 /** Route arguments by key with the table's defaults; a query gives texts, which are read as the type asks. */
 export const RouteArgument = {
   boolean(args: RouteArguments, key: string, fallback = false): boolean {
@@ -51,6 +59,13 @@ export const RouteArgument = {
   value<T>(args: RouteArguments, key: string): T | undefined {
     const value = args[key];
     return value === undefined || value === null || typeof value === "string" ? undefined : (value as T);
+  },
+
+  /** A record or view the page cannot be shown without; its absence opens the not-found page. */
+  required<T>(args: RouteArguments, key: string): T {
+    const value = RouteArgument.value<T>(args, key);
+    if (value === undefined) throw new MissingRouteArgument(key);
+    return value;
   },
 
   list<T>(args: RouteArguments, key: string): T[] | undefined {
