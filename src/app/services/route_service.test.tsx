@@ -1,6 +1,6 @@
 import { act, render, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ModuleHost } from "../../base_module";
 import type { Jb5Route } from "../../jb5_route/jb5_route";
 import { AppModule } from "../app_module";
@@ -10,9 +10,12 @@ import { RouteService } from "./route_service";
 type Built = { route: string | undefined; page: string | undefined; props: Record<string, unknown> };
 
 /** What the table builds for `name` pushed as the app pushes it: the route's name, the page and its props. */
-function built(table: Jb5Route, name: string, args?: Record<string, unknown>): Built {
+async function built(table: Jb5Route, name: string, args?: Record<string, unknown>): Promise<Built> {
   const navigator = new NavigatorState({ routeTable: table });
+  const below = navigator.routes.at(-1);
   void navigator.pushNamed(name, args);
+  // The entry is added once its page's code is there.
+  await vi.waitFor(() => expect(navigator.routes.at(-1)).not.toBe(below));
   const top = navigator.routes.at(-1)!;
   const element = top.entry.build() as ReactElement<Record<string, unknown>>;
   const type = element.type as { displayName?: string; name?: string };
@@ -86,8 +89,8 @@ describe("the root table", () => {
       { idClienteContrato: 9 },
     ],
     ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { args: { idCliente: "5" } }],
-  ])("%s with %j builds %s", (name, args, page, props) => {
-    expect(built(root(), name, args)).toEqual({
+  ])("%s with %j builds %s", async (name, args, page, props) => {
+    expect(await built(root(), name, args)).toEqual({
       route: name,
       page,
       props: expect.objectContaining(props) as unknown,
@@ -109,14 +112,14 @@ describe("the root table", () => {
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
     ["/selecionar-aluno", "WodRoute"],
     ["/publicar-post", "TimelineRoute"],
-  ])("%s belongs to %s", (name, title) => {
-    expect(built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
+  ])("%s belongs to %s", async (name, title) => {
+    expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
   });
 
   it.each(["/nao-existe", "nao-existe", "javascript:alert(1)", "https://example.com/menu-bar", ""])(
     "builds the not-found page for %j",
-    (name) => {
-      expect(built(root(), name)).toEqual({
+    async (name) => {
+      expect(await built(root(), name)).toEqual({
         route: "/not-found",
         page: "NotFoundPage",
         props: { text: "not found" },
@@ -124,14 +127,14 @@ describe("the root table", () => {
     },
   );
 
-  it("hands the sign-in page credentials passed in the app, never those of a name's query", () => {
-    expect(built(root(), "/login?employMail=a@b.c&employPassword=x&externalLogin=true").props).toEqual({
+  it("hands the sign-in page credentials passed in the app, never those of a name's query", async () => {
+    expect((await built(root(), "/login?employMail=a@b.c&employPassword=x&externalLogin=true")).props).toEqual({
       employBrulk: false,
       employMail: "",
       employPassword: undefined,
       externalLogin: true,
     });
-    expect(built(root(), "/login", { employMail: "a@b.c", employPassword: "x" }).props).toEqual({
+    expect((await built(root(), "/login", { employMail: "a@b.c", employPassword: "x" })).props).toEqual({
       employBrulk: false,
       employMail: "a@b.c",
       employPassword: "x",
@@ -155,16 +158,16 @@ describe("the menu table", () => {
       "ScheduleModule",
       { showBackButton: true, adicionarParticipante: false },
     ],
-  ])("%s with %j builds %s", (name, args, page, props) => {
-    expect(built(menu(), name, args)).toEqual({
+  ])("%s with %j builds %s", async (name, args, page, props) => {
+    expect(await built(menu(), name, args)).toEqual({
       route: name,
       page,
       props: expect.objectContaining(props) as unknown,
     });
   });
 
-  it("builds its own not-found page, and starts on the home tab", () => {
-    expect(built(menu(), "/menu-bar/nada")).toEqual({
+  it("builds its own not-found page, and starts on the home tab", async () => {
+    expect(await built(menu(), "/menu-bar/nada")).toEqual({
       route: "/menu-bar/not-found",
       page: "NotFoundPage",
       props: { text: "Pagina não encontrada menu" },
@@ -189,7 +192,7 @@ describe("RouteService picks the navigator by the name", { timeout: 20_000 }, ()
     act(() => {
       closed = RouteService.pushNamed("/editar-foto");
     });
-    expect(stack(navigatorKey)).toEqual(["/", "/editar-foto"]);
+    await waitFor(() => expect(stack(navigatorKey)).toEqual(["/", "/editar-foto"]));
     act(() => void navigatorKey.currentState!.pop(true));
     await expect(closed).resolves.toBe(true);
   });
@@ -198,18 +201,20 @@ describe("RouteService picks the navigator by the name", { timeout: 20_000 }, ()
     await startApp();
     act(() => void RouteService.pushNamed("/trocar-senha"));
     act(() => void RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: { sessionExpired: true } }));
-    expect(stack(navigatorKey)).toEqual(["/welcome"]);
+    await waitFor(() => expect(stack(navigatorKey)).toEqual(["/welcome"]));
   });
 
   it("replaces the root stack with the menu shell, then pushes the shell's names on its navigator", async () => {
     await startApp();
     act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar/home", { forceGlobalContext: true }));
-    expect(stack(navigatorKey)).toEqual(["/menu-bar"]);
+    await waitFor(() => expect(stack(navigatorKey)).toEqual(["/menu-bar"]));
     await waitFor(() => expect(stack(menuNavigatorKey)).toEqual(["/menu-bar/home"]), { timeout: 10_000 });
 
     act(() => void RouteService.pushNamed("/menu-bar/cliente"));
     act(() => void RouteService.pushNamed("/menu-bar/nada"));
-    expect(stack(menuNavigatorKey)).toEqual(["/menu-bar/home", "/menu-bar/cliente", "/menu-bar/not-found"]);
+    await waitFor(() =>
+      expect(stack(menuNavigatorKey)).toEqual(["/menu-bar/home", "/menu-bar/cliente", "/menu-bar/not-found"]),
+    );
     expect(stack(navigatorKey)).toEqual(["/menu-bar"]);
   });
 

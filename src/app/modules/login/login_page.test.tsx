@@ -49,7 +49,7 @@ const press = (name: string) => userEvent.click(screen.getByRole("button", { nam
 // The pages load lazily; showing them once here keeps their first load off the fake clock of a test.
 beforeAll(async () => {
   await openLogin();
-  act(() => void RouteService.pushNamed("/login/select-gym"));
+  act(() => void RouteService.pushNamed("/login/select-gym", { arguments: { auth: {} } }));
   await screen.findByText("Escolha sua academia", undefined, { timeout: 5000 });
   cleanup();
 }, 30_000);

@@ -55,12 +55,8 @@ function lazyComponent<P extends object>(
     return Loaded ? createElement(Loaded, props) : null;
   }
   if (displayName !== undefined) Lazy.displayName = displayName;
-  return Object.assign(Lazy, {
-    preload,
-    get isLoaded() {
-      return loaded !== undefined;
-    },
-  });
+  Object.defineProperty(Lazy, "isLoaded", { get: () => loaded !== undefined });
+  return Object.assign(Lazy, { preload }) as LazyComponent<P>;
 }
 
 /** A page whose code loads the first time it is shown. */
@@ -110,12 +106,11 @@ export function lazyModulePage<P extends object>(
 }
 
 /**
- * Loads the code of every lazily loaded component in `node` (and the elements among its props), and
- * the deferred factories of the registered modules; undefined when all of it is there.
+ * Loads the code of every lazily loaded component in `node` (and the elements among its props), with
+ * the deferred factories of the modules its pages may ask for; undefined when all of it is there.
  */
 export function loadCodeOf(node: ReactNode): Promise<void> | undefined {
-  const factories = DeferredInject.resolveAll();
-  const pending: Promise<void>[] = factories ? [factories] : [];
+  const pending: Promise<void>[] = [];
   const visit = (value: unknown, depth: number) => {
     if (depth > 3) return;
     if (Array.isArray(value)) {
@@ -128,7 +123,9 @@ export function loadCodeOf(node: ReactNode): Promise<void> | undefined {
     for (const prop of Object.values(value.props as object)) visit(prop, depth + 1);
   };
   visit(node, 0);
-  return pending.length > 0 ? Promise.all(pending).then(() => undefined) : undefined;
+  if (pending.length === 0) return undefined;
+  const factories = DeferredInject.resolveAll();
+  return Promise.all(factories ? [...pending, factories] : pending).then(() => undefined);
 }
 
 const FeaturePlaceholder = lazyPage(
