@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
@@ -86,8 +87,12 @@ export function MaterialAppWidget({
 /** Wraps every root page; messages show on it. */
 function RootScaffold({ children }: { children: ReactNode }): ReactNode {
   // The keyboard is reported on every draw and whenever the visible area changes.
-  useEffect(() => reportKeyboard());
   useEffect(() => {
+    if (!Capacitor.isNativePlatform()) reportKeyboard();
+  });
+  useEffect(() => {
+    const onDevice = GlobalKeyboard.listenOnDevice();
+    if (onDevice) return onDevice;
     const viewport = window.visualViewport;
     viewport?.addEventListener("resize", reportKeyboard);
     return () => viewport?.removeEventListener("resize", reportKeyboard);

@@ -1,3 +1,5 @@
+import { Capacitor } from "@capacitor/core";
+import { Keyboard } from "@capacitor/keyboard";
 import { ChangeNotifier } from "./change_notifier";
 
 /** How far the on-screen keyboard reaches into the laid-out area, 0 without a keyboard. */
@@ -16,5 +18,19 @@ export class GlobalKeyboard extends ChangeNotifier {
     const viewport = win.visualViewport;
     if (!viewport) return 0;
     return Math.max(0, Math.round(win.innerHeight - viewport.height - viewport.offsetTop));
+  }
+
+  /** On a device the keyboard plugin reports the keyboard's height; false on the web, where the viewport tells. */
+  static listenOnDevice(): (() => void) | false {
+    if (!Capacitor.isNativePlatform()) return false;
+    const handles = [
+      Keyboard.addListener("keyboardWillShow", (info) =>
+        GlobalKeyboard.to.setBottomValue(info.keyboardHeight, 0),
+      ),
+      Keyboard.addListener("keyboardWillHide", () => GlobalKeyboard.to.setBottomValue(0, 0)),
+    ];
+    return () => {
+      for (const handle of handles) void handle.then((listener) => listener.remove());
+    };
   }
 }
