@@ -116,6 +116,16 @@ describe("navigation", () => {
     });
   });
 
+  it("opens the not-found page for the branch choice sent without its sign-in answer", async () => {
+    const { page } = e2e;
+    await open(page, e2e.origin);
+    await openMenuShell(page);
+    await page.evaluate(() => window.__vyx!.push.opened({ data: { action: "/login/select-gym" } }));
+    await page.getByText("not found", { exact: true }).waitFor();
+    expect((await stacks(page)).root).toEqual(["/menu-bar", "/not-found"]);
+    expect(await page.getByText("Ocorreu um erro").count()).toBe(0);
+  });
+
   it("shows the not-found page for an unknown action, never leaving the app", async () => {
     const { page } = e2e;
     await open(page, e2e.origin);

@@ -1,5 +1,7 @@
-// Builds the app and reports, for the first load of "/" at a phone's size, the JavaScript transferred
-// and the time to first paint, each as the median of several runs.
+// Builds the app and reports, at a phone's size, each as the median of several runs: the JavaScript the
+// first load of "/" transfers, the time to first paint, the restored start (from navigation to the home
+// page's first text with a stored session) and the first open of a lazily loaded page (from the tap on
+// "ENTRAR COM EMAIL" to the sign-in page's first text).
 import { execFileSync } from "node:child_process";
 import { startDevServer } from "../devserver/server.ts";
 import { launchChromium } from "../e2e/chromium.ts";
@@ -9,11 +11,45 @@ execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" 
 const server = await startDevServer({ staticDir: "dist" });
 const browser = await launchChromium();
 const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const bytes = [];
-const paints = [];
-for (let i = 0; i < runs; i++) {
+
+const storedUser = {
+  idFilial: 101,
+  nomeFilial: "Academia Demo Centro",
+  nome: "Demo Consultora",
+  linguagem: "pt-BR",
+  idUsuarioToken: "usr-demo-5f1c9a",
+  dns: "demo",
+};
+
+// Notes, as the page draws, when a route's entry first holds text and when the user first tapped.
+function watchFirstTexts() {
+  const marks = {};
+  window.__bench = marks;
+  const watched = ["/menu-bar/home", "/login"];
+  new MutationObserver(() => {
+    for (const name of watched) {
+      if (marks[name] !== undefined) continue;
+      const entry = document.querySelector(`[data-route="${name}"]`);
+      if (entry && entry.textContent.trim() !== "") marks[name] = performance.now();
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  document.addEventListener("pointerdown", () => (marks.tap ??= performance.now()), true);
+}
+
+async function newPage() {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
   const page = await context.newPage();
+  await page.addInitScript(watchFirstTexts);
+  return { context, page };
+}
+
+const marks = (page) => page.evaluate(() => window.__bench);
+
+const bytes = [];
+const paints = [];
+const lazyOpens = [];
+for (let i = 0; i < runs; i++) {
+  const { context, page } = await newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send("Network.enable");
   const scripts = new Set();
@@ -28,9 +64,40 @@ for (let i = 0; i < runs; i++) {
   );
   bytes.push(transferred);
   paints.push(paint);
+  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+  await page.waitForFunction(() => window.__bench["/login"] !== undefined);
+  const opened = await marks(page);
+  lazyOpens.push(opened["/login"] - opened.tap);
+  await context.close();
+}
+
+const restored = [];
+for (let i = 0; i < runs; i++) {
+  const { context, page } = await newPage();
+  await page.addInitScript((user) => {
+    localStorage.setItem("CapacitorStorage.vyx_app_user", JSON.stringify(user));
+    localStorage.setItem("CapacitorStorage.vyx_app_deslogar_app_erro_json", "true");
+    localStorage.setItem("CapacitorStorage.vyx_app_user_email", "demo@vyx.app");
+  }, storedUser);
+  await page.goto(server.origin);
+  await page.waitForFunction(() => window.__bench["/menu-bar/home"] !== undefined, undefined, {
+    timeout: 15_000,
+  });
+  restored.push((await marks(page))["/menu-bar/home"]);
   await context.close();
 }
 await browser.close();
 await server.close();
+
+const paint = median(paints);
 console.log(`JavaScript transferred: ${(median(bytes) / 1024).toFixed(1)} KB (median of ${runs})`);
-console.log(`first contentful paint: ${median(paints).toFixed(0)} ms (median of ${runs})`);
+console.log(`first contentful paint: ${paint.toFixed(0)} ms (median of ${runs})`);
+console.log(
+  `restored start, navigation to the home page's first text: ${median(restored).toFixed(0)} ms ` +
+    `(median of ${runs}; target ${(1.05 * (paint + 1900)).toFixed(0)} ms = 1.05 × (first paint + 1900 ms))`,
+);
+console.log(
+  `first open of a lazily loaded page, tap to first text: ${median(lazyOpens).toFixed(0)} ms ` +
+    `(median of ${runs}; target under 100 ms)`,
+);
+execFileSync("node", ["scripts/check_bundle_size.mjs"], { stdio: "inherit" });

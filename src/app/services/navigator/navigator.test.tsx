@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
 import { Jb5Route } from "../../../jb5_route/jb5_route";
 import {
@@ -11,7 +11,8 @@ import {
   useIgnoresBack,
   type NavigatorEntry,
 } from "./navigator";
-import { isAppArguments } from "./route_arguments";
+import { lazyPage } from "./lazy_page";
+import { isAppArguments, RouteArgument } from "./route_arguments";
 
 const page = (name: string, extra: Partial<NavigatorEntry> = {}): NavigatorEntry => ({
   name,
@@ -209,5 +210,68 @@ describe("NavigatorView", () => {
     expect(key.currentState?.routes.map((route) => route.name)).toEqual(["/"]);
     unmount();
     expect(key.currentState).toBeUndefined();
+  });
+});
+
+describe("NavigatorView when a page fails or waits on code", () => {
+  function Failing({ client }: { client: { cpf: string } }): ReactNode {
+    throw new Error(`answer of the server for ${client.cpf}`);
+  }
+  const Later = lazyPage(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return ({ label }: { label: string }) => <p>{label}</p>;
+  }, "Later");
+  const table = () =>
+    new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
+      new Jb5NestedRoute("/", () => <Counter label="home" />),
+      new Jb5NestedRoute("/client", (_params, args) => (
+        <Failing client={RouteArgument.required<{ cpf: string }>(args, "client")} />
+      )),
+      new Jb5NestedRoute("/later", () => <Later label="arrived" />),
+    ]);
+
+  it("shows the error page for a page that throws, says only the route's name, and its arrow leaves it", async () => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    act(() => (screen.getByRole("button", { name: "home 0" }) as HTMLButtonElement).click());
+
+    act(() => void key.currentState!.pushNamed("/client", { client: { cpf: "123.456.789-00" } }));
+    expect(await screen.findByText("Ocorreu um erro")).toBeVisible();
+    expect(document.body.textContent).not.toMatch(/123\.456|answer of the server/);
+    const lines = debug.mock.calls.map((call) => call.join(" "));
+    expect(lines).toContain("view failed: /client");
+    expect(lines.join()).not.toMatch(/123|answer/);
+
+    act(() => screen.getByRole("button", { name: "Voltar" }).click());
+    expect(screen.queryByText("Ocorreu um erro")).toBeNull();
+    expect(screen.getByRole("button", { name: "home 1" })).toBeVisible();
+    expect(key.currentState!.routes.map((route) => route.name)).toEqual(["/"]);
+    vi.restoreAllMocks();
+  });
+
+  it("opens the not-found page for a page whose required argument is absent", async () => {
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    act(() => void key.currentState!.pushNamed("/client"));
+    expect(await screen.findByText("not found")).toBeVisible();
+    expect(key.currentState!.routes.map((route) => route.name)).toEqual(["/", "/not-found"]);
+  });
+
+  it("adds a lazily loaded page once its code is there, in the order of the pushes", async () => {
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    act(() => {
+      void key.currentState!.pushNamed("/later");
+      void key.currentState!.push(page("/after"));
+    });
+    expect(key.currentState!.routes.map((route) => route.name)).toEqual(["/"]);
+    await vi.waitFor(() =>
+      expect(key.currentState!.routes.map((route) => route.name)).toEqual(["/", "/later", "/after"]),
+    );
+    expect(Later.isLoaded).toBe(true);
+    // Drawn in the same commit as its entry: the page never stands empty.
+    expect(screen.getByText("arrived")).toBeInTheDocument();
   });
 });
