@@ -21,16 +21,18 @@ const storedUser = {
   dns: "demo",
 };
 
-// Notes, as the page draws, when a route's entry first holds text and when the user first tapped.
+// Notes, as the page draws, when the home page's entry and the sign-in page first hold text, and when
+// the user first tapped.
 function watchFirstTexts() {
   const marks = {};
   window.__bench = marks;
-  const watched = ["/menu-bar/home", "/login"];
+  const shown = {
+    home: () => document.querySelector('[data-route="/menu-bar/home"]')?.textContent.trim(),
+    login: () => document.body.textContent.includes("Informe seu e-mail e senha"),
+  };
   new MutationObserver(() => {
-    for (const name of watched) {
-      if (marks[name] !== undefined) continue;
-      const entry = document.querySelector(`[data-route="${name}"]`);
-      if (entry && entry.textContent.trim() !== "") marks[name] = performance.now();
+    for (const [name, test] of Object.entries(shown)) {
+      if (marks[name] === undefined && test()) marks[name] = performance.now();
     }
   }).observe(document, { subtree: true, childList: true, characterData: true });
   document.addEventListener("pointerdown", () => (marks.tap ??= performance.now()), true);
@@ -65,9 +67,9 @@ for (let i = 0; i < runs; i++) {
   bytes.push(transferred);
   paints.push(paint);
   await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
-  await page.waitForFunction(() => window.__bench["/login"] !== undefined);
+  await page.waitForFunction(() => window.__bench.login !== undefined);
   const opened = await marks(page);
-  lazyOpens.push(opened["/login"] - opened.tap);
+  lazyOpens.push(opened.login - opened.tap);
   await context.close();
 }
 
@@ -80,10 +82,10 @@ for (let i = 0; i < runs; i++) {
     localStorage.setItem("CapacitorStorage.vyx_app_user_email", "demo@vyx.app");
   }, storedUser);
   await page.goto(server.origin);
-  await page.waitForFunction(() => window.__bench["/menu-bar/home"] !== undefined, undefined, {
+  await page.waitForFunction(() => window.__bench.home !== undefined, undefined, {
     timeout: 15_000,
   });
-  restored.push((await marks(page))["/menu-bar/home"]);
+  restored.push((await marks(page)).home);
   await context.close();
 }
 await browser.close();
