@@ -235,7 +235,7 @@ describe("NavigatorView when a page fails or waits on code", () => {
     vi.spyOn(console, "error").mockImplementation(() => undefined);
     const key = new NavigatorKey("test");
     render(<NavigatorView navigatorKey={key} routeTable={table()} />);
-    act(() => (screen.getByRole("button", { name: "home 0" }) as HTMLButtonElement).click());
+    act(() => screen.getByRole("button", { name: "home 0" }).click());
 
     act(() => void key.currentState!.pushNamed("/client", { client: { cpf: "123.456.789-00" } }));
     expect(await screen.findByText("Ocorreu um erro")).toBeVisible();
