@@ -126,6 +126,24 @@ describe("navigation", () => {
     expect(await page.getByText("Ocorreu um erro").count()).toBe(0);
   });
 
+  it("shows the error page for a page that throws in the menu shell, and its arrow leads back", async () => {
+    const { page } = e2e;
+    const lines: string[] = [];
+    page.on("console", (message) => lines.push(message.text()));
+    await open(page, e2e.origin);
+    await openMenuShell(page);
+    await page.evaluate(() => window.__vyx!.pushFailingPage(true));
+    await page.getByRole("alert").getByText("Ocorreu um erro").waitFor();
+    expect(await page.getByTestId("menu-shell").count()).toBe(1);
+    expect(await page.getByText(/client's record/).count()).toBe(0);
+    expect(lines.filter((line) => line.includes("view failed"))).toEqual(["view failed: /failing"]);
+    expect(lines.join()).not.toMatch(/client's record/);
+
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await page.getByRole("region", { name: "HomeModule" }).waitFor();
+    expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home"] });
+  });
+
   it("shows the not-found page for an unknown action, never leaving the app", async () => {
     const { page } = e2e;
     await open(page, e2e.origin);

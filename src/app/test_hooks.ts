@@ -1,4 +1,5 @@
 // Test builds only: lets browser tests open routes, restart the app and drive the push service.
+import { createElement } from "react";
 import type { RouteArguments } from "../jb5_route/jb5_nested_route";
 import { currentUser, setCurrentUser, User } from "./models/usuario/user";
 import { DioClient } from "./repository_service/dio_client";
@@ -26,6 +27,8 @@ export interface VyxTestHooks {
   /** The names on the root navigator's stack, and on the menu shell's. */
   stacks(): { root: (string | undefined)[]; menu: (string | undefined)[] };
   restartApp(): void;
+  /** Opens, on the menu shell's navigator with `menu`, a page that throws while drawing. */
+  pushFailingPage(menu?: boolean): void;
   /** GET `path` ("v1/…") through `ServiceApi.solve`; its result lands in `results` under `tag`. */
   solve(path: string, options?: SolveOptions, tag?: string): void;
   setCurrentUser(map: Record<string, unknown> | null): void;
@@ -72,6 +75,16 @@ const hooks: VyxTestHooks = {
     return { root: names(navigatorKey), menu: names(menuNavigatorKey) };
   },
   restartApp: () => RestartWidget.restartApp(),
+  pushFailingPage(menu = false) {
+    const Failing = (): never => {
+      throw new Error("a client's record that must not be shown");
+    };
+    void (menu ? menuNavigatorKey : navigatorKey).currentState?.push({
+      name: "/failing",
+      kind: "page",
+      build: () => createElement(Failing),
+    });
+  },
   solve(path, options, tag) {
     void ServiceApi.solve(DioClient.to.client.get(apiAddress(path)), options).then((value) => {
       if (tag !== undefined) hooks.results[tag] = value;
