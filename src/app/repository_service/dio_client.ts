@@ -1,4 +1,10 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, AxiosStatic, InternalAxiosRequestConfig } from "axios";
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosResponse,
+  AxiosStatic,
+  InternalAxiosRequestConfig,
+} from "axios";
 import { Config } from "../../config";
 import { currentUser } from "../models/usuario/user";
 import { PlatformAppService } from "../services/platform_app_service";
@@ -37,7 +43,9 @@ function loadAxios(): Promise<void> {
 
 /** axios's own test for a cancelled request, without loading axios. */
 export function isCancel(error: unknown): boolean {
-  return typeof error === "object" && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true;
+  return (
+    typeof error === "object" && error !== null && (error as { __CANCEL__?: unknown }).__CANCEL__ === true
+  );
 }
 
 /** axios's own test for one of its failures, without loading axios. */

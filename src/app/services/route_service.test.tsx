@@ -128,7 +128,9 @@ describe("the root table", () => {
   );
 
   it("hands the sign-in page credentials passed in the app, never those of a name's query", async () => {
-    expect((await built(root(), "/login?employMail=a@b.c&employPassword=x&externalLogin=true")).props).toEqual({
+    expect(
+      (await built(root(), "/login?employMail=a@b.c&employPassword=x&externalLogin=true")).props,
+    ).toEqual({
       employBrulk: false,
       employMail: "",
       employPassword: undefined,

@@ -274,11 +274,13 @@ export class NavigatorState extends ChangeNotifier {
     }
     this.waiting.add(route);
     // A fetch that fails still shows the entry: its page then reaches the error page.
-    this.queue = this.queue.then(() => code?.catch(() => undefined)).then(() => {
-      if (!this.waiting.delete(route)) return;
-      add(route);
-      this.notifyListeners();
-    });
+    this.queue = this.queue
+      .then(() => code?.catch(() => undefined))
+      .then(() => {
+        if (!this.waiting.delete(route)) return;
+        add(route);
+        this.notifyListeners();
+      });
     return result;
   }
 
