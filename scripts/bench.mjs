@@ -5,21 +5,13 @@
 import { execFileSync } from "node:child_process";
 import { startDevServer } from "../devserver/server.ts";
 import { launchChromium } from "../e2e/chromium.ts";
+import { withStoredSession } from "../e2e/stored_session.ts";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 const server = await startDevServer({ staticDir: "dist" });
 const browser = await launchChromium();
 const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const storedUser = {
-  idFilial: 101,
-  nomeFilial: "Academia Demo Centro",
-  nome: "Demo Consultora",
-  linguagem: "pt-BR",
-  idUsuarioToken: "usr-demo-5f1c9a",
-  dns: "demo",
-};
 
 // Notes, as the page draws, when the home page's entry and the sign-in page first hold text, and when
 // the user first tapped.
@@ -76,11 +68,7 @@ for (let i = 0; i < runs; i++) {
 const restored = [];
 for (let i = 0; i < runs; i++) {
   const { context, page } = await newPage();
-  await page.addInitScript((user) => {
-    localStorage.setItem("CapacitorStorage.vyx_app_user", JSON.stringify(user));
-    localStorage.setItem("CapacitorStorage.vyx_app_deslogar_app_erro_json", "true");
-    localStorage.setItem("CapacitorStorage.vyx_app_user_email", "demo@vyx.app");
-  }, storedUser);
+  await withStoredSession(page);
   await page.goto(server.origin);
   await page.waitForFunction(() => window.__bench.home !== undefined, undefined, {
     timeout: 15_000,

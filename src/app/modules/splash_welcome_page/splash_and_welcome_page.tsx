@@ -311,8 +311,13 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
     if (!page.current.loaded || page.current.decided || !controllers.move.isCompleted || !page.current.shown)
       return;
     page.current.decided = true;
-    if (page.current.user) irParaOmenu();
-    else controllers.fade.forward();
+    if (page.current.user) {
+      irParaOmenu();
+      return;
+    }
+    // The welcome's buttons lead to the sign-in: its code comes while the buttons fade in.
+    void LoginModule.preload().catch(() => undefined);
+    controllers.fade.forward();
   };
 
   const start = () => {
