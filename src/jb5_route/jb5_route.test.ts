@@ -12,6 +12,7 @@ function table(): Jb5Route {
   return new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
     new Jb5NestedRoute("/", page("root")),
     new Jb5NestedRoute("/menu-bar", page("menu")),
+    new Jb5NestedRoute("/welcome", page("welcome")),
     new Jb5NestedRoute("/login", page("login"), [
       new Jb5NestedRoute("/select-gym", page("select-gym"), [new Jb5NestedRoute("/deep", page("deep"))]),
     ]),
@@ -53,15 +54,24 @@ describe("Jb5Route matching", () => {
     expect(result).toMatchObject({ notFound: true, name: "/not-found", page: "not found" });
   });
 
-  it("hands the caller's arguments, else the name's query parameters", () => {
+  it("hands the caller's arguments, never the name's query", () => {
     expect(open("/login", { idCliente: 5 }).built?.args).toEqual({ idCliente: 5 });
-    expect(open("/login?idCliente=5").built?.args).toEqual({ idCliente: "5" });
-    expect(open("/login/select-gym?a=b%20c").built?.args).toEqual({ a: "b c" });
+    expect(open("/login?idCliente=5").built?.args).toEqual({});
+    expect(open("/login/select-gym?a=b%20c#x").built).toMatchObject({ label: "select-gym", args: {} });
+  });
+
+  it.each([
+    ["/welcome?versaoMinima=Seu acesso foi bloqueado", "/welcome"],
+    ["/welcome?sessionExpired=true", "/welcome"],
+    ["/login#employMail=a@b.c", "/login"],
+    ["/x/12?id=13", "/x/12"],
+  ])("opens %j, a name from outside, by its path alone, as %s", (name, path) => {
+    expect(open(name)).toMatchObject({ name: path, notFound: false, built: { args: {} } });
   });
 
   it("gives a retried name no arguments and removes every occurrence of the cut text", () => {
     expect(open("/menu-bar/home", { x: 1 }).built).toMatchObject({ args: {}, complementRoute: "/home" });
-    expect(open("/menu-bar/home?a=1").built).toMatchObject({ args: {}, complementRoute: "/home?a=1" });
+    expect(open("/menu-bar/home?a=1").built).toMatchObject({ args: {}, complementRoute: "/home" });
   });
 
   it("keeps the name alone in the settings", () => {

@@ -18,16 +18,14 @@ export interface Jb5PageRoute {
   readonly notFound: boolean;
 }
 
-function splitName(name: string): { segments: string[]; query: RouteArguments } {
-  const hash = name.indexOf("#");
-  const withoutHash = hash >= 0 ? name.slice(0, hash) : name;
-  const mark = withoutHash.indexOf("?");
-  const path = mark >= 0 ? withoutHash.slice(0, mark) : withoutHash;
-  const query: RouteArguments = {};
-  if (mark >= 0) {
-    for (const [key, value] of new URLSearchParams(withoutHash.slice(mark + 1))) query[key] = value;
-  }
-  return { segments: path.split("/"), query };
+/**
+ * The path of a name, without its query or fragment. Names also come from outside (a push message's
+ * action, a notification's payload, a link), so a query never becomes route arguments: those come only
+ * from the app, as the arguments of the push.
+ */
+function pathOf(name: string): string {
+  const end = name.search(/[?#]/);
+  return end >= 0 ? name.slice(0, end) : name;
 }
 
 /** A route table: matches names against its entries and builds their pages. */
@@ -41,11 +39,12 @@ export class Jb5Route {
   }
 
   onGenerateRoute(settings: RouteSettings): Jb5PageRoute {
-    const first = this.findRoute(settings);
-    if (!first.notFound || !settings.name.startsWith("/")) return first;
-    const cut = settings.name.slice(0, settings.name.lastIndexOf("/"));
+    const name = pathOf(settings.name);
+    const first = this.findRoute({ name, arguments: settings.arguments });
+    if (!first.notFound || !name.startsWith("/")) return first;
+    const cut = name.slice(0, name.lastIndexOf("/"));
     if (cut === "") return first;
-    return this.findRoute({ name: cut }, { complementRoute: settings.name.split(cut).join("") });
+    return this.findRoute({ name: cut }, { complementRoute: name.split(cut).join("") });
   }
 
   onGenerateInitialRoutes(name: string): Jb5PageRoute[] {
@@ -59,7 +58,7 @@ export class Jb5Route {
   ): Jb5PageRoute {
     // Every name of the tables begins with "/"; anything else (a push message's action) is unknown.
     if (!settings.name.startsWith("/")) return this.notFoundRoute();
-    const { segments, query } = splitName(settings.name);
+    const segments = settings.name.split("/");
     for (const route of options.newRoutes ?? this.routes) {
       const routeSegments = (route.fullName ?? route.name).split("/");
       if (routeSegments[1] !== segments[1]) continue;
@@ -69,10 +68,9 @@ export class Jb5Route {
       if (routeSegments.length !== segments.length) continue;
       const params = compareSplitRoute(routeSegments, segments);
       if (!params) continue;
-      const args = settings.arguments ?? query;
       return {
         settings: { name: settings.name },
-        page: route.builder(params, args, options.complementRoute),
+        page: route.builder(params, settings.arguments ?? {}, options.complementRoute),
         notFound: false,
       };
     }
