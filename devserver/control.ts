@@ -7,7 +7,12 @@ export interface Override {
   /** The path after "/api/", without query: "v1/app/versao". */
   path: string;
   status?: number;
+  /** Sent as JSON. */
   body?: unknown;
+  /** Sent as it stands instead of `body` (truncated JSON, an HTML page), with `contentType`. */
+  rawBody?: string;
+  /** The raw body's content type; "text/plain" when absent. */
+  contentType?: string;
   /** Milliseconds before answering. */
   delayMs?: number;
   /** Drop the connection instead of answering. */
@@ -58,6 +63,10 @@ async function answer(override: Override): Promise<Response> {
   if (override.delayMs) await delay(override.delayMs);
   if (override.drop) return HttpResponse.error();
   const status = override.status ?? 200;
+  if (override.rawBody !== undefined) {
+    const headers = { "Content-Type": override.contentType ?? "text/plain" };
+    return new HttpResponse(override.rawBody, { status, headers });
+  }
   if (override.body === undefined || status === 204) return new HttpResponse(null, { status });
   return HttpResponse.json(override.body as never, { status });
 }

@@ -59,6 +59,18 @@ describe("stand-in server", () => {
     expect([empty.status, await empty.text()]).toEqual([204, ""]);
   });
 
+  it.each([
+    ["truncated JSON", '{"token": "ab', "application/json; charset=utf-8"],
+    ["an HTML page", "<html><body>Service Unavailable</body></html>", "text/html"],
+    ["a plain text", "2.0.0", undefined],
+  ])("sends %s as a raw body with its content type", async (_, rawBody, contentType) => {
+    await override({ method: "GET", path: "v1/raw", status: 503, rawBody, contentType });
+    const response = await call("v1/raw");
+    expect(response.status).toBe(503);
+    expect(response.headers.get("content-type")).toBe(contentType ?? "text/plain");
+    expect(await response.text()).toBe(rawBody);
+  });
+
   it("answers the browser's preflight", async () => {
     const response = await fetch(`${server.origin}/api/v1/nada`, { method: "OPTIONS" });
     expect(response.status).toBe(204);

@@ -119,6 +119,11 @@ export const Settings = {
     const { vapidKey: _optional, ...needed } = project;
     return Object.values(needed).every((value) => value.trim() !== "") ? project : undefined;
   },
+  /** How long a request may wait for its answer before it ends as unanswered; a minute by default. */
+  get requestTimeoutMs(): number {
+    const value = Number(import.meta.env.VITE_REQUEST_TIMEOUT_MS);
+    return Number.isFinite(value) && value > 0 ? value : 60_000;
+  },
   get testHooks(): boolean {
     return import.meta.env.VITE_TEST_HOOKS === "true";
   },

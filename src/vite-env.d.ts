@@ -21,4 +21,5 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_PUSH_VAPID_KEY?: string;
   readonly VITE_TEST_HOOKS?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

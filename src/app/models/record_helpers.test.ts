@@ -41,6 +41,17 @@ describe("record readers", () => {
     expect(read).toEqual(expected);
   });
 
+  it("reads a record's own keys only, never those of a polluted prototype", () => {
+    const polluted = Object.create({ text: "herdado", flag: true, list: ["x"] }) as object;
+    expect([
+      readString(polluted, "text"),
+      readBool(polluted, "flag"),
+      readStringList(polluted, "list"),
+    ]).toEqual([undefined, undefined, undefined]);
+    expect(() => requireString(polluted, "text")).toThrow(RecordFormatError);
+    expect(readString(JSON.parse('{"__proto__":"dado"}'), "__proto__")).toBe("dado");
+  });
+
   it("reads dates in the server's local form", () => {
     expect(readDate(map, "date")?.getTime()).toBe(new Date(2024, 4, 6, 14, 3, 7).getTime());
     expect(readDate(map, "none")).toBeUndefined();

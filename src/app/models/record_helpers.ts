@@ -21,8 +21,10 @@ export function asMap(value: unknown): JsonMap | undefined {
     : undefined;
 }
 
+/** A key of the record itself: inherited keys (a polluted prototype) are never read as data. */
 function valueAt(map: unknown, key: string): unknown {
-  return asMap(map)?.[key];
+  const record = asMap(map);
+  return record !== undefined && Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
 export function readString(map: unknown, key: string): string | undefined;

@@ -1,14 +1,17 @@
 import type {
+  AxiosAdapter,
   AxiosError,
   AxiosInstance,
   AxiosResponse,
+  AxiosResponseHeaders,
   AxiosStatic,
   InternalAxiosRequestConfig,
 } from "axios";
-import { Config } from "../../config";
+import { Config, Settings } from "../../config";
 import { currentUser } from "../models/usuario/user";
 import { PlatformAppService } from "../services/platform_app_service";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
+import { refusedPathValue } from "./query_string";
 
 /**
  * What every repository method gives back: the server's answer (status and decoded body) or, for a
@@ -17,11 +20,30 @@ import { SharedPreferencesService } from "../services/shared_preferences_service
  */
 export type PendingAnswer = Promise<AxiosResponse<unknown>>;
 
-/** Raised, before anything leaves, for an address outside the server's base address. */
+/**
+ * Raised, before anything leaves, for an address outside the server's base address (another scheme,
+ * host or port, or a path that leaves the base path) or one that holds a refused path value.
+ */
 export class ForeignAddressError extends Error {
   constructor() {
     super("Request refused: the address is outside the server's base address");
     this.name = "ForeignAddressError";
+  }
+}
+
+/** A request that got no answer in the time an answer may take. */
+export class NoAnswerInTimeError extends Error {
+  constructor() {
+    super("No answer in time");
+    this.name = "NoAnswerInTimeError";
+  }
+}
+
+/** A 2xx answer whose body should be JSON and is not (truncated, or a captive portal's page). */
+export class UnreadableAnswerError extends Error {
+  constructor() {
+    super("The answer's body is not readable JSON");
+    this.name = "UnreadableAnswerError";
   }
 }
 
@@ -59,10 +81,95 @@ export type HttpClient = Pick<AxiosInstance, "get" | "post" | "put" | "delete">;
 const hasText = (value: string | null | undefined): value is string =>
   value !== undefined && value !== null && value !== "" && value !== "null";
 
+/** Whether `address` stays on the base address: same scheme, host and port, and below its path. */
+export function isInsideBaseAddress(address: string, base: string): boolean {
+  let target: URL;
+  try {
+    target = new URL(address, base);
+  } catch {
+    return false;
+  }
+  const home = new URL(base);
+  return (
+    target.origin === home.origin &&
+    target.username === "" &&
+    target.password === "" &&
+    target.pathname.startsWith(home.pathname) &&
+    !target.href.toLowerCase().includes(refusedPathValue)
+  );
+}
+
+function contentType(headers: AxiosResponseHeaders | undefined): string {
+  const value: unknown = headers?.get?.("content-type") ?? headers?.["content-type"];
+  return typeof value === "string" ? value : "";
+}
+
+/** Whether the answer says its body is JSON. */
+export function isJsonAnswer(answer: AxiosResponse<unknown>): boolean {
+  return /[/+]json\s*(;|$)/i.test(contentType(answer.headers as AxiosResponseHeaders));
+}
+
+/**
+ * Decodes JSON bodies. A 2xx body that should be JSON (a JSON content type, or one that starts like
+ * JSON) and does not parse is a failure, never a success with the raw text; other texts stay as they
+ * are, and an empty body stays the empty text.
+ */
+export function decodeJsonBody(data: unknown, headers: AxiosResponseHeaders, status?: number): unknown {
+  if (typeof data !== "string" || data === "") return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    const answered = status !== undefined && status >= 200 && status < 300;
+    const jsonExpected = /[/+]json\s*(;|$)/i.test(contentType(headers)) || /^\s*[[{"]/.test(data);
+    if (answered && jsonExpected) throw new UnreadableAnswerError();
+    return data;
+  }
+}
+
+/**
+ * Ends a request that has no answer some time after it was sent (for an upload, after its last
+ * progress), as a failure without an answer; a cancellation by the caller stays a cancellation.
+ */
+function withAnswerTimeout(send: AxiosAdapter): AxiosAdapter {
+  return (config) => {
+    const limit = Settings.requestTimeoutMs;
+    const controller = new AbortController();
+    const callerSignal = config.signal;
+    const cancel = () => controller.abort();
+    if (callerSignal?.aborted) cancel();
+    callerSignal?.addEventListener?.("abort", cancel);
+    let timedOut = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, limit);
+    };
+    const onUploadProgress = config.onUploadProgress;
+    const sent: InternalAxiosRequestConfig = { ...config, signal: controller.signal };
+    if (config.data !== undefined && config.data !== null) {
+      sent.onUploadProgress = (event) => {
+        arm();
+        onUploadProgress?.(event);
+      };
+    }
+    arm();
+    return send(sent)
+      .catch((error: unknown) => {
+        throw timedOut ? new NoAnswerInTimeError() : error;
+      })
+      .finally(() => {
+        clearTimeout(timer);
+        callerSignal?.removeEventListener?.("abort", cancel);
+      });
+  };
+}
+
 async function addStandardHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  // The session's token must never reach another host.
-  const base = Config.to.apiURL;
-  if (!new URL(config.url ?? "", base).href.startsWith(base)) throw new ForeignAddressError();
+  // The session's token must never reach another host: the check is on the address the request will use.
+  if (!isInsideBaseAddress(axios.getUri(config), Config.to.apiURL)) throw new ForeignAddressError();
 
   const headers = config.headers;
   const locale = await SharedPreferencesService.getCurentLocale();
@@ -72,7 +179,7 @@ async function addStandardHeaders(config: InternalAxiosRequestConfig): Promise<I
 
   const user = currentUser;
   if (user) {
-    headers.set("authorization", `Bearer ${user.token}`);
+    if (hasText(user.token)) headers.set("authorization", `Bearer ${user.token}`);
     if (user.linguagem) headers.set("Accept-Language", user.linguagem);
     if (user.idFilial !== undefined && user.idFilial !== null) headers.set("Filial", String(user.idFilial));
     if (user.dns) headers.set("DNS", user.dns);
@@ -89,7 +196,10 @@ export class DioClient {
     return DioClient.instance;
   }
 
-  /** No time-outs of its own; JSON bodies arrive decoded, an empty body as the empty text. */
+  /**
+   * No time-outs but the long one for an answer that never comes; JSON bodies arrive decoded, an
+   * empty body as the empty text.
+   */
   readonly client: HttpClient;
 
   private made: AxiosInstance | undefined;
@@ -111,6 +221,8 @@ export class DioClient {
     const client = axios.create({
       baseURL: Config.to.apiURL,
       headers: { "Content-Type": "application/json" },
+      transformResponse: decodeJsonBody,
+      adapter: withAnswerTimeout(axios.getAdapter(axios.defaults.adapter)),
     });
     client.interceptors.request.use(addStandardHeaders);
     return client;

@@ -61,9 +61,17 @@ export function queryString(pairs: QueryPairs = {}): string {
   return parts.length === 0 ? "" : `?${parts.join("&")}`;
 }
 
-/** A value inserted into a path; encoded so that a text can never reach another path. */
+/** What `pathValue` gives for a value that would move the path; no address may hold it. */
+export const refusedPathValue = "%00";
+
+/**
+ * A value inserted into a path; encoded so that a text can never reach another path. ".", ".." and ""
+ * would still move it (the address resolves them), so they give a marker the client refuses to send.
+ */
 export function pathValue(value: string | number | null | undefined): string {
-  return encodeURIComponent(valueText(value));
+  const text = valueText(value);
+  if (text === "" || text === "." || text === "..") return refusedPathValue;
+  return encodeURIComponent(text);
 }
 
 /** The whole address of an endpoint: the server's base address, the path ("v1/…") and the query. */

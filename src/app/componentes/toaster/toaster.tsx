@@ -101,7 +101,8 @@ export class Toaster {
     queue.clear();
   }
 
-  private static formatMsg(map: JsonMap): string | undefined {
+  /** The one text of a server's error body; undefined when the server asks to hide it. */
+  static formatMsg(map: JsonMap): string | undefined {
     const error = VyxError.fromMap(map);
     let text = "";
     if (error.errors) {

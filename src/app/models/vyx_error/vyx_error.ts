@@ -1,4 +1,4 @@
-import { asMap, readString, type JsonMap } from "../record_helpers";
+import { asMap, readList, readString, type JsonMap } from "../record_helpers";
 
 /** One entry of the server's error body. */
 export class Errors {
@@ -17,13 +17,18 @@ export class Errors {
   }
 }
 
-/** A message is a text; one sent as an entry still shows its value. */
-function messageOf(item: unknown): Errors {
-  if (typeof item === "string") return new Errors(item);
-  return asMap(item) ? Errors.fromMap(item) : new Errors(String(item));
+/** An entry of "errors" with a text value; anything else in the list is left out. */
+function errorOf(item: unknown): Errors | undefined {
+  return typeof readString(item, "value") === "string" ? Errors.fromMap(item) : undefined;
 }
 
-/** The server's error body: "errors" as entries, "mensagens" as plain texts. */
+/** A message is a text; one sent as an entry still shows its value; anything else is left out. */
+function messageOf(item: unknown): Errors | undefined {
+  if (typeof item === "string") return new Errors(item);
+  return asMap(item) ? errorOf(item) : undefined;
+}
+
+/** The server's error body: "errors" as entries, "mensagens" as plain texts. Any JSON can be read. */
 export class VyxError {
   constructor(
     readonly errors: Errors[] | undefined,
@@ -31,12 +36,7 @@ export class VyxError {
   ) {}
 
   static fromMap(map: unknown): VyxError {
-    const source = asMap(map) ?? {};
-    const errors = Array.isArray(source.errors)
-      ? source.errors.map((entry) => Errors.fromMap(entry))
-      : undefined;
-    const mensagens = Array.isArray(source.mensagens) ? source.mensagens.map(messageOf) : [];
-    return new VyxError(errors, mensagens);
+    return new VyxError(readList(map, "errors", errorOf), readList(map, "mensagens", messageOf) ?? []);
   }
 
   toJson(): JsonMap {
