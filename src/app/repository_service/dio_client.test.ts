@@ -58,6 +58,18 @@ describe("the standard headers", () => {
     expect(lastHeaders()).toEqual({ platform: "android", version: __APP_VERSION__, ...expected });
   });
 
+  it("sends no authorization without a token, yet the branch and the DNS name", async () => {
+    setCurrentUser(user({ token: undefined }));
+    await DioClient.to.client.get(apiAddress("v1/beta/telas"));
+    expect(lastHeaders()).toEqual({
+      platform: "android",
+      version: __APP_VERSION__,
+      "accept-language": "es-AR",
+      filial: "12",
+      dns: "clube.vyx",
+    });
+  });
+
   it("reads the session anew for every request", async () => {
     setCurrentUser(user());
     await DioClient.to.client.get(apiAddress("v1/beta/telas"));
@@ -68,12 +80,35 @@ describe("the standard headers", () => {
 });
 
 describe("DioClient", () => {
-  it("refuses an address outside the server's base address, so the token stays home", async () => {
+  const base = new URL(apiAddress(""));
+  const other = (change: (url: URL) => void) => {
+    const url = new URL(base);
+    change(url);
+    return url.href;
+  };
+
+  it.each<[string, string, { baseURL?: string }?]>([
+    ["another host", "https://elsewhere.example/api/v1/beta/telas"],
+    [
+      "another host given as the base address",
+      "v1/beta/telas",
+      { baseURL: "https://elsewhere.example/api/" },
+    ],
+    ["another port", other((url) => (url.port = "9")) + "v1/beta/telas"],
+    ["another scheme", other((url) => (url.protocol = "ftp:")) + "v1/beta/telas"],
+    ["a path outside the base path", apiAddress("../v1/beta/telas")],
+    ["an encoded way out of the base path", apiAddress("v1/%2e%2e/%2E%2E/other")],
+    ["credentials in the address", other((url) => (url.username = "x")) + "v1/beta/telas"],
+  ])("refuses %s before any header is added, so the token stays home", async (_, address, extra) => {
     setCurrentUser(user());
-    await expect(
-      DioClient.to.client.get("https://elsewhere.example/api/v1/beta/telas"),
-    ).rejects.toBeInstanceOf(ForeignAddressError);
+    await expect(DioClient.to.client.get(address, extra)).rejects.toBeInstanceOf(ForeignAddressError);
     expect(Control.requests()).toEqual([]);
+  });
+
+  it("sends an address below the base address, given whole or as a path", async () => {
+    await DioClient.to.client.get(apiAddress("v1/beta/telas"));
+    await DioClient.to.client.get("v1/beta/telas");
+    expect(Control.requests().map((sent) => sent.path)).toEqual(["v1/beta/telas", "v1/beta/telas"]);
   });
 
   it("sends a model's JSON text and a map as the same JSON body", async () => {

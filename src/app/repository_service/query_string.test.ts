@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { Config } from "../../config";
-import { apiAddress, encoded, pathValue, queryString, real, type QueryPairs } from "./query_string";
+import {
+  apiAddress,
+  encoded,
+  pathValue,
+  queryString,
+  real,
+  refusedPathValue,
+  type QueryPairs,
+} from "./query_string";
 
 describe("queryString", () => {
   it.each<[string, QueryPairs, string]>([
@@ -58,5 +66,13 @@ describe("addresses", () => {
     expect(`v1/foto/cliente/${pathValue(42)}`).toBe("v1/foto/cliente/42");
     expect(pathValue(null)).toBe("null");
     expect(pathValue("../auth/x?y")).toBe("..%2Fauth%2Fx%3Fy");
+    expect(pathValue("...")).toBe("...");
   });
+
+  it.each([".", "..", ""])(
+    "gives %j, which the address would resolve away, as the refused marker",
+    (value) => {
+      expect(pathValue(value)).toBe(refusedPathValue);
+    },
+  );
 });

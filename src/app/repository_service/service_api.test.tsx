@@ -13,7 +13,7 @@ import { BetaService, TelaBetaId } from "../services/beta_service";
 import { navigatorKey, NavigatorView } from "../services/navigator/navigator";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { DioClient } from "./dio_client";
-import { apiAddress } from "./query_string";
+import { apiAddress, pathValue } from "./query_string";
 import { ServiceApi, type SolveOptions } from "./service_api";
 
 const table = new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
@@ -54,6 +54,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => Toaster.hideAll());
   setCurrentUser(undefined);
+  vi.unstubAllEnvs();
 });
 
 const answerWith = (override: Omit<Override, "method" | "path">, path = "v1/teste") =>
@@ -133,6 +134,41 @@ describe("ServiceApi.solve: answers", () => {
       null,
       null,
     ],
+    ["200 with a plain text gives the text", { status: 200, rawBody: "2.0.0" }, "2.0.0", null],
+    [
+      "200 with an empty JSON body gives the empty text",
+      { status: 200, rawBody: "", contentType: "application/json" },
+      "",
+      null,
+    ],
+    [
+      "503 with an HTML page shows no markup",
+      { status: 503, rawBody: "<html><body>Service Unavailable</body></html>", contentType: "text/html" },
+      null,
+      "Ocorreu um erro",
+    ],
+    ["502 without a body shows no empty message", { status: 502 }, null, "Ocorreu um erro"],
+    ["400 with blanks shows no empty message", { status: 400, rawBody: "  " }, null, "Ocorreu um erro"],
+    ["400 with an empty object shows no empty message", { status: 400, body: {} }, null, "Ocorreu um erro"],
+    [
+      "422 with nothing readable shows no empty message",
+      { status: 422, body: { errors: [null, 3], mensagens: [[], {}] } },
+      null,
+      "Ocorreu um erro",
+    ],
+    ["409 with a list shows no raw value", { status: 409, body: [1, 2] }, null, "Ocorreu um erro"],
+    [
+      "400 with a plain text shows the text",
+      { status: 400, rawBody: "Filial inativa" },
+      null,
+      "Filial inativa",
+    ],
+    [
+      "202 with a page shows no markup",
+      { status: 202, rawBody: "<!DOCTYPE html><p>Aceito</p>", contentType: "text/html" },
+      null,
+      "Ocorreu um erro",
+    ],
   ])("%s", async (_, override, expected, shown) => {
     answerWith(override);
     expect(await solve()).toEqual(expected);
@@ -209,8 +245,17 @@ describe("ServiceApi.solve: the end of a session", () => {
     expect(screen.getByText(/Bem-vindo/)).toHaveTextContent('{"sessionExpired":true}');
   });
 
-  it("an error entry marked for log-off does the same", async () => {
-    answerWith({ status: 400, body: { errors: [{ key: "Sessao", value: "Encerrada", logoff: true }] } });
+  it.each<[string, unknown]>([
+    ["alone", { errors: [{ key: "Sessao", value: "Encerrada", logoff: true }] }],
+    [
+      "beside odd entries and messages",
+      {
+        errors: [null, [1], { value: 2 }, { key: "Sessao", value: "Encerrada", logoff: true }],
+        mensagens: [["texto"], { value: null }, 7, null],
+      },
+    ],
+  ])("an error entry marked for log-off does the same, %s", async (_, body) => {
+    answerWith({ status: 400, body });
     expect(await solve()).toBeNull();
     await expectSessionEnded({ sessionExpired: true });
   });
@@ -286,6 +331,41 @@ describe("ServiceApi.solve: no answer", () => {
     });
     expect(message()).toBeNull();
     expect(hasOverlay()).toBe(false);
+  });
+
+  it.each<[string, Omit<Override, "method" | "path">]>([
+    ["truncated JSON", { status: 200, rawBody: '{"idFilial": 9, "nome', contentType: "application/json" }],
+    [
+      "a portal's page sent as JSON",
+      { status: 200, rawBody: "<html>Wi-Fi</html>", contentType: "application/json" },
+    ],
+    ["a body that starts like JSON and breaks", { status: 200, rawBody: '[{"id": 1},' }],
+    ["no answer in time", { status: 200, body: { ok: true }, delayMs: 400 }],
+  ])("takes %s for no answer: the message, and null two seconds later", async (_, override) => {
+    vi.stubEnv("VITE_REQUEST_TIMEOUT_MS", "150");
+    answerWith(override);
+    let pending!: Promise<unknown>;
+    act(() => {
+      pending = ServiceApi.solve(request());
+    });
+    await screen.findByText("Ocorreu um erro");
+    expect(hasOverlay()).toBe(false);
+    const shownAt = Date.now();
+    await act(async () => {
+      expect(await pending).toBeNull();
+    });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
+  });
+
+  it("refuses a path value that would move the path, before it is sent", async () => {
+    let result: unknown = "pending";
+    await act(async () => {
+      const address = apiAddress(`v1/clientes/${pathValue("..")}`);
+      result = await ServiceApi.solve(DioClient.to.client.delete(address), { showLoading: false });
+    });
+    expect(result).toBeNull();
+    expect(message()).toBe("Ocorreu um erro");
+    expect(Control.requests()).toEqual([]);
   });
 
   it("treats a refused foreign address as a failure that is not the server's", async () => {

@@ -1,6 +1,6 @@
 import { VyxTranslate } from "../app_localization";
 import { Toaster } from "../componentes/toaster/toaster";
-import { asMap, RecordFormatError } from "../models/record_helpers";
+import { asMap, readBool, readList, RecordFormatError } from "../models/record_helpers";
 import { VyxError } from "../models/vyx_error/vyx_error";
 import { RouteService } from "../services/route_service";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
@@ -16,6 +16,26 @@ export interface SolveOptions {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What the user reads when an answer carries nothing that can be shown. */
+const noMessage = "Ocorreu um erro";
+
+// A proxy's or captive portal's page is no message for the user.
+const isMarkup = (text: string) => /^\s*</.test(text) || /<\/?(html|head|body)\b/i.test(text);
+
+/** Shows an answer's body as its message; an empty body, a body that is not text or a page shows none. */
+function showBody(body: unknown): void {
+  const map = asMap(body);
+  if (map) {
+    const text = Toaster.formatMsg(map);
+    // The server asked for no message.
+    if (text === undefined) return;
+    Toaster.show(text.trim() === "" ? noMessage : text);
+    return;
+  }
+  const readable = typeof body === "string" && body.trim() !== "" && !isMarkup(body);
+  Toaster.show(readable ? body : noMessage);
+}
+
 async function endSession(welcomeArguments: Record<string, unknown>): Promise<void> {
   await SharedPreferencesService.removeAll();
   void RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: welcomeArguments });
@@ -24,17 +44,16 @@ async function endSession(welcomeArguments: Record<string, unknown>): Promise<vo
 /** The error path of an answer outside 200 to 299 that is none of the statuses handled on their own. */
 async function otherStatus(body: unknown): Promise<void> {
   // The body is not written to the debug output: some answers echo what was sent.
-  const errorsField = asMap(body)?.errors;
-  const rawErrors = Array.isArray(errorsField) ? (errorsField as unknown[]) : undefined;
+  const rawErrors = readList(body, "errors", (entry) => entry);
   if (rawErrors) {
     const errors = VyxError.fromMap(body).errors ?? [];
     const versaoMinima = errors.find((entry) => entry.key === "VersaoMinima");
     if (versaoMinima) return endSession({ versaoMinima: versaoMinima.value });
-    if (rawErrors.some((entry) => asMap(entry)?.logoff === true)) {
+    if (rawErrors.some((entry) => readBool(entry, "logoff") === true)) {
       return endSession({ sessionExpired: true });
     }
   }
-  Toaster.show(body);
+  showBody(body);
 }
 
 async function failure(error: unknown, showPermissionError: boolean): Promise<void> {
@@ -49,7 +68,8 @@ async function failure(error: unknown, showPermissionError: boolean): Promise<vo
     if (status === 404 || status === 405 || status === 500) return Toaster.show(String(status));
     return otherStatus(data);
   }
-  Toaster.show("Ocorreu um erro");
+  // No answer: no connection, no answer in time, a body that is not the JSON it claims, a refused address.
+  Toaster.show(noMessage);
   await wait(2000);
 }
 
@@ -70,7 +90,7 @@ export class ServiceApi {
       if (answer.status === 200 || answer.status === 204) {
         return answer.data === undefined || answer.data === null ? true : answer.data;
       }
-      Toaster.show(answer.data);
+      showBody(answer.data);
       return null;
     } catch (error: unknown) {
       Loading.hide(overlay);
@@ -84,8 +104,9 @@ export class ServiceApi {
   }
 
   /**
-   * `solve`, then the record built from the body. An answer that lacks a key the record requires is a
-   * failed request like any other: a message and null, never an exception on the screen.
+   * `solve`, then the record built from the body. An answer the record cannot be read from (a key it
+   * requires is missing, or the body is not even an object) is a failed request like any other: a message
+   * and null, never an exception on the screen nor a silent end.
    */
   static async solveAs<T>(
     request: PendingAnswer,
@@ -98,7 +119,7 @@ export class ServiceApi {
       return parse(body);
     } catch (error: unknown) {
       if (!(error instanceof RecordFormatError)) throw error;
-      Toaster.show(VyxTranslate.translate("Ocorreu um erro"));
+      Toaster.show(VyxTranslate.translate(noMessage));
       return null;
     }
   }

@@ -27,7 +27,7 @@ describe("LaunchService", () => {
     [
       "WhatsApp with a message",
       (s) => s.openWhatsApp("(11) 98765-4321", "55", { message: "Olá, tudo bem?" }),
-      "whatsapp://send?phone=5511987654321&text=Ol%C3%A1,%20tudo%20bem?",
+      "whatsapp://send?phone=5511987654321&text=Ol%C3%A1%2C%20tudo%20bem%3F",
     ],
     ["WhatsApp without a message", (s) => s.openWhatsApp("11 9", "55"), "whatsapp://send?phone=55119&text="],
     ["web link", (s) => s.openLink("https://example.com/a?b=1"), "https://example.com/a?b=1"],
@@ -35,6 +35,20 @@ describe("LaunchService", () => {
     await launch(new LaunchService());
     await flush();
     expect(launcher.opened).toEqual([expected]);
+  });
+
+  it.each([
+    "Aula às 7h & depois",
+    "Promoção #1 de março",
+    "desconto=10%&phone=5599999999999",
+    "1+1 = 2",
+    "Ação, atenção: ÇÃO/ão?",
+  ])("WhatsApp carries %j whole as the text, without touching the number", async (message) => {
+    await new LaunchService().openWhatsApp("(11) 98765-4321", "55", { message });
+    await flush();
+    const query = new URLSearchParams(launcher.opened[0].split("?").slice(1).join("?"));
+    expect([...query.keys()]).toEqual(["phone", "text"]);
+    expect([query.get("phone"), query.get("text")]).toEqual(["5511987654321", message]);
   });
 
   it.each(["javascript:alert(1)", "file:///etc/passwd", "intent://x", "not an address"])(

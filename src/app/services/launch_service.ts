@@ -68,7 +68,7 @@ export class LaunchService {
     { message = "" }: { message?: string } = {},
   ): Promise<void> {
     const cleaned = phone.replace(/[()-]/g, "").replace(/\s/g, "");
-    const address = `whatsapp://send?phone=${code}${cleaned}&text=${encodeURI(message)}`;
+    const address = `whatsapp://send?phone=${code}${cleaned}&text=${encodeURIComponent(message)}`;
     if (await platform.canOpenUrl(address)) void platform.openUrl(address, "platformDefault");
   }
 

@@ -76,11 +76,15 @@ describe("LoginController.authenticate", () => {
     expect(controller.step).toBe(LoginStep.signIn);
   });
 
-  it("changes nothing, silently, for an answer it cannot read", async () => {
-    Control.setOverride({ method: "POST", path: "v2/auth/login", body: { academias: [] } });
+  it.each<[string, unknown]>([
+    ["an object without its required keys", { academias: [] }],
+    ["an empty object", {}],
+    ["a text", "ok"],
+  ])("changes nothing, and says so, for an answer it cannot read: %s", async (_, body) => {
+    Control.setOverride({ method: "POST", path: "v2/auth/login", body });
     const controller = signingIn("demo@vyx.app", "demo123", LoginStep.recoverPassword);
     await controller.authenticate({ recoverPassword: true });
-    expect(toasts).toEqual([]);
+    expect(toasts).toEqual(["Ocorreu um erro"]);
     expect(controller.step).toBe(LoginStep.recoverPassword);
     expect(controller.authentication).toBeUndefined();
   });

@@ -1,6 +1,6 @@
 import { VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { asMap, tryRecord } from "../../models/record_helpers";
+import { asMap } from "../../models/record_helpers";
 import { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
 import { LoginVyxAppViewModel } from "../../models/usuario/login_vyx_app_view_model";
 import type { UserRepository } from "../../repositories/user/user_repository";
@@ -95,11 +95,12 @@ export class LoginController {
       ehSSO,
       this.codigoSSO,
     );
-    const result = await ServiceApi.solve(this.userRepository.autenticar(login));
-    if (result === null) return;
-    // An answer without its required keys is of no use, and the server has said nothing about it.
-    const authentication = tryRecord(() => AuthenticationViewModel.fromMap(result));
-    if (!authentication) return;
+    // An answer without its required keys is of no use: it ends as a failed request, with a message.
+    const authentication = await ServiceApi.solveAs(
+      this.userRepository.autenticar(login),
+      AuthenticationViewModel.fromMap,
+    );
+    if (authentication === null) return;
     this.authentication = authentication;
 
     if (recoverPassword) {

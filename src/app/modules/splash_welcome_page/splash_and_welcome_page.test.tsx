@@ -162,12 +162,18 @@ describe("SplashAndWelcomePage start-up", () => {
   it.each<[string, Omit<Override, "method" | "path">]>([
     ["an error answer", { status: 500, body: { errors: [] } }],
     ["an empty text", { body: "" }],
+    // These count as no answer: the message, then two seconds later the restore.
+    ["an HTML page", { rawBody: "<html><body>Entre na rede</body></html>", contentType: "text/html" }],
+    ["truncated JSON", { rawBody: '"2.0', contentType: "application/json" }],
+    ["a text that is not JSON", { rawBody: "2.0.0", contentType: "text/plain" }],
   ])("accepts the version on %s and restores the user", async (_, answer) => {
     await storeUser();
     versionAnswer(answer);
     await startApp();
-    await elapse(2500);
+    await elapse(5000);
     expect(stack()).toEqual(["/menu-bar"]);
+    expect(screen.queryByText(/Verão mínima/)).toBeNull();
+    expect(await SharedPreferencesService.getUser()).toBeDefined();
   });
 
   it("starts without a user on a version answer that is not a text, leaving the store as it was", async () => {

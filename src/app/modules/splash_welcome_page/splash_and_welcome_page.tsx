@@ -10,6 +10,7 @@ import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { setCurrentUser, type User } from "../../models/usuario/user";
 import { UserRepository } from "../../repositories/user/user_repository";
+import { isJsonAnswer, UnreadableAnswerError } from "../../repository_service/dio_client";
 import { ServiceApi } from "../../repository_service/service_api";
 import { RestartWidget } from "../../restart_widget";
 import { lazyModule } from "../../services/navigator/lazy_page";
@@ -264,7 +265,14 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
 
   const validarVersaoMinima = async (): Promise<VersionCheck> => {
     page.current.versionAsked = true;
-    const result = await ServiceApi.solve(new UserRepository().validarVersaoMinima(), { showLoading: false });
+    // Only the server's JSON text is a version: any other text (a portal's page) counts as no answer.
+    const request = new UserRepository().validarVersaoMinima().then((answer) => {
+      if (typeof answer.data === "string" && answer.data !== "" && !isJsonAnswer(answer)) {
+        throw new UnreadableAnswerError();
+      }
+      return answer;
+    });
+    const result = await ServiceApi.solve(request, { showLoading: false });
     // The error path has told the user already; the version then counts as accepted.
     if (result === null || result === "") return { kind: "accepted" };
     if (typeof result === "string") return { kind: "outdated", message: result };

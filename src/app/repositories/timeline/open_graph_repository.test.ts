@@ -108,6 +108,21 @@ describe("the answer of the link-preview service", () => {
     expect(currentUser).toBeDefined();
   });
 
+  it.each([
+    [
+      "truncated JSON",
+      () => new HttpResponse('{"openGraph": {"ti', { headers: { "Content-Type": "application/json" } }),
+    ],
+    ["a portal's page", () => HttpResponse.html("<html><body>Entre na rede</body></html>")],
+    ["a plain text", () => HttpResponse.text("preview")],
+  ])("gives no preview for %s, never the text as a record", async (_, answer) => {
+    service(answer);
+    const show = vi.spyOn(Toaster, "show").mockImplementation(() => undefined);
+    const request = new OpenGraphRepository(base, appId).getOpenGraph("https://a.b");
+    expect(await OpenGraphRepository.solve(request, { showLoading: false })).toBeNull();
+    expect(show).toHaveBeenCalledWith("Ocorreu um erro");
+  });
+
   it("ends a cancelled request silently", async () => {
     service(() => HttpResponse.json(preview));
     const show = vi.spyOn(Toaster, "show");

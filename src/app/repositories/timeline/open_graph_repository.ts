@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance } from "axios";
 import { Settings } from "../../../config";
 import { Toaster } from "../../componentes/toaster/toaster";
-import type { PendingAnswer } from "../../repository_service/dio_client";
+import { decodeJsonBody, UnreadableAnswerError, type PendingAnswer } from "../../repository_service/dio_client";
 import { Loading } from "../../repository_service/loading";
 import { encodeQueryComponent } from "../../repository_service/query_string";
 
@@ -13,8 +13,8 @@ export class OpenGraphRepository {
   /** Ends in the path "/api/1.0/site". */
   readonly baseURL: string;
   readonly appId: string;
-  /** Default settings: no base address and no request hook. */
-  readonly client: AxiosInstance = axios.create();
+  /** No base address and no request hook; JSON read as the server's client reads it. */
+  readonly client: AxiosInstance = axios.create({ transformResponse: decodeJsonBody });
 
   constructor(baseURL: string = Settings.openGraphURL, appId: string = Settings.openGraphAppId) {
     this.baseURL = baseURL.replace(/\/+$/, "");
@@ -41,6 +41,8 @@ export class OpenGraphRepository {
       const answer = await request;
       Loading.hide(overlay);
       if (answer.status !== 200 && answer.status !== 204) return null;
+      // The service answers JSON only: a text (a portal's page) is no preview.
+      if (typeof answer.data === "string" && answer.data !== "") throw new UnreadableAnswerError();
       return answer.data === undefined || answer.data === null ? true : answer.data;
     } catch (error: unknown) {
       Loading.hide(overlay);
