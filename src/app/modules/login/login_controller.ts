@@ -98,7 +98,7 @@ export class LoginController {
     // An answer without its required keys is of no use: it ends as a failed request, with a message.
     const authentication = await ServiceApi.solveAs(
       this.userRepository.autenticar(login),
-      AuthenticationViewModel.fromMap,
+      (body) => AuthenticationViewModel.fromMap(body),
     );
     if (authentication === null) return;
     this.authentication = authentication;
