@@ -96,9 +96,8 @@ export class LoginController {
       this.codigoSSO,
     );
     // An answer without its required keys is of no use: it ends as a failed request, with a message.
-    const authentication = await ServiceApi.solveAs(
-      this.userRepository.autenticar(login),
-      (body) => AuthenticationViewModel.fromMap(body),
+    const authentication = await ServiceApi.solveAs(this.userRepository.autenticar(login), (body) =>
+      AuthenticationViewModel.fromMap(body),
     );
     if (authentication === null) return;
     this.authentication = authentication;

@@ -1,7 +1,11 @@
 import axios, { type AxiosInstance } from "axios";
 import { Settings } from "../../../config";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { decodeJsonBody, UnreadableAnswerError, type PendingAnswer } from "../../repository_service/dio_client";
+import {
+  decodeJsonBody,
+  UnreadableAnswerError,
+  type PendingAnswer,
+} from "../../repository_service/dio_client";
 import { Loading } from "../../repository_service/loading";
 import { encodeQueryComponent } from "../../repository_service/query_string";
 
