@@ -1,5 +1,7 @@
+import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { defineConfig } from "vitest/config";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -8,8 +10,59 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 const devServerPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const devServerTarget = `http://127.0.0.1:${devServerPort}`;
 
+/** The origin of an absolute web address; a relative one is the page's own origin, already allowed. */
+function originOf(address: string | undefined): string | undefined {
+  try {
+    const url = new URL(address ?? "");
+    return url.protocol === "https:" || url.protocol === "http:" ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Completes index.html's Content-Security-Policy for the build's settings: connections may also go to
+ * the configured server and link-preview addresses (and the push service once it is configured), and
+ * the page's own inline scripts (the development server's refresh preamble) are allowed by their hash.
+ */
+function contentSecurityPolicy(): Plugin {
+  let connect: string[] = [];
+  return {
+    name: "content-security-policy",
+    configResolved(config) {
+      const env = config.env as Record<string, string | undefined>;
+      connect = [originOf(env.VITE_API_URL), originOf(env.VITE_OPEN_GRAPH_URL)].filter(
+        (origin): origin is string => origin !== undefined,
+      );
+      // Web push registers the device with the push project's services.
+      if (env.VITE_PUSH_PROJECT_ID) connect.push("https://*.googleapis.com");
+    },
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const inline = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+          .map((match) => match[1])
+          .filter((code) => code.trim() !== "")
+          .map((code) => `'sha256-${createHash("sha256").update(code).digest("base64")}'`);
+        const extra: Record<string, string[]> = { "connect-src": connect, "script-src": inline };
+        return html.replace(
+          /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/,
+          (_, start: string, policy: string, end: string) => {
+            const directives = policy.split(";").map((directive) => {
+              const name = directive.trim().split(/\s+/)[0];
+              const more = extra[name] ?? [];
+              return more.length > 0 ? `${directive.trim()} ${more.join(" ")}` : directive.trim();
+            });
+            return `${start}${directives.join("; ")}${end}`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicy()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
