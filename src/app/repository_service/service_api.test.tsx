@@ -251,7 +251,7 @@ describe("ServiceApi.solve: the end of a session", () => {
       "beside odd entries and messages",
       {
         errors: [null, [1], { value: 2 }, { key: "Sessao", value: "Encerrada", logoff: true }],
-        mensagens: [["texto"], { value: null }, 7, null],
+        mensagens: [["texto", { toString: 1 }], { value: null }, 7, null],
       },
     ],
   ])("an error entry marked for log-off does the same, %s", async (_, body) => {

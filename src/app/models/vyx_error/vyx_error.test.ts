@@ -5,7 +5,7 @@ import { VyxError } from "./vyx_error";
 describe("VyxError.fromMap", () => {
   it.each<[string, unknown, string[] | undefined, string[]]>([
     ["a well-formed body", { errors: [{ key: "k", value: "A" }], mensagens: ["B"] }, ["A"], ["B"]],
-    ["mensagens holding a list", { mensagens: [["x"], "Texto"] }, undefined, ["Texto"]],
+    ["mensagens holding lists", { mensagens: [["x"], [{ toString: 1 }], "Texto"] }, undefined, ["Texto"]],
     ["mensagens holding objects", { mensagens: [{}, { value: 5 }, { value: "Dado" }] }, undefined, ["Dado"]],
     ["mensagens holding numbers and nulls", { mensagens: [1, null, true, "Ok"] }, undefined, ["Ok"]],
     ["errors holding lists, numbers and nulls", { errors: [[1], 2, null, "x", { value: "E" }] }, ["E"], []],
