@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
 import { Jb5Route } from "../../../jb5_route/jb5_route";
-import { setCurrentUser, User } from "../../models/usuario/user";
+import { signInDemo } from "../../../test/repository_requests";
+import { setCurrentUser } from "../../models/usuario/user";
 import { navigatorKey, NavigatorView } from "../../services/navigator/navigator";
 import { VyxAppBar } from "../vyx_app_bar/vyx_app_bar";
 import { GlobalKeyManager } from "./global_key_manager";
@@ -100,7 +101,10 @@ describe("VyxScaffold's floating button", () => {
 });
 
 describe("VyxScaffold's side menu", () => {
-  const signIn = () => setCurrentUser(new User({ nomeFilial: "Centro", nome: "Ana Souza" }));
+  // A session the stand-in server knows: the menu asks it whether the club has level groups.
+  const signIn = () => {
+    signInDemo().nome = "Ana Souza";
+  };
 
   it("is absent without a top bar, even for a signed-in user", () => {
     signIn();
