@@ -2,25 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
-
-const storedUser = {
-  idFilial: 101,
-  nomeFilial: "Academia Demo Centro",
-  nome: "Demo Consultora",
-  linguagem: "pt-BR",
-  idUsuarioToken: "usr-demo-5f1c9a",
-  token: "tok-demo",
-  dns: "demo",
-};
-
-/** Puts a signed-in session in the device's store before the app starts. */
-async function withStoredSession(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    if (sessionStorage.getItem("seeded")) return;
-    sessionStorage.setItem("seeded", "1");
-    localStorage.setItem("CapacitorStorage.vyx_app_user", JSON.stringify(user));
-  }, storedUser);
-}
+import { withStoredSession } from "./stored_session";
 
 /** Every refusal of the page's Content-Security-Policy, as the browser reports it. */
 function policyViolations(page: Page): string[] {
