@@ -1,9 +1,16 @@
-import axios from "axios";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import axios, {
+  AxiosHeaders,
+  type AxiosAdapter,
+  type AxiosError,
+  type AxiosProgressEvent,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../devserver/control";
 import { setCurrentUser, User, type UserFields } from "../models/usuario/user";
 import { SharedPreferencesService } from "../services/shared_preferences_service";
-import { DioClient, ForeignAddressError } from "./dio_client";
+import { DioClient, ForeignAddressError, withAnswerTimeout } from "./dio_client";
 import { apiAddress } from "./query_string";
 
 beforeEach(() => localStorage.clear());
@@ -137,5 +144,62 @@ describe("DioClient", () => {
       .catch((error: unknown) => error);
     expect(axios.isCancel(failure)).toBe(true);
     expect(Control.requests()).toEqual([]);
+  });
+});
+
+describe("the time an answer may take", () => {
+  const config = (fields: Partial<InternalAxiosRequestConfig> = {}) =>
+    ({ headers: new AxiosHeaders(), ...fields }) as InternalAxiosRequestConfig;
+
+  /** A connection that answers when `answerAt` ms have passed, reporting upload progress at `progressAt`. */
+  function connection(answerAt: number, progressAt: number[] = []): AxiosAdapter {
+    return (sent) =>
+      new Promise((resolve, reject) => {
+        for (const at of progressAt) setTimeout(() => sent.onUploadProgress?.({} as AxiosProgressEvent), at);
+        const timer = setTimeout(() => resolve({ status: 200, data: "ok" } as AxiosResponse), answerAt);
+        sent.signal?.addEventListener?.("abort", () => {
+          clearTimeout(timer);
+          reject(new axios.CanceledError());
+        });
+      });
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.stubEnv("VITE_REQUEST_TIMEOUT_MS", "1000");
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllEnvs();
+  });
+
+  async function outcome(adapter: AxiosAdapter, fields?: Partial<InternalAxiosRequestConfig>) {
+    const settled = withAnswerTimeout(adapter)(config(fields)).then(
+      (answer) => answer.data as unknown,
+      (error: unknown) => (axios.isCancel(error) ? "cancelled" : (error as AxiosError).code),
+    );
+    await vi.advanceTimersByTimeAsync(5000);
+    return settled;
+  }
+
+  it.each<[string, AxiosAdapter, Partial<InternalAxiosRequestConfig>?, unknown?]>([
+    ["an answer within the limit", connection(900), undefined, "ok"],
+    ["no answer within the limit", connection(1100), undefined, axios.AxiosError.ETIMEDOUT],
+    // The limit runs from the end of sending: progress until 2300 ms, the answer 800 ms after it.
+    ["a long upload answered soon after it ends", connection(3100, [500, 1400, 2300]), { data: "x" }, "ok"],
+    [
+      "a long upload with no answer after it ends",
+      connection(3400, [500, 1400, 2300]),
+      { data: "x" },
+      "ETIMEDOUT",
+    ],
+  ])("%s", async (_, adapter, fields, expected) => {
+    expect(await outcome(adapter, fields)).toBe(expected);
+  });
+
+  it("keeps a caller's cancellation a cancellation", async () => {
+    const token = new AbortController();
+    setTimeout(() => token.abort(), 200);
+    expect(await outcome(connection(900), { signal: token.signal })).toBe("cancelled");
   });
 });

@@ -130,7 +130,7 @@ export function decodeJsonBody(data: unknown, headers: AxiosResponseHeaders, sta
  * Ends a request that has no answer some time after it was sent (for an upload, after its last
  * progress), as a failure without an answer; a cancellation by the caller stays a cancellation.
  */
-function withAnswerTimeout(send: AxiosAdapter): AxiosAdapter {
+export function withAnswerTimeout(send: AxiosAdapter): AxiosAdapter {
   return (config) => {
     const limit = Settings.requestTimeoutMs;
     const controller = new AbortController();
