@@ -1,7 +1,6 @@
 import axios, {
   AxiosHeaders,
   type AxiosAdapter,
-  type AxiosError,
   type AxiosProgressEvent,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -176,7 +175,7 @@ describe("the time an answer may take", () => {
   async function outcome(adapter: AxiosAdapter, fields?: Partial<InternalAxiosRequestConfig>) {
     const settled = withAnswerTimeout(adapter)(config(fields)).then(
       (answer) => answer.data as unknown,
-      (error: unknown) => (axios.isCancel(error) ? "cancelled" : (error as AxiosError).code),
+      (error: unknown) => (axios.isCancel(error) ? "cancelled" : (error as Error).name),
     );
     await vi.advanceTimersByTimeAsync(5000);
     return settled;
@@ -184,14 +183,14 @@ describe("the time an answer may take", () => {
 
   it.each<[string, AxiosAdapter, Partial<InternalAxiosRequestConfig>?, unknown?]>([
     ["an answer within the limit", connection(900), undefined, "ok"],
-    ["no answer within the limit", connection(1100), undefined, axios.AxiosError.ETIMEDOUT],
+    ["no answer within the limit", connection(1100), undefined, "NoAnswerInTimeError"],
     // The limit runs from the end of sending: progress until 2300 ms, the answer 800 ms after it.
     ["a long upload answered soon after it ends", connection(3100, [500, 1400, 2300]), { data: "x" }, "ok"],
     [
       "a long upload with no answer after it ends",
       connection(3400, [500, 1400, 2300]),
       { data: "x" },
-      "ETIMEDOUT",
+      "NoAnswerInTimeError",
     ],
   ])("%s", async (_, adapter, fields, expected) => {
     expect(await outcome(adapter, fields)).toBe(expected);
