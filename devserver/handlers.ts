@@ -2,51 +2,51 @@ import { http, type HttpHandler } from "msw";
 import { api, errorResponse } from "./api";
 import { controlHandlers } from "./control";
 import { headerCheckHandler } from "./headers";
-import { authHandlers } from "./routes/auth";
-import { authAccountsHandlers } from "./routes/auth_accounts";
 import { betaHandlers } from "./routes/beta";
-import { clientLevelsHandlers } from "./routes/client_levels";
-import { clientNotesHandlers } from "./routes/client_notes";
-import { clientsHandlers } from "./routes/clients";
-import { contractsHandlers } from "./routes/contracts";
-import { groupLevelsHandlers } from "./routes/group_levels";
-import { i18nHandlers } from "./routes/i18n";
-import { prospectsHandlers } from "./routes/prospects";
-import { scheduleHandlers } from "./routes/schedule";
-import { timelineHandlers } from "./routes/timeline";
-import { comumHandlers } from "./routes/comum";
-import { fotoHandlers } from "./routes/foto";
-import { pessoaHandlers } from "./routes/pessoa";
-import { enderecoHandlers } from "./routes/endereco";
-import { estadoHandlers } from "./routes/estado";
-import { entradasHandlers } from "./routes/entradas";
-import { settingsHandlers } from "./routes/settings";
-import { employeeHandlers } from "./routes/employee";
-import { notificationHandlers } from "./routes/notification";
-import { dashboardHandlers } from "./routes/dashboard";
-import { treinoHandlers } from "./routes/treino";
-import { vendaHandlers } from "./routes/venda";
-import { recebimentosHandlers } from "./routes/recebimentos";
 import { caixaHandlers } from "./routes/caixa";
-import { nupayHandlers } from "./routes/nupay";
-import { clientesContratosHandlers } from "./routes/clientes_contratos";
+import { clientLevelHandlers } from "./routes/client_level";
 import { clientesCartoesHandlers } from "./routes/clientes_cartoes";
+import { clientesContratosHandlers } from "./routes/clientes_contratos";
+import { clientsHandlers } from "./routes/clients";
+import { comumHandlers } from "./routes/comum";
+import { contractHandlers } from "./routes/contract";
+import { dashboardHandlers } from "./routes/dashboard";
+import { employeeHandlers } from "./routes/employee";
+import { enderecoHandlers } from "./routes/endereco";
+import { entradasHandlers } from "./routes/entradas";
+import { estadoHandlers } from "./routes/estado";
+import { fotoHandlers } from "./routes/foto";
+import { groupLevelHandlers } from "./routes/group_level";
+import { i18nHandlers } from "./routes/i18n";
+import { notificationHandlers } from "./routes/notification";
+import { notificationsHandlers } from "./routes/notifications";
+import { nupayHandlers } from "./routes/nupay";
+import { pessoaHandlers } from "./routes/pessoa";
+import { prospectsHandlers } from "./routes/prospects";
+import { recebimentosHandlers } from "./routes/recebimentos";
+import { scheduleHandlers } from "./routes/schedule";
+import { settingsHandlers } from "./routes/settings";
+import { timelineHandlers } from "./routes/timeline";
+import { treinoHandlers } from "./routes/treino";
+import { userHandlers } from "./routes/user";
+import { userAccountsHandlers } from "./routes/user_accounts";
+import { vendaHandlers } from "./routes/venda";
 
-// Each area of the server keeps its handlers in devserver/routes/<area>.ts and is listed here.
+// Each repository's routes live in devserver/routes/<repository file name without "_repository">.ts and are listed here.
 const featureHandlers: HttpHandler[] = [
   ...betaHandlers,
   ...i18nHandlers,
   // Before the demo account's road: they answer only for their own accounts.
-  ...authAccountsHandlers,
-  ...authHandlers,
+  ...userAccountsHandlers,
+  ...userHandlers,
   ...clientsHandlers,
   ...prospectsHandlers,
-  ...clientLevelsHandlers,
-  ...clientNotesHandlers,
+  ...clientLevelHandlers,
+  ...notificationsHandlers,
   ...scheduleHandlers,
   ...timelineHandlers,
-  ...groupLevelsHandlers,
-  ...contractsHandlers,
+  ...groupLevelHandlers,
+  ...contractHandlers,
   ...comumHandlers,
   ...fotoHandlers,
   ...pessoaHandlers,

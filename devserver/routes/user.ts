@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, decodedPassword, errorResponse, jsonBody, query, signedIn } from "./shared";
+import { api, decodedPassword, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import demo from "../fixtures/auth_demo.json";
 import { DemoAccount } from "../session";
 
@@ -42,7 +42,7 @@ function authentication(email: string) {
 }
 
 /** The sign-in road of the demo staff account, and the gym self sign-up. */
-export const authHandlers: HttpHandler[] = [
+export const userHandlers: HttpHandler[] = [
   http.get(api("v1/auth/validar-versao-minima"), ({ request }) => {
     const version = request.headers.get("version") ?? "";
     const { versao, mensagem } = demo.versaoMinima;
@@ -71,7 +71,7 @@ export const authHandlers: HttpHandler[] = [
     if (params.get("codigoAcesso") !== DemoAccount.conta.codigoAcesso) {
       return errorResponse(400, "CodigoAcesso", "Código de acesso inválido.");
     }
-    return new HttpResponse(null, { status: 204 });
+    return noContent();
   }),
 
   http.put(api("v1/auth/atualizar-senha"), ({ request }) => {
@@ -80,7 +80,7 @@ export const authHandlers: HttpHandler[] = [
     const novaSenha = params.get("novaSenha") ?? "";
     if (novaSenha.length < 6) return errorResponse(400, "Senha", "A senha deve ter ao menos 6 caracteres.");
     DemoAccount.senha = novaSenha;
-    return new HttpResponse(null, { status: 204 });
+    return noContent();
   }),
 
   http.get(api("v1/auth/sso/dados-integracao"), ({ request }) => {
@@ -121,7 +121,7 @@ export const authHandlers: HttpHandler[] = [
 
   http.get(
     api("v1/auth/validar-acesso"),
-    signedIn(() => new HttpResponse(null, { status: 204 })),
+    signedIn(noContent),
   ),
 
   http.put(
@@ -133,7 +133,7 @@ export const authHandlers: HttpHandler[] = [
         return errorResponse(400, "Senha", "Senha atual inválida.");
       }
       DemoAccount.senha = params.get("novaSenha") ?? "";
-      return new HttpResponse(null, { status: 204 });
+      return noContent();
     }),
   ),
 
@@ -153,6 +153,6 @@ export const authHandlers: HttpHandler[] = [
     if (body.codigoAcesso !== DemoAccount.conta.codigoAcesso) {
       return errorResponse(400, "CodigoAcesso", "Código de acesso inválido.");
     }
-    return new HttpResponse(null, { status: 204 });
+    return noContent();
   }),
 ];

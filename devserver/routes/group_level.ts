@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse, noContent, query, signedIn } from "./shared";
+import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import { Control } from "../control";
 import fixture from "../fixtures/group_levels.json";
 
@@ -16,7 +16,7 @@ const groupOf = (request: Request) => groups.find((group) => group.idGrupo === i
 const unknownGroup = () => errorResponse(400, "GrupoNivel", "Grupo de níveis não encontrado.");
 
 /** The club's level groups and the model groups a new one can copy. */
-export const groupLevelsHandlers: HttpHandler[] = [
+export const groupLevelHandlers: HttpHandler[] = [
   http.get(
     api("v1/group-level/exist"),
     signedIn(() => HttpResponse.json(groups.length > 0)),
@@ -76,8 +76,8 @@ export const groupLevelsHandlers: HttpHandler[] = [
   http.post(
     api("v1/group-level"),
     signedIn(async ({ request }) => {
-      const body = (await request.json().catch(() => null)) as Partial<Group> | null;
-      if (!body || typeof body.nome !== "string" || body.nome.trim() === "") {
+      const body = (await jsonBody(request)) as Partial<Group>;
+      if (typeof body.nome !== "string" || body.nome.trim() === "") {
         return errorResponse(400, "Nome", "Informe o nome do grupo.");
       }
       const saved: Group = {

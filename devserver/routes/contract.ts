@@ -15,7 +15,7 @@ const isoLocal = (date: Date) => {
 const money = (value: unknown) => (typeof value === "number" ? value : 0);
 
 /** The plans on sale, their values in a sale, their end dates, and the check of a voucher. */
-export const contractsHandlers: HttpHandler[] = [
+export const contractHandlers: HttpHandler[] = [
   http.get(
     api("v1/venda/contratosMaisVendidos"),
     signedIn(() => HttpResponse.json(catalogue.contratos.filter((plan) => !plan.flInativo))),

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, query, signedIn } from "./shared";
+import { api, noContent, query, signedIn } from "./shared";
 import notes from "../fixtures/client_notes.json";
 
 /** The notes of the client or prospect that the query names ("null" names none). */
@@ -14,7 +14,7 @@ function notesOf(params: URLSearchParams) {
 }
 
 /** The staff's internal notes about a client or a prospect. */
-export const clientNotesHandlers: HttpHandler[] = [
+export const notificationsHandlers: HttpHandler[] = [
   http.get(
     api("v1/notificacoes"),
     signedIn(({ request }) => {
@@ -24,14 +24,8 @@ export const clientNotesHandlers: HttpHandler[] = [
       return HttpResponse.json(notesOf(params).slice(skip, skip + take));
     }),
   ),
-  http.post(
-    api("v1/notificacoes"),
-    signedIn(() => new HttpResponse(null, { status: 204 })),
-  ),
-  http.put(
-    api("v1/notificacoes"),
-    signedIn(() => new HttpResponse(null, { status: 204 })),
-  ),
+  http.post(api("v1/notificacoes"), signedIn(noContent)),
+  http.put(api("v1/notificacoes"), signedIn(noContent)),
   http.get(
     api("v1/notificacoes/number-unread"),
     signedIn(({ request }) =>

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, decodedPassword, errorResponse, jsonBody, query, signedIn } from "./shared";
+import { api, decodedPassword, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import { Control } from "../control";
 import fixtures from "../fixtures/auth_accounts.json";
 import { DemoAccount, type DemoBranch, type SessionGrant } from "../session";
@@ -69,7 +69,7 @@ function authentication(conta: Conta, overrides: Body = {}) {
 
 const sameText = (a: unknown, b: string) => typeof a === "string" && a.trim().toLowerCase() === b;
 
-export const authAccountsHandlers: HttpHandler[] = [
+export const userAccountsHandlers: HttpHandler[] = [
   // The external sign-in: the club's DNS and the code its own sign-in page gave, whatever the e-mail.
   http.post(api("v2/auth/login"), async ({ request }) => {
     const body = await jsonBody(request);
@@ -117,7 +117,7 @@ export const authAccountsHandlers: HttpHandler[] = [
       return errorResponse(400, "CodigoAcesso", "Código de acesso inválido.");
     }
     stateOf(conta).codigoValidado = true;
-    return new HttpResponse(null, { status: 204 });
+    return noContent();
   }),
 
   http.put(api("v1/auth/atualizar-senha"), ({ request }) => {
@@ -133,7 +133,7 @@ export const authAccountsHandlers: HttpHandler[] = [
     state.senha = novaSenha;
     state.primeiroAcesso = false;
     state.codigoValidado = false;
-    return new HttpResponse(null, { status: 204 });
+    return noContent();
   }),
 
   http.post(api("v2/auth/obter-dados-login"), async ({ request }) => {
