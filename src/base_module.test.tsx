@@ -1,6 +1,13 @@
 import { render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { BaseInject, BaseModule, ModuleHost, ModuleManager, registerModule } from "./base_module";
+import {
+  BaseInject,
+  BaseModule,
+  dropKeptInstances,
+  ModuleHost,
+  ModuleManager,
+  registerModule,
+} from "./base_module";
 import { useController } from "./helpers/hooks";
 
 class CounterRepository {}
@@ -70,6 +77,90 @@ describe("modules", () => {
     expect(ModuleManager.getModule(ListsModule)).toBe(first);
     expect(first.getRepository(LaterRepository)).toBeInstanceOf(LaterRepository);
     ModuleManager.removeModule("ListsModule");
+  });
+
+  // Two shown instances of one type, "a" and "b" (a tab and a pushed page of one module).
+  it.each<{ steps: string[]; registered: boolean[]; lines: string[] }>([
+    { steps: ["show a", "end a"], registered: [true, false], lines: ["start", "dispose"] },
+    {
+      steps: ["show a", "show b", "end b", "end a"],
+      registered: [true, true, true, false],
+      lines: ["start", "dispose"],
+    },
+    {
+      steps: ["show a", "show b", "end a", "end b"],
+      registered: [true, true, true, false],
+      lines: ["start", "dispose"],
+    },
+    {
+      steps: ["show a", "end a", "show b", "end b"],
+      registered: [true, false, true, false],
+      lines: ["start", "dispose", "start", "dispose"],
+    },
+    {
+      steps: ["show a", "show b", "end a", "show a", "end b", "end a"],
+      registered: [true, true, true, true, true, false],
+      lines: ["start", "dispose"],
+    },
+  ])("keeps a type registered while any shown instance lives: $steps", ({ steps, registered, lines }) => {
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    class TabModule extends BaseModule {
+      static override readonly moduleName = "TabModule";
+      override get page() {
+        return null;
+      }
+    }
+    const shown = new Map<string, { unmount(): void }>();
+    const seen = steps.map((step) => {
+      const [move, which] = step.split(" ");
+      if (move === "show") shown.set(which, render(<ModuleHost module={new TabModule()} />));
+      else shown.get(which)?.unmount();
+      return ModuleManager.getModule(TabModule) !== undefined;
+    });
+    expect(seen).toEqual(registered);
+    expect(debug.mock.calls.map(([line]) => line as string)).toEqual(
+      lines.map((line) => `${line} module: TabModule`),
+    );
+  });
+
+  it("makes fresh instances after the kept ones are dropped, and keeps them between visits till then", () => {
+    vi.spyOn(console, "debug").mockImplementation(() => {});
+    class SessionRepository {}
+    class SessionController {
+      filter = "";
+    }
+    class SessionModule extends BaseModule {
+      static override readonly moduleName = "SessionModule";
+      override get page() {
+        return null;
+      }
+      override get repository() {
+        return [new BaseInject(SessionRepository, () => new SessionRepository())];
+      }
+      override get controller() {
+        return [new BaseInject(SessionController, () => new SessionController())];
+      }
+    }
+    const visit = () => {
+      const shown = render(<ModuleHost module={new SessionModule()} />);
+      const module = ModuleManager.getModule(SessionModule)!;
+      const found = [
+        module.getController(SessionController),
+        module.getRepository(SessionRepository),
+      ] as const;
+      shown.unmount();
+      return found;
+    };
+    const [controller, repository] = visit();
+    controller.filter = "Ana";
+    expect(visit()[0]).toBe(controller);
+
+    dropKeptInstances();
+    const [fresh, freshRepository] = visit();
+    expect(fresh).not.toBe(controller);
+    expect(fresh.filter).toBe("");
+    expect(freshRepository).not.toBe(repository);
+    expect(visit()[0]).toBe(fresh);
   });
 
   it("refuses a module without its own type name", () => {

@@ -30,11 +30,27 @@ export class BaseInject<T> {
     }
     return this.instance as T;
   }
+
+  /** Forgets the instance; the next request makes a fresh one. */
+  drop(): void {
+    this.instance = undefined;
+    this.made = false;
+  }
 }
 
 // Kept for the whole run: a later module of the same type reuses the first one's instances.
 const repositoryMap = new Map<string, BaseInject<unknown>[]>();
 const controllerMap = new Map<string, BaseInject<unknown>[]>();
+
+/**
+ * Forgets every repository and controller instance made so far, so nothing of one session or branch
+ * reaches the next; the factory lists stay, and the next request makes a fresh instance.
+ */
+export function dropKeptInstances(): void {
+  for (const map of [repositoryMap, controllerMap]) {
+    for (const list of map.values()) for (const inject of list) inject.drop();
+  }
+}
 
 function lookup<T>(map: Map<string, BaseInject<unknown>[]>, name: string, type: Ctor<T>): T {
   const factory = map.get(name)?.find((inject) => inject.serves(type));
@@ -80,6 +96,8 @@ export abstract class BaseModule {
 }
 
 const moduleMap = new Map<string, BaseModule>();
+// How many shown instances of each type live: a tab and a pushed page of one module may be shown at once.
+const shownCount = new Map<string, number>();
 
 export const ModuleManager = {
   getModule<T extends BaseModule>(type: ModuleClass<T>): T | undefined {
@@ -93,9 +111,21 @@ export const ModuleManager = {
     console.debug(`start module: ${name}`);
   },
 
+  /** Counts a shown instance of the module's type, registering the module when none is registered. */
+  showModule(module: BaseModule): void {
+    ModuleManager.setModule(module);
+    shownCount.set(module.typeName, (shownCount.get(module.typeName) ?? 0) + 1);
+  },
+
+  /** A shown instance of the type ended: the entry goes with the last one. */
   removeModule(name: string): void {
-    moduleMap.delete(name);
-    console.debug(`dispose module: ${name}`);
+    const left = (shownCount.get(name) ?? 0) - 1;
+    if (left > 0) {
+      shownCount.set(name, left);
+      return;
+    }
+    shownCount.delete(name);
+    if (moduleMap.delete(name)) console.debug(`dispose module: ${name}`);
   },
 };
 
@@ -124,6 +154,7 @@ export function ModuleHost({ module }: { module: BaseModule }): ReactNode {
   useEffect(() => {
     // StrictMode unmounts and mounts again; register again after such a cleanup.
     registerModule(module, lists.repositories, lists.controllers);
+    ModuleManager.showModule(module);
     return () => ModuleManager.removeModule(module.typeName);
   }, [module, lists]);
   return lists.page;

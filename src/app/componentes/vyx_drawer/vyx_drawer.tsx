@@ -28,13 +28,12 @@ import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service
 import { useTranslate } from "../../app_localization";
 import { currentUser, setCurrentUser, type User } from "../../models/usuario/user";
 import { GroupLevelRepository } from "../../repositories/administrative/group_level_repository";
-import { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
 import { BetaService, TelaBetaId } from "../../services/beta_service";
 import { CustomerChatService } from "../../services/customer_chat_service";
-import { FirebaseService } from "../../services/firebase_service";
 import { lazyPage } from "../../services/navigator/lazy_page";
 import { RouteService } from "../../services/route_service";
+import { SessionService } from "../../services/session_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { Toaster } from "../toaster/toaster";
@@ -276,15 +275,8 @@ function SignOutDialog({ user, close }: { user: User; close: DialogClose }): Rea
   const translate = useTranslate();
 
   const signOut = async () => {
-    const answer = await ServiceApi.solve(
-      new UserRepository().registerUpdateTokenNotification(user.idUsuarioToken, ""),
-    );
-    // On failure `solve` has shown why; the user stays signed in with the dialog open.
-    if (answer === null) return;
-    void SharedPreferencesService.removeAll();
-    FirebaseService.unSubscribeToTopic(user.idFuncionario, user.idClienteVq3);
-    void CustomerChatService.to.logout();
-    void RouteService.pushNamedAndRemoveUntil("/welcome");
+    // On failure the user stays signed in with the dialog open.
+    await SessionService.end(user);
   };
 
   return (

@@ -2,13 +2,11 @@ import { StringNotNullExtension } from "../../../helpers/string_extension";
 import type { Academias } from "../../models/usuario/academias";
 import type { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
 import { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_acadeia_vyx_app_view_model";
-import { setCurrentUser, User } from "../../models/usuario/user";
+import { User } from "../../models/usuario/user";
 import type { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
-import { FirebaseService } from "../../services/firebase_service";
 import { RouteService } from "../../services/route_service";
-import { SessionLanguage } from "../../services/session_language";
-import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { SessionService } from "../../services/session_service";
 
 /** Above this many branches the page offers a search. */
 export const searchFromBranches = 10;
@@ -92,23 +90,8 @@ export class SelectBranchController {
     );
     const user = await ServiceApi.solveAs(this.userRepository.getData(login), (body) => User.fromMap(body));
     if (user === null) return;
-    setCurrentUser(user);
-
-    const writes = [
-      SharedPreferencesService.setUser(user),
-      SharedPreferencesService.setBranchesAllowed(auth.academias),
-      // Without an e-mail in the answer the device keeps its last one.
-      auth.email !== undefined ? SharedPreferencesService.setEamil(auth.email) : Promise.resolve(),
-      SharedPreferencesService.setAccessValidationDate(),
-      SharedPreferencesService.setDeslogarAppErroJson(),
-    ];
-    await SessionLanguage.load(user.linguagem);
-    // Without both ids the topics would be shared by every such session: none is joined then.
-    if (user.idFuncionario !== undefined && user.idClienteVq3 !== undefined) {
-      FirebaseService.subscribeToTopic(user.idFuncionario, user.idClienteVq3);
-    }
     // The menu shell reads the sign-in marker as it starts: the session is written before it opens.
-    await Promise.allSettled(writes);
+    await SessionService.start(user, auth);
     void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true });
   }
 }
