@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import accounts from "../../../devserver/fixtures/auth_accounts.json";
+import demo from "../../../devserver/fixtures/auth_demo.json";
+import groupLevels from "../../../devserver/fixtures/group_levels.json";
+import { signInDemo } from "../../test/repository_requests";
+import { TesteBetaViewModel } from "../models/app/teste_beta_view_model";
+import { RegistrationData } from "../models/clients/registration_data";
+import { Nivel } from "../models/niveis/nivel";
+import { AuthenticationViewModel } from "../models/usuario/authentication_view_model";
+import { GymListViewModel } from "../models/usuario/gym_list_view_model";
+import { LoginComAcadeiaVyxAppViewModel } from "../models/usuario/login_com_acadeia_vyx_app_view_model";
+import { LoginVyxAppViewModel } from "../models/usuario/login_vyx_app_view_model";
+import { User } from "../models/usuario/user";
+import type { PendingAnswer } from "../repository_service/dio_client";
+import { ServiceApi } from "../repository_service/service_api";
+import { GroupLevelRepository } from "./administrative/group_level_repository";
+import { ClientsRepository } from "./clients/clients_repository";
+import { BetaRepository } from "./common/beta_repository";
+import { UserRepository } from "./user/user_repository";
+
+/** One answer of the stand-in server, the request that gets it and the app's own reading of it. */
+type Reading = [what: string, request: () => PendingAnswer, parse: (body: unknown) => unknown];
+
+const list =
+  <T>(parse: (item: unknown) => T) =>
+  (body: unknown): T[] => {
+    const items = Array.isArray(body) ? body : [];
+    expect(items.length).toBeGreaterThan(0);
+    return items.map(parse);
+  };
+
+const user = new UserRepository();
+const signIn = (email: string, senha: string, dns = "") =>
+  user.autenticar(new LoginVyxAppViewModel(email, senha, false, dns));
+
+/**
+ * Every fixture file of the stand-in server with the answers built from it, each read as the app reads
+ * it: a fixture that drifts from its model fails here. A file whose records no model reads yet has an
+ * empty list; its rows come with the model.
+ */
+const fixtures: Record<string, Reading[]> = {
+  "auth_demo.json": [
+    ["the sign-in", () => signIn(demo.conta.email, demo.conta.senha), AuthenticationViewModel.fromMap],
+    ...demo.academias.map((branch): Reading => [
+      `the session of ${branch.nomeAcademia}`,
+      () =>
+        user.getData(
+          new LoginComAcadeiaVyxAppViewModel(
+            demo.conta.idUsuarioToken,
+            demo.conta.senhaToken,
+            branch.idClienteVq3Token,
+            false,
+            demo.conta.idFuncionarioVyxToken,
+            false,
+            demo.conta.dns,
+          ),
+        ),
+      User.fromMap,
+    ]),
+    [
+      "the change of branch",
+      () => user.getChangeGym(demo.conta.idUsuarioToken, "vq3-demo-praia", false),
+      User.fromMap,
+    ],
+    ["the branch list", () => user.getGymList("", 0), GymListViewModel.fromMap],
+  ],
+  "auth_accounts.json": accounts.contas.map((conta): Reading => [
+    `the sign-in of ${conta.email}`,
+    () =>
+      conta.sso
+        ? user.autenticar(
+            new LoginVyxAppViewModel(conta.email, "", false, conta.sso.dns, true, conta.sso.codigo),
+          )
+        : signIn(conta.email, conta.senha, conta.dnsObrigatorio ?? ""),
+    AuthenticationViewModel.fromMap,
+  ]),
+  "beta_telas.json": [
+    ["the screens in beta test", () => new BetaRepository().getTelas(), list(TesteBetaViewModel.fromMap)],
+  ],
+  "clients.json": [
+    [
+      "a client's registration data",
+      () => new ClientsRepository().getRegistrationData(2001),
+      RegistrationData.fromMap,
+    ],
+  ],
+  "group_levels.json": groupLevels.grupos.map((group): Reading => [
+    `the levels of ${group.nome}`,
+    () => new GroupLevelRepository().getLevels(group.idGrupo),
+    list(Nivel.fromMap),
+  ]),
+  "client_notes.json": [],
+  "contracts.json": [],
+  "prospects.json": [],
+  "schedule.json": [],
+  "timeline.json": [],
+};
+
+describe("the stand-in server's fixtures", () => {
+  it("are all listed here", () => {
+    const files = Object.keys(import.meta.glob("../../../devserver/fixtures/*.json")).map((path) =>
+      path.slice(path.lastIndexOf("/") + 1),
+    );
+    expect(Object.keys(fixtures).sort()).toEqual(files.sort());
+  });
+
+  // Each row signs in first: most answers are only given to a session.
+  it.each(
+    Object.entries(fixtures).flatMap(([file, readings]) => readings.map((row) => [file, ...row] as const)),
+  )("%s: %s reads through its model", async (_file, _what, request, parse) => {
+    signInDemo();
+    const read = await ServiceApi.solveAs(request(), parse, { showLoading: false });
+    expect(read).not.toBeNull();
+  });
+});
