@@ -41,7 +41,6 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 }
 
 beforeEach(() => {
-  localStorage.clear();
   VyxLocalizations.root = undefined;
 });
 afterEach(() => {

@@ -6,7 +6,7 @@ import type { PendingAnswer } from "../app/repository_service/dio_client";
 
 /**
  * Signs the demo staff account in at one of its three branches with a token the stand-in server
- * accepts until its next reset (after each test). Pair it with `setCurrentUser(undefined)`.
+ * accepts until its next reset (after each test); the next test starts signed out.
  */
 export function signInDemo(branch = 0): User {
   const user = User.fromMap(DemoAccount.signIn(DemoAccount.academias[branch]));

@@ -12,9 +12,6 @@ import { SharedPreferencesService } from "../services/shared_preferences_service
 import { DioClient, ForeignAddressError, withAnswerTimeout } from "./dio_client";
 import { apiAddress } from "./query_string";
 
-beforeEach(() => localStorage.clear());
-afterEach(() => setCurrentUser(undefined));
-
 const standardHeaders = ["accept-language", "platform", "version", "authorization", "filial", "dns"];
 
 /** The standard headers the server received on the last request. */

@@ -31,7 +31,6 @@ const message = () => screen.queryByRole("alert")?.textContent ?? null;
 let overlayAtMessage: boolean[];
 
 beforeEach(async () => {
-  localStorage.clear();
   overlayAtMessage = [];
   const show = Toaster.show.bind(Toaster);
   vi.spyOn(Toaster, "show").mockImplementation((body, options) => {
@@ -53,7 +52,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => Toaster.hideAll());
-  setCurrentUser(undefined);
   vi.unstubAllEnvs();
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { TesteBetaViewModel } from "../models/app/teste_beta_view_model";
 import { setCurrentUser, User } from "../models/usuario/user";
 import { Errors, VyxError } from "../models/vyx_error/vyx_error";
@@ -8,7 +8,6 @@ const telas = [TelaBetaId.venda, TelaBetaId.treino, TelaBetaId.notificacao, Tela
 
 // A new session each time: the list of an earlier one never counts.
 beforeEach(() => setCurrentUser(new User({ nomeFilial: "Centro" })));
-afterEach(() => setCurrentUser(undefined));
 
 const load = (...maps: unknown[]) => BetaService.to.atualizarListaBeta(maps.map(TesteBetaViewModel.fromMap));
 

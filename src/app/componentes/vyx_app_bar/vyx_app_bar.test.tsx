@@ -46,7 +46,6 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  localStorage.clear();
   setScreenSize(390, 844);
   // A fresh session: no list of screens in beta test has been loaded for it.
   setCurrentUser(new User({ nomeFilial: "Centro" }));

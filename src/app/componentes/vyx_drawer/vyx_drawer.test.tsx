@@ -77,7 +77,6 @@ const middle = ["Editar foto", "Trocar de academia", "Mensagens Push", "Trocar s
 const end = ["Política de privacidade", "Sair do App"];
 
 beforeEach(() => {
-  localStorage.clear();
   Toaster.hideAll();
 });
 

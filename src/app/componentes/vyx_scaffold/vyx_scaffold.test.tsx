@@ -1,7 +1,7 @@
 import Star from "@mui/icons-material/Star";
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
 import { Jb5Route } from "../../../jb5_route/jb5_route";
@@ -37,9 +37,6 @@ const item = (label: string, onTap = vi.fn()): FloatingActionButtonItem => ({
 
 const fab = () => screen.queryByRole("button", { name: "Ações" });
 const menuEntries = () => screen.queryByRole("navigation", { name: "Menu" });
-
-beforeEach(() => localStorage.clear());
-afterEach(() => setCurrentUser(undefined));
 
 describe("VyxScaffold's floating button", () => {
   it.each<[string, Omit<VyxScaffoldProps, "children">]>([

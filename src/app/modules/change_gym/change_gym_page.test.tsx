@@ -1,21 +1,20 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { DemoAccount } from "../../../../devserver/session";
-import { ModuleHost } from "../../../base_module";
 import { signInDemo } from "../../../test/repository_requests";
 import { VyxLocalizations } from "../../app_localization";
-import { AppModule } from "../../app_module";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { Academias } from "../../models/usuario/academias";
-import { currentUser, setCurrentUser } from "../../models/usuario/user";
+import { currentUser } from "../../models/usuario/user";
 import { RestartWidget } from "../../restart_widget";
 import { FirebaseService } from "../../services/firebase_service";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { MemorySecureBackend, setSecureStoreBackend } from "../../services/secure_store_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { renderApp } from "../../../test/render_app";
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -32,8 +31,7 @@ let left: unknown[][];
 
 /** The app with the demo account signed in at its first branch, on the change of branch. */
 async function openChangeGym(branches: Academias[] | null = demoBranches()): Promise<void> {
-  render(<ModuleHost module={new AppModule()} />);
-  await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+  await renderApp();
   // A signed-in screen in place of the splash, whose own start would restore or clear the session.
   act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
   const user = signInDemo(0);
@@ -53,9 +51,6 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  localStorage.clear();
-  setCurrentUser(undefined);
-  setSecureStoreBackend(new MemorySecureBackend());
   restarts = vi.spyOn(RestartWidget, "restartApp");
   joined = [];
   left = [];

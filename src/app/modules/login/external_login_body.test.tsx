@@ -1,15 +1,13 @@
-import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
-import { ModuleHost } from "../../../base_module";
-import { AppModule } from "../../app_module";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { setCurrentUser } from "../../models/usuario/user";
 import { setLauncherPlatform, type LauncherPlatform } from "../../services/launch_service";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { renderApp } from "../../../test/render_app";
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -32,8 +30,7 @@ const codePageShown = () => screen.queryByText("Informe o código de autenticaç
 
 /** The app on the sign-in page opened for the external sign-in, as "Login externo" opens it. */
 async function openExternalLogin(): Promise<void> {
-  render(<ModuleHost module={new AppModule()} />);
-  await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+  await renderApp();
   act(() => void RouteService.pushNamed("/login", { arguments: { externalLogin: true } }));
   await screen.findByText("Informe o DNS da academia", undefined, { timeout: 5000 });
   // The sign-in's controller serves the whole run: a test that ended while waiting leaves it waiting.
@@ -57,8 +54,6 @@ beforeAll(async () => {
 }, 30_000);
 
 beforeEach(() => {
-  localStorage.clear();
-  setCurrentUser(undefined);
   launcher = new FakeLauncher();
   setLauncherPlatform(launcher);
 });

@@ -1,15 +1,13 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
-import { ModuleHost } from "../../../base_module";
-import { AppModule } from "../../app_module";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { setCurrentUser } from "../../models/usuario/user";
 import { handleBackPress } from "../../services/navigator/back_buttons";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { renderApp } from "../../../test/render_app";
 
 // Each test starts the whole app, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -27,8 +25,7 @@ async function openLogin(
   args?: Record<string, unknown>,
   { fakeClock = false, name = "/login" } = {},
 ): Promise<void> {
-  render(<ModuleHost module={new AppModule()} />);
-  await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+  await renderApp();
   if (!fakeClock) {
     act(() => void RouteService.pushNamed(name, { arguments: args }));
     await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
@@ -54,10 +51,6 @@ beforeAll(async () => {
   cleanup();
 }, 30_000);
 
-beforeEach(() => {
-  localStorage.clear();
-  setCurrentUser(undefined);
-});
 afterEach(() => {
   act(() => Toaster.hideAll());
   vi.useRealTimers();

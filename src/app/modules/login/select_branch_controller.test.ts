@@ -6,12 +6,11 @@ import { Toaster } from "../../componentes/toaster/toaster";
 import { Academias } from "../../models/usuario/academias";
 import { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
 import { LoginVyxAppViewModel } from "../../models/usuario/login_vyx_app_view_model";
-import { currentUser, setCurrentUser } from "../../models/usuario/user";
+import { currentUser } from "../../models/usuario/user";
 import { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
 import { FirebaseService } from "../../services/firebase_service";
 import { RouteService } from "../../services/route_service";
-import { MemorySecureBackend, setSecureStoreBackend } from "../../services/secure_store_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { SelectBranchController } from "./select_branch_controller";
 
@@ -27,9 +26,6 @@ const sessionWrites = [
 ] as const;
 
 beforeEach(() => {
-  localStorage.clear();
-  setCurrentUser(undefined);
-  setSecureStoreBackend(new MemorySecureBackend());
   steps = [];
   const root = new VyxLocalizations({ languageCode: "pt", countryCode: "BR" });
   VyxLocalizations.root = root;

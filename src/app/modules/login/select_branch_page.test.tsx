@@ -1,18 +1,16 @@
-import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { ModuleHost } from "../../../base_module";
-import { AppModule } from "../../app_module";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { Academias } from "../../models/usuario/academias";
 import { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
 import { LoginVyxAppViewModel } from "../../models/usuario/login_vyx_app_view_model";
-import { currentUser, setCurrentUser } from "../../models/usuario/user";
+import { currentUser } from "../../models/usuario/user";
 import { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
-import { MemorySecureBackend, setSecureStoreBackend } from "../../services/secure_store_service";
+import { renderApp } from "../../../test/render_app";
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -33,8 +31,7 @@ async function signInAnswer(email: string, senha: string): Promise<Authenticatio
 
 /** Starts the app on the sign-in page, as the welcome page does, then opens the branch page with `auth`. */
 async function openBranches(auth: AuthenticationViewModel): Promise<void> {
-  render(<ModuleHost module={new AppModule()} />);
-  await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+  await renderApp();
   act(() => void RouteService.pushNamed("/login"));
   await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
   act(() => void RouteService.pushNamed("/login/select-gym", { arguments: { auth } }));
@@ -47,11 +44,6 @@ beforeAll(async () => {
   cleanup();
 }, 30_000);
 
-beforeEach(() => {
-  localStorage.clear();
-  setCurrentUser(undefined);
-  setSecureStoreBackend(new MemorySecureBackend());
-});
 afterEach(() => act(() => Toaster.hideAll()));
 
 describe("SelectBranchPage", () => {
@@ -147,8 +139,7 @@ describe("SelectBranchPage", () => {
       sso,
       academias: [new Academias("a", "Centro"), new Academias("b", "Jardins")],
     });
-    render(<ModuleHost module={new AppModule()} />);
-    await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+    await renderApp();
     act(() => void RouteService.pushNamed("/login"));
     await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
     // The code page of the external sign-in stands in between.

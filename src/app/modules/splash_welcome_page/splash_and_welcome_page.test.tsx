@@ -1,17 +1,16 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { AxiosResponse } from "axios";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Control, type Override } from "../../../../devserver/control";
-import { ModuleHost } from "../../../base_module";
 import { VyxLocalizations } from "../../app_localization";
-import { AppModule } from "../../app_module";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { currentUser, setCurrentUser, User } from "../../models/usuario/user";
+import { currentUser, User } from "../../models/usuario/user";
 import { UserRepository } from "../../repositories/user/user_repository";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { elasticOut } from "./splash_and_welcome_page";
+import { renderApp } from "../../../test/render_app";
 
 // Each test starts the whole app, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -50,7 +49,7 @@ async function splashShown(): Promise<void> {
 
 /** Starts the whole app on its root route and waits until its first page is drawn. */
 async function startApp(): Promise<void> {
-  render(<ModuleHost module={new AppModule()} />);
+  await renderApp();
   await splashShown();
 }
 
@@ -67,8 +66,6 @@ beforeEach(() => {
   // Term files arrive on the real clock; here they load at once, so only the page's own timers count.
   loadTerms = vi.spyOn(VyxLocalizations.prototype, "load").mockResolvedValue(true);
   vi.useFakeTimers();
-  localStorage.clear();
-  setCurrentUser(undefined);
 });
 afterEach(() => {
   act(() => Toaster.hideAll());

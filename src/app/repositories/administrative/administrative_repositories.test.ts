@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe } from "vitest";
+import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ContractRepository } from "./contract_repository";
 import { GroupLevelRepository } from "./group_level_repository";
 import { VoucherRepository } from "./voucher_repository";
@@ -25,7 +24,6 @@ const group = {
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("ContractRepository requests", () => {
   itSendsRequests(

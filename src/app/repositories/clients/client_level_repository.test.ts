@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe } from "vitest";
+import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ClientLevelRepository } from "./client_level_repository";
 
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("ClientLevelRepository requests", () => {
   itSendsRequests(

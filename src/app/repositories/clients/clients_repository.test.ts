@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe } from "vitest";
+import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { RegistrationData } from "../../models/clients/registration_data";
 import { Telefone } from "../../models/clients/telefone";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ClientsRepository } from "./clients_repository";
 
 const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
@@ -20,7 +19,6 @@ const registration = new RegistrationData({
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("ClientsRepository requests", () => {
   itSendsRequests(

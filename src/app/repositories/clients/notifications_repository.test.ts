@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
-import { setCurrentUser } from "../../models/usuario/user";
 import { NotificationsRepository } from "./notifications_repository";
 
 const note = { idCliente: 1201, idProspect: null, mensagemNotificacao: "Ligar amanhã & confirmar" };
@@ -8,7 +7,6 @@ const note = { idCliente: 1201, idProspect: null, mensagemNotificacao: "Ligar am
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("NotificationsRepository requests", () => {
   itSendsRequests(

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { itSendsRequests, sentRequest, signInDemo } from "../../../test/repository_requests";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ProspectsRepository } from "./prospects_repository";
 
 const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
@@ -47,7 +46,6 @@ const client = { idProspect: 3301, nome: "Carla", telefones: [] };
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("ProspectsRepository requests", () => {
   itSendsRequests(

@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { ScheduleFinish } from "../../models/schedule/schedule_finish";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ServiceApi } from "../../repository_service/service_api";
 import { ScheduleRepository } from "./schedule_repository";
 
@@ -39,7 +38,6 @@ const activity = { nomeAtividade: "Yoga", idArea: 22, horarios: [] };
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("ScheduleRepository requests", () => {
   itSendsRequests(

@@ -1,12 +1,12 @@
 import { http, HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { errorBody } from "../../../../devserver/api";
 import { mswServer } from "../../../test/msw_server";
 import { signInDemo } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { OpenGraphViewModel } from "../../models/open_graph/open_graph_view_model";
-import { currentUser, setCurrentUser } from "../../models/usuario/user";
+import { currentUser } from "../../models/usuario/user";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { OpenGraphRepository } from "./open_graph_repository";
@@ -30,7 +30,6 @@ function service(answer: () => Response) {
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("OpenGraphRepository", () => {
   it("sends the link as one encoded path segment with the application id", async () => {

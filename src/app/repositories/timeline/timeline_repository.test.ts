@@ -1,6 +1,5 @@
-import { afterEach, beforeEach, describe } from "vitest";
+import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
-import { setCurrentUser } from "../../models/usuario/user";
 import { TimelineRepository } from "./timeline_repository";
 
 const record = (map: Record<string, unknown>) => ({ toJson: () => map });
@@ -10,7 +9,6 @@ const comment = { idPostagem: 5001, comentario: "Estarei lá & levo a turma" };
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("TimelineRepository requests", () => {
   itSendsRequests(

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { itSendsRequests, sentRequest, signInDemo } from "../../../test/repository_requests";
 import { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
@@ -38,7 +38,6 @@ const gym = Object.assign(new CreateGymViewModel(), {
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("UserRepository requests", () => {
   itSendsRequests(
