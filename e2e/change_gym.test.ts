@@ -6,17 +6,21 @@ import { recorded, signInToBranches, solve } from "./sign_in_steps";
 describe("the change of branch", () => {
   const e2e = useBrowser();
 
-  it("restarts the app on the branch chosen, whose session the next request carries", async () => {
+  it("restarts the app on the branch chosen, whose session the next request carries, with fresh controllers", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
     await page.getByText("Academia Demo Centro").click();
     await page.getByTestId("selectBranchEnterBtn").click();
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     const before = await page.evaluate(() => window.__vyx!.currentUser()!);
+    // Within the session the branch choice keeps its state, as for a next visit.
+    expect(await page.evaluate(() => window.__vyx!.keptBranchChoice())).toEqual({
+      selectedBranch: "vq3-demo-centro",
+    });
 
     await page.evaluate(() => window.__vyx!.pushNamed("/trocar-academia"));
     await page.getByRole("heading", { name: "Trocar academia" }).waitFor();
-    expect(await page.getByRole("radio", { name: "Academia Demo Centro" }).isChecked()).toBe(true);
+    await expect.poll(() => page.getByRole("radio", { name: "Academia Demo Centro" }).isChecked()).toBe(true);
     await page.getByText("Academia Demo Praia").click();
     await page.getByTestId("changeGymConfirmBtn").click();
 
@@ -27,6 +31,8 @@ describe("the change of branch", () => {
       .getByRole("region", { name: "HomeModule" })
       .getByText(/Academia Demo Praia/)
       .waitFor();
+    // Nothing made for the first branch lives on under the second.
+    expect(await page.evaluate(() => window.__vyx!.keptBranchChoice())).toBeNull();
     const [change] = await recorded(origin, "v1/auth/change-gym");
     expect(change.query).toBe(
       "?idUsuarioToken=usr-demo-5f1c9a&idClienteVq3Token=vq3-demo-praia&suportevyx=false",

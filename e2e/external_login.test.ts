@@ -77,7 +77,7 @@ describe("the external sign-in", () => {
 
     const waiting = page.getByText("Aguardando autenticação externa...");
     await switchTo(page, "hidden");
-    expect(await waiting.count()).toBe(1);
+    await expect.poll(() => waiting.count()).toBe(1);
     await switchTo(page, "visible");
     await waiting.waitFor({ state: "detached" });
 

@@ -6,6 +6,12 @@ import demo from "../devserver/fixtures/auth_demo.json";
 import { phone, useBrowser } from "./browser";
 import { openGallery } from "./kit_gallery_session";
 
+/** Waits until no transition or animation runs, so a screenshot shows the settled screen. */
+const transitionsDone = (page: Page) =>
+  page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+
 // Where the screenshots for a look by eye go.
 const shots = process.env.E2E_SCREENSHOTS ?? "e2e/screenshots";
 
@@ -28,10 +34,10 @@ describe("the kit's frame", () => {
     const feed = page.getByRole("feed");
     const extent = () => feed.evaluate((el) => el.scrollHeight);
     const firstExtent = await extent();
-    expect(await feed.getByText(/^Plano /).count()).toBe(12);
+    await expect.poll(() => feed.getByText(/^Plano /).count()).toBe(12);
     await feed.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(extent).toBeGreaterThan(firstExtent * 1.5);
-    expect(await feed.getAttribute("aria-busy")).toBe("false");
+    await expect.poll(() => feed.getAttribute("aria-busy")).toBe("false");
     await feed.evaluate((el) => el.scrollTo(0, 0));
 
     mkdirSync(shots, { recursive: true });
@@ -45,13 +51,13 @@ describe("the kit's frame", () => {
     await expect
       .poll(panel)
       .toMatchObject({ width: phone.width - 64, height: phone.height, right: phone.width });
-    expect(await menu.getByRole("heading").textContent()).toBe(demo.usuario.nome);
+    await expect.poll(() => menu.getByRole("heading").textContent()).toBe(demo.usuario.nome);
     const entryHeight = await menu
       .getByRole("button", { name: "Trocar senha" })
       .evaluate((el) => el.getBoundingClientRect().height);
     expect(entryHeight).toBe(45);
 
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await page.screenshot({ path: join(shots, "kit_gallery_side_menu.png"), animations: "disabled" });
   });
 
@@ -61,9 +67,9 @@ describe("the kit's frame", () => {
 
     await page.getByRole("button", { name: "Ações", exact: true }).click();
     await page.getByRole("menuitem", { name: "Novo cliente" }).waitFor();
-    expect(await page.getByText("Nova venda").isVisible()).toBe(true);
+    await page.getByText("Nova venda").waitFor();
     mkdirSync(shots, { recursive: true });
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await page.screenshot({ path: join(shots, "kit_gallery_speed_dial.png"), animations: "disabled" });
     await page.getByRole("menuitem", { name: "Novo cliente" }).click();
 
@@ -71,7 +77,7 @@ describe("the kit's frame", () => {
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Selecione uma academia").waitFor();
     await dialog.getByRole("radio", { name: "Academia Demo Praia" }).check();
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await page.screenshot({ path: join(shots, "kit_gallery_branches.png"), animations: "disabled" });
     await dialog.getByRole("button", { name: "OK" }).click();
     await page.getByRole("banner").getByRole("button", { name: "Academia Demo Praia" }).waitFor();

@@ -41,7 +41,7 @@ describe("signing in by e-mail and password", () => {
     await signIn(page, "demo@vyx.app", "errada");
     await page.getByRole("alert").filter({ hasText: "E-mail ou senha inválidos." }).waitFor();
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/", undefined]);
-    expect(await page.getByTestId("loginEmailIpt").inputValue()).toBe("demo@vyx.app");
+    await expect.poll(() => page.getByTestId("loginEmailIpt").inputValue()).toBe("demo@vyx.app");
   });
 
   it("recovers a password through the access code and ends signed in", async () => {

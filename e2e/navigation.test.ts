@@ -40,7 +40,7 @@ describe("navigation", () => {
     await page.goBack();
     await expect.poll(async () => (await stacks(page)).root).toEqual(["/"]);
     expect(await page.evaluate(() => window.__vyx!.results)).toEqual({ search: null });
-    expect(await page.getByRole("region", { name: "SearchPage" }).count()).toBe(0);
+    await page.getByRole("region", { name: "SearchPage" }).waitFor({ state: "detached" });
   });
 
   it("opens routes of the menu table inside the menu shell, and back pops the shell's pages first", async () => {
@@ -53,7 +53,7 @@ describe("navigation", () => {
       idFilial: 3,
       showBackButton: false,
     });
-    expect(await page.getByRole("region", { name: "HomeModule" }).isVisible()).toBe(false);
+    await page.getByRole("region", { name: "HomeModule" }).waitFor({ state: "hidden" });
     expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home", "/menu-bar/agenda"] });
 
     await page.goBack();
@@ -71,7 +71,7 @@ describe("navigation", () => {
 
     await page.evaluate(() => window.__vyx!.restartApp());
     await expect.poll(() => stacks(page)).toEqual({ root: ["/"], menu: [] });
-    expect(await page.getByTestId("menu-shell").count()).toBe(0);
+    await page.getByTestId("menu-shell").waitFor({ state: "detached" });
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toMatchObject({
       nomeFilial: "Centro",
       idFuncionario: 1203,
@@ -100,12 +100,13 @@ describe("navigation", () => {
 
   it("keeps the route of a message that opened the app until the menu shell starts", async () => {
     const { page } = e2e;
+    await page.clock.install();
     await open(page, e2e.origin);
     await page.evaluate(() => {
       window.__vyx!.push.opened({ data: { action: "/push" } });
       window.__vyx!.push.opened({ data: { action: "/menu-bar/indicadores" } });
     });
-    await page.waitForTimeout(1200);
+    await page.clock.runFor(1200);
     expect((await stacks(page)).root).toEqual(["/"]);
 
     await openMenuShell(page);

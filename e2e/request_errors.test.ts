@@ -45,7 +45,7 @@ describe("a request's error path in the browser", () => {
     await expect.poll(() => message.textContent()).toBe("Filial inativa");
     expect(await message.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(244, 67, 54)");
     await expect.poll(() => answer(page)).toBeNull();
-    expect(await page.getByRole("progressbar").count()).toBe(0);
+    await page.getByRole("progressbar").waitFor({ state: "detached" });
 
     await message.tap();
     await expect.poll(() => message.count()).toBe(0);
@@ -65,7 +65,7 @@ describe("a request's error path in the browser", () => {
     // The welcome page says why it opened.
     await page.getByRole("alert").getByText("Sessão expirada").waitFor();
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/welcome"]);
-    expect(await page.getByRole("progressbar").count()).toBe(0);
+    await page.getByRole("progressbar").waitFor({ state: "detached" });
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toBeNull();
     const stored = await page.evaluate(() => ({
       email: localStorage.getItem("CapacitorStorage.vyx_app_user_email"),

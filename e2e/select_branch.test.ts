@@ -25,8 +25,8 @@ describe("choosing a branch", () => {
       "Academia Demo Jardins",
       "Academia Demo Praia",
     ]);
-    expect(await page.getByRole("searchbox").count()).toBe(0);
-    expect(await page.getByTestId("selectBranchEnterBtn").isDisabled()).toBe(true);
+    await expect.poll(() => page.getByRole("searchbox").count()).toBe(0);
+    await expect.poll(() => page.getByTestId("selectBranchEnterBtn").isDisabled()).toBe(true);
 
     await page.getByText("Academia Demo Jardins").click();
     await page.getByTestId("selectBranchEnterBtn").click();

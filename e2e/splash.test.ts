@@ -46,13 +46,14 @@ describe("splash and welcome", () => {
     const { page, origin } = e2e;
     await e2e.control("override", { method: "GET", path: "v1/auth/validar-versao-minima", body: "2.0.0" });
     await withStoredSession(page);
+    await page.clock.install();
     await page.goto(origin);
     await page.getByText("Versão mínima: 2.0.0").waitFor();
     await page.getByText(/^Seu app está desatualizado \(\d+\.\d+\.\d+\)$/).waitFor();
     await page.getByRole("link", { name: "Google Play" }).waitFor();
     await expect.poll(() => sessionKept(page)).toEqual({ user: false, marker: false, email: true });
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toBeNull();
-    await page.waitForTimeout(2500);
+    await page.clock.runFor(2500);
     expect(await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).count()).toBe(0);
   });
 

@@ -31,6 +31,11 @@ export class BaseInject<T> {
     return this.instance as T;
   }
 
+  /** The instance made so far, if any; asking does not make one. */
+  get kept(): T | undefined {
+    return this.instance;
+  }
+
   /** Forgets the instance; the next request makes a fresh one. */
   drop(): void {
     this.instance = undefined;
@@ -50,6 +55,12 @@ export function dropKeptInstances(): void {
   for (const map of [repositoryMap, controllerMap]) {
     for (const list of map.values()) for (const inject of list) inject.drop();
   }
+}
+
+/** The instance of `type` kept for the modules named `name`, without making one (for test builds). */
+export function keptInstance<T>(name: string, type: Ctor<T>): T | undefined {
+  const factory = controllerMap.get(name)?.find((inject) => inject.baseRuntimeType === type);
+  return factory?.kept as T | undefined;
 }
 
 function lookup<T>(map: Map<string, BaseInject<unknown>[]>, name: string, type: Ctor<T>): T {

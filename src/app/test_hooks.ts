@@ -1,7 +1,9 @@
 // Test builds only: lets browser tests open routes, restart the app and drive the push service.
 import { createElement } from "react";
+import { keptInstance } from "../base_module";
 import type { RouteArguments } from "../jb5_route/jb5_nested_route";
 import { currentUser, setCurrentUser, User } from "./models/usuario/user";
+import { SelectBranchController } from "./modules/login/select_branch_controller";
 import { DioClient } from "./repository_service/dio_client";
 import { apiAddress } from "./repository_service/query_string";
 import { ServiceApi, type SolveOptions } from "./repository_service/service_api";
@@ -33,6 +35,8 @@ export interface VyxTestHooks {
   solve(path: string, options?: SolveOptions, tag?: string): void;
   setCurrentUser(map: Record<string, unknown> | null): void;
   currentUser(): Record<string, unknown> | null;
+  /** The branch choice's kept controller, without making one: its chosen branch, or null when none is kept. */
+  keptBranchChoice(): { selectedBranch: string | null } | null;
   results: Record<string, unknown>;
   push: typeof fakePushMessaging;
   /** One request through each staff and lookup repository; the answers land in `results` under `tag`. */
@@ -94,6 +98,10 @@ const hooks: VyxTestHooks = {
     setCurrentUser(map ? User.fromMap(map) : undefined);
   },
   currentUser: () => (currentUser ? currentUser.toMap() : null),
+  keptBranchChoice() {
+    const kept = keptInstance("LoginModule", SelectBranchController);
+    return kept ? { selectedBranch: kept.selectedBranch ?? null } : null;
+  },
   results: {},
   push: fakePushMessaging,
   sendRepositoryRequests(tag) {
