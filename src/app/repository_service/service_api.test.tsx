@@ -53,6 +53,7 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => Toaster.hideAll());
   vi.unstubAllEnvs();
+  vi.useRealTimers();
 });
 
 const answerWith = (override: Omit<Override, "method" | "path">, path = "v1/teste") =>
@@ -299,6 +300,8 @@ describe("ServiceApi.solve: the end of a session", () => {
 describe("ServiceApi.solve: no answer", () => {
   it("shows Ocorreu um erro and gives null two seconds later", async () => {
     answerWith({ drop: true });
+    // The clock still runs for the request; the pause after the message is skipped through.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     let settled = false;
     let pending!: Promise<unknown>;
     act(() => {
@@ -307,8 +310,9 @@ describe("ServiceApi.solve: no answer", () => {
     await screen.findByText("Ocorreu um erro");
     expect(overlayAtMessage).toEqual([false]);
     const shownAt = Date.now();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1500)));
+    await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(settled).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(500));
     await act(async () => {
       expect(await pending).toBeNull();
     });
@@ -367,12 +371,14 @@ describe("ServiceApi.solve: no answer", () => {
   });
 
   it("treats a refused foreign address as a failure that is not the server's", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     let result: unknown = "pending";
-    await act(async () => {
-      result = await ServiceApi.solve(DioClient.to.client.get("https://elsewhere.example/api/v1/x"), {
-        showLoading: false,
-      });
-    });
+    const solving = ServiceApi.solve(DioClient.to.client.get("https://elsewhere.example/api/v1/x"), {
+      showLoading: false,
+    }).then((value) => (result = value));
+    // The pause that follows the message is skipped through.
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    await act(() => solving);
     expect(result).toBeNull();
     expect(message()).toBe("Ocorreu um erro");
   });

@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setScreenSize } from "../../../test/screen_size";
 import { InfinityListViewWidget, type InfinityListViewWidgetProps } from "./infinity_list_view_widget";
 
+afterEach(() => vi.useRealTimers());
+
 const items = (count: number) => Array.from({ length: count }, (_, i) => <p key={i}>item {i + 1}</p>);
 
 function pending() {
@@ -181,6 +183,7 @@ describe("InfinityListViewWidget pull-to-refresh", () => {
     const { onRefresh } = renderList();
     const feed = screen.getByRole("feed");
     setExtent(feed, 5000);
+    vi.useFakeTimers();
 
     scrollTo(feed, 120);
     fireEvent.wheel(feed, { deltaY: -120 });
@@ -191,7 +194,9 @@ describe("InfinityListViewWidget pull-to-refresh", () => {
     expect(onRefresh).not.toHaveBeenCalled();
 
     // A pause ends that gesture; a new one that starts at the top pulls.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    act(() => {
+      vi.advanceTimersByTime(350);
+    });
     fireEvent.wheel(feed, { deltaY: -120 });
     fireEvent.wheel(feed, { deltaY: -120 });
     await act(async () => {});

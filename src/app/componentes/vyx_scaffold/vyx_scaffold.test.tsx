@@ -6,7 +6,6 @@ import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
 import { Jb5Route } from "../../../jb5_route/jb5_route";
 import { signInDemo } from "../../../test/repository_requests";
-import { setCurrentUser } from "../../models/usuario/user";
 import { navigatorKey, NavigatorView } from "../../services/navigator/navigator";
 import { VyxAppBar } from "../vyx_app_bar/vyx_app_bar";
 import { GlobalKeyManager } from "./global_key_manager";

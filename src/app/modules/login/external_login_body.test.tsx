@@ -57,7 +57,10 @@ beforeEach(() => {
   launcher = new FakeLauncher();
   setLauncherPlatform(launcher);
 });
-afterEach(() => act(() => Toaster.hideAll()));
+afterEach(() => {
+  act(() => Toaster.hideAll());
+  vi.useRealTimers();
+});
 
 describe("the external sign-in", () => {
   it("asks nothing without a DNS", async () => {
@@ -134,10 +137,12 @@ describe("the external sign-in", () => {
     if (answer) Control.setOverride({ method: "GET", path: "v1/auth/sso/dados-integracao", body: answer });
     await openExternalLogin();
     await typeDns(dns);
+    // The clock runs on its own and is moved past the browser's delay instead of being waited for.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await press("CONTINUAR");
     await waitFor(() => expect(message()).toBe("Academia não possui login externo ativo"));
     expect(screen.getByRole("button", { name: "CONTINUAR" })).toBeVisible();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(codePageShown()).toBe(false);
     expect(launcher.opened).toEqual([]);
   });
