@@ -16,18 +16,18 @@ describe("the sign-in road as a new user walks it", () => {
 
     await page.goBack();
     await page.getByText("Informe seu e-mail", { exact: true }).waitFor();
-    expect(await page.getByTestId("recoverEmailIpt").inputValue()).toBe("primeiro@vyx.app");
+    await expect.poll(() => page.getByTestId("recoverEmailIpt").inputValue()).toBe("primeiro@vyx.app");
     await page.goBack();
     await page.getByText(/Informe seu e-mail e senha pra/).waitFor();
-    expect(await page.getByTestId("loginEmailIpt").inputValue()).toBe("primeiro@vyx.app");
-    expect(await page.getByTestId("loginPasswordIpt").inputValue()).toBe("primeiro123");
+    await expect.poll(() => page.getByTestId("loginEmailIpt").inputValue()).toBe("primeiro@vyx.app");
+    await expect.poll(() => page.getByTestId("loginPasswordIpt").inputValue()).toBe("primeiro123");
 
     // From the sign-in step, the recovery step and back again.
     await page.getByRole("button", { name: "Esqueci minha senha" }).click();
     await page.getByTestId("recoverEmailIpt").waitFor();
     await page.goBack();
     await page.getByTestId("loginPasswordIpt").waitFor();
-    expect(await page.getByTestId("loginPasswordIpt").inputValue()).toBe("primeiro123");
+    await expect.poll(() => page.getByTestId("loginPasswordIpt").inputValue()).toBe("primeiro123");
 
     await page.goBack();
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
@@ -40,7 +40,7 @@ describe("the sign-in road as a new user walks it", () => {
     await page.getByRole("button", { name: "Esqueci minha senha" }).click();
     const recoverEmail = page.getByTestId("recoverEmailIpt");
     await recoverEmail.waitFor();
-    expect(await recoverEmail.inputValue()).toBe("recupera@vyx.app");
+    await expect.poll(() => recoverEmail.inputValue()).toBe("recupera@vyx.app");
     expect(await recoverEmail.getAttribute("autocomplete")).toBe("email");
     await page.getByRole("button", { name: "ENVIAR" }).click();
 
@@ -53,11 +53,11 @@ describe("the sign-in road as a new user walks it", () => {
     const code = page.getByTestId("validateCodeLogin");
     const send = page.getByRole("button", { name: "ENVIAR" });
     expect(await code.getAttribute("autocomplete")).toBe("one-time-code");
-    expect(await send.isDisabled()).toBe(true);
+    await expect.poll(() => send.isDisabled()).toBe(true);
     await code.pressSequentially("ab13");
-    expect(await code.inputValue()).toBe("13");
+    await expect.poll(() => code.inputValue()).toBe("13");
     await code.pressSequentially("579");
-    expect(await code.inputValue()).toBe("1357");
+    await expect.poll(() => code.inputValue()).toBe("1357");
     await send.click();
 
     await page.getByText("Digite e confirme sua nova senha.").waitFor();
@@ -66,7 +66,7 @@ describe("the sign-in road as a new user walks it", () => {
     }
     // Back to the code step shows the code that was sent.
     await page.goBack();
-    expect(await code.inputValue()).toBe("1357");
+    await expect.poll(() => code.inputValue()).toBe("1357");
   });
 
   it("leaves the external sign-in ready to start again when the code page is closed by the browser's back", async () => {
@@ -84,7 +84,7 @@ describe("the sign-in road as a new user walks it", () => {
 
     await page.goBack();
     await page.getByTestId("externalLoginContinueBtn").waitFor();
-    expect(await page.getByText("Aguardando autenticação externa...").count()).toBe(0);
+    await expect.poll(() => page.getByText("Aguardando autenticação externa...").count()).toBe(0);
 
     // Again, with the code pasted with a blank in front of it.
     const again = context.waitForEvent("page");
@@ -92,7 +92,7 @@ describe("the sign-in road as a new user walks it", () => {
     await (await again).close();
     const code = page.getByTestId("codigoSSOIpt");
     await code.fill(" 739154");
-    expect(await code.inputValue()).toBe("739154");
+    await expect.poll(() => code.inputValue()).toBe("739154");
     expect(await code.getAttribute("autocomplete")).toBe("one-time-code");
     await page.getByTestId("codigoSSOContinueBtn").click();
     await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
@@ -120,10 +120,12 @@ describe("the sign-in road as a new user walks it", () => {
     await page.getByText("Rede Pulso Fitness - Lapa").click();
     await search.fill("moema");
     await expect.poll(() => branchNames(page)).toEqual(["Rede Pulso Fitness - Moema"]);
-    expect(await enter.isDisabled()).toBe(true);
+    await expect.poll(() => enter.isDisabled()).toBe(true);
     await search.fill("");
     await expect.poll(() => enter.isEnabled()).toBe(true);
-    expect(await page.getByRole("radio", { name: "Rede Pulso Fitness - Lapa" }).isChecked()).toBe(true);
+    await expect
+      .poll(() => page.getByRole("radio", { name: "Rede Pulso Fitness - Lapa" }).isChecked())
+      .toBe(true);
     await enter.click();
     await expect.poll(async () => (await recorded(origin, "v2/auth/obter-dados-login")).length).toBe(1);
     const [session] = await recorded(origin, "v2/auth/obter-dados-login");

@@ -1,11 +1,10 @@
-import { act, render, waitFor } from "@testing-library/react";
+import { act, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { ModuleHost } from "../../base_module";
 import type { Jb5Route } from "../../jb5_route/jb5_route";
-import { AppModule } from "../app_module";
 import { menuNavigatorKey, navigatorKey, NavigatorState, type NavigatorKey } from "./navigator/navigator";
 import { RouteService } from "./route_service";
+import { renderApp } from "../../test/render_app";
 
 type Built = { route: string | undefined; page: string | undefined; props: Record<string, unknown> };
 
@@ -188,7 +187,7 @@ describe("the menu table", () => {
 const stack = (key: NavigatorKey) => key.currentState?.routes.map((route) => route.name);
 
 async function startApp(): Promise<void> {
-  render(<ModuleHost module={new AppModule()} />);
+  await renderApp();
   await waitFor(() => expect(stack(navigatorKey)).toEqual(["/"]));
 }
 
