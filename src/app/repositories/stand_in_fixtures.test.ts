@@ -1,9 +1,23 @@
 import { describe, expect, it } from "vitest";
 import accounts from "../../../devserver/fixtures/auth_accounts.json";
 import demo from "../../../devserver/fixtures/auth_demo.json";
+import employees from "../../../devserver/fixtures/employee.json";
+import addresses from "../../../devserver/fixtures/endereco.json";
 import groupLevels from "../../../devserver/fixtures/group_levels.json";
 import { signInDemo } from "../../test/repository_requests";
 import { TesteBetaViewModel } from "../models/app/teste_beta_view_model";
+import { CatracaListViewModel } from "../models/common/catraca_list_view_model";
+import { EnderecoViewModel } from "../models/common/endereco_view_model";
+import { Estados } from "../models/common/estados";
+import { PaisesViewModel } from "../models/common/paises_view_model";
+import { readPessoas } from "../models/common/pessoa_basica";
+import { EmploeeListViewModel } from "../models/employee/emploee_list_view_model";
+import { NotificationViewModel } from "../models/employee/notification_view_model";
+import { PendingApprovalModel } from "../models/employee/pending_approval_model";
+import { RegistrationDataEmployee } from "../models/employee/registration_data_employee";
+import { VisibleAndRequiredFieldsGeneralModel } from "../models/settings/visible_and_required_fields_general_model";
+import { PostViewModel } from "../models/timeline/post_view_model";
+import { asMap, type JsonMap } from "../models/record_helpers";
 import { RegistrationData } from "../models/clients/registration_data";
 import { Nivel } from "../models/niveis/nivel";
 import { AuthenticationViewModel } from "../models/usuario/authentication_view_model";
@@ -16,6 +30,15 @@ import { ServiceApi } from "../repository_service/service_api";
 import { GroupLevelRepository } from "./administrative/group_level_repository";
 import { ClientsRepository } from "./clients/clients_repository";
 import { BetaRepository } from "./common/beta_repository";
+import { EnderecoRepository } from "./common/endereco_repository";
+import { EntradasRepository } from "./common/entradas_repository";
+import { EstadoRepository } from "./common/estado_repository";
+import { PessoaRepository } from "./common/pessoa_repository";
+import { ComumRepository } from "./comum/comum_repository";
+import { EmployeeRepository } from "./employee/employee_repository";
+import { NotificationRepository } from "./employee/notification_repository";
+import { SettingsRepository } from "./settings/settings_repository";
+import { TimelineRepository } from "./timeline/timeline_repository";
 import { UserRepository } from "./user/user_repository";
 
 /** One answer of the stand-in server, the request that gets it and the app's own reading of it. */
@@ -29,7 +52,15 @@ const list =
     return items.map(parse);
   };
 
+/** The records of the list under `key` of a map answer. */
+const listIn =
+  <T>(key: string, parse: (item: JsonMap) => T) =>
+  (body: unknown): T[] =>
+    list((item) => parse(asMap(item) ?? {}))(asMap(body)?.[key]);
+
 const user = new UserRepository();
+const employee = new EmployeeRepository();
+const notifications = new NotificationRepository();
 const signIn = (email: string, senha: string, dns = "") =>
   user.autenticar(new LoginVyxAppViewModel(email, senha, false, dns));
 
@@ -89,11 +120,58 @@ const fixtures: Record<string, Reading[]> = {
     () => new GroupLevelRepository().getLevels(group.idGrupo),
     list(Nivel.fromMap),
   ]),
+  "comum.json": [
+    ["the countries", () => new ComumRepository().getObterPaises(), list(PaisesViewModel.fromMap)],
+  ],
+  "endereco.json": addresses.map((address): Reading => [
+    `the address of ${address.cep}`,
+    () => new EnderecoRepository().obterCep(address.cep),
+    EnderecoViewModel.fromMap,
+  ]),
+  "entradas.json": [
+    ["the turnstiles", () => new EntradasRepository().getCatracas(), list(CatracaListViewModel.fromMap)],
+  ],
+  "estado.json": [["the states", () => new EstadoRepository().getData(), list(Estados.fromMap)]],
+  "pessoa.json": [
+    ["the people who refer", () => new PessoaRepository().getPeoples("", 2), readPessoas],
+    ["the consultants", () => new PessoaRepository().getPeoples("", 3), readPessoas],
+  ],
+  "employee.json": [
+    ["the staff list", () => employee.getListEmploee("", 0), EmploeeListViewModel.fromMap],
+    [
+      "the pending tasks",
+      () => employee.getPendingV2(employees.funcionarios[0].idFuncionario),
+      list(PendingApprovalModel.fromMap),
+    ],
+    ...employees.funcionarios.map((staff): Reading => [
+      `the registration of staff ${staff.idFuncionario}`,
+      () => employee.getRegistrationData(staff.idFuncionario),
+      RegistrationDataEmployee.fromMap,
+    ]),
+  ],
+  "notification.json": [
+    ["the inbox's registrations", () => notifications.getRegisters(), list(NotificationViewModel.fromMap)],
+    ["the inbox's bookings", () => notifications.getSchedules(), list(NotificationViewModel.fromMap)],
+  ],
+  "settings.json": [
+    [
+      "the general field rules",
+      () => new SettingsRepository().getVisibleAndRequiredFieldsGeneral(),
+      VisibleAndRequiredFieldsGeneralModel.fromMap,
+    ],
+  ],
+  "timeline.json": [
+    [
+      "the timeline's posts",
+      () => new TimelineRepository().getTimeline(0, null, null, [0, 1, 2, 3, 4]),
+      listIn("list", PostViewModel.fromMap),
+    ],
+  ],
   "client_notes.json": [],
   "contracts.json": [],
+  "dashboard.json": [],
   "prospects.json": [],
   "schedule.json": [],
-  "timeline.json": [],
 };
 
 describe("the stand-in server's fixtures", () => {

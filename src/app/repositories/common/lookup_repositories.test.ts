@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { FotoViewModel } from "../../models/common/foto_view_model";
 import { LiberacaoCatracaViewModel } from "../../models/common/liberacao_catraca_view_model";
-import { setCurrentUser } from "../../models/usuario/user";
 import { InvalidPathIdError } from "../../repository_service/query_string";
 import { EnderecoRepository } from "./endereco_repository";
 import { EntradasRepository } from "./entradas_repository";
@@ -14,7 +13,6 @@ import { PessoaRepository } from "./pessoa_repository";
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 const foto = new FotoViewModel("iVBORw0KGgo=");
 const fotoBody = { foto64: "iVBORw0KGgo=", ext: null };

@@ -1,14 +1,12 @@
 process.env.TZ = "America/Sao_Paulo";
-import { afterEach, beforeEach, describe } from "vitest";
+import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { AvaliacaoExperienciaViewModel } from "../../models/app/avaliacao_experiencia_view_model";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ComumRepository } from "./comum_repository";
 
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 const avaliacao = (observacao: string) =>
   new AvaliacaoExperienciaViewModel({

@@ -1,16 +1,14 @@
 process.env.TZ = "America/Sao_Paulo";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../../../../devserver/control";
 import dashboardFixture from "../../../../devserver/fixtures/dashboard.json";
 import { itSendsRequests, signInDemo, type RequestRow } from "../../../test/repository_requests";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ServiceApi } from "../../repository_service/service_api";
 import { DashboardRepository } from "./dashboard_repository";
 
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 const march = new Date(2024, 2, 1);
 const date = "data=2024-03-01+00%3A00%3A00.000";

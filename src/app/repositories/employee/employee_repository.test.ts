@@ -1,5 +1,5 @@
 process.env.TZ = "America/Sao_Paulo";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { CadastroFuncionarioViewModel } from "../../models/employee/cadastro_funcionario_view_model";
 import { isDiscountReleased, readListaBasica } from "../../models/employee/lista_basica";
@@ -9,14 +9,12 @@ import {
   RegistrationDataEmployee,
 } from "../../models/employee/registration_data_employee";
 import { Nivel } from "../../models/niveis/nivel";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ServiceApi } from "../../repository_service/service_api";
 import { EmployeeRepository } from "./employee_repository";
 
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 const nivel = new Nivel(13, "Avançado", 3, 4, 1202, 12);
 const nivelJson = {

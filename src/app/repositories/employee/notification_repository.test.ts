@@ -1,14 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { NotificationViewModel } from "../../models/employee/notification_view_model";
-import { setCurrentUser } from "../../models/usuario/user";
 import { ServiceApi } from "../../repository_service/service_api";
 import { NotificationRepository } from "./notification_repository";
 
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("NotificationRepository requests", () => {
   itSendsRequests(

@@ -1,17 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import settingsFixture from "../../../../devserver/fixtures/settings.json";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VisibleAndRequiredFieldsGeneralModel } from "../../models/settings/visible_and_required_fields_general_model";
-import { setCurrentUser } from "../../models/usuario/user";
 import { VisibleAndRequiredFieldsRepositoryService } from "../../repository_service/visible_and_required_fields_repository_service";
 import { SettingsRepository } from "./settings_repository";
 
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("SettingsRepository requests", () => {
   itSendsRequests(
