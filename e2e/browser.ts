@@ -6,6 +6,17 @@ import { launchChromium } from "./chromium";
 
 export const phone = { width: 390, height: 844 };
 
+/** Waits until no transition or finite animation runs, so a screenshot shows the settled screen. */
+export const transitionsDone = (page: Page): Promise<unknown> =>
+  page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+
 export interface E2E {
   origin: string;
   page: Page;

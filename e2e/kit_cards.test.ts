@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useBrowser } from "./browser";
+import { transitionsDone, useBrowser } from "./browser";
 import { openGallery, screenshotsDir } from "./kit_gallery_session";
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -73,7 +73,7 @@ describe("the kit's menus and cards", () => {
     await sheet.getByText("Editar").waitFor();
     const height = await sheet.evaluate((el) => el.getBoundingClientRect().height);
     expect(height).toBeCloseTo(844 * 0.19, 0);
-    await page.waitForTimeout(350);
+    await transitionsDone(page);
     await shoot(page, "kit_cards_sheet_menu.png");
     await sheet.getByText("Editar").click();
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);

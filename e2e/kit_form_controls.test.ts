@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { phone, useBrowser } from "./browser";
+import { phone, transitionsDone, useBrowser } from "./browser";
 import { openGallery } from "./kit_gallery_session";
 
 // Where the screenshots for a look by eye go.
@@ -15,7 +15,7 @@ async function openGroup(page: Page, origin: string, group: string, title: strin
 
 async function shoot(page: Page, name: string): Promise<void> {
   mkdirSync(shots, { recursive: true });
-  await page.waitForTimeout(300);
+  await transitionsDone(page);
   await page.screenshot({ path: join(shots, `${name}.png`), animations: "disabled" });
 }
 

@@ -3,14 +3,8 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import demo from "../devserver/fixtures/auth_demo.json";
-import { phone, useBrowser } from "./browser";
+import { phone, transitionsDone, useBrowser } from "./browser";
 import { openGallery } from "./kit_gallery_session";
-
-/** Waits until no transition or animation runs, so a screenshot shows the settled screen. */
-const transitionsDone = (page: Page) =>
-  page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== "running"),
-  );
 
 // Where the screenshots for a look by eye go.
 const shots = process.env.E2E_SCREENSHOTS ?? "e2e/screenshots";
