@@ -59,7 +59,7 @@ export function dropKeptInstances(): void {
 
 /** The instance of `type` kept for the modules named `name`, without making one (for test builds). */
 export function keptInstance<T>(name: string, type: Ctor<T>): T | undefined {
-  const factory = controllerMap.get(name)?.find((inject) => inject.baseRuntimeType === type);
+  const factory = controllerMap.get(name)?.find((inject) => inject.serves(type));
   return factory?.kept as T | undefined;
 }
 
@@ -184,6 +184,7 @@ export function ModuleScope({ module, children }: { module: BaseModule; children
   useEffect(() => {
     if (!owns) return;
     registerModule(module, module.repository, module.controller);
+    ModuleManager.showModule(module);
     return () => ModuleManager.removeModule(module.typeName);
   }, [module, owns]);
   return children;

@@ -172,6 +172,14 @@ const fixtures: Record<string, Reading[]> = {
   "dashboard.json": [],
   "prospects.json": [],
   "schedule.json": [],
+  // Read so far only by loose readers that default every field; rows come with their records.
+  "clientes_cartoes.json": [],
+  "clientes_contratos.json": [],
+  "nupay.json": [],
+  "recebimentos.json": [],
+  "treinos.json": [],
+  "venda.json": [],
+  "wod.json": [],
 };
 
 describe("the stand-in server's fixtures", () => {

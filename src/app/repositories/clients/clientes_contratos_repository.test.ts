@@ -1,10 +1,9 @@
 process.env.TZ = "America/Sao_Paulo";
 
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { cartoesClienteFromBody, debitoRecorrenteDadosFromBody } from "../../models/clients/contrato_answers";
-import { setCurrentUser } from "../../models/usuario/user";
 import type { PendingAnswer } from "../../repository_service/dio_client";
 import { InvalidPathIdError } from "../../repository_service/query_string";
 import { ServiceApi } from "../../repository_service/service_api";
@@ -29,7 +28,6 @@ const cancelamento = {
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("ClientesContratosRepository requests", () => {
   itSendsRequests(

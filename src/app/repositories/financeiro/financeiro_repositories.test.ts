@@ -1,11 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import {
   authReqIdFromBody,
   dadosEnvioCobrancaFromBody,
   mensagemFromBody,
 } from "../../models/financeiro/financeiro_answers";
-import { setCurrentUser } from "../../models/usuario/user";
 import type { PendingAnswer } from "../../repository_service/dio_client";
 import { ServiceApi } from "../../repository_service/service_api";
 import { CaixaRepository } from "./caixa_repository";
@@ -45,7 +44,6 @@ const tipoToken = {
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("VendaRepository requests", () => {
   itSendsRequests(

@@ -1,6 +1,6 @@
 process.env.TZ = "America/Sao_Paulo";
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import {
   benchmarkCategoriasFromBody,
@@ -12,7 +12,6 @@ import {
   tagsFromBody,
   wodDiasFromBody,
 } from "../../models/treino/treino_answers";
-import { setCurrentUser } from "../../models/usuario/user";
 import type { PendingAnswer } from "../../repository_service/dio_client";
 import { real } from "../../repository_service/query_string";
 import { ServiceApi } from "../../repository_service/service_api";
@@ -65,7 +64,6 @@ describe("formatarArrayParaGet", () => {
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("TreinoRepository requests", () => {
   itSendsRequests(
