@@ -26,15 +26,15 @@ describe("the kit's menus and cards", () => {
     const posts = gallery.getByRole("region", { name: "Linha do tempo" }).getByRole("article");
     await expect.poll(() => posts.count()).toBe(8);
     const post = (title: string) => posts.filter({ hasText: title });
-    expect(await post("Pilates à noite").textContent()).toContain("3 horas atrás");
-    expect(await post("Aula de sábado").textContent()).toContain(
-      "Publicação ocultada por Marina Costa.02/03/2024 10:40",
-    );
-    expect(await post("Maratona de spinning").getByText("AGENDADO").count()).toBe(1);
-    expect(await post("Dicas de alimentação").getByTestId("link-preview").count()).toBe(1);
-    expect(await post("Horários de feriado").getByTestId("link-preview").count()).toBe(0);
-    expect(await post("Treino funcional").textContent()).toContain("01/03/2024 - 18:20");
-    expect(await post("Aula especial").textContent()).toContain("Yoga ao ar livre07:00 - 08:00");
+    await expect.poll(() => post("Pilates à noite").textContent()).toContain("3 horas atrás");
+    await expect
+      .poll(() => post("Aula de sábado").textContent())
+      .toContain("Publicação ocultada por Marina Costa.02/03/2024 10:40");
+    await expect.poll(() => post("Maratona de spinning").getByText("AGENDADO").count()).toBe(1);
+    await expect.poll(() => post("Dicas de alimentação").getByTestId("link-preview").count()).toBe(1);
+    await expect.poll(() => post("Horários de feriado").getByTestId("link-preview").count()).toBe(0);
+    await expect.poll(() => post("Treino funcional").textContent()).toContain("01/03/2024 - 18:20");
+    await expect.poll(() => post("Aula especial").textContent()).toContain("Yoga ao ar livre07:00 - 08:00");
 
     const classes = gallery.getByRole("region", { name: "Próximas aulas" });
     await expect.poll(() => classes.getByTestId("card-item").count()).toBe(5);

@@ -346,13 +346,19 @@ describe("ServiceApi.solve: no answer", () => {
   ])("takes %s for no answer: the message, and null two seconds later", async (_, override) => {
     vi.stubEnv("VITE_REQUEST_TIMEOUT_MS", "150");
     answerWith(override);
+    // The clock still runs for the request; the pause after the message is skipped through.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    let settled = false;
     let pending!: Promise<unknown>;
     act(() => {
-      pending = ServiceApi.solve(request());
+      pending = ServiceApi.solve(request()).finally(() => (settled = true));
     });
     await screen.findByText("Ocorreu um erro");
     expect(hasOverlay()).toBe(false);
     const shownAt = Date.now();
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(settled).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(500));
     await act(async () => {
       expect(await pending).toBeNull();
     });
