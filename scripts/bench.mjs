@@ -80,7 +80,10 @@ await browser.close();
 await server.close();
 
 const paint = median(paints);
-console.log(`JavaScript transferred: ${(median(bytes) / 1024).toFixed(1)} KB (median of ${runs})`);
+console.log(
+  `JavaScript transferred until the network is idle, code loaded after first paint included: ` +
+    `${(median(bytes) / 1024).toFixed(1)} KB (median of ${runs})`,
+);
 console.log(`first contentful paint: ${paint.toFixed(0)} ms (median of ${runs})`);
 console.log(
   `restored start, navigation to the home page's first text: ${median(restored).toFixed(0)} ms ` +

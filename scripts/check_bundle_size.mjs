@@ -15,7 +15,10 @@ for (const src of new Set(scripts)) {
   total += size;
   console.log(`  ${src}: ${(size / 1024).toFixed(1)} KB gzip`);
 }
-console.log(`initial JavaScript: ${(total / 1024).toFixed(1)} KB gzip (budget ${budget / 1024} KB)`);
+console.log(
+  `first-load JavaScript, the chunks index.html loads: ${(total / 1024).toFixed(1)} KB gzip ` +
+    `(target 140 KB; the build fails above ${budget / 1024} KB)`,
+);
 if (total > budget) {
   console.error("initial JavaScript is over budget: load more with the screens that need it");
   process.exit(1);
