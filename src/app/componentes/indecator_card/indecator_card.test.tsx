@@ -2,7 +2,8 @@ import ArrowUpward from "@mui/icons-material/ArrowUpward";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderInNavigator, rootRouteKinds } from "../../../test/kit_render";
-import { IndecatorValueContent, LabelIcon } from "../../models/dashboard/indecator_value_content";
+import { IndecatorValueContent } from "./indecator_value_content";
+import { LabelIcon } from "./label_icon";
 import {
   IndecatorCard,
   IndecatorFavorite,

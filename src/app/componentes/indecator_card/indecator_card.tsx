@@ -8,8 +8,9 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
-import type { IndecatorValueContent } from "../../models/dashboard/indecator_value_content";
 import { useSheetOpener, VyxBottomSheet } from "../vyx_bottom_sheet/vyx_bottom_sheet";
+import { IndecatorFavorite } from "./indecator_card_model";
+import type { IndecatorValueContent } from "./indecator_value_content";
 
 export interface IndecatorCardProps {
   /** Handed back when the star is tapped. */
@@ -31,15 +32,7 @@ export interface IndecatorCardProps {
   record: IndecatorFavorite;
 }
 
-/** The record whose flag the star switches; the screen reads the change from it. */
-export class IndecatorFavorite {
-  constructor(public isFavorite: boolean) {}
-
-  switchFavorite(): boolean {
-    this.isFavorite = !this.isFavorite;
-    return this.isFavorite;
-  }
-}
+export { IndecatorFavorite };
 
 /** Value and label sizes: long values (8 characters or more) are drawn smaller. */
 export function indecatorTextSizes(value: string): { value: number; label: number } {
@@ -63,12 +56,12 @@ function ValueBlock({
   const color = "rgba(33, 33, 33, 0.87)";
   return (
     <Box sx={{ width: single ? (base - 30) * 0.8 : base / 2 - 30, alignSelf: "flex-end" }}>
-      {content.label != null && (
+      {content.prefix != null && content.prefix !== "" && (
         <Typography
           data-testid="indicator-label"
           sx={{ fontSize: sizes.label, fontWeight: 400, color, mb: "8px" }}
         >
-          {`${content.label} `}
+          {`${content.prefix} `}
         </Typography>
       )}
       <Typography data-testid="indicator-value" sx={{ fontSize: sizes.value, fontWeight: 400, color }}>
@@ -85,8 +78,8 @@ function ValueBlock({
                 width: line.icon == null ? base / 2 - 50 : undefined,
               }}
             >
-              <Typography sx={{ fontSize: 12, fontWeight: 700, color: "rgba(69, 69, 69, 0.87)" }}>
-                {line.text}
+              <Typography component="div" sx={{ fontSize: 12, lineHeight: 1.4 }}>
+                {line.formatText()}
               </Typography>
               {line.icon != null && (
                 <Box

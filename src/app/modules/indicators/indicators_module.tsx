@@ -1,6 +1,11 @@
 import type { ReactNode } from "react";
-import { BaseModule } from "../../../base_module";
+import { BaseInject, BaseModule } from "../../../base_module";
+import { DashboardRepository } from "../../repositories/dashboard/dashboard_repository";
+import { EmployeeRepository } from "../../repositories/employee/employee_repository";
+import { ScheduleRepository } from "../../repositories/schedule/schedule_repository";
+import { UserRepository } from "../../repositories/user/user_repository";
 import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+import { IndicatorsController } from "./indicators_controller";
 
 /** The indicators dashboard. */
 export class IndicatorsModule extends BaseModule {
@@ -8,5 +13,23 @@ export class IndicatorsModule extends BaseModule {
 
   get page(): ReactNode {
     return <FeaturePlaceholderPage title="IndicatorsModule" />;
+  }
+
+  override get repository(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(UserRepository, () => new UserRepository()),
+      new BaseInject(EmployeeRepository, () => new EmployeeRepository()),
+      new BaseInject(ScheduleRepository, () => new ScheduleRepository()),
+      new BaseInject(DashboardRepository, () => new DashboardRepository()),
+    ];
+  }
+
+  override get controller(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(
+        IndicatorsController,
+        () => new IndicatorsController(this.getRepository(DashboardRepository)),
+      ),
+    ];
   }
 }

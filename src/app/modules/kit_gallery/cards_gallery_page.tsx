@@ -40,7 +40,8 @@ import type {
 } from "../../componentes/vyx_switch_expand/cart_item_views";
 import { VyxSwitchExpand } from "../../componentes/vyx_switch_expand/vyx_switch_expand";
 import { ChipTipoPessoaComposition } from "../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
-import { IndecatorValueContent, LabelIcon } from "../../models/dashboard/indecator_value_content";
+import { IndecatorValueContent } from "../../componentes/indecator_card/indecator_value_content";
+import { LabelIcon } from "../../componentes/indecator_card/label_icon";
 import { asMap } from "../../models/record_helpers";
 import { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { PostViewModel } from "../../models/timeline/post_view_model";
@@ -365,7 +366,7 @@ export function CardsGalleryPage(): ReactNode {
             }
             rightContent={
               new IndecatorValueContent("R$ 48.900,00", "Receita", [
-                new LabelIcon("-2% no mês", <TrendingDown />, false),
+                new LabelIcon("Meta ([color:#D32F2F]85%[color])", <TrendingDown />, false),
               ])
             }
             onFavorite={() => rebuild()}

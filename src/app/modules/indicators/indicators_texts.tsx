@@ -1,0 +1,53 @@
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import ArrowDropUp from "@mui/icons-material/ArrowDropUp";
+import Big from "big.js";
+import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { VyxTranslate } from "../../app_localization";
+import { IndecatorValueContent } from "../../componentes/indecator_card/indecator_value_content";
+import { LabelIcon } from "../../componentes/indecator_card/label_icon";
+
+// How the indicator cards write their numbers. JSON cannot tell 10 from 10.0, so a value written "as
+// received" takes the form of the field it was read into.
+
+/** An integer field's value as received: its digits, "null" when absent. */
+export const integerAsReceived = (value: number | undefined): string =>
+  value === undefined ? "null" : String(value);
+
+/** A floating-point field's value as received: the shortest form, ".0" kept for a whole number. */
+export const realAsReceived = (value: number | undefined): string =>
+  value === undefined ? "null" : Number.isInteger(value) ? `${value}.0` : String(value);
+
+/** Rounded to one decimal place, with a decimal comma: 7.26 gives "7,3", 12 gives "12,0". */
+export const oneDecimalComma = (value: number): string =>
+  new Big(value).round(1).toFixed(1).replaceAll(".", ",");
+
+/** Rounded to a whole number, without a decimal part. */
+export const wholeNumber = (value: number | Big): string => new Big(value).round(0).toFixed(0);
+
+/** A money amount with the prefix "R$" (translated unless told otherwise); absent counts as 0. */
+export function moneyContent(
+  amount: number | Big | undefined,
+  translatePrefix = true,
+): IndecatorValueContent {
+  const value = VyxTranslate.moneyFormatNumberOnly(Number(amount ?? 0)).trimStart();
+  return new IndecatorValueContent(value, translatePrefix ? VyxTranslate.translate("R$") : "R$");
+}
+
+/** The share of a goal reached, in per cent; 0 when the goal is absent or 0. */
+export function percentOfGoal(amount: number | undefined, goal: number | undefined): Big {
+  if (goal === undefined || goal === 0) return new Big(0);
+  return new Big(amount ?? 0).div(goal).times(100);
+}
+
+/** The goal label: the percentage in green with an arrow up when reached, else in red with an arrow down. */
+export function goalLabel(percentage: string, reached: boolean): LabelIcon {
+  const color = reached ? "2E7D32" : "D32F2F";
+  return new LabelIcon(
+    `[color:#${color}]${percentage}%[color]`,
+    reached ? <ArrowDropUp /> : <ArrowDropDown />,
+    reached,
+  );
+}
+
+/** The translated name of the date's month. */
+export const monthName = (date: Date): string => DateTimeExtension.format(date, "month");
