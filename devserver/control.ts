@@ -59,6 +59,13 @@ function takeOverride(method: string, path: string): Override | undefined {
   return found;
 }
 
+/** A delay alone slows the endpoint's own answer down. */
+const isDelayOnly = (override: Override) =>
+  override.delayMs !== undefined &&
+  override.status === undefined &&
+  override.body === undefined &&
+  !override.drop;
+
 async function answer(override: Override): Promise<Response> {
   if (override.delayMs) await delay(override.delayMs);
   if (override.drop) return HttpResponse.error();
@@ -94,6 +101,10 @@ export const controlHandlers = [
       body: request.method === "GET" ? "" : await request.clone().text(),
     });
     const override = takeOverride(request.method, path);
+    if (override && isDelayOnly(override)) {
+      await delay(override.delayMs);
+      return undefined;
+    }
     return override ? answer(override) : undefined;
   }),
 ];

@@ -174,5 +174,6 @@ function sessionOf(conta: Conta, idClienteVq3Token: unknown): Response {
     idUsuarioToken: conta.idUsuarioToken,
     idFuncionario: conta.idFuncionario ?? user.idFuncionario,
     flSuporteVYX: conta.flSuporteVYX,
+    permissoes: (user.permissoes as string[]).filter((name) => !conta.semPermissoes?.includes(name)),
   });
 }

@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { startDevServer, type DevServer } from "../server";
+
+let server: DevServer;
+beforeAll(async () => {
+  server = await startDevServer();
+});
+afterAll(() => server.close());
+beforeEach(() => fetch(`${server.origin}/__control/reset`, { method: "POST" }));
+
+type Json = Record<string, unknown>;
+const appHeaders = { Platform: "android", Version: "1.0.0", "Content-Type": "application/json" };
+
+const post = async (path: string, body: Json, headers: Json = {}) =>
+  (await fetch(`${server.origin}/api/${path}`, {
+    method: "POST",
+    headers: { ...appHeaders, ...headers } as Record<string, string>,
+    body: JSON.stringify(body),
+  }).then((answer) => answer.json())) as Json;
+
+/** Signs an account in at its first branch and gives the session's user. */
+async function session(email: string, senha: string): Promise<Json> {
+  const auth = await post("v2/auth/login", { email, senha, esquecisenha: false, dns: "", sSO: false });
+  return post("v2/auth/obter-dados-login", {
+    idUsuarioToken: auth.idUsuarioToken,
+    senhaToken: auth.senhaToken,
+    IdClienteVq3Token: (auth.academias as Json[])[0].idClienteVq3Token,
+  });
+}
+
+const dashboard = (user: Json, query: string) =>
+  fetch(`${server.origin}/api/v1/dashboards/gerencial-clientesativos?${query}`, {
+    headers: { ...appHeaders, authorization: `Bearer ${String(user.token)}`, Filial: String(user.idFilial) },
+  });
+
+describe("the stand-in dashboards", () => {
+  it("signs the reception account in without the management indicators' permission", async () => {
+    const [demo, reception] = [
+      await session("demo@vyx.app", "demo123"),
+      await session("recepcao@vyx.app", "recepcao123"),
+    ];
+    expect(demo.permissoes).toContain("Gerencial_Gestor");
+    expect(reception.permissoes).not.toContain("Gerencial_Gestor");
+    expect(reception.permissoes).toEqual(
+      (demo.permissoes as string[]).filter((name) => name !== "Gerencial_Gestor"),
+    );
+  });
+
+  it.each([
+    ["encoded once, as the app sends it", "data=2024-03-01+00%3A00%3A00.000&refresh=true", 200],
+    ["with plain blanks", "data=2024-03-01 14:03:07.123456&refresh=true", 200],
+    ["encoded twice", "data=2024-03-01%2B00%253A00%253A00.000&refresh=true", 200],
+    ["missing", "refresh=true", 400],
+    ["not a date", "data=ontem&refresh=true", 400],
+  ])("reads the reference date %s", async (_case, query, status) => {
+    const answer = await dashboard(await session("demo@vyx.app", "demo123"), query);
+    expect(answer.status).toBe(status);
+    if (status === 200) expect(await answer.json()).toMatchObject({ qtdeAtivos: 842 });
+  });
+
+  it("slows an indicator's own answer down with a delay alone", async () => {
+    const user = await session("demo@vyx.app", "demo123");
+    await fetch(`${server.origin}/__control/override`, {
+      method: "POST",
+      body: JSON.stringify({ method: "GET", path: "v1/dashboards/gerencial-clientesativos", delayMs: 300 }),
+    });
+    const started = Date.now();
+    const answer = await dashboard(user, "data=2024-03-01+00%3A00%3A00.000");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(await answer.json()).toMatchObject({ qtdeAtivos: 842, metaAtivos: 900 });
+  });
+});
