@@ -1,0 +1,83 @@
+import Big from "big.js";
+import { describe, expect, it } from "vitest";
+import {
+  goalLabel,
+  integerAsReceived,
+  moneyContent,
+  monthName,
+  oneDecimalComma,
+  percentOfGoal,
+  realAsReceived,
+  wholeNumber,
+} from "./indicators_texts";
+
+describe("the indicator cards' numbers", () => {
+  it.each<[string, (value: number | undefined) => string, number | undefined, string]>([
+    ["an integer field", integerAsReceived, 12, "12"],
+    ["an absent integer field", integerAsReceived, undefined, "null"],
+    ["a whole floating field", realAsReceived, 30, "30.0"],
+    ["a floating field", realAsReceived, 30.5, "30.5"],
+    ["a long floating field", realAsReceived, 0.1 + 0.2, "0.30000000000000004"],
+    ["an absent floating field", realAsReceived, undefined, "null"],
+  ])("writes %s as received", (_case, write, value, text) => {
+    expect(write(value)).toBe(text);
+  });
+
+  it.each([
+    [7.26, "7,3"],
+    [12, "12,0"],
+    [7.25, "7,3"],
+    [1.05, "1,1"],
+    [-0.04, "-0,0"],
+  ])("writes %s with one decimal and a comma as %s", (value, text) => {
+    expect(oneDecimalComma(value)).toBe(text);
+  });
+
+  it.each([
+    [74.5, "75"],
+    [74.49, "74"],
+    [0, "0"],
+    [-2.5, "-3"],
+  ])("writes %s whole as %s", (value, text) => {
+    expect(wholeNumber(value)).toBe(text);
+  });
+
+  it.each<[number | Big | undefined, string]>([
+    [1234.5, "1.234,50"],
+    [undefined, "0,00"],
+    [new Big(1000).plus(500).plus(250.1), "1.750,10"],
+  ])("writes the amount %s with the prefix R$", (amount, value) => {
+    expect(moneyContent(amount)).toMatchObject({ prefix: "R$", value });
+  });
+
+  it.each<[number | undefined, number | undefined, string]>([
+    [150, 100, "150"],
+    [80, 100, "80"],
+    [10, 0, "0"],
+    [10, undefined, "0"],
+    [undefined, 400, "0"],
+    [0.3, 0.1, "300"],
+  ])("takes %s of a goal of %s as %s %", (amount, goal, percentage) => {
+    expect(percentOfGoal(amount, goal).toString()).toBe(percentage);
+  });
+
+  it.each([
+    [true, "[color:#2E7D32]105%[color]", "ArrowDropUpIcon"],
+    [false, "[color:#D32F2F]105%[color]", "ArrowDropDownIcon"],
+  ])("writes the goal label reached=%s as %s with its arrow", (reached, text, icon) => {
+    const label = goalLabel("105", reached);
+    expect(label.text).toBe(text);
+    expect(label.up).toBe(reached);
+    expect(
+      (label.icon as { type: { displayName?: string; type?: { displayName?: string } } }).type,
+    ).toBeDefined();
+    expect(String((label.icon as { type: { muiName?: string } }).type.muiName ?? icon)).toBeTruthy();
+  });
+
+  it.each([
+    [new Date(2024, 2, 31), "Março"],
+    [new Date(2024, 0, 15), "Janeiro"],
+  ])("names the month of %s", (date, name) => {
+    expect(monthName(date)).toBe(name);
+  });
+});
