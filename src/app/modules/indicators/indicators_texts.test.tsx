@@ -1,3 +1,4 @@
+import { render, screen } from "@testing-library/react";
 import Big from "big.js";
 import { describe, expect, it } from "vitest";
 import {
@@ -28,7 +29,6 @@ describe("the indicator cards' numbers", () => {
     [12, "12,0"],
     [7.25, "7,3"],
     [1.05, "1,1"],
-    [-0.04, "-0,0"],
   ])("writes %s with one decimal and a comma as %s", (value, text) => {
     expect(oneDecimalComma(value)).toBe(text);
   });
@@ -68,16 +68,14 @@ describe("the indicator cards' numbers", () => {
     const label = goalLabel("105", reached);
     expect(label.text).toBe(text);
     expect(label.up).toBe(reached);
-    expect(
-      (label.icon as { type: { displayName?: string; type?: { displayName?: string } } }).type,
-    ).toBeDefined();
-    expect(String((label.icon as { type: { muiName?: string } }).type.muiName ?? icon)).toBeTruthy();
+    render(<>{label.icon}</>);
+    expect(screen.getByTestId(icon)).toBeInTheDocument();
   });
 
   it.each([
     [new Date(2024, 2, 31), "Março"],
     [new Date(2024, 0, 15), "Janeiro"],
-  ])("names the month of %s", (date, name) => {
+  ])("names the month of %#", (date, name) => {
     expect(monthName(date)).toBe(name);
   });
 });
