@@ -64,6 +64,7 @@ const isDelayOnly = (override: Override) =>
   override.delayMs !== undefined &&
   override.status === undefined &&
   override.body === undefined &&
+  override.rawBody === undefined &&
   !override.drop;
 
 async function answer(override: Override): Promise<Response> {

@@ -41,6 +41,11 @@ export interface VyxTestHooks {
   push: typeof fakePushMessaging;
   /** One request through each staff and lookup repository; the answers land in `results` under `tag`. */
   sendRepositoryRequests(tag: string): void;
+  /**
+   * Loads the indicators' client tab with a controller of its own; the placeholders' titles, the values
+   * shown at the end and the milliseconds it took land in `results` under `tag`.
+   */
+  loadIndicatorCards(tag: string): void;
 }
 
 declare global {
@@ -110,6 +115,19 @@ const hooks: VyxTestHooks = {
       .then((answers) => {
         hooks.results[tag] = answers;
       });
+  },
+  loadIndicatorCards(tag) {
+    void import("./modules/indicators/indicators_controller").then(async ({ IndicatorsController }) => {
+      const controller = new IndicatorsController();
+      let placeholders: string[] = [];
+      const started = performance.now();
+      await controller.init(() => (placeholders = controller.cards.map((card) => card.title)));
+      hooks.results[tag] = {
+        placeholders,
+        values: controller.cards.map((card) => (card.isLoading ? null : card.content.value)),
+        ms: performance.now() - started,
+      };
+    });
   },
 };
 

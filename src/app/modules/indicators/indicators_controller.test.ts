@@ -58,11 +58,10 @@ const values = (controller: IndicatorsController) => controller.cards.map((card)
 const storedMarks = async () => (await SharedPreferencesService.getFavoriteCards()) ?? null;
 
 /** Stars a loaded card as its star does: the flag flips on the record, then the card reports it. */
-function star(controller: IndecatorsCardOwner, id: number): void {
+function star(controller: Pick<IndicatorsController, "cards">, id: number): void {
   const card = controller.cards.find((entry) => entry.id === id)!;
   card.onFavorite(id, card.switchFavorite());
 }
-type IndecatorsCardOwner = Pick<IndicatorsController, "cards">;
 
 let inFlight = 0;
 let mostInFlight = 0;
