@@ -1,18 +1,9 @@
 import { readInt, readNumber, readRecord, readString, type JsonMap } from "../record_helpers";
 import { GraficoPadraoDashborad, readRecords } from "./grafico_padrao_dashborad";
+import { MonthOfRenewals } from "./month_of_renewals";
 
 /** One month of renewals, in whole numbers (also the month's or day's sales and conversions). */
-export class Renovacoes {
-  readonly totalVencer?: number;
-  readonly totalRenovacoes?: number;
-  readonly mes?: number;
-  readonly ano?: number;
-  readonly mesAno?: string;
-
-  constructor(fields: Partial<Renovacoes> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class Renovacoes extends MonthOfRenewals {
   static fromMap(this: void, map: JsonMap): Renovacoes {
     return new Renovacoes({
       totalVencer: readInt(map, "totalVencer"),
@@ -21,16 +12,6 @@ export class Renovacoes {
       ano: readInt(map, "ano"),
       mesAno: readString(map, "mesAno"),
     });
-  }
-
-  toJson(): JsonMap {
-    return {
-      totalVencer: this.totalVencer ?? null,
-      totalRenovacoes: this.totalRenovacoes ?? null,
-      mes: this.mes ?? null,
-      ano: this.ano ?? null,
-      mesAno: this.mesAno ?? null,
-    };
   }
 }
 

@@ -1,19 +1,9 @@
 import { readInt, readNumber, readString, type JsonMap } from "../record_helpers";
 import { readRecords } from "./grafico_padrao_dashborad";
+import { MonthOfRenewals } from "./month_of_renewals";
 
 /** One month of the average ticket: the renewals' keys with amounts in any JSON number. */
-export class RenovacoesTicketMedio {
-  readonly totalVencer?: number;
-  /** The month's average ticket. */
-  readonly totalRenovacoes?: number;
-  readonly mes?: number;
-  readonly ano?: number;
-  readonly mesAno?: string;
-
-  constructor(fields: Partial<RenovacoesTicketMedio> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class RenovacoesTicketMedio extends MonthOfRenewals {
   static fromMap(this: void, map: JsonMap): RenovacoesTicketMedio {
     return new RenovacoesTicketMedio({
       totalVencer: readNumber(map, "totalVencer"),
@@ -22,16 +12,6 @@ export class RenovacoesTicketMedio {
       ano: readInt(map, "ano"),
       mesAno: readString(map, "mesAno"),
     });
-  }
-
-  toJson(): JsonMap {
-    return {
-      totalVencer: this.totalVencer ?? null,
-      totalRenovacoes: this.totalRenovacoes ?? null,
-      mes: this.mes ?? null,
-      ano: this.ano ?? null,
-      mesAno: this.mesAno ?? null,
-    };
   }
 }
 
