@@ -216,6 +216,7 @@ export class IndicatorsController {
   private async _loadCards(tab: TabCards, loader: CardLoader, generation: number): Promise<boolean> {
     const records: unknown[] = [];
     for (const ask of loader.asks) {
+      if (generation !== this.generation) return false;
       const token = ask.token === undefined ? undefined : this._tokensOf(tab)[ask.token];
       const record = await ServiceApi.solveAs(
         ask.send(this.dashboardRepository, this.dataFiltro, token?.signal),
