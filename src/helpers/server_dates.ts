@@ -21,17 +21,31 @@ export function localIsoString(date: Date, options: { microseconds?: boolean } =
   return `${datePart(date)}T${timePart(date)}${options.microseconds ? "000" : ""}`;
 }
 
+/**
+ * A record's date text: a `UtcDate` in UTC with "Z" (2024-05-06T17:03:07.123Z), any other date as local
+ * wall-clock time without a zone (2024-05-06T14:03:07.123).
+ */
+export function serverDateText(date: Date): string {
+  return date instanceof UtcDate ? date.toISOString() : localIsoString(date);
+}
+
 /** The form that dates take in query strings: 2024-05-06 14:03:07.123. */
 export function queryDateTimeString(date: Date): string {
   return `${datePart(date)} ${timePart(date)}`;
 }
+
+/**
+ * An instant the server sent with "Z" or an offset. It is written back in UTC with "Z", where a date
+ * read without a zone is written back as local wall-clock time.
+ */
+export class UtcDate extends Date {}
 
 const serverDatePattern =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /**
  * Reads a date text of the server: a local date and time without a zone (or a bare date, local midnight),
- * or an instant with "Z" or an offset. Anything else, or an impossible date, gives undefined.
+ * or an instant with "Z" or an offset (a `UtcDate`). Anything else, or an impossible date, gives undefined.
  */
 export function parseServerDate(value: unknown): Date | undefined {
   if (typeof value !== "string") return undefined;
@@ -64,5 +78,5 @@ export function parseServerDate(value: unknown): Date | undefined {
   const instant = new Date(0);
   instant.setUTCFullYear(year, month - 1, day);
   instant.setUTCHours(hour, minute, second, millisecond);
-  return new Date(instant.getTime() - offsetMinutes * 60_000);
+  return new UtcDate(instant.getTime() - offsetMinutes * 60_000);
 }

@@ -1,5 +1,8 @@
+process.env.TZ = "America/Sao_Paulo";
+
 import { describe, expect, it } from "vitest";
 import {
+  dateToJson,
   decodeJsonMap,
   readBool,
   readDate,
@@ -55,6 +58,29 @@ describe("record readers", () => {
   it("reads dates in the server's local form", () => {
     expect(readDate(map, "date")?.getTime()).toBe(new Date(2024, 4, 6, 14, 3, 7).getTime());
     expect(readDate(map, "none")).toBeUndefined();
+    expect(readDate(map, "missing")).toBeUndefined();
+  });
+
+  // A date read as none would be written back as null over the server's value.
+  it.each([["text"], ["asText"], ["whole"], ["flag"], ["list"]])("fails the record on a %s that is no date", (key) => {
+    expect(() => readDate(map, key)).toThrow(new RecordFormatError(key));
+  });
+
+  it.each([
+    ["a local date and time", "1990-05-17T00:00:00", "1990-05-17T00:00:00.000"],
+    ["a date alone, local midnight", "2024-12-25", "2024-12-25T00:00:00.000"],
+    ["a space for the T", "2024-12-25 10:00:00", "2024-12-25T10:00:00.000"],
+    ["microseconds, kept to milliseconds", "2024-05-06T14:03:07.123456", "2024-05-06T14:03:07.123"],
+    ["UTC", "2024-05-06T17:03:07.5Z", "2024-05-06T17:03:07.500Z"],
+    ["an offset, written in UTC", "2024-05-06T14:03:07-03:00", "2024-05-06T17:03:07.000Z"],
+  ])("writes back %s with its zone", (_, text, written) => {
+    expect(dateToJson(readDate({ date: text }, "date"))).toBe(written);
+  });
+
+  it("writes a date made here as local time, and none as null", () => {
+    expect(dateToJson(new Date(2024, 2, 5, 9))).toBe("2024-03-05T09:00:00.000");
+    expect(dateToJson(undefined)).toBeNull();
+    expect(dateToJson(null)).toBeNull();
   });
 
   it("fails on a missing required key, and tryRecord turns that into nothing", () => {

@@ -1,4 +1,4 @@
-import { localIsoString, parseServerDate } from "../../helpers/server_dates";
+import { parseServerDate, serverDateText } from "../../helpers/server_dates";
 
 /** A decoded JSON object. */
 export type JsonMap = Record<string, unknown>;
@@ -57,9 +57,16 @@ export function readBool(map: unknown, key: string, fallback?: boolean): boolean
   return typeof value === "boolean" ? value : fallback;
 }
 
-/** A date in one of the server's text forms; absent, null or unreadable gives undefined. */
+/**
+ * A date in one of the server's text forms; absent or null gives undefined. Anything else that is not such
+ * a date fails the record: read as none, the next save would write null over the server's date.
+ */
 export function readDate(map: unknown, key: string): Date | undefined {
-  return parseServerDate(valueAt(map, key));
+  const value = valueAt(map, key);
+  if (value === undefined || value === null) return undefined;
+  const date = parseServerDate(value);
+  if (date === undefined) throw new RecordFormatError(key);
+  return date;
 }
 
 /** A nested object read with its record's `fromMap`; absent or not an object gives undefined. */
@@ -117,9 +124,12 @@ export function decodeJsonMap(text: string): JsonMap {
   return required(asMap(decoded), "$");
 }
 
-/** A date as the server's local ISO text, or null for none. */
-export function dateToJson(date: Date | undefined): string | null {
-  return date === undefined ? null : localIsoString(date);
+/**
+ * A date as the server's ISO text with milliseconds, or null for none: local time without a zone, or in
+ * UTC with "Z" when it was read with a zone.
+ */
+export function dateToJson(date: Date | null | undefined): string | null {
+  return date === undefined || date === null ? null : serverDateText(date);
 }
 
 /** Builds a record, giving undefined instead of failing when required data is missing. */
