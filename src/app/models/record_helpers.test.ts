@@ -62,9 +62,12 @@ describe("record readers", () => {
   });
 
   // A date read as none would be written back as null over the server's value.
-  it.each([["text"], ["asText"], ["whole"], ["flag"], ["list"]])("fails the record on a %s that is no date", (key) => {
-    expect(() => readDate(map, key)).toThrow(new RecordFormatError(key));
-  });
+  it.each([["text"], ["asText"], ["whole"], ["flag"], ["list"]])(
+    "fails the record on a %s that is no date",
+    (key) => {
+      expect(() => readDate(map, key)).toThrow(new RecordFormatError(key));
+    },
+  );
 
   it.each([
     ["a local date and time", "1990-05-17T00:00:00", "1990-05-17T00:00:00.000"],

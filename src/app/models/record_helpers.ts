@@ -91,6 +91,21 @@ export function readList<T>(
   return items;
 }
 
+/** A list of whole numbers (fractions cut off); other elements are left out. */
+export function readIntList(map: unknown, key: string): number[] | undefined {
+  return readList(map, key, (item) =>
+    typeof item === "number" && Number.isFinite(item) ? Math.trunc(item) : undefined,
+  );
+}
+
+/** A nested list of records, each object read by `fromMap`; other elements are left out. */
+export function readRecords<T>(map: unknown, key: string, fromMap: (map: JsonMap) => T): T[] | undefined {
+  return readList(map, key, (item) => {
+    const entry = asMap(item);
+    return entry === undefined ? undefined : fromMap(entry);
+  });
+}
+
 /** A list of texts; other elements are left out. */
 export function readStringList(map: unknown, key: string): string[] | undefined {
   return readList(map, key, (item) => (typeof item === "string" ? item : undefined));
@@ -111,6 +126,10 @@ export function requireInt(map: unknown, key: string): number {
 
 export function requireBool(map: unknown, key: string): boolean {
   return required(readBool(map, key), key);
+}
+
+export function requireDate(map: unknown, key: string): Date {
+  return required(readDate(map, key), key);
 }
 
 /** Decodes a JSON text that must hold an object. */
@@ -154,10 +173,48 @@ export function recordJsonText(record: object): string {
 
 /** A whole answer that should be a list of records: each object is read by `fromMap`, anything else is left out. */
 export function readRecordList<T>(value: unknown, fromMap: (map: JsonMap) => T): T[] {
-  return (
-    readList({ value }, "value", (item) => {
-      const map = asMap(item);
-      return map === undefined ? undefined : fromMap(map);
-    }) ?? []
+  return readRecords({ value }, "value", fromMap) ?? [];
+}
+
+/** How a flat field is read and written: a whole number, any number, a text, a yes/no or a date. */
+export type FieldKind = "int" | "real" | "text" | "bool" | "date";
+
+/**
+ * A record's flat keys in the order it writes them, each with its kind; a field named unlike its key
+ * gives its name third.
+ */
+export type FieldTable = readonly (readonly [key: string, kind: FieldKind, field?: string])[];
+
+const fieldReaders: Record<FieldKind, (map: unknown, key: string) => unknown> = {
+  int: (map, key) => readInt(map, key),
+  real: (map, key) => readNumber(map, key),
+  text: (map, key) => readString(map, key),
+  bool: (map, key) => readBool(map, key),
+  date: (map, key) => readDate(map, key),
+};
+
+/** A record's data fields (its methods left out), each optional: what its constructor takes. */
+export type RecordFields<T> = {
+  [K in keyof T as T[K] extends (...args: never[]) => unknown ? never : K]?: T[K];
+};
+
+/**
+ * The table's fields read from a map, by field name; absent or null keys give undefined. `T` is the
+ * record the table belongs to: its field types follow the table's kinds.
+ */
+export function readFields<T>(map: unknown, table: FieldTable): RecordFields<T> {
+  return Object.fromEntries(
+    table.map(([key, kind, field = key]) => [field, fieldReaders[kind](map, key)]),
+  ) as RecordFields<T>;
+}
+
+/** The table's keys in order with the record's values, null for none and dates as `dateToJson` text. */
+export function writeFields(record: object, table: FieldTable): JsonMap {
+  const values = record as Record<string, unknown>;
+  return Object.fromEntries(
+    table.map(([key, kind, field = key]) => {
+      const value = values[field];
+      return [key, kind === "date" ? dateToJson(value as Date | undefined) : (value ?? null)];
+    }),
   );
 }

@@ -1,6 +1,6 @@
 import { Nivel } from "../niveis/nivel";
 import { readInt, readRecordList, readList, readRecord, readString, tryRecord } from "../record_helpers";
-import { PostViewModel } from "../timeline/post_view_model";
+import { PostViewModel } from "../crm/timeline/post_view_model";
 import { eTaskTypeAt, eTaskTypeIndex, type ETaskType } from "./e_task_type";
 
 /** One pending task of a staff member: a registration, a level, an employee or a reported post. */

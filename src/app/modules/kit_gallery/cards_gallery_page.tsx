@@ -44,7 +44,7 @@ import { IndecatorValueContent } from "../../componentes/indecator_card/indecato
 import { LabelIcon } from "../../componentes/indecator_card/label_icon";
 import { asMap } from "../../models/record_helpers";
 import { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
-import { PostViewModel } from "../../models/timeline/post_view_model";
+import { PostViewModel } from "../../models/crm/timeline/post_view_model";
 import { ScheduleRepository } from "../../repositories/schedule/schedule_repository";
 import { TimelineRepository } from "../../repositories/timeline/timeline_repository";
 import { ServiceApi } from "../../repository_service/service_api";
