@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
+import { NotificationAddModel } from "../../models/crm/notification_add_model";
 import { NotificationsRepository } from "./notifications_repository";
 
 const note = { idCliente: 1201, idProspect: null, mensagemNotificacao: "Ligar amanhã & confirmar" };
@@ -26,7 +27,7 @@ describe("NotificationsRepository requests", () => {
       ],
       [
         "add posts the note",
-        (r) => r.add({ toJson: () => JSON.stringify(note) }),
+        (r) => r.add(new NotificationAddModel(1201, undefined, note.mensagemNotificacao)),
         "POST",
         "v1/notificacoes",
         note,

@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { NotificationAddModel } from "../../models/crm/notification_add_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress } from "../../repository_service/query_string";
 
@@ -24,8 +24,7 @@ export class NotificationsRepository {
     );
   }
 
-  /** The body is a `NotificationAddModel`. */
-  add(note: JsonRecord): PendingAnswer {
+  add(note: NotificationAddModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/notificacoes"), note.toJson());
   }
 

@@ -1,47 +1,50 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { itSendsRequests, sentRequest, signInDemo } from "../../../test/repository_requests";
+import { ClienteInformacoesViewModel } from "../../models/clients/cliente_informacoes_view_model";
+import { NewClientViewModel } from "../../models/prospect/new_client_view_model";
+import { ProspectInteressesViewModel } from "../../models/prospect/prospect_interesses_view_model";
+import { ProspectsInteresses } from "../../models/prospect/prospects_interesses";
+import { Telefones } from "../../models/prospect/telefones";
 import { ProspectsRepository } from "./prospects_repository";
 
-const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
-
 /** A new prospect as the registration form leaves it: single contacts copied into the list. */
-class NewProspect {
-  nome = "Carla";
-  telefone: string | null = "(11) 3222-0000";
-  celular: string | null = "(11) 97777-0001";
-  telefoneComercial: string | null = "(11) 3000-0000";
-  email: string | null = "carla@example.com";
-  site: string | null = "carla.example.com";
-  skype: string | null = "carla.s";
-  instagram: string | null = "@carla";
-  facebook: string | null = "carla.fb";
-  twitter: string | null = "@carla_t";
-  telefones = [
-    { idTelefone: null, descricao: "(11) 97777-0001", tipoContato: 2 },
-    { idTelefone: null, descricao: "carla@example.com", tipoContato: 4 },
-  ];
+const newProspect = () =>
+  new NewClientViewModel({
+    nome: "Carla",
+    telefone: "(11) 3222-0000",
+    celular: "(11) 97777-0001",
+    telefoneComercial: "(11) 3000-0000",
+    email: "carla@example.com",
+    site: "carla.example.com",
+    skype: "carla.s",
+    instagram: "@carla",
+    facebook: "carla.fb",
+    twitter: "@carla_t",
+    telefones: [
+      new Telefones({ descricao: "(11) 97777-0001", tipoContato: 2 }),
+      new Telefones({ descricao: "carla@example.com", tipoContato: 4 }),
+    ],
+    idsProspectsMarketing: [2],
+  });
 
-  toJson(): string {
-    return JSON.stringify({ ...this });
-  }
-}
-
+const singleContacts = [
+  "telefone",
+  "celular",
+  "telefoneComercial",
+  "email",
+  "site",
+  "skype",
+  "instagram",
+  "facebook",
+  "twitter",
+];
 const contactsCleared = {
-  nome: "Carla",
-  telefone: null,
-  celular: null,
-  telefoneComercial: null,
-  email: null,
-  site: null,
-  skype: null,
-  instagram: null,
-  facebook: null,
-  twitter: null,
-  telefones: new NewProspect().telefones,
+  ...newProspect().toMap(),
+  ...Object.fromEntries(singleContacts.map((key) => [key, null])),
 };
-const interesses = { lista: [{ idInteresse: 1, checked: true }], idProspect: 3301 };
-const client = { idProspect: 3301, nome: "Carla", telefones: [] };
+const interesses = new ProspectInteressesViewModel([new ProspectsInteresses(3301, 1)], 3301);
+const client = new ClienteInformacoesViewModel({ idProspect: 3301, nome: "Carla", telefones: [] });
 
 beforeEach(() => {
   signInDemo();
@@ -54,17 +57,17 @@ describe("ProspectsRepository requests", () => {
       ["getProspect", (r) => r.getProspect(3301), "GET", "v1/prospects?idProspect=3301"],
       [
         "postAddProspect sends the single contacts empty",
-        (r) => r.postAddProspect(new NewProspect()),
+        (r) => r.postAddProspect(newProspect()),
         "POST",
         "v1/prospects",
         contactsCleared,
       ],
       [
         "putProspect sends the record as it is",
-        (r) => r.putProspect(new NewProspect()),
+        (r) => r.putProspect(newProspect()),
         "PUT",
         "v1/prospects",
-        { ...new NewProspect() },
+        newProspect().toMap(),
       ],
       [
         "getDadosBasicosConversao",
@@ -74,10 +77,10 @@ describe("ProspectsRepository requests", () => {
       ],
       [
         "postConverterProspect",
-        (r) => r.postConverterProspect(record(client)),
+        (r) => r.postConverterProspect(client),
         "POST",
         "v2/prospects/converter",
-        client,
+        client.toMap(),
       ],
       ["obtainTemperature", (r) => r.obtainTemperature(3301), "GET", "v1/prospects/temperatura/3301"],
       [
@@ -112,10 +115,10 @@ describe("ProspectsRepository requests", () => {
       ],
       [
         "putAtualizarInteresse posts",
-        (r) => r.putAtualizarInteresse(record(interesses)),
+        (r) => r.putAtualizarInteresse(interesses),
         "POST",
         "v1/prospects/interesses",
-        interesses,
+        { lista: [{ idProspect: 3301, idInteresse: 1 }], idProspect: 3301 },
       ],
       ["getTemperatures", (r) => r.getTemperatures(), "GET", "v1/prospects/temperatura"],
       ["obtainInterests", (r) => r.obtainInterests(), "GET", "v1/prospects/interesses"],
@@ -177,23 +180,30 @@ describe("ProspectsRepository requests", () => {
 describe("a new prospect", () => {
   it("keeps the caller's contacts, so that a retry after a failure sends the same record", async () => {
     const repository = new ProspectsRepository();
-    const prospect = new NewProspect();
+    const prospect = newProspect();
     Control.setOverride({ method: "POST", path: "v1/prospects", drop: true, times: 1 });
 
     const failed = await sentRequest(() => repository.postAddProspect(prospect));
     expect(failed.status).toBe(0);
-    expect({ ...prospect }).toEqual({ ...new NewProspect() });
+    expect(prospect.toJson()).toBe(newProspect().toJson());
 
     const retried = await sentRequest(() => repository.postAddProspect(prospect));
     expect(retried.status).toBe(200);
     expect(retried.request.body).toBe(failed.request.body);
-    expect(JSON.parse(retried.request.body)).toEqual(contactsCleared);
+    expect(retried.request.body).toBe(JSON.stringify(contactsCleared));
   });
 
-  it("sends no key that the record does not write", async () => {
+  it("sends every key, the lists that the record does not hold as null", async () => {
     const { request } = await sentRequest(() =>
-      new ProspectsRepository().postAddProspect(record({ nome: "Rui", celular: "(11) 9" })),
+      new ProspectsRepository().postAddProspect(new NewClientViewModel({ nome: "Rui", celular: "(11) 9" })),
     );
-    expect(request.body).toBe(JSON.stringify({ nome: "Rui", celular: null }));
+    const sent = JSON.parse(request.body) as Record<string, unknown>;
+    expect(Object.keys(sent)).toHaveLength(73);
+    expect([sent.nome, sent.celular, sent.telefones, sent.idsProspectsMarketing]).toEqual([
+      "Rui",
+      null,
+      null,
+      null,
+    ]);
   });
 });

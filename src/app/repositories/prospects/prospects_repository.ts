@@ -1,4 +1,6 @@
-import { jsonRecordMap, type JsonRecord } from "../../models/generico/json_record";
+import type { ClienteInformacoesViewModel } from "../../models/clients/cliente_informacoes_view_model";
+import { NewClientViewModel } from "../../models/prospect/new_client_view_model";
+import type { ProspectInteressesViewModel } from "../../models/prospect/prospect_interesses_view_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress, withPathId } from "../../repository_service/query_string";
 
@@ -31,13 +33,13 @@ export class ProspectsRepository {
    * A map whose "idProspect" is the new prospect's id. The single contact fields are sent empty, but
    * the caller's record keeps them, so that a retry after a failure still has its contacts.
    */
-  postAddProspect(prospect: JsonRecord): PendingAnswer {
-    const body = jsonRecordMap(prospect);
-    for (const field of singleContactFields) if (field in body) body[field] = null;
-    return DioClient.to.client.post(apiAddress("v1/prospects"), body);
+  postAddProspect(prospect: NewClientViewModel): PendingAnswer {
+    const copy = new NewClientViewModel({ ...prospect });
+    for (const field of singleContactFields) copy[field] = undefined;
+    return DioClient.to.client.post(apiAddress("v1/prospects"), copy.toJson());
   }
 
-  putProspect(prospect: JsonRecord): PendingAnswer {
+  putProspect(prospect: NewClientViewModel): PendingAnswer {
     return DioClient.to.client.put(apiAddress("v1/prospects"), prospect.toJson());
   }
 
@@ -49,7 +51,7 @@ export class ProspectsRepository {
   }
 
   /** The new client's id. */
-  postConverterProspect(client: JsonRecord): PendingAnswer {
+  postConverterProspect(client: ClienteInformacoesViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v2/prospects/converter"), client.toJson());
   }
 
@@ -84,7 +86,7 @@ export class ProspectsRepository {
   }
 
   /** Saves a prospect's interests with a POST, whatever its name says. */
-  putAtualizarInteresse(interesses: JsonRecord): PendingAnswer {
+  putAtualizarInteresse(interesses: ProspectInteressesViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/prospects/interesses"), interesses.toJson());
   }
 

@@ -1,10 +1,51 @@
+process.env.TZ = "America/Sao_Paulo";
 import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
+import { AddPostViewModel } from "../../models/crm/timeline/add_post_view_model";
+import { CommentViewModel } from "../../models/crm/timeline/comment_view_model";
 import { TimelineRepository } from "./timeline_repository";
 
-const record = (map: Record<string, unknown>) => ({ toJson: () => map });
-const post = { idPostagem: null, conteudo: "Aula extra sábado!", dataPostagem: "2024-03-05T10:00:00.000" };
-const comment = { idPostagem: 5001, comentario: "Estarei lá & levo a turma" };
+const post = Object.assign(new AddPostViewModel(), {
+  conteudo: "Aula extra sábado!",
+  dataPostagem: new Date(2024, 2, 5, 10),
+  flAgendada: true,
+});
+// Every key but the unset class date, in order; the schedule mark stays on the phone.
+const postSent = {
+  idPostagem: null,
+  conteudo: "Aula extra sábado!",
+  urlImagem: null,
+  tituloOpenGraph: null,
+  conteudoOpenGraph: null,
+  linkOpenGraph: null,
+  imagemThumbnailOpenGraph: null,
+  idConfiguracao: null,
+  titulo: null,
+  dataPostagem: "2024-03-05T10:00:00.000",
+  flNotificacaoPush: null,
+  urlVideo: null,
+};
+const comment = new CommentViewModel({ idPostagem: 77, comentario: "Parabéns" });
+const commentSent = {
+  idPostagem: 77,
+  comentario: "Parabéns",
+  ...Object.fromEntries(
+    [
+      "urlFoto",
+      "dataComentario",
+      "tipoUsuarioComentario",
+      "ocultada",
+      "ocultadoPor",
+      "fotoOcultadoPor",
+      "idFuncionarioPostagemOcultada",
+      "dtPostagemOcultada",
+      "idComentario",
+      "podeExcluir",
+      "nomeCompleto",
+      "idClientePostagem",
+    ].map((key) => [key, null]),
+  ),
+};
 
 beforeEach(() => {
   signInDemo();
@@ -26,14 +67,20 @@ describe("TimelineRepository requests", () => {
         "GET",
         "v1/timeline?take=5&skip=0&inicio=2024-03-01+00%3A00%3A00.000&fim=2024-03-05+23%3A59%3A59.999&filtrarDatas=false",
       ],
-      ["postNewPost", (r) => r.postNewPost(record(post)), "POST", "v1/timeline", post],
+      ["postNewPost", (r) => r.postNewPost(post), "POST", "v1/timeline", postSent],
       [
         "getComments twenty at a time",
         (r) => r.getComments(5001, 20),
         "GET",
         "v1/timeline/comments?idPostagem=5001&take=20&skip=20",
       ],
-      ["postComments", (r) => r.postComments(record(comment)), "POST", "v1/timeline/comments", comment],
+      [
+        "postComments sends all fourteen keys of a new comment",
+        (r) => r.postComments(comment),
+        "POST",
+        "v1/timeline/comments",
+        commentSent,
+      ],
       [
         "putHideComment sends the comment's id as idPostagem",
         (r) => r.putHideComment(7001),

@@ -1,4 +1,5 @@
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { AddPostViewModel } from "../../models/crm/timeline/add_post_view_model";
+import type { CommentViewModel } from "../../models/crm/timeline/comment_view_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress, encodeQueryComponent, valueText } from "../../repository_service/query_string";
 
@@ -19,8 +20,7 @@ export class TimelineRepository {
     return DioClient.to.client.get(address + status);
   }
 
-  /** The body is an `AddPostViewModel`. */
-  postNewPost(post: JsonRecord): PendingAnswer {
+  postNewPost(post: AddPostViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/timeline"), post.toJson());
   }
 
@@ -30,7 +30,7 @@ export class TimelineRepository {
   }
 
   /** The stored comment, for a `CommentViewModel`. */
-  postComments(comment: JsonRecord): PendingAnswer {
+  postComments(comment: CommentViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/timeline/comments"), comment.toJson());
   }
 
