@@ -1,12 +1,14 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, noContent, query, signedIn } from "./shared";
-import notes from "../fixtures/client_notes.json";
+import fixtures from "../fixtures/client_notes.json";
+
+const unread = new Set(fixtures.naoLidas);
 
 /** The notes of the client or prospect that the query names ("null" names none). */
 function notesOf(params: URLSearchParams) {
   const idCliente = params.get("idCliente");
   const idProspect = params.get("idProspect");
-  return notes.filter(
+  return fixtures.notas.filter(
     (note) =>
       (note.idCliente !== null && String(note.idCliente) === idCliente) ||
       (note.idProspect !== null && String(note.idProspect) === idProspect),
@@ -29,7 +31,7 @@ export const notificationsHandlers: HttpHandler[] = [
   http.get(
     api("v1/notificacoes/number-unread"),
     signedIn(({ request }) =>
-      HttpResponse.json(notesOf(query(request)).filter((note) => !note.flLida).length),
+      HttpResponse.json(notesOf(query(request)).filter((note) => unread.has(note.idNotificacao)).length),
     ),
   ),
 ];

@@ -1,0 +1,168 @@
+process.env.TZ = "America/Sao_Paulo";
+
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import notes from "../../../devserver/fixtures/client_notes.json";
+import prospects from "../../../devserver/fixtures/prospects.json";
+import timeline from "../../../devserver/fixtures/timeline.json";
+import { signInDemo } from "../../test/repository_requests";
+import { ClienteInformacoesViewModel } from "../models/clients/cliente_informacoes_view_model";
+import { NotificationsModel } from "../models/crm/notifications_model";
+import { CommentViewModel } from "../models/crm/timeline/comment_view_model";
+import { LikeViewModel } from "../models/crm/timeline/like_view_model";
+import { PostViewModel } from "../models/crm/timeline/post_view_model";
+import { InterestViewModel } from "../models/prospect/interest_view_model";
+import { MarketingViewModel } from "../models/prospect/marketing_view_model";
+import { NewClientViewModel } from "../models/prospect/new_client_view_model";
+import { SpsProspectsTiposMarketing } from "../models/prospect/sps_prospects_tipos_marketing";
+import { asMap, readRecordList, recordJsonText, type JsonMap } from "../models/record_helpers";
+import { setCurrentUser } from "../models/usuario/user";
+import type { PendingAnswer } from "../repository_service/dio_client";
+import { ServiceApi } from "../repository_service/service_api";
+import { NotificationsRepository } from "./clients/notifications_repository";
+import { ProspectsRepository } from "./prospects/prospects_repository";
+import { TimelineRepository } from "./timeline/timeline_repository";
+
+/** The fixture entry as its record writes it: only the record's keys, in their order. */
+const only = (keys: string[]) => (entry: object) =>
+  Object.fromEntries(keys.map((key) => [key, (entry as JsonMap)[key] ?? null]));
+const without = (key: string) => (entry: object) =>
+  Object.fromEntries(Object.entries(entry).filter(([name]) => name !== key));
+
+const list =
+  <T extends object>(fromMap: (map: JsonMap) => T) =>
+  (body: unknown) =>
+    readRecordList(body, fromMap);
+
+type Row = [
+  what: string,
+  request: () => PendingAnswer,
+  read: (body: unknown) => object | object[],
+  expected: object | object[],
+];
+
+const prospectsRepository = new ProspectsRepository();
+const notesRepository = new NotificationsRepository();
+const timelineRepository = new TimelineRepository();
+const allStatuses = [0, 1, 2, 3, 4];
+
+const rows: Row[] = [
+  [
+    "a prospect",
+    () => prospectsRepository.getProspect(prospects.prospect.idProspect),
+    (body) => NewClientViewModel.fromMap(body),
+    prospects.prospect,
+  ],
+  [
+    "a prospect's conversion data",
+    () => prospectsRepository.getDadosBasicosConversao(prospects.prospect.idProspect),
+    (body) => ClienteInformacoesViewModel.fromMap(body),
+    prospects.dadosConversao,
+  ],
+  [
+    "the marketing source types",
+    () => prospectsRepository.obtainMarketing(),
+    list((map) => SpsProspectsTiposMarketing.fromMap(map)),
+    prospects.comoConheceu.map(only(["idTipoMarketing", "descricao", "nome"])),
+  ],
+  [
+    "the marketing source options",
+    () => prospectsRepository.obtainMarketing(),
+    list((map) => MarketingViewModel.fromMap(map)),
+    prospects.comoConheceu.map(only(["idTipoMarketing", "descricao", "checked"])),
+  ],
+  [
+    "the interests",
+    () => prospectsRepository.obtainInterests(),
+    list((map) => InterestViewModel.fromMap(map)),
+    prospects.interesses,
+  ],
+  [
+    "the first page of a client's notes",
+    () => notesRepository.get(1201, null, null, 0),
+    (body) => NotificationsModel.listFrom(body),
+    notes.notas.slice(0, 10),
+  ],
+  [
+    "the second page of a client's notes",
+    () => notesRepository.get(1201, null, null, 10),
+    (body) => NotificationsModel.listFrom(body),
+    notes.notas.slice(10, 20),
+  ],
+  [
+    "a prospect's notes",
+    () => notesRepository.get(null, null, 3301, 0),
+    (body) => NotificationsModel.listFrom(body),
+    notes.notas.slice(20),
+  ],
+  [
+    "the first timeline page",
+    () => timelineRepository.getTimeline(0, null, null, allStatuses),
+    (body) => PostViewModel.listFrom(body),
+    timeline.posts.slice(0, 5).map(without("nivel")),
+  ],
+  [
+    "the second timeline page",
+    () => timelineRepository.getTimeline(5, null, null, allStatuses),
+    (body) => PostViewModel.listFrom(body),
+    timeline.posts.slice(5).map(without("nivel")),
+  ],
+  [
+    "a hidden post",
+    () => timelineRepository.putHidePost(5001),
+    (body) => PostViewModel.fromMap(body),
+    { ...timeline.posts[0], ocultada: true },
+  ],
+  [
+    "the first page of a post's comments",
+    () => timelineRepository.getComments(5001, 0),
+    (body) => CommentViewModel.listFrom(body),
+    timeline.comments.slice(0, 20),
+  ],
+  [
+    "the second page of a post's comments",
+    () => timelineRepository.getComments(5001, 20),
+    (body) => CommentViewModel.listFrom(body),
+    timeline.comments.slice(20, 22),
+  ],
+  [
+    "a shown comment",
+    () => timelineRepository.putShowComment(7006),
+    (body) => CommentViewModel.fromMap(body),
+    { ...timeline.comments[5], ocultada: false },
+  ],
+  [
+    "a post's likes",
+    () => timelineRepository.getLikes(5001),
+    list((map) => LikeViewModel.fromMap(map)),
+    timeline.likes,
+  ],
+];
+
+beforeEach(() => {
+  signInDemo();
+});
+afterEach(() => setCurrentUser(undefined));
+
+describe("the stand-in server's prospect, note and timeline answers", () => {
+  // The JSON text, so that key order and every default count.
+  it.each(rows)("%s: written back as the same JSON text", async (_what, request, read, expected) => {
+    const records = await ServiceApi.solveAs(request(), read, { showLoading: false });
+    expect(records).not.toBeNull();
+    const written = Array.isArray(records) ? records.map(recordJsonText) : [recordJsonText(records!)];
+    const fixture = (Array.isArray(expected) ? expected : [expected]).map((entry) => JSON.stringify(entry));
+    expect(written).toEqual(fixture);
+  });
+
+  it("hold every case the screens show", () => {
+    const kinds = prospects.prospect.telefones.map((contact) => contact.tipoContato);
+    expect(kinds).toEqual([1, 2, 4, 5, 6, 7, 8, 10, 11]);
+    expect(notes.notas.filter((note) => note.idCliente === 1201)).toHaveLength(20);
+    const posts = timeline.posts.map((post) => asMap(post)!);
+    expect(posts.some((post) => post.imagem && !post.idClientePostagem)).toBe(true);
+    expect(posts.some((post) => Array.isArray(post.comentarios) && post.comentarios.length > 0)).toBe(true);
+    expect(posts.some((post) => post.ocultada)).toBe(true);
+    expect(posts.some((post) => post.dtDenuncia && !post.ocultada)).toBe(true);
+    expect(posts.some((post) => post.nomeAtividade)).toBe(true);
+    expect(posts.some((post) => post.linkOpenGraph)).toBe(true);
+  });
+});
