@@ -1,6 +1,7 @@
 process.env.TZ = "America/Sao_Paulo";
 
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Control } from "../../../devserver/control";
 import notes from "../../../devserver/fixtures/client_notes.json";
 import prospects from "../../../devserver/fixtures/prospects.json";
 import timeline from "../../../devserver/fixtures/timeline.json";
@@ -165,4 +166,28 @@ describe("the stand-in server's prospect, note and timeline answers", () => {
     expect(posts.some((post) => post.nomeAtividade)).toBe(true);
     expect(posts.some((post) => post.linkOpenGraph)).toBe(true);
   });
+
+  // A record that cannot be read fails the request, not the screen.
+  it.each([
+    [
+      "a notes page with a note without its push mark",
+      "v1/notificacoes",
+      [notes.notas[0], without("push")(notes.notas[1])],
+      () => notesRepository.get(1201, null, null, 0),
+      (body: unknown) => NotificationsModel.listFrom(body),
+    ],
+    [
+      "a timeline page with a post without its date",
+      "v1/timeline",
+      { quantity: 2, list: [timeline.posts[0], without("data")(timeline.posts[1])] },
+      () => timelineRepository.getTimeline(0, null, null, allStatuses),
+      (body: unknown) => PostViewModel.listFrom(body),
+    ],
+  ] as [string, string, unknown, () => PendingAnswer, (body: unknown) => object[]][])(
+    "%s is a failed request",
+    async (_what, path, body, request, read) => {
+      Control.setOverride({ method: "GET", path, body });
+      await expect(ServiceApi.solveAs(request(), read, { showLoading: false })).resolves.toBeNull();
+    },
+  );
 });
