@@ -46,6 +46,8 @@ export interface VyxTestHooks {
    * shown at the end and the milliseconds it took land in `results` under `tag`.
    */
   loadIndicatorCards(tag: string): void;
+  /** A prospect, a notes page and a timeline page read through their records and written back. */
+  readCrmRecords(tag: string): void;
 }
 
 declare global {
@@ -128,6 +130,13 @@ const hooks: VyxTestHooks = {
         ms: performance.now() - started,
       };
     });
+  },
+  readCrmRecords(tag) {
+    void import("./crm_records_hook")
+      .then(({ readCrmRecords }) => readCrmRecords())
+      .then((records) => {
+        hooks.results[tag] = records;
+      });
   },
 };
 
