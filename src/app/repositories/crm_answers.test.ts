@@ -1,6 +1,6 @@
 process.env.TZ = "America/Sao_Paulo";
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../../../devserver/control";
 import notes from "../../../devserver/fixtures/client_notes.json";
 import prospects from "../../../devserver/fixtures/prospects.json";
@@ -16,7 +16,6 @@ import { MarketingViewModel } from "../models/prospect/marketing_view_model";
 import { NewClientViewModel } from "../models/prospect/new_client_view_model";
 import { SpsProspectsTiposMarketing } from "../models/prospect/sps_prospects_tipos_marketing";
 import { asMap, readRecordList, recordJsonText, type JsonMap } from "../models/record_helpers";
-import { setCurrentUser } from "../models/usuario/user";
 import type { PendingAnswer } from "../repository_service/dio_client";
 import { ServiceApi } from "../repository_service/service_api";
 import { NotificationsRepository } from "./clients/notifications_repository";
@@ -142,7 +141,6 @@ const rows: Row[] = [
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("the stand-in server's prospect, note and timeline answers", () => {
   // The JSON text, so that key order and every default count.

@@ -16,7 +16,15 @@ import { NotificationViewModel } from "../models/employee/notification_view_mode
 import { PendingApprovalModel } from "../models/employee/pending_approval_model";
 import { RegistrationDataEmployee } from "../models/employee/registration_data_employee";
 import { VisibleAndRequiredFieldsGeneralModel } from "../models/settings/visible_and_required_fields_general_model";
-import { PostViewModel } from "../models/timeline/post_view_model";
+import { ClienteInformacoesViewModel } from "../models/clients/cliente_informacoes_view_model";
+import { NotificationsModel } from "../models/crm/notifications_model";
+import { CommentViewModel } from "../models/crm/timeline/comment_view_model";
+import { LikeViewModel } from "../models/crm/timeline/like_view_model";
+import { PostViewModel } from "../models/crm/timeline/post_view_model";
+import { InterestViewModel } from "../models/prospect/interest_view_model";
+import { MarketingViewModel } from "../models/prospect/marketing_view_model";
+import { NewClientViewModel } from "../models/prospect/new_client_view_model";
+import { SpsProspectsTiposMarketing } from "../models/prospect/sps_prospects_tipos_marketing";
 import { asMap, type JsonMap } from "../models/record_helpers";
 import { RegistrationData } from "../models/clients/registration_data";
 import { Nivel } from "../models/niveis/nivel";
@@ -38,6 +46,8 @@ import { ComumRepository } from "./comum/comum_repository";
 import { EmployeeRepository } from "./employee/employee_repository";
 import { NotificationRepository } from "./employee/notification_repository";
 import { SettingsRepository } from "./settings/settings_repository";
+import { NotificationsRepository } from "./clients/notifications_repository";
+import { ProspectsRepository } from "./prospects/prospects_repository";
 import { TimelineRepository } from "./timeline/timeline_repository";
 import { UserRepository } from "./user/user_repository";
 
@@ -161,16 +171,53 @@ const fixtures: Record<string, Reading[]> = {
     ],
   ],
   "timeline.json": [
-    [
-      "the timeline's posts",
-      () => new TimelineRepository().getTimeline(0, null, null, [0, 1, 2, 3, 4]),
+    ...[0, 5].map((skip): Reading => [
+      `the timeline's posts from ${skip}`,
+      () => new TimelineRepository().getTimeline(skip, null, null, [0, 1, 2, 3, 4]),
       listIn("list", PostViewModel.fromMap),
+    ]),
+    ["a hidden post", () => new TimelineRepository().putHidePost(5002), PostViewModel.fromMap],
+    ...[0, 20].map((skip): Reading => [
+      `a post's comments from ${skip}`,
+      () => new TimelineRepository().getComments(5001, skip),
+      list(CommentViewModel.fromMap),
+    ]),
+    ["a shown comment", () => new TimelineRepository().putShowComment(7006), CommentViewModel.fromMap],
+    ["a post's likes", () => new TimelineRepository().getLikes(5001), list(LikeViewModel.fromMap)],
+  ],
+  "client_notes.json": [
+    ...[0, 10].map((skip): Reading => [
+      `a client's notes from ${skip}`,
+      () => new NotificationsRepository().get(1201, null, null, skip),
+      list(NotificationsModel.fromMap),
+    ]),
+    [
+      "a prospect's notes",
+      () => new NotificationsRepository().get(null, null, 3301, 0),
+      list(NotificationsModel.fromMap),
     ],
   ],
-  "client_notes.json": [],
   "contracts.json": [],
   "dashboard.json": [],
-  "prospects.json": [],
+  "prospects.json": [
+    ["a prospect", () => new ProspectsRepository().getProspect(3301), NewClientViewModel.fromMap],
+    [
+      "a prospect's conversion data",
+      () => new ProspectsRepository().getDadosBasicosConversao(3301),
+      ClienteInformacoesViewModel.fromMap,
+    ],
+    [
+      "the marketing source types",
+      () => new ProspectsRepository().obtainMarketing(),
+      list(SpsProspectsTiposMarketing.fromMap),
+    ],
+    [
+      "the marketing source options",
+      () => new ProspectsRepository().obtainMarketing(),
+      list(MarketingViewModel.fromMap),
+    ],
+    ["the interests", () => new ProspectsRepository().obtainInterests(), list(InterestViewModel.fromMap)],
+  ],
   "schedule.json": [],
   // Read so far only by loose readers that default every field; rows come with their records.
   "clientes_cartoes.json": [],
