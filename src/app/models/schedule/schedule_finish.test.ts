@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { RecordFormatError } from "../record_helpers";
+import { Guests } from "./guests";
 import { Nivel } from "./nivel";
 import { OpcaoExclusaoAgendamentos } from "./opcao_exclusao_agendamentos";
 import { ScheduleFinish } from "./schedule_finish";
@@ -63,12 +64,27 @@ describe("ScheduleFinish", () => {
     expect([json.naoAconteceu, json.motivoNaoAconteceu]).toEqual([naoAconteceu, motivo]);
   });
 
-  it("sends each participant as its own map, whether its record gives the map or its text", () => {
-    const guest = { idCliente: 1201, nome: "", nivel: new Nivel("Básico").toJson() };
-    const json = fromAgenda({
-      participantes: [{ toJson: () => guest }, { toJson: () => JSON.stringify({ idProspect: 3301 }) }],
-    }).toJson();
-    expect(json.participantes).toEqual([guest, { idProspect: 3301 }]);
+  it("encodes its participants as their maps, level included, whoever encodes the body", () => {
+    const guest = new Guests({
+      idCliente: 1201,
+      nome: "Ana",
+      nivel: new Nivel("Básico"),
+      inadimplente: true,
+    });
+    const body = JSON.stringify(fromAgenda({ participantes: [guest] }).toJson());
+    const participant =
+      '{"idCliente":1201,"idFuncionario":null,"idProspect":null,"id":null,"numeroVaga":null,"nome":"Ana",' +
+      '"foto":null,"flJustificada":null,"idItemVenda":null,"matriculaRemovida":null,"status":null,' +
+      '"flVagaExclusiva":null,"origemAgendamento":null,"idFilialAluno":null,"nomeFilialAluno":null,' +
+      '"flReposicao":null,"ehVagaExclusiva":null,"flSuspenso":null,"flRemovido":null,' +
+      '"funcionarioAlteracao":null,"nivel":{"nomeNivel":"Básico","corNivel":null},"capacidade":null,' +
+      '"flAulaExperimental":null,"identificacaoVaga":null,"flCheckin":false}';
+    expect(body).toBe(
+      '{"idAtividadeSessao":8101,"idConfiguracao":71,"data":"2024-03-05T07:00:00.005","horaInicio":"",' +
+        '"idAtividade":0,"idProfessor":null,"idArea":null,"totalPresentes":null,"naoAconteceu":null,' +
+        '"capacidade":null,"ignorarConflitosProfessores":true,"ignorarConflitosAreas":true,"urlAula":null,' +
+        `"participantes":[${participant}],"motivoNaoAconteceu":null}`,
+    );
   });
 });
 

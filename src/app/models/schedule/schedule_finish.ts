@@ -1,5 +1,5 @@
 import { localIsoString } from "../../../helpers/server_dates";
-import { jsonRecordMap, type JsonRecord } from "../generico/json_record";
+import type { Guests } from "./guests";
 
 /** The fields of a session's state; only `data` is always there. */
 export type ScheduleFinishFields = Partial<Omit<ScheduleFinish, "toJson">>;
@@ -20,8 +20,8 @@ export class ScheduleFinish {
   idProfessor?: number;
   idArea?: number;
   totalPresentes?: number;
-  /** The session's participants (`Guests`), each sent as its own JSON map. */
-  participantes: JsonRecord[] = [];
+  /** Each sent as its own map, so the encoded body is the same whoever encodes it. */
+  participantes: Guests[] = [];
   naoAconteceu?: boolean;
   capacidade?: number;
   ignorarConflitosProfessores?: boolean;
@@ -51,7 +51,7 @@ export class ScheduleFinish {
       ignorarConflitosProfessores: this.ignorarConflitosProfessores ?? null,
       ignorarConflitosAreas: this.ignorarConflitosAreas ?? null,
       urlAula: this.urlAula ?? null,
-      participantes: this.participantes.map(jsonRecordMap),
+      participantes: this.participantes.map((guest) => guest.toJson()),
       motivoNaoAconteceu: this.motivoNaoAconteceu ?? null,
     };
   }

@@ -1,18 +1,18 @@
 import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
+import { DadosContratoViewModel } from "../../models/administrative/dados_contrato_view_model";
 import { ContractRepository } from "./contract_repository";
 import { GroupLevelRepository } from "./group_level_repository";
 import { VoucherRepository } from "./voucher_repository";
 
 const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
 const midnight = new Date(2024, 2, 5);
-const planSale = {
+const planSale = new DadosContratoViewModel({
   idContrato: 42,
-  qtdeSessoes: null,
   valorDependentes: 0,
   diaVctoProrata: 10,
-  inicio: "2024-03-05T00:00:00.000",
-};
+  inicio: midnight,
+});
 const group = {
   nome: "Faixas de judô",
   idGrupo: null,
@@ -38,10 +38,10 @@ describe("ContractRepository requests", () => {
       ["getDadosContrato", (r) => r.getDadosContrato(42, 1201), "GET", "v1/contratos/42?idCliente=1201"],
       [
         "postCalcularValorVenda without a client still sends the body",
-        (r) => r.postCalcularValorVenda(record(planSale), null),
+        (r) => r.postCalcularValorVenda(planSale, null),
         "POST",
         "v1/contratos/calcularValorVenda?idCliente=null",
-        planSale,
+        planSale.toMap(),
       ],
       [
         "postCalcularDataFimContrato with no body and the pro-rata day 0",

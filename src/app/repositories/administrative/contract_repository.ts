@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { DadosContratoViewModel } from "../../models/administrative/dados_contrato_view_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress, withPathId } from "../../repository_service/query_string";
 
@@ -21,7 +21,7 @@ export class ContractRepository {
   }
 
   /** The `DadosContratoViewModel` sent, with the values worked out by the server. */
-  postCalcularValorVenda(dadosContrato: JsonRecord, idCliente: Id): PendingAnswer {
+  postCalcularValorVenda(dadosContrato: DadosContratoViewModel, idCliente: Id): PendingAnswer {
     return DioClient.to.client.post(
       apiAddress("v1/contratos/calcularValorVenda", { idCliente }),
       dadosContrato.toJson(),

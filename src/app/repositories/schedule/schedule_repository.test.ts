@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
+import { Guests } from "../../models/schedule/guests";
+import { ScheduleActivitieViewModel } from "../../models/schedule/schedule_activitie_view_model";
 import { ScheduleFinish } from "../../models/schedule/schedule_finish";
 import { ServiceApi } from "../../repository_service/service_api";
 import { ScheduleRepository } from "./schedule_repository";
@@ -22,7 +24,7 @@ const filter = {
   idProspect: null,
   idCliente: null,
 };
-const guest = { idCliente: 1201, idProspect: null, nome: "", flCheckin: false, primeiraVezAtv: false };
+const guest = new Guests({ idCliente: 1201 });
 const session = new ScheduleFinish({
   idAtividadeSessao: 8101,
   idConfiguracao: 71,
@@ -31,9 +33,13 @@ const session = new ScheduleFinish({
   idAtividade: 0,
   ignorarConflitosProfessores: true,
   ignorarConflitosAreas: true,
-  participantes: [record(guest)],
+  participantes: [guest],
 });
-const activity = { nomeAtividade: "Yoga", idArea: 22, horarios: [] };
+const activity = new ScheduleActivitieViewModel({
+  nomeAtividade: "Yoga",
+  idArea: 22,
+  dataIncio: new Date(2024, 2, 5, 7, 0),
+});
 
 beforeEach(() => {
   signInDemo();
@@ -130,10 +136,10 @@ describe("ScheduleRepository requests", () => {
       ],
       [
         "postWeekDaysActivities",
-        (r) => r.postWeekDaysActivities(record(activity)),
+        (r) => r.postWeekDaysActivities(activity),
         "POST",
         "v1/atividades",
-        activity,
+        activity.toJson(),
       ],
     ],
   );

@@ -1,4 +1,5 @@
 import type { JsonRecord } from "../../models/generico/json_record";
+import type { ScheduleActivitieViewModel } from "../../models/schedule/schedule_activitie_view_model";
 import type { ScheduleFinish } from "../../models/schedule/schedule_finish";
 import { localIsoString } from "../../../helpers/server_dates";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
@@ -113,8 +114,8 @@ export class ScheduleRepository {
     );
   }
 
-  /** The body is a `ScheduleActivitieViewModel`; the answer a list of texts for the wizard. */
-  postWeekDaysActivities(activity: JsonRecord): PendingAnswer {
+  /** A list of texts: the conflicts found, none when the activity was created. */
+  postWeekDaysActivities(activity: ScheduleActivitieViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/atividades"), activity.toJson());
   }
 }
