@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { VyxScheduleCardConfig, type ScheduleActivitieWeekdaysViewModel } from "./vyx_schedule_card_config";
+import { VyxScheduleCardConfig, type SlotDays } from "./vyx_schedule_card_config";
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function draw(
-  diasSemana: ScheduleActivitieWeekdaysViewModel = {},
-  times: { value?: string; horaFim?: string } = {},
-) {
+function draw(diasSemana: SlotDays = {}, times: { value?: string; horaFim?: string } = {}) {
   const given = { onDelete: vi.fn(), onChangeDays: vi.fn(), onTapStart: vi.fn() };
   render(<VyxScheduleCardConfig {...given} {...times} diasSemana={diasSemana} />);
   return given;
@@ -19,7 +16,7 @@ const chips = () =>
 
 describe("VyxScheduleCardConfig", () => {
   it("shows the days only after a zero delay, D S T Q Q S S, taken from the slot", () => {
-    draw({ segunda: true, sexta: null, sabado: true });
+    draw({ segunda: true, sexta: undefined, sabado: true });
     expect(chips()).toEqual([]);
     act(() => {
       vi.advanceTimersByTime(0);

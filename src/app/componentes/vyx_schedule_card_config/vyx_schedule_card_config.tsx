@@ -5,21 +5,14 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
+import type { ScheduleActivitieWeekdaysViewModel } from "../../models/schedule/schedule_activitie_weekdays_view_model";
 import { weekDayLetters, WeekDayChip } from "../vyx_calendar_week_day/week_day_chip";
-
-/** The weekday flags of one time slot of a new activity; null counts as false. */
-export interface ScheduleActivitieWeekdaysViewModel {
-  domingo?: boolean | null;
-  segunda?: boolean | null;
-  terca?: boolean | null;
-  quarta?: boolean | null;
-  quinta?: boolean | null;
-  sexta?: boolean | null;
-  sabado?: boolean | null;
-}
 
 /** The slot's flags, Sunday first. */
 const weekDayFlags = ["domingo", "segunda", "terca", "quarta", "quinta", "sexta", "sabado"] as const;
+
+/** The day flags of a time slot; a flag not set counts as false. */
+export type SlotDays = Pick<ScheduleActivitieWeekdaysViewModel, (typeof weekDayFlags)[number]>;
 
 interface DayEntry {
   readonly index: number;
@@ -39,7 +32,7 @@ export interface VyxScheduleCardConfigProps {
   /** The end time, shown disabled. */
   horaFim?: string | null;
   /** The slot whose flags give the days chosen at the start. */
-  diasSemana: ScheduleActivitieWeekdaysViewModel;
+  diasSemana: SlotDays;
 }
 
 function TimeField({ label, time, onTap }: { label: string; time: string; onTap?: () => void }): ReactNode {
