@@ -14,6 +14,37 @@ const isoLocal = (date: Date) => {
 
 const money = (value: unknown) => (typeof value === "number" ? value : 0);
 
+/**
+ * A plan's full definition: the sessions pack's own, and for the other plans the same keys with their
+ * row's values and no bound service.
+ */
+function definitionOf(plan: (typeof catalogue.contratos)[number]) {
+  const { definicao } = catalogue;
+  if (plan.idContrato === definicao.idContrato) return definicao;
+  return {
+    ...definicao,
+    idContrato: plan.idContrato,
+    descricao: plan.dsContrato,
+    flVip: plan.flVip,
+    tipoContrato: plan.tipoContrato,
+    valorContrato: plan.valorContrato,
+    vigenciaDefinidaValorDiasMeses: plan.vigenciaDefinidaValorDiasMeses,
+    vigenciaDefinidaDias: plan.vigenciaDefinidaDias,
+    vigenciaDefinidaMeses: plan.vigenciaDefinidaMeses,
+    flInativo: plan.flInativo,
+    qtdeMesesPromocional: plan.qtdeMesesPromocional,
+    flDebitoRecorrente: plan.flDebitoRecorrente,
+    flProRata: plan.diaVencimentoProRata !== null,
+    diaVencimentoProRata: plan.diaVencimentoProRata,
+    qtdeSessoes: plan.qtdeSessoes,
+    quantidadeSessoesOuSemanais: plan.quantidadeSessoesOuSemanais,
+    tipoQuantidadeSessoes: plan.tipoQuantidadeSessoes,
+    idServico: null,
+    servicoSessao: null,
+    flObrigatorioMomentoVenda: false,
+  };
+}
+
 /** The plans on sale, their values in a sale, their end dates, and the check of a voucher. */
 export const contractHandlers: HttpHandler[] = [
   http.get(
@@ -53,15 +84,7 @@ export const contractHandlers: HttpHandler[] = [
     signedIn(({ params }) => {
       const plan = planOf(params.idContrato);
       if (!plan) return unknownPlan();
-      return HttpResponse.json({
-        idContrato: plan.idContrato,
-        idFilial: 101,
-        descricao: plan.dsContrato,
-        valor: plan.valorContrato,
-        flDebitoRecorrente: plan.flDebitoRecorrente,
-        qtdeSessoes: plan.qtdeSessoes,
-        servicoSessao: null,
-      });
+      return HttpResponse.json(definitionOf(plan));
     }),
   ),
 

@@ -26,6 +26,23 @@ function search<T>(rows: T[], text: string | null, name: (row: T) => string, tak
   return rows.filter((row) => name(row).toLowerCase().includes(wanted)).slice(0, take);
 }
 
+/**
+ * What a new activity clashes with: an agenda session at one of its start times in the same area, or
+ * with the same instructor, unless the activity says to ignore that kind. None means it was created.
+ */
+function conflicts(activity: Record<string, unknown>): string[] {
+  const slots = Array.isArray(activity.horarios) ? (activity.horarios as Record<string, unknown>[]) : [];
+  const found: string[] = [];
+  for (const session of fixtures.sessoes) {
+    if (!slots.some((slot) => slot.horaInicio === session.startTime)) continue;
+    if (activity.ignorarConflitosAreas !== true && activity.idArea === session.idSpace)
+      found.push(`A área ${session.space} está ocupada às ${session.startTime}.`);
+    if (activity.ignorarConflitosProfessores !== true && activity.idProfessor === session.idProfessor)
+      found.push(`O professor ${session.professor} tem aula às ${session.startTime}.`);
+  }
+  return found;
+}
+
 /** A deletion is refused until it is repeated confirmed. */
 async function deletion({ request }: { request: Request }) {
   return HttpResponse.json((await jsonBody(request)).confirmado === true);
@@ -105,6 +122,6 @@ export const scheduleHandlers: HttpHandler[] = [
   ),
   http.post(
     api("v1/atividades"),
-    signedIn(() => HttpResponse.json(["Atividade criada: 12 sessões geradas."])),
+    signedIn(async ({ request }) => HttpResponse.json(conflicts(await jsonBody(request)))),
   ),
 ];

@@ -72,43 +72,50 @@ const minimal: [string, () => { toJson(): string }, string][] = [
   ],
 ];
 
+/** Maps each record refuses, with the key it names. */
+const unreadable: [string, string, () => unknown][] = [
+  ["a service", "idServico", () => ServicoListViewModel.fromMap({})],
+  ...(["idItemEstoque", "idFilial", "dsItemEstoque", "descricaoECodigo"] as const).map(
+    (key): [string, string, () => unknown] => [
+      "a product",
+      key,
+      () => ProdutoListViewModel.fromMap({ ...product, [key]: null }),
+    ],
+  ),
+  ["an agreement", "idConvenio", () => ConvenioListViewModel.fromMap({ descricao: "Empresa" })],
+  ["an agreement", "descricao", () => ConvenioListViewModel.fromMap({ idConvenio: 4 })],
+  ["a holiday", "idFeriado", () => FeriadoViewModel.fromMap({ flAnual: false })],
+  [
+    "a holiday with every other key",
+    "flAnual",
+    () =>
+      FeriadoViewModel.fromMap({
+        idFeriado: 51,
+        idFilial: 101,
+        descricao: "Natal",
+        dia: 25,
+        mes: 12,
+        titulo: "Natal",
+        data: "2024-12-25",
+      }),
+  ],
+  [
+    "a voucher with every other key",
+    "codigoVoucher",
+    () =>
+      VoucherItemViewModel.fromMap({ idVoucher: 1, idVoucherItem: 2, tipoDesconto: 1, valorDesconto: 10 }),
+  ],
+  ["a holiday", "data", () => FeriadoViewModel.fromMap({ ...holiday, data: "2024-02-30" })],
+  ["a plan sale's values", "inicio", () => DadosContratoViewModel.fromMap({ inicio: "amanhã" })],
+  ["a contract to renew", "fim", () => ClientesContratoRenovacaoViewModel.fromMap({ fim: 20241225 })],
+];
+
 describe("the sale catalogue's records", () => {
   it.each(minimal)("%s gives its defaults in order", (_, read, text) => {
     expect(read().toJson()).toBe(text);
   });
 
-  it.each([
-    ["a service", "idServico", () => ServicoListViewModel.fromMap({})],
-    ...(["idItemEstoque", "idFilial", "dsItemEstoque", "descricaoECodigo"] as const).map(
-      (key) => ["a product", key, () => ProdutoListViewModel.fromMap({ ...product, [key]: null })] as const,
-    ),
-    ["an agreement", "idConvenio", () => ConvenioListViewModel.fromMap({ descricao: "Empresa" })],
-    ["an agreement", "descricao", () => ConvenioListViewModel.fromMap({ idConvenio: 4 })],
-    ["a holiday", "idFeriado", () => FeriadoViewModel.fromMap({ flAnual: false })],
-    [
-      "a holiday with every other key",
-      "flAnual",
-      () =>
-        FeriadoViewModel.fromMap({
-          idFeriado: 51,
-          idFilial: 101,
-          descricao: "Natal",
-          dia: 25,
-          mes: 12,
-          titulo: "Natal",
-          data: "2024-12-25",
-        }),
-    ],
-    [
-      "a voucher with every other key",
-      "codigoVoucher",
-      () =>
-        VoucherItemViewModel.fromMap({ idVoucher: 1, idVoucherItem: 2, tipoDesconto: 1, valorDesconto: 10 }),
-    ],
-    ["a holiday", "data", () => FeriadoViewModel.fromMap({ ...holiday, data: "2024-02-30" })],
-    ["a plan sale's values", "inicio", () => DadosContratoViewModel.fromMap({ inicio: "amanhã" })],
-    ["a contract to renew", "fim", () => ClientesContratoRenovacaoViewModel.fromMap({ fim: 20241225 })],
-  ])("%s is not read without a readable %s", (_, key, read) => {
+  it.each(unreadable)("%s is not read without a readable %s", (_, key, read) => {
     expect(read).toThrow(new RecordFormatError(key));
   });
 
