@@ -48,6 +48,8 @@ export interface VyxTestHooks {
   loadIndicatorCards(tag: string): void;
   /** A prospect, a notes page and a timeline page read through their records and written back. */
   readCrmRecords(tag: string): void;
+  /** A session detail and a plan definition read through their records; their JSON texts land under `tag`. */
+  readScheduleAndPlan(tag: string, idAtividadeSessao: number, idContrato: number): void;
 }
 
 declare global {
@@ -136,6 +138,13 @@ const hooks: VyxTestHooks = {
       .then(({ readCrmRecords }) => readCrmRecords())
       .then((records) => {
         hooks.results[tag] = records;
+      });
+  },
+  readScheduleAndPlan(tag, idAtividadeSessao, idContrato) {
+    void import("./schedule_and_plan_hook")
+      .then(({ readScheduleAndPlan }) => readScheduleAndPlan(idAtividadeSessao, idContrato))
+      .then((read) => {
+        hooks.results[tag] = read;
       });
   },
 };
