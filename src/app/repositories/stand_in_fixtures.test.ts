@@ -3,8 +3,18 @@ import accounts from "../../../devserver/fixtures/auth_accounts.json";
 import demo from "../../../devserver/fixtures/auth_demo.json";
 import employees from "../../../devserver/fixtures/employee.json";
 import addresses from "../../../devserver/fixtures/endereco.json";
+import contracts from "../../../devserver/fixtures/contracts.json";
 import groupLevels from "../../../devserver/fixtures/group_levels.json";
 import { signInDemo } from "../../test/repository_requests";
+import { ClientesContratoRenovacaoViewModel } from "../models/administrative/clientes_contrato_renovacao_view_model";
+import { ContratoDetalhesViewModel } from "../models/administrative/contrato_detalhes_view_model";
+import { ContratoListViewModel } from "../models/administrative/contrato_list_view_model";
+import { ConvenioListViewModel } from "../models/administrative/convenio_list_view_model";
+import { DadosContratoViewModel } from "../models/administrative/dados_contrato_view_model";
+import { FeriadoViewModel } from "../models/administrative/feriado_view_model";
+import { ProdutoListViewModel } from "../models/administrative/produto_list_view_model";
+import { ServicoListViewModel } from "../models/administrative/servico_list_view_model";
+import { VoucherItemViewModel } from "../models/administrative/voucher_item_view_model";
 import { TesteBetaViewModel } from "../models/app/teste_beta_view_model";
 import { CatracaListViewModel } from "../models/common/catraca_list_view_model";
 import { EnderecoViewModel } from "../models/common/endereco_view_model";
@@ -27,6 +37,8 @@ import { NewClientViewModel } from "../models/prospect/new_client_view_model";
 import { SpsProspectsTiposMarketing } from "../models/prospect/sps_prospects_tipos_marketing";
 import { asMap, type JsonMap } from "../models/record_helpers";
 import { RegistrationData } from "../models/clients/registration_data";
+import { ScheduleDetail } from "../models/schedule/schedule_detail";
+import { SearchViewModel } from "../models/schedule/search_view_model";
 import { Nivel } from "../models/niveis/nivel";
 import { AuthenticationViewModel } from "../models/usuario/authentication_view_model";
 import { GymListViewModel } from "../models/usuario/gym_list_view_model";
@@ -35,7 +47,9 @@ import { LoginVyxAppViewModel } from "../models/usuario/login_vyx_app_view_model
 import { User } from "../models/usuario/user";
 import type { PendingAnswer } from "../repository_service/dio_client";
 import { ServiceApi } from "../repository_service/service_api";
+import { ContractRepository } from "./administrative/contract_repository";
 import { GroupLevelRepository } from "./administrative/group_level_repository";
+import { VoucherRepository } from "./administrative/voucher_repository";
 import { ClientsRepository } from "./clients/clients_repository";
 import { BetaRepository } from "./common/beta_repository";
 import { EnderecoRepository } from "./common/endereco_repository";
@@ -44,7 +58,9 @@ import { EstadoRepository } from "./common/estado_repository";
 import { PessoaRepository } from "./common/pessoa_repository";
 import { ComumRepository } from "./comum/comum_repository";
 import { EmployeeRepository } from "./employee/employee_repository";
+import { VendaRepository } from "./financeiro/venda_repository";
 import { NotificationRepository } from "./employee/notification_repository";
+import { ScheduleRepository } from "./schedule/schedule_repository";
 import { SettingsRepository } from "./settings/settings_repository";
 import { NotificationsRepository } from "./clients/notifications_repository";
 import { ProspectsRepository } from "./prospects/prospects_repository";
@@ -68,6 +84,19 @@ const listIn =
   (body: unknown): T[] =>
     list((item) => parse(asMap(item) ?? {}))(asMap(body)?.[key]);
 
+/** The sale preparation's catalogue lists, each item read by its record; a prospect has nothing to renew. */
+const preparationLists =
+  (renewals: boolean) =>
+  (body: unknown): unknown[] => [
+    listIn("contratos", ContratoListViewModel.fromMap)(body),
+    listIn("servicos", ServicoListViewModel.fromMap)(body),
+    listIn("produtos", ProdutoListViewModel.fromMap)(body),
+    listIn("convenios", ConvenioListViewModel.fromMap)(body),
+    listIn("feriados", FeriadoViewModel.fromMap)(body),
+    renewals ? listIn("clientesContratosRenovacao", ClientesContratoRenovacaoViewModel.fromMap)(body) : [],
+  ];
+
+const contract = new ContractRepository();
 const user = new UserRepository();
 const employee = new EmployeeRepository();
 const notifications = new NotificationRepository();
@@ -197,7 +226,53 @@ const fixtures: Record<string, Reading[]> = {
       list(NotificationsModel.fromMap),
     ],
   ],
-  "contracts.json": [],
+  "contracts.json": [
+    [
+      "the best-selling plans",
+      () => contract.getContratosMaisVendidos(1201, null),
+      list(ContratoListViewModel.fromMap),
+    ],
+    ...contracts.contratos.map((plan): Reading => [
+      `the definition of ${plan.dsContrato}`,
+      () => contract.getDadosContrato(plan.idContrato, 1201),
+      ContratoDetalhesViewModel.fromMap,
+    ]),
+    [
+      "a plan sale's values",
+      () =>
+        contract.postCalcularValorVenda(
+          new DadosContratoViewModel({ idContrato: 43, qtdeSessoes: 10 }),
+          1201,
+        ),
+      DadosContratoViewModel.fromMap,
+    ],
+    ...contracts.vouchers.map((voucher): Reading => [
+      `the voucher ${voucher.codigoVoucher}`,
+      () =>
+        new VoucherRepository().getVerificarVoucher(voucher.codigoVoucher, 42, null, 1201, null, null, null),
+      VoucherItemViewModel.fromMap,
+    ]),
+  ],
+  "schedule.json": [
+    [
+      "a session detail",
+      () => new ScheduleRepository().getScheduleDetail(8101, 71, new Date(2024, 2, 5, 7), 101),
+      ScheduleDetail.fromMap,
+    ],
+    ["the people found", () => new ScheduleRepository().getSearchGuest(""), list(SearchViewModel.fromMap)],
+  ],
+  "venda.json": [
+    [
+      "a client's sale catalogue",
+      () => new VendaRepository().getPreparacaoVenda(1201, null),
+      preparationLists(true),
+    ],
+    [
+      "a prospect's sale catalogue",
+      () => new VendaRepository().getPreparacaoVenda(null, 3301),
+      preparationLists(false),
+    ],
+  ],
   "dashboard.json": [],
   "prospects.json": [
     ["a prospect", () => new ProspectsRepository().getProspect(3301), NewClientViewModel.fromMap],
@@ -218,14 +293,12 @@ const fixtures: Record<string, Reading[]> = {
     ],
     ["the interests", () => new ProspectsRepository().obtainInterests(), list(InterestViewModel.fromMap)],
   ],
-  "schedule.json": [],
   // Read so far only by loose readers that default every field; rows come with their records.
   "clientes_cartoes.json": [],
   "clientes_contratos.json": [],
   "nupay.json": [],
   "recebimentos.json": [],
   "treinos.json": [],
-  "venda.json": [],
   "wod.json": [],
 };
 
