@@ -61,6 +61,20 @@ const listIn =
   (body: unknown): JsonMap[] =>
     (readRecords(body, key, fromMap) ?? []).map(write);
 
+/** The sale preparation's lists and the records that read their items. */
+const catalogueLists: [
+  what: string,
+  key: "contratos" | "servicos" | "produtos" | "convenios" | "feriados" | "clientesContratosRenovacao",
+  fromMap: (map: JsonMap) => { toMap(): JsonMap },
+][] = [
+  ["plans", "contratos", ContratoListViewModel.fromMap],
+  ["services", "servicos", ServicoListViewModel.fromMap],
+  ["products", "produtos", ProdutoListViewModel.fromMap],
+  ["agreements", "convenios", ConvenioListViewModel.fromMap],
+  ["holidays", "feriados", FeriadoViewModel.fromMap],
+  ["contracts to renew", "clientesContratosRenovacao", ClientesContratoRenovacaoViewModel.fromMap],
+];
+
 const scheduleRepository = new ScheduleRepository();
 const contractRepository = new ContractRepository();
 const vendaRepository = new VendaRepository();
@@ -98,50 +112,17 @@ const rows: Row[] = [
     (body) => VoucherItemViewModel.fromMap(body).toMap(),
     voucher,
   ]),
-  ...(["cliente", "prospect"] as const).flatMap((person): Row[] => {
-    const preparation = venda.preparacao[person];
+  ...(["cliente", "prospect"] as const).flatMap((person) => {
     const request = () =>
       person === "cliente"
         ? vendaRepository.getPreparacaoVenda(1201, null)
         : vendaRepository.getPreparacaoVenda(null, 3301);
-    return [
-      [
-        `the ${person}'s plans`,
-        request,
-        listIn("contratos", ContratoListViewModel.fromMap, (r) => r.toMap()),
-        preparation.contratos,
-      ],
-      [
-        `the ${person}'s services`,
-        request,
-        listIn("servicos", ServicoListViewModel.fromMap, (r) => r.toMap()),
-        preparation.servicos,
-      ],
-      [
-        `the ${person}'s products`,
-        request,
-        listIn("produtos", ProdutoListViewModel.fromMap, (r) => r.toMap()),
-        preparation.produtos,
-      ],
-      [
-        `the ${person}'s agreements`,
-        request,
-        listIn("convenios", ConvenioListViewModel.fromMap, (r) => r.toMap()),
-        preparation.convenios,
-      ],
-      [
-        `the ${person}'s holidays`,
-        request,
-        listIn("feriados", FeriadoViewModel.fromMap, (r) => r.toMap()),
-        preparation.feriados,
-      ],
-      [
-        `the ${person}'s contracts to renew`,
-        request,
-        listIn("clientesContratosRenovacao", ClientesContratoRenovacaoViewModel.fromMap, (r) => r.toMap()),
-        preparation.clientesContratosRenovacao,
-      ],
-    ];
+    return catalogueLists.map(([what, key, fromMap]): Row => [
+      `the ${person}'s ${what}`,
+      request,
+      listIn(key, fromMap, (record) => record.toMap()),
+      venda.preparacao[person][key],
+    ]);
   }),
 ];
 

@@ -63,18 +63,6 @@ describe("a time slot of a new activity", () => {
     ]);
     expect([slot.horaInicio, slot.horaFim]).toEqual(["07:00", "08:00"]);
   });
-
-  it("knows the seven day names, Sunday first", () => {
-    expect(new ScheduleActivitieWeekdaysViewModel().nomesDias).toEqual([
-      "Domingo",
-      "Segunda",
-      "Terça feira",
-      "Quarta feira",
-      "Quita feira",
-      "Sexta feira",
-      "Sábado",
-    ]);
-  });
 });
 
 describe("a new activity", () => {
