@@ -191,7 +191,9 @@ function CardParticipante({ config }: { config: VyxCardConfigParticipante }): Re
             {config.exibirTipoAgendamento && (
               <VyxChipWidget color={lightGrey} text={f.tipoAgendamento!} textColor={grey54} />
             )}
-            {f.primeiraVez === true && <VyxChipWidget color={0xfffff3e0} text="1ª vez" textColor={0xffff9800} />}
+            {f.primeiraVez === true && (
+              <VyxChipWidget color={0xfffff3e0} text="1ª vez" textColor={0xffff9800} />
+            )}
             {f.inadimplente === true && (
               <VyxChipWidget color={0xffffe4ec} text="Inadimplente" textColor={0xffff0000} />
             )}

@@ -55,7 +55,6 @@ describe("VyxSwitchExpand's sums", () => {
   ])("discount: %s", (_case, isPercentage, amount, value) => {
     expect(cartItemDiscount(cartItemTotal(50, 3), isPercentage, amount).toString()).toBe(value);
   });
-
 });
 
 describe("VyxSwitchExpand", () => {
