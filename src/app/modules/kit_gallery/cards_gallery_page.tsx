@@ -47,6 +47,7 @@ import { PostViewModel } from "../../models/crm/timeline/post_view_model";
 import { ScheduleRepository } from "../../repositories/schedule/schedule_repository";
 import { TimelineRepository } from "../../repositories/timeline/timeline_repository";
 import { ServiceApi } from "../../repository_service/service_api";
+import { Section } from "./gallery_section";
 
 // Test builds only: the kit's menus and cards, fed by the stand-in server's timeline and next classes.
 
@@ -81,27 +82,6 @@ class CardsGalleryController {
         listOf(body, undefined, (map) => ScheduleItemViewModel.fromMap(map)),
       )) ?? [];
   }
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
-  return (
-    <Box component="section" aria-label={title} sx={{ pt: "16px" }}>
-      <Typography
-        variant="h2"
-        sx={{
-          px: "16px",
-          pb: "8px",
-          fontSize: 13,
-          fontWeight: 700,
-          color: "#646464",
-          textTransform: "uppercase",
-        }}
-      >
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
 }
 
 const menuItems = [
