@@ -200,8 +200,10 @@ export function VyxTarefasPendentesComponent(props: VyxTarefasPendentesComponent
           {translate("Este aluno fez uma postagem denunciada como ofensiva ou inapropriada.")}
         </Typography>
         <Box sx={{ height: 16 }} />
-        <ButtonBase onClick={props.onShowPost} sx={{ color: "#5E35B1", fontSize: 14 }}>
-          {translate("Ver postagem na timeline")}
+        <ButtonBase onClick={props.onShowPost}>
+          <Typography component="span" sx={{ color: "#5E35B1", fontSize: 14 }}>
+            {translate("Ver postagem na timeline")}
+          </Typography>
         </ButtonBase>
       </Box>
     );
@@ -238,12 +240,16 @@ export function VyxTarefasPendentesComponent(props: VyxTarefasPendentesComponent
       <Divider sx={{ borderColor: "#E0E0E0" }} />
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-        <ButtonBase onClick={tapNegative} sx={{ gap: "8px", fontSize: 14, fontWeight: 500 }}>
-          {translate(negativeLabel).toUpperCase()}
+        <ButtonBase onClick={tapNegative} sx={{ gap: "8px" }}>
+          <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+            {translate(negativeLabel).toUpperCase()}
+          </Typography>
           <ThumbDown sx={{ fontSize: 24, color: "#616161" }} />
         </ButtonBase>
-        <ButtonBase onClick={tapPositive} sx={{ gap: "8px", fontSize: 14, fontWeight: 500 }}>
-          {translate(positiveLabel).toUpperCase()}
+        <ButtonBase onClick={tapPositive} sx={{ gap: "8px" }}>
+          <Typography component="span" sx={{ fontSize: 14, fontWeight: 500 }}>
+            {translate(positiveLabel).toUpperCase()}
+          </Typography>
           <ThumbUp sx={{ fontSize: 24, color: "#424242" }} />
         </ButtonBase>
       </Box>

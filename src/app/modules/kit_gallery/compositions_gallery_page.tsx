@@ -56,8 +56,10 @@ function ToasterDemo(): ReactNode {
     setTimeout(() => overlay.hide(), 3000);
   };
   return (
-    <Box ref={target} sx={{ px: "16px" }}>
-      <VyxButton text="Adicionar recebimento" onTap={show} />
+    <Box ref={target}>
+      <Box sx={{ px: "16px" }}>
+        <VyxButton text="Adicionar recebimento" onTap={show} />
+      </Box>
     </Box>
   );
 }
@@ -122,7 +124,7 @@ function TutorialDemo(): ReactNode {
       target,
       "Treino do dia",
       "bottom",
-      { callbackTap: () => setNote("Dica vista") },
+      { callbackTap: () => setNote("Dica vista"), parentKeyIsRight: false },
     );
   };
   useMount(() => () => VyxTutorialComposition.dispose());
