@@ -99,7 +99,7 @@ describe("WebViewComponent", () => {
     const frame = screen.getByTitle("Página");
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts");
     for (const [name, value] of Object.entries(attributes)) expect(frame.getAttribute(name)).toBe(value);
-    expect(frame.hasAttribute(attributes.src ? "srcdoc" : "src")).toBe(false);
+    expect(frame.hasAttribute("src" in attributes ? "srcdoc" : "src")).toBe(false);
   });
 
   it.each(["javascript:alert(document.cookie)", "file:///etc/passwd", "capacitor://localhost/"])(
