@@ -3,15 +3,20 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLauncherPlatform } from "../../services/launch_service";
 import { ContactRowComposition, ContactRowCompositionController } from "./contact_row_composition";
 
-const labels = () => Array.from(screen.getByTestId("contact-row").children).map((button) => button.textContent);
+const labels = () =>
+  Array.from(screen.getByTestId("contact-row").children).map((button) => button.textContent);
 
 describe("ContactRowComposition", () => {
-  afterEach(() => setLauncherPlatform({ canOpenUrl: () => Promise.resolve(false), openUrl: () => Promise.resolve() }));
+  afterEach(() =>
+    setLauncherPlatform({ canOpenUrl: () => Promise.resolve(false), openUrl: () => Promise.resolve() }),
+  );
 
   it("shows only the buttons it has what for, untranslated, in order", () => {
     const { rerender } = render(<ContactRowComposition />);
     expect(labels()).toEqual([]);
-    rerender(<ContactRowComposition celular="11987654321" onSms={() => undefined} onEmail={() => undefined} />);
+    rerender(
+      <ContactRowComposition celular="11987654321" onSms={() => undefined} onEmail={() => undefined} />,
+    );
     expect(labels()).toEqual(["WhatsApp", "Sms", "E-mail"]);
     rerender(<ContactRowComposition onEmail={() => undefined} />);
     expect(labels()).toEqual(["E-mail"]);
@@ -29,7 +34,9 @@ describe("ContactRowComposition", () => {
     render(<ContactRowComposition celular="(11) 98765-4321" mensagem="Link: https://pagar.vyx.app/l/1" />);
     fireEvent.click(screen.getByText("WhatsApp"));
     await vi.waitFor(() =>
-      expect(opened).toEqual(["whatsapp://send?phone=+5511987654321&text=Link:%20https://pagar.vyx.app/l/1"]),
+      expect(opened).toEqual([
+        "whatsapp://send?phone=+5511987654321&text=Link%3A%20https%3A%2F%2Fpagar.vyx.app%2Fl%2F1",
+      ]),
     );
   });
 

@@ -3,7 +3,11 @@ import { describe, expect, it } from "vitest";
 import { FormProspectComposition, FormProspectModelComposition } from "./form_prospect_composition";
 
 const field = (flag: string | undefined, forceRequired = false) =>
-  new FormProspectModelComposition({ flag, widget: <span key={flag ?? "sem"}>{flag ?? "sem"}</span>, forceRequired });
+  new FormProspectModelComposition({
+    flag,
+    widget: <span key={flag ?? "sem"}>{flag ?? "sem"}</span>,
+    forceRequired,
+  });
 const group = (...children: FormProspectModelComposition[]) => new FormProspectModelComposition({ children });
 
 const settings = {
@@ -17,7 +21,9 @@ function lists(entries: FormProspectModelComposition[], rules: Record<string, un
     const { container, unmount } = render(<>{views as never}</>);
     const text = Array.from(container.children).map((child) =>
       child.getAttribute("data-testid") === "form-row"
-        ? `[${Array.from(child.children).map((cell) => cell.textContent).join(",")}]`
+        ? `[${Array.from(child.children)
+            .map((cell) => cell.textContent)
+            .join(",")}]`
         : child.textContent,
     );
     unmount();
@@ -28,7 +34,12 @@ function lists(entries: FormProspectModelComposition[], rules: Record<string, un
 
 describe("FormProspectComposition", () => {
   it.each([
-    ["forced: required though the setting says no, never only shown", [field("flForced", true)], ["flForced"], []],
+    [
+      "forced: required though the setting says no, never only shown",
+      [field("flForced", true)],
+      ["flForced"],
+      [],
+    ],
     ["true in both maps: required only", [field("flA")], ["flA"], []],
     ["shown and not required", [field("flB")], [], ["flB"]],
     ["not shown, not required: neither", [field("flC"), field("flMissing")], [], []],

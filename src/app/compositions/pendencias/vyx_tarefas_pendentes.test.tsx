@@ -42,10 +42,7 @@ function card(titulo: string, nome: string): HTMLElement {
   return found[0];
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  signInDemo(0);
-});
+beforeEach(() => void signInDemo(0));
 
 describe("the pending-task card", () => {
   it.each([

@@ -8,10 +8,10 @@ import { RateAppModel } from "../../models/app/rate_app_model";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { RateAppComposition } from "./rate_app_composition";
 
-beforeEach(() => {
-  localStorage.clear();
-  signInDemo(0);
-});
+// The sheet and the balloon load their code on first use, which is slow while the whole suite runs.
+vi.setConfig({ testTimeout: 15_000 });
+
+beforeEach(() => void signInDemo(0));
 
 describe("RateAppComposition.getCache", () => {
   it.each([

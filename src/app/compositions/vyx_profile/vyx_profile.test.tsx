@@ -39,10 +39,7 @@ async function chooseBranch(name: string) {
   fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
 }
 
-beforeEach(() => {
-  localStorage.clear();
-  signInDemo(0);
-});
+beforeEach(() => void signInDemo(0));
 
 describe("VyxProfile", () => {
   it("shows the user and the branch in use, with no branch to choose when none is stored", async () => {

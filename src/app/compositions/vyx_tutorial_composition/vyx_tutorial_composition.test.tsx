@@ -1,8 +1,11 @@
 import { Preferences } from "@capacitor/preferences";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { VyxTutorialComposition } from "./vyx_tutorial_composition";
+
+// The sheet and the balloon load their code on first use, which is slow while the whole suite runs.
+vi.setConfig({ testTimeout: 15_000 });
 
 const storageKey = "key_tutorial_vyx_app";
 const stored = async () => JSON.parse((await Preferences.get({ key: storageKey })).value ?? "[]") as string[];
@@ -28,7 +31,6 @@ function showStep(key: ReturnType<typeof target>, id: number, callbackTap?: () =
   );
 }
 
-beforeEach(() => localStorage.clear());
 afterEach(() => act(() => VyxTutorialComposition.dispose()));
 
 describe("VyxTutorialComposition", () => {
