@@ -1,15 +1,8 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../devserver/control";
 import { useBrowser } from "./browser";
-import { openGallery, screenshotsDir } from "./kit_gallery_session";
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshotsDir, { recursive: true });
-  await page.screenshot({ path: join(screenshotsDir, name), animations: "disabled" });
-}
+import { openGallery, shoot } from "./kit_gallery_session";
 
 async function openCompositions(page: Page, origin: string) {
   await openGallery(page, origin, "/kit-gallery/composicoes");
@@ -44,7 +37,7 @@ describe("the kit's compositions", () => {
           .filter((request) => request.method === "PUT" && request.path === "v1/clientes/aprovar-cadastro")
           .map((request) => request.query),
       )
-      .toEqual(["idCliente=1202&quantidadeDeSessoes=3&flAprovado=true"]);
+      .toEqual(["?idCliente=1202&quantidadeDeSessoes=3&flAprovado=true"]);
     await expect
       .poll(
         async () =>
@@ -65,7 +58,6 @@ describe("the kit's compositions", () => {
     await rating.getByRole("button", { name: "AVALIAR O APLICATIVO" }).click();
     const sheet = page.getByTestId("rate-app");
     await sheet.getByText("Está gostando da experiência do aplicativo?").waitFor();
-    await page.waitForTimeout(350);
     await shoot(page, "kit_compositions_rate_question.png");
     await sheet.getByRole("button", { name: "NÃO" }).click();
     await sheet.getByLabel("Sugestões").fill("Mostrar a agenda da semana inteira");
