@@ -118,4 +118,26 @@ describe("the kit's compositions", () => {
     await gallery.getByRole("region", { name: "Contato" }).scrollIntoViewIfNeeded();
     await shoot(page, "kit_compositions_bottom.png");
   });
+
+  it("picks a date and shows a reported post from its task", async () => {
+    const { page, origin } = e2e;
+    const gallery = await openCompositions(page, origin);
+    await gallery.getByRole("button", { name: "ESCOLHER DATA" }).click();
+    await page.getByRole("dialog").getByText("Selecione uma data").waitFor();
+    await shoot(page, "kit_compositions_date.png");
+    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    const today = new Date().toLocaleDateString("pt-BR");
+    await expect.poll(() => gallery.getByTestId("chosen-date").textContent()).toBe(today);
+
+    const slider = gallery.getByRole("region", { name: "Tarefas pendentes" });
+    const post = slider.getByTestId("pending-task").filter({ hasText: "Carla Mendonça" });
+    await post
+      .getByRole("button", { name: "Ver postagem na timeline" })
+      .evaluate((el: HTMLElement) => el.click());
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Quem topa treinar sábado").waitFor();
+    await shoot(page, "kit_compositions_post.png");
+    await dialog.getByRole("button", { name: "FECHAR" }).click();
+    await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
+  });
 });

@@ -119,15 +119,31 @@ export class VyxTarefasPendentesComposition {
   }
 
   _showDialog(post: PostViewModel): void {
-    void openDialog("pending-post", false, (close) => (
-      <Box sx={{ p: "8px", height: "80dvh", display: "flex", flexDirection: "column" }}>
-        <Box sx={{ overflowY: "auto" }}>
-          <VyxPostCard post={post} preview withActivity={false} />
+    // A whole screen, as wide as the timeline shows the card.
+    const fullScreen = {
+      m: 0,
+      width: "100%",
+      maxWidth: "100%",
+      height: "100%",
+      maxHeight: "100%",
+      borderRadius: 0,
+    };
+    void openDialog(
+      "pending-post",
+      false,
+      (close) => (
+        <Box
+          sx={{ p: "8px", height: "100%", boxSizing: "border-box", display: "flex", flexDirection: "column" }}
+        >
+          <Box sx={{ overflowY: "auto" }}>
+            <VyxPostCard post={post} preview withActivity={false} />
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          <VyxButton text={VyxTranslate.translate("Fechar")} onTap={() => close()} />
         </Box>
-        <Box sx={{ flex: 1 }} />
-        <VyxButton text={VyxTranslate.translate("Fechar")} onTap={() => close()} />
-      </Box>
-    ));
+      ),
+      fullScreen,
+    );
   }
 
   /** Counts the finished task for the rate-the-app prompt (not awaited) and reloads at once. */
