@@ -12,7 +12,7 @@ import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { LaunchService } from "../../services/launch_service";
 import { VyxAvatarWidget } from "../vyx_avatar/vyx_avatar_widget";
-import type { PostViewModel } from "../../models/timeline/post_view_model";
+import type { PostViewModel } from "../../models/crm/timeline/post_view_model";
 
 export interface VyxCardTimelineWidgetProps {
   /** The author's photo. */

@@ -92,7 +92,11 @@ describe("MeasureChild", () => {
 describe("WebViewComponent", () => {
   it.each([
     ["an address", { url: "https://academia.example/regras" }, { src: "https://academia.example/regras" }],
-    ["an address over HTML", { url: "http://academia.example/", html: "<p>x</p>" }, { src: "http://academia.example/" }],
+    [
+      "an address over HTML",
+      { url: "http://academia.example/", html: "<p>x</p>" },
+      { src: "http://academia.example/" },
+    ],
     ["HTML", { html: "<p>Regras</p>" }, { srcdoc: "<p>Regras</p>" }],
   ])("shows %s in a frame sandboxed from the app", (_case, props, attributes) => {
     render(<WebViewComponent {...props} title="Página" />);

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+import { isWebAddress } from "../../services/launch_service";
 import { MeasureChild, type ChildSize } from "./measure_child";
 
 export interface WebViewComponentProps {
@@ -14,15 +15,6 @@ export interface WebViewComponentProps {
   onChange?: (size: ChildSize) => void;
   /** The frame's accessible name. */
   title?: string;
-}
-
-function isWebAddress(address: string): boolean {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -14,7 +14,7 @@ import { VyxSliderWidget } from "../../componentes/vyx_slider/vyx_slider_widget"
 import type { ETaskType } from "../../models/employee/e_task_type";
 import { PendingApprovalModel } from "../../models/employee/pending_approval_model";
 import type { Nivel } from "../../models/niveis/nivel";
-import type { PostViewModel } from "../../models/timeline/post_view_model";
+import type { PostViewModel } from "../../models/crm/timeline/post_view_model";
 import { currentUser } from "../../models/usuario/user";
 import type { ClientsRepository } from "../../repositories/clients/clients_repository";
 import type { EmployeeRepository } from "../../repositories/employee/employee_repository";
