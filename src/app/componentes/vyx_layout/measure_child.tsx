@@ -1,19 +1,15 @@
 import Box from "@mui/material/Box";
 import { useEffect, useRef, type ReactNode } from "react";
-
-export interface ChildSize {
-  readonly width: number;
-  readonly height: number;
-}
+import type { Size } from "../vyx_input_chip/measure_size";
 
 export interface MeasureChildProps {
   /** The view measured; it is laid out as without the wrapper. */
   child: ReactNode;
   /** Receives the child's size after the frame it changed in; an unchanged size is not reported again. */
-  onChange: (size: ChildSize) => void;
+  onChange: (size: Size) => void;
 }
 
-/** Reports its child's size whenever it changes. */
+/** Reports its child's size whenever it changes, after the frame, later resizes too (a page in a frame loading). */
 export function MeasureChild({ child, onChange }: MeasureChildProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onChange);
@@ -24,7 +20,7 @@ export function MeasureChild({ child, onChange }: MeasureChildProps): ReactNode 
   useEffect(() => {
     const element = box.current;
     if (!element) return;
-    let last: ChildSize | undefined;
+    let last: Size | undefined;
     let frame = 0;
     const observer = new ResizeObserver(() => {
       const { width, height } = element.getBoundingClientRect();

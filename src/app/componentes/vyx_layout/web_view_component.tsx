@@ -2,7 +2,8 @@ import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import { isWebAddress } from "../../services/launch_service";
-import { MeasureChild, type ChildSize } from "./measure_child";
+import type { Size } from "../vyx_input_chip/measure_size";
+import { MeasureChild } from "./measure_child";
 
 export interface WebViewComponentProps {
   /** A web address (http or https); it wins over `html`. */
@@ -12,7 +13,7 @@ export interface WebViewComponentProps {
   /** The frame's background. */
   backgroundColor?: ArgbColor;
   /** Receives the frame's size whenever it changes. */
-  onChange?: (size: ChildSize) => void;
+  onChange?: (size: Size) => void;
   /** The frame's accessible name. */
   title?: string;
 }
