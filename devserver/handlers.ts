@@ -2,6 +2,7 @@ import { http, type HttpHandler } from "msw";
 import { api, errorResponse } from "./api";
 import { controlHandlers } from "./control";
 import { headerCheckHandler } from "./headers";
+import { webViewPageHandlers } from "./routes/web_view_page";
 import { betaHandlers } from "./routes/beta";
 import { caixaHandlers } from "./routes/caixa";
 import { clientLevelHandlers } from "./routes/client_level";
@@ -64,6 +65,7 @@ const featureHandlers: HttpHandler[] = [
   ...nupayHandlers,
   ...clientesContratosHandlers,
   ...clientesCartoesHandlers,
+  ...webViewPageHandlers,
 ];
 
 const notFoundHandler = http.all(api("*"), ({ request }) =>

@@ -14,8 +14,10 @@ export function headerProblem(headers: Headers): string | null {
 }
 
 export const headerCheckHandler = http.all(api("*"), ({ request }) => {
-  // Pictures are loaded by image tags, which send none of the app's headers.
-  if (request.method === "GET" && apiPath(request.url)?.startsWith("fotos/")) return undefined;
+  // Pictures and pages are loaded by image tags and frames, which send none of the app's headers.
+  const path = apiPath(request.url);
+  if (request.method === "GET" && (path?.startsWith("fotos/") || path?.startsWith("paginas/")))
+    return undefined;
   const problem = headerProblem(request.headers);
   return problem ? errorResponse(400, "Cabecalho", problem) : undefined;
 });

@@ -1,14 +1,7 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
-import { openGallery, screenshotsDir } from "./kit_gallery_session";
-
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(screenshotsDir, { recursive: true });
-  await page.screenshot({ path: join(screenshotsDir, name), animations: "disabled" });
-}
+import { openGallery, shoot } from "./kit_gallery_session";
 
 async function openCards(page: Page, origin: string) {
   await openGallery(page, origin, "/kit-gallery/cartoes");

@@ -1,7 +1,10 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import type {} from "../src/app/test_hooks";
 import demo from "../devserver/fixtures/auth_demo.json";
+import { transitionsDone } from "./browser";
 
 const appHeaders = { "Content-Type": "application/json", Platform: "android", Version: "1.0.0" };
 
@@ -44,3 +47,10 @@ export async function openGallery(page: Page, origin: string, route = "/kit-gall
 
 /** Where the screenshots for a look by eye go. */
 export const screenshotsDir = process.env.E2E_SCREENSHOTS ?? "e2e/screenshots";
+
+/** A screenshot of the settled screen into `screenshotsDir`, for a look by eye. */
+export async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(screenshotsDir, { recursive: true });
+  await transitionsDone(page);
+  await page.screenshot({ path: join(screenshotsDir, name), animations: "disabled" });
+}

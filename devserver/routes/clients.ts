@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/clients.json";
+import { finishMemberTask } from "./employee";
 
 function matching(pesquisa: unknown) {
   const text = typeof pesquisa === "string" ? pesquisa.trim().toLowerCase() : "";
@@ -88,7 +89,13 @@ export const clientsHandlers: HttpHandler[] = [
     signedIn(() => HttpResponse.json(fixtures.dadosCadastrais)),
   ),
   http.put(api("v1/clientes/dados-cadastrais"), signedIn(noContent)),
-  http.put(api("v1/clientes/aprovar-cadastro"), signedIn(noContent)),
+  http.put(
+    api("v1/clientes/aprovar-cadastro"),
+    signedIn(({ request }) => {
+      finishMemberTask(Number(query(request).get("idCliente")));
+      return noContent();
+    }),
+  ),
   http.post(api("v1/clientes/mensagens"), signedIn(noContent)),
   http.get(
     api("v1/clientes/clientesParentesStatus"),

@@ -31,6 +31,13 @@ const removeTasks = (done: (task: Task) => boolean) => {
   tasks = tasks.filter((task) => !done(task));
 };
 
+const MEMBER = 0;
+
+/** A client's registration was decided: its member task is done. */
+export function finishMemberTask(idCliente: number): void {
+  removeTasks((task) => task.tipo === MEMBER && task.idCliente === idCliente);
+}
+
 /** Hides or keeps a reported post: either way its task is done. */
 const decidePost = signedIn(({ request }) => {
   const idPostagem = Number(param(request, "idPostagem"));

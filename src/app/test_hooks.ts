@@ -13,6 +13,7 @@ import { ClientesContratosRepository } from "./repositories/clients/clientes_con
 import { VendaRepository } from "./repositories/financeiro/venda_repository";
 import { TreinoRepository } from "./repositories/treinos/treino_repository";
 import { fakePushMessaging } from "./services/push/fake_push_messaging";
+import { setLauncherPlatform } from "./services/launch_service";
 import { RouteService } from "./services/route_service";
 
 export interface VyxTestHooks {
@@ -38,6 +39,8 @@ export interface VyxTestHooks {
   /** The branch choice's kept controller, without making one: its chosen branch, or null when none is kept. */
   keptBranchChoice(): { selectedBranch: string | null } | null;
   results: Record<string, unknown>;
+  /** From now on the launcher opens nothing: the addresses it is given land in `results.launches`. */
+  recordLaunches(): void;
   push: typeof fakePushMessaging;
   /** One request through each staff and lookup repository; the answers land in `results` under `tag`. */
   sendRepositoryRequests(tag: string): void;
@@ -112,6 +115,17 @@ const hooks: VyxTestHooks = {
     return kept ? { selectedBranch: kept.selectedBranch ?? null } : null;
   },
   results: {},
+  recordLaunches() {
+    const launches: string[] = [];
+    hooks.results.launches = launches;
+    setLauncherPlatform({
+      canOpenUrl: () => Promise.resolve(true),
+      openUrl: (url) => {
+        launches.push(url);
+        return Promise.resolve();
+      },
+    });
+  },
   push: fakePushMessaging,
   sendRepositoryRequests(tag) {
     void import("./repository_requests_hook")

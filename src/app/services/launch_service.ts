@@ -39,7 +39,8 @@ export function setLauncherPlatform(next: LauncherPlatform): void {
   platform = next;
 }
 
-function isWebAddress(address: string): boolean {
+/** Whether `address` is an http or https address, the only kind that may leave the app. */
+export function isWebAddress(address: string): boolean {
   try {
     const { protocol } = new URL(address);
     return protocol === "http:" || protocol === "https:";

@@ -199,6 +199,15 @@ export class RouteService {
                   ),
                 ),
               ),
+              page("/kit-gallery/composicoes", () =>
+                createElement(
+                  lazyPage(() =>
+                    import("../modules/kit_gallery/compositions_gallery_page").then(
+                      (m) => m.CompositionsGalleryPage,
+                    ),
+                  ),
+                ),
+              ),
               ...formControlGroupNames.map((group) =>
                 page(`/kit-gallery/${group}`, () =>
                   createElement(

@@ -1,6 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
 import { localIsoString } from "../../helpers/server_dates";
-import { VyxTutorialComposition } from "../compositions/vyx_tutorial_composition/vyx_tutorial_composition";
 import { RateAppModel } from "../models/app/rate_app_model";
 import { asMap, recordJsonText, tryRecord, type JsonMap } from "../models/record_helpers";
 import { Academias } from "../models/usuario/academias";
@@ -275,6 +274,9 @@ export class SharedPreferencesService {
     const email = await getText(keys.email);
     const cardAgendamentos = await SharedPreferencesService.getCardInformativoAgendamentos();
     const cardCadastros = await SharedPreferencesService.getCardInformativoCadastros();
+    // The tutorial's code loads with the sign-out: the first screen does not need it.
+    const { VyxTutorialComposition } =
+      await import("../compositions/vyx_tutorial_composition/vyx_tutorial_composition");
     const tutorialMarks = await VyxTutorialComposition.getKeep();
 
     await Preferences.clear();

@@ -8,7 +8,7 @@ import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service
 import { StringNotNullExtension } from "../../../helpers/string_extension";
 import { useTranslate } from "../../app_localization";
 import { ChipTipoPessoaComposition } from "../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
-import { SeamChip } from "../form_control_seams/form_control_seams";
+import { VyxChipWidget } from "../vyx_chip/vyx_chip_widget";
 import { VyxAvatarWidget } from "../vyx_avatar/vyx_avatar_widget";
 import {
   EVyxPopupMenuButtonType,
@@ -186,14 +186,16 @@ function CardParticipante({ config }: { config: VyxCardConfigParticipante }): Re
               idFuncionario={f.idFuncionario}
             />
             {config.exibirOrigemAgendamento && (
-              <SeamChip color={lightGrey} text={f.origemAgendamento!} textColor={grey54} />
+              <VyxChipWidget color={lightGrey} text={f.origemAgendamento!} textColor={grey54} />
             )}
             {config.exibirTipoAgendamento && (
-              <SeamChip color={lightGrey} text={f.tipoAgendamento!} textColor={grey54} />
+              <VyxChipWidget color={lightGrey} text={f.tipoAgendamento!} textColor={grey54} />
             )}
-            {f.primeiraVez === true && <SeamChip color={0xfffff3e0} text="1ª vez" textColor={0xffff9800} />}
+            {f.primeiraVez === true && (
+              <VyxChipWidget color={0xfffff3e0} text="1ª vez" textColor={0xffff9800} />
+            )}
             {f.inadimplente === true && (
-              <SeamChip color={0xffffe4ec} text="Inadimplente" textColor={0xffff0000} />
+              <VyxChipWidget color={0xffffe4ec} text="Inadimplente" textColor={0xffff0000} />
             )}
           </Box>
           <Box sx={{ height: 3 }} />
@@ -272,7 +274,7 @@ function CardAdicionarParticipante({ config }: { config: VyxCardConfigAdicionarP
             <Box sx={{ width: width * (small ? 0.6 : 0.75) }}>
               <Box sx={{ display: "flex", alignItems: "flex-end" }}>
                 {ChipTipoPessoaComposition.fromTipoPessoa(f.tipo === "CLIENTE" ? 1 : 2)}
-                <SeamChip color={lightGrey} text={String(f.id)} textColor={grey54} />
+                <VyxChipWidget color={lightGrey} text={String(f.id)} textColor={grey54} />
               </Box>
               <Box sx={{ height: 3 }} />
               <Typography noWrap sx={{ fontSize: small ? 12 : 14 }}>

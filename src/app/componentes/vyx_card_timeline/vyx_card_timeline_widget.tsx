@@ -12,6 +12,7 @@ import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { LaunchService } from "../../services/launch_service";
 import { VyxAvatarWidget } from "../vyx_avatar/vyx_avatar_widget";
+import type { PostViewModel } from "../../models/crm/timeline/post_view_model";
 
 export interface VyxCardTimelineWidgetProps {
   /** The author's photo. */
@@ -359,5 +360,71 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
         </Box>
       )}
     </Box>
+  );
+}
+
+export interface VyxPostCardProps {
+  post: PostViewModel;
+  /** The card without its menu and counters' actions, as a reported post is reviewed. */
+  preview: boolean;
+  /** With the activity the post announces. */
+  withActivity?: boolean;
+  showMoreOptions?: boolean;
+  onLikes?: () => void;
+  onComment?: () => void;
+  onHide?: () => void;
+  onShow?: () => void;
+  onEdit?: () => void;
+}
+
+const nothing = () => undefined;
+
+/** The timeline card filled from a post: a club post shows the branch, a member's post its author. */
+export function VyxPostCard({
+  post,
+  preview,
+  withActivity = true,
+  showMoreOptions,
+  ...actions
+}: VyxPostCardProps): ReactNode {
+  const translate = useTranslate();
+  const when = (date: Date) => DateTimeExtension.format(date, "dd/MM/yyyy hh:mm", translate);
+  return (
+    <VyxCardTimelineWidget
+      urlFoto={post.isClubPost ? post.urlFotoFilial : post.foto}
+      nome={post.isClubPost ? post.filial : post.nomePost}
+      titulo={post.titulo ?? ""}
+      conteudo={post.conteudo ?? ""}
+      ocultada={post.ocultada}
+      data={post.data ?? new Date(0)}
+      horas={post.horas}
+      qtdLikes={post.qtdLikes}
+      qtdComentarios={post.qtdComentarios}
+      linkOpenGraph={post.linkOpenGraph}
+      conteudoOpenGraph={post.conteudoOpenGraph}
+      imageOpenGraph={post.imagemOpenGraph}
+      urlVideo={post.urlVideo}
+      idClientePostagem={post.idClientePostagem}
+      imagem={post.imagem}
+      activityName={withActivity ? post.nomeAtividade : undefined}
+      professor={withActivity ? post.professor : undefined}
+      startTime={withActivity ? post.horaInicio : undefined}
+      endTime={withActivity ? post.horaFim : undefined}
+      textoOcultada={
+        post.dtPostagemOcultada &&
+        `${translate("Publicação ocultada por")} ${post.nomeFuncionarioPostagemOcultada ?? ""}.${when(post.dtPostagemOcultada)}`
+      }
+      textoDenuncia={
+        post.dtDenuncia &&
+        `${translate("Publicação denunciado por")} ${post.nomeCompletoDenuncia ?? ""} ${when(post.dtDenuncia)}`
+      }
+      preview={preview}
+      showMoreOptions={showMoreOptions}
+      onLikes={actions.onLikes ?? nothing}
+      onComment={actions.onComment ?? nothing}
+      onHide={actions.onHide ?? nothing}
+      onShow={actions.onShow ?? nothing}
+      onEdit={actions.onEdit ?? nothing}
+    />
   );
 }

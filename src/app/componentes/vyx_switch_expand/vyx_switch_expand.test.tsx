@@ -4,7 +4,6 @@ import type { DescontoListViewModel, ProdutoListViewModel, ServicoListViewModel 
 import {
   cartItemDiscount,
   cartItemTotal,
-  readMoneyText,
   VyxSwitchExpand,
   type VyxSwitchExpandProps,
 } from "./vyx_switch_expand";
@@ -55,15 +54,6 @@ describe("VyxSwitchExpand's sums", () => {
     ["150 % is capped", true, 150, "150"],
   ])("discount: %s", (_case, isPercentage, amount, value) => {
     expect(cartItemDiscount(cartItemTotal(50, 3), isPercentage, amount).toString()).toBe(value);
-  });
-
-  it.each([
-    ["1.250,00", 1250],
-    ["15,00", 15],
-    ["", 0],
-    ["R$ abc", 0],
-  ])("reads the typed money %j as %f", (text, value) => {
-    expect(readMoneyText(text)).toBe(value);
   });
 });
 

@@ -9,9 +9,9 @@ import { useState, type ReactNode } from "react";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate, useVyxLocalizations, VyxTranslate } from "../../app_localization";
-import { SeamSwitch } from "../form_control_seams/form_control_seams";
+import { VyxSwitchWidget } from "../vyx_switch/vyx_switch_widget";
 import { TextEditingController } from "../vyx_input/text_editing_controller";
-import { VyxInput } from "../vyx_input/vyx_input";
+import { readMoneyEntry, VyxInput } from "../vyx_input/vyx_input";
 import {
   dropVoucherOption,
   writeCartItem,
@@ -59,12 +59,6 @@ export function cartItemTotal(price: number | undefined, quantity: number | unde
 export function cartItemDiscount(total: Big, isPercentage: boolean, amount: number): Big {
   const discount = isPercentage ? new Big(amount).times(total).div(100) : new Big(amount);
   return discount.gte(total) ? total : discount;
-}
-
-/** A typed money text as a number; anything unreadable (an emptied field) is 0. */
-export function readMoneyText(text: string): number {
-  const value = Number(VyxTranslate.validateMoneyCharacters(text.replace(/[^\d.,-]/g, "")));
-  return text.trim() === "" || !Number.isFinite(value) ? 0 : value;
 }
 
 /** The card of one product or service in a sale's cart, with its discount and notes. */
@@ -161,7 +155,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
       <Divider sx={{ my: "8px" }} />
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <Typography sx={{ fontSize: 12 }}>{translate("Inserir descontos e observações")}</Typography>
-        <SeamSwitch
+        <VyxSwitchWidget
           key={`key-${name}`}
           value={item.inserirDescontos === true}
           label={translate("Inserir descontos e observações")}
@@ -205,7 +199,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
                 {VyxTranslate.returnCurrencySymbol(localizations)}
               </Box>
             }
-            onChanged={(text) => writeCartItem(item, { valorDesconto: readMoneyText(text) })}
+            onChanged={(text) => writeCartItem(item, { valorDesconto: readMoneyEntry(text) ?? 0 })}
           />
           <Box sx={{ height: 16 }} />
           <TextField

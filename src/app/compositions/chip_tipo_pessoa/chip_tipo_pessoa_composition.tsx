@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
-import { SeamChip } from "../../componentes/form_control_seams/form_control_seams";
+import { VyxChipWidget } from "../../componentes/vyx_chip/vyx_chip_widget";
 import type { ArgbColor } from "../../theme/app_theme_data";
 
 export interface ChipTipoPessoaProps {
@@ -39,7 +39,7 @@ export function chipTipoPessoaConfig({
 export function ChipTipoPessoaComposition(props: ChipTipoPessoaProps): ReactNode {
   const config = chipTipoPessoaConfig(props);
   if (!config) return <Box />;
-  return <SeamChip color={config.color} text={config.text} textColor={config.textColor} />;
+  return <VyxChipWidget color={config.color} text={config.text} textColor={config.textColor} />;
 }
 
 /** The badge of a kind given by number. */

@@ -10,7 +10,6 @@ import { useMount, useRebuild } from "../../../helpers/hooks";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { Jb5PopupMenuMultiSelect } from "../../../jb5_popup_menu_multiselect/jb5_popup_menu_multiselect";
 import { Jb5PopupMenuMultiSelectModel } from "../../../jb5_popup_menu_multiselect/jb5_popup_menu_multiselect_model";
-import { useTranslate } from "../../app_localization";
 import { IndecatorCard, IndecatorFavorite } from "../../componentes/indecator_card/indecator_card";
 import { useSheetOpener } from "../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
 import { VyxBottomSheetMediaTypeSelection } from "../../componentes/vyx_bottom_sheet_media_type_selection/vyx_bottom_sheet_media_type_selection";
@@ -24,7 +23,7 @@ import {
 import { VyxCardActivity } from "../../componentes/vyx_card_activity/vyx_card_activity";
 import { VyxCardHomeWidget } from "../../componentes/vyx_card_home/vyx_card_home_widget";
 import { VyxCardItemWidget } from "../../componentes/vyx_card_item/vyx_card_item_widget";
-import { VyxCardTimelineWidget } from "../../componentes/vyx_card_timeline/vyx_card_timeline_widget";
+import { VyxPostCard } from "../../componentes/vyx_card_timeline/vyx_card_timeline_widget";
 import {
   EVyxPopupMenuButtonType,
   VyxPopupMenuButton,
@@ -48,6 +47,7 @@ import { PostViewModel } from "../../models/crm/timeline/post_view_model";
 import { ScheduleRepository } from "../../repositories/schedule/schedule_repository";
 import { TimelineRepository } from "../../repositories/timeline/timeline_repository";
 import { ServiceApi } from "../../repository_service/service_api";
+import { Section } from "./gallery_section";
 
 // Test builds only: the kit's menus and cards, fed by the stand-in server's timeline and next classes.
 
@@ -82,70 +82,6 @@ class CardsGalleryController {
         listOf(body, undefined, (map) => ScheduleItemViewModel.fromMap(map)),
       )) ?? [];
   }
-}
-
-function Section({ title, children }: { title: string; children: ReactNode }): ReactNode {
-  return (
-    <Box component="section" aria-label={title} sx={{ pt: "16px" }}>
-      <Typography
-        variant="h2"
-        sx={{
-          px: "16px",
-          pb: "8px",
-          fontSize: 13,
-          fontWeight: 700,
-          color: "#646464",
-          textTransform: "uppercase",
-        }}
-      >
-        {title}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
-function PostCard({ post }: { post: PostViewModel }): ReactNode {
-  const translate = useTranslate();
-  const when = (date: Date) => DateTimeExtension.format(date, "dd/MM/yyyy hh:mm", translate);
-  return (
-    <VyxCardTimelineWidget
-      urlFoto={post.isClubPost ? post.urlFotoFilial : post.foto}
-      nome={post.isClubPost ? post.filial : post.nomePost}
-      titulo={post.titulo ?? ""}
-      conteudo={post.conteudo ?? ""}
-      ocultada={post.ocultada}
-      data={post.data ?? new Date(0)}
-      horas={post.horas}
-      qtdLikes={post.qtdLikes}
-      qtdComentarios={post.qtdComentarios}
-      linkOpenGraph={post.linkOpenGraph}
-      conteudoOpenGraph={post.conteudoOpenGraph}
-      imageOpenGraph={post.imagemOpenGraph}
-      urlVideo={post.urlVideo}
-      idClientePostagem={post.idClientePostagem}
-      imagem={post.imagem}
-      activityName={post.nomeAtividade}
-      professor={post.professor}
-      startTime={post.horaInicio}
-      endTime={post.horaFim}
-      textoOcultada={
-        post.dtPostagemOcultada &&
-        `${translate("Publicação ocultada por")} ${post.nomeFuncionarioPostagemOcultada ?? ""}.${when(post.dtPostagemOcultada)}`
-      }
-      textoDenuncia={
-        post.dtDenuncia &&
-        `${translate("Publicação denunciado por")} ${post.nomeCompletoDenuncia ?? ""} ${when(post.dtDenuncia)}`
-      }
-      preview={false}
-      showMoreOptions
-      onLikes={() => undefined}
-      onComment={() => undefined}
-      onHide={() => undefined}
-      onShow={() => undefined}
-      onEdit={() => undefined}
-    />
-  );
 }
 
 const menuItems = [
@@ -323,7 +259,7 @@ export function CardsGalleryPage(): ReactNode {
 
         <Section title="Linha do tempo">
           {controller.posts.map((post) => (
-            <PostCard key={post.idPostagem} post={post} />
+            <VyxPostCard key={post.idPostagem} post={post} preview={false} showMoreOptions />
           ))}
         </Section>
 

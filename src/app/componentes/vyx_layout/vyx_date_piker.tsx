@@ -1,0 +1,26 @@
+import { openDialog } from "../vyx_dialog/vyx_dialog";
+
+const rangeDays = 365;
+
+/** The dates the picker offers: a year before `now` to a year after it. */
+export function datePikerRange(now: Date): { first: Date; last: Date } {
+  const shift = (days: number) => {
+    const date = new Date(now);
+    date.setDate(date.getDate() + days);
+    return date;
+  };
+  return { first: shift(-rangeDays), last: shift(rangeDays) };
+}
+
+/** The app's date-picking dialog. */
+export class VyxDatePiker {
+  /** The date chosen, or null when the dialog is dismissed; the picker's code loads with its first use. */
+  static async showDatePiker(helpText: string): Promise<Date | null> {
+    const { DatePikerDialog } = await import("./date_piker_dialog");
+    const now = new Date();
+    const chosen = await openDialog<Date | null>("date-picker", true, (close) => (
+      <DatePikerDialog helpText={helpText} now={now} range={datePikerRange(now)} close={close} />
+    ));
+    return chosen ?? null;
+  }
+}

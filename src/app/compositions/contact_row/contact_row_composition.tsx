@@ -1,0 +1,133 @@
+import ChatBubbleOutline from "@mui/icons-material/ChatBubbleOutlineOutlined";
+import MailOutline from "@mui/icons-material/MailOutlined";
+import Box from "@mui/material/Box";
+import ButtonBase from "@mui/material/ButtonBase";
+import CircularProgress from "@mui/material/CircularProgress";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { ChangeNotifier } from "../../../helpers/change_notifier";
+import { useListenable } from "../../../helpers/hooks";
+import { StaticData } from "../../../helpers/static_data";
+import { LaunchService } from "../../services/launch_service";
+
+const darkGrey = "#616161";
+// WhatsApp's mark in the kit's dark grey, drawn by us.
+const wppPicture = "assets/wpp.png";
+
+/** The busy flags of the SMS and e-mail buttons; the page turns one over when its sending starts and ends. */
+export class ContactRowCompositionController extends ChangeNotifier {
+  smsLoading = false;
+  emailLoading = false;
+
+  changeSms(): void {
+    this.smsLoading = !this.smsLoading;
+    this.notifyListeners();
+  }
+
+  changeEmail(): void {
+    this.emailLoading = !this.emailLoading;
+    this.notifyListeners();
+  }
+}
+
+export interface ContactRowCompositionProps {
+  /** The phone for WhatsApp; without it there is no WhatsApp button. */
+  celular?: string;
+  /** The text put in the WhatsApp conversation. */
+  mensagem?: string;
+  /** Without it there is no SMS button. */
+  onSms?: () => void;
+  /** Without it there is no e-mail button. */
+  onEmail?: () => void;
+  /** The busy flags; the page that gives it keeps it. */
+  controller?: ContactRowCompositionController;
+}
+
+const idle = new ContactRowCompositionController();
+
+function ContactButton({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon: ReactNode;
+  onTap: () => void;
+}): ReactNode {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: 85, flexDirection: "column", gap: "4px", borderRadius: "8px", py: "4px" }}
+    >
+      <Box
+        sx={{
+          width: 48,
+          height: 48,
+          borderRadius: "50%",
+          bgcolor: "#FFFFFF",
+          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography sx={{ fontSize: 12 }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+/** Round WhatsApp, SMS and e-mail buttons; a tap runs its action even while its spinner turns. */
+export function ContactRowComposition({
+  celular,
+  mensagem,
+  onSms,
+  onEmail,
+  controller,
+}: ContactRowCompositionProps): ReactNode {
+  // Only the row's own listener goes when it leaves: the controller stays the page's.
+  useListenable(controller ?? idle);
+  const busy = controller ?? idle;
+  const spinner = <CircularProgress size={20} sx={{ color: darkGrey }} />;
+  return (
+    <Box data-testid="contact-row" sx={{ display: "flex", justifyContent: "space-evenly" }}>
+      {celular !== undefined && (
+        <ContactButton
+          label="WhatsApp"
+          icon={
+            <Box
+              role="img"
+              aria-label="WhatsApp"
+              sx={{
+                width: 24,
+                height: 24,
+                bgcolor: darkGrey,
+                mask: `url(${wppPicture}) center / contain no-repeat`,
+                WebkitMask: `url(${wppPicture}) center / contain no-repeat`,
+              }}
+            />
+          }
+          onTap={() => {
+            const code = StaticData.to.countryById(1)?.ddi ?? "";
+            void new LaunchService().openWhatsApp(celular, code, { message: mensagem });
+          }}
+        />
+      )}
+      {onSms && (
+        <ContactButton
+          label="Sms"
+          icon={busy.smsLoading ? spinner : <ChatBubbleOutline sx={{ color: darkGrey }} />}
+          onTap={onSms}
+        />
+      )}
+      {onEmail && (
+        <ContactButton
+          label="E-mail"
+          icon={busy.emailLoading ? spinner : <MailOutline sx={{ color: darkGrey }} />}
+          onTap={onEmail}
+        />
+      )}
+    </Box>
+  );
+}

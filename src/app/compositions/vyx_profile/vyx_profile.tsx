@@ -1,0 +1,81 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { BaseModule, ModuleManager } from "../../../base_module";
+import { EventNotifierEmployee } from "../../../helpers/event_notifiers";
+import { useMount, useRebuild } from "../../../helpers/hooks";
+import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
+import { VyxAvatarWidget } from "../../componentes/vyx_avatar/vyx_avatar_widget";
+import { VyxChangeBranchWidget } from "../../componentes/vyx_change_branch/vyx_change_branch_widget";
+import { HomeController } from "../../modules/home/home_controller";
+import type { Academias } from "../../models/usuario/academias";
+import { currentUser, setCurrentUser } from "../../models/usuario/user";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+
+// Found by its registered name: the home module shows this header, so it cannot be imported here.
+const homeModule = { moduleName: "HomeModule", prototype: BaseModule.prototype };
+
+/** The home page's header: the staff member's photo and name, and the switch of branch. */
+export function VyxProfile(): ReactNode {
+  const [homeController] = useState(() => ModuleManager.getModule(homeModule)?.getController(HomeController));
+  const [branches, setBranches] = useState<Academias[]>([]);
+  const rebuild = useRebuild();
+  const screen = useScreenSize();
+
+  useMount(() => {
+    const reading = setTimeout(() => {
+      void SharedPreferencesService.getBranchesAllowed().then((list) => setBranches(list ?? []));
+    }, 0);
+    let frame = 0;
+    const onEmployee = () => {
+      void SharedPreferencesService.getUser().then((user) => {
+        setCurrentUser(user);
+        frame = requestAnimationFrame(rebuild);
+      });
+    };
+    EventNotifierEmployee.to.addListener(onEmployee);
+    return () => {
+      clearTimeout(reading);
+      cancelAnimationFrame(frame);
+      EventNotifierEmployee.to.removeListener(onEmployee);
+    };
+  });
+
+  const user = currentUser;
+  const startWidth = SizeAppService.displaySize.width || screen.width;
+  const onChange = (branch: Academias) => {
+    if (branch.idClienteVq3Token === user?.idClienteVq3Token) return;
+    void homeController?.getChangeGym(
+      user?.idUsuarioToken,
+      branch.idClienteVq3Token,
+      user?.flSuporteVYX ?? false,
+    );
+  };
+
+  return (
+    <Box data-testid="vyx-profile" sx={{ display: "flex", alignItems: "center" }}>
+      <VyxAvatarWidget url={user?.foto ?? ""} size={88} />
+      <Box sx={{ width: 16, flex: "none" }} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography
+          sx={{
+            color: "#FFFFFF",
+            fontSize: 18,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {user?.nome ?? ""}
+        </Typography>
+        <VyxChangeBranchWidget
+          name={user?.nomeFilial ?? ""}
+          branches={branches}
+          currentBranchToken={user?.idClienteVq3Token}
+          width={startWidth - 170}
+          onChange={onChange}
+        />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,95 @@
+import { Preferences } from "@capacitor/preferences";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { createRef } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { VyxTutorialComposition } from "./vyx_tutorial_composition";
+
+// The sheet and the balloon load their code on first use, which is slow while the whole suite runs.
+vi.setConfig({ testTimeout: 15_000 });
+
+const storageKey = "key_tutorial_vyx_app";
+const stored = async () => JSON.parse((await Preferences.get({ key: storageKey })).value ?? "[]") as string[];
+
+function target() {
+  const key = createRef<HTMLDivElement>();
+  render(<div ref={key}>Treino A</div>);
+  return key;
+}
+
+function showStep(key: ReturnType<typeof target>, id: number, callbackTap?: () => void) {
+  return VyxTutorialComposition.show(
+    "Toque no treino.",
+    "tutorialTreino",
+    id,
+    { x: 0, y: 0 },
+    key,
+    "Treino do dia",
+    "bottom",
+    {
+      callbackTap,
+    },
+  );
+}
+
+afterEach(() => act(() => VyxTutorialComposition.dispose()));
+
+describe("VyxTutorialComposition", () => {
+  it("stores step 5 of a group when its balloon is understood, once for two taps", async () => {
+    const key = target();
+    expect(await VyxTutorialComposition.checkIfViewed("tutorialTreino", [5], { requierdAll: false })).toBe(
+      false,
+    );
+    const tapped = vi.fn();
+    await act(() => showStep(key, 5, tapped));
+    fireEvent.click(await screen.findByRole("button", { name: "ENTENDI" }));
+    await waitFor(() => expect(tapped).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId("tutorial-balloon")).toBeNull());
+    expect(await VyxTutorialComposition.checkIfViewed("tutorialTreino", [5], { requierdAll: false })).toBe(
+      true,
+    );
+
+    await act(() => showStep(key, 5));
+    fireEvent.click(await screen.findByTestId("tutorial-balloon"));
+    await waitFor(() => expect(screen.queryByTestId("tutorial-balloon")).toBeNull());
+    expect(await stored()).toEqual([
+      JSON.stringify({ groupKeyStorage: "tutorialTreino", id: 5, keepOnLogout: true }),
+    ]);
+  });
+
+  it("waits a turn even without a delay, and a disposed balloon counts as not seen", async () => {
+    vi.useFakeTimers();
+    const key = target();
+    let shown: Promise<void> | undefined;
+    act(() => void (shown = showStep(key, 1)));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await act(() => shown!);
+    vi.useRealTimers();
+    expect(screen.getByText("Treino do dia")).toBeInTheDocument();
+    act(() => VyxTutorialComposition.dispose());
+    await waitFor(() => expect(screen.queryByText("Treino do dia")).toBeNull());
+    expect(await stored()).toEqual([]);
+  });
+
+  it.each([
+    ["all seen", [2, 3], true, true],
+    ["one missing", [2, 4], true, false],
+    ["any seen", [4, 2], false, true],
+    ["none asked, all", [], true, true],
+    ["none asked, any", [], false, false],
+  ])("checkIfViewed: %s", async (_case, ids, requierdAll, viewed) => {
+    await Preferences.set({
+      key: storageKey,
+      value: JSON.stringify([
+        JSON.stringify({ groupKeyStorage: "tutorialTreino", id: 2.0, keepOnLogout: true }),
+        JSON.stringify({ groupKeyStorage: "tutorialTreino", id: 3, keepOnLogout: true }),
+        JSON.stringify({ id: 4, keepOnLogout: true }),
+      ]),
+    });
+    expect(await VyxTutorialComposition.checkIfViewed("tutorialTreino", ids, { requierdAll })).toBe(viewed);
+  });
+
+  it('puts a mark without a group in the group ""', async () => {
+    await Preferences.set({ key: storageKey, value: JSON.stringify([JSON.stringify({ id: 4 })]) });
+    expect(await VyxTutorialComposition.checkIfViewed("", [4])).toBe(true);
+  });
+});
