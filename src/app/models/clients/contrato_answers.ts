@@ -1,4 +1,5 @@
-import { asMap, readInt, readList, readNumber, type JsonMap } from "../record_helpers";
+import { readInt, readNumber, readRecords } from "../record_helpers";
+import { SpsClientesCartoes } from "./sps_clientes_cartoes";
 
 // The answers of the client-contract and saved-card resources that have no record of their own.
 
@@ -23,10 +24,14 @@ export function debitoRecorrenteDadosFromBody(body: unknown): DebitoRecorrenteDa
 /** The client's saved cards; "list" is read only when "qtde" is above 0. */
 export interface CartoesCliente {
   qtde: number;
-  list: JsonMap[];
+  list: SpsClientesCartoes[];
 }
 
+/** One entry that cannot be read fails the whole answer. */
 export function cartoesClienteFromBody(body: unknown): CartoesCliente {
   const qtde = readInt(body, "qtde", 0);
-  return { qtde, list: qtde > 0 ? (readList(body, "list", asMap) ?? []) : [] };
+  return {
+    qtde,
+    list: qtde > 0 ? (readRecords(body, "list", (item) => SpsClientesCartoes.fromMap(item)) ?? []) : [],
+  };
 }

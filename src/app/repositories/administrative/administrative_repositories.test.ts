@@ -1,6 +1,7 @@
 import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { DadosContratoViewModel } from "../../models/administrative/dados_contrato_view_model";
+import { GrupoNivelModel } from "../../models/niveis/grupo_nivel_model";
 import { ContractRepository } from "./contract_repository";
 import { GroupLevelRepository } from "./group_level_repository";
 import { VoucherRepository } from "./voucher_repository";
@@ -106,7 +107,7 @@ describe("GroupLevelRepository requests", () => {
         "GET",
         "v1/group-level/activity?idGrupoNivel=11",
       ],
-      ["add", (r) => r.add(record(group)), "POST", "v1/group-level", group],
+      ["add", (r) => r.add(GrupoNivelModel.fromMap(group)), "POST", "v1/group-level", group],
       ["deleteGroupLevel", (r) => r.deleteGroupLevel(12), "DELETE", "v1/group-level/delete?idGrupoNivel=12"],
     ],
   );

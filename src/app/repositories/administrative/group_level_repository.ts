@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { GrupoNivelModel } from "../../models/niveis/grupo_nivel_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress } from "../../repository_service/query_string";
 
@@ -46,8 +46,8 @@ export class GroupLevelRepository {
     return DioClient.to.client.get(apiAddress("v1/group-level/activity", { idGrupoNivel }));
   }
 
-  /** Saves a new or changed `GrupoNivelModel`, with its levels and activities; gives the saved group. */
-  add(grupo: JsonRecord): PendingAnswer {
+  /** Saves a new or changed group, with its levels and activities; gives the saved group. */
+  add(grupo: GrupoNivelModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/group-level"), grupo.toJson());
   }
 

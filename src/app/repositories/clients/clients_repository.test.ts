@@ -1,12 +1,23 @@
 import { beforeEach, describe } from "vitest";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
+import { ClientSearchViewModel } from "../../models/clients/client_search_view_model";
+import { ClienteNotificationsViewModel } from "../../models/clients/cliente_notifications_view_model";
 import { RegistrationData } from "../../models/clients/registration_data";
 import { Telefone } from "../../models/clients/telefone";
 import { ClientsRepository } from "./clients_repository";
 
 const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
 
-const search = { pesquisa: "ana", skip: 0, take: 20, filter: "", sexo: "" };
+const query = { pesquisa: "ana", skip: 0, take: 12, filter: "", sexo: "", buscarTodasFiliais: false };
+// The lists and the date the search leaves untouched go as null.
+const search = {
+  ...query,
+  status: null,
+  idsPassoAtual: null,
+  idsInteresse: null,
+  idsTemperaturas: null,
+  dtMaximaUltimoAcesso: null,
+};
 const message = { assunto: "Aviso", mensagem: "Academia fechada & feriado", idCliente: [1201, 1202] };
 const dependente = { nome: "Lia", idStatusParente: 1 };
 const registration = new RegistrationData({
@@ -24,7 +35,13 @@ describe("ClientsRepository requests", () => {
   itSendsRequests(
     () => new ClientsRepository(),
     [
-      ["getClientsV2 posts the search", (r) => r.getClientsV2(record(search)), "POST", "v2/clientes", search],
+      [
+        "getClientsV2 posts the search",
+        (r) => r.getClientsV2(new ClientSearchViewModel(query)),
+        "POST",
+        "v2/clientes",
+        search,
+      ],
       [
         "getClients without sexo still ends with an empty sexo",
         (r) => r.getClients("ana & bia", 20, 40, "clientes"),
@@ -101,7 +118,7 @@ describe("ClientsRepository requests", () => {
       ],
       [
         "sendPushNotification posts the message",
-        (r) => r.sendPushNotification(record(message)),
+        (r) => r.sendPushNotification(new ClienteNotificationsViewModel(message)),
         "POST",
         "v1/clientes/mensagens",
         message,

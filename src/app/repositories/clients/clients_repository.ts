@@ -1,3 +1,5 @@
+import type { ClientSearchViewModel } from "../../models/clients/client_search_view_model";
+import type { ClienteNotificationsViewModel } from "../../models/clients/cliente_notifications_view_model";
 import type { RegistrationData } from "../../models/clients/registration_data";
 import type { JsonRecord } from "../../models/generico/json_record";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
@@ -8,8 +10,8 @@ import { apiAddress, type QueryValue, withPathId } from "../../repository_servic
  * approval, push messages, kinship and dependants, deletions. Bodies are the client models' records.
  */
 export class ClientsRepository {
-  /** A `ClientListViewModel` for a `ClientSearchViewModel`. */
-  getClientsV2(search: JsonRecord): PendingAnswer {
+  /** A `ClientListViewModel`; the body is the search's JSON text. */
+  getClientsV2(search: ClientSearchViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v2/clientes"), search.toJson());
   }
 
@@ -88,8 +90,7 @@ export class ClientsRepository {
     );
   }
 
-  /** The body is a `ClienteNotificationsViewModel`. */
-  sendPushNotification(message: JsonRecord): PendingAnswer {
+  sendPushNotification(message: ClienteNotificationsViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/clientes/mensagens"), message.toJson());
   }
 
