@@ -1,51 +1,70 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
+import { api, errorResponse, jsonBody, noContent, query, searchText, signedIn } from "./shared";
 import fixtures from "../fixtures/clients.json";
 import { finishMemberTask } from "./employee";
 
-function matching(pesquisa: unknown) {
-  const text = typeof pesquisa === "string" ? pesquisa.trim().toLowerCase() : "";
-  return fixtures.clientes.filter((row) => row.nomeCompleto.toLowerCase().includes(text));
+type Row = (typeof fixtures.clientes)[number];
+
+const byName = (pesquisa: unknown) => (row: { nomeCompleto: string }) =>
+  searchText(row.nomeCompleto).includes(searchText(typeof pesquisa === "string" ? pesquisa.trim() : ""));
+
+// The rows come newest access first, the client list's order; a row never seen comes last.
+const accesses = fixtures.clientes.flatMap((row) => (row.dataUltimoAcesso ? [row.dataUltimoAcesso] : []));
+// "Absent" counts from the newest access, so that the filter does not depend on today's date.
+const absentSince = new Date(new Date(accesses.sort().at(-1) ?? "").getTime() - 7 * 24 * 3600 * 1000);
+
+/** The client list's quick filters: with a level, clients absent for over a week, clients, prospects. */
+const filters: Record<string, (row: Row) => boolean> = {
+  niveis: (row) => row.nivel !== null,
+  faltantes: (row) =>
+    row.idCliente !== null && (row.dataUltimoAcesso === null || new Date(row.dataUltimoAcesso) < absentSince),
+  clientes: (row) => row.idCliente !== null,
+  prospects: (row) => row.idProspect !== null,
+};
+
+function matching(pesquisa: unknown, filter: unknown): Row[] {
+  const quick = typeof filter === "string" ? filters[filter] : undefined;
+  return fixtures.clientes.filter((row) => byName(pesquisa)(row) && (quick?.(row) ?? true));
 }
 
-function page(rows: unknown[], skip: unknown, take: unknown) {
-  const from = Number(skip) || 0;
+/** One page and the count over all pages; a following page starts after the last access it is given. */
+function page(rows: Row[], skip: unknown, take: unknown, after?: unknown) {
   const count = Number(take) || rows.length;
+  if (typeof after === "string" && after !== "") {
+    const last = new Date(after);
+    const later = rows.filter(
+      (row) => row.dataUltimoAcesso === null || new Date(row.dataUltimoAcesso) < last,
+    );
+    return { quantity: rows.length, list: later.slice(0, count) };
+  }
+  const from = Number(skip) || 0;
   return { quantity: rows.length, list: rows.slice(from, from + count) };
 }
 
-/** The clients resource, answered from a handful of clients and one prospect of the first branch. */
+/** The clients resource: a dozen clients and prospects of the first branch with their details. */
 export const clientsHandlers: HttpHandler[] = [
   http.post(
     api("v2/clientes"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      return HttpResponse.json(page(matching(body.pesquisa), body.skip, body.take));
+      const rows = matching(body.pesquisa, body.filter);
+      return HttpResponse.json(page(rows, body.skip, body.take, body.dtMaximaUltimoAcesso));
     }),
   ),
   http.get(
     api("v1/clientes"),
     signedIn(({ request }) => {
       const params = query(request);
-      return HttpResponse.json(
-        page(matching(params.get("pesquisa")), params.get("skip"), params.get("take")),
-      );
+      const rows = matching(params.get("pesquisa"), params.get("filter"));
+      return HttpResponse.json(page(rows, params.get("skip"), params.get("take")));
     }),
   ),
   http.get(
     api("v1/clientes/basicos"),
     signedIn(({ request }) => {
       const params = query(request);
-      const rows = matching(params.get("pesquisa")).map((row) => ({
-        idClienteProspect: row.idCliente ?? row.idProspect,
-        idFilial: row.idFilial,
-        nomeFilial: row.nomeFilial,
-        idCliente: row.idCliente,
-        idProspect: row.idProspect,
-        nomeCompleto: row.nomeCompleto,
-        foto: row.foto,
-      }));
-      return HttpResponse.json(rows.slice(0, Number(params.get("take")) || 4));
+      const rows = fixtures.basicos.filter(byName(params.get("pesquisa")));
+      return HttpResponse.json({ clienteListViewModel: rows.slice(0, Number(params.get("take")) || 4) });
     }),
   ),
   http.get(
@@ -82,7 +101,10 @@ export const clientsHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/clientes/niveis-detalhes"),
-    signedIn(() => HttpResponse.json(fixtures.niveisDetalhes)),
+    signedIn(({ request }) => {
+      const history = fixtures.niveisDetalhes as Record<string, unknown[] | undefined>;
+      return HttpResponse.json(history[query(request).get("idGrupoNivel") ?? ""] ?? []);
+    }),
   ),
   http.get(
     api("v1/clientes/dados-cadastrais"),

@@ -210,10 +210,10 @@ describe("answers of the stand-in server", () => {
       ((await solve(contratos.getContratos(1201, ativos, cancelados, expirado))) as { status: string }[]).map(
         (c) => c.status,
       );
-    expect(await statuses(true, false, false)).toEqual(["Ativo"]);
-    expect(await statuses(true, true, true)).toEqual(["Ativo", "Cancelado", "Expirado"]);
+    expect(await statuses(true, false, false)).toEqual(["Ativo", "Fila"]);
+    expect(await statuses(true, true, true)).toEqual(["Ativo", "Cancelado", "Expirado", "Fila"]);
     await solve(contratos.postAnularCancelamento(32));
-    expect(await statuses(true, false, false)).toEqual(["Ativo", "Ativo"]);
+    expect(await statuses(true, false, false)).toEqual(["Ativo", "Ativo", "Fila"]);
   });
 
   it("starts the recurring debit with a client above 0 and its payment forms", async () => {
