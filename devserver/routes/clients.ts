@@ -71,11 +71,12 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/porId"),
     signedIn(({ request }) => {
       const params = query(request);
-      const row = fixtures.clientes.find(
-        (client) =>
-          String(client.idCliente) === params.get("idCliente") ||
-          String(client.idProspect) === params.get("idProspect"),
-      );
+      // A prospect is asked with the client's id "null".
+      const [key, id] =
+        params.get("idCliente") === "null"
+          ? (["idProspect", params.get("idProspect")] as const)
+          : (["idCliente", params.get("idCliente")] as const);
+      const row = fixtures.clientes.find((client) => client[key] !== null && String(client[key]) === id);
       return row ? HttpResponse.json(row) : errorResponse(400, "Cliente", "Cliente não encontrado.");
     }),
   ),
