@@ -53,6 +53,8 @@ export interface VyxTestHooks {
   readCrmRecords(tag: string): void;
   /** A session detail and a plan definition read through their records; their JSON texts land under `tag`. */
   readScheduleAndPlan(tag: string, idAtividadeSessao: number, idContrato: number): void;
+  /** A client list page and the level groups, read through their records; they land under `tag`. */
+  readClientRecords(tag: string): void;
 }
 
 declare global {
@@ -159,6 +161,13 @@ const hooks: VyxTestHooks = {
       .then(({ readScheduleAndPlan }) => readScheduleAndPlan(idAtividadeSessao, idContrato))
       .then((read) => {
         hooks.results[tag] = read;
+      });
+  },
+  readClientRecords(tag) {
+    void import("./client_records_hook")
+      .then(({ readClientRecords }) => readClientRecords())
+      .then((records) => {
+        hooks.results[tag] = records;
       });
   },
 };
