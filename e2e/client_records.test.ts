@@ -3,6 +3,41 @@ import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { signInToBranches } from "./sign_in_steps";
 
+type Row = Record<string, unknown>;
+
+const rowKeys = [
+  "idCliente",
+  "idProspect",
+  "idFilial",
+  "nomeFilial",
+  "foto",
+  "telefone",
+  "nomeCompleto",
+  "celular",
+  "email",
+  "nivel",
+  "flNecessitaDeAprovacao",
+  "idClienteNivel",
+  "tipoProgresso",
+  "nomeGrupoNivel",
+  "nomeNivelAtual",
+  "progresso",
+  "progressoNivelAtual",
+  "tipoVisita",
+  "ddi",
+  "flRestrito",
+];
+const levelKeys = [
+  "dataInicio",
+  "idClienteNivel",
+  "idGrupoNivel",
+  "nomeGrupoNivel",
+  "nomeNivelAtual",
+  "progresso",
+  "progressoNivelAtual",
+  "tipoProgresso",
+];
+
 describe("client and level records in the browser", () => {
   const e2e = useBrowser();
 
@@ -16,26 +51,22 @@ describe("client and level records in the browser", () => {
     await page.evaluate(() => window.__vyx!.readClientRecords("records"));
     await page.waitForFunction(() => "records" in window.__vyx!.results);
     const records = (await page.evaluate(() => window.__vyx!.results.records)) as {
-      page: { quantity: number; list: Record<string, unknown>[] };
-      offered: Record<string, unknown>[];
-      editable: Record<string, unknown>[];
+      sent: { quantity: number; list: Row[] };
+      page: { quantity: number; list: Row[] };
+      offered: Row[];
+      editable: Row[];
     };
 
-    expect(records.page.quantity).toBe(12);
-    expect(records.page.list.map((row) => row.nomeCompleto)).toEqual([
-      "Ana Beatriz Souza",
-      "Bruno Carvalho",
-      "Carla Mendes",
-      "Daniel Lima",
-      "Eduarda Rocha",
-    ]);
-    // The writer's order: "nivel" before the approval mark, and no last access.
-    expect(Object.keys(records.page.list[1]).slice(8, 11)).toEqual([
-      "email",
-      "nivel",
-      "flNecessitaDeAprovacao",
-    ]);
-    expect(records.page.list[1]).not.toHaveProperty("dataUltimoAcesso");
+    // Each row as the server sent it, in the writer's order: "nivel" before the approval mark, no last access.
+    const inOrder = (row: Row, keys: string[]) =>
+      Object.fromEntries(keys.map((key) => [key, row[key] ?? null]));
+    const written = records.sent.list.map((row) => ({
+      ...inOrder(row, rowKeys),
+      nivel: row.nivel ? inOrder(row.nivel as Row, levelKeys) : null,
+    }));
+    expect(records.page.quantity).toBe(records.sent.quantity);
+    expect(records.page.list).toHaveLength(5);
+    expect(JSON.stringify(records.page.list)).toBe(JSON.stringify(written));
     expect(records.offered[0]).toEqual({
       idGrupoNivel: 11,
       groupTitle: "Natação infantil",

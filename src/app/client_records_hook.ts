@@ -9,12 +9,16 @@ import { GroupLevelRepository } from "./repositories/administrative/group_level_
 import { ClientsRepository } from "./repositories/clients/clients_repository";
 import { ServiceApi } from "./repository_service/service_api";
 
-/** The records as their writers give them; null for an answer that could not be read. */
+/**
+ * The records as their writers give them, null for an answer that could not be read, beside the client
+ * page as the server sent it.
+ */
 export async function readClientRecords(): Promise<Record<string, unknown>> {
   const options = { showLoading: false };
   const groups = new GroupLevelRepository();
   const search = new ClientSearchViewModel({ pesquisa: "", skip: 0, take: 5, filter: "", sexo: "" });
-  const [page, offered, editable] = await Promise.all([
+  const [sent, page, offered, editable] = await Promise.all([
+    new ClientsRepository().getClientsV2(search).then((answer) => answer.data),
     ServiceApi.solveAs(
       new ClientsRepository().getClientsV2(search),
       (body) => ClientListViewModel.fromMap(body),
@@ -32,6 +36,7 @@ export async function readClientRecords(): Promise<Record<string, unknown>> {
     ),
   ]);
   return {
+    sent,
     page: page?.toJson() ?? null,
     offered: offered?.map((group) => group.toJson()) ?? null,
     editable:
