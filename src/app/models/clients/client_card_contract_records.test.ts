@@ -122,20 +122,21 @@ describe("saved cards of the sale and the receipt", () => {
     tipo: 1,
   };
 
-  it.each<[string, Record<string, unknown>, string | undefined]>([
-    ["a full basic card", basico, undefined],
-    ["a basic card without the brand's id", { ...basico, idCartaoCredito: undefined }, undefined],
-    ["a basic card without its number", { ...basico, numeroCartao: undefined }, "numeroCartao"],
-    ["a basic card without its brand", { ...basico, bandeira: null }, "bandeira"],
-    ["a basic card without its id", { ...basico, idCartaoCliente: undefined }, "idCartaoCliente"],
-  ])("read %s", (_name, map, missing) => {
-    if (missing)
-      expect(() => ClienteCartaoBasicoViewModel.fromMap(map)).toThrow(new RecordFormatError(missing));
-    else
-      expect(ClienteCartaoBasicoViewModel.fromMap(map).toJson()).toBe(
-        JSON.stringify({ ...basico, ...map, idCartaoCredito: map.idCartaoCredito ?? null }),
-      );
+  it("write a basic card in the table's order, with or without its brand's id", () => {
+    expect(ClienteCartaoBasicoViewModel.fromMap(basico).toJson()).toBe(JSON.stringify(basico));
+    expect(ClienteCartaoBasicoViewModel.fromMap({ ...basico, idCartaoCredito: undefined }).toJson()).toBe(
+      JSON.stringify({ ...basico, idCartaoCredito: null }),
+    );
   });
+
+  it.each([["idCartaoCliente"], ["bandeira"], ["numeroCartao"]])(
+    "do not read a basic card without %s",
+    (key) => {
+      expect(() => ClienteCartaoBasicoViewModel.fromMap({ ...basico, [key]: null })).toThrow(
+        new RecordFormatError(key),
+      );
+    },
+  );
 
   it.each<[string, Record<string, unknown>, unknown]>([
     ["with fees", comTaxas, [taxa]],
