@@ -1,6 +1,6 @@
 process.env.TZ = "America/Sao_Paulo";
 
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { Control } from "../../../devserver/control";
 import cartoes from "../../../devserver/fixtures/clientes_cartoes.json";
 import contratos from "../../../devserver/fixtures/clientes_contratos.json";
@@ -34,7 +34,6 @@ import { AtividadeGruposNiveisModel } from "../models/niveis/atividade_grupos_ni
 import { GrupoNivelModel } from "../models/niveis/grupo_nivel_model";
 import { NiveisGruposNiveisModel } from "../models/niveis/niveis_grupos_niveis_model";
 import { type JsonMap, readRecordList, readRecords, recordJsonText } from "../models/record_helpers";
-import { setCurrentUser } from "../models/usuario/user";
 import type { PendingAnswer } from "../repository_service/dio_client";
 import { ServiceApi } from "../repository_service/service_api";
 import { GroupLevelRepository } from "./administrative/group_level_repository";
@@ -232,7 +231,6 @@ const solve = <T>(request: PendingAnswer, read: (body: unknown) => T) =>
 beforeEach(() => {
   signInDemo();
 });
-afterEach(() => setCurrentUser(undefined));
 
 describe("the stand-in server's client, level, card and contract answers", () => {
   // The JSON text, so that key order and every default count.

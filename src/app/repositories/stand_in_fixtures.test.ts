@@ -4,6 +4,8 @@ import demo from "../../../devserver/fixtures/auth_demo.json";
 import employees from "../../../devserver/fixtures/employee.json";
 import addresses from "../../../devserver/fixtures/endereco.json";
 import contracts from "../../../devserver/fixtures/contracts.json";
+import clientesContratos from "../../../devserver/fixtures/clientes_contratos.json";
+import clients from "../../../devserver/fixtures/clients.json";
 import groupLevels from "../../../devserver/fixtures/group_levels.json";
 import { signInDemo } from "../../test/repository_requests";
 import { ClientesContratoRenovacaoViewModel } from "../models/administrative/clientes_contrato_renovacao_view_model";
@@ -12,6 +14,8 @@ import { ContratoListViewModel } from "../models/administrative/contrato_list_vi
 import { ConvenioListViewModel } from "../models/administrative/convenio_list_view_model";
 import { DadosContratoViewModel } from "../models/administrative/dados_contrato_view_model";
 import { FeriadoViewModel } from "../models/administrative/feriado_view_model";
+import { GroupLevelWithLevelsViewModel } from "../models/administrative/group_level_with_levels_view_model";
+import { LevelViewModel } from "../models/administrative/level_view_model";
 import { ProdutoListViewModel } from "../models/administrative/produto_list_view_model";
 import { ServicoListViewModel } from "../models/administrative/servico_list_view_model";
 import { VoucherItemViewModel } from "../models/administrative/voucher_item_view_model";
@@ -26,7 +30,25 @@ import { NotificationViewModel } from "../models/employee/notification_view_mode
 import { PendingApprovalModel } from "../models/employee/pending_approval_model";
 import { RegistrationDataEmployee } from "../models/employee/registration_data_employee";
 import { VisibleAndRequiredFieldsGeneralModel } from "../models/settings/visible_and_required_fields_general_model";
+import { ClientAmountsViewModel } from "../models/clients/client_amounts_view_model";
+import { ClientList } from "../models/clients/client_list";
+import { ClientListViewModel } from "../models/clients/client_list_view_model";
+import { ClientSearchViewModel } from "../models/clients/client_search_view_model";
+import { ClientSessionsViewModel } from "../models/clients/client_sessions_view_model";
+import { ClienteAcessoViewModel } from "../models/clients/cliente_acesso_view_model";
+import { ClienteCartaoBasicoComTaxasViewModel } from "../models/clients/cliente_cartao_basico_com_taxas_view_model";
+import { ClienteCartaoBasicoViewModel } from "../models/clients/cliente_cartao_basico_view_model";
+import { ClienteContratoListViewModel } from "../models/clients/cliente_contrato_list_view_model";
+import { ClienteContratoRecebimentosViewModel } from "../models/clients/cliente_contrato_recebimentos_view_model";
 import { ClienteInformacoesViewModel } from "../models/clients/cliente_informacoes_view_model";
+import { ClienteLevelDetailsViewModel } from "../models/clients/cliente_level_details_view_model";
+import { ClienteListViewModel } from "../models/clients/cliente_list_view_model";
+import { ClienteNivelViewModel } from "../models/clients/cliente_nivel_view_model";
+import { cartoesClienteFromBody } from "../models/clients/contrato_answers";
+import { SpsClientesCartoes } from "../models/clients/sps_clientes_cartoes";
+import { SpsClientesContratos } from "../models/clients/sps_clientes_contratos";
+import { SpsPendenciasCliente } from "../models/clients/sps_pendencias_cliente";
+import { StatusParenteViewModel } from "../models/clients/status_parente_view_model";
 import { NotificationsModel } from "../models/crm/notifications_model";
 import { CommentViewModel } from "../models/crm/timeline/comment_view_model";
 import { LikeViewModel } from "../models/crm/timeline/like_view_model";
@@ -39,6 +61,9 @@ import { asMap, type JsonMap } from "../models/record_helpers";
 import { RegistrationData } from "../models/clients/registration_data";
 import { ScheduleDetail } from "../models/schedule/schedule_detail";
 import { SearchViewModel } from "../models/schedule/search_view_model";
+import { AtividadeGruposNiveisModel } from "../models/niveis/atividade_grupos_niveis_model";
+import { GrupoNivelModel } from "../models/niveis/grupo_nivel_model";
+import { NiveisGruposNiveisModel } from "../models/niveis/niveis_grupos_niveis_model";
 import { Nivel } from "../models/niveis/nivel";
 import { AuthenticationViewModel } from "../models/usuario/authentication_view_model";
 import { GymListViewModel } from "../models/usuario/gym_list_view_model";
@@ -50,6 +75,8 @@ import { ServiceApi } from "../repository_service/service_api";
 import { ContractRepository } from "./administrative/contract_repository";
 import { GroupLevelRepository } from "./administrative/group_level_repository";
 import { VoucherRepository } from "./administrative/voucher_repository";
+import { ClientesCartoesRepository } from "./clients/clientes_cartoes_repository";
+import { ClientesContratosRepository } from "./clients/clientes_contratos_repository";
 import { ClientsRepository } from "./clients/clients_repository";
 import { BetaRepository } from "./common/beta_repository";
 import { EnderecoRepository } from "./common/endereco_repository";
@@ -58,6 +85,7 @@ import { EstadoRepository } from "./common/estado_repository";
 import { PessoaRepository } from "./common/pessoa_repository";
 import { ComumRepository } from "./comum/comum_repository";
 import { EmployeeRepository } from "./employee/employee_repository";
+import { RecebimentosRepository } from "./financeiro/recebimentos_repository";
 import { VendaRepository } from "./financeiro/venda_repository";
 import { NotificationRepository } from "./employee/notification_repository";
 import { ScheduleRepository } from "./schedule/schedule_repository";
@@ -98,6 +126,9 @@ const preparationLists =
 
 const contract = new ContractRepository();
 const user = new UserRepository();
+const clientsRepository = new ClientsRepository();
+const groups = new GroupLevelRepository();
+const search = new ClientSearchViewModel({ pesquisa: "", skip: 0, take: 12, filter: "", sexo: "" });
 const employee = new EmployeeRepository();
 const notifications = new NotificationRepository();
 const signIn = (email: string, senha: string, dns = "") =>
@@ -150,15 +181,84 @@ const fixtures: Record<string, Reading[]> = {
   "clients.json": [
     [
       "a client's registration data",
-      () => new ClientsRepository().getRegistrationData(2001),
+      () => clientsRepository.getRegistrationData(2001),
       RegistrationData.fromMap,
     ],
+    ["the client list's page", () => clientsRepository.getClientsV2(search), ClientListViewModel.fromMap],
+    [
+      "the sale's client search",
+      () => clientsRepository.getClients("", 20, 0, ""),
+      ClientListViewModel.fromMap,
+    ],
+    [
+      "the basic search",
+      () => clientsRepository.getClientBasico(101, ""),
+      listIn("clienteListViewModel", ClienteListViewModel.fromMap),
+    ],
+    ...clients.clientes.map((row): Reading => [
+      `the row of ${row.nomeCompleto}`,
+      () => clientsRepository.getClienteProspectById(row.idCliente, row.idProspect),
+      ClientList.fromMap,
+    ]),
+    [
+      "the balances",
+      () => clientsRepository.getClientAmount(1201, null, 101),
+      ClientAmountsViewModel.fromMap,
+    ],
+    [
+      "the pending items",
+      () => clientsRepository.getClientAmountDetails(1201),
+      list(SpsPendenciasCliente.fromMap),
+    ],
+    [
+      "the access blocks",
+      () => clientsRepository.getAccessBlockDetails(1201),
+      list(ClienteAcessoViewModel.fromMap),
+    ],
+    [
+      "the session counts",
+      () => clientsRepository.getClientSessionsDetails(1201, 101, new Date(2026, 11, 26)),
+      ClientSessionsViewModel.fromMap,
+    ],
+    ["the levels", () => clientsRepository.getClientLevels(1202), list(ClienteNivelViewModel.fromMap)],
+    ...Object.keys(clients.niveisDetalhes).map((idGrupoNivel): Reading => [
+      `the level history in group ${idGrupoNivel}`,
+      () => clientsRepository.getClientLevelsDetails(1202, Number(idGrupoNivel)),
+      list(ClienteLevelDetailsViewModel.fromMap),
+    ]),
+    ["the kinship kinds", () => clientsRepository.getParentesStatus(), list(StatusParenteViewModel.fromMap)],
   ],
-  "group_levels.json": groupLevels.grupos.map((group): Reading => [
-    `the levels of ${group.nome}`,
-    () => new GroupLevelRepository().getLevels(group.idGrupo),
-    list(Nivel.fromMap),
-  ]),
+  "group_levels.json": [
+    ["the level groups", () => groups.getBasicGroupLevel(""), list(GrupoNivelModel.fromMap)],
+    [
+      "the groups offered",
+      () => groups.getGroupLevelWithLevels(),
+      list(GroupLevelWithLevelsViewModel.fromMap),
+    ],
+    ...groupLevels.grupos.flatMap((group): Reading[] => [
+      [`the levels of ${group.nome}`, () => groups.getLevels(group.idGrupo), list(Nivel.fromMap)],
+      [
+        `the level details of ${group.nome}`,
+        () => groups.getLevels(group.idGrupo),
+        list(LevelViewModel.fromMap),
+      ],
+      [
+        `the levels of ${group.nome} in the editor`,
+        () => groups.getLevelsComplete(group.idGrupo),
+        list(NiveisGruposNiveisModel.fromMap),
+      ],
+      [
+        `the activities of ${group.nome}`,
+        () => groups.getGroupLevelActivity(group.idGrupo),
+        list(AtividadeGruposNiveisModel.fromMap),
+      ],
+    ]),
+    ...groupLevels.modelos.map((model): Reading => [
+      `the levels of the model ${model.nome}`,
+      () => groups.getLevelsModel(model.idGrupoNivel),
+      list(NiveisGruposNiveisModel.fromMap),
+    ]),
+  ],
   "comum.json": [
     ["the countries", () => new ComumRepository().getObterPaises(), list(PaisesViewModel.fromMap)],
   ],
@@ -272,6 +372,16 @@ const fixtures: Record<string, Reading[]> = {
       () => new VendaRepository().getPreparacaoVenda(null, 3301),
       preparationLists(false),
     ],
+    [
+      "the sale's saved cards",
+      () => new VendaRepository().getPreparacaoVenda(1201, null),
+      listIn("clientesCartoes", ClienteCartaoBasicoViewModel.fromMap),
+    ],
+    [
+      "the contracts the sale's client holds",
+      () => new VendaRepository().getPreparacaoVenda(1201, null),
+      listIn("clientesContratosAtivos", ClienteContratoListViewModel.fromMap),
+    ],
   ],
   "dashboard.json": [],
   "prospects.json": [
@@ -293,11 +403,41 @@ const fixtures: Record<string, Reading[]> = {
     ],
     ["the interests", () => new ProspectsRepository().obtainInterests(), list(InterestViewModel.fromMap)],
   ],
+  "clientes_cartoes.json": [
+    [
+      "a contract's payment forms",
+      () => new ClientesCartoesRepository().getListaDeCartoesClientes(1201, 31),
+      list(SpsClientesCartoes.fromMap),
+    ],
+    [
+      "the client's saved cards",
+      () => new ClientesCartoesRepository().postListaDeCartoesClientes(1201),
+      (body) => cartoesClienteFromBody(body).list.length > 0,
+    ],
+  ],
+  "clientes_contratos.json": [
+    [
+      "the client's contracts",
+      () => new ClientesContratosRepository().getContratos(1201, true, true, true),
+      list(SpsClientesContratos.fromMap),
+    ],
+    ...Object.entries(clientesContratos.detalhes)
+      .filter(([, detalhes]) => detalhes.lancamentosFuturos.length > 0)
+      .map(([id]): Reading => [
+        `the future receipts of contract ${id}`,
+        () => new ClientesContratosRepository().getObterLancamentosFuturos(Number(id)),
+        list(ClienteContratoRecebimentosViewModel.fromMap),
+      ]),
+  ],
+  "recebimentos.json": [
+    [
+      "the receipt's saved cards with their fees",
+      () => new RecebimentosRepository().getRecebimentosPreparacao(1201, null),
+      listIn("clientesCartoes", ClienteCartaoBasicoComTaxasViewModel.fromMap),
+    ],
+  ],
   // Read so far only by loose readers that default every field; rows come with their records.
-  "clientes_cartoes.json": [],
-  "clientes_contratos.json": [],
   "nupay.json": [],
-  "recebimentos.json": [],
   "treinos.json": [],
   "wod.json": [],
 };

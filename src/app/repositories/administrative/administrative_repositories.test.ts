@@ -6,7 +6,6 @@ import { ContractRepository } from "./contract_repository";
 import { GroupLevelRepository } from "./group_level_repository";
 import { VoucherRepository } from "./voucher_repository";
 
-const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
 const midnight = new Date(2024, 2, 5);
 const planSale = new DadosContratoViewModel({
   idContrato: 42,
