@@ -8,6 +8,7 @@ import clients from "../../../devserver/fixtures/clients.json";
 import groupLevels from "../../../devserver/fixtures/group_levels.json";
 import recebimentos from "../../../devserver/fixtures/recebimentos.json";
 import venda from "../../../devserver/fixtures/venda.json";
+import { type AnswerRow, itWritesAnswersBack, recordList, without } from "../../test/answer_rows";
 import { signInDemo } from "../../test/repository_requests";
 import { GroupLevelWithLevelsViewModel } from "../models/administrative/group_level_with_levels_view_model";
 import { LevelViewModel } from "../models/administrative/level_view_model";
@@ -33,7 +34,7 @@ import { StatusParenteViewModel } from "../models/clients/status_parente_view_mo
 import { AtividadeGruposNiveisModel } from "../models/niveis/atividade_grupos_niveis_model";
 import { GrupoNivelModel } from "../models/niveis/grupo_nivel_model";
 import { NiveisGruposNiveisModel } from "../models/niveis/niveis_grupos_niveis_model";
-import { type JsonMap, readRecordList, readRecords, recordJsonText } from "../models/record_helpers";
+import { type JsonMap, readRecords } from "../models/record_helpers";
 import type { PendingAnswer } from "../repository_service/dio_client";
 import { ServiceApi } from "../repository_service/service_api";
 import { GroupLevelRepository } from "./administrative/group_level_repository";
@@ -43,26 +44,14 @@ import { ClientsRepository } from "./clients/clients_repository";
 import { RecebimentosRepository } from "./financeiro/recebimentos_repository";
 import { VendaRepository } from "./financeiro/venda_repository";
 
-const list =
-  <T extends object>(fromMap: (map: JsonMap) => T) =>
-  (body: unknown): T[] =>
-    readRecordList(body, fromMap);
+const list = recordList;
 const nested =
   <T extends object>(key: string, fromMap: (map: JsonMap) => T) =>
   (body: unknown): T[] =>
     readRecords(body, key, fromMap) ?? [];
-const without = (key: string) => (entry: object) =>
-  Object.fromEntries(Object.entries(entry).filter(([name]) => name !== key));
 
 /** The server writes its dates without milliseconds; the records write three decimals. */
 const withMillis = (text: string) => text.replace(/("\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d)"/g, '$1.000"');
-
-type Row = [
-  what: string,
-  request: () => PendingAnswer,
-  read: (body: unknown) => object | object[],
-  expected: object | object[],
-];
 
 const clientsRepository = new ClientsRepository();
 const groups = new GroupLevelRepository();
@@ -70,7 +59,7 @@ const contracts = new ClientesContratosRepository();
 const cards = new ClientesCartoesRepository();
 const firstPage = new ClientSearchViewModel({ pesquisa: "", skip: 0, take: 12, filter: "", sexo: "" });
 const [natacao] = groupLevels.grupos;
-const rows: Row[] = [
+const rows: AnswerRow[] = [
   [
     "the client list's first page",
     () => clientsRepository.getClientsV2(firstPage),
@@ -89,7 +78,7 @@ const rows: Row[] = [
     nested("clienteListViewModel", (map) => ClienteListViewModel.fromMap(map)),
     clients.basicos.slice(0, 4),
   ],
-  ...clients.clientes.map((client): Row => [
+  ...clients.clientes.map((client): AnswerRow => [
     `the row of ${client.nomeCompleto}`,
     () => clientsRepository.getClienteProspectById(client.idCliente, client.idProspect),
     (body) => ClientList.fromMap(body),
@@ -125,7 +114,7 @@ const rows: Row[] = [
     list((map) => ClienteNivelViewModel.fromMap(map)),
     clients.niveis,
   ],
-  ...Object.entries(clients.niveisDetalhes).map(([idGrupoNivel, history]): Row => [
+  ...Object.entries(clients.niveisDetalhes).map(([idGrupoNivel, history]): AnswerRow => [
     `the level history in group ${idGrupoNivel}`,
     () => clientsRepository.getClientLevelsDetails(1202, Number(idGrupoNivel)),
     list((map) => ClienteLevelDetailsViewModel.fromMap(map)),
@@ -165,7 +154,7 @@ const rows: Row[] = [
     list((map) => NiveisGruposNiveisModel.fromMap(map)),
     natacao.niveis,
   ],
-  ...groupLevels.modelos.map((model): Row => [
+  ...groupLevels.modelos.map((model): AnswerRow => [
     `the levels of the model ${model.nome}`,
     () => groups.getLevelsModel(model.idGrupoNivel),
     list((map) => NiveisGruposNiveisModel.fromMap(map)),
@@ -187,7 +176,7 @@ const rows: Row[] = [
   ],
   ...Object.entries(contratos.detalhes)
     .filter(([, detalhes]) => detalhes.lancamentosFuturos.length > 0)
-    .map(([id, detalhes]): Row => [
+    .map(([id, detalhes]): AnswerRow => [
       `the future receipts of contract ${id}`,
       () => contracts.getObterLancamentosFuturos(Number(id)),
       list((map) => ClienteContratoRecebimentosViewModel.fromMap(map)),
@@ -233,17 +222,7 @@ beforeEach(() => {
 });
 
 describe("the stand-in server's client, level, card and contract answers", () => {
-  // The JSON text, so that key order and every default count.
-  it.each(rows)("%s: written back as the same JSON text", async (_what, request, read, expected) => {
-    const records = await solve(request(), read);
-    expect(records).not.toBeNull();
-    const written = Array.isArray(records) ? records.map(recordJsonText) : [recordJsonText(records!)];
-    const fixture = (Array.isArray(expected) ? expected : [expected]).map((entry) =>
-      withMillis(JSON.stringify(entry)),
-    );
-    expect(fixture.length).toBeGreaterThan(0);
-    expect(written).toEqual(fixture);
-  });
+  itWritesAnswersBack(rows, withMillis);
 
   it("hold the rows the client screens show", () => {
     const rowsOf = clients.clientes;

@@ -5,6 +5,7 @@ import { Control } from "../../../devserver/control";
 import notes from "../../../devserver/fixtures/client_notes.json";
 import prospects from "../../../devserver/fixtures/prospects.json";
 import timeline from "../../../devserver/fixtures/timeline.json";
+import { type AnswerRow, itWritesAnswersBack, only, recordList, without } from "../../test/answer_rows";
 import { signInDemo } from "../../test/repository_requests";
 import { ClienteInformacoesViewModel } from "../models/clients/cliente_informacoes_view_model";
 import { NotificationsModel } from "../models/crm/notifications_model";
@@ -15,37 +16,21 @@ import { InterestViewModel } from "../models/prospect/interest_view_model";
 import { MarketingViewModel } from "../models/prospect/marketing_view_model";
 import { NewClientViewModel } from "../models/prospect/new_client_view_model";
 import { SpsProspectsTiposMarketing } from "../models/prospect/sps_prospects_tipos_marketing";
-import { asMap, readRecordList, recordJsonText, type JsonMap } from "../models/record_helpers";
+import { asMap } from "../models/record_helpers";
 import type { PendingAnswer } from "../repository_service/dio_client";
 import { ServiceApi } from "../repository_service/service_api";
 import { NotificationsRepository } from "./clients/notifications_repository";
 import { ProspectsRepository } from "./prospects/prospects_repository";
 import { TimelineRepository } from "./timeline/timeline_repository";
 
-/** The fixture entry as its record writes it: only the record's keys, in their order. */
-const only = (keys: string[]) => (entry: object) =>
-  Object.fromEntries(keys.map((key) => [key, (entry as JsonMap)[key] ?? null]));
-const without = (key: string) => (entry: object) =>
-  Object.fromEntries(Object.entries(entry).filter(([name]) => name !== key));
-
-const list =
-  <T extends object>(fromMap: (map: JsonMap) => T) =>
-  (body: unknown) =>
-    readRecordList(body, fromMap);
-
-type Row = [
-  what: string,
-  request: () => PendingAnswer,
-  read: (body: unknown) => object | object[],
-  expected: object | object[],
-];
+const list = recordList;
 
 const prospectsRepository = new ProspectsRepository();
 const notesRepository = new NotificationsRepository();
 const timelineRepository = new TimelineRepository();
 const allStatuses = [0, 1, 2, 3, 4];
 
-const rows: Row[] = [
+const rows: AnswerRow[] = [
   [
     "a prospect",
     () => prospectsRepository.getProspect(prospects.prospect.idProspect),
@@ -143,14 +128,7 @@ beforeEach(() => {
 });
 
 describe("the stand-in server's prospect, note and timeline answers", () => {
-  // The JSON text, so that key order and every default count.
-  it.each(rows)("%s: written back as the same JSON text", async (_what, request, read, expected) => {
-    const records = await ServiceApi.solveAs(request(), read, { showLoading: false });
-    expect(records).not.toBeNull();
-    const written = Array.isArray(records) ? records.map(recordJsonText) : [recordJsonText(records!)];
-    const fixture = (Array.isArray(expected) ? expected : [expected]).map((entry) => JSON.stringify(entry));
-    expect(written).toEqual(fixture);
-  });
+  itWritesAnswersBack(rows);
 
   it("hold every case the screens show", () => {
     const kinds = prospects.prospect.telefones.map((contact) => contact.tipoContato);
