@@ -46,11 +46,12 @@ import { useScaffold } from "../vyx_scaffold/vyx_scaffold";
 const primary = toCss(AppThemeData.to.colors.primary);
 const panelOffset = 64;
 
-// The staff area's contact form is not built yet; the staff module shows this page in its place.
-const FeaturePlaceholderPage = lazyPage(() =>
-  import("../../modules/feature_placeholder_page").then((m) => m.FeaturePlaceholderPage),
+// The support contact form, shown by the staff module in place of its list.
+const ContactPage = lazyPage(
+  () => import("../../modules/employee/contact/contact_page").then((m) => m.ContactPage),
+  "ContactPage",
 );
-const contactPage = () => <FeaturePlaceholderPage title="ContactPage" />;
+const contactPage = () => <ContactPage />;
 
 /** Whether the club has at least one level group; a failed request counts as none. */
 async function getExistGroupLevel(): Promise<boolean> {

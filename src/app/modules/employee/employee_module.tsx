@@ -1,13 +1,23 @@
 import type { ReactNode } from "react";
-import { BaseModule } from "../../../base_module";
-import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+import { BaseInject, BaseModule, ModuleManager, type Ctor } from "../../../base_module";
+import { EmployeeRepository } from "../../repositories/employee/employee_repository";
+import { ContactController } from "./contact/contact_controller";
+import { EmployeeController } from "./employee_controller";
+import { EmployeePage } from "./employee_page";
 
 export interface EmployeeModuleArgs {
   /** Shown instead of the staff list. */
   readonly paginaEspecifica: ReactNode | undefined;
 }
 
-/** The staff list, or the page given instead. */
+/** A repository of the registered staff module. */
+function employeeRepository<T>(type: Ctor<T>): T {
+  const module = ModuleManager.getModule(EmployeeModule);
+  if (!module) throw new Error("EmployeeModule is not registered");
+  return module.getRepository(type);
+}
+
+/** The staff list, or the page given instead (the support contact), with the staff area's factories. */
 export class EmployeeModule extends BaseModule {
   static override readonly moduleName = "EmployeeModule";
 
@@ -16,6 +26,20 @@ export class EmployeeModule extends BaseModule {
   }
 
   get page(): ReactNode {
-    return <FeaturePlaceholderPage title="EmployeeModule" args={this.args} />;
+    return this.args.paginaEspecifica ?? <EmployeePage />;
+  }
+
+  override get repository(): BaseInject<unknown>[] {
+    return [new BaseInject(EmployeeRepository, () => new EmployeeRepository())];
+  }
+
+  override get controller(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(
+        EmployeeController,
+        () => new EmployeeController(employeeRepository(EmployeeRepository)),
+      ),
+      new BaseInject(ContactController, () => new ContactController(employeeRepository(EmployeeRepository))),
+    ];
   }
 }

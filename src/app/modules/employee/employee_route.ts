@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import { lazyModule, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule } from "../../services/navigator/lazy_page";
 import { RouteArgument } from "../../services/navigator/route_arguments";
 
 const EmployeeModule = lazyModule(
@@ -8,11 +8,24 @@ const EmployeeModule = lazyModule(
   "EmployeeModule",
 );
 
+/** The registration data form, which the staff list also pushes as a page of its own. */
+export const EmployeeRegistrationDataModule = lazyModule(
+  () =>
+    import("./registration_data/employee_registration_data_module").then(
+      (m) => m.EmployeeRegistrationDataModule,
+    ),
+  "EmployeeRegistrationDataModule",
+);
+
 /** The employee's personal data and the staff list. */
 export class EmployeeRoute {
   static get routes(): Jb5NestedRoute[] {
     return [
-      new Jb5NestedRoute("/dados-pessoais", placeholderBuilder("EmployeeRoute")),
+      new Jb5NestedRoute("/dados-pessoais", (_params, args) =>
+        createElement(EmployeeRegistrationDataModule, {
+          idFuncionario: RouteArgument.integer(args, "idFuncionario"),
+        }),
+      ),
       new Jb5NestedRoute("/colaboradores", (_params, args) =>
         createElement(EmployeeModule, {
           paginaEspecifica: RouteArgument.value<ReactNode>(args, "paginaEspecifica"),

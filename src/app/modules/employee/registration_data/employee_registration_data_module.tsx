@@ -1,0 +1,50 @@
+import type { ReactNode } from "react";
+import { BaseInject, BaseModule, ModuleManager, type Ctor } from "../../../../base_module";
+import { EstadoRepository } from "../../../repositories/common/estado_repository";
+import { EmployeeRepository } from "../../../repositories/employee/employee_repository";
+import { RegistrationDataController } from "./registration_data_controller";
+import { RegistrationDataPage } from "./registration_data_page";
+
+export interface EmployeeRegistrationDataModuleArgs {
+  /** The employee shown; none (or 0) for a new one. */
+  readonly idFuncionario: number | undefined;
+}
+
+function registrationRepository<T>(type: Ctor<T>): T {
+  const module = ModuleManager.getModule(EmployeeRegistrationDataModule);
+  if (!module) throw new Error("EmployeeRegistrationDataModule is not registered");
+  return module.getRepository(type);
+}
+
+/** One employee's registration data form. */
+export class EmployeeRegistrationDataModule extends BaseModule {
+  static override readonly moduleName = "EmployeeRegistrationDataModule";
+
+  constructor(readonly args: EmployeeRegistrationDataModuleArgs) {
+    super();
+  }
+
+  get page(): ReactNode {
+    return <RegistrationDataPage idFuncionario={this.args.idFuncionario} />;
+  }
+
+  override get repository(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(EstadoRepository, () => new EstadoRepository()),
+      new BaseInject(EmployeeRepository, () => new EmployeeRepository()),
+    ];
+  }
+
+  override get controller(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(
+        RegistrationDataController,
+        () =>
+          new RegistrationDataController(
+            registrationRepository(EmployeeRepository),
+            registrationRepository(EstadoRepository),
+          ),
+      ),
+    ];
+  }
+}
