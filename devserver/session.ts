@@ -10,6 +10,8 @@ export type DemoBranch = (typeof demo.academias)[number];
 export interface SessionGrant {
   readonly filiais: readonly number[];
   readonly dns: string;
+  /** The session user's rights, when they are not the demo user's. */
+  readonly permissoes?: readonly string[];
 }
 
 const demoGrant = (): SessionGrant => ({
@@ -48,6 +50,9 @@ export const DemoAccount = {
     state.pushToken = value;
   },
 
+  /** The demo user's rights. */
+  permissoes: demo.usuario.permissoes,
+
   branch(idClienteVq3Token: unknown): DemoBranch | undefined {
     return demo.academias.find((branch) => branch.idClienteVq3Token === idClienteVq3Token);
   },
@@ -74,6 +79,14 @@ export const DemoAccount = {
     };
   },
 };
+
+/** Whether the session of the request's token holds the right (the demo user holds all of its own). */
+export function sessionHasRight(headers: Headers, right: string): boolean {
+  const token = /^Bearer (\S+)$/.exec(headers.get("authorization") ?? "")?.[1];
+  const grant = token === undefined ? undefined : issued.get(token);
+  const permissoes = grant?.permissoes ?? demo.usuario.permissoes;
+  return permissoes.includes(right);
+}
 
 /**
  * Why a request may not reach a signed-in endpoint, or null when it may: it must carry a token this

@@ -1,18 +1,40 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, searchText, signedIn } from "./shared";
 import { Control } from "../control";
+import { sessionHasRight } from "../session";
 import fixture from "../fixtures/employee.json";
 
 type Employee = (typeof fixture.funcionarios)[number];
 type Task = (typeof fixture.pendencias)[number];
 
-// Decisions, status changes, deletions and saves last until the next reset.
+// Decisions, status changes, deletions, saves and support messages last until the next reset.
 let employees: Employee[] = structuredClone(fixture.funcionarios);
 let tasks: Task[] = structuredClone(fixture.pendencias);
+const contactQueries: string[] = [];
 Control.onReset(() => {
   employees = structuredClone(fixture.funcionarios);
   tasks = structuredClone(fixture.pendencias);
+  contactQueries.length = 0;
 });
+
+/** What the stand-in server kept of the staff: its records and the raw queries of support messages. */
+export const EmployeeStandIn = {
+  employee: (idFuncionario: number): Employee | undefined =>
+    employees.find((item) => item.idFuncionario === idFuncionario),
+  contactQueries: (): string[] => [...contactQueries],
+};
+
+const editRight = "Administrativo_Funcionarios_Edicao";
+/** Approval, status and deletion change another employee's access: only with the right. */
+const withEditRight =
+  (resolver: Parameters<typeof signedIn>[0]): Parameters<typeof signedIn>[0] =>
+  (info) =>
+    sessionHasRight(info.request.headers, editRight)
+      ? resolver(info)
+      : errorResponse(403, "Permissao", "Sem permissão para essa ação.");
+
+/** The answer of a status change or a deletion: 200 with an empty body. */
+const emptyOk = () => new HttpResponse("", { status: 200 });
 
 const LEVEL = 1;
 const param = (request: Request, key: string) => query(request).get(key) ?? "";
@@ -58,12 +80,14 @@ const decideLevel = signedIn(async ({ request }) => {
   return noContent();
 });
 
-const setStatus = signedIn(({ request }) => {
-  const employee = employeeOf(request);
-  if (!employee) return unknownEmployee();
-  employee.flInativo = param(request, "inativo") === "true";
-  return noContent();
-});
+const setStatus = signedIn(
+  withEditRight(({ request }) => {
+    const employee = employeeOf(request);
+    if (!employee) return unknownEmployee();
+    employee.flInativo = param(request, "inativo") === "true";
+    return emptyOk();
+  }),
+);
 
 /** The 30 employees of the demo club, their pending tasks, and the supervisor who releases discounts. */
 export const employeeHandlers: HttpHandler[] = [
@@ -91,15 +115,17 @@ export const employeeHandlers: HttpHandler[] = [
   ),
   http.put(
     api("v1/funcionarios/aprovar-cadastro"),
-    signedIn(({ request }) => {
-      const employee = employeeOf(request);
-      if (!employee) return unknownEmployee();
-      const approved = param(request, "flAprovado") === "true";
-      employee.flNecessitaDeAprovacao = false;
-      employee.flInativo = !approved;
-      removeTasks((task) => task.idFuncionario === employee.idFuncionario);
-      return noContent();
-    }),
+    signedIn(
+      withEditRight(({ request }) => {
+        const employee = employeeOf(request);
+        if (!employee) return unknownEmployee();
+        const approved = param(request, "flAprovado") === "true";
+        employee.flNecessitaDeAprovacao = false;
+        employee.flInativo = !approved;
+        removeTasks((task) => task.idFuncionario === employee.idFuncionario);
+        return noContent();
+      }),
+    ),
   ),
   http.post(api("v1/funcionarios/passar-nivel-cliente"), decideLevel),
   http.post(api("v1/funcionarios/aguardar-nivel"), decideLevel),
@@ -118,11 +144,13 @@ export const employeeHandlers: HttpHandler[] = [
   http.put(api("v1/funcionarios/status"), setStatus),
   http.delete(
     api("v1/funcionarios/excluir"),
-    signedIn(({ request }) => {
-      if (!employeeOf(request)) return unknownEmployee();
-      employees = employees.filter((item) => item.idFuncionario !== idFuncionario(request));
-      return noContent();
-    }),
+    signedIn(
+      withEditRight(({ request }) => {
+        if (!employeeOf(request)) return unknownEmployee();
+        employees = employees.filter((item) => item.idFuncionario !== idFuncionario(request));
+        return emptyOk();
+      }),
+    ),
   ),
   http.get(
     api("v1/funcionarios/dados"),
@@ -179,11 +207,13 @@ export const employeeHandlers: HttpHandler[] = [
   ),
   http.post(
     api("v1/funcionarios/contato-email-ajuda"),
-    signedIn(({ request }) =>
-      param(request, "conteudo").trim() === ""
-        ? errorResponse(400, "Conteudo", "Escreva a mensagem.")
-        : noContent(),
-    ),
+    signedIn(({ request }) => {
+      if (param(request, "conteudo").trim() === "") {
+        return errorResponse(400, "Conteudo", "Escreva a mensagem.");
+      }
+      contactQueries.push(new URL(request.url).search);
+      return noContent();
+    }),
   ),
   http.post(
     api("v1/funcionarios/liberacaodesconto"),

@@ -36,9 +36,13 @@ const stateOf = (conta: Conta): ContaState => states.get(conta.idUsuarioToken)!;
 /** An account's own branches, or the demo account's. */
 const branchesOf = (conta: Conta): readonly DemoBranch[] => conta.academias ?? DemoAccount.academias;
 const clubDns = (conta: Conta): string => conta.dnsObrigatorio ?? conta.dns ?? DemoAccount.conta.dns;
+/** The demo user's rights but those the account lacks. */
+const permissoesOf = (conta: Conta): string[] =>
+  DemoAccount.permissoes.filter((name) => !conta.semPermissoes?.includes(name));
 const grantOf = (conta: Conta): SessionGrant => ({
   filiais: branchesOf(conta).map((branch) => branch.idFilial),
   dns: clubDns(conta),
+  permissoes: permissoesOf(conta),
 });
 /** The account of the club with its own sign-in whose DNS was typed. */
 const bySsoDns = (dns: unknown) =>
@@ -174,6 +178,7 @@ function sessionOf(conta: Conta, idClienteVq3Token: unknown): Response {
     idUsuarioToken: conta.idUsuarioToken,
     idFuncionario: conta.idFuncionario ?? user.idFuncionario,
     flSuporteVYX: conta.flSuporteVYX,
-    permissoes: (user.permissoes as string[]).filter((name) => !conta.semPermissoes?.includes(name)),
+    permissoes: permissoesOf(conta),
+    flVyxZero: conta.flVyxZero ?? user.flVyxZero,
   });
 }
