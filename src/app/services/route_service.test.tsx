@@ -66,6 +66,14 @@ describe("the root table", () => {
     ["/login/select-gym", { auth: { email: "a@b.c" } }, "SelectBranchPage", { auth: { email: "a@b.c" } }],
     ["/criar-conta", undefined, "AccountModule", {}],
     ["/colaboradores", undefined, "EmployeeModule", { paginaEspecifica: undefined }],
+    ["/dados-pessoais", { idFuncionario: 501 }, "EmployeeRegistrationDataModule", { idFuncionario: 501 }],
+    ["/dados-pessoais", undefined, "EmployeeRegistrationDataModule", { idFuncionario: undefined }],
+    [
+      "/dados-pessoais?idFuncionario=7",
+      undefined,
+      "EmployeeRegistrationDataModule",
+      { idFuncionario: undefined },
+    ],
     [
       "/aulas",
       { idFilial: 2 },
@@ -109,7 +117,6 @@ describe("the root table", () => {
     ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
     ["/historico-vendas/historico-vendas-detalhes/envio-cobranca-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
-    ["/dados-pessoais", "EmployeeRoute"],
     ["/cliente-datalhes/forma-pagamento", "ClientRoute"],
     ["/converter", "ClientRoute"],
     ["/card-detalhes/adicionar-participante", "ScheduleRoute"],

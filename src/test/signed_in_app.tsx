@@ -1,0 +1,33 @@
+import { act, render, waitFor } from "@testing-library/react";
+import { expect } from "vitest";
+import { ModuleHost } from "../base_module";
+import { AppModule } from "../app/app_module";
+import type { User } from "../app/models/usuario/user";
+import { navigatorKey } from "../app/services/navigator/navigator";
+import { RouteService } from "../app/services/route_service";
+import { signInDemo } from "./repository_requests";
+
+/**
+ * The whole app with the demo account signed in (changed by `adjust`), a signed-in screen in place of
+ * the splash, and `name` pushed on it; settles with the push's result promise.
+ */
+export async function openSignedIn(
+  name: string,
+  args?: Record<string, unknown>,
+  adjust: (user: User) => void = () => undefined,
+): Promise<{ user: User; closed: Promise<unknown> }> {
+  render(<ModuleHost module={new AppModule()} />);
+  await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+  const user = signInDemo(0);
+  adjust(user);
+  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    closed = RouteService.pushNamed(name, { arguments: args });
+  });
+  return { user, closed };
+}
+
+/** The names of the root navigator's routes, bottom first. */
+export const rootStack = (): (string | undefined)[] =>
+  navigatorKey.currentState?.routes.map((route) => route.name) ?? [];
