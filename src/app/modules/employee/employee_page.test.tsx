@@ -93,9 +93,13 @@ describe("EmployeePage", () => {
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     await user.type(screen.getByRole("textbox", { name: "Pesquisar" }), "Ju");
     // The clock also runs on its own here, so the check before the second leaves a margin.
-    act(() => vi.advanceTimersByTime(900));
+    act(() => {
+      vi.advanceTimersByTime(900);
+    });
     expect(listQueries()).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(100));
+    act(() => {
+      vi.advanceTimersByTime(100);
+    });
     await waitFor(() => expect(cards()).toHaveLength(1));
     expect(listQueries().at(-1)).toBe("?pesquisa=Ju&take=14&skip=0");
     expect(card("Juliana Mendes")).toBeInTheDocument();
@@ -121,11 +125,15 @@ describe("EmployeePage", () => {
     const user = userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
     const field = screen.getByRole("textbox", { name: "Pesquisar" });
     await user.type(field, "Ju");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     await waitFor(() => expect(listQueries()).toHaveLength(2));
     await user.clear(field);
     await user.type(field, "Rafael");
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     await waitFor(() => expect(cards().map((item) => item.ariaLabel)).toEqual(["Rafael Oliveira"]));
     await act(async () => {
       vi.advanceTimersByTime(600);
