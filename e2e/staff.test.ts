@@ -47,7 +47,9 @@ async function scrollTo(page: Page, name: string): Promise<void> {
 }
 
 const listSkips = async (origin: string) =>
-  (await recorded(origin, "v1/funcionarios/lista")).map((request) => new URLSearchParams(request.query).get("skip"));
+  (await recorded(origin, "v1/funcionarios/lista")).map((request) =>
+    new URLSearchParams(request.query).get("skip"),
+  );
 
 async function choose(page: Page, name: string, choice: string): Promise<void> {
   await card(page, name).getByRole("button", { name: "Mais opções" }).click();
@@ -83,10 +85,14 @@ describe("the staff area", () => {
     await card(page, "Leonardo Farias").getByRole("button", { name: "Aprovar" }).click();
     await page.getByText("Deseja aprovar este professor para gerenciar alunos e atividades?").waitFor();
     await page.getByRole("button", { name: "SIM" }).click();
-    await expect.poll(async () => (await recorded(origin, "v1/funcionarios/aprovar-cadastro")).length).toBe(1);
+    await expect
+      .poll(async () => (await recorded(origin, "v1/funcionarios/aprovar-cadastro")).length)
+      .toBe(1);
     await waitForCards(page, 14);
     await scrollTo(page, "Leonardo Farias");
-    await expect.poll(() => card(page, "Leonardo Farias").getByRole("button", { name: "Aprovar" }).count()).toBe(0);
+    await expect
+      .poll(() => card(page, "Leonardo Farias").getByRole("button", { name: "Aprovar" }).count())
+      .toBe(0);
 
     await choose(page, "Carlos Eduardo Lima", "Desativar colaborador");
     await toast(page, "Colaborador inativado.");
@@ -137,7 +143,7 @@ describe("the staff area", () => {
     const nascimento = page.getByRole("textbox", { name: "Nascimento" });
     await expect.poll(() => nascimento.inputValue()).toBe("07/05/1990");
     await page.screenshot({ path: "/tmp/staff57-registration.png" });
-    await page.getByRole("textbox", { name: "Cidade" }).scrollIntoViewIfNeeded();
+    await page.getByRole("button", { name: "SALVAR" }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: "/tmp/staff57-registration-end.png" });
 
     await nascimento.fill("01/01/2999");
@@ -151,7 +157,11 @@ describe("the staff area", () => {
     await page.getByRole("button", { name: "SALVAR" }).click();
     await toast(page, "Salvo com sucesso");
     const [saved] = await recorded(origin, "v1/funcionarios/novo-cadastro");
-    expect(JSON.parse(saved.body)).toMatchObject({ idFuncionario: 501, dtNascimento: "07/05/1990", bairro: "Jardins" });
+    expect(JSON.parse(saved.body)).toMatchObject({
+      idFuncionario: 501,
+      dtNascimento: "07/05/1990",
+      bairro: "Jardins",
+    });
   });
 
   it("sends a message to the support team from the side menu of a free-plan account", async () => {

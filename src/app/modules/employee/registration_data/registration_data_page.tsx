@@ -163,7 +163,7 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
       >
         <Card>
           {firstCard.map(textRow)}
-          <Row>
+          <Row last>
             {label("Genero")}
             <Box sx={{ width: choiceWidth }}>
               <VyxDropDown
