@@ -5,7 +5,6 @@ import { Control } from "../../../../devserver/control";
 import { EmployeeStandIn } from "../../../../devserver/routes/employee";
 import { openSignedIn, rootStack } from "../../../test/signed_in_app";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { setCurrentUser } from "../../models/usuario/user";
 import { setLauncherPlatform } from "../../services/launch_service";
 import { navigatorKey } from "../../services/navigator/navigator";
 
@@ -55,7 +54,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => Toaster.hideAll());
-  setCurrentUser(undefined);
   vi.useRealTimers();
 });
 

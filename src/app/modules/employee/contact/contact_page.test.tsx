@@ -6,7 +6,6 @@ import { Control } from "../../../../../devserver/control";
 import { EmployeeStandIn } from "../../../../../devserver/routes/employee";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
-import { setCurrentUser } from "../../../models/usuario/user";
 import { ContactPage } from "./contact_page";
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -32,7 +31,6 @@ async function openContact(emailContato: string | undefined = "demo@vyx.app") {
 
 afterEach(() => {
   act(() => Toaster.hideAll());
-  setCurrentUser(undefined);
 });
 
 describe("ContactPage", () => {

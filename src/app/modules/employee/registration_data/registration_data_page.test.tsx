@@ -5,7 +5,6 @@ import { Control } from "../../../../../devserver/control";
 import { EmployeeStandIn } from "../../../../../devserver/routes/employee";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
-import { setCurrentUser } from "../../../models/usuario/user";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { generoIndex } from "./registration_data_page";
 import { birthDateProblem } from "./registration_data_controller";
@@ -33,7 +32,6 @@ async function retype(label: string, text: string): Promise<void> {
 
 afterEach(() => {
   act(() => Toaster.hideAll());
-  setCurrentUser(undefined);
   vi.unstubAllEnvs();
 });
 

@@ -1,10 +1,8 @@
-import { act, render, waitFor } from "@testing-library/react";
-import { expect } from "vitest";
-import { ModuleHost } from "../base_module";
-import { AppModule } from "../app/app_module";
+import { act } from "@testing-library/react";
 import type { User } from "../app/models/usuario/user";
 import { navigatorKey } from "../app/services/navigator/navigator";
 import { RouteService } from "../app/services/route_service";
+import { renderApp } from "./render_app";
 import { signInDemo } from "./repository_requests";
 
 /**
@@ -16,8 +14,7 @@ export async function openSignedIn(
   args?: Record<string, unknown>,
   adjust: (user: User) => void = () => undefined,
 ): Promise<{ user: User; closed: Promise<unknown> }> {
-  render(<ModuleHost module={new AppModule()} />);
-  await waitFor(() => expect(navigatorKey.currentState).toBeDefined());
+  await renderApp();
   const user = signInDemo(0);
   adjust(user);
   act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
