@@ -71,12 +71,11 @@ describe("the staff area", () => {
     await scrollTo(page, "Leonardo Farias");
     await scrollTo(page, "João Vitor Lopes");
     expect(await listSkips(origin)).toEqual(["0", "14", "28"]);
+    // A scroll past the total asks nothing: the search's request comes next.
     await scrollListToEnd(page);
-    await page.waitForTimeout(300);
-    expect(await listSkips(origin)).toEqual(["0", "14", "28"]);
-
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("Juliana");
     await waitForCards(page, 1);
+    expect(await listSkips(origin)).toEqual(["0", "14", "28", "0"]);
     await card(page, "Juliana Mendes").waitFor();
     await page.getByRole("button", { name: "Limpar pesquisa" }).click();
     await waitForCards(page, 14);
@@ -117,8 +116,9 @@ describe("the staff area", () => {
     await scrollTo(page, "Leonardo Farias");
     const refused = async (act: () => Promise<void>) => {
       await act();
+      // Each refusal has its own message: the last one goes before the next action.
       await toast(page, "Sem permissão para essa ação.");
-      await page.waitForTimeout(0);
+      await page.getByText("Sem permissão para essa ação.").waitFor({ state: "hidden" });
     };
     await refused(() => card(page, "Leonardo Farias").getByRole("button", { name: "Aprovar" }).click());
     await refused(() => choose(page, "Carlos Eduardo Lima", "Desativar colaborador"));
