@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BaseInject, BaseModule, ModuleManager, type Ctor } from "../../../base_module";
+import { BaseInject, BaseModule } from "../../../base_module";
 import { EmployeeRepository } from "../../repositories/employee/employee_repository";
 import { ContactController } from "./contact/contact_controller";
 import { EmployeeController } from "./employee_controller";
@@ -8,13 +8,6 @@ import { EmployeePage } from "./employee_page";
 export interface EmployeeModuleArgs {
   /** Shown instead of the staff list. */
   readonly paginaEspecifica: ReactNode | undefined;
-}
-
-/** A repository of the registered staff module. */
-function employeeRepository<T>(type: Ctor<T>): T {
-  const module = ModuleManager.getModule(EmployeeModule);
-  if (!module) throw new Error("EmployeeModule is not registered");
-  return module.getRepository(type);
 }
 
 /** The staff list, or the page given instead (the support contact), with the staff area's factories. */
@@ -37,9 +30,9 @@ export class EmployeeModule extends BaseModule {
     return [
       new BaseInject(
         EmployeeController,
-        () => new EmployeeController(employeeRepository(EmployeeRepository)),
+        () => new EmployeeController(this.getRepository(EmployeeRepository)),
       ),
-      new BaseInject(ContactController, () => new ContactController(employeeRepository(EmployeeRepository))),
+      new BaseInject(ContactController, () => new ContactController(this.getRepository(EmployeeRepository))),
     ];
   }
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BaseInject, BaseModule, ModuleManager, type Ctor } from "../../../../base_module";
+import { BaseInject, BaseModule } from "../../../../base_module";
 import { EstadoRepository } from "../../../repositories/common/estado_repository";
 import { EmployeeRepository } from "../../../repositories/employee/employee_repository";
 import { RegistrationDataController } from "./registration_data_controller";
@@ -8,12 +8,6 @@ import { RegistrationDataPage } from "./registration_data_page";
 export interface EmployeeRegistrationDataModuleArgs {
   /** The employee shown; none (or 0) for a new one. */
   readonly idFuncionario: number | undefined;
-}
-
-function registrationRepository<T>(type: Ctor<T>): T {
-  const module = ModuleManager.getModule(EmployeeRegistrationDataModule);
-  if (!module) throw new Error("EmployeeRegistrationDataModule is not registered");
-  return module.getRepository(type);
 }
 
 /** One employee's registration data form. */
@@ -41,8 +35,8 @@ export class EmployeeRegistrationDataModule extends BaseModule {
         RegistrationDataController,
         () =>
           new RegistrationDataController(
-            registrationRepository(EmployeeRepository),
-            registrationRepository(EstadoRepository),
+            this.getRepository(EmployeeRepository),
+            this.getRepository(EstadoRepository),
           ),
       ),
     ];

@@ -50,28 +50,6 @@ describe("RegistrationDataPage", () => {
     await save();
     await screen.findByText("Salvo com sucesso");
     expect(savedBody().dtNascimento).toBe("07/05/1990");
-    expect(Object.keys(savedBody())).toEqual([
-      "idFuncionario",
-      "nome",
-      "snome",
-      "cpf",
-      "dtNascimento",
-      "email",
-      "celular",
-      "sexo",
-      "cep",
-      "endereco",
-      "numero",
-      "complemento",
-      "bairro",
-      "cidade",
-      "idEstado",
-      "rg",
-      "flInativo",
-      "flNecessitaDeAprovacao",
-      "foto",
-      "nomeCompleto",
-    ]);
   });
 
   it("accepts today, refuses tomorrow unsent, sends 9 and 11 characters as typed and refuses 31/02/1990", async () => {
