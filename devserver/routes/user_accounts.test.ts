@@ -163,3 +163,28 @@ describe("the club with its own sign-in", () => {
     expect(answer.status).toBe(400);
   });
 });
+
+describe("the staff accounts", () => {
+  const signInAs = async (email: string, senha: string) =>
+    json(branchSignIn(await json(post("v2/auth/login", { email, senha })), 0));
+  const change = (user: Json, method: string, path: string) =>
+    send(path, { method, headers: sessionHeaders(user) });
+
+  it("refuses approval, status and deletion without the right, and answers them empty with it", async () => {
+    const restricted = await signInAs("restrito@vyx.app", "restrito123");
+    expect(restricted.permissoes).not.toContain("Administrativo_Funcionarios_Edicao");
+    const writes = [
+      ["PUT", "v1/funcionarios/aprovar-cadastro?idFuncionario=528&flAprovado=true"],
+      ["PUT", "v1/funcionarios/status?idFuncionario=502&inativo=true"],
+      ["DELETE", "v1/funcionarios/excluir?idFuncionario=504"],
+    ];
+    for (const [method, path] of writes) expect((await change(restricted, method, path)).status).toBe(403);
+
+    const demo = await signInAs("zero@vyx.app", "zero123");
+    expect(demo).toMatchObject({ flVyxZero: true, idFuncionario: 502, emailContato: "zero@vyx.app" });
+    for (const [method, path] of writes.slice(1)) {
+      const answer = await change(demo, method, path);
+      expect([answer.status, await answer.text()]).toEqual([200, ""]);
+    }
+  });
+});
