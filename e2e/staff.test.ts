@@ -83,11 +83,14 @@ describe("the staff area", () => {
     await scrollTo(page, "Leonardo Farias");
     await card(page, "Leonardo Farias").getByRole("button", { name: "Aprovar" }).click();
     await page.getByText("Deseja aprovar este professor para gerenciar alunos e atividades?").waitFor();
+    const firstPages = async () => (await listSkips(origin)).filter((skip) => skip === "0").length;
+    const before = await firstPages();
     await page.getByRole("button", { name: "SIM" }).click();
     await expect
       .poll(async () => (await recorded(origin, "v1/funcionarios/aprovar-cadastro")).length)
       .toBe(1);
-    await waitForCards(page, 14);
+    // The reload starts from the first page; the list, still scrolled to its end, may page on at once.
+    await expect.poll(firstPages).toBe(before + 1);
     await scrollTo(page, "Leonardo Farias");
     await expect
       .poll(() => card(page, "Leonardo Farias").getByRole("button", { name: "Aprovar" }).count())
