@@ -34,9 +34,9 @@ export interface IndecatorCardProps {
 
 export { IndecatorFavorite };
 
-/** Value and label sizes: long values (8 characters or more) are drawn smaller. */
+/** Value and label sizes: long values (16 characters or more) are drawn smaller. */
 export function indecatorTextSizes(value: string): { value: number; label: number } {
-  return value.length >= 8 ? { value: 21, label: 9 } : { value: 26, label: 12 };
+  return value.length >= 16 ? { value: 21, label: 9 } : { value: 26, label: 12 };
 }
 
 const arrowColor = (up: boolean | null | undefined) =>
@@ -56,17 +56,16 @@ function ValueBlock({
   const color = "rgba(33, 33, 33, 0.87)";
   return (
     <Box sx={{ width: single ? (base - 30) * 0.8 : base / 2 - 30, alignSelf: "flex-end" }}>
-      {content.prefix != null && content.prefix !== "" && (
-        <Typography
-          data-testid="indicator-label"
-          sx={{ fontSize: sizes.label, fontWeight: 400, color, mb: "8px" }}
-        >
-          {`${content.prefix} `}
+      <Box sx={{ display: "flex", alignItems: "baseline", whiteSpace: "pre" }}>
+        {content.prefix != null && content.prefix !== "" && (
+          <Typography data-testid="indicator-label" sx={{ fontSize: sizes.label, fontWeight: 400, color }}>
+            {`${content.prefix} `}
+          </Typography>
+        )}
+        <Typography data-testid="indicator-value" sx={{ fontSize: sizes.value, fontWeight: 400, color }}>
+          {content.value}
         </Typography>
-      )}
-      <Typography data-testid="indicator-value" sx={{ fontSize: sizes.value, fontWeight: 400, color }}>
-        {content.value}
-      </Typography>
+      </Box>
       {content.labels != null && (
         <Box sx={{ width: single ? base * 0.65 - 48 : (base / 2) * 0.6 }}>
           {content.labels.map((line, index) => (

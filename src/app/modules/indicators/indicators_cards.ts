@@ -12,10 +12,21 @@ import { TicketMedioModel } from "../../models/dashboard/ticket_medio_model";
 import type { JsonMap } from "../../models/record_helpers";
 import type { DashboardRepository } from "../../repositories/dashboard/dashboard_repository";
 import type { PendingAnswer } from "../../repository_service/dio_client";
+import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { VyxTranslate } from "../../app_localization";
+import { LabelIcon } from "../../componentes/indecator_card/label_icon";
 import {
+  goalArrow,
+  goalLabel,
+  goalMoney,
   integerAsReceived,
+  labels,
   moneyContent,
+  monthName,
   oneDecimalComma,
+  percentOfGoal,
+  previousMonthName,
+  rateTwoDecimals,
   realAsReceived,
   wholeNumber,
 } from "./indicators_texts";
@@ -59,8 +70,11 @@ export interface CardLoader {
   readonly name: string;
   readonly asks: readonly CardAsk<unknown>[];
   readonly cards: readonly CardText[];
-  /** The contents of each of `cards`, in order; a record is absent only where its request is optional. */
-  readonly show: (records: readonly unknown[], context: LoadContext) => CardContents[];
+  /**
+   * The contents of each of `cards`, in order (none leaves that card a placeholder); a record is absent
+   * only where its request is optional.
+   */
+  readonly show: (records: readonly unknown[], context: LoadContext) => (CardContents | undefined)[];
 }
 
 export interface TabCards {
@@ -78,12 +92,17 @@ function loader<T extends unknown[]>(
   name: string,
   asks: { [K in keyof T]: CardAsk<T[K]> },
   cards: CardText[],
-  show: (records: Records<T>, context: LoadContext) => CardContents[],
+  show: (records: Records<T>, context: LoadContext) => (CardContents | undefined)[],
 ): CardLoader {
   return { name, asks, cards, show: show as CardLoader["show"] };
 }
 
-const main = (value: string): CardContents => ({ content: new IndecatorValueContent(value) });
+const main = (value: string, ...texts: string[]): CardContents => ({
+  content: new IndecatorValueContent(value, null, texts.length === 0 ? null : labels(...texts)),
+});
+/** Labels beside the main value, without a value of their own. */
+const aside = (...lines: LabelIcon[]) => new IndecatorValueContent("", null, lines);
+const goalText = (text: string) => `${VyxTranslate.translate("Meta")} ${text}`;
 const card = (id: number, title: string, explanation = ""): CardText => ({ id, title, explanation });
 
 type Send = CardAsk<unknown>["send"];
@@ -95,7 +114,7 @@ function single<T>(
   send: Send,
   read: (map: JsonMap) => T,
   token: number,
-  show: (record: T, context: LoadContext) => CardContents,
+  show: (record: T, context: LoadContext) => CardContents | undefined,
 ): CardLoader {
   return loader<[T]>(name, [{ send, read, token }], [text], ([record], context) => [show(record!, context)]);
 }
@@ -140,7 +159,17 @@ export const clientCards: TabCards = {
       (r, d, t) => r.getActiveClients(d, t),
       IndicatorsGeneric.fromMap,
       0,
-      activeCount,
+      (record) => {
+        const goal = record.metaAtivos;
+        const reached = goal !== undefined && goal !== 0 && percentOfGoal(record.qtdeAtivos, goal).gt(100);
+        return {
+          ...activeCount(record),
+          rightContent: aside(
+            new LabelIcon(goalText(integerAsReceived(goal))),
+            goalLabel(wholeNumber(record.percMeta ?? 0), reached),
+          ),
+        };
+      },
     ),
     single(
       "_getDefaultingClients",
@@ -172,7 +201,11 @@ export const clientCards: TabCards = {
       (r, d, t) => r.getEvadeClientes(d, t),
       IndicatorsDemialGeneric.fromMap,
       4,
-      (record) => main(`${realAsReceived(record.quantidadeAtual).replaceAll(".", ",")}%`),
+      // Nothing to show without the rate: the card stays a placeholder.
+      (record) =>
+        record.quantidadeAtual === undefined
+          ? undefined
+          : main(`${realAsReceived(record.quantidadeAtual).replaceAll(".", ",")}%`),
     ),
     single(
       "_getLifeTimeClientes",
@@ -180,7 +213,7 @@ export const clientCards: TabCards = {
       (r, d, t) => r.getLifeTimeClientes(d, t),
       IndicatorsDemialGeneric.fromMap,
       5,
-      (record) => main(oneDecimalComma(record.quantidadeAtual ?? 0)),
+      (record) => main(oneDecimalComma(record.quantidadeAtual ?? 0), "Meses"),
     ),
     loader<[ListDashboardCancelMembership, IndicatorsGeneric]>(
       "_getCanceledMembershipClientes",
@@ -197,13 +230,33 @@ export const clientCards: TabCards = {
         },
       ],
       [clientCard(7)],
-      ([period]) => [
-        main(
-          wholeNumber(
-            (period?.cancelamentos ?? []).reduce((sum, entry) => sum.plus(entry.value ?? 0), new Big(0)),
-          ),
-        ),
-      ],
+      ([period, day], { dataFiltro }) => {
+        const entries = period!.cancelamentos;
+        // Without the list or a value of it there is no sum to show.
+        if (entries === undefined || entries.some((entry) => entry.value === undefined)) return [undefined];
+        const count = day!.qtdeAtivos ?? 0;
+        const goal = day!.metaAtivos ?? 0;
+        // More cancellations than the goal is bad news: red and pointing down.
+        const above = goal === 0 ? count > 0 : percentOfGoal(count, goal).gt(100);
+        const sum = entries.reduce((total, entry) => total.plus(entry.value!), new Big(0));
+        const goalLine = new LabelIcon(
+          `${VyxTranslate.translate("Meta")} ([color:#${above ? "D32F2F" : "2E7D32"}]${integerAsReceived(day!.metaAtivos)}%[color])`,
+          goalArrow(!above),
+          !above,
+        );
+        return [
+          {
+            content: new IndecatorValueContent(wholeNumber(sum), null, [
+              new LabelIcon(monthName(dataFiltro)),
+              goalLine,
+            ]),
+            rightContent: new IndecatorValueContent(integerAsReceived(day!.qtdeAtivos), null, [
+              ...labels("Hoje"),
+              new LabelIcon(DateTimeExtension.format(dataFiltro, "dd/MM/yyyy")),
+            ]),
+          },
+        ];
+      },
     ),
     single(
       "_getDailyAccessClientes",
@@ -215,7 +268,10 @@ export const clientCards: TabCards = {
         // The last full hour of the device's clock, whatever the filter date.
         const hour = String(new Date().getHours() - 1);
         const today = record.acessosGrafico?.find((chart) => chart.tipo === "hoje");
-        return main(wholeNumber(today?.series.find((point) => point.name === hour)?.value ?? 0));
+        return main(
+          wholeNumber(today?.series.find((point) => point.name === hour)?.value ?? 0),
+          "Clientes na academia na última hora",
+        );
       },
     ),
     single(
@@ -225,8 +281,19 @@ export const clientCards: TabCards = {
       ListDashboardRenovationsMembership.fromMap,
       8,
       (record, { dataFiltro }) => {
-        const month = record.renovacoes?.find((entry) => entry.mes === dataFiltro.getMonth() + 1);
-        return main(wholeNumber(month?.totalRenovacoes ?? 0));
+        // An absent list is as empty as an empty one: the card stays a placeholder.
+        if (!record.renovacoes?.length) return undefined;
+        const month = record.renovacoes.find((entry) => entry.mes === dataFiltro.getMonth() + 1);
+        const renewed = month?.totalRenovacoes ?? 0;
+        const due = month?.totalVencer ?? 0;
+        const percentage = due < 1 ? new Big(0) : new Big(renewed).div(due).times(100);
+        return {
+          content: new IndecatorValueContent(wholeNumber(renewed), null, [new LabelIcon(monthName(dataFiltro))]),
+          rightContent: aside(
+            new LabelIcon(`${VyxTranslate.translate("Total a vencer")}: ${due}`),
+            goalLabel(wholeNumber(percentage), percentage.gt(100)),
+          ),
+        };
       },
     ),
   ],
@@ -270,7 +337,13 @@ export const vendasTotalLoader = loader<[IndicatorsDemialGeneric]>(
   "atualizarValorTotalVendas",
   [{ send: (r, d) => r.getMetasById(d), read: IndicatorsDemialGeneric.fromMap, optional: true }],
   [salesCard(7)],
-  (_records, { valorTotalVendas }) => [{ content: moneyContent(valorTotalVendas) }],
+  // Built whether or not the goal came: a missing goal counts as 0.
+  ([goal], { valorTotalVendas, dataFiltro }) => [
+    {
+      content: moneyContent(valorTotalVendas),
+      rightContent: aside(new LabelIcon(monthName(dataFiltro)), new LabelIcon(goalText(goalMoney(goal?.meta)))),
+    },
+  ],
 );
 
 export const salesCards: TabCards = {
@@ -287,7 +360,17 @@ export const salesCards: TabCards = {
       (r, d, t) => r.getContratosVendidos(d, t),
       IndicatorsIntegerGeneric.fromMap,
       0,
-      (record) => main(integerAsReceived(record.quantidadeAtual)),
+      (record) =>
+        record.percMeta === undefined
+          ? undefined
+          : {
+              ...main(integerAsReceived(record.quantidadeAtual)),
+              rightContent: aside(
+                new LabelIcon(goalText(integerAsReceived(record.meta))),
+                // 100 is not enough: the goal counts as reached from 101.
+                goalLabel(integerAsReceived(record.percMeta), record.percMeta >= 101),
+              ),
+            },
     ),
     single(
       "_getMensalidadeMedia",
@@ -297,6 +380,13 @@ export const salesCards: TabCards = {
       1,
       (record) => ({
         content: moneyContent(record.quantidadeAtual),
+        rightContent: aside(
+          new LabelIcon(
+            `${VyxTranslate.translate("Meta")}${VyxTranslate.translate(" R$")}${wholeNumber(record.meta ?? 0)}`,
+          ),
+          // A decimal point here, not a comma, and no colour.
+          new LabelIcon(`${new Big(record.percMeta ?? 0).round(1).toFixed(1)}%`),
+        ),
       }),
     ),
     single(
@@ -305,7 +395,16 @@ export const salesCards: TabCards = {
       (r, d, t) => r.getTempoMedioContrato(d, t),
       IndicatorsDemialGeneric.fromMap,
       2,
-      (record) => main(oneDecimalComma(record.quantidadeAtual ?? 0)),
+      (record) =>
+        record.percMeta === undefined
+          ? undefined
+          : {
+              ...main(oneDecimalComma(record.quantidadeAtual ?? 0), "Meses"),
+              rightContent: aside(
+                new LabelIcon(goalText(wholeNumber(record.meta ?? 0))),
+                goalLabel(wholeNumber(record.percMeta), record.percMeta > 100),
+              ),
+            },
     ),
     single(
       "_getTotalVendaManuais",
@@ -359,9 +458,27 @@ export const salesCards: TabCards = {
         },
       ],
       [salesCard(9)],
-      ([period]) => [
-        main(`${period?.totalMes?.totalVencer ?? 0} x ${period?.totalMes?.totalRenovacoes ?? 0}`),
-      ],
+      ([period, day], { dataFiltro }) => {
+        // Without the day's answer the day counts 0 x 0 at the rate "0".
+        const today = day?.totalMes;
+        const dayRate = today === undefined ? "0" : (day!.porcentagemConversoesDia ?? "0");
+        const goalLine = `${VyxTranslate.translate("Meta")}: ${realAsReceived(period!.meta)}% ([color:#2E7D32]${rateTwoDecimals(period!.porcentagemConversoesMes)}%[color])`;
+        return [
+          {
+            content: new IndecatorValueContent(
+              `${period!.totalMes?.totalVencer ?? 0} x ${period!.totalMes?.totalRenovacoes ?? 0}`,
+            ),
+            rightContent: aside(new LabelIcon(monthName(dataFiltro)), new LabelIcon(goalLine)),
+            leftBottomContent: new IndecatorValueContent(
+              `${today?.totalVencer ?? 0} x ${today?.totalRenovacoes ?? 0}`,
+            ),
+            rightBottomContent: aside(
+              ...labels("Hoje"),
+              new LabelIcon(`${VyxTranslate.translate("Convertidos: ")}([color:#2E7D32]${dayRate}[color])`),
+            ),
+          },
+        ];
+      },
     ),
   ],
 };
@@ -411,7 +528,7 @@ export const financialCards: TabCards = {
       IndicatorsDemialGeneric.fromMap,
       0,
       (record) => ({
-        content: moneyContent(record.quantidadeAtual, false),
+        content: moneyContent(record.quantidadeAtual, { translatePrefix: false }),
       }),
     ),
     single(
@@ -430,9 +547,17 @@ export const financialCards: TabCards = {
       (r, d, t) => r.getCustoCliente(d, t),
       IndicatorsDemialGeneric.fromMap,
       2,
-      (record) => ({
-        content: moneyContent(record.quantidadeAtual),
-      }),
+      (record) => {
+        const goal = record.meta ?? 0;
+        const percentage = percentOfGoal(record.quantidadeAtual, goal);
+        return {
+          content: moneyContent(record.quantidadeAtual),
+          rightContent: aside(
+            new LabelIcon(goalText(goalMoney(goal))),
+            goalLabel(wholeNumber(percentage), goal !== 0 && percentage.gt(100)),
+          ),
+        };
+      },
     ),
     loader<[IndicatorsTwoValuesModel]>(
       "_getTotalRecebimentos",
@@ -449,8 +574,10 @@ export const financialCards: TabCards = {
       (r, d, t) => r.getTicketMedio(d, t),
       TicketMedioModel.fromMap,
       4,
-      (record) => ({
-        content: moneyContent(record.renovacoes?.at(-1)?.totalRenovacoes),
+      (record, { dataFiltro }) => ({
+        content: moneyContent(record.renovacoes?.at(-1)?.totalRenovacoes, {
+          labels: [new LabelIcon(previousMonthName(dataFiltro))],
+        }),
       }),
     ),
   ],

@@ -238,7 +238,10 @@ export class IndicatorsController {
       addVenda: (amount) => (total = total.plus(amount)),
     });
     this.valorTotalVendas = total;
-    loader.cards.forEach((text, index) => this._replaceCard(tab, text, contents[index]));
+    loader.cards.forEach((text, index) => {
+      const shown = contents[index];
+      if (shown) this._replaceCard(tab, text, shown);
+    });
     return true;
   }
 

@@ -1,6 +1,7 @@
 import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
 import ArrowDropUp from "@mui/icons-material/ArrowDropUp";
 import Big from "big.js";
+import type { ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { VyxTranslate } from "../../app_localization";
 import { IndecatorValueContent } from "../../componentes/indecator_card/indecator_value_content";
@@ -27,11 +28,22 @@ export const wholeNumber = (value: number | Big): string => new Big(value).round
 /** A money amount with the prefix "R$" (translated unless told otherwise); absent counts as 0. */
 export function moneyContent(
   amount: number | Big | undefined,
-  translatePrefix = true,
+  { translatePrefix = true, labels }: { translatePrefix?: boolean; labels?: readonly LabelIcon[] } = {},
 ): IndecatorValueContent {
   const value = VyxTranslate.moneyFormatNumberOnly(Number(amount ?? 0)).trimStart();
-  return new IndecatorValueContent(value, translatePrefix ? VyxTranslate.translate("R$") : "R$");
+  return new IndecatorValueContent(value, translatePrefix ? VyxTranslate.translate("R$") : "R$", labels);
 }
+
+/** A goal in the session's money format, symbol included, without leading blanks. */
+export const goalMoney = (goal: number | undefined): string =>
+  VyxTranslate.moneyFormat(goal ?? 0).trimStart();
+
+/** Labels without icons, each text translated. */
+export const labels = (...texts: string[]): LabelIcon[] =>
+  texts.map((text) => new LabelIcon(VyxTranslate.translate(text)));
+
+/** The arrow of a goal: up when reached, down otherwise. */
+export const goalArrow = (up: boolean): ReactNode => (up ? <ArrowDropUp /> : <ArrowDropDown />);
 
 /** The share of a goal reached, in per cent; 0 when the goal is absent or 0. */
 export function percentOfGoal(amount: number | undefined, goal: number | undefined): Big {
@@ -44,10 +56,21 @@ export function goalLabel(percentage: string, reached: boolean): LabelIcon {
   const color = reached ? "2E7D32" : "D32F2F";
   return new LabelIcon(
     `[color:#${color}]${percentage}%[color]`,
-    reached ? <ArrowDropUp /> : <ArrowDropDown />,
+    goalArrow(reached),
     reached,
   );
 }
 
 /** The translated name of the date's month. */
 export const monthName = (date: Date): string => DateTimeExtension.format(date, "month");
+
+/** The name of the month before the date's, by month number alone (a date is never moved). */
+export const previousMonthName = (date: Date): string =>
+  monthName(new Date(2000, (date.getMonth() + 11) % 12, 1));
+
+/** A rate that may carry a decimal comma, with two decimals and a point; "0.00" when it is no number. */
+export function rateTwoDecimals(rate: string | undefined): string {
+  const text = (rate ?? "0.0").replaceAll(",", ".").trim();
+  const number = Number(text);
+  return text === "" || !Number.isFinite(number) ? "0.00" : new Big(text).toFixed(2);
+}
