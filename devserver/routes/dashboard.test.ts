@@ -28,8 +28,8 @@ async function session(email: string, senha: string): Promise<Json> {
   });
 }
 
-const dashboard = (user: Json, query: string) =>
-  fetch(`${server.origin}/api/v1/dashboards/gerencial-clientesativos?${query}`, {
+const dashboard = (user: Json, query: string, endpoint = "clientesativos") =>
+  fetch(`${server.origin}/api/v1/dashboards/gerencial-${endpoint}?${query}`, {
     headers: { ...appHeaders, authorization: `Bearer ${String(user.token)}`, Filial: String(user.idFilial) },
   });
 
@@ -55,7 +55,7 @@ describe("the stand-in dashboards", () => {
   ])("reads the reference date %s", async (_case, query, status) => {
     const answer = await dashboard(await session("demo@vyx.app", "demo123"), query);
     expect(answer.status).toBe(status);
-    if (status === 200) expect(await answer.json()).toMatchObject({ qtdeAtivos: 842 });
+    if (status === 200) expect(await answer.json()).toMatchObject({ qtdeAtivos: 420 });
   });
 
   it("slows an indicator's own answer down with a delay alone", async () => {
@@ -67,6 +67,21 @@ describe("the stand-in dashboards", () => {
     const started = Date.now();
     const answer = await dashboard(user, "data=2024-03-01+00%3A00%3A00.000");
     expect(Date.now() - started).toBeGreaterThanOrEqual(280);
-    expect(await answer.json()).toMatchObject({ qtdeAtivos: 842, metaAtivos: 900 });
+    expect(await answer.json()).toMatchObject({ qtdeAtivos: 420, metaAtivos: 400 });
+  });
+
+  it("answers the defaulting clients and the renewals for the asked date", async () => {
+    const user = await session("demo@vyx.app", "demo123");
+    const ask = async (endpoint: string, day: string) =>
+      (await (await dashboard(user, `data=${day}+00%3A00%3A00.000`, endpoint)).json()) as Json;
+    expect(await ask("clientesinadimplentes", "2024-03-05")).toMatchObject({ qtdeAtivos: 5 });
+    expect(await ask("clientesinadimplentes", "2024-03-17")).toMatchObject({ qtdeAtivos: 17 });
+    const renewals = await ask("renovacoes", "2025-07-10");
+    expect((renewals.renovacoes as Json[])[0]).toMatchObject({
+      mes: 7,
+      ano: 2025,
+      totalVencer: 40,
+      totalRenovacoes: 30,
+    });
   });
 });

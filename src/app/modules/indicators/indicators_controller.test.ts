@@ -117,7 +117,7 @@ describe("IndicatorsController loading a tab", () => {
     expect(asked()).toEqual(clientEndpoints);
     expect(mostInFlight).toBe(1);
     expect(controller.cards.every((card) => !card.isLoading)).toBe(true);
-    expect(values(controller).slice(0, 7)).toEqual(["842", "27", "9", "48", "3,5%", "14,2", "12"]);
+    expect(values(controller).slice(0, 7)).toEqual(["420", String(new Date().getDate()), "9", "48", "12,0%", "7,3", "7"]);
     expect(controller.cards[0].bottomSheetText).toMatch(/^Considera os clientes/);
     expect(controller.tabIndex).toBe(0);
   });
@@ -196,10 +196,10 @@ describe("IndicatorsController loading a tab", () => {
   it("sums the channels into the sales total once, and shows it on its card", async () => {
     const controller = newController();
     await controller.alterTab(1, () => {});
-    expect(controller.valorTotalVendas.toString()).toBe("38230.4");
+    expect(controller.valorTotalVendas.toString()).toBe("1750");
     expect(controller.cards.find((card) => card.id === 7)?.content).toMatchObject({
       prefix: "R$",
-      value: "38.230,40",
+      value: "1.750,00",
     });
   });
 });
@@ -232,7 +232,7 @@ describe("IndicatorsController when loads overlap", () => {
     Control.setOverride({
       method: "GET",
       path: "v1/dashboards/gerencial-totalvendasonline",
-      body: { quantidadeAtual: 250 },
+      body: { quantidadeAtual: 300 },
     });
     const controller = newController();
     const older = controller.alterTab(1, () => {});
@@ -244,7 +244,7 @@ describe("IndicatorsController when loads overlap", () => {
 
     expect(olderManual.signal.aborted).toBe(false);
     expect(controller.cards.map((card) => card.content.value)).toEqual(shown);
-    expect(controller.valorTotalVendas.toString()).toBe(String(11600.4 + 21400 + 250));
+    expect(controller.valorTotalVendas.toString()).toBe(String(1000 + 500 + 300));
     expect(asked().filter((endpoint) => endpoint === "totalvendasrecorrentes")).toHaveLength(1);
     expect(asked().filter((endpoint) => endpoint === "obtermeta")).toHaveLength(1);
   });

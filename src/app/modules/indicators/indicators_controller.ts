@@ -68,6 +68,11 @@ export class IndicatorsController {
     await this._verifyUserOnAlterTab(index, generation, onCardsReady);
   }
 
+  /** The date chosen on the page's calendar; the page then reloads the tab shown. */
+  setDataFiltro(date: Date): void {
+    this.dataFiltro = date;
+  }
+
   /** Stops the load that runs and cancels its requests; the page calls it when it goes away. */
   dispose(): void {
     this.generation++;

@@ -4,15 +4,15 @@ import { DashboardRepository } from "../../repositories/dashboard/dashboard_repo
 import { EmployeeRepository } from "../../repositories/employee/employee_repository";
 import { ScheduleRepository } from "../../repositories/schedule/schedule_repository";
 import { UserRepository } from "../../repositories/user/user_repository";
-import { FeaturePlaceholderPage } from "../feature_placeholder_page";
 import { IndicatorsController } from "./indicators_controller";
+import { IndicatorsPage } from "./indicators_page";
 
 /** The indicators dashboard. */
 export class IndicatorsModule extends BaseModule {
   static override readonly moduleName = "IndicatorsModule";
 
   get page(): ReactNode {
-    return <FeaturePlaceholderPage title="IndicatorsModule" />;
+    return <IndicatorsPage />;
   }
 
   override get repository(): BaseInject<unknown>[] {

@@ -1,12 +1,74 @@
-import type { ReactNode } from "react";
-import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+import Box from "@mui/material/Box";
+import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
+import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
+import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
+import { ptBR } from "@mui/x-date-pickers/locales";
+import dayjs, { type Dayjs } from "dayjs";
+import "dayjs/locale/pt-br";
+import { useState, type ReactNode } from "react";
+import { useScreenSize } from "../../../helpers/size_app_service";
+import { useTranslate, useVyxLocalizations } from "../../app_localization";
+import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
+import { useNavigatorRoute } from "../../services/navigator/navigator";
 
 export interface CalendarWidgetProps {
   /** The date shown first. */
   readonly data: Date | undefined;
 }
 
-/** The calendar page. */
-export function CalendarWidget(props: CalendarWidgetProps): ReactNode {
-  return <FeaturePlaceholderPage title="CalendarWidget" args={props} />;
+/** The calendar's language for the session's: Portuguese for "pt", the toolkit's English otherwise. */
+function calendarLocale(languageCode: string | undefined) {
+  return languageCode === "pt"
+    ? { adapterLocale: "pt-br", localeText: ptBR.components.MuiLocalizationProvider.defaultProps.localeText }
+    : { adapterLocale: "en", localeText: undefined };
+}
+
+/** A month calendar that closes with the chosen day, or with nothing from "Cancelar" and back. */
+export function CalendarWidget({ data }: CalendarWidgetProps): ReactNode {
+  const [dataSelecionada, setDataSelecionada] = useState<Dayjs>(() => dayjs(data ?? new Date()));
+  const route = useNavigatorRoute();
+  const translate = useTranslate();
+  const { height } = useScreenSize();
+  const locale = calendarLocale(useVyxLocalizations().newLocale?.languageCode);
+  const calendarHeight = height < 550 ? 320 : 420;
+
+  return (
+    <VyxScaffold>
+      <Box
+        data-testid="calendar-widget"
+        sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", justifyContent: "space-between" }}
+      >
+        <LocalizationProvider
+          dateAdapter={AdapterDayjs}
+          adapterLocale={locale.adapterLocale}
+          localeText={locale.localeText}
+        >
+          <DateCalendar
+            value={dataSelecionada}
+            onChange={(day: Dayjs | null) => day && setDataSelecionada(day)}
+            sx={{ width: "100%", maxHeight: calendarHeight, height: calendarHeight }}
+          />
+        </LocalizationProvider>
+        <Box
+          sx={{
+            height: 130,
+            mb: "32px",
+            px: "16px",
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-end",
+            gap: "8px",
+          }}
+        >
+          <VyxButton
+            text={translate("Aplicar Data")}
+            fullWidth
+            onTap={() => route?.navigator.pop(dataSelecionada.toDate())}
+          />
+          <VyxButton text={translate("Cancelar")} outlined fullWidth onTap={() => route?.navigator.pop()} />
+        </Box>
+      </Box>
+    </VyxScaffold>
+  );
 }

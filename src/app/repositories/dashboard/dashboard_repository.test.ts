@@ -96,7 +96,7 @@ describe("DashboardRepository requests", () => {
     vip.abort();
 
     expect(await abandoned).toBeNull();
-    expect(await answered).toMatchObject({ qtdeAtivos: 842 });
+    expect(await answered).toMatchObject({ qtdeAtivos: 420 });
     expect(document.querySelector('[role="alert"]')).toBeNull();
   });
 
