@@ -57,8 +57,9 @@ export class IndicatorsController {
   async init(onCardsReady: () => void): Promise<void> {
     const generation = ++this.generation;
     this.dataFiltro = new Date();
-    // The controller outlives its page; a new page starts on the clients tab, so the tab agrees.
+    // The controller outlives its page; a new page starts on the clients tab with none of the old cards.
     this.tabIndex = 0;
+    this.cards = [];
     await this._obterUsuario(generation, onCardsReady);
   }
 
