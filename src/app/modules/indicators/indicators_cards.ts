@@ -288,7 +288,9 @@ export const clientCards: TabCards = {
         const due = month?.totalVencer ?? 0;
         const percentage = due < 1 ? new Big(0) : new Big(renewed).div(due).times(100);
         return {
-          content: new IndecatorValueContent(wholeNumber(renewed), null, [new LabelIcon(monthName(dataFiltro))]),
+          content: new IndecatorValueContent(wholeNumber(renewed), null, [
+            new LabelIcon(monthName(dataFiltro)),
+          ]),
           rightContent: aside(
             new LabelIcon(`${VyxTranslate.translate("Total a vencer")}: ${due}`),
             goalLabel(wholeNumber(percentage), percentage.gt(100)),
@@ -341,7 +343,10 @@ export const vendasTotalLoader = loader<[IndicatorsDemialGeneric]>(
   ([goal], { valorTotalVendas, dataFiltro }) => [
     {
       content: moneyContent(valorTotalVendas),
-      rightContent: aside(new LabelIcon(monthName(dataFiltro)), new LabelIcon(goalText(goalMoney(goal?.meta)))),
+      rightContent: aside(
+        new LabelIcon(monthName(dataFiltro)),
+        new LabelIcon(goalText(goalMoney(goal?.meta))),
+      ),
     },
   ],
 );

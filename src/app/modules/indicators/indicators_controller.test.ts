@@ -117,7 +117,15 @@ describe("IndicatorsController loading a tab", () => {
     expect(asked()).toEqual(clientEndpoints);
     expect(mostInFlight).toBe(1);
     expect(controller.cards.every((card) => !card.isLoading)).toBe(true);
-    expect(values(controller).slice(0, 7)).toEqual(["420", String(new Date().getDate()), "9", "48", "12,0%", "7,3", "7"]);
+    expect(values(controller).slice(0, 7)).toEqual([
+      "420",
+      String(new Date().getDate()),
+      "9",
+      "48",
+      "12,0%",
+      "7,3",
+      "7",
+    ]);
     expect(controller.cards[0].bottomSheetText).toMatch(/^Considera os clientes/);
     expect(controller.tabIndex).toBe(0);
   });

@@ -94,10 +94,11 @@ describe("IndicatorsPage", () => {
     expect(within(lifetime).getByText("Meses")).toBeInTheDocument();
 
     const cancelled = card("Contratos Cancelados");
-    expect(within(cancelled).getAllByTestId("indicator-value").map((value) => value.textContent)).toEqual([
-      "7",
-      "2",
-    ]);
+    expect(
+      within(cancelled)
+        .getAllByTestId("indicator-value")
+        .map((value) => value.textContent),
+    ).toEqual(["7", "2"]);
     expect(within(cancelled).getByText("Março")).toBeInTheDocument();
     expect(mark(cancelled, "5%")).toEqual({ color: green, up: "true" });
     expect(within(cancelled).getByText("Hoje")).toBeInTheDocument();
@@ -136,12 +137,11 @@ describe("IndicatorsPage", () => {
     const day = card("Total de vendas do dia");
     expect(within(day).getByTestId("indicator-value")).toHaveTextContent("0,00");
     const conversions = card("Oportunidades e conversões");
-    expect(within(conversions).getAllByTestId("indicator-value").map((value) => value.textContent)).toEqual([
-      "65 x 42",
-      "",
-      "4 x 2",
-      "",
-    ]);
+    expect(
+      within(conversions)
+        .getAllByTestId("indicator-value")
+        .map((value) => value.textContent),
+    ).toEqual(["65 x 42", "", "4 x 2", ""]);
     expect(mark(conversions, "12.50%").color).toBe(green);
     expect(within(conversions).getByText("50,0").style.color).toBe(green);
 

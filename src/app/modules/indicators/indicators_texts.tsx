@@ -54,11 +54,7 @@ export function percentOfGoal(amount: number | undefined, goal: number | undefin
 /** The goal label: the percentage in green with an arrow up when reached, else in red with an arrow down. */
 export function goalLabel(percentage: string, reached: boolean): LabelIcon {
   const color = reached ? "2E7D32" : "D32F2F";
-  return new LabelIcon(
-    `[color:#${color}]${percentage}%[color]`,
-    goalArrow(reached),
-    reached,
-  );
+  return new LabelIcon(`[color:#${color}]${percentage}%[color]`, goalArrow(reached), reached);
 }
 
 /** The translated name of the date's month. */

@@ -37,7 +37,12 @@ export function CalendarWidget({ data }: CalendarWidgetProps): ReactNode {
     <VyxScaffold>
       <Box
         data-testid="calendar-widget"
-        sx={{ minHeight: "100dvh", display: "flex", flexDirection: "column", justifyContent: "space-between" }}
+        sx={{
+          minHeight: "100dvh",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "space-between",
+        }}
       >
         <LocalizationProvider
           dateAdapter={AdapterDayjs}
