@@ -1,6 +1,7 @@
+import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { useBrowser } from "./browser";
+import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 const clientEndpoints = [
@@ -47,7 +48,118 @@ describe("the indicators in the browser", () => {
     // Ten slowed answers one after another, not side by side.
     expect(result.ms).toBeGreaterThanOrEqual(clientEndpoints.length * delayMs);
     expect(result.placeholders).toHaveLength(9);
-    expect(result.values.slice(0, 4)).toEqual(["842", "27", "9", "48"]);
+    expect(result.values.slice(0, 4)).toEqual(["420", String(new Date().getDate()), "9", "48"]);
     expect(result.values.every((value) => value !== null)).toBe(true);
+  });
+
+  /** Signs in at the first branch and opens the indicators in the menu shell. */
+  async function openIndicators(page: Page, origin: string, email = "demo@vyx.app", password = "demo123") {
+    await signInToBranches(page, origin, email, password);
+    await page.getByText("Academia Demo Centro").click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
+    // The shell's bottom bar is still to come: the route is opened by name.
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/indicadores"));
+    await page.getByTestId("indicators-header").waitFor();
+  }
+
+  const cardTitles = (page: Page) =>
+    page
+      .getByTestId("indicator-card")
+      .evaluateAll((cards) => cards.map((card) => card.querySelector("p")?.textContent));
+  const cardOf = (page: Page, title: string) =>
+    page.getByTestId("indicator-card").filter({ has: page.getByText(title.toUpperCase(), { exact: true }) });
+  const allLoaded = (page: Page) =>
+    expect.poll(() => page.getByLabel("Carregando").count(), { timeout: 15_000 }).toBe(0);
+
+  it("shows the client cards, keeps a starred card first, also after signing out and in again", async () => {
+    const { page, origin } = e2e;
+    await openIndicators(page, origin);
+    await allLoaded(page);
+    await expect
+      .poll(() => cardOf(page, "Clientes Ativos").getByTestId("indicator-value").first().textContent())
+      .toBe("420");
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/indicators23-clients.png" });
+
+    await cardOf(page, "Clientes VIP").getByRole("button", { name: "Favorito" }).click();
+    await page.getByRole("tab", { name: "CLIENTES" }).click();
+    await allLoaded(page);
+    await expect.poll(async () => (await cardTitles(page))[0]).toBe("CLIENTES VIP");
+
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Sair do App" }).click();
+    await page.getByRole("button", { name: "SIM" }).click();
+    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
+    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+    await page.getByTestId("loginEmailIpt").fill("demo@vyx.app");
+    await page.getByTestId("loginPasswordIpt").fill("demo123");
+    await page.getByTestId("loginEnterBtn").click();
+    await page.getByText("Academia Demo Centro").click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/indicadores"));
+    await allLoaded(page);
+    await expect.poll(async () => (await cardTitles(page))[0]).toBe("CLIENTES VIP");
+  });
+
+  it("shows the sales and the financial tabs, with no stale card after a quick switch", async () => {
+    const { page, origin } = e2e;
+    for (const endpoint of clientEndpoints) {
+      await e2e.control("override", {
+        method: "GET",
+        path: `v1/dashboards/gerencial-${endpoint}`,
+        delayMs: 400,
+      });
+    }
+    await openIndicators(page, origin);
+    await page.getByRole("tab", { name: "VENDAS" }).click();
+    await allLoaded(page);
+    // Long enough for every slowed client answer to have come, had it been asked.
+    await page.waitForTimeout(1500);
+    expect(await cardTitles(page)).toHaveLength(9);
+    expect((await cardTitles(page)).every((title) => !title?.startsWith("CLIENTES"))).toBe(true);
+    await expect
+      .poll(() => cardOf(page, "Total de vendas").getByTestId("indicator-value").first().textContent())
+      .toBe("1.750,00");
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/indicators23-sales.png" });
+    await page.getByTestId("indicator-card").last().scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "/tmp/indicators23-sales-end.png" });
+
+    await page.getByRole("tab", { name: "FINANCEIRO" }).click();
+    await allLoaded(page);
+    expect(await cardTitles(page)).toHaveLength(6);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/indicators23-financial.png" });
+  });
+
+  it("a date picked in the calendar shows in the chip and changes a value", async () => {
+    const { page, origin } = e2e;
+    await openIndicators(page, origin);
+    await allLoaded(page);
+    const today = new Date();
+    const day = today.getDate() === 12 ? 13 : 12;
+    await page.getByTestId("indicators-date").click();
+    await page.getByTestId("calendar-widget").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/indicators23-calendar.png" });
+    await page.getByRole("gridcell", { name: String(day), exact: true }).click();
+    await page.getByRole("button", { name: "APLICAR DATA" }).click();
+    const shown = `${String(day).padStart(2, "0")}/${String(today.getMonth() + 1).padStart(2, "0")}/${today.getFullYear()}`;
+    await expect.poll(() => page.getByTestId("indicators-date").textContent()).toBe(shown);
+    await allLoaded(page);
+    await expect
+      .poll(() => cardOf(page, "Clientes Inadimplentes").getByTestId("indicator-value").first().textContent())
+      .toBe(String(day));
+  });
+
+  it("the account without the permission sees the message and no cards", async () => {
+    const { page, origin } = e2e;
+    await openIndicators(page, origin, "recepcao@vyx.app", "recepcao123");
+    await page.getByText("No momento você não possui permissões para visualizar indicadores.").waitFor();
+    expect(await page.getByTestId("indicator-card").count()).toBe(0);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/indicators23-no-permission.png" });
   });
 });

@@ -52,6 +52,8 @@ export function CalendarWidget({ data }: CalendarWidgetProps): ReactNode {
           <DateCalendar
             value={dataSelecionada}
             onChange={(day: Dayjs | null) => day && setDataSelecionada(day)}
+            // The initial of the week day's name ("S" for "Seg"), not the toolkit's "2" of "2ª".
+            dayOfWeekFormatter={(day) => day.format("ddd").charAt(0).toUpperCase()}
             sx={{ width: "100%", maxHeight: calendarHeight, height: calendarHeight }}
           />
         </LocalizationProvider>
