@@ -39,6 +39,8 @@ export function CalendarWidget({ data }: CalendarWidgetProps): ReactNode {
         data-testid="calendar-widget"
         sx={{
           minHeight: "100dvh",
+          pt: "calc(env(safe-area-inset-top, 0px) + 16px)",
+          boxSizing: "border-box",
           display: "flex",
           flexDirection: "column",
           justifyContent: "space-between",
