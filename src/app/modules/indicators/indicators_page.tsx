@@ -135,19 +135,7 @@ export function IndicatorsPage(): ReactNode {
         <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
           <ListViewWidget padding="16px 0">
             {controller.cards.map((card) => (
-              <IndecatorCard
-                key={`${controller.tabIndex}-${card.id}`}
-                id={card.id}
-                title={card.title}
-                content={card.content}
-                rightContent={card.rightContent}
-                leftBottomContent={card.leftBottomContent}
-                rightBottomContent={card.rightBottomContent}
-                onFavorite={card.onFavorite}
-                isLoading={card.isLoading}
-                bottomSheetText={card.bottomSheetText}
-                record={card}
-              />
+              <IndecatorCard key={`${controller.tabIndex}-${card.id}`} {...card} record={card} />
             ))}
           </ListViewWidget>
         </Box>
