@@ -110,7 +110,7 @@ describe("navigation", () => {
     expect((await stacks(page)).root).toEqual(["/"]);
 
     await openMenuShell(page);
-    await shown(page, "IndicatorsModule");
+    await page.getByTestId("indicators-header").waitFor();
     expect(await stacks(page)).toEqual({
       root: ["/menu-bar"],
       menu: ["/menu-bar/home", "/menu-bar/indicadores"],
