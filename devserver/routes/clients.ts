@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, searchText, signedIn } from "./shared";
+import { decideApproval, searchClients } from "../client_search";
 import fixtures from "../fixtures/clients.json";
 import { finishMemberTask } from "./employee";
 
@@ -41,14 +42,13 @@ function page(rows: Row[], skip: unknown, take: unknown, after?: unknown) {
   return { quantity: rows.length, list: rows.slice(from, from + count) };
 }
 
-/** The clients resource: a dozen clients and prospects of the first branch with their details. */
+/** The clients resource: the client list's search from its own rows, the rest from a dozen clients and prospects. */
 export const clientsHandlers: HttpHandler[] = [
   http.post(
     api("v2/clientes"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      const rows = matching(body.pesquisa, body.filter);
-      return HttpResponse.json(page(rows, body.skip, body.take, body.dtMaximaUltimoAcesso));
+      return HttpResponse.json(searchClients(body, Number(request.headers.get("filial"))));
     }),
   ),
   http.get(
@@ -116,6 +116,7 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/aprovar-cadastro"),
     signedIn(({ request }) => {
       finishMemberTask(Number(query(request).get("idCliente")));
+      decideApproval(Number(query(request).get("idCliente")));
       return noContent();
     }),
   ),

@@ -47,7 +47,9 @@ export const prospectsHandlers: HttpHandler[] = [
       HttpResponse.json(
         fixtures.interesses.map((interest) => ({
           ...interest,
-          checked: fixtures.prospect.idsProspectsInteresses.includes(interest.idInteresse),
+          checked:
+            interest.idInteresse !== undefined &&
+            fixtures.prospect.idsProspectsInteresses.includes(interest.idInteresse),
         })),
       ),
     ),

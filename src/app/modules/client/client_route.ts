@@ -1,46 +1,169 @@
-import { createElement } from "react";
-import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
+import { createElement, type ReactNode } from "react";
+import {
+  Jb5NestedRoute,
+  type Jb5RouteBuilder,
+  type RouteArguments,
+} from "../../../jb5_route/jb5_nested_route";
 import {
   agendaRotaCompartilhada,
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
-import { lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import type { ClientList } from "./client_rows";
+import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 
 const ClientDetailsPage = lazyPage(
   () => import("./client_details/client_details_page").then((m) => m.ClientDetailsPage),
   "ClientDetailsPage",
 );
+const ClientModule = lazyModule(() => import("./client_module").then((m) => m.ClientModule), "ClientModule");
 
-const page = placeholderBuilder("ClientRoute");
+/** A key the page cannot be shown without: its absence opens the not-found page. */
+function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new MissingRouteArgument(key);
+  return value;
+}
 
-/** A client's details with its sub-pages, and the pages of its contracts. */
+const requiredInteger = (args: RouteArguments, key: string) =>
+  required(RouteArgument.integer(args, key), key);
+
+/** A flag without a default: absent stays absent. */
+function optionalFlag(args: RouteArguments, key: string): boolean | undefined {
+  // The reader gives its fallback for an absent flag: two fallbacks that disagree tell absence apart.
+  const flag = RouteArgument.boolean(args, key, true);
+  return flag === RouteArgument.boolean(args, key, false) ? flag : undefined;
+}
+
+const requiredFlag = (args: RouteArguments, key: string) => required(optionalFlag(args, key), key);
+
+/** A page still to come: it shows its name and the keys its builder read. */
+function pending(
+  title: string,
+  read: (args: RouteArguments) => Record<string, unknown> = () => ({}),
+): Jb5RouteBuilder {
+  const show = placeholderBuilder(title);
+  return (params, args, rest) => show(params, read(args), rest);
+}
+
+const contratoDoUsuario = (args: RouteArguments) => ({
+  idClienteContrato: requiredInteger(args, "idClienteContrato"),
+  user: RouteArgument.required(args, "user"),
+});
+
+/** The client area's pages: a record's details with its sub-pages, and the pages of its contracts. */
 export class ClientRoute {
   static get routes(): Jb5NestedRoute[] {
-    const contractList = (name: string) =>
-      new Jb5NestedRoute(name, page, [detalheContratoRotaCompartilhada.route("listaContrato")]);
+    const contractChild = () => [detalheContratoRotaCompartilhada.route("listaContrato")];
     return [
-      new Jb5NestedRoute("/cliente-datalhes", (_params, args) => createElement(ClientDetailsPage, { args }), [
-        new Jb5NestedRoute("/cadastro", page),
-        new Jb5NestedRoute("/dados-pessoais", page),
-        agendaRotaCompartilhada.route("cliente"),
-        new Jb5NestedRoute("/adicionar-nivel", page),
-        new Jb5NestedRoute("/novo-cliente", page),
-        notificacoesRotaCompartilhada.route("cliente"),
-        detalheContratoRotaCompartilhada.route("cliente"),
-        contractList("/contratos"),
-        contractList("/internal-notifications"),
-        contractList("/forma-pagamento"),
-      ]),
-      new Jb5NestedRoute("/sendContract-page", page),
-      new Jb5NestedRoute("/information-page", page),
-      new Jb5NestedRoute("/suspensao-page", page),
-      new Jb5NestedRoute("/adicionarDebitar-page", page),
-      new Jb5NestedRoute("/cancelarContrato-page", page),
-      new Jb5NestedRoute("/debito-recorrent", page),
-      new Jb5NestedRoute("/adicionar-suspensao-page", page),
-      new Jb5NestedRoute("/cancelar-recebimentos-page", page),
-      new Jb5NestedRoute("/converter", page),
+      new Jb5NestedRoute(
+        "/cliente-datalhes",
+        (_params, args) =>
+          createElement(ClientDetailsPage, {
+            model: RouteArgument.value<ClientList>(args, "model"),
+            innerAction: RouteArgument.text(args, "innerAction"),
+            idFilial: RouteArgument.integer(args, "idFilial"),
+            idCliente: RouteArgument.integer(args, "idCliente"),
+            idProspect: RouteArgument.integer(args, "idProspect"),
+            newController: RouteArgument.boolean(args, "newController", false),
+            retornarParaHome: RouteArgument.boolean(args, "retornarParaHome", false),
+          }),
+        [
+          new Jb5NestedRoute("/cadastro", (_params, args) =>
+            createElement(ClientModule, { page: RouteArgument.value<ReactNode>(args, "page") }),
+          ),
+          new Jb5NestedRoute(
+            "/dados-pessoais",
+            pending("RegistrationDataModule", (args) => ({
+              idCliente: RouteArgument.integer(args, "idCliente"),
+              idProspect: RouteArgument.integer(args, "idProspect"),
+            })),
+          ),
+          agendaRotaCompartilhada.route("cliente"),
+          new Jb5NestedRoute(
+            "/adicionar-nivel",
+            pending("AddLevelPage", (args) => ({ idCliente: requiredInteger(args, "idCliente") })),
+          ),
+          new Jb5NestedRoute(
+            "/novo-cliente",
+            pending("CreateClientPage", (args) => ({
+              fluxoConverter: requiredFlag(args, "fluxoConverter"),
+              idProspect: RouteArgument.integer(args, "idProspect"),
+              model: RouteArgument.value(args, "model"),
+            })),
+          ),
+          notificacoesRotaCompartilhada.route("cliente"),
+          detalheContratoRotaCompartilhada.route("cliente"),
+          new Jb5NestedRoute(
+            "/contratos",
+            pending("ContractPage", (args) => ({ model: RouteArgument.value(args, "model") })),
+            contractChild(),
+          ),
+          new Jb5NestedRoute(
+            "/internal-notifications",
+            pending("InternalNotifications", (args) => ({
+              idCliente: RouteArgument.integer(args, "idCliente"),
+              idProspect: RouteArgument.integer(args, "idProspect"),
+              idFuncionario: RouteArgument.integer(args, "idFuncionario"),
+            })),
+            contractChild(),
+          ),
+          new Jb5NestedRoute(
+            "/forma-pagamento",
+            pending("PaymentMethodPage", (args) => ({ idCliente: requiredInteger(args, "idCliente") })),
+            contractChild(),
+          ),
+        ],
+      ),
+      new Jb5NestedRoute(
+        "/sendContract-page",
+        pending("SendContractPage", (args) => ({
+          html: required(RouteArgument.text(args, "html"), "html"),
+          idClienteContrato: requiredInteger(args, "idClienteContrato"),
+          link: RouteArgument.text(args, "link"),
+          model: RouteArgument.value(args, "model"),
+        })),
+      ),
+      new Jb5NestedRoute(
+        "/information-page",
+        pending("InformationPage", (args) => ({
+          informacoesClienteContrato: RouteArgument.required(args, "informacoesClienteContrato"),
+        })),
+      ),
+      new Jb5NestedRoute(
+        "/suspensao-page",
+        pending("SuspensionPage", (args) => ({
+          idClienteContrato: requiredInteger(args, "idClienteContrato"),
+        })),
+      ),
+      new Jb5NestedRoute("/adicionarDebitar-page", pending("AddDebitPage", contratoDoUsuario)),
+      new Jb5NestedRoute(
+        "/cancelarContrato-page",
+        // No caller sends the two access flags and the page never reads them: they are optional.
+        pending("CancelContractsPage", (args) => ({
+          idClienteContrato: requiredInteger(args, "idClienteContrato"),
+          heDependente: requiredFlag(args, "heDependente"),
+          idItemVenda: RouteArgument.integer(args, "idItemVenda"),
+          possuiAcessoAplicarMultaContrato: optionalFlag(args, "possuiAcessoAplicarMultaContrato"),
+          possuiAcessoCancelarSessoesFuturas: optionalFlag(args, "possuiAcessoCancelarSessoesFuturas"),
+          permiteCancelarRetroativo: optionalFlag(args, "permiteCancelarRetroativo"),
+          permiteCancelarRetroativoTotal: optionalFlag(args, "permiteCancelarRetroativoTotal"),
+        })),
+      ),
+      new Jb5NestedRoute(
+        "/debito-recorrent",
+        pending("RecurringDebitPage", (args) => ({
+          idClienteContrato: requiredInteger(args, "idClienteContrato"),
+        })),
+      ),
+      new Jb5NestedRoute("/adicionar-suspensao-page", pending("AddSuspensionPage", contratoDoUsuario)),
+      new Jb5NestedRoute(
+        "/cancelar-recebimentos-page",
+        pending("CancelReceiptsPage", (args) => ({
+          recebimentos: required(RouteArgument.list(args, "recebimentos"), "recebimentos"),
+        })),
+      ),
+      new Jb5NestedRoute("/converter", pending("ConfirmarConverter")),
     ];
   }
 }

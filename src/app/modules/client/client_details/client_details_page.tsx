@@ -1,12 +1,20 @@
 import type { ReactNode } from "react";
 import { FeaturePlaceholderPage } from "../../feature_placeholder_page";
+import type { ClientList } from "../client_rows";
 
 export interface ClientDetailsPageProps {
-  /** The route's arguments. */
-  readonly args: Readonly<Record<string, unknown>>;
+  /** The row the record was opened from. */
+  readonly model: ClientList | undefined;
+  /** A record action run once the record is loaded. */
+  readonly innerAction: string | undefined;
+  readonly idFilial: number | undefined;
+  readonly idCliente: number | undefined;
+  readonly idProspect: number | undefined;
+  readonly newController: boolean;
+  readonly retornarParaHome: boolean;
 }
 
 /** The details of a client or prospect. */
 export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
-  return <FeaturePlaceholderPage title="ClientDetailsPage" args={props.args} />;
+  return <FeaturePlaceholderPage title="ClientDetailsPage" args={props} />;
 }

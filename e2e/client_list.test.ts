@@ -1,0 +1,107 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { useBrowser } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+/** Signs the demo account in at `branch` and opens the clients tab of the menu shell. */
+async function openClients(page: Page, origin: string, branch = "Academia Demo Centro"): Promise<void> {
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByText(branch).click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+  // The menu shell's own navigator is up once its first tab shows.
+  await page.getByRole("region", { name: "HomeModule" }).waitFor();
+  await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+  await page.getByText("Gerenciar Clientes").waitFor();
+  await cards(page).first().waitFor();
+}
+
+const cards = (page: Page) => page.getByRole("article");
+
+type SearchBody = Record<string, unknown>;
+
+async function searches(origin: string): Promise<SearchBody[]> {
+  return (await recorded(origin, "v2/clientes")).map((request) => JSON.parse(request.body ?? "{}") as SearchBody);
+}
+
+describe("the client list", () => {
+  const e2e = useBrowser();
+
+  it("opens on the branch's cards, pages on with the last row's date, and searches", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin);
+    await page.getByRole("tab", { name: "Clientes" }).waitFor();
+    await page.screenshot({ path: "/tmp/clients29-list.png" });
+    expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 10, filter: "" });
+
+    await cards(page).nth(9).scrollIntoViewIfNeeded();
+    await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
+    await expect.poll(async () => (await searches(origin)).at(-1)?.skip).toBe(10);
+    const second = (await searches(origin)).at(-1)!;
+    expect(second.dtMaximaUltimoAcesso).toMatch(/^2024-03-0\dT\d\d:\d\d:\d\d/);
+
+    await page.getByRole("textbox", { name: "Pesquisar" }).fill("ana");
+    await expect.poll(async () => (await searches(origin)).at(-1)?.pesquisa, { timeout: 6000 }).toBe("ana");
+    await expect
+      .poll(() => cards(page).evaluateAll((rows) => rows.map((row) => row.ariaLabel)))
+      .toEqual(["Ana Beatriz Souza", "Adriana Paiva", "Mariana Costa", "Giovana Reis"]);
+    await page.screenshot({ path: "/tmp/clients29-search.png" });
+  });
+
+  it("lists prospects on Oportunidades, and shows branch names over every branch", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin);
+    await page.getByRole("tab", { name: "Oportunidades" }).click();
+    await expect.poll(async () => (await searches(origin)).at(-1)?.filter).toBe("prospects");
+    await page.getByText("Carla Mendes").waitFor();
+    await expect.poll(() => page.getByText("OP", { exact: true }).count()).toBeGreaterThan(3);
+
+    await page.getByRole("tab", { name: "Clientes" }).click();
+    await page.getByRole("button", { name: "FILTRAR" }).click();
+    await page.getByTestId("filter-sheet").waitFor();
+    await page.screenshot({ path: "/tmp/clients29-filter.png" });
+    await page.getByRole("radio", { name: "Todas Unidades" }).click();
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await expect.poll(async () => (await searches(origin)).at(-1)?.buscarTodasFiliais).toBe(true);
+    await cards(page).filter({ hasText: "Academia Demo Jardins" }).first().waitFor();
+    await page.screenshot({ path: "/tmp/clients29-all-branches.png" });
+  });
+
+  it("approves a member: the chips go once the list is drawn again", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin);
+    const bruno = cards(page).filter({ hasText: "Bruno Carvalho" });
+    await bruno.getByRole("button", { name: "APROVAR" }).click();
+    await page.getByText("Deseja aprová-lo?").waitFor();
+    await page.screenshot({ path: "/tmp/clients29-approval.png" });
+    await page.getByRole("button", { name: "SIM" }).click();
+    await bruno.getByRole("button", { name: "APROVAR" }).waitFor({ state: "detached" });
+    expect((await recorded(origin, "v1/clientes/aprovar-cadastro")).length).toBe(1);
+  });
+
+  it("opens a card's details with the user's branch and reloads on return; Novo cadastro and back", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin);
+    await page.getByText("Ana Beatriz Souza").click();
+    await page.getByRole("region", { name: "ClientDetailsPage" }).waitFor();
+    const details = page.getByRole("region", { name: "ClientDetailsPage" });
+    await expect.poll(() => details.getByTestId("route-arguments").textContent()).toMatch(/"idFilial": 101/);
+    expect(await details.getByTestId("route-arguments").textContent()).toMatch(/"innerAction": "\[absent\]"/);
+    const before = (await searches(origin)).length;
+    await page.evaluate(() => window.__vyx!.pop());
+    await expect.poll(async () => (await searches(origin)).length).toBe(before + 1);
+    expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 12 });
+
+    await page.getByRole("button", { name: /novo cadastro/i }).or(page.getByLabel(/abrir/i)).first().click();
+    await page.getByText("NOVO CADASTRO").click();
+    await page.getByRole("region", { name: "CreateClientPage" }).waitFor();
+    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
+      "/menu-bar",
+      "/cliente-datalhes/cadastro",
+    ]);
+    await page.evaluate(() => window.__vyx!.pop());
+    await page.getByText("Diego Fernandes").click();
+    await page.getByRole("region", { name: "ClientDetailsPage" }).waitFor();
+  });
+});

@@ -1,0 +1,2 @@
+/** The state of adding a level to a client; its screen is still to come. */
+export class AddLevelController {}

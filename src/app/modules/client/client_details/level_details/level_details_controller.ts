@@ -1,0 +1,2 @@
+/** The state of a client's level details; its screen is still to come. */
+export class LevelDetailsController {}

@@ -1,0 +1,2 @@
+/** The state of the registration form of a prospect; its screen is still to come. */
+export class CreateClientController {}
