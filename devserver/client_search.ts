@@ -70,7 +70,13 @@ export function searchClients(
   filial: number,
 ): { quantity: number; list: unknown[] } {
   const base = filial === longListBranch ? longListRows() : branchRows;
-  const rows = body.buscarTodasFiliais === true ? [...base, ...otherBranchRows] : base;
+  // Over every branch the rows of both branches come newest access first, as one list.
+  const rows =
+    body.buscarTodasFiliais === true
+      ? [...base, ...otherBranchRows].sort((a, b) =>
+          String(b.dataUltimoAcesso ?? "").localeCompare(String(a.dataUltimoAcesso ?? "")),
+        )
+      : base;
   const pesquisa = searchText(typeof body.pesquisa === "string" ? body.pesquisa.trim() : "");
   const status = ints(body.status);
   const passos = ints(body.idsPassoAtual);

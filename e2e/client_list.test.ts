@@ -19,10 +19,20 @@ async function openClients(page: Page, origin: string, branch = "Academia Demo C
 
 const cards = (page: Page) => page.getByRole("article");
 
+/** A screenshot once slides and fades have ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.screenshot({ path: `/tmp/clients29-${name}.png` });
+}
+
 type SearchBody = Record<string, unknown>;
 
 async function searches(origin: string): Promise<SearchBody[]> {
-  return (await recorded(origin, "v2/clientes")).map((request) => JSON.parse(request.body ?? "{}") as SearchBody);
+  return (await recorded(origin, "v2/clientes")).map(
+    (request) => JSON.parse(request.body ?? "{}") as SearchBody,
+  );
 }
 
 describe("the client list", () => {
@@ -32,7 +42,7 @@ describe("the client list", () => {
     const { page, origin } = e2e;
     await openClients(page, origin);
     await page.getByRole("tab", { name: "Clientes" }).waitFor();
-    await page.screenshot({ path: "/tmp/clients29-list.png" });
+    await snap(page, "list");
     expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 10, filter: "" });
 
     await cards(page).nth(9).scrollIntoViewIfNeeded();
@@ -46,7 +56,7 @@ describe("the client list", () => {
     await expect
       .poll(() => cards(page).evaluateAll((rows) => rows.map((row) => row.ariaLabel)))
       .toEqual(["Ana Beatriz Souza", "Adriana Paiva", "Mariana Costa", "Giovana Reis"]);
-    await page.screenshot({ path: "/tmp/clients29-search.png" });
+    await snap(page, "search");
   });
 
   it("lists prospects on Oportunidades, and shows branch names over every branch", async () => {
@@ -59,13 +69,13 @@ describe("the client list", () => {
 
     await page.getByRole("tab", { name: "Clientes" }).click();
     await page.getByRole("button", { name: "FILTRAR" }).click();
-    await page.getByTestId("filter-sheet").waitFor();
-    await page.screenshot({ path: "/tmp/clients29-filter.png" });
+    await page.locator('[role="dialog"][data-offset="0"]').waitFor();
+    await snap(page, "filter");
     await page.getByRole("radio", { name: "Todas Unidades" }).click();
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
     await expect.poll(async () => (await searches(origin)).at(-1)?.buscarTodasFiliais).toBe(true);
     await cards(page).filter({ hasText: "Academia Demo Jardins" }).first().waitFor();
-    await page.screenshot({ path: "/tmp/clients29-all-branches.png" });
+    await snap(page, "all-branches");
   });
 
   it("approves a member: the chips go once the list is drawn again", async () => {
@@ -74,7 +84,7 @@ describe("the client list", () => {
     const bruno = cards(page).filter({ hasText: "Bruno Carvalho" });
     await bruno.getByRole("button", { name: "APROVAR" }).click();
     await page.getByText("Deseja aprová-lo?").waitFor();
-    await page.screenshot({ path: "/tmp/clients29-approval.png" });
+    await snap(page, "approval");
     await page.getByRole("button", { name: "SIM" }).click();
     await bruno.getByRole("button", { name: "APROVAR" }).waitFor({ state: "detached" });
     expect((await recorded(origin, "v1/clientes/aprovar-cadastro")).length).toBe(1);
@@ -93,8 +103,9 @@ describe("the client list", () => {
     await expect.poll(async () => (await searches(origin)).length).toBe(before + 1);
     expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 12 });
 
-    await page.getByRole("button", { name: /novo cadastro/i }).or(page.getByLabel(/abrir/i)).first().click();
-    await page.getByText("NOVO CADASTRO").click();
+    await page.getByRole("button", { name: "Ações" }).click();
+    await snap(page, "speed-dial");
+    await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
     await page.getByRole("region", { name: "CreateClientPage" }).waitFor();
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
       "/menu-bar",

@@ -50,7 +50,10 @@ export const detalheContratoRotaCompartilhada = new RouteServiceDefaultRoute(
   { cliente: "/contrato-detalhes", listaContrato: "/contrato-detalhes" },
   (_params, args) =>
     createElement(ContractDetailsPage, {
-      idClienteContrato: RouteArgument.integer(args, "idClienteContrato"),
+      idClienteContrato: RouteArgument.needed(
+        RouteArgument.integer(args, "idClienteContrato"),
+        "idClienteContrato",
+      ),
       model: RouteArgument.value(args, "model"),
     }),
 );

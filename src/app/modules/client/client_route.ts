@@ -11,7 +11,7 @@ import {
 } from "../../services/route_service_default_route";
 import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import type { ClientList } from "./client_rows";
-import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
+import { RouteArgument } from "../../services/navigator/route_arguments";
 
 const ClientDetailsPage = lazyPage(
   () => import("./client_details/client_details_page").then((m) => m.ClientDetailsPage),
@@ -19,23 +19,11 @@ const ClientDetailsPage = lazyPage(
 );
 const ClientModule = lazyModule(() => import("./client_module").then((m) => m.ClientModule), "ClientModule");
 
-/** A key the page cannot be shown without: its absence opens the not-found page. */
-function required<T>(value: T | undefined, key: string): T {
-  if (value === undefined) throw new MissingRouteArgument(key);
-  return value;
-}
-
 const requiredInteger = (args: RouteArguments, key: string) =>
-  required(RouteArgument.integer(args, key), key);
-
-/** A flag without a default: absent stays absent. */
-function optionalFlag(args: RouteArguments, key: string): boolean | undefined {
-  // The reader gives its fallback for an absent flag: two fallbacks that disagree tell absence apart.
-  const flag = RouteArgument.boolean(args, key, true);
-  return flag === RouteArgument.boolean(args, key, false) ? flag : undefined;
-}
-
-const requiredFlag = (args: RouteArguments, key: string) => required(optionalFlag(args, key), key);
+  RouteArgument.needed(RouteArgument.integer(args, key), key);
+const optionalFlag = (args: RouteArguments, key: string) => RouteArgument.optionalBoolean(args, key);
+const requiredFlag = (args: RouteArguments, key: string) =>
+  RouteArgument.needed(optionalFlag(args, key), key);
 
 /** A page still to come: it shows its name and the keys its builder read. */
 function pending(
@@ -118,7 +106,7 @@ export class ClientRoute {
       new Jb5NestedRoute(
         "/sendContract-page",
         pending("SendContractPage", (args) => ({
-          html: required(RouteArgument.text(args, "html"), "html"),
+          html: RouteArgument.needed(RouteArgument.text(args, "html"), "html"),
           idClienteContrato: requiredInteger(args, "idClienteContrato"),
           link: RouteArgument.text(args, "link"),
           model: RouteArgument.value(args, "model"),
@@ -160,7 +148,7 @@ export class ClientRoute {
       new Jb5NestedRoute(
         "/cancelar-recebimentos-page",
         pending("CancelReceiptsPage", (args) => ({
-          recebimentos: required(RouteArgument.list(args, "recebimentos"), "recebimentos"),
+          recebimentos: RouteArgument.needed(RouteArgument.list(args, "recebimentos"), "recebimentos"),
         })),
       ),
       new Jb5NestedRoute("/converter", pending("ConfirmarConverter")),

@@ -72,4 +72,17 @@ export const RouteArgument = {
     const value = args[key];
     return Array.isArray(value) ? (value as T[]) : undefined;
   },
+
+  /** A flag without a default: absent stays absent. */
+  optionalBoolean(args: RouteArguments, key: string): boolean | undefined {
+    // The reader gives its fallback for an absent flag: two fallbacks that disagree tell absence apart.
+    const flag = RouteArgument.boolean(args, key, true);
+    return flag === RouteArgument.boolean(args, key, false) ? flag : undefined;
+  },
+
+  /** The value read for a key the page cannot be shown without; its absence opens the not-found page. */
+  needed<T>(value: T | undefined, key: string): T {
+    if (value === undefined) throw new MissingRouteArgument(key);
+    return value;
+  },
 };
