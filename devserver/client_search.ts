@@ -74,7 +74,9 @@ export function searchClients(
   const rows =
     body.buscarTodasFiliais === true
       ? [...base, ...otherBranchRows].sort((a, b) =>
-          String(b.dataUltimoAcesso ?? "").localeCompare(String(a.dataUltimoAcesso ?? "")),
+          ((b.dataUltimoAcesso as string | null) ?? "").localeCompare(
+            (a.dataUltimoAcesso as string | null) ?? "",
+          ),
         )
       : base;
   const pesquisa = searchText(typeof body.pesquisa === "string" ? body.pesquisa.trim() : "");

@@ -94,6 +94,7 @@ import { NotificationsRepository } from "./clients/notifications_repository";
 import { ProspectsRepository } from "./prospects/prospects_repository";
 import { TimelineRepository } from "./timeline/timeline_repository";
 import { UserRepository } from "./user/user_repository";
+import { ClientList, ClientListViewModel, ClientSearchViewModel } from "../modules/client/client_rows";
 
 /** One answer of the stand-in server, the request that gets it and the app's own reading of it. */
 type Reading = [what: string, request: () => PendingAnswer, parse: (body: unknown) => unknown];
@@ -383,6 +384,14 @@ const fixtures: Record<string, Reading[]> = {
       listIn("clientesContratosAtivos", ClienteContratoListViewModel.fromMap),
     ],
   ],
+  "client_list.json": [true, false].map((buscarTodasFiliais): Reading => [
+    buscarTodasFiliais ? "the client search over every branch" : "the branch's client search",
+    () =>
+      new ClientsRepository().getClientsV2(
+        Object.assign(new ClientSearchViewModel(), { take: 100, buscarTodasFiliais }),
+      ),
+    (body) => listIn("list", (row) => ClientList.fromMap(row))(body) && ClientListViewModel.fromMap(body),
+  ]),
   "dashboard.json": [],
   "prospects.json": [
     ["a prospect", () => new ProspectsRepository().getProspect(3301), NewClientViewModel.fromMap],
