@@ -238,7 +238,7 @@ describe("InfinityListViewWidget layout", () => {
     expect(within(feed).getAllByText(/^item/)).toHaveLength(5);
   });
 
-  it("mounts the views far below the visible area only as they come near it", () => {
+  it("mounts the views only while they are near the visible area, keeping the height of those away", () => {
     const watched = new Map<Element, IntersectionObserverCallback>();
     class FakeObserver {
       constructor(private readonly callback: IntersectionObserverCallback) {}
@@ -256,12 +256,22 @@ describe("InfinityListViewWidget layout", () => {
     renderList({ count: 30 });
     expect(screen.getByText("item 20")).toBeInTheDocument();
     expect(screen.queryByText("item 21")).toBeNull();
-    expect(watched.size).toBe(10);
+    expect(watched.size).toBe(30);
 
-    const [slot, callback] = [...watched][0];
-    act(() => callback([{ target: slot, isIntersecting: true } as IntersectionObserverEntry], {} as never));
+    const report = (index: number, isIntersecting: boolean) => {
+      const [slot, callback] = [...watched][index];
+      act(() => callback([{ target: slot, isIntersecting } as IntersectionObserverEntry], {} as never));
+      return slot as HTMLElement;
+    };
+    report(20, true);
     expect(screen.getByText("item 21")).toBeInTheDocument();
     expect(screen.queryByText("item 22")).toBeNull();
+    Object.defineProperty(watched.keys().next().value!, "offsetHeight", { value: 96, configurable: true });
+    const first = report(0, false);
+    expect(screen.queryByText("item 1")).toBeNull();
+    expect(first).toHaveStyle({ minHeight: "96px" });
+    report(0, true);
+    expect(screen.getByText("item 1")).toBeInTheDocument();
   });
 });
 

@@ -136,11 +136,14 @@ function strokeToThickness(stroke: number, size: number): number {
 // Enough slots to fill a tall screen at once, so the first page never flashes empty.
 const eagerSlots = 20;
 
-/** Mounts each slot's view when it first comes within a screen's height of the visible area. */
+/**
+ * Mounts each slot's view while it lies within a screen's height of the visible area; a slot that
+ * leaves it keeps only its height, so a long list holds the views near the screen, not every row.
+ */
 class SlotObserver {
   private observer: IntersectionObserver | undefined;
   private root: Element | null = null;
-  private readonly waiting = new Map<Element, () => void>();
+  private readonly watched = new Map<Element, (near: boolean) => void>();
   private measuredHeight = 0;
   private measuredSlots = 0;
 
@@ -159,8 +162,8 @@ class SlotObserver {
     return typeof IntersectionObserver !== "undefined";
   }
 
-  /** Watches a slot of the scrolling element that is the slot's parent. */
-  watch(element: Element, onVisible: () => void): () => void {
+  /** Watches a slot of the scrolling element that is the slot's parent, until the returned call. */
+  watch(element: Element, onChange: (near: boolean) => void): () => void {
     const root = element.parentElement;
     if (!this.observer || this.root !== root) {
       this.observer?.disconnect();
@@ -169,12 +172,12 @@ class SlotObserver {
         root,
         rootMargin: "100% 0px",
       });
-      for (const waiting of this.waiting.keys()) this.observer.observe(waiting);
+      for (const watched of this.watched.keys()) this.observer.observe(watched);
     }
-    this.waiting.set(element, onVisible);
+    this.watched.set(element, onChange);
     this.observer.observe(element);
     return () => {
-      this.waiting.delete(element);
+      this.watched.delete(element);
       this.observer?.unobserve(element);
     };
   }
@@ -182,17 +185,11 @@ class SlotObserver {
   disconnect(): void {
     this.observer?.disconnect();
     this.observer = undefined;
-    this.waiting.clear();
+    this.watched.clear();
   }
 
   private onEntries(entries: IntersectionObserverEntry[]): void {
-    for (const entry of entries) {
-      if (!entry.isIntersecting) continue;
-      const onVisible = this.waiting.get(entry.target);
-      this.waiting.delete(entry.target);
-      this.observer?.unobserve(entry.target);
-      onVisible?.();
-    }
+    for (const entry of entries) this.watched.get(entry.target)?.(entry.isIntersecting);
   }
 }
 
@@ -207,15 +204,26 @@ function LazySlot({
 }): ReactNode {
   const [shown, setShown] = useState(() => eager || !SlotObserver.isSupported);
   const ref = useRef<HTMLDivElement>(null);
+  // The slot's own height from its last showing, held while it is away from the screen.
+  const [heldHeight, setHeldHeight] = useState<number | undefined>(undefined);
+  const measured = useRef(false);
 
   useEffect(() => {
-    if (!ref.current) return;
-    if (shown) observer.measure(ref.current.offsetHeight);
-    else return observer.watch(ref.current, () => setShown(true));
+    if (!ref.current || !SlotObserver.isSupported) return;
+    return observer.watch(ref.current, (near) => {
+      if (!near && ref.current?.firstChild) setHeldHeight(ref.current.offsetHeight);
+      setShown(near);
+    });
+  }, [observer]);
+
+  useEffect(() => {
+    if (!shown || measured.current || !ref.current) return;
+    measured.current = true;
+    observer.measure(ref.current.offsetHeight);
   }, [shown, observer]);
 
   return (
-    <div ref={ref} style={shown ? undefined : { minHeight: observer.placeholderHeight }}>
+    <div ref={ref} style={shown ? undefined : { minHeight: heldHeight ?? observer.placeholderHeight }}>
       {shown ? children : null}
     </div>
   );

@@ -4,7 +4,7 @@ import MailOutlineRounded from "@mui/icons-material/MailOutlineRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { createElement, useRef, useState, type ReactNode } from "react";
+import { createElement, memo, useEffect, useRef, useState, type ReactNode } from "react";
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { GlobalKeyboard } from "../../../helpers/global_keyboard";
 import { useListenable, useMount, useRebuild } from "../../../helpers/hooks";
@@ -185,6 +185,17 @@ export function ClientPage(): ReactNode {
     ]);
   };
 
+  // Cards redraw only when their row changes: a next page draws the new cards, not every card held.
+  const latest = useRef({ openRow, approve, onRefresh });
+  useEffect(() => {
+    latest.current = { openRow, approve, onRefresh };
+  });
+  const [cardActions] = useState<CardActions>(() => ({
+    onTap: (row) => void latest.current.openRow(row),
+    onApprove: (row, decision) => latest.current.approve(row, decision),
+    onDeleted: () => void latest.current.onRefresh(),
+  }));
+
   const fab: FloatingActionButtonItem[] | undefined =
     podeCadastrarProspect && GlobalKeyboard.to.bottomValue === 0
       ? [
@@ -242,9 +253,7 @@ export function ClientPage(): ReactNode {
               key={`${row.idCliente ?? "p"}-${row.idProspect ?? ""}-${index}`}
               row={row}
               todasFiliais={todasFiliais}
-              onTap={() => void openRow(row)}
-              onApprove={(decision) => approve(row, decision)}
-              onMenuClosedAfterDelete={() => void onRefresh()}
+              actions={cardActions}
             />
           ))}
         </InfinityListViewWidget>
@@ -278,13 +287,18 @@ function DialogAction({ text, onDone }: { text: string; onDone?: () => void }): 
   );
 }
 
+interface CardActions {
+  onTap: (row: ClientList) => void;
+  onApprove: (row: ClientList, decision: boolean) => void;
+  /** The details screen opened to delete the row has closed. */
+  onDeleted: () => void;
+}
+
 interface ClientCardProps {
   row: ClientList;
   /** The search covers every branch: the footer shows the branch instead of the level. */
   todasFiliais: boolean;
-  onTap: () => void;
-  onApprove: (decision: boolean) => void;
-  onMenuClosedAfterDelete: () => void;
+  actions: CardActions;
 }
 
 const menuDetails: Record<number, string> = {
@@ -317,13 +331,7 @@ export function progressShare(
   return Math.max(0, Math.min(1, (progressoNivelAtual ?? 0) / progresso));
 }
 
-function ClientCard({
-  row,
-  todasFiliais,
-  onTap,
-  onApprove,
-  onMenuClosedAfterDelete,
-}: ClientCardProps): ReactNode {
+const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: ClientCardProps): ReactNode {
   const t = useTranslate();
   const hasName = row.nomeCompleto !== "";
   const awaits = row.flNecessitaDeAprovacao;
@@ -344,14 +352,14 @@ function ClientCard({
       return;
     }
     const closed = openDetailsWith(row, menuDetails[item.id]);
-    if (item.id === 4) void closed.then(onMenuClosedAfterDelete);
+    if (item.id === 4) void closed.then(actions.onDeleted);
   };
 
   return (
     <Box
       role="article"
       aria-label={hasName ? name : "***Dados Removidos"}
-      onClick={onTap}
+      onClick={() => actions.onTap(row)}
       sx={{
         display: "flex",
         gap: "12px",
@@ -385,12 +393,12 @@ function ClientCard({
               <VyxButtonChip
                 text={t("Reprovar").toUpperCase()}
                 color={colors.danger}
-                onTap={() => onApprove(false)}
+                onTap={() => actions.onApprove(row, false)}
               />
               <VyxButtonChip
                 text={t("Aprovar").toUpperCase()}
                 color={colors.success}
-                onTap={() => onApprove(true)}
+                onTap={() => actions.onApprove(row, true)}
               />
             </Box>
             <Typography sx={{ fontSize: 12, color: toCss(colors.grey), mt: "4px" }}>
@@ -466,7 +474,7 @@ function ClientCard({
       </Box>
     </Box>
   );
-}
+});
 
 const whatsappPicture = "assets/whatsapp.png";
 

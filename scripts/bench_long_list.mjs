@@ -1,0 +1,91 @@
+// The long client list at a phone's size and 4× CPU throttle: signs the demo account in at its branch of
+// 1,000 clients, opens the clients tab, scrolls from the top to the 1,000th row and back, and reports the
+// longest main-thread task of the scroll and the JS heap at the top before and after it. It runs on the
+// test build, whose only addition is the hook that opens the clients tab (the menu shell has no bottom
+// bar yet).
+import { execFileSync } from "node:child_process";
+import { startDevServer } from "../devserver/server.ts";
+import { launchChromium } from "../e2e/chromium.ts";
+import { signInToBranches } from "../e2e/sign_in_steps.ts";
+
+const rows = 1000;
+
+/** The longest task of the renderer's main thread in a trace, in milliseconds. */
+function longestTask(events) {
+  const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
+  const tasks = events.filter(
+    (e) => e.name === "RunTask" && e.ph === "X" && (!main || (e.pid === main.pid && e.tid === main.tid)),
+  );
+  return Math.max(0, ...tasks.map((e) => e.dur / 1000));
+}
+
+async function heapAfterCollection(cdp) {
+  await cdp.send("HeapProfiler.collectGarbage");
+  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+}
+
+export async function benchLongList() {
+  execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"], {
+    stdio: "inherit",
+  });
+  const server = await startDevServer({ staticDir: "dist-e2e" });
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await signInToBranches(page, server.origin, "demo@vyx.app", "demo123");
+    await page.getByText("Academia Demo Praia").click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.getByRole("region", { name: "HomeModule" }).waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.evaluate(() => window.__vyx.pushNamed("/menu-bar/cliente"));
+    await page.getByRole("article").first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const heapFirstPage = await heapAfterCollection(cdp);
+
+    const events = [];
+    cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+    const traced = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+    await cdp.send("Tracing.start", {
+      categories: "devtools.timeline,disabled-by-default-devtools.timeline",
+      transferMode: "ReportEvents",
+    });
+    const started = Date.now();
+    const reached = await page.evaluate(async (target) => {
+      const feed = document.querySelector('[role="feed"]');
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const deadline = performance.now() + 240_000;
+      // A finger's flick: 300 pixels a frame, down to the foot of the 1,000th row.
+      while (performance.now() < deadline) {
+        const count = feed.querySelectorAll('[role="article"]').length;
+        const atFoot = feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 2;
+        if (count >= target && atFoot) return count;
+        feed.scrollBy(0, 300);
+        await frame();
+      }
+      return feed.querySelectorAll('[role="article"]').length;
+    }, rows);
+    const seconds = (Date.now() - started) / 1000;
+    await cdp.send("Tracing.end");
+    await traced;
+    await page.evaluate(() => document.querySelector('[role="feed"]').scrollTo(0, 0));
+    await page.waitForTimeout(500);
+    const heapTop = await heapAfterCollection(cdp);
+    await context.close();
+
+    const mb = (value) => (value / 1024 / 1024).toFixed(1);
+    const longest = longestTask(events);
+    console.log(
+      `clients tab, ${reached} rows scrolled in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread ` +
+        `task ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
+    );
+    console.log(
+      `clients tab, JS heap at the top: ${mb(heapFirstPage)} MB after the first page, ${mb(heapTop)} MB after ` +
+        `the scroll (${(((heapTop - heapFirstPage) / heapFirstPage) * 100).toFixed(0)} %; goal: within 10 %)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
