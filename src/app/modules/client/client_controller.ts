@@ -4,7 +4,8 @@ import { type JsonMap, readInt, readRecordList, readString } from "../../models/
 import type { ClientsRepository } from "../../repositories/clients/clients_repository";
 import type { ProspectsRepository } from "../../repositories/prospects/prospects_repository";
 import { ServiceApi } from "../../repository_service/service_api";
-import { ClientList, ClientListViewModel, ClientSearchViewModel, InterestViewModel } from "./client_rows";
+import { InterestViewModel } from "../../models/prospect/interest_view_model";
+import { ClientList, ClientListViewModel, ClientSearchViewModel } from "./client_rows";
 
 /** A funnel step of prospects. */
 export class ListPassoAtual {

@@ -134,18 +134,3 @@ export class ClientSearchViewModel {
     return JSON.stringify(this.toMap());
   }
 }
-
-/** One interest of the club's catalogue. */
-export class InterestViewModel {
-  idInteresse?: number;
-  nome?: string;
-  checked?: boolean;
-
-  static fromMap(map: JsonMap): InterestViewModel {
-    return Object.assign(new InterestViewModel(), {
-      idInteresse: readInt(map, "idInteresse"),
-      nome: readString(map, "nome"),
-      checked: readBool(map, "checked"),
-    });
-  }
-}
