@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import {
+  memo,
   useEffect,
   useRef,
   useState,
@@ -193,7 +194,8 @@ class SlotObserver {
   }
 }
 
-function LazySlot({
+// A screen that keeps its item views between draws lets the slots it already holds skip a redraw.
+const LazySlot = memo(function LazySlot({
   eager,
   observer,
   children,
@@ -227,7 +229,7 @@ function LazySlot({
       {shown ? children : null}
     </div>
   );
-}
+});
 
 // Pull distances in pixels of the indicator's travel.
 const pullToArm = 64;

@@ -212,6 +212,22 @@ export function ClientPage(): ReactNode {
       : undefined;
 
   const todasFiliais = controller.searchModel.buscarTodasFiliais;
+  // One view per row for as long as the row is held, so a next page draws only its own cards.
+  const [cardViews] = useState(() => new WeakMap<ClientList, { todasFiliais: boolean; view: ReactNode }>());
+  const cardOf = (row: ClientList, index: number) => {
+    const kept = cardViews.get(row);
+    if (kept && kept.todasFiliais === todasFiliais) return kept.view;
+    const view = (
+      <ClientCard
+        key={`${row.idCliente ?? "p"}-${row.idProspect ?? ""}-${index}`}
+        row={row}
+        todasFiliais={todasFiliais}
+        actions={cardActions}
+      />
+    );
+    cardViews.set(row, { todasFiliais, view });
+    return view;
+  };
 
   return (
     <VyxScaffold
@@ -248,14 +264,7 @@ export function ClientPage(): ReactNode {
             ) : undefined
           }
         >
-          {controller.clients.map((row, index) => (
-            <ClientCard
-              key={`${row.idCliente ?? "p"}-${row.idProspect ?? ""}-${index}`}
-              row={row}
-              todasFiliais={todasFiliais}
-              actions={cardActions}
-            />
-          ))}
+          {controller.clients.map(cardOf)}
         </InfinityListViewWidget>
       </Box>
     </VyxScaffold>
