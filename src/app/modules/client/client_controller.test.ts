@@ -15,13 +15,13 @@ const lastSearch = () => JSON.parse(searches().at(-1)!) as Record<string, unknow
 
 const newController = () => new ClientController(new ClientsRepository(), new ProspectsRepository());
 
-/** A page of `count` rows, a day apart, of which the tenth is dated 2024-03-10. */
+/** A page of `count` rows, a day apart, of which the tenth is dated 2024-03-19. */
 function rows(count: number, from = 0) {
   return Array.from({ length: count }, (_, i) => ({
     idCliente: 100 + from + i,
     nomeCompleto: `Cliente ${from + i}`,
     flNecessitaDeAprovacao: false,
-    dataUltimoAcesso: `2024-03-${String(19 - from - i).padStart(2, "0")}T08:00:00`,
+    dataUltimoAcesso: `2024-03-${String(28 - from - i).padStart(2, "0")}T08:00:00`,
   }));
 }
 
@@ -59,7 +59,7 @@ describe("ClientController's loads", () => {
     expect(lastSearch()).toMatchObject({
       skip: 10,
       take: 10,
-      dtMaximaUltimoAcesso: "2024-03-10T08:00:00.000",
+      dtMaximaUltimoAcesso: "2024-03-19T08:00:00.000",
     });
     expect(controller.clients.map((row) => row.idCliente)).toEqual(rows(20).map((row) => row.idCliente));
 
