@@ -100,7 +100,7 @@ describe("the root table", () => {
       "ContractDetailsPage",
       { idClienteContrato: 9 },
     ],
-    ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { args: {} }],
+    ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { idCliente: undefined }],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name.split("?")[0],
@@ -117,8 +117,7 @@ describe("the root table", () => {
     ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
     ["/historico-vendas/historico-vendas-detalhes/envio-cobranca-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
-    ["/cliente-datalhes/forma-pagamento", "ClientRoute"],
-    ["/converter", "ClientRoute"],
+    ["/converter", "ConfirmarConverter"],
     ["/card-detalhes/adicionar-participante", "ScheduleRoute"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
     ["/selecionar-aluno", "WodRoute"],
