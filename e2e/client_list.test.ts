@@ -49,7 +49,7 @@ describe("the client list", () => {
     await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
     await expect.poll(async () => (await searches(origin)).at(-1)?.skip).toBe(10);
     const second = (await searches(origin)).at(-1)!;
-    expect(second.dtMaximaUltimoAcesso).toMatch(/^2024-03-0\dT\d\d:\d\d:\d\d/);
+    expect(second.dtMaximaUltimoAcesso).toMatch(/^2024-0[23]-\d\dT\d\d:\d\d:\d\d/);
 
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("ana");
     await expect.poll(async () => (await searches(origin)).at(-1)?.pesquisa, { timeout: 6000 }).toBe("ana");

@@ -67,7 +67,7 @@ describe("navigation", () => {
     await page.evaluate(() => window.__vyx!.setCurrentUser({ nomeFilial: "Centro", idFuncionario: 1203 }));
     await openMenuShell(page);
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-    await shown(page, "ClientModule");
+    await page.getByText("Gerenciar Clientes").waitFor();
 
     await page.evaluate(() => window.__vyx!.restartApp());
     await expect.poll(() => stacks(page)).toEqual({ root: ["/"], menu: [] });
