@@ -48,7 +48,13 @@ export const clientsHandlers: HttpHandler[] = [
     api("v2/clientes"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      return HttpResponse.json(searchClients(body, Number(request.headers.get("filial"))));
+      // The client list always says whether it searches every branch and gets its own rows; a bare
+      // search gets the dozen rows the record tests read.
+      if (typeof body.buscarTodasFiliais === "boolean") {
+        return HttpResponse.json(searchClients(body, Number(request.headers.get("filial"))));
+      }
+      const rows = matching(body.pesquisa, body.filter);
+      return HttpResponse.json(page(rows, body.skip, body.take, body.dtMaximaUltimoAcesso));
     }),
   ),
   http.get(

@@ -48,7 +48,7 @@ export const prospectsHandlers: HttpHandler[] = [
         fixtures.interesses.map((interest) => ({
           ...interest,
           checked:
-            interest.idInteresse !== undefined &&
+            typeof interest.idInteresse === "number" &&
             fixtures.prospect.idsProspectsInteresses.includes(interest.idInteresse),
         })),
       ),

@@ -94,7 +94,6 @@ import { NotificationsRepository } from "./clients/notifications_repository";
 import { ProspectsRepository } from "./prospects/prospects_repository";
 import { TimelineRepository } from "./timeline/timeline_repository";
 import { UserRepository } from "./user/user_repository";
-import { ClientList, ClientListViewModel, ClientSearchViewModel } from "../modules/client/client_rows";
 
 /** One answer of the stand-in server, the request that gets it and the app's own reading of it. */
 type Reading = [what: string, request: () => PendingAnswer, parse: (body: unknown) => unknown];

@@ -5,7 +5,9 @@ import type { ClientsRepository } from "../../repositories/clients/clients_repos
 import type { ProspectsRepository } from "../../repositories/prospects/prospects_repository";
 import { ServiceApi } from "../../repository_service/service_api";
 import { InterestViewModel } from "../../models/prospect/interest_view_model";
-import { ClientList, ClientListViewModel, ClientSearchViewModel } from "./client_rows";
+import { ClientList } from "../../models/clients/client_list";
+import { ClientListViewModel } from "../../models/clients/client_list_view_model";
+import { ClientSearchViewModel } from "../../models/clients/client_search_view_model";
 
 /** A funnel step of prospects. */
 export class ListPassoAtual {
@@ -66,7 +68,14 @@ export class ClientController {
   listPassoAtual: ListPassoAtual[] = [];
   /** Entries of "text" and "value", in the server's order. */
   listTemperatura: JsonMap[] = [];
-  searchModel = new ClientSearchViewModel();
+  searchModel = new ClientSearchViewModel({
+    pesquisa: "",
+    skip: 0,
+    take: 12,
+    filter: "",
+    sexo: "",
+    buscarTodasFiliais: false,
+  });
 
   // Loads are numbered: a load that is not a next page supersedes every load begun before it, so a
   // late answer of an earlier tab, search or page never joins the rows of the newer one.
@@ -97,8 +106,8 @@ export class ClientController {
       this.clients = [];
     }
     const base = this.newestListLoad;
-    if (this.searchModel.skip !== 0 && this.clients.length > 0) {
-      this.searchModel.dtMaximaUltimoAcesso = this.clients[this.clients.length - 1].dataUltimoAcesso ?? null;
+    if ((this.searchModel.skip ?? 0) !== 0 && this.clients.length > 0) {
+      this.searchModel.dtMaximaUltimoAcesso = this.clients[this.clients.length - 1].dataUltimoAcesso;
     }
     const answer = await ServiceApi.solveAs(
       this._clientsRepository.getClientsV2(this.searchModel),
@@ -119,21 +128,21 @@ export class ClientController {
   onRefresh(): Promise<void> {
     this.searchModel.skip = 0;
     this.searchModel.take = 12;
-    this.searchModel.dtMaximaUltimoAcesso = null;
+    this.searchModel.dtMaximaUltimoAcesso = undefined;
     return this.getClients();
   }
 
   /** A change of tab asks for the first page again, with the page size it had. */
   voltarParaPrimeiraPagina(): void {
     this.searchModel.skip = 0;
-    this.searchModel.dtMaximaUltimoAcesso = null;
+    this.searchModel.dtMaximaUltimoAcesso = undefined;
   }
 
   reseteFilters(): void {
     this.searchModel.pesquisa = "";
     this.searchModel.skip = 0;
     this.searchModel.take = 10;
-    this.searchModel.dtMaximaUltimoAcesso = null;
+    this.searchModel.dtMaximaUltimoAcesso = undefined;
   }
 
   preencherPesquisa(text: string): string {

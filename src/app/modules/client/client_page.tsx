@@ -41,7 +41,7 @@ import { RouteService } from "../../services/route_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { ClientController } from "./client_controller";
 import { clientRepository } from "./client_module";
-import type { ClientList } from "./client_rows";
+import type { ClientList } from "../../models/clients/client_list";
 import { FiltroClientePage } from "./components/filtro_cliente_page";
 
 const CreateClientPage = lazyPage(
@@ -211,7 +211,7 @@ export function ClientPage(): ReactNode {
         ]
       : undefined;
 
-  const todasFiliais = controller.searchModel.buscarTodasFiliais;
+  const todasFiliais = controller.searchModel.buscarTodasFiliais === true;
   // One view per row for as long as the row is held, so a next page draws only its own cards.
   const [cardViews] = useState(() => new WeakMap<ClientList, { todasFiliais: boolean; view: ReactNode }>());
   const cardOf = (row: ClientList, index: number) => {

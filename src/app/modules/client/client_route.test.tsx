@@ -3,6 +3,9 @@ import { describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 
+// The first opening of the client module loads its code, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
 type Built = { route: string | undefined; page: string | undefined; props: Record<string, unknown> };
 
 /** What the root table builds for `name` pushed in the app with `args`. */

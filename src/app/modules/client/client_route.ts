@@ -10,7 +10,7 @@ import {
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
 import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
-import type { ClientList } from "./client_rows";
+import type { ClientList } from "../../models/clients/client_list";
 import { RouteArgument } from "../../services/navigator/route_arguments";
 
 const ClientDetailsPage = lazyPage(

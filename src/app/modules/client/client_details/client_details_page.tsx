@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { FeaturePlaceholderPage } from "../../feature_placeholder_page";
-import type { ClientList } from "../client_rows";
+import type { ClientList } from "../../../models/clients/client_list";
 
 export interface ClientDetailsPageProps {
   /** The row the record was opened from. */
