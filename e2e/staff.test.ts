@@ -51,7 +51,15 @@ const listSkips = async (origin: string) =>
     new URLSearchParams(request.query).get("skip"),
   );
 
+/** Scrolls back to the top when the card of `name` is not drawn (cards far from view are let go). */
+async function scrollBackTo(page: Page, name: string): Promise<void> {
+  if ((await card(page, name).count()) > 0) return;
+  await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, 0));
+  await expect.poll(() => card(page, name).count(), { timeout: 10_000 }).toBe(1);
+}
+
 async function choose(page: Page, name: string, choice: string): Promise<void> {
+  await scrollBackTo(page, name);
   await card(page, name).getByRole("button", { name: "Mais opções" }).click();
   await page.getByRole("menuitem", { name: choice }).click();
 }
