@@ -12,14 +12,27 @@ export function datePikerRange(now: Date): { first: Date; last: Date } {
   return { first: shift(-rangeDays), last: shift(rangeDays) };
 }
 
+/** The days a picker offers and the one it opens on; each left out keeps the picker's default. */
+export interface DatePikerOptions {
+  first?: Date;
+  initial?: Date;
+  last?: Date;
+}
+
 /** The app's date-picking dialog. */
 export class VyxDatePiker {
   /** The date chosen, or null when the dialog is dismissed; the picker's code loads with its first use. */
-  static async showDatePiker(helpText: string): Promise<Date | null> {
+  static async showDatePiker(helpText: string, options: DatePikerOptions = {}): Promise<Date | null> {
     const { DatePikerDialog } = await import("./date_piker_dialog");
     const now = new Date();
+    const range = datePikerRange(now);
     const chosen = await openDialog<Date | null>("date-picker", true, (close) => (
-      <DatePikerDialog helpText={helpText} now={now} range={datePikerRange(now)} close={close} />
+      <DatePikerDialog
+        helpText={helpText}
+        now={options.initial ?? now}
+        range={{ first: options.first ?? range.first, last: options.last ?? range.last }}
+        close={close}
+      />
     ));
     return chosen ?? null;
   }

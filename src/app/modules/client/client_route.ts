@@ -11,7 +11,8 @@ import {
 } from "../../services/route_service_default_route";
 import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import type { ClientList } from "../../models/clients/client_list";
-import { RouteArgument } from "../../services/navigator/route_arguments";
+import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
+import { User } from "../../models/usuario/user";
 
 const ClientDetailsPage = lazyPage(
   () => import("./client_details/client_details_page").then((m) => m.ClientDetailsPage),
@@ -34,10 +35,37 @@ function pending(
   return (params, args, rest) => show(params, read(args), rest);
 }
 
-const contratoDoUsuario = (args: RouteArguments) => ({
-  idClienteContrato: requiredInteger(args, "idClienteContrato"),
-  user: RouteArgument.required(args, "user"),
-});
+const AddDebitPage = lazyPage(
+  () =>
+    import("./client_details/contract/contratc_details/add_debit/add_debit_page").then((m) => m.AddDebitPage),
+  "AddDebitPage",
+);
+const SuspensionPage = lazyPage(
+  () =>
+    import("./client_details/contract/contratc_details/suspension/suspension_page").then(
+      (m) => m.SuspensionPage,
+    ),
+  "SuspensionPage",
+);
+const AddSuspensionPage = lazyPage(
+  () =>
+    import("./client_details/contract/contratc_details/suspension/add_suspension/add_suspension_page").then(
+      (m) => m.AddSuspensionPage,
+    ),
+  "AddSuspensionPage",
+);
+
+// The contract's action pages open only from its details: a query's text is never taken for an id or a user.
+const contractId = (args: RouteArguments): number => {
+  const value = args.idClienteContrato;
+  if (typeof value !== "number" || !Number.isInteger(value))
+    throw new MissingRouteArgument("idClienteContrato");
+  return value;
+};
+const contractUser = (args: RouteArguments) => {
+  if (!(args.user instanceof User)) throw new MissingRouteArgument("user");
+  return { idClienteContrato: contractId(args), user: args.user };
+};
 
 /** The client area's pages: a record's details with its sub-pages, and the pages of its contracts. */
 export class ClientRoute {
@@ -118,13 +146,12 @@ export class ClientRoute {
           informacoesClienteContrato: RouteArgument.required(args, "informacoesClienteContrato"),
         })),
       ),
-      new Jb5NestedRoute(
-        "/suspensao-page",
-        pending("SuspensionPage", (args) => ({
-          idClienteContrato: requiredInteger(args, "idClienteContrato"),
-        })),
+      new Jb5NestedRoute("/suspensao-page", (_params, args) =>
+        createElement(SuspensionPage, { idClienteContrato: contractId(args) }),
       ),
-      new Jb5NestedRoute("/adicionarDebitar-page", pending("AddDebitPage", contratoDoUsuario)),
+      new Jb5NestedRoute("/adicionarDebitar-page", (_params, args) =>
+        createElement(AddDebitPage, contractUser(args)),
+      ),
       new Jb5NestedRoute(
         "/cancelarContrato-page",
         // No caller sends the two access flags and the page never reads them: they are optional.
@@ -144,7 +171,9 @@ export class ClientRoute {
           idClienteContrato: requiredInteger(args, "idClienteContrato"),
         })),
       ),
-      new Jb5NestedRoute("/adicionar-suspensao-page", pending("AddSuspensionPage", contratoDoUsuario)),
+      new Jb5NestedRoute("/adicionar-suspensao-page", (_params, args) =>
+        createElement(AddSuspensionPage, contractUser(args)),
+      ),
       new Jb5NestedRoute(
         "/cancelar-recebimentos-page",
         pending("CancelReceiptsPage", (args) => ({
