@@ -111,10 +111,12 @@ export const clientesContratosHandlers: HttpHandler[] = [
       const body = await jsonBody(request);
       const entry = detalhesOf(body.idClienteContrato);
       if (!entry) return unknownContract();
+      const dias = Number(body.quantidadeDias) || 0;
+      entry.informacoes.diasCreditados += dias;
       entry.creditosDebitos.push({
         idCreditoDia: ++nextId,
         data: localDateText(new Date()),
-        quantidadeDias: Number(body.quantidadeDias) || 0,
+        quantidadeDias: dias,
         idFuncionarioResponsavel: 501,
         nomeFuncionarioResponsavel: "Marcos Prof",
         motivo: typeof body.motivo === "string" ? body.motivo : "",
@@ -131,21 +133,27 @@ export const clientesContratosHandlers: HttpHandler[] = [
       if (entry.suspensoes.quantidadeVezesRestantes <= 0) {
         return errorResponse(400, "Suspensao", "O contrato não permite mais suspensões.");
       }
-      const dias = Number(body.quantidadeDias) || 0;
+      const fim = typeof body.fimSuspensao === "string" ? body.fimSuspensao : null;
+      const inicio =
+        typeof body.inicioSuspensao === "string" ? body.inicioSuspensao : localDateText(new Date());
+      // Days counted from the start's day to the end's, both in; none for an indefinite suspension.
+      const dias =
+        body.indeterminado === true || fim === null
+          ? 0
+          : Math.round((Date.parse(fim.slice(0, 10)) - Date.parse(inicio.slice(0, 10))) / 86_400_000) + 1;
       entry.suspensoes.quantidadeVezesRestantes -= 1;
       entry.suspensoes.quantidadeDiasRestantes = Math.max(0, entry.suspensoes.quantidadeDiasRestantes - dias);
-      entry.suspensoes.itens.push({
+      (entry.suspensoes.itens as Body[]).push({
         idSuspensao: ++nextId,
-        inicioSuspensao:
-          typeof body.inicioSuspensao === "string" ? body.inicioSuspensao : localDateText(new Date()),
-        fimSuspensao: typeof body.fimSuspensao === "string" ? body.fimSuspensao : "",
+        inicioSuspensao: inicio,
+        fimSuspensao: body.indeterminado === true ? null : fim,
         dtDestrancamento: null,
-        quantidadeDias: dias,
+        quantidadeDias: body.indeterminado === true ? null : dias,
         idFuncionarioResponsavel: 501,
         nomeFuncionarioResponsavel: "Marcos Prof",
         motivo: typeof body.motivo === "string" ? body.motivo : "",
-        flIndefinido: body.flIndefinido === true,
-        flNaoConsumirSuspensao: body.flNaoConsumirSuspensao === true,
+        flIndefinido: body.indeterminado === true,
+        flNaoConsumirSuspensao: body.consumirSuspensao === false,
       });
       return noContent();
     }),
@@ -165,7 +173,9 @@ export const clientesContratosHandlers: HttpHandler[] = [
     signedIn(({ params }) => {
       const found = suspensaoOf(params.id);
       if (!found) return errorResponse(400, "Suspensao", "Suspensão não encontrada.");
-      (found.item as Body).dtDestrancamento = localDateText(new Date());
+      const agora = localDateText(new Date());
+      (found.item as Body).dtDestrancamento = agora;
+      (found.item as Body).fimSuspensao = agora;
       return noContent();
     }),
   ),
