@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { Control } from "../../../../../../../../devserver/control";
+import { renderApp } from "../../../../../../../test/render_app";
+import { signInDemo } from "../../../../../../../test/repository_requests";
+import { RouteService } from "../../../../../../services/route_service";
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const loads = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/31/debitoDias").length;
+const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/adicionarDias");
+
+async function openAddDebit(): Promise<void> {
+  await renderApp();
+  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  const user = signInDemo(0);
+  act(
+    () =>
+      void RouteService.pushNamed("/adicionarDebitar-page", { arguments: { idClienteContrato: 31, user } }),
+  );
+  await screen.findByText("Total de itens: 3");
+}
+
+async function openDialog(): Promise<HTMLElement> {
+  await userEvent.click(screen.getByRole("button", { name: /CREDITAR\/DEBITAR DIAS/ }));
+  return screen.findByRole("dialog");
+}
+
+async function fill(dialog: HTMLElement, quantidade: string, motivo: string): Promise<void> {
+  if (quantidade) await userEvent.type(within(dialog).getByTestId("quantidadeDias"), quantidade);
+  if (motivo) await userEvent.type(within(dialog).getByTestId("motivo"), motivo);
+}
+
+describe("AddDebitPage", () => {
+  it("lists each entry with its days unsigned, debits and credits told apart", async () => {
+    await openAddDebit();
+    expect(screen.getByText("15/07/2026 - 5 dias")).toBeInTheDocument();
+    expect(screen.getByText("20/08/2026 - 0 dias")).toBeInTheDocument();
+    expect(screen.getAllByText("Debitado")).toHaveLength(1);
+    expect(screen.getAllByText("Creditado")).toHaveLength(2);
+    await userEvent.click(screen.getByText("15/07/2026 - 5 dias"));
+    expect(screen.getByText("Ajuste de dias")).toBeInTheDocument();
+    expect(screen.getByText("Marcos Prof")).toBeInTheDocument();
+  });
+
+  it("debits 7 days with a reason, then reloads; the next opening keeps the operation and empties the fields", async () => {
+    await openAddDebit();
+    let dialog = await openDialog();
+    await userEvent.click(within(dialog).getByText("Debitar"));
+    await fill(dialog, "7", "Falta de pagamento");
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await screen.findByText("Total de itens: 4");
+    expect(JSON.parse(posts()[0].body)).toEqual({
+      idClienteContrato: 31,
+      idFuncionario: 501,
+      quantidadeDias: -7,
+      motivo: "Falta de pagamento",
+      idFilialCliente: null,
+    });
+    expect(screen.getByText(/ - 7 dias$/)).toBeInTheDocument();
+    dialog = await openDialog();
+    expect(within(dialog).getByRole("radio", { name: "Debitar" })).toBeChecked();
+    expect(within(dialog).getByTestId("quantidadeDias")).toHaveValue("");
+    expect(within(dialog).getByTestId("motivo")).toHaveValue("");
+  });
+
+  it.each([
+    ["an empty reason", "7", ""],
+    ["an empty quantity", "", "Ajuste"],
+    ["a fraction", "1.5", "Ajuste"],
+  ])("sends nothing and keeps the dialog with %s", async (_case, quantidade, motivo) => {
+    await openAddDebit();
+    const dialog = await openDialog();
+    await fill(dialog, quantidade, motivo);
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(posts()).toEqual([]);
+  });
+
+  it("closes and reloads after a refused request too", async () => {
+    await openAddDebit();
+    Control.setOverride({
+      method: "POST",
+      path: "v1/cliente-contratos/adicionarDias",
+      status: 400,
+      body: {},
+    });
+    const dialog = await openDialog();
+    await fill(dialog, "3", "Ajuste");
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() => expect(loads()).toBe(2));
+  });
+
+  it("reloads nothing after Cancelar or a tap outside", async () => {
+    await openAddDebit();
+    await userEvent.click(within(await openDialog()).getByRole("button", { name: "CANCELAR" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await openDialog();
+    const outside = document.querySelector(".MuiDialog-container")!;
+    fireEvent.mouseDown(outside);
+    fireEvent.click(outside);
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(loads()).toBe(1);
+  });
+
+  it("ends an unreadable answer like a failed load, with its action", async () => {
+    Control.setOverride({
+      method: "GET",
+      path: "v1/cliente-contratos/31/debitoDias",
+      body: [{ idCreditoDia: 1 }],
+    });
+    await renderApp();
+    act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+    const user = signInDemo(0);
+    act(
+      () =>
+        void RouteService.pushNamed("/adicionarDebitar-page", { arguments: { idClienteContrato: 31, user } }),
+    );
+    await screen.findByText("Total de itens: 0");
+    expect(screen.getByRole("button", { name: /CREDITAR\/DEBITAR DIAS/ })).toBeInTheDocument();
+  });
+});
