@@ -172,7 +172,9 @@ export function VyxInput(props: VyxInputProps): ReactNode {
 
   const attachFocus = useCallback((element: HTMLElement | null) => focus?.attach(element), [focus]);
 
-  const change = (text: string) => {
+  const change = (typed: string) => {
+    // A mask holds the length of a one-line field; a multi-line field has none, so it is cut here.
+    const text = multiLines && props.maxLength ? typed.slice(0, props.maxLength) : typed;
     const shown = isMoney ? formatMoneyEntry(text, moneyLocale) : text;
     // Setting the text from the screen redraws the mask without it being the user's change.
     if (shown === controller.text) return;

@@ -1,7 +1,9 @@
 import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
-import dayjs from "dayjs";
+import Button from "@mui/material/Button";
+import DialogActions from "@mui/material/DialogActions";
+import dayjs, { type Dayjs } from "dayjs";
 import "dayjs/locale/pt-br";
 import { useRef, type ReactNode } from "react";
 import { VyxTranslate } from "../../app_localization";
@@ -16,7 +18,9 @@ export interface DatePikerDialogProps {
 
 /** The toolkit's calendar in a dialog: OK gives the date, Cancel gives null. */
 export function DatePikerDialog({ helpText, now, range, close }: DatePikerDialogProps): ReactNode {
-  // The picker tells of a close after an accept too: the first word counts.
+  // The picker's own OK gives nothing for the day it opened on once that day was tapped: the buttons are
+  // ours, and OK gives the day shown as chosen.
+  const shown = useRef<Dayjs>(dayjs(now));
   const closed = useRef(false);
   const closeOnce = (value: Date | null) => {
     if (closed.current) return;
@@ -29,15 +33,16 @@ export function DatePikerDialog({ helpText, now, range, close }: DatePikerDialog
         defaultValue={dayjs(now)}
         minDate={dayjs(range.first)}
         maxDate={dayjs(range.last)}
-        localeText={{
-          toolbarTitle: helpText,
-          cancelButtonLabel: VyxTranslate.translate("Cancelar"),
-          okButtonLabel: "OK",
+        localeText={{ toolbarTitle: helpText }}
+        slotProps={{ actionBar: { actions: [] } }}
+        onChange={(value) => {
+          if (value?.isValid()) shown.current = value;
         }}
-        slotProps={{ actionBar: { actions: ["cancel", "accept"] } }}
-        onAccept={(value) => closeOnce(value ? value.toDate() : null)}
-        onClose={() => closeOnce(null)}
       />
+      <DialogActions>
+        <Button onClick={() => closeOnce(null)}>{VyxTranslate.translate("Cancelar")}</Button>
+        <Button onClick={() => closeOnce(shown.current.toDate())}>OK</Button>
+      </DialogActions>
     </LocalizationProvider>
   );
 }

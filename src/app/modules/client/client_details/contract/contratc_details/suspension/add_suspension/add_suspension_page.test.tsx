@@ -1,0 +1,149 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Control } from "../../../../../../../../../devserver/control";
+import { DateTimeExtension } from "../../../../../../../../helpers/date_time_extension";
+import { SizeAppService } from "../../../../../../../../helpers/size_app_service";
+import { renderApp } from "../../../../../../../../test/render_app";
+import { signInDemo } from "../../../../../../../../test/repository_requests";
+import { setScreenSize } from "../../../../../../../../test/screen_size";
+import { RouteService } from "../../../../../../../services/route_service";
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const right = "Clientes_PermiteSuspensaoIndeterminada";
+const sent = () =>
+  Control.requests()
+    .filter((r) => r.path === "v1/cliente-contratos/suspender")
+    .map((r) => JSON.parse(r.body) as Record<string, unknown>);
+const confirmar = () => screen.getByRole("button", { name: "CONFIRMAR" });
+const localText = (date: Date) =>
+  `${DateTimeExtension.format(date, "yyyy-MM-dd")}T${DateTimeExtension.format(date, "HH:mm")}`;
+
+/** Opens the new suspension for contract 31; the result is what the screen closes with. */
+async function openAddSuspension(withRight = true): Promise<{ result: Promise<unknown>; opened: Date }> {
+  await renderApp();
+  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  const user = signInDemo(0);
+  if (!withRight) user.permissoes = user.permissoes.filter((p) => p !== right);
+  const opened = new Date();
+  let result!: Promise<unknown>;
+  act(() => {
+    result = RouteService.pushNamed("/adicionar-suspensao-page", {
+      arguments: { idClienteContrato: 31, user },
+    });
+  });
+  await screen.findByText("Adicionar suspensão");
+  return { result, opened };
+}
+
+async function pickToday(field: string): Promise<void> {
+  await userEvent.click(screen.getByTestId(field));
+  const dialog = await screen.findByRole("dialog");
+  await userEvent.click(within(dialog).getByRole("gridcell", { name: String(new Date().getDate()) }));
+  await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+  await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+}
+
+afterEach(() => {
+  SizeAppService.isSmallScreen = false;
+});
+
+describe("AddSuspensionPage", () => {
+  it("sends an indefinite suspension from the opening moment and closes with true", async () => {
+    const { result, opened } = await openAddSuspension();
+    await userEvent.click(screen.getByText("Indeterminado"));
+    expect(screen.queryByTestId("fimSuspensao")).toBeNull();
+    expect(screen.queryByText("Consumir dias da suspensão")).toBeNull();
+    await userEvent.type(screen.getByTestId("motivo"), "Viagem");
+    await userEvent.click(confirmar());
+    await expect(result).resolves.toBe(true);
+    const [body] = sent();
+    expect(Object.keys(body)).toEqual([
+      "idClienteContrato",
+      "inicioSuspensao",
+      "fimSuspensao",
+      "motivo",
+      "indeterminado",
+      "idFilialCliente",
+      "consumirSuspensao",
+      "quantidadeDiasRestantes",
+      "naoCreditarDias",
+    ]);
+    expect(body.inicioSuspensao).toMatch(new RegExp(`^${localText(opened)}:\\d{2}\\.\\d{3}$`));
+    expect(body).toMatchObject({
+      idClienteContrato: 31,
+      fimSuspensao: null,
+      motivo: "Viagem",
+      indeterminado: true,
+      idFilialCliente: null,
+      consumirSuspensao: true,
+      quantidadeDiasRestantes: 0,
+      naoCreditarDias: false,
+    });
+  });
+
+  it("keeps CONFIRMAR disabled without an end, and sends the end kept after a switch of kind", async () => {
+    const { result } = await openAddSuspension();
+    await userEvent.type(screen.getByTestId("motivo"), "Viagem");
+    expect(confirmar()).toBeDisabled();
+    expect(screen.getByText("Total de dias selecionados: 0")).toBeInTheDocument();
+    await pickToday("fimSuspensao");
+    expect(screen.getByText("Total de dias selecionados: 1")).toBeInTheDocument();
+    await userEvent.click(screen.getByText("Consumir dias da suspensão"));
+    await userEvent.click(screen.getByText("Indeterminado"));
+    await userEvent.click(confirmar());
+    await expect(result).resolves.toBe(true);
+    const today = new Date();
+    expect(sent()[0]).toMatchObject({
+      fimSuspensao: `${DateTimeExtension.format(today, "yyyy-MM-dd")}T00:00:00.000`,
+      indeterminado: true,
+      consumirSuspensao: false,
+    });
+  });
+
+  it("hides the checkbox and the total without the right, both kinds still open", async () => {
+    const { result } = await openAddSuspension(false);
+    expect(screen.queryByText("Consumir dias da suspensão")).toBeNull();
+    expect(screen.queryByText(/Total de dias selecionados/)).toBeNull();
+    await userEvent.click(screen.getByText("Indeterminado"));
+    expect(screen.getByRole("radio", { name: "Indeterminado" })).toBeChecked();
+    await userEvent.click(screen.getByText("Determinado"));
+    expect(screen.getByRole("radio", { name: "Determinado" })).toBeChecked();
+    await userEvent.type(screen.getByTestId("motivo"), "Viagem");
+    await pickToday("fimSuspensao");
+    await userEvent.click(confirmar());
+    await expect(result).resolves.toBe(true);
+    expect(sent()[0]).toMatchObject({ indeterminado: false, consumirSuspensao: true });
+  });
+
+  it("takes at most 200 characters of reason", async () => {
+    await openAddSuspension();
+    const motivo = screen.getByTestId("motivo");
+    await userEvent.click(motivo);
+    await userEvent.paste("a".repeat(201));
+    expect(motivo).toHaveValue("a".repeat(200));
+    expect(screen.getByText("200/200")).toBeInTheDocument();
+  });
+
+  it("stays open and closes with nothing on CANCELAR after a refusal", async () => {
+    Control.setOverride({ method: "POST", path: "v1/cliente-contratos/suspender", status: 400, body: {} });
+    const { result } = await openAddSuspension();
+    await userEvent.click(screen.getByText("Indeterminado"));
+    await userEvent.type(screen.getByTestId("motivo"), "Viagem");
+    await userEvent.click(confirmar());
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    expect(screen.getByTestId("motivo")).toHaveValue("Viagem");
+    await userEvent.click(screen.getByRole("button", { name: "CANCELAR" }));
+    await expect(result).resolves.toBeUndefined();
+  });
+
+  it("fits a 320 pixel screen: a one-line reason and the dates stacked", async () => {
+    setScreenSize(320, 640);
+    SizeAppService.isSmallScreen = true;
+    await openAddSuspension();
+    expect(screen.getByTestId("motivo").tagName).toBe("INPUT");
+    const inicio = screen.getByTestId("inicioSuspensao").parentElement!;
+    expect(getComputedStyle(inicio.parentElement!).flexDirection).toBe("column");
+  });
+});
