@@ -25,6 +25,8 @@ export interface VyxTestHooks {
   /** Opens a route; what the page is closed with lands in `results` under `tag`. */
   pushNamed(name: string, args?: RouteArguments, tag?: string): void;
   pushNamedAndRemoveUntil(name: string, args?: RouteArguments, forceGlobalContext?: boolean): void;
+  /** Opens a contract's page as its details do: the contract's id and the signed-in user. */
+  pushContractPage(name: string, idClienteContrato: number): void;
   /** Closes the top page of the root navigator, or of the menu shell's with `menu`. */
   pop(value?: unknown, menu?: boolean): boolean;
   /** The names on the root navigator's stack, and on the menu shell's. */
@@ -81,6 +83,9 @@ const hooks: VyxTestHooks = {
     void RouteService.pushNamed(name, { arguments: args }).then((value) => {
       if (tag !== undefined) hooks.results[tag] = value ?? null;
     });
+  },
+  pushContractPage(name, idClienteContrato) {
+    void RouteService.pushNamed(name, { arguments: { idClienteContrato, user: currentUser } });
   },
   pushNamedAndRemoveUntil(name, args, forceGlobalContext) {
     void RouteService.pushNamedAndRemoveUntil(name, { arguments: args, forceGlobalContext });
