@@ -8,6 +8,8 @@ import clientesContratos from "../../../devserver/fixtures/clientes_contratos.js
 import clients from "../../../devserver/fixtures/clients.json";
 import groupLevels from "../../../devserver/fixtures/group_levels.json";
 import { signInDemo } from "../../test/repository_requests";
+import { CreditoDiasClienteContratoViewModel } from "../modules/client/client_details/contract/contratc_details/add_debit/credito_dias_cliente_contrato_view_model";
+import { SuspensoesClienteContratoGeralViewModel } from "../modules/client/client_details/contract/contratc_details/suspension/suspensoes_cliente_contrato_geral_view_model";
 import { ClientesContratoRenovacaoViewModel } from "../models/administrative/clientes_contrato_renovacao_view_model";
 import { ContratoDetalhesViewModel } from "../models/administrative/contrato_detalhes_view_model";
 import { ContratoListViewModel } from "../models/administrative/contrato_list_view_model";
@@ -436,6 +438,18 @@ const fixtures: Record<string, Reading[]> = {
         () => new ClientesContratosRepository().getObterLancamentosFuturos(Number(id)),
         list(ClienteContratoRecebimentosViewModel.fromMap),
       ]),
+    ...Object.keys(clientesContratos.detalhes).flatMap((id): Reading[] => [
+      [
+        `the credits and debits of days of contract ${id}`,
+        () => new ClientesContratosRepository().getCreditoEDebitoDeDias(Number(id)),
+        list(CreditoDiasClienteContratoViewModel.fromMap),
+      ],
+      [
+        `the suspensions of contract ${id}`,
+        () => new ClientesContratosRepository().getSuspensoes(Number(id)),
+        SuspensoesClienteContratoGeralViewModel.fromMap,
+      ],
+    ]),
   ],
   "recebimentos.json": [
     [
