@@ -28,7 +28,6 @@ const suspensao = {
 };
 const geral = { quantidadeDiasRestantes: 20, quantidadeVezesRestantes: 1, itens: [suspensao] };
 
-
 describe("the typed number of days", () => {
   it.each([
     ["7", 7, -7],

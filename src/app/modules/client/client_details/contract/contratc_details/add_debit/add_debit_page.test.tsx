@@ -11,7 +11,7 @@ vi.setConfig({ testTimeout: 20_000 });
 const loads = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/31/debitoDias").length;
 const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/adicionarDias");
 
-async function openAddDebit(): Promise<void> {
+async function openAddDebit(entries = 3): Promise<void> {
   await renderApp();
   act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
   const user = signInDemo(0);
@@ -19,7 +19,7 @@ async function openAddDebit(): Promise<void> {
     () =>
       void RouteService.pushNamed("/adicionarDebitar-page", { arguments: { idClienteContrato: 31, user } }),
   );
-  await screen.findByText("Total de itens: 3");
+  await screen.findByText(`Total de itens: ${entries}`);
 }
 
 async function openDialog(): Promise<HTMLElement> {
@@ -111,14 +111,7 @@ describe("AddDebitPage", () => {
       path: "v1/cliente-contratos/31/debitoDias",
       body: [{ idCreditoDia: 1 }],
     });
-    await renderApp();
-    act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
-    const user = signInDemo(0);
-    act(
-      () =>
-        void RouteService.pushNamed("/adicionarDebitar-page", { arguments: { idClienteContrato: 31, user } }),
-    );
-    await screen.findByText("Total de itens: 0");
+    await openAddDebit(0);
     expect(screen.getByRole("button", { name: /CREDITAR\/DEBITAR DIAS/ })).toBeInTheDocument();
   });
 });

@@ -13,12 +13,12 @@ const allowance = "Este contrato pode ser bloqueado por mais 30 Dias ou 3 Vezes"
 const loads = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/31/suspensoes").length;
 const padlocks = () => screen.queryAllByRole("button", { name: "Destrancar" });
 
-async function openSuspensions(): Promise<void> {
+async function openSuspensions(entries = 3): Promise<void> {
   await renderApp();
   act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
   signInDemo(0);
   act(() => void RouteService.pushNamed("/suspensao-page", { arguments: { idClienteContrato: 31 } }));
-  await screen.findByText("Total de itens : 3");
+  await screen.findByText(`Total de itens : ${entries}`);
 }
 
 const card = (header: string) => screen.getByText(header).parentElement!;
@@ -97,5 +97,16 @@ describe("SuspensionPage", () => {
     expect(
       screen.getByText("Este contrato pode ser bloqueado por mais 30 Dias ou 2 Vezes"),
     ).toBeInTheDocument();
+  });
+
+  it("ends an unreadable answer like a failed load: the band and the action, no allowance", async () => {
+    Control.setOverride({
+      method: "GET",
+      path: "v1/cliente-contratos/31/suspensoes",
+      body: { quantidadeDiasRestantes: 30, quantidadeVezesRestantes: 3, itens: [{ idSuspensao: 1 }] },
+    });
+    await openSuspensions(0);
+    expect(screen.getByRole("button", { name: /ADICIONAR SUSPENSÃO/ })).toBeInTheDocument();
+    expect(screen.queryByText(/Este contrato pode ser bloqueado/)).toBeNull();
   });
 });
