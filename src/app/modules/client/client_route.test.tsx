@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { NavigatorState } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
+import { User } from "../../models/usuario/user";
 
 // The first opening of the client module loads its code, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
@@ -31,7 +32,7 @@ async function built(name: string, args?: Record<string, unknown>): Promise<Buil
 }
 
 const row = { idCliente: 1201, nomeCompleto: "Ana" };
-const user = { idFilial: 101 };
+const user = new User({ nomeFilial: "Academia Demo Centro", idFilial: 101 });
 const view = <span>a view</span>;
 
 describe("the client area's routes", () => {
