@@ -29,18 +29,20 @@ const page = <T>(list: readonly T[], params: URLSearchParams, takeKey = "take") 
   return list.slice(skip, skip + queryInt(params, takeKey, 10));
 };
 
-/** The receipt documents of a sale: the first sale has a long list, the others one each. */
+/** The receipt documents of a sale: the first sale has a long list, a sale without payments none, the others one each. */
 const recibosOf = (sale: Sale) =>
   sale.venda.idVenda === fixture.recibosVenda[0].idVenda
     ? fixture.recibosVenda
-    : [
-        {
-          ...fixture.recibosVenda[0],
-          idRecibo: sale.venda.idVenda * 10,
-          idVenda: sale.venda.idVenda,
-          dtImpressao: sale.venda.dtVenda,
-        },
-      ];
+    : sale.recebimentos.length === 0
+      ? []
+      : [
+          {
+            ...fixture.recibosVenda[0],
+            idRecibo: sale.venda.idVenda * 10,
+            idVenda: sale.venda.idVenda,
+            dtImpressao: sale.venda.dtVenda,
+          },
+        ];
 
 /** The agreement's discount for a contract value; a known voucher adds its percentage. */
 function convenio(params: URLSearchParams) {
@@ -167,7 +169,8 @@ export const vendaHandlers: HttpHandler[] = [
       if (!recibosOf(sale).some((recibo) => String(recibo.idRecibo) === idRecibo)) {
         return errorResponse(400, "Recibo", "Recibo não encontrado.");
       }
-      return HttpResponse.json({ recibo: fixture.reciboTexto, larguraCm: 8 });
+      // The printable receipt is HTML with a script in it: the app must never run it.
+      return HttpResponse.json({ recibo: fixture.reciboHtml, larguraCm: 8 });
     }),
   ),
   http.post(

@@ -101,6 +101,13 @@ describe("the root table", () => {
       { idClienteContrato: 9 },
     ],
     ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { idCliente: undefined }],
+    ["/historico-vendas", { fluxoConverter: true }, "SalesHistoryPage", { fluxoConverter: true }],
+    [
+      "/historico-vendas/historico-vendas-detalhes/envio-cobranca-page",
+      { idCliente: 1201, idPais: 1 },
+      "EnviarCobrancaPage",
+      { idCliente: 1201 },
+    ],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name.split("?")[0],
@@ -115,7 +122,7 @@ describe("the root table", () => {
       "SalesRoute",
     ],
     ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
-    ["/historico-vendas/historico-vendas-detalhes/envio-cobranca-page", "SalesRoute"],
+    ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
     ["/converter", "ConfirmarConverter"],
     ["/card-detalhes/adicionar-participante", "ScheduleRoute"],

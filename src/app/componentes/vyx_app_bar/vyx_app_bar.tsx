@@ -49,6 +49,8 @@ export interface VyxAppBarProps {
   currentBranchName?: string;
   /** Receives the `idClienteVq3Token` of another branch chosen in the switcher. */
   onChangeBranch?: (idClienteVq3Token: string) => void;
+  /** The bar's key for tests. */
+  testId?: string;
 }
 
 /** The two cases in which the bar draws the menu icon that opens its frame's side menu. */
@@ -73,6 +75,7 @@ export function VyxAppBar(props: VyxAppBarProps): ReactNode {
     currentBranchToken,
     currentBranchName = "",
     onChangeBranch,
+    testId,
   } = props;
   const { width } = useScreenSize();
   const translate = useTranslate();
@@ -134,6 +137,7 @@ export function VyxAppBar(props: VyxAppBarProps): ReactNode {
   return (
     <AppBar
       position="static"
+      data-testid={testId}
       sx={{ flex: "none", bgcolor: toCss(AppThemeData.to.colors.primary), pt: statusBarInset }}
     >
       <Box sx={{ height: appBarHeight, display: "flex", alignItems: "center", overflow: "hidden" }}>

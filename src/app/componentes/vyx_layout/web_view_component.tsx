@@ -16,6 +16,8 @@ export interface WebViewComponentProps {
   onChange?: (size: Size) => void;
   /** The frame's accessible name. */
   title?: string;
+  /** Whether the page's scripts run (in the sandbox); true when not given. */
+  allowScripts?: boolean;
 }
 
 /**
@@ -28,6 +30,7 @@ export function WebViewComponent({
   backgroundColor = 0xffffffff,
   onChange,
   title = "web-view",
+  allowScripts = true,
 }: WebViewComponentProps): ReactNode {
   const source =
     url !== undefined
@@ -41,7 +44,7 @@ export function WebViewComponent({
     <Box
       component="iframe"
       title={title}
-      sandbox="allow-scripts"
+      sandbox={allowScripts ? "allow-scripts" : ""}
       referrerPolicy="no-referrer"
       {...source}
       sx={{ display: "block", width: "100%", height: "100%", border: 0, bgcolor: toCss(backgroundColor) }}

@@ -1,7 +1,50 @@
 import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import { placeholderBuilder } from "../../services/navigator/lazy_page";
+import { createElement } from "react";
+import type { RouteArguments } from "../../../jb5_route/jb5_nested_route";
+import type { ClientList } from "../../models/clients/client_list";
+import { lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 
 const page = placeholderBuilder("SalesRoute");
+
+const SalesHistoryPage = lazyPage(
+  () => import("../client/client_details/sales_history/sales_history_page").then((m) => m.SalesHistoryPage),
+  "SalesHistoryPage",
+);
+const SalesDetailsPage = lazyPage(
+  () =>
+    import("../client/client_details/sales_history/details/sales_details_page").then(
+      (m) => m.SalesDetailsPage,
+    ),
+  "SalesDetailsPage",
+);
+const RecibosPage = lazyPage(
+  () =>
+    import("../client/client_details/sales_history/details/recibos/recibos_page").then((m) => m.RecibosPage),
+  "RecibosPage",
+);
+const EnviarCobrancaPage = lazyPage(
+  () =>
+    import("../client/client_details/sales_history/details/enviar_cobranca/enviar_cobranca_page").then(
+      (m) => m.EnviarCobrancaPage,
+    ),
+  "EnviarCobrancaPage",
+);
+
+/** A whole number the page cannot be shown without, handed over in the app. */
+function requiredInteger(args: RouteArguments, key: string): number {
+  const value = args[key];
+  if (typeof value !== "number" || !Number.isInteger(value)) throw new MissingRouteArgument(key);
+  return value;
+}
+
+function requiredFlag(args: RouteArguments, key: string): boolean {
+  const value = args[key];
+  if (typeof value !== "boolean") throw new MissingRouteArgument(key);
+  return value;
+}
+
+const model = (args: RouteArguments) => RouteArgument.value<ClientList>(args, "model");
 
 /** The sale flow and a client's sales history. */
 export class SalesRoute {
@@ -24,12 +67,37 @@ export class SalesRoute {
           new Jb5NestedRoute("/sale-success", page),
         ]),
       ]),
-      new Jb5NestedRoute("/historico-vendas", page, [
-        new Jb5NestedRoute("/historico-vendas-detalhes", page, [
-          new Jb5NestedRoute("/recibos-page", page),
-          new Jb5NestedRoute("/envio-cobranca-page", page),
-        ]),
-      ]),
+      new Jb5NestedRoute(
+        "/historico-vendas",
+        (_params, args) =>
+          createElement(SalesHistoryPage, {
+            model: model(args),
+            fluxoConverter: requiredFlag(args, "fluxoConverter"),
+          }),
+        [
+          new Jb5NestedRoute(
+            "/historico-vendas-detalhes",
+            (_params, args) =>
+              createElement(SalesDetailsPage, {
+                idVenda: requiredInteger(args, "idVenda"),
+                model: model(args),
+              }),
+            [
+              new Jb5NestedRoute("/recibos-page", (_params, args) =>
+                createElement(RecibosPage, { idVenda: requiredInteger(args, "idVenda"), model: model(args) }),
+              ),
+              // "idPais" comes along from the sale details and is not needed here.
+              new Jb5NestedRoute("/envio-cobranca-page", (_params, args) =>
+                createElement(EnviarCobrancaPage, {
+                  idCliente: requiredInteger(args, "idCliente"),
+                  celular: RouteArgument.text(args, "celular"),
+                  email: RouteArgument.text(args, "email"),
+                }),
+              ),
+            ],
+          ),
+        ],
+      ),
     ];
   }
 }

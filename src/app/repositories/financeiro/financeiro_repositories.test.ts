@@ -251,7 +251,7 @@ describe("answers of the stand-in server", () => {
       ((await solve(venda.getVendas(1201, null, skip))) as { idVenda: number }[]).map((sale) => sale.idVenda);
     expect([(await ids(0)).length, (await ids(10)).length]).toEqual([10, 3]);
     const recibos = (await solve(venda.getRecibos(6001, 10))) as { totalLinhas: number; recibos: unknown[] };
-    expect([recibos.totalLinhas, recibos.recibos.length]).toEqual([12, 2]);
+    expect([recibos.totalLinhas, recibos.recibos.length]).toEqual([25, 10]);
     await solve(venda.postExcluir(6004));
     expect(await ids(0)).not.toContain(6004);
   });
