@@ -13,11 +13,11 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const ana = new ClientList({
   idCliente: 1201,
-  nome: "Ana Souza",
+  nomeCompleto: "Ana Souza",
   celular: "11998765432",
   email: "ana.souza@example.com",
 });
-const prospect = new ClientList({ idProspect: 3301, nome: "Bruno Lima" });
+const prospect = new ClientList({ idProspect: 3301 });
 const historyQueries = () =>
   Control.requests()
     .filter((request) => request.path === "v1/venda/historico")
