@@ -1,13 +1,12 @@
 import {
   readFields,
-  readInt,
-  readRecords,
   requireInt,
   requireString,
   writeFields,
   type FieldTable,
   type JsonMap,
 } from "../record_helpers";
+import { ItensDetalhados } from "./itens_detalhados";
 
 /** Where a payment was taken, by its position in the server's list. */
 export enum EOrigemRecebimento {
@@ -94,20 +93,10 @@ export class RecebimentoVendasItensDetalhesViewModel {
 }
 
 /** A page of the payments of a sale. */
-export class RecebimentoVendasItensDetalhadoViewModel {
-  constructor(
-    readonly totalLinhas: number,
-    readonly itens: RecebimentoVendasItensDetalhesViewModel[],
-  ) {}
-
+export class RecebimentoVendasItensDetalhadoViewModel extends ItensDetalhados<RecebimentoVendasItensDetalhesViewModel> {
   static fromMap(map: JsonMap): RecebimentoVendasItensDetalhadoViewModel {
     return new RecebimentoVendasItensDetalhadoViewModel(
-      readInt(map, "totalLinhas", 0),
-      readRecords(map, "itens", (item) => RecebimentoVendasItensDetalhesViewModel.fromMap(item)) ?? [],
+      ...ItensDetalhados.read(map, (item) => RecebimentoVendasItensDetalhesViewModel.fromMap(item)),
     );
-  }
-
-  toMap(): JsonMap {
-    return { totalLinhas: this.totalLinhas, itens: this.itens.map((item) => item.toMap()) };
   }
 }

@@ -1,13 +1,12 @@
 import {
   readFields,
-  readInt,
-  readRecords,
   requireInt,
   requireString,
   writeFields,
   type FieldTable,
   type JsonMap,
 } from "../record_helpers";
+import { ItensDetalhados } from "./itens_detalhados";
 
 const itemFields: FieldTable = [
   ["idItemVenda", "int"],
@@ -63,20 +62,10 @@ export class VendasItensDetalhesViewModel {
 }
 
 /** A page of the items of a sale. */
-export class VendasItensDetalhadoViewModel {
-  constructor(
-    readonly totalLinhas: number,
-    readonly itens: VendasItensDetalhesViewModel[],
-  ) {}
-
+export class VendasItensDetalhadoViewModel extends ItensDetalhados<VendasItensDetalhesViewModel> {
   static fromMap(map: JsonMap): VendasItensDetalhadoViewModel {
     return new VendasItensDetalhadoViewModel(
-      readInt(map, "totalLinhas", 0),
-      readRecords(map, "itens", (item) => VendasItensDetalhesViewModel.fromMap(item)) ?? [],
+      ...ItensDetalhados.read(map, (item) => VendasItensDetalhesViewModel.fromMap(item)),
     );
-  }
-
-  toMap(): JsonMap {
-    return { totalLinhas: this.totalLinhas, itens: this.itens.map((item) => item.toMap()) };
   }
 }

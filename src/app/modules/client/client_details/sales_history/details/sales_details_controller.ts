@@ -3,6 +3,7 @@ import { ResumoFinanceiroHistoricoVendaViewModel } from "../../../../../models/f
 import { VendasItensDetalhadoViewModel } from "../../../../../models/financeiro/vendas_itens_detalhado_view_model";
 import { asMap, RecordFormatError, type JsonMap } from "../../../../../models/record_helpers";
 import { VendaRepository } from "../../../../../repositories/financeiro/venda_repository";
+import type { PendingAnswer } from "../../../../../repository_service/dio_client";
 import { ServiceApi } from "../../../../../repository_service/service_api";
 
 /** An answer that must be an object, read by a record's `fromMap`. */
@@ -23,33 +24,28 @@ export class SalesDetailsController {
   recebimentosDetalhados: RecebimentoVendasItensDetalhadoViewModel | undefined;
 
   async getResumoFinanceiroVenda(idVenda: number): Promise<void> {
-    const answer = await ServiceApi.solveAs(
-      this._vendaRepository.getResumoFinanceiro(idVenda),
-      objectOf((map) => ResumoFinanceiroHistoricoVendaViewModel.fromMap(map)),
-      { showLoading: false },
+    this.resumoFinanceiro = await this.load(this._vendaRepository.getResumoFinanceiro(idVenda), (map) =>
+      ResumoFinanceiroHistoricoVendaViewModel.fromMap(map),
     );
-    if (answer !== null) this.resumoFinanceiro = answer;
-    this.carregando = false;
   }
 
   async getItensVenda(idVenda: number): Promise<void> {
-    const answer = await ServiceApi.solveAs(
-      this._vendaRepository.getItens(idVenda),
-      objectOf((map) => VendasItensDetalhadoViewModel.fromMap(map)),
-      { showLoading: false },
+    this.itensDetalhados = await this.load(this._vendaRepository.getItens(idVenda), (map) =>
+      VendasItensDetalhadoViewModel.fromMap(map),
     );
-    if (answer !== null) this.itensDetalhados = answer;
-    this.carregando = false;
   }
 
   async getRecebimentosVenda(idVenda: number): Promise<void> {
-    const answer = await ServiceApi.solveAs(
-      this._vendaRepository.getRecebimentos(idVenda),
-      objectOf((map) => RecebimentoVendasItensDetalhadoViewModel.fromMap(map)),
-      { showLoading: false },
+    this.recebimentosDetalhados = await this.load(this._vendaRepository.getRecebimentos(idVenda), (map) =>
+      RecebimentoVendasItensDetalhadoViewModel.fromMap(map),
     );
-    if (answer !== null) this.recebimentosDetalhados = answer;
+  }
+
+  /** One of the three loads: its record, or none when it failed; the first answer ends the spinner. */
+  private async load<T>(request: PendingAnswer, fromMap: (map: JsonMap) => T): Promise<T | undefined> {
+    const answer = await ServiceApi.solveAs(request, objectOf(fromMap), { showLoading: false });
     this.carregando = false;
+    return answer ?? undefined;
   }
 
   async postExcluir(idVenda: number): Promise<boolean> {
