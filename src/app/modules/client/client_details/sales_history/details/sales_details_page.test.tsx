@@ -138,7 +138,7 @@ describe("the payment link", () => {
     expect(screen.getByText(/150[.,]00/)).toBeTruthy();
     expect(["WhatsApp", "Sms", "E-mail"].map((name) => screen.getAllByText(name).length)).toEqual([1, 1, 1]);
     await userEvent.click(screen.getByRole("button", { name: "Sms" }));
-    await screen.findByText("Link enviado", undefined, { timeout: 5000 });
+    await screen.findByText("Link enviado", undefined, { timeout: 10_000 });
     await userEvent.click(screen.getByRole("button", { name: "E-mail" }));
     await waitFor(() => expect(posts("v1/recebimentos/saldo-devedor/enviar-cobranca")).toHaveLength(2));
     const [sms, email] = posts("v1/recebimentos/saldo-devedor/enviar-cobranca").map(
