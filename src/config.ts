@@ -104,8 +104,11 @@ export const Settings = {
   get exemptToken(): string {
     return import.meta.env.VITE_EXEMPT_TOKEN ?? "";
   },
+  /** The privacy policy's page; a relative address is taken against the page's origin. */
   get privacyURL(): string {
-    return import.meta.env.VITE_PRIVACY_URL ?? "";
+    const value = import.meta.env.VITE_PRIVACY_URL?.trim() ?? "";
+    if (value === "" || typeof window === "undefined") return value;
+    return new URL(value, window.location.href).href;
   },
   /** Absent unless the push project is configured: web push stays off then. */
   get pushProject(): PushProjectSettings | undefined {

@@ -1,19 +1,54 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
+import { Control } from "../control";
 import { api, errorResponse, jsonBody, signedIn } from "./shared";
 
-// A round purple portrait: the picture behind every address that an upload answers.
+// A round purple portrait: the picture behind an address whose upload is not kept (or not a picture).
 const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
 <rect width="256" height="256" fill="#F2EAFF"/><circle cx="128" cy="100" r="52" fill="#5E35B1"/>
 <path d="M36 240c8-54 48-84 92-84s84 30 92 84z" fill="#5E35B1"/></svg>`;
 
-/** Takes a photo body with its Base64 text and answers the address of the stored picture. */
+/** The pictures uploaded since the last reset, by the name in their address. */
+const uploaded = new Map<string, { bytes: Uint8Array; type: string }>();
+let uploads = 0;
+Control.onReset(() => {
+  uploaded.clear();
+  uploads = 0;
+});
+
+const signatures: ReadonlyArray<readonly [type: string, bytes: readonly number[]]> = [
+  ["image/png", [0x89, 0x50, 0x4e, 0x47]],
+  ["image/jpeg", [0xff, 0xd8, 0xff]],
+  ["image/gif", [0x47, 0x49, 0x46]],
+  ["image/webp", [0x52, 0x49, 0x46, 0x46]],
+];
+
+/** The picture's type from its first bytes; undefined for bytes that are no known picture. */
+function pictureType(bytes: Uint8Array): string | undefined {
+  return signatures.find(([, start]) => start.every((byte, index) => bytes[index] === byte))?.[0];
+}
+
+function decodeBase64(text: string): Uint8Array | undefined {
+  try {
+    return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Takes a photo body with its Base64 text, keeps the picture and answers the address that serves it. */
 function upload(name: (params: Record<string, string | readonly string[] | undefined>) => string) {
   return signedIn(async ({ request, params }) => {
     const body = await jsonBody(request);
     if (typeof body.foto64 !== "string" || body.foto64 === "") {
       return errorResponse(400, "Foto", "Envie a foto.");
     }
-    return HttpResponse.json(`${new URL(request.url).origin}/api/fotos/${name(params)}.svg`);
+    const bytes = decodeBase64(body.foto64);
+    if (bytes === undefined) return errorResponse(400, "Foto", "Foto inválida.");
+    // A new name for each upload: an image tag would otherwise keep showing the earlier picture.
+    const stored = `${name(params)}-${++uploads}`;
+    const type = pictureType(bytes);
+    if (type) uploaded.set(stored, { bytes, type });
+    return HttpResponse.json(`${new URL(request.url).origin}/api/fotos/${stored}`);
   });
 }
 
@@ -35,8 +70,9 @@ export const fotoHandlers: HttpHandler[] = [
     api("v1/configuracoes/academia"),
     upload(() => "academia"),
   ),
-  http.get(
-    api("fotos/:name"),
-    () => new HttpResponse(picture, { headers: { "Content-Type": "image/svg+xml" } }),
-  ),
+  http.get(api("fotos/:name"), ({ params }) => {
+    const kept = uploaded.get(String(params.name));
+    if (kept) return new HttpResponse(kept.bytes, { headers: { "Content-Type": kept.type } });
+    return new HttpResponse(picture, { headers: { "Content-Type": "image/svg+xml" } });
+  }),
 ];

@@ -103,19 +103,30 @@ async function setIntList(key: string, list: readonly number[]): Promise<void> {
   else await setText(key, JSON.stringify(list));
 }
 
+// The last write of the user: a read started after it (the side menu after a new photo, written without
+// waiting) gets what was written.
+let userWrite: Promise<void> = Promise.resolve();
+
+async function writeUser(user: User): Promise<void> {
+  await writeSecret(secretKeys.token, user.token);
+  await writeSecret(secretKeys.tokenAtualizacao, user.tokenAtualizacao);
+  const map = user.toMap();
+  map.token = null;
+  map.tokenAtualizacao = null;
+  await setText(keys.user, JSON.stringify(map));
+}
+
 /** The app's only local persistence: the session, the device's marks and a few screen marks. */
 export class SharedPreferencesService {
   /** Stored as the record's JSON with the bearer token and "tokenAtualizacao" moved to the secure store. */
-  static async setUser(user: User): Promise<void> {
-    await writeSecret(secretKeys.token, user.token);
-    await writeSecret(secretKeys.tokenAtualizacao, user.tokenAtualizacao);
-    const map = user.toMap();
-    map.token = null;
-    map.tokenAtualizacao = null;
-    await setText(keys.user, JSON.stringify(map));
+  static setUser(user: User): Promise<void> {
+    const write = userWrite.catch(() => undefined).then(() => writeUser(user));
+    userWrite = write;
+    return write;
   }
 
   static async getUser(): Promise<User | undefined> {
+    await userWrite.catch(() => undefined);
     const text = await getText(keys.user);
     if (text === undefined) return undefined;
     const user = tryRecord(() => User.fromJson(text));
@@ -266,6 +277,8 @@ export class SharedPreferencesService {
    * belong to the device. It completes once they are written, so a read right after sees them.
    */
   static async removeAll(): Promise<void> {
+    // A user write still under way would otherwise bring the session back after the clearing.
+    await userWrite.catch(() => undefined);
     const favoriteCards = await getText(keys.favoriteCards);
     const tokenNotification = await getText(keys.tokenNotification);
     const tutorialVisualizado = await SharedPreferencesService.getTutorialVisualizado();

@@ -8,7 +8,16 @@ import type { ReactNode } from "react";
 import { VyxTranslate } from "../../app_localization";
 import { VyxBottomSheet, type SheetOpener } from "../vyx_bottom_sheet/vyx_bottom_sheet";
 
-function Row({ icon, title, onTap }: { icon: ReactNode; title: string; onTap: () => void }): ReactNode {
+/** One row of a sheet of choices: an icon and its title. */
+export function SheetChoiceRow({
+  icon,
+  title,
+  onTap,
+}: {
+  icon: ReactNode;
+  title: string;
+  onTap: () => void;
+}): ReactNode {
   return (
     <ButtonBase
       onClick={onTap}
@@ -31,9 +40,9 @@ export class VyxBottomSheetMediaTypeSelection {
   ): void {
     VyxBottomSheet.show(
       <Box sx={{ py: "8px" }}>
-        <Row icon={<CameraAlt />} title={VyxTranslate.translate("Câmera")} onTap={onCamera} />
-        <Row icon={<Photo />} title={VyxTranslate.translate("Galeria")} onTap={onGallery} />
-        <Row icon={<Link />} title={VyxTranslate.translate("Link do YouTube")} onTap={onLink} />
+        <SheetChoiceRow icon={<CameraAlt />} title={VyxTranslate.translate("Câmera")} onTap={onCamera} />
+        <SheetChoiceRow icon={<Photo />} title={VyxTranslate.translate("Galeria")} onTap={onGallery} />
+        <SheetChoiceRow icon={<Link />} title={VyxTranslate.translate("Link do YouTube")} onTap={onLink} />
       </Box>,
       opener,
       { closeIfClickOutside: true, heightBottomSheet: 0.3 },

@@ -1,7 +1,86 @@
-import type { ReactNode } from "react";
-import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { useController, useMount } from "../../../helpers/hooks";
+import { useTranslate } from "../../app_localization";
+import { AppModule } from "../../app_module";
+import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxInput } from "../../componentes/vyx_input/vyx_input";
+import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
+import { currentUser } from "../../models/usuario/user";
+import { useNavigatorRoute } from "../../services/navigator/navigator";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { ChangePasswordController } from "./change_password_controller";
 
-/** The change of password. */
+const labelColor = 0x61000000;
+
+/** The change of the login's password: the current one, the new one twice, and "Salvar senha". */
 export function ChangePasswordPage(): ReactNode {
-  return <FeaturePlaceholderPage title="ChangePasswordPage" />;
+  const controller = useController(AppModule, ChangePasswordController);
+  const translate = useTranslate();
+  const route = useNavigatorRoute();
+  const [email, setEmail] = useState("");
+
+  useMount(() => {
+    // The controller outlives the page: texts of an earlier visit must not be sent from empty fields.
+    controller.clear();
+    let shown = true;
+    const timer = setTimeout(() => {
+      void SharedPreferencesService.getEmail().then((stored) => {
+        if (shown) setEmail(stored ?? "");
+      });
+    }, 0);
+    return () => {
+      shown = false;
+      clearTimeout(timer);
+      controller.clear();
+    };
+  });
+
+  const save = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // Closes this page alone: after a back in the meantime the page below stays.
+    const closePage = () => void (route && route.navigator.removeRoute(route));
+    void controller.putUpdatePassword(currentUser?.idUsuarioToken, closePage);
+  };
+
+  return (
+    <VyxScaffold appbar={<VyxAppBar title="Trocar senha" />} backgroundColor={0xffffffff}>
+      <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: "16px", pt: "20px" }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 14, color: "#212121", mb: "16px" }}>
+          {`${translate("Você esta preste a trocar a senha do seu login para o usuário")} ${email}`}
+        </Typography>
+        <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
+          <VyxInput
+            testId="changePasswordCurrentIpt"
+            label={translate("Senha Atual")}
+            isPassword
+            color={labelColor}
+            autoComplete="current-password"
+            onChanged={(text) => controller.setSenhaAtual(text)}
+          />
+          <VyxInput
+            testId="changePasswordNewIpt"
+            label={translate("Nova Senha")}
+            isPassword
+            color={labelColor}
+            autoComplete="new-password"
+            onChanged={(text) => controller.setNovaSenha(text)}
+          />
+          <VyxInput
+            testId="changePasswordRepeatIpt"
+            label={translate("Repita a Nova Senha")}
+            isPassword
+            color={labelColor}
+            autoComplete="new-password"
+            onChanged={(text) => controller.setRepitaNovaSenha(text)}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ p: "16px" }}>
+        <VyxButton text={translate("Salvar senha")} fullWidth testId="changePasswordSaveBtn" onTap={save} />
+      </Box>
+    </VyxScaffold>
+  );
 }

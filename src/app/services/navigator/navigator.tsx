@@ -210,17 +210,20 @@ export class NavigatorState extends ChangeNotifier {
     if (changed) this.notifyListeners();
   }
 
-  /** Removes the route of `entry` (or the route itself) wherever it is; its push settles with undefined. */
-  removeRoute(target: NavigatorEntry | NavigatorRoute): boolean {
+  /**
+   * Removes the route of `entry` (or the route itself) wherever it is; its push settles with `value`.
+   * False, and nothing changes, when that route has already gone.
+   */
+  removeRoute(target: NavigatorEntry | NavigatorRoute, value?: unknown): boolean {
     const waiting = [...this.waiting].find((item) => item === target || item.entry === target);
     if (waiting) {
       this.waiting.delete(waiting);
-      waiting.settle(undefined);
+      waiting.settle(value);
       return true;
     }
     const route = this.stack.find((item) => item === target || item.entry === target);
     if (!route) return false;
-    this.detach(route, undefined);
+    this.detach(route, value);
     this.notifyListeners();
     return true;
   }
