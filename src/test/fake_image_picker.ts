@@ -1,4 +1,9 @@
-import type { ImageBounds, ImagePicker, ImageSource, PickedImage } from "../app/services/image_picker_service";
+import type {
+  ImageBounds,
+  ImagePicker,
+  ImageSource,
+  PickedImage,
+} from "../app/services/image_picker_service";
 
 /** Hands out the pictures it is given, in order, and records what it was asked; nothing once empty. */
 export class FakeImagePicker implements ImagePicker {
