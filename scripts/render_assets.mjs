@@ -10,7 +10,11 @@ const sources = join(root, "assets_src");
 const target = join(root, "public", "assets");
 
 // Pixels per SVG unit; the full-screen background is stretched anyway and would only grow heavy.
-const scales = { "images/background.svg": 2 };
+const scales = {
+  "images/background.svg": 2,
+  "brulk-teacher.svg": 2,
+  ...Object.fromEntries([2, 3, 4, 5, 6, 7].map((step) => [`passo${step}.svg`, 2])),
+};
 const defaultScale = 3;
 
 const fontFaces = [400, 600, 700, 800, 900]
