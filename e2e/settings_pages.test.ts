@@ -112,6 +112,11 @@ describe("the user's settings pages", () => {
     for (let step = 1; step < 7; step++) {
       await page.getByRole("button", { name: "AVANÇAR" }).click();
       await page.locator(`[data-testid=vyx-slider-dot]:nth-child(${step + 1})[data-current=true]`).waitFor();
+      // The carousel has come to rest on the slide.
+      await page.waitForFunction((index) => {
+        const track = document.querySelector<HTMLElement>("[data-testid=vyx-slider] > div");
+        return track !== null && new DOMMatrix(getComputedStyle(track).transform).m41 === -index * 390;
+      }, step);
       if (step === 1) await shoot(page, "tutorial_second.png");
     }
     await page.getByRole("button", { name: "ENTENDIDO" }).waitFor();

@@ -78,9 +78,7 @@ export function ChangePasswordPage(): ReactNode {
           />
         </Box>
       </Box>
-      <Box sx={{ p: "16px" }}>
-        <VyxButton text={translate("Salvar senha")} fullWidth testId="changePasswordSaveBtn" onTap={save} />
-      </Box>
+      <VyxButton text={translate("Salvar senha")} fullWidth testId="changePasswordSaveBtn" onTap={save} />
     </VyxScaffold>
   );
 }

@@ -99,24 +99,24 @@ describe("SelectBranchPage", () => {
     { typed: "  lapa ", shown: [lapa] },
     { typed: "moema", shown: ["Rede Pulso Fitness - Moema"] },
     { typed: "academia xyz", shown: [] },
-  ])("searches $typed without accents, case or the blanks around it, keeping Lapa chosen", async ({
-    typed,
-    shown,
-  }) => {
-    await openBranches(await signInAnswer("rede@vyx.app", "rede123"));
-    await userEvent.click(screen.getByText(lapa));
-    const search = screen.getByRole("searchbox", { name: "Pesquisar" });
-    await userEvent.type(search, typed);
+  ])(
+    "searches $typed without accents, case or the blanks around it, keeping Lapa chosen",
+    async ({ typed, shown }) => {
+      await openBranches(await signInAnswer("rede@vyx.app", "rede123"));
+      await userEvent.click(screen.getByText(lapa));
+      const search = screen.getByRole("searchbox", { name: "Pesquisar" });
+      await userEvent.type(search, typed);
 
-    expect(listed()).toEqual(shown);
-    expect(screen.queryByText("Nenhuma academia encontrada") !== null).toBe(shown.length === 0);
-    // A choice the search hides cannot be entered until the search shows it again.
-    expect(enter().hasAttribute("disabled")).toBe(!shown.includes(lapa));
-    await userEvent.clear(search);
-    expect(listed()).toHaveLength(12);
-    expect(radio(lapa)).toBeChecked();
-    expect(enter()).toBeEnabled();
-  });
+      expect(listed()).toEqual(shown);
+      expect(screen.queryByText("Nenhuma academia encontrada") !== null).toBe(shown.length === 0);
+      // A choice the search hides cannot be entered until the search shows it again.
+      expect(enter().hasAttribute("disabled")).toBe(!shown.includes(lapa));
+      await userEvent.clear(search);
+      expect(listed()).toHaveLength(12);
+      expect(radio(lapa)).toBeChecked();
+      expect(enter()).toBeEnabled();
+    },
+  );
 
   it("stays with its choice when the server refuses the branch", async () => {
     const auth = await signInAnswer("demo@vyx.app", "demo123");

@@ -12,11 +12,10 @@ export function externalCodeOf(text: string): string {
   return text.trim().slice(0, 6);
 }
 
-export interface SignInCodeInputProps
-  extends Pick<
-    VyxInputProps,
-    "label" | "testId" | "whitePipeInput" | "onlyNumber" | "callback" | "textEditingController"
-  > {
+export interface SignInCodeInputProps extends Pick<
+  VyxInputProps,
+  "label" | "testId" | "whitePipeInput" | "onlyNumber" | "callback" | "textEditingController"
+> {
   /** The code a typed or pasted text stands for; the field shows it in place of the text. */
   readonly codeOf: (text: string) => string;
   /** Called with the code after every change made by the user. */

@@ -79,15 +79,21 @@ export function TutorialPage(): ReactNode {
     </Box>,
     ...steps.map(([text, name]) => (
       <Box key={name} sx={{ display: "flex", flexDirection: "column", height: "100%" }}>
-        <Box sx={{ height: 56, display: "flex", alignItems: "flex-start", pt: "8px", overflow: "hidden" }}>
-          <Typography sx={{ ...caption, lineHeight: 1.1 }}>{translate(text)}</Typography>
+        <Box sx={{ height: 56, flex: "none", display: "flex", alignItems: "center", overflow: "hidden" }}>
+          <Typography sx={{ ...caption, lineHeight: 1.15 }}>{translate(text)}</Typography>
         </Box>
-        <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", justifyContent: "flex-end" }}>
           <Box
             component="img"
             src={picture(name)}
             alt=""
-            sx={{ height: pictureHeight, maxWidth: "100%", objectFit: "contain", objectPosition: "right" }}
+            sx={{
+              height: "100%",
+              maxHeight: pictureHeight,
+              maxWidth: "100%",
+              objectFit: "contain",
+              objectPosition: "right",
+            }}
           />
         </Box>
       </Box>
@@ -99,7 +105,8 @@ export function TutorialPage(): ReactNode {
     <Box
       sx={{
         position: "relative",
-        height: "100%",
+        minHeight: "100dvh",
+        boxSizing: "border-box",
         pt: "env(safe-area-inset-top, 0px)",
         backgroundImage: `url(${picture("brulk-teacher.png")})`,
         backgroundSize: "100% 100%",
