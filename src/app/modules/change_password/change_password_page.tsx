@@ -15,6 +15,20 @@ import { ChangePasswordController } from "./change_password_controller";
 
 const labelColor = 0x61000000;
 
+// Each field hands every change straight to the controller.
+const passwordFields: ReadonlyArray<
+  readonly [
+    testId: string,
+    label: string,
+    autoComplete: string,
+    store: (c: ChangePasswordController, text: string) => void,
+  ]
+> = [
+  ["changePasswordCurrentIpt", "Senha Atual", "current-password", (c, text) => c.setSenhaAtual(text)],
+  ["changePasswordNewIpt", "Nova Senha", "new-password", (c, text) => c.setNovaSenha(text)],
+  ["changePasswordRepeatIpt", "Repita a Nova Senha", "new-password", (c, text) => c.setRepitaNovaSenha(text)],
+];
+
 /** The change of the login's password: the current one, the new one twice, and "Salvar senha". */
 export function ChangePasswordPage(): ReactNode {
   const controller = useController(AppModule, ChangePasswordController);
@@ -52,30 +66,17 @@ export function ChangePasswordPage(): ReactNode {
           {`${translate("Você esta preste a trocar a senha do seu login para o usuário")} ${email}`}
         </Typography>
         <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
-          <VyxInput
-            testId="changePasswordCurrentIpt"
-            label={translate("Senha Atual")}
-            isPassword
-            color={labelColor}
-            autoComplete="current-password"
-            onChanged={(text) => controller.setSenhaAtual(text)}
-          />
-          <VyxInput
-            testId="changePasswordNewIpt"
-            label={translate("Nova Senha")}
-            isPassword
-            color={labelColor}
-            autoComplete="new-password"
-            onChanged={(text) => controller.setNovaSenha(text)}
-          />
-          <VyxInput
-            testId="changePasswordRepeatIpt"
-            label={translate("Repita a Nova Senha")}
-            isPassword
-            color={labelColor}
-            autoComplete="new-password"
-            onChanged={(text) => controller.setRepitaNovaSenha(text)}
-          />
+          {passwordFields.map(([testId, label, autoComplete, store]) => (
+            <VyxInput
+              key={testId}
+              testId={testId}
+              label={translate(label)}
+              isPassword
+              color={labelColor}
+              autoComplete={autoComplete}
+              onChanged={(text) => store(controller, text)}
+            />
+          ))}
         </Box>
       </Box>
       <VyxButton text={translate("Salvar senha")} fullWidth testId="changePasswordSaveBtn" onTap={save} />
