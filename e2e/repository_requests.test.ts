@@ -42,13 +42,13 @@ describe("the staff and lookup repositories in the browser", () => {
       ]),
     );
 
-    // The uploaded photo's address serves a picture the page can show.
+    // The uploaded photo's address serves the uploaded picture, one pixel, which the page can show.
     const loaded = await page.evaluate(async (address) => {
       const image = new Image();
       image.src = address as string;
       await image.decode();
       return image.naturalWidth;
     }, answers.FotoRepository);
-    expect(loaded).toBe(256);
+    expect(loaded).toBe(1);
   });
 });

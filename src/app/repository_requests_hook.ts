@@ -15,9 +15,13 @@ import { SettingsRepository } from "./repositories/settings/settings_repository"
 import type { PendingAnswer } from "./repository_service/dio_client";
 import { ServiceApi } from "./repository_service/service_api";
 
+// A whole 1 × 1 PNG: the stand-in server serves an uploaded picture back as it came.
+const onePixel =
+  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+
 const requests: Record<string, () => PendingAnswer> = {
   ComumRepository: () => new ComumRepository().getValidarExibirAvaliacao(),
-  FotoRepository: () => new FotoRepository().postFotoEmployee(501, new FotoViewModel("iVBORw0KGgo=")),
+  FotoRepository: () => new FotoRepository().postFotoEmployee(501, new FotoViewModel(onePixel)),
   PessoaRepository: () => new PessoaRepository().getPeoples("", 3),
   EnderecoRepository: () => new EnderecoRepository().obterCep("01310-100"),
   EstadoRepository: () => new EstadoRepository().getData(),
