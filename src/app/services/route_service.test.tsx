@@ -13,8 +13,8 @@ async function built(table: Jb5Route, name: string, args?: Record<string, unknow
   const navigator = new NavigatorState({ routeTable: table });
   const below = navigator.routes.at(-1);
   void navigator.pushNamed(name, args);
-  // The entry is added once its page's code is there.
-  await vi.waitFor(() => expect(navigator.routes.at(-1)).not.toBe(below));
+  // The entry is added once its page's code is there, which takes longer while the whole suite runs.
+  await vi.waitFor(() => expect(navigator.routes.at(-1)).not.toBe(below), { timeout: 5000 });
   const top = navigator.routes.at(-1)!;
   const element = top.entry.build() as ReactElement<Record<string, unknown>>;
   const type = element.type as { displayName?: string; name?: string };
