@@ -128,6 +128,8 @@ describe("the indicators in the browser", () => {
     await page.screenshot({ path: "/tmp/indicators23-sales-end.png" });
 
     await page.getByRole("tab", { name: "FINANCEIRO" }).click();
+    // The sales cards give way to the financial ones once the tap has drawn; then they all load.
+    await expect.poll(async () => (await cardTitles(page)).length).toBe(6);
     await allLoaded(page);
     expect(await cardTitles(page)).toHaveLength(6);
     await transitionsDone(page);
