@@ -189,7 +189,12 @@ export const clientesContratosHandlers: HttpHandler[] = [
         return errorResponse(400, "Cancelamento", "O contrato já está cancelado.");
       contrato.status = "Cancelado";
       contrato.flCancelado = true;
-      contrato.dtCancelamento = localDateText(new Date());
+      // A scheduled cancellation takes its date; the body itself stays in the recorded requests.
+      const agendada =
+        body.agendarCancelamento === true && typeof body.dataAgendamentoCancelamento === "string";
+      contrato.dtCancelamento = agendada
+        ? (body.dataAgendamentoCancelamento as string)
+        : localDateText(new Date());
       return noContent();
     }),
   ),

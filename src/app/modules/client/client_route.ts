@@ -13,6 +13,10 @@ import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigat
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
+import {
+  cancelContractsArgs,
+  cancelReceiptsArgs,
+} from "./client_details/contract/contratc_details/cancel_contracts/cancel_contracts_args";
 
 const ClientDetailsPage = lazyPage(
   () => import("./client_details/client_details_page").then((m) => m.ClientDetailsPage),
@@ -66,6 +70,21 @@ const contractUser = (args: RouteArguments) => {
   if (!(args.user instanceof User)) throw new MissingRouteArgument("user");
   return { idClienteContrato: contractId(args), user: args.user };
 };
+
+const CancelContractsPage = lazyPage(
+  () =>
+    import("./client_details/contract/contratc_details/cancel_contracts/cancel_contracts_page").then(
+      (m) => m.CancelContractsPage,
+    ),
+  "CancelContractsPage",
+);
+const CancelReceiptsPage = lazyPage(
+  () =>
+    import("./client_details/contract/contratc_details/cancel_receipts/cancel_receipts_page").then(
+      (m) => m.CancelReceiptsPage,
+    ),
+  "CancelReceiptsPage",
+);
 
 /** The client area's pages: a record's details with its sub-pages, and the pages of its contracts. */
 export class ClientRoute {
@@ -152,18 +171,8 @@ export class ClientRoute {
       new Jb5NestedRoute("/adicionarDebitar-page", (_params, args) =>
         createElement(AddDebitPage, contractUser(args)),
       ),
-      new Jb5NestedRoute(
-        "/cancelarContrato-page",
-        // No caller sends the two access flags and the page never reads them: they are optional.
-        pending("CancelContractsPage", (args) => ({
-          idClienteContrato: requiredInteger(args, "idClienteContrato"),
-          heDependente: requiredFlag(args, "heDependente"),
-          idItemVenda: RouteArgument.integer(args, "idItemVenda"),
-          possuiAcessoAplicarMultaContrato: optionalFlag(args, "possuiAcessoAplicarMultaContrato"),
-          possuiAcessoCancelarSessoesFuturas: optionalFlag(args, "possuiAcessoCancelarSessoesFuturas"),
-          permiteCancelarRetroativo: optionalFlag(args, "permiteCancelarRetroativo"),
-          permiteCancelarRetroativoTotal: optionalFlag(args, "permiteCancelarRetroativoTotal"),
-        })),
+      new Jb5NestedRoute("/cancelarContrato-page", (_params, args) =>
+        createElement(CancelContractsPage, cancelContractsArgs(args)),
       ),
       new Jb5NestedRoute(
         "/debito-recorrent",
@@ -174,11 +183,8 @@ export class ClientRoute {
       new Jb5NestedRoute("/adicionar-suspensao-page", (_params, args) =>
         createElement(AddSuspensionPage, contractUser(args)),
       ),
-      new Jb5NestedRoute(
-        "/cancelar-recebimentos-page",
-        pending("CancelReceiptsPage", (args) => ({
-          recebimentos: RouteArgument.needed(RouteArgument.list(args, "recebimentos"), "recebimentos"),
-        })),
+      new Jb5NestedRoute("/cancelar-recebimentos-page", (_params, args) =>
+        createElement(CancelReceiptsPage, cancelReceiptsArgs(args)),
       ),
       new Jb5NestedRoute("/converter", pending("ConfirmarConverter")),
     ];

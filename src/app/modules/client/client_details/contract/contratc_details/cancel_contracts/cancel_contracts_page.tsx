@@ -1,0 +1,377 @@
+import ArrowDropDown from "@mui/icons-material/ArrowDropDown";
+import Visibility from "@mui/icons-material/Visibility";
+import Box from "@mui/material/Box";
+import CircularProgress from "@mui/material/CircularProgress";
+import Divider from "@mui/material/Divider";
+import TextField from "@mui/material/TextField";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { DateTimeExtension } from "../../../../../../../helpers/date_time_extension";
+import { useMount, useRebuild } from "../../../../../../../helpers/hooks";
+import { useScreenSize } from "../../../../../../../helpers/size_app_service";
+import { Toaster } from "../../../../../../componentes/toaster/toaster";
+import { VyxTranslate, useTranslate } from "../../../../../../app_localization";
+import { VyxAppBar } from "../../../../../../componentes/vyx_app_bar/vyx_app_bar";
+import {
+  type BodyBottomSheetController,
+  useSheetOpener,
+  VyxBottomSheet,
+} from "../../../../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
+import { VyxButton } from "../../../../../../componentes/vyx_button/vyx_button";
+import { VyxInput } from "../../../../../../componentes/vyx_input/vyx_input";
+import { VyxDatePiker } from "../../../../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaffold";
+import { VyxSwitchWidget } from "../../../../../../componentes/vyx_switch/vyx_switch_widget";
+import { RouteService } from "../../../../../../services/route_service";
+import { useNavigatorRoute } from "../../../../../../services/navigator/navigator";
+import {
+  CancelContractsController,
+  dataCancelamentoEditavel,
+  motivoOutros,
+  motivosCancelamento,
+} from "./cancel_contracts_controller";
+import { FutureReceiptsSheet } from "./future_receipts_sheet";
+
+export interface CancelContractsPageProps {
+  /** The contract to cancel. */
+  readonly idClienteContrato: number;
+  /** The contract is a dependant's: its receipts are the holder's. */
+  readonly heDependente: boolean;
+  /** The contract's sale item; without one there are no receipts to offer. */
+  readonly idItemVenda?: number | null;
+  readonly permiteCancelarRetroativo?: boolean | null;
+  readonly permiteCancelarRetroativoTotal?: boolean | null;
+}
+
+const grey = "#646464";
+
+function SwitchRow({
+  label,
+  note,
+  value,
+  disabled = false,
+  before,
+  children,
+  onChanged,
+}: {
+  label: string;
+  note?: string;
+  value: boolean;
+  disabled?: boolean;
+  before?: ReactNode;
+  children?: ReactNode;
+  onChanged: (value: boolean) => void;
+}): ReactNode {
+  const screen = useScreenSize();
+  return (
+    <>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", py: "8px" }}>
+        <Box sx={{ width: screen.width / 2 }}>
+          <Typography sx={{ fontSize: 14 }}>{label}</Typography>
+          {note && <Typography sx={{ fontSize: 12, color: grey }}>{note}</Typography>}
+          {children}
+        </Box>
+        <Box sx={{ display: "flex", alignItems: "center" }}>
+          {before}
+          <Box sx={disabled ? { pointerEvents: "none", opacity: 0.5 } : undefined} aria-disabled={disabled}>
+            <VyxSwitchWidget key={`${label}-${value}`} value={value} label={label} onChanged={onChanged} />
+          </Box>
+        </Box>
+      </Box>
+      <Divider />
+    </>
+  );
+}
+
+/** A contract's cancellation: its reason, options and fine; closes with true once the server took it. */
+export function CancelContractsPage(props: CancelContractsPageProps): ReactNode {
+  const { idClienteContrato, heDependente, idItemVenda } = props;
+  const [controller] = useState(() => new CancelContractsController());
+  const [motivoSelecionado, setMotivoSelecionado] = useState<number | null>(null);
+  const [recebimentosConfirmados, setRecebimentosConfirmados] = useState(false);
+  const [valorMultaDigitado, setValorMultaDigitado] = useState<string | null>(null);
+  const translate = useTranslate();
+  const rebuild = useRebuild();
+  const route = useNavigatorRoute();
+  const opener = useSheetOpener();
+  const screen = useScreenSize();
+  const [motivos] = useState(() => motivosCancelamento.map((text) => translate(text)));
+
+  useMount(() => {
+    // Both start at once; a late answer redraws nothing once the page is gone (`rebuild` knows).
+    void controller.getDadosParaCancelarContrato(idClienteContrato).then(rebuild);
+    void controller.getReceberLancamentosFuturos(idClienteContrato).then(rebuild);
+  });
+
+  const dados = controller.cancelamentoContrato;
+  const appBar = <VyxAppBar title={translate("Cancelar Contrato")} />;
+  if (dados === null) {
+    return (
+      <VyxScaffold appbar={appBar}>
+        {controller.carregando && (
+          <Box sx={{ display: "flex", justifyContent: "center", pt: "32px" }}>
+            <CircularProgress aria-label={translate("Carregando")} />
+          </Box>
+        )}
+      </VyxScaffold>
+    );
+  }
+
+  // The server's fine is shown, never typed: it must not block the confirmation.
+  const multaDigitada = dados.multaAutomatica ? String(dados.valorMulta ?? 0) : valorMultaDigitado;
+  if (multaDigitada !== valorMultaDigitado) setValorMultaDigitado(multaDigitada);
+
+  // With no pick yet the reason that came is what shows and what goes.
+  const indiceInicial = motivos.indexOf(dados.motivoCancelamento ?? "");
+  const motivoAtual = motivoSelecionado ?? (indiceInicial >= 0 ? indiceInicial : null);
+  const outros = motivoAtual === motivoOutros;
+  const podeConfirmar =
+    !(outros && (dados.observacaoCancelamento ?? "") === "") &&
+    !(dados.aplicarMulta && (multaDigitada ?? "") === "");
+
+  const abrirRecebimentos = () => {
+    let sheet: BodyBottomSheetController | undefined;
+    const fechar = (confirmados: boolean, manterSwitch: boolean) => {
+      setRecebimentosConfirmados(confirmados);
+      if (!manterSwitch) dados.cancelarTodosOsLancamentosFuturos = false;
+      sheet?.notifyListeners();
+      rebuild();
+    };
+    VyxBottomSheet.show(
+      <FutureReceiptsSheet
+        recebimentos={controller.lancamentosFuturos}
+        height={screen.height / 2 - 49.4}
+        onCancel={() => fechar(false, false)}
+        onConfirm={() => fechar(true, true)}
+      />,
+      opener,
+      {
+        // A drag down or back closes it with neither action: the switch and the eye stay as they were.
+        onCreate: (created) => {
+          sheet = created;
+        },
+      },
+    );
+  };
+
+  const escolherData = async () => {
+    if (
+      !dataCancelamentoEditavel(dados, props.permiteCancelarRetroativo, props.permiteCancelarRetroativoTotal)
+    )
+      return;
+    const podePassado =
+      props.permiteCancelarRetroativo === true || props.permiteCancelarRetroativoTotal === true;
+    const hoje = new Date();
+    hoje.setHours(0, 0, 0, 0);
+    const chosen = await VyxDatePiker.showDatePiker(translate("Selecione uma data"), {
+      ...(podePassado ? {} : { first: hoje }),
+      initial: dados.dataAgendamentoCancelamento ?? undefined,
+    });
+    if (chosen === null) return;
+    dados.dataAgendamentoCancelamento = new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate());
+    rebuild();
+  };
+
+  const confirmar = async () => {
+    const selecionados = controller.selecionados;
+    if (selecionados.length > 0) {
+      const ok = await RouteService.pushNamed<boolean>("/cancelar-recebimentos-page", {
+        arguments: { recebimentos: selecionados },
+      });
+      if (ok !== true) return;
+    }
+    if (!controller.aplicarValorMulta(multaDigitada)) {
+      Toaster.show(translate("Valor da multa inválido"));
+      return;
+    }
+    if (await controller.postCancelarContrato()) route?.navigator.pop(true);
+    else rebuild();
+  };
+
+  const dataBloqueada =
+    controller.agendamentoBloqueado || dados.flPossuiAvisoPrevio || dados.flCancelamentoPorCompetencia;
+  const mostraRecebimentos = heDependente !== true && idItemVenda !== null && idItemVenda !== undefined;
+
+  return (
+    <VyxScaffold appbar={appBar}>
+      <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: "16px", pt: "12px" }}>
+        <Box sx={{ minHeight: screen.height - 152 }}>
+          <TextField
+            select
+            fullWidth
+            size="small"
+            label={translate("Motivo do Cancelamento")}
+            value={motivoAtual === null ? "" : String(motivoAtual)}
+            slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+            onChange={(event) => {
+              const index = Number(event.target.value);
+              setMotivoSelecionado(index);
+              dados.motivoCancelamento = motivos[index];
+              dados.observacaoCancelamento = "";
+            }}
+          >
+            {motivoAtual === null && <option value="" disabled />}
+            {motivos.map((text, index) => (
+              <option key={text} value={String(index)}>
+                {text}
+              </option>
+            ))}
+          </TextField>
+          {outros && (
+            <Box sx={{ mt: "12px" }}>
+              <VyxInput
+                key={`observacao-${motivoSelecionado}`}
+                label={translate("Observações")}
+                testId="observacaoCancelamento"
+                multiLines
+                color={0xde000000}
+                onChanged={(text) => {
+                  dados.observacaoCancelamento = text;
+                  rebuild();
+                }}
+              />
+            </Box>
+          )}
+          {mostraRecebimentos && (
+            <SwitchRow
+              label={translate("Cancelar todos os lançamentos futuros em aberto?")}
+              value={dados.cancelarTodosOsLancamentosFuturos}
+              before={
+                recebimentosConfirmados && dados.cancelarTodosOsLancamentosFuturos ? (
+                  <Box
+                    role="button"
+                    aria-label={translate("Ver recebimentos")}
+                    onClick={() => abrirRecebimentos()}
+                    sx={{ display: "flex", cursor: "pointer", mr: "8px" }}
+                  >
+                    <Visibility sx={{ color: grey }} />
+                  </Box>
+                ) : undefined
+              }
+              onChanged={(value) => {
+                dados.cancelarTodosOsLancamentosFuturos = value;
+                if (value) abrirRecebimentos();
+                else setRecebimentosConfirmados(false);
+                rebuild();
+              }}
+            />
+          )}
+          <SwitchRow
+            label={translate("Converter dias restantes em saldo credor?")}
+            note={translate(
+              "O saldo credor será calculado utilizando a data de hoje ou a data de cancelamento informada.",
+            )}
+            value={dados.converterCreditoDias}
+            onChanged={(value) => {
+              dados.converterCreditoDias = value;
+            }}
+          />
+          <SwitchRow
+            label={translate("Cancelar sessões futuras vinculadas ao contrato?")}
+            value={dados.cancelarSessoesFuturasVinculadasAoContrato}
+            onChanged={(value) => {
+              dados.cancelarSessoesFuturasVinculadasAoContrato = value;
+            }}
+          />
+          <SwitchRow
+            label={translate("Cancelar a partir de uma data?")}
+            value={dados.agendarCancelamento}
+            disabled={dataBloqueada}
+            onChanged={(value) => {
+              dados.agendarCancelamento = value;
+              rebuild();
+            }}
+          >
+            {dados.agendarCancelamento && (
+              <Box
+                role="button"
+                data-testid="dataAgendamentoCancelamento"
+                aria-label={translate("Data do cancelamento")}
+                onClick={() => void escolherData()}
+                sx={{
+                  mt: "6px",
+                  height: 40,
+                  display: "flex",
+                  alignItems: "center",
+                  px: "10px",
+                  border: "1px solid rgba(0, 0, 0, 0.23)",
+                  borderRadius: "4px",
+                  cursor: "pointer",
+                }}
+              >
+                <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
+                  {dados.dataAgendamentoCancelamento
+                    ? DateTimeExtension.format(dados.dataAgendamentoCancelamento, "dd/MM/yyyy")
+                    : ""}
+                </Typography>
+                <ArrowDropDown sx={{ color: grey }} />
+              </Box>
+            )}
+          </SwitchRow>
+          {dados.multaAutomatica ? (
+            <Box sx={{ py: "8px" }}>
+              <Typography sx={{ fontSize: 14 }}>{translate("Multa")}</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
+                {`${translate("R$")} ${VyxTranslate.moneyFormatNumberOnly(dados.valorMulta ?? 0).trimStart()}`}
+              </Typography>
+            </Box>
+          ) : (
+            <SwitchRow
+              label={translate("Aplicar multa por cancelamento?")}
+              note={translate("Multa padrão pode ser configurada previamente na área administrativa.")}
+              value={dados.aplicarMulta}
+              onChanged={(value) => {
+                dados.aplicarMulta = value;
+                rebuild();
+              }}
+            >
+              {dados.aplicarMulta && (
+                <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "6px" }}>
+                  <Typography sx={{ fontSize: 14 }}>{translate("R$")}</Typography>
+                  <Box sx={{ width: (screen.width * 2) / 5 }}>
+                    <VyxInput
+                      label=""
+                      testId="valorMulta"
+                      onlyNumber
+                      color={0xde000000}
+                      onChanged={(text) => setValorMultaDigitado(text)}
+                    />
+                  </Box>
+                </Box>
+              )}
+            </SwitchRow>
+          )}
+          {dados.existeMatriculasOuSessoes && (
+            <Box sx={{ bgcolor: "#F8E9BF", borderRadius: "5px", p: "10px", mt: "12px" }}>
+              <Typography sx={{ fontSize: 12, color: "#BD7205" }}>
+                {translate(
+                  "Existem matrículas/sessões que serão removidas e não retornarão ao anular o cancelamento do contrato.",
+                )}
+              </Typography>
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ display: "flex", justifyContent: "center", gap: "16px", my: "16px" }}>
+          <Box sx={{ width: screen.width * 0.4 }}>
+            <VyxButton
+              text={translate("CANCELAR")}
+              outlined
+              height={45}
+              fullWidth
+              onTap={() => route?.navigator.pop()}
+            />
+          </Box>
+          <Box sx={{ width: screen.width * 0.4 }}>
+            <VyxButton
+              text={translate("CONFIRMAR")}
+              height={45}
+              fullWidth
+              testId="confirmar"
+              onTap={podeConfirmar ? () => void confirmar() : undefined}
+            />
+          </Box>
+        </Box>
+      </Box>
+    </VyxScaffold>
+  );
+}
