@@ -31,7 +31,12 @@ const dados = (changes: Partial<CancelamentoContratoViewModel> = {}) =>
   );
 
 const controllerFor = (total: boolean) => {
-  setCurrentUser(new User({ permissoes: total ? ["Clientes_PermiteCancelarContratosRetroativoTotal"] : [] }));
+  setCurrentUser(
+    new User({
+      nomeFilial: "",
+      permissoes: total ? ["Clientes_PermiteCancelarContratosRetroativoTotal"] : [],
+    }),
+  );
   return new CancelContractsController();
 };
 
