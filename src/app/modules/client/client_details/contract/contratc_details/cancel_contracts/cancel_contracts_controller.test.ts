@@ -109,7 +109,7 @@ describe("CancelContractsController", () => {
     ["a selected one without id is left out", [30990], receipts(1, undefined, 3), [30990, 3]],
   ])("idsRecebimentos: %s", (_case, came, list, sent) => {
     const controller = controllerFor(false);
-    const record = dados({ idsRecebimentos: came as number[] | null });
+    const record = dados({ idsRecebimentos: came });
     (controller as unknown as { _idsRecebidos: number[] })._idsRecebidos = [...(came ?? [])];
     controller.cancelamentoContrato = record;
     controller.lancamentosFuturos = list;

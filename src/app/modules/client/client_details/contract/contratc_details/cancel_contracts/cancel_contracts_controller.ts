@@ -92,6 +92,18 @@ export class CancelContractsController {
     return true;
   }
 
+  /** A change the form makes to the data it sends back. */
+  alterar<K extends keyof CancelamentoContratoViewModel>(
+    key: K,
+    value: CancelamentoContratoViewModel[K],
+  ): void {
+    if (this.cancelamentoContrato) this.cancelamentoContrato[key] = value;
+  }
+
+  alternarRecebimento(item: ClienteContratoRecebimentosViewModel, selecionado = !item.selecionado): void {
+    item.selecionado = selecionado;
+  }
+
   get selecionados(): ClienteContratoRecebimentosViewModel[] {
     return this.lancamentosFuturos.filter((item) => item.selecionado);
   }

@@ -3,9 +3,8 @@ import Visibility from "@mui/icons-material/Visibility";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
-import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import { useState, type ChangeEvent, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../../../../helpers/date_time_extension";
 import { useMount, useRebuild } from "../../../../../../../helpers/hooks";
 import { useScreenSize } from "../../../../../../../helpers/size_app_service";
@@ -133,13 +132,14 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
     let sheet: BodyBottomSheetController | undefined;
     const fechar = (confirmados: boolean, manterSwitch: boolean) => {
       setRecebimentosConfirmados(confirmados);
-      if (!manterSwitch) dados.cancelarTodosOsLancamentosFuturos = false;
+      if (!manterSwitch) controller.alterar("cancelarTodosOsLancamentosFuturos", false);
       sheet?.notifyListeners();
       rebuild();
     };
     VyxBottomSheet.show(
       <FutureReceiptsSheet
         recebimentos={controller.lancamentosFuturos}
+        onToggle={(item, value) => controller.alternarRecebimento(item, value)}
         height={screen.height / 2 - 49.4}
         onCancel={() => fechar(false, false)}
         onConfirm={() => fechar(true, true)}
@@ -168,7 +168,10 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
       initial: dados.dataAgendamentoCancelamento ?? undefined,
     });
     if (chosen === null) return;
-    dados.dataAgendamentoCancelamento = new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate());
+    controller.alterar(
+      "dataAgendamentoCancelamento",
+      new Date(chosen.getFullYear(), chosen.getMonth(), chosen.getDate()),
+    );
     rebuild();
   };
 
@@ -196,27 +199,46 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
     <VyxScaffold appbar={appBar}>
       <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: "16px", pt: "12px" }}>
         <Box sx={{ minHeight: screen.height - 152 }}>
-          <TextField
-            select
-            fullWidth
-            size="small"
-            label={translate("Motivo do Cancelamento")}
+          <Box
+            component="label"
+            sx={{ display: "block", fontSize: 12, color: grey, mb: "4px" }}
+            htmlFor="motivoCancelamento"
+          >
+            {translate("Motivo do Cancelamento")}
+          </Box>
+          <Box
+            component="select"
+            id="motivoCancelamento"
             value={motivoAtual === null ? "" : String(motivoAtual)}
-            slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-            onChange={(event) => {
+            onChange={(event: ChangeEvent<HTMLSelectElement>) => {
               const index = Number(event.target.value);
               setMotivoSelecionado(index);
-              dados.motivoCancelamento = motivos[index];
-              dados.observacaoCancelamento = "";
+              controller.alterar("motivoCancelamento", motivos[index]);
+              controller.alterar("observacaoCancelamento", "");
+            }}
+            sx={{
+              width: "100%",
+              height: 44,
+              px: "10px",
+              fontSize: 15,
+              fontFamily: "inherit",
+              border: "1px solid rgba(0, 0, 0, 0.23)",
+              borderRadius: "4px",
+              bgcolor: "#FFFFFF",
+              color: motivoAtual === null ? grey : "#212121",
             }}
           >
-            {motivoAtual === null && <option value="" disabled />}
+            {motivoAtual === null && (
+              <option value="" disabled>
+                {translate("Motivo do Cancelamento")}
+              </option>
+            )}
             {motivos.map((text, index) => (
               <option key={text} value={String(index)}>
                 {text}
               </option>
             ))}
-          </TextField>
+          </Box>
           {outros && (
             <Box sx={{ mt: "12px" }}>
               <VyxInput
@@ -226,7 +248,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
                 multiLines
                 color={0xde000000}
                 onChanged={(text) => {
-                  dados.observacaoCancelamento = text;
+                  controller.alterar("observacaoCancelamento", text);
                   rebuild();
                 }}
               />
@@ -249,7 +271,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
                 ) : undefined
               }
               onChanged={(value) => {
-                dados.cancelarTodosOsLancamentosFuturos = value;
+                controller.alterar("cancelarTodosOsLancamentosFuturos", value);
                 if (value) abrirRecebimentos();
                 else setRecebimentosConfirmados(false);
                 rebuild();
@@ -263,14 +285,14 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
             )}
             value={dados.converterCreditoDias}
             onChanged={(value) => {
-              dados.converterCreditoDias = value;
+              controller.alterar("converterCreditoDias", value);
             }}
           />
           <SwitchRow
             label={translate("Cancelar sessões futuras vinculadas ao contrato?")}
             value={dados.cancelarSessoesFuturasVinculadasAoContrato}
             onChanged={(value) => {
-              dados.cancelarSessoesFuturasVinculadasAoContrato = value;
+              controller.alterar("cancelarSessoesFuturasVinculadasAoContrato", value);
             }}
           />
           <SwitchRow
@@ -278,7 +300,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
             value={dados.agendarCancelamento}
             disabled={dataBloqueada}
             onChanged={(value) => {
-              dados.agendarCancelamento = value;
+              controller.alterar("agendarCancelamento", value);
               rebuild();
             }}
           >
@@ -321,7 +343,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
               note={translate("Multa padrão pode ser configurada previamente na área administrativa.")}
               value={dados.aplicarMulta}
               onChanged={(value) => {
-                dados.aplicarMulta = value;
+                controller.alterar("aplicarMulta", value);
                 rebuild();
               }}
             >

@@ -28,11 +28,14 @@ export function FutureReceiptsSheet({
   height,
   onCancel,
   onConfirm,
+  onToggle,
 }: {
   recebimentos: ClienteContratoRecebimentosViewModel[];
   height: number;
   onCancel: () => void;
   onConfirm: () => void;
+  /** Flips a receipt's tick, or sets it to the value given. */
+  onToggle: (item: ClienteContratoRecebimentosViewModel, value?: boolean) => void;
 }): ReactNode {
   const translate = useTranslate();
   const [, setTicks] = useState(0);
@@ -60,14 +63,14 @@ export function FutureReceiptsSheet({
               width={0}
               value={item.selecionado}
               onChanged={(value) => {
-                item.selecionado = value;
+                onToggle(item, value);
                 setTicks((n) => n + 1);
               }}
             />
             <Box
               sx={{ flex: "1 1 auto", minWidth: 0, cursor: "pointer" }}
               onClick={() => {
-                item.selecionado = !item.selecionado;
+                onToggle(item);
                 setTicks((n) => n + 1);
               }}
             >
