@@ -146,6 +146,8 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
       />,
       opener,
       {
+        // The list takes half the screen: the sheet holds it with its texts and actions.
+        heightBottomSheet: 0.8,
         // A drag down or back closes it with neither action: the switch and the eye stay as they were.
         onCreate: (created) => {
           sheet = created;

@@ -59,6 +59,7 @@ export function FutureReceiptsSheet({
             }}
           >
             <VyxCheckboxWidget
+              key={String(item.selecionado)}
               text=""
               width={0}
               value={item.selecionado}
