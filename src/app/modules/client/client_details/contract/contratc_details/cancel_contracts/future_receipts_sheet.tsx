@@ -94,7 +94,14 @@ export function FutureReceiptsSheet({
       </Box>
       <Box sx={{ display: "flex", gap: "12px", borderTop: "1px solid rgba(0,0,0,0.12)", py: "12px" }}>
         <Box sx={{ flex: "1 1 0" }}>
-          <VyxButton text={translate("CANCELAR")} transparent fullWidth height={42} onTap={onCancel} />
+          <VyxButton
+            text={translate("CANCELAR")}
+            transparent
+            textColor={AppThemeData.to.colors.primary}
+            fullWidth
+            height={42}
+            onTap={onCancel}
+          />
         </Box>
         <Box sx={{ flex: "1 1 0" }}>
           <VyxButton
