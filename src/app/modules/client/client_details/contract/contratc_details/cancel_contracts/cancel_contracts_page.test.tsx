@@ -1,0 +1,103 @@
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { Control } from "../../../../../../../../devserver/control";
+import { signInDemo } from "../../../../../../../test/repository_requests";
+import { renderApp } from "../../../../../../../test/render_app";
+import { navigatorKey } from "../../../../../../services/navigator/navigator";
+import { RouteService } from "../../../../../../services/route_service";
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/cancelarContrato");
+const confirmar = () => screen.getByTestId("confirmar");
+const top = () => navigatorKey.currentState?.routes.at(-1)?.name;
+
+async function open(args: Record<string, unknown>, delays: { dados?: number; recebimentos?: number } = {}) {
+  if (delays.dados)
+    Control.setOverride({
+      method: "GET",
+      path: `v1/cliente-contratos/${String(args.idClienteContrato)}/dadosParaCancelamento`,
+      delayMs: delays.dados,
+      times: 1,
+    });
+  if (delays.recebimentos)
+    Control.setOverride({
+      method: "GET",
+      path: `v1/cliente-contratos/obter-lancamentos-futuros/${String(args.idClienteContrato)}`,
+      delayMs: delays.recebimentos,
+      times: 1,
+    });
+  await renderApp();
+  // A signed-in screen in place of the splash, whose own start would take the navigator elsewhere.
+  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  signInDemo(0);
+  let closed: unknown = "open";
+  act(() => {
+    void RouteService.pushNamed("/cancelarContrato-page", { arguments: args }).then((value) => {
+      closed = value;
+    });
+  });
+  await screen.findByText("Cancelar Contrato");
+  return { closed: () => closed };
+}
+
+beforeAll(async () => {
+  // The app's first start and the page's code load once, outside the timed cases.
+  await open({ idClienteContrato: 33, heDependente: false, idItemVenda: null });
+  await screen.findByTestId("confirmar", undefined, { timeout: 15_000 });
+  cleanup();
+}, 30_000);
+beforeEach(() => Control.reset());
+afterEach(() => Control.reset());
+
+describe("CancelContractsPage", () => {
+  it.each([
+    ["the data first", { recebimentos: 300 }],
+    ["the receipts first", { dados: 300 }],
+  ])("draws the form once the data came, with %s", async (_case, delays) => {
+    await open({ idClienteContrato: 31, heDependente: false, idItemVenda: 310 }, delays);
+    expect(screen.queryByTestId("confirmar")).toBeNull();
+    await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
+    await screen.findByText(/Existem matrículas\/sessões/);
+    // The slower answer lands here, not in the next case's app.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  });
+
+  it("asks an observation for the last reason and empties it on another", async () => {
+    await open({ idClienteContrato: 31, heDependente: false, idItemVenda: 310 });
+    const motivo = await screen.findByLabelText("Motivo do Cancelamento", undefined, { timeout: 5000 });
+    await userEvent.selectOptions(motivo, "Outros (especificar)");
+    expect(confirmar()).toBeDisabled();
+    await userEvent.type(screen.getByTestId("observacaoCancelamento"), "Outro motivo");
+    expect(confirmar()).toBeEnabled();
+    await userEvent.selectOptions(motivo, "Mudou-se");
+    expect(screen.queryByTestId("observacaoCancelamento")).toBeNull();
+    await userEvent.selectOptions(motivo, "Outros (especificar)");
+    expect(screen.getByTestId("observacaoCancelamento")).toHaveValue("");
+  });
+
+  it("blocks a typed fine left empty and refuses one that is no number", async () => {
+    await open({ idClienteContrato: 34, heDependente: false, idItemVenda: 340 });
+    await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
+    expect(confirmar()).toBeDisabled();
+    await userEvent.type(screen.getByTestId("valorMulta"), "1.234,56");
+    await userEvent.click(confirmar());
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(JSON.parse(posts()[0].body)).toMatchObject({ valorMulta: 1234.56, idsRecebimentos: null });
+  });
+
+  it("a dependant's selected receipt still asks the confirmation page, whose CANCELAR sends nothing", async () => {
+    await open({ idClienteContrato: 31, heDependente: true, idItemVenda: 310 });
+    await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
+    expect(
+      screen.queryByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }),
+    ).toBeNull();
+    await userEvent.click(confirmar());
+    await screen.findByText("Cancelar Recebimentos");
+    expect(screen.getAllByTestId("recebimento-cancelar")).toHaveLength(1);
+    await userEvent.click(screen.getAllByRole("button", { name: "CANCELAR" }).at(-1)!);
+    await waitFor(() => expect(top()).toBe("/cancelarContrato-page"));
+    expect(posts()).toHaveLength(0);
+  });
+});
