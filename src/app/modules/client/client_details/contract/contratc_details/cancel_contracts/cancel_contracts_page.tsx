@@ -16,7 +16,6 @@ import {
   useSheetOpener,
   VyxBottomSheet,
 } from "../../../../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
-import { VyxButton } from "../../../../../../componentes/vyx_button/vyx_button";
 import { VyxInput } from "../../../../../../componentes/vyx_input/vyx_input";
 import { VyxDatePiker } from "../../../../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaffold";
@@ -29,7 +28,7 @@ import {
   motivoOutros,
   motivosCancelamento,
 } from "./cancel_contracts_controller";
-import { FutureReceiptsSheet } from "./future_receipts_sheet";
+import { CancelConfirmButtons, FutureReceiptsSheet } from "./future_receipts_sheet";
 
 export interface CancelContractsPageProps {
   /** The contract to cancel. */
@@ -375,26 +374,11 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
             </Box>
           )}
         </Box>
-        <Box sx={{ display: "flex", justifyContent: "center", gap: "16px", my: "16px" }}>
-          <Box sx={{ width: screen.width * 0.4 }}>
-            <VyxButton
-              text={translate("CANCELAR")}
-              outlined
-              height={45}
-              fullWidth
-              onTap={() => route?.navigator.pop()}
-            />
-          </Box>
-          <Box sx={{ width: screen.width * 0.4 }}>
-            <VyxButton
-              text={translate("CONFIRMAR")}
-              height={45}
-              fullWidth
-              testId="confirmar"
-              onTap={podeConfirmar ? () => void confirmar() : undefined}
-            />
-          </Box>
-        </Box>
+        <CancelConfirmButtons
+          confirmTestId="confirmar"
+          onCancel={() => route?.navigator.pop()}
+          onConfirm={podeConfirmar ? () => void confirmar() : undefined}
+        />
       </Box>
     </VyxScaffold>
   );

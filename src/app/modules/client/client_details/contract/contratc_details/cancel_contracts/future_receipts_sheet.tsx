@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../../../../helpers/date_time_extension";
+import { useScreenSize } from "../../../../../../../helpers/size_app_service";
 import { VyxTranslate, useTranslate } from "../../../../../../app_localization";
 import { VyxButton } from "../../../../../../componentes/vyx_button/vyx_button";
 import { VyxCheckboxWidget } from "../../../../../../componentes/vyx_checkbox/vyx_checkbox_widget";
@@ -18,6 +19,36 @@ export function Coluna({ caption, value }: { caption: string; value: string }): 
     <Box sx={{ flex: "1 1 0", minWidth: 0 }}>
       <Typography sx={{ fontSize: 10, color: grey }}>{caption}</Typography>
       <Typography sx={{ fontSize: 10 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+/** CANCELAR, which closes with no result, beside CONFIRMAR (disabled without `onConfirm`). */
+export function CancelConfirmButtons({
+  onCancel,
+  onConfirm,
+  confirmTestId,
+}: {
+  onCancel: () => void;
+  onConfirm?: () => void;
+  confirmTestId?: string;
+}): ReactNode {
+  const translate = useTranslate();
+  const screen = useScreenSize();
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", gap: "16px", my: "16px" }}>
+      <Box sx={{ width: screen.width * 0.4 }}>
+        <VyxButton text={translate("CANCELAR")} outlined height={45} fullWidth onTap={onCancel} />
+      </Box>
+      <Box sx={{ width: screen.width * 0.4 }}>
+        <VyxButton
+          text={translate("CONFIRMAR")}
+          height={45}
+          fullWidth
+          testId={confirmTestId}
+          onTap={onConfirm}
+        />
+      </Box>
     </Box>
   );
 }

@@ -5,11 +5,10 @@ import type { ReactNode } from "react";
 import { useScreenSize } from "../../../../../../../helpers/size_app_service";
 import { VyxTranslate, useTranslate } from "../../../../../../app_localization";
 import { VyxAppBar } from "../../../../../../componentes/vyx_app_bar/vyx_app_bar";
-import { VyxButton } from "../../../../../../componentes/vyx_button/vyx_button";
 import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ClienteContratoRecebimentosViewModel } from "../../../../../../models/clients/cliente_contrato_recebimentos_view_model";
 import { useNavigatorRoute } from "../../../../../../services/navigator/navigator";
-import { Coluna, dataTexto } from "../cancel_contracts/future_receipts_sheet";
+import { CancelConfirmButtons, Coluna, dataTexto } from "../cancel_contracts/future_receipts_sheet";
 
 export interface CancelReceiptsPageProps {
   /** The receipts chosen to be cancelled with the contract. */
@@ -66,25 +65,10 @@ export function CancelReceiptsPage({ recebimentos }: CancelReceiptsPageProps): R
           </Box>
         ))}
       </Box>
-      <Box sx={{ display: "flex", justifyContent: "center", gap: "16px", my: "16px" }}>
-        <Box sx={{ width: screen.width * 0.4 }}>
-          <VyxButton
-            text={translate("CANCELAR")}
-            outlined
-            height={45}
-            fullWidth
-            onTap={() => route?.navigator.pop()}
-          />
-        </Box>
-        <Box sx={{ width: screen.width * 0.4 }}>
-          <VyxButton
-            text={translate("CONFIRMAR")}
-            height={45}
-            fullWidth
-            onTap={() => route?.navigator.pop(true)}
-          />
-        </Box>
-      </Box>
+      <CancelConfirmButtons
+        onCancel={() => route?.navigator.pop()}
+        onConfirm={() => route?.navigator.pop(true)}
+      />
     </VyxScaffold>
   );
 }
