@@ -135,11 +135,9 @@ describe("the client area's routes", () => {
       {
         idClienteContrato: 31,
         heDependente: false,
-        idItemVenda: undefined,
-        possuiAcessoAplicarMultaContrato: undefined,
-        possuiAcessoCancelarSessoesFuturas: undefined,
-        permiteCancelarRetroativo: undefined,
-        permiteCancelarRetroativoTotal: undefined,
+        idItemVenda: null,
+        permiteCancelarRetroativo: null,
+        permiteCancelarRetroativoTotal: null,
       },
     ],
     [
