@@ -18,7 +18,7 @@ import {
   VyxBottomSheet,
   type BodyBottomSheetController,
 } from "../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxDialogAction } from "../../componentes/vyx_dialog/vyx_dialog_action";
 import { VyxButtonChip } from "../../componentes/vyx_button/vyx_button_chip";
 import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
 import { FilterController } from "../../componentes/vyx_input_search/filter_controller";
@@ -36,7 +36,7 @@ import { currentUser } from "../../models/usuario/user";
 import { ClientsRepository } from "../../repositories/clients/clients_repository";
 import { ProspectsRepository } from "../../repositories/prospects/prospects_repository";
 import { lazyPage } from "../../services/navigator/lazy_page";
-import { navigatorKey, useNavigator } from "../../services/navigator/navigator";
+import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { ClientController } from "./client_controller";
@@ -180,8 +180,8 @@ export function ClientPage(): ReactNode {
       rebuild();
     };
     void VyxDialog.show(lines, [
-      <DialogAction key="cancel" text={t("Cancelar")} />,
-      <DialogAction key="yes" text={t("Sim")} onDone={() => void decide()} />,
+      <VyxDialogAction key="cancel" text={t("Cancelar")} />,
+      <VyxDialogAction key="yes" text={t("Sim")} onDone={() => void decide()} />,
     ]);
   };
 
@@ -280,21 +280,6 @@ const rootOpener = {
   },
   mounted: true,
 };
-
-/** A text button of the approval dialog: closes it, then runs its action. */
-function DialogAction({ text, onDone }: { text: string; onDone?: () => void }): ReactNode {
-  const navigator = useNavigator();
-  return (
-    <VyxButton
-      text={text}
-      transparent
-      onTap={() => {
-        navigator.pop();
-        onDone?.();
-      }}
-    />
-  );
-}
 
 interface CardActions {
   onTap: (row: ClientList) => void;

@@ -11,7 +11,7 @@ import { useTranslate, VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../componentes/vyx_avatar/vyx_avatar_widget";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
+import { VyxDialogAction } from "../../componentes/vyx_dialog/vyx_dialog_action";
 import { VyxButtonChip } from "../../componentes/vyx_button/vyx_button_chip";
 import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
 import { TextEditingController } from "../../componentes/vyx_input/text_editing_controller";
@@ -26,7 +26,7 @@ import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import type { RegistrationDataEmployee } from "../../models/employee/registration_data_employee";
 import { currentUser } from "../../models/usuario/user";
 import { LaunchService } from "../../services/launch_service";
-import { navigatorKey, useNavigator } from "../../services/navigator/navigator";
+import { navigatorKey } from "../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { EmployeeController, podeEditarColaboradores } from "./employee_controller";
 import { EmployeeModule } from "./employee_module";
@@ -118,8 +118,8 @@ export function EmployeePage(): ReactNode {
     void VyxDialog.show(
       [t("Deseja aprovar este professor para gerenciar alunos e atividades?")],
       [
-        <DialogAction key="cancel" text={t("Cancelar")} />,
-        <DialogAction
+        <VyxDialogAction key="cancel" text={t("Cancelar")} />,
+        <VyxDialogAction
           key="yes"
           text={t("Sim")}
           onDone={() => after(controller.putApproveMember(row.idFuncionario ?? 0))}
@@ -217,21 +217,6 @@ export function EmployeePage(): ReactNode {
         </Box>
       </Box>
     </VyxScaffold>
-  );
-}
-
-/** A text button of the approval dialog: closes it, then runs its action. */
-function DialogAction({ text, onDone }: { text: string; onDone?: () => void }): ReactNode {
-  const navigator = useNavigator();
-  return (
-    <VyxButton
-      text={text}
-      transparent
-      onTap={() => {
-        navigator.pop();
-        onDone?.();
-      }}
-    />
   );
 }
 
