@@ -2,13 +2,18 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { Control } from "../../devserver/control";
+import { loadToastView } from "../app/componentes/toaster/toaster";
 import { resetDevice } from "./device";
 import { mswServer } from "./msw_server";
 
 // Pages arrive through lazy imports, which take longer while the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
-beforeAll(() => mswServer.listen({ onUnhandledRequest: "error" }));
+beforeAll(async () => {
+  mswServer.listen({ onUnhandledRequest: "error" });
+  // In the app the snack bar's code arrives with the first frame; tests read a message at once.
+  await loadToastView();
+});
 // Every test starts on a fresh device with nobody signed in.
 beforeEach(resetDevice);
 afterEach(() => {

@@ -1,17 +1,14 @@
-import Box from "@mui/material/Box";
-import Snackbar from "@mui/material/Snackbar";
-import SnackbarContent from "@mui/material/SnackbarContent";
-import type { ReactNode } from "react";
+import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
 import { VyxTranslate } from "../../app_localization";
 import { asMap, type JsonMap } from "../../models/record_helpers";
 import { VyxError } from "../../models/vyx_error/vyx_error";
-import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+import type { ArgbColor } from "../../theme/app_theme_data";
 
-type ToastVariant = "error" | "success" | "snack";
+export type ToastVariant = "error" | "success" | "snack";
 
-interface ToastMessage {
+export interface ToastMessage {
   readonly id: number;
   readonly text: string;
   readonly variant: ToastVariant;
@@ -123,33 +120,43 @@ export class Toaster {
   }
 }
 
+export interface ToastViewProps {
+  readonly message: ToastMessage;
+  readonly onHide: () => void;
+}
+
+// The snack bar's code stays out of the first load: it is fetched right after the first frame, well
+// before a message can come, and a message that comes sooner waits in the queue until it is there.
+let loadedView: ComponentType<ToastViewProps> | undefined;
+let loading: Promise<ComponentType<ToastViewProps>> | undefined;
+export function loadToastView(): Promise<ComponentType<ToastViewProps>> {
+  loading ??= import("./toast_view").then(
+    (module) => (loadedView = module.ToastView),
+    (error: unknown) => {
+      // Tried again with the next message.
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
 /** Draws the current message; the root frame renders it once, above every page. */
 export function ToasterHost(): ReactNode {
   useListenable(queue);
+  const [View, setView] = useState(() => loadedView);
   const message = queue.current;
-  if (!message) return null;
-  return (
-    <Snackbar key={message.id} open anchorOrigin={{ vertical: "bottom", horizontal: "center" }}>
-      <SnackbarContent
-        data-variant={message.variant}
-        sx={{
-          width: "100%",
-          whiteSpace: "pre-line",
-          ...(message.variant === "error" && {
-            bgcolor: toCss(message.background ?? Toaster.red),
-            cursor: "pointer",
-          }),
-          ...(message.variant === "snack" && { bgcolor: "rgba(0, 0, 0, 0.8)" }),
-        }}
-        onClick={message.variant === "error" ? () => queue.hide(message.id) : undefined}
-        message={
-          message.variant === "snack" ? (
-            <Box sx={{ display: "flex", width: "calc(100vw - 50px)", color: "#FFFFFF" }}>{message.text}</Box>
-          ) : (
-            message.text
-          )
-        }
-      />
-    </Snackbar>
-  );
+  useEffect(() => {
+    if (View) return;
+    let live = true;
+    loadToastView().then(
+      (view) => live && setView(() => view),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [View, message]);
+  if (!message || !View) return null;
+  return <View message={message} onHide={() => queue.hide(message.id)} />;
 }
