@@ -2,7 +2,6 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { Control } from "../../devserver/control";
-import { loadToastView } from "../app/componentes/toaster/toaster";
 import { resetDevice } from "./device";
 import { mswServer } from "./msw_server";
 
@@ -11,7 +10,9 @@ configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   mswServer.listen({ onUnhandledRequest: "error" });
-  // In the app the snack bar's code arrives with the first frame; tests read a message at once.
+  // In the app the snack bar's code arrives with the first frame; tests read a message at once. Loaded
+  // here, not imported above, so that a test file's module mocks apply to what it pulls in.
+  const { loadToastView } = await import("../app/componentes/toaster/toaster");
   await loadToastView();
 });
 // Every test starts on a fresh device with nobody signed in.
