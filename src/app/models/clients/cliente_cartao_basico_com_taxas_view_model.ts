@@ -1,27 +1,18 @@
 import { CartaoCreditoTaxaViewModel } from "../financeiro/cartao_credito_taxa_view_model";
-import {
-  type FieldTable,
-  type JsonMap,
-  readFields,
-  readRecords,
-  type RecordFields,
-  writeFields,
-} from "../record_helpers";
+import type { JsonMap, RecordFields } from "../record_helpers";
+import { listOf, RecordTable } from "../record_table";
 
-// Writing order; "taxas" comes between "anoVencimento" and "gateway".
-const headKeys: FieldTable = [
+const table = new RecordTable<ClienteCartaoBasicoComTaxasViewModel>([
   ["idCartaoCliente", "int"],
   ["bandeira", "text"],
   ["numeroCartao", "text"],
   ["idCartaoCredito", "int"],
   ["mesVencimento", "int"],
   ["anoVencimento", "int"],
-];
-
-const tailKeys: FieldTable = [
+  ["taxas", listOf((map) => CartaoCreditoTaxaViewModel.fromMap(map))],
   ["gateway", "text"],
   ["tipo", "int"],
-];
+]);
 
 /** A client's saved card with the fee table of its brand, as the receipt's preparation lists it. */
 export class ClienteCartaoBasicoComTaxasViewModel {
@@ -44,21 +35,14 @@ export class ClienteCartaoBasicoComTaxasViewModel {
   }
 
   static fromMap(map: unknown): ClienteCartaoBasicoComTaxasViewModel {
-    return new ClienteCartaoBasicoComTaxasViewModel({
-      ...readFields<ClienteCartaoBasicoComTaxasViewModel>(map, [...headKeys, ...tailKeys]),
-      taxas: readRecords(map, "taxas", (item) => CartaoCreditoTaxaViewModel.fromMap(item)),
-    });
+    return new ClienteCartaoBasicoComTaxasViewModel(table.read(map));
   }
 
   toMap(): JsonMap {
-    return {
-      ...writeFields(this, headKeys),
-      taxas: this.taxas?.map((taxa) => taxa.toMap()) ?? null,
-      ...writeFields(this, tailKeys),
-    };
+    return table.write(this);
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return table.json(this);
   }
 }

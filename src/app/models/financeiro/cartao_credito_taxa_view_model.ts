@@ -1,17 +1,17 @@
-import { type FieldTable, type JsonMap, readFields, type RecordFields, writeFields } from "../record_helpers";
+import type { JsonMap, RecordFields } from "../record_helpers";
+import { RecordTable } from "../record_table";
 
-const keys: FieldTable = [
+const table = new RecordTable<CartaoCreditoTaxaViewModel>([
   ["idCartaoCreditoTaxa", "int"],
   ["idCartaoCredito", "int"],
   ["vezes", "int"],
   ["taxa", "real"],
   ["inativo", "bool"],
-];
+]);
 
 /** The fee of a card brand for one number of instalments. */
 export class CartaoCreditoTaxaViewModel {
   idCartaoCreditoTaxa?: number;
-  /** The card it belongs to. */
   idCartaoCredito?: number;
   /** The number of instalments. */
   vezes?: number;
@@ -24,14 +24,14 @@ export class CartaoCreditoTaxaViewModel {
   }
 
   static fromMap(map: unknown): CartaoCreditoTaxaViewModel {
-    return new CartaoCreditoTaxaViewModel(readFields<CartaoCreditoTaxaViewModel>(map, keys));
+    return new CartaoCreditoTaxaViewModel(table.read(map));
   }
 
   toMap(): JsonMap {
-    return writeFields(this, keys);
+    return table.write(this);
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return table.json(this);
   }
 }

@@ -1,25 +1,11 @@
-import {
-  readFields,
-  requireInt,
-  requireString,
-  writeFields,
-  type FieldTable,
-  type JsonMap,
-} from "../record_helpers";
-import { ItensDetalhados } from "./itens_detalhados";
+import type { JsonMap, RecordFields } from "../record_helpers";
+import { memberOf, RecordTable, REQUIRED } from "../record_table";
+import type { EOrigemRecebimento } from "./e_origem_recebimento";
+import { itensDetalhadosTable } from "./itens_detalhados";
 
-/** Where a payment was taken, by its position in the server's list. */
-export enum EOrigemRecebimento {
-  recepcao,
-  site,
-  checkout,
-  siteFranquia,
-  mobile,
-}
-
-const paymentFields: FieldTable = [
-  ["idRecebimento", "int"],
-  ["descricao", "text"],
+const paymentTable = new RecordTable<RecebimentoVendasItensDetalhesViewModel>([
+  ["idRecebimento", "int", REQUIRED],
+  ["descricao", "text", REQUIRED],
   ["idFuncionarioLancamento", "int"],
   ["funcionarioLancamento", "text"],
   ["dataLancamento", "date"],
@@ -38,12 +24,12 @@ const paymentFields: FieldTable = [
   ["identificacaoTef", "text"],
   ["merchantCheckoutGuid", "text"],
   ["reciboTef", "text"],
-  ["idTipoRecebimento", "int"],
+  ["idTipoRecebimento", "int", REQUIRED],
   ["flMultaAplicada", "bool"],
   ["idVenda", "int"],
   ["totalParcelas", "int"],
-  ["origemRecebimento", "int"],
-];
+  ["origemRecebimento", memberOf(5)],
+]);
 
 /** One payment received for a sale. */
 export class RecebimentoVendasItensDetalhesViewModel {
@@ -71,32 +57,51 @@ export class RecebimentoVendasItensDetalhesViewModel {
   flMultaAplicada?: boolean;
   idVenda?: number;
   totalParcelas?: number;
+  /** None for a position the enumeration does not have. */
   origemRecebimento?: EOrigemRecebimento;
   /** The payment shows its details; a screen flag, never written. */
   expandido = false;
 
-  static fromMap(map: JsonMap): RecebimentoVendasItensDetalhesViewModel {
-    requireInt(map, "idRecebimento");
-    requireString(map, "descricao");
-    requireInt(map, "idTipoRecebimento");
-    const read = readFields<RecebimentoVendasItensDetalhesViewModel>(map, paymentFields);
-    const origem = read.origemRecebimento;
-    return Object.assign(new RecebimentoVendasItensDetalhesViewModel(), read, {
-      origemRecebimento:
-        origem !== undefined && EOrigemRecebimento[origem] !== undefined ? origem : undefined,
-    });
+  constructor(fields: RecordFields<RecebimentoVendasItensDetalhesViewModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): RecebimentoVendasItensDetalhesViewModel {
+    return new RecebimentoVendasItensDetalhesViewModel(paymentTable.read(map));
   }
 
   toMap(): JsonMap {
-    return writeFields(this, paymentFields);
+    return paymentTable.write(this);
+  }
+
+  toJson(): string {
+    return paymentTable.json(this);
   }
 }
 
+const pageTable = itensDetalhadosTable<RecebimentoVendasItensDetalhadoViewModel>((map) =>
+  RecebimentoVendasItensDetalhesViewModel.fromMap(map),
+);
+
 /** A page of the payments of a sale. */
-export class RecebimentoVendasItensDetalhadoViewModel extends ItensDetalhados<RecebimentoVendasItensDetalhesViewModel> {
-  static fromMap(map: JsonMap): RecebimentoVendasItensDetalhadoViewModel {
-    return new RecebimentoVendasItensDetalhadoViewModel(
-      ...ItensDetalhados.read(map, (item) => RecebimentoVendasItensDetalhesViewModel.fromMap(item)),
-    );
+export class RecebimentoVendasItensDetalhadoViewModel {
+  /** All the rows on the server. */
+  totalLinhas = 0;
+  itens: RecebimentoVendasItensDetalhesViewModel[] = [];
+
+  constructor(fields: RecordFields<RecebimentoVendasItensDetalhadoViewModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): RecebimentoVendasItensDetalhadoViewModel {
+    return new RecebimentoVendasItensDetalhadoViewModel(pageTable.read(map));
+  }
+
+  toMap(): JsonMap {
+    return pageTable.write(this);
+  }
+
+  toJson(): string {
+    return pageTable.json(this);
   }
 }

@@ -1,17 +1,30 @@
-import { requireInt, requireString, type JsonMap } from "../record_helpers";
+import type { JsonMap, RecordFields } from "../record_helpers";
+import { RecordTable, REQUIRED } from "../record_table";
+
+const table = new RecordTable<ReciboViewModel>([
+  ["recibo", "text", REQUIRED],
+  ["larguraCm", "int", REQUIRED],
+]);
 
 /** One printable receipt, as the server renders it (HTML). */
 export class ReciboViewModel {
-  constructor(
-    readonly recibo: string,
-    readonly larguraCm: number,
-  ) {}
+  recibo = "";
+  /** The width in centimetres. */
+  larguraCm = 0;
 
-  static fromMap(map: JsonMap): ReciboViewModel {
-    return new ReciboViewModel(requireString(map, "recibo"), requireInt(map, "larguraCm"));
+  constructor(fields: RecordFields<ReciboViewModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): ReciboViewModel {
+    return new ReciboViewModel(table.read(map));
   }
 
   toMap(): JsonMap {
-    return { recibo: this.recibo, larguraCm: this.larguraCm };
+    return table.write(this);
+  }
+
+  toJson(): string {
+    return table.json(this);
   }
 }

@@ -1,56 +1,66 @@
-import {
-  readFields,
-  readInt,
-  readRecords,
-  requireInt,
-  writeFields,
-  type FieldTable,
-  type JsonMap,
-} from "../record_helpers";
+import type { JsonMap, RecordFields } from "../record_helpers";
+import { listOf, RecordTable, REQUIRED } from "../record_table";
 
-const reciboFields: FieldTable = [
-  ["idRecibo", "int"],
+const reciboTable = new RecordTable<ReciboVendaViewModel>([
+  ["idRecibo", "int", REQUIRED],
   ["idFuncionario", "int"],
   ["idVenda", "int"],
   ["dtImpressao", "date"],
   ["funcionarioNome", "text"],
   ["idTicketFiscal", "int"],
-];
+]);
 
 /** One receipt document printed for a sale. */
 export class ReciboVendaViewModel {
   idRecibo = 0;
+  /** The employee who issued it. */
   idFuncionario?: number;
   idVenda?: number;
   dtImpressao?: Date;
   funcionarioNome?: string;
   idTicketFiscal?: number;
 
-  static fromMap(map: JsonMap): ReciboVendaViewModel {
-    requireInt(map, "idRecibo");
-    return Object.assign(new ReciboVendaViewModel(), readFields<ReciboVendaViewModel>(map, reciboFields));
+  constructor(fields: RecordFields<ReciboVendaViewModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): ReciboVendaViewModel {
+    return new ReciboVendaViewModel(reciboTable.read(map));
   }
 
   toMap(): JsonMap {
-    return writeFields(this, reciboFields);
+    return reciboTable.write(this);
+  }
+
+  toJson(): string {
+    return reciboTable.json(this);
   }
 }
 
+const pageTable = new RecordTable<RecibosVendaViewModel>([
+  ["totalLinhas", "int", 0],
+  ["recibos", listOf((map) => ReciboVendaViewModel.fromMap(map)), []],
+]);
+
 /** A page of the receipt documents of a sale. */
 export class RecibosVendaViewModel {
-  constructor(
-    readonly totalLinhas: number,
-    readonly recibos: ReciboVendaViewModel[],
-  ) {}
+  /** All the documents on the server. */
+  totalLinhas = 0;
+  recibos: ReciboVendaViewModel[] = [];
 
-  static fromMap(map: JsonMap): RecibosVendaViewModel {
-    return new RecibosVendaViewModel(
-      readInt(map, "totalLinhas", 0),
-      readRecords(map, "recibos", (item) => ReciboVendaViewModel.fromMap(item)) ?? [],
-    );
+  constructor(fields: RecordFields<RecibosVendaViewModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): RecibosVendaViewModel {
+    return new RecibosVendaViewModel(pageTable.read(map));
   }
 
   toMap(): JsonMap {
-    return { totalLinhas: this.totalLinhas, recibos: this.recibos.map((recibo) => recibo.toMap()) };
+    return pageTable.write(this);
+  }
+
+  toJson(): string {
+    return pageTable.json(this);
   }
 }

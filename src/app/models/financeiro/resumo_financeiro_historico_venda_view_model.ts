@@ -1,12 +1,13 @@
-import { readFields, writeFields, type FieldTable, type JsonMap } from "../record_helpers";
+import type { JsonMap, RecordFields } from "../record_helpers";
+import { RecordTable } from "../record_table";
 
-const fields: FieldTable = [
+const table = new RecordTable<ResumoFinanceiroHistoricoVendaViewModel>([
   ["dataVenda", "date"],
   ["dataReal", "date"],
-  ["valorTotalVenda", "real"],
-  ["valorTotalRecebido", "real"],
-  ["valorTotalPagar", "real"],
-];
+  ["valorTotalVenda", "real", 0],
+  ["valorTotalRecebido", "real", 0],
+  ["valorTotalPagar", "real", 0],
+]);
 
 /** The amounts of one sale. */
 export class ResumoFinanceiroHistoricoVendaViewModel {
@@ -16,18 +17,19 @@ export class ResumoFinanceiroHistoricoVendaViewModel {
   valorTotalRecebido = 0;
   valorTotalPagar = 0;
 
-  static fromMap(map: JsonMap): ResumoFinanceiroHistoricoVendaViewModel {
-    const read = readFields<ResumoFinanceiroHistoricoVendaViewModel>(map, fields);
-    return Object.assign(new ResumoFinanceiroHistoricoVendaViewModel(), {
-      dataVenda: read.dataVenda,
-      dataReal: read.dataReal,
-      valorTotalVenda: read.valorTotalVenda ?? 0,
-      valorTotalRecebido: read.valorTotalRecebido ?? 0,
-      valorTotalPagar: read.valorTotalPagar ?? 0,
-    });
+  constructor(fields: RecordFields<ResumoFinanceiroHistoricoVendaViewModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): ResumoFinanceiroHistoricoVendaViewModel {
+    return new ResumoFinanceiroHistoricoVendaViewModel(table.read(map));
   }
 
   toMap(): JsonMap {
-    return writeFields(this, fields);
+    return table.write(this);
+  }
+
+  toJson(): string {
+    return table.json(this);
   }
 }

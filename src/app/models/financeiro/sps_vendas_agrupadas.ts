@@ -1,21 +1,15 @@
-import {
-  readFields,
-  recordJsonText,
-  requireInt,
-  writeFields,
-  type FieldTable,
-  type JsonMap,
-} from "../record_helpers";
+import type { JsonMap, RecordFields } from "../record_helpers";
+import { RecordTable, REQUIRED } from "../record_table";
 
-const fields: FieldTable = [
-  ["idVenda", "int"],
+const table = new RecordTable<SpsVendasAgrupadas>([
+  ["idVenda", "int", REQUIRED],
   ["dtVenda", "date"],
   ["dtReal", "date"],
   ["valorVenda", "real"],
   ["valorDesconto", "real"],
-  ["qtdeContratos", "int"],
-  ["qtdeServicos", "int"],
-  ["qtdeProdutos", "int"],
+  ["qtdeContratos", "int", REQUIRED],
+  ["qtdeServicos", "int", REQUIRED],
+  ["qtdeProdutos", "int", REQUIRED],
   ["valorRecebido", "real"],
   ["valorAPagar", "real"],
   ["totalVenda", "real"],
@@ -23,9 +17,9 @@ const fields: FieldTable = [
   ["totalRecebido", "real"],
   ["totalPagar", "real"],
   ["totalItem", "real"],
-  ["total", "int"],
+  ["total", "int", REQUIRED],
   ["valorItem", "real"],
-];
+]);
 
 /** One row of a person's sales history. */
 export class SpsVendasAgrupadas {
@@ -44,22 +38,25 @@ export class SpsVendasAgrupadas {
   totalRecebido?: number;
   totalPagar?: number;
   totalItem?: number;
+  /** A count, as the server sends it. */
   total = 0;
   valorItem?: number;
   /** The row shows its amounts; a screen flag, never written. */
   expandido = false;
 
-  static fromMap(map: JsonMap): SpsVendasAgrupadas {
-    for (const key of ["idVenda", "qtdeContratos", "qtdeServicos", "qtdeProdutos", "total"])
-      requireInt(map, key);
-    return Object.assign(new SpsVendasAgrupadas(), readFields<SpsVendasAgrupadas>(map, fields));
+  constructor(fields: RecordFields<SpsVendasAgrupadas> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): SpsVendasAgrupadas {
+    return new SpsVendasAgrupadas(table.read(map));
   }
 
   toMap(): JsonMap {
-    return writeFields(this, fields);
+    return table.write(this);
   }
 
   toJson(): string {
-    return recordJsonText(this.toMap());
+    return table.json(this);
   }
 }

@@ -1,17 +1,11 @@
-import {
-  readFields,
-  requireInt,
-  requireString,
-  writeFields,
-  type FieldTable,
-  type JsonMap,
-} from "../record_helpers";
-import { ItensDetalhados } from "./itens_detalhados";
+import type { JsonMap, RecordFields } from "../record_helpers";
+import { RecordTable, REQUIRED } from "../record_table";
+import { itensDetalhadosTable } from "./itens_detalhados";
 
-const itemFields: FieldTable = [
-  ["idItemVenda", "int"],
-  ["tipoItem", "text"],
-  ["descricao", "text"],
+const itemTable = new RecordTable<VendasItensDetalhesViewModel>([
+  ["idItemVenda", "int", REQUIRED],
+  ["tipoItem", "text", REQUIRED],
+  ["descricao", "text", REQUIRED],
   ["idFuncionarioComissionado", "int"],
   ["funcionarioComissionado", "text"],
   ["valorItem", "real"],
@@ -24,11 +18,12 @@ const itemFields: FieldTable = [
   ["nomeConvenio", "text"],
   ["tipoDesconto", "int"],
   ["totalImposto", "real"],
-];
+]);
 
 /** One item of a sale. */
 export class VendasItensDetalhesViewModel {
   idItemVenda = 0;
+  /** As the server names the kind. */
   tipoItem = "";
   descricao = "";
   idFuncionarioComissionado?: number;
@@ -46,26 +41,46 @@ export class VendasItensDetalhesViewModel {
   /** The item shows its details; a screen flag, never written. */
   expandido = false;
 
-  static fromMap(map: JsonMap): VendasItensDetalhesViewModel {
-    requireInt(map, "idItemVenda");
-    requireString(map, "tipoItem");
-    requireString(map, "descricao");
-    return Object.assign(
-      new VendasItensDetalhesViewModel(),
-      readFields<VendasItensDetalhesViewModel>(map, itemFields),
-    );
+  constructor(fields: RecordFields<VendasItensDetalhesViewModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): VendasItensDetalhesViewModel {
+    return new VendasItensDetalhesViewModel(itemTable.read(map));
   }
 
   toMap(): JsonMap {
-    return writeFields(this, itemFields);
+    return itemTable.write(this);
+  }
+
+  toJson(): string {
+    return itemTable.json(this);
   }
 }
 
+const pageTable = itensDetalhadosTable<VendasItensDetalhadoViewModel>((map) =>
+  VendasItensDetalhesViewModel.fromMap(map),
+);
+
 /** A page of the items of a sale. */
-export class VendasItensDetalhadoViewModel extends ItensDetalhados<VendasItensDetalhesViewModel> {
-  static fromMap(map: JsonMap): VendasItensDetalhadoViewModel {
-    return new VendasItensDetalhadoViewModel(
-      ...ItensDetalhados.read(map, (item) => VendasItensDetalhesViewModel.fromMap(item)),
-    );
+export class VendasItensDetalhadoViewModel {
+  /** All the rows on the server. */
+  totalLinhas = 0;
+  itens: VendasItensDetalhesViewModel[] = [];
+
+  constructor(fields: RecordFields<VendasItensDetalhadoViewModel> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromMap(map: unknown): VendasItensDetalhadoViewModel {
+    return new VendasItensDetalhadoViewModel(pageTable.read(map));
+  }
+
+  toMap(): JsonMap {
+    return pageTable.write(this);
+  }
+
+  toJson(): string {
+    return pageTable.json(this);
   }
 }
