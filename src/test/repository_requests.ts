@@ -30,7 +30,8 @@ export async function sentRequest(
 
 /**
  * One row of a repository's table: the call, then the verb, the address after "/api/" with its query
- * exactly as sent, and the body (none when absent), whose JSON text must match key for key.
+ * exactly as sent, and the body (none when absent), whose JSON text must match key for key; a text is
+ * the exact body.
  */
 export type RequestRow<R> = [
   name: string,
@@ -45,7 +46,9 @@ export function itSendsRequests<R>(repository: () => R, rows: RequestRow<R>[]): 
   it.each(rows)("%s", async (_name, call, method, address, body) => {
     const { request, status } = await sentRequest(() => call(repository()));
     expect(`${request.method} ${request.path}${request.query}`).toBe(`${method} ${address}`);
-    expect(request.body).toBe(body === undefined ? "" : JSON.stringify(body));
+    expect(request.body).toBe(
+      body === undefined ? "" : typeof body === "string" ? body : JSON.stringify(body),
+    );
     expect(status).toBeGreaterThanOrEqual(200);
     expect(status).toBeLessThan(300);
   });

@@ -4,9 +4,8 @@ import { ClientSearchViewModel } from "../../models/clients/client_search_view_m
 import { ClienteNotificationsViewModel } from "../../models/clients/cliente_notifications_view_model";
 import { RegistrationData } from "../../models/clients/registration_data";
 import { Telefone } from "../../models/clients/telefone";
+import { DependenteViewModel } from "../../models/financeiro/dependente_view_model";
 import { ClientsRepository } from "./clients_repository";
-
-const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
 
 const query = { pesquisa: "ana", skip: 0, take: 12, filter: "", sexo: "", buscarTodasFiliais: false };
 // The lists and the date the search leaves untouched go as null.
@@ -19,7 +18,13 @@ const search = {
   dtMaximaUltimoAcesso: null,
 };
 const message = { assunto: "Aviso", mensagem: "Academia fechada & feriado", idCliente: [1201, 1202] };
-const dependente = { nome: "Lia", idStatusParente: 1 };
+const dependente = new DependenteViewModel({
+  nome: "Lia Souza",
+  cpf: "987.654.321-00",
+  dtNascimento: new Date(2015, 2, 5),
+  idParenteStatus: 1,
+  contatos: [],
+});
 const registration = new RegistrationData({
   idCliente: 1201,
   nome: "Ana",
@@ -126,10 +131,10 @@ describe("ClientsRepository requests", () => {
       ["getParentesStatus", (r) => r.getParentesStatus(), "GET", "v1/clientes/clientesParentesStatus"],
       [
         "postDependente puts the client id in the path",
-        (r) => r.postDependente(1201, record(dependente)),
+        (r) => r.postDependente(1201, dependente),
         "POST",
         "v1/clientes/1201/adicionarDependente",
-        dependente,
+        dependente.toJson(),
       ],
       ["deleteClients deletes", (r) => r.deleteClients(1202), "DELETE", "v1/clientes/1202"],
       ["deleteProspect posts", (r) => r.deleteProspect(3301), "POST", "v1/clientes/prospect/3301"],

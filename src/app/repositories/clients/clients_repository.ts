@@ -1,7 +1,7 @@
 import type { ClientSearchViewModel } from "../../models/clients/client_search_view_model";
 import type { ClienteNotificationsViewModel } from "../../models/clients/cliente_notifications_view_model";
 import type { RegistrationData } from "../../models/clients/registration_data";
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { DependenteViewModel } from "../../models/financeiro/dependente_view_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress, type QueryValue, withPathId } from "../../repository_service/query_string";
 
@@ -100,7 +100,7 @@ export class ClientsRepository {
   }
 
   /** The dependant as stored, for a `DependenteViewModel`. */
-  postDependente(idCliente: number, dependente: JsonRecord): PendingAnswer {
+  postDependente(idCliente: number, dependente: DependenteViewModel): PendingAnswer {
     return withPathId(idCliente, (id) =>
       DioClient.to.client.post(apiAddress(`v1/clientes/${id}/adicionarDependente`), dependente.toJson()),
     );

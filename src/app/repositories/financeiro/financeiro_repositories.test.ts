@@ -6,6 +6,10 @@ import {
   mensagemFromBody,
 } from "../../models/financeiro/financeiro_answers";
 import type { PendingAnswer } from "../../repository_service/dio_client";
+import { DadosEnvioCobrancaCheckoutViewModel } from "../../models/financeiro/dados_envio_cobranca_checkout_view_model";
+import { RecebimentoViewModel } from "../../models/financeiro/recebimento_view_model";
+import { VendaViewModel } from "../../models/financeiro/venda_view_model";
+import { VendasItensViewModel } from "../../models/financeiro/vendas_itens_view_model";
 import { ServiceApi } from "../../repository_service/service_api";
 import { CaixaRepository } from "./caixa_repository";
 import { NupayRepository } from "./nupay_repository";
@@ -13,19 +17,23 @@ import { RecebimentosRepository } from "./recebimentos_repository";
 import { VendaRepository } from "./venda_repository";
 
 const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
-const venda = {
+const venda = new VendaViewModel({
   idCliente: 1201,
-  idProspect: null,
-  itens: [{ idContrato: 42, valor: 129.9 }],
-  recebimentos: [],
-};
-const cobranca = {
+  idFuncionarioVenda: 501,
+  dtVenda: new Date(2026, 11, 20, 10, 15),
+  idFilial: 101,
+  flEnviarCheckout: false,
+  recebimentos: [new RecebimentoViewModel({ idTipoRecebimento: 1, valor: 129.9, dsRecebimento: "Dinheiro" })],
+  vendasItens: [new VendasItensViewModel({ idContrato: 42, valorDescontoLivre: 0, valorServico: 129.9 })],
+  faixaImposto: true,
+  flPagamentoSomenteCartaoCheckout: false,
+});
+const cobranca = new DadosEnvioCobrancaCheckoutViewModel({
   idCliente: 1201,
-  idVenda: 6002,
-  enviarWhatsapp: true,
-  celular: "(11) 99876-5432",
-  email: null,
-};
+  url: "https://pagar.demo.vyx.app/c/8f3a21",
+  celularSms: "(11) 99876-5432",
+  idProspect: 0,
+});
 const preAutorizacao = {
   idCliente: 1201,
   idProspect: null,
@@ -76,10 +84,10 @@ describe("VendaRepository requests", () => {
       ],
       [
         "postAdicionarVenda",
-        (r) => r.postAdicionarVenda(record(venda)),
+        (r) => r.postAdicionarVenda(venda),
         "POST",
         "v1/venda/adicionar-venda",
-        venda,
+        venda.toJson(),
       ],
       [
         "getVendas sends the eight fixed pairs",
@@ -142,10 +150,10 @@ describe("RecebimentosRepository requests", () => {
       ],
       [
         "postEnviarCobrancaPix",
-        (r) => r.postEnviarCobrancaPix(record(cobranca)),
+        (r) => r.postEnviarCobrancaPix(cobranca),
         "POST",
         "v1/recebimentos/enviar-cobranca-pix",
-        cobranca,
+        cobranca.toJson(),
       ],
       [
         "getDadosEnvioCobranca always sends jurosTotal 0.0 and idVenda 0",
@@ -155,10 +163,10 @@ describe("RecebimentosRepository requests", () => {
       ],
       [
         "postEnviarCobranca",
-        (r) => r.postEnviarCobranca(record(cobranca)),
+        (r) => r.postEnviarCobranca(cobranca),
         "POST",
         "v1/recebimentos/saldo-devedor/enviar-cobranca",
-        cobranca,
+        cobranca.toJson(),
       ],
       [
         "getObterDadosCadastroCartao",
@@ -168,10 +176,10 @@ describe("RecebimentosRepository requests", () => {
       ],
       [
         "postEnviarTrocaCartao",
-        (r) => r.postEnviarTrocaCartao(record(cobranca)),
+        (r) => r.postEnviarTrocaCartao(cobranca),
         "POST",
         "v1/recebimentos/saldo-devedor/enviar-troca-cartao",
-        cobranca,
+        cobranca.toJson(),
       ],
     ],
   );

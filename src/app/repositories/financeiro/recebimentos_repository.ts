@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { DadosEnvioCobrancaCheckoutViewModel } from "../../models/financeiro/dados_envio_cobranca_checkout_view_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress } from "../../repository_service/query_string";
 
@@ -27,7 +27,7 @@ export class RecebimentosRepository {
     return DioClient.to.client.get(apiAddress("v1/recebimentos/obter-codigo-pix", { idRecebimentoPix }));
   }
 
-  postEnviarCobrancaPix(cobranca: JsonRecord): PendingAnswer {
+  postEnviarCobrancaPix(cobranca: DadosEnvioCobrancaCheckoutViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/recebimentos/enviar-cobranca-pix"), cobranca.toJson());
   }
 
@@ -42,7 +42,7 @@ export class RecebimentosRepository {
     );
   }
 
-  postEnviarCobranca(cobranca: JsonRecord): PendingAnswer {
+  postEnviarCobranca(cobranca: DadosEnvioCobrancaCheckoutViewModel): PendingAnswer {
     return DioClient.to.client.post(
       apiAddress("v1/recebimentos/saldo-devedor/enviar-cobranca"),
       cobranca.toJson(),
@@ -56,7 +56,7 @@ export class RecebimentosRepository {
     );
   }
 
-  postEnviarTrocaCartao(cobranca: JsonRecord): PendingAnswer {
+  postEnviarTrocaCartao(cobranca: DadosEnvioCobrancaCheckoutViewModel): PendingAnswer {
     return DioClient.to.client.post(
       apiAddress("v1/recebimentos/saldo-devedor/enviar-troca-cartao"),
       cobranca.toJson(),

@@ -1,4 +1,4 @@
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { VendaViewModel } from "../../models/financeiro/venda_view_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress, encodeQueryComponent, withPathId, real } from "../../repository_service/query_string";
 
@@ -42,7 +42,7 @@ export class VendaRepository {
   }
 
   /** Sends a `VendaViewModel`; gives a `RetornoVendaViewModel`. */
-  postAdicionarVenda(venda: JsonRecord): PendingAnswer {
+  postAdicionarVenda(venda: VendaViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/venda/adicionar-venda"), venda.toJson());
   }
 
