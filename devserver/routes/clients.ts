@@ -135,7 +135,13 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/:idCliente/adicionarDependente"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      return HttpResponse.json({ ...body, idDependente: 4401 });
+      // The server answers the birth date as milliseconds since 1970, though it takes it as ISO text.
+      const nascimento = typeof body.dtNascimento === "string" ? Date.parse(body.dtNascimento) : NaN;
+      return HttpResponse.json({
+        ...body,
+        dtNascimento: Number.isNaN(nascimento) ? null : nascimento,
+        idDependente: 4401,
+      });
     }),
   ),
   http.delete(api("v1/clientes/:idCliente"), signedIn(noContent)),

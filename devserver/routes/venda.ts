@@ -86,28 +86,20 @@ export const vendaHandlers: HttpHandler[] = [
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
       const idVenda = ++nextIdVenda;
+      const recebimentos = Array.isArray(body.recebimentos) ? (body.recebimentos as unknown[]) : [];
+      // A payment by PIX (method 18) gets its charge; the answer's other keys are the fixture's.
+      const pix = recebimentos.some(
+        (item) => (item as { idTipoRecebimento?: unknown }).idTipoRecebimento === 18,
+      );
       return HttpResponse.json({
+        ...fixture.retornoVenda,
         idCliente: typeof body.idCliente === "number" ? body.idCliente : null,
-        larguraRecibo: 8,
         recibo: fixture.reciboTexto,
-        transacaoOnlineRecusada: false,
-        mensagemErroTransacaoOnline: null,
-        avisoEmailNaoEnviado: false,
-        celularEnvioCheckoutWhatsapp: null,
-        urlEnvioCheckout: null,
-        keyCliente: null,
-        linkBoleto: null,
-        codigoBarrasBoleto: null,
-        vencimentoBoleto: null,
-        valorBoleto: null,
-        dtVencimentoBoleto: null,
         idRecibo: idVenda * 10,
-        flBoletoEnviadoEmail: false,
         idVenda,
-        recebimentos: Array.isArray(body.recebimentos) ? body.recebimentos : [],
-        pixDetalhes: [],
-        flPixErro: false,
-        utilizaQrCode: false,
+        recebimentos,
+        pixDetalhes: pix ? fixture.retornoVenda.pixDetalhes : [],
+        utilizaQrCode: pix,
       });
     }),
   ),

@@ -6,6 +6,7 @@ import addresses from "../../../devserver/fixtures/endereco.json";
 import contracts from "../../../devserver/fixtures/contracts.json";
 import clientesContratos from "../../../devserver/fixtures/clientes_contratos.json";
 import clients from "../../../devserver/fixtures/clients.json";
+import vendaFixture from "../../../devserver/fixtures/venda.json";
 import groupLevels from "../../../devserver/fixtures/group_levels.json";
 import { signInDemo } from "../../test/repository_requests";
 import { CreditoDiasClienteContratoViewModel } from "../modules/client/client_details/contract/contratc_details/add_debit/credito_dias_cliente_contrato_view_model";
@@ -59,6 +60,21 @@ import { InterestViewModel } from "../models/prospect/interest_view_model";
 import { MarketingViewModel } from "../models/prospect/marketing_view_model";
 import { NewClientViewModel } from "../models/prospect/new_client_view_model";
 import { SpsProspectsTiposMarketing } from "../models/prospect/sps_prospects_tipos_marketing";
+import { ConvenioViewModel } from "../models/financeiro/convenio_view_model";
+import { DependenteViewModel } from "../models/financeiro/dependente_view_model";
+import { QrCodePix } from "../models/financeiro/qrcode_pix";
+import { RecebimentoPreparacaoViewModel } from "../models/financeiro/recebimento_preparacao_view_model";
+import { RecebimentoVendasItensDetalhadoViewModel } from "../models/financeiro/recebimento_vendas_itens_detalhado_view_model";
+import { RecebimentoViewModel } from "../models/financeiro/recebimento_view_model";
+import { ReciboViewModel } from "../models/financeiro/recibo_view_model";
+import { RecibosVendaViewModel } from "../models/financeiro/recibos_venda_view_model";
+import { ResumoFinanceiroHistoricoVendaViewModel } from "../models/financeiro/resumo_financeiro_historico_venda_view_model";
+import { ResumoFinanceiroViewModel } from "../models/financeiro/resumo_financeiro_view_model";
+import { RetornoVendaViewModel } from "../models/financeiro/retorno_venda_view_model";
+import { SpsVendasAgrupadas } from "../models/financeiro/sps_vendas_agrupadas";
+import { VendaPreparacaoViewModel } from "../models/financeiro/venda_preparacao_view_model";
+import { VendaViewModel } from "../models/financeiro/venda_view_model";
+import { VendasItensDetalhadoViewModel } from "../models/financeiro/vendas_itens_detalhado_view_model";
 import { asMap, type JsonMap } from "../models/record_helpers";
 import { RegistrationData } from "../models/clients/registration_data";
 import { ScheduleDetail } from "../models/schedule/schedule_detail";
@@ -126,6 +142,26 @@ const preparationLists =
     renewals ? listIn("clientesContratosRenovacao", ClientesContratoRenovacaoViewModel.fromMap)(body) : [],
   ];
 
+/** A sale paid by PIX, which the stand-in server answers with its charge. */
+const vendaPix = new VendaViewModel({
+  idCliente: 1201,
+  idFuncionarioVenda: 501,
+  dtVenda: new Date(2026, 11, 26, 9),
+  idFilial: 101,
+  recebimentos: [
+    new RecebimentoViewModel({
+      idTipoRecebimento: 18,
+      valor: 129.9,
+      dsRecebimento: "Pix - PJBank",
+      idTipoEmissorPix: 1,
+    }),
+  ],
+  vendasItens: [],
+  faixaImposto: true,
+});
+const [primeiraVenda] = vendaFixture.vendas;
+const idVenda = primeiraVenda.venda.idVenda;
+
 const contract = new ContractRepository();
 const user = new UserRepository();
 const clientsRepository = new ClientsRepository();
@@ -187,6 +223,11 @@ const fixtures: Record<string, Reading[]> = {
       RegistrationData.fromMap,
     ],
     ["the client list's page", () => clientsRepository.getClientsV2(search), ClientListViewModel.fromMap],
+    [
+      "a new dependant, its birth date answered in milliseconds",
+      () => clientsRepository.postDependente(1201, DependenteViewModel.fromMap(clients.dependente)),
+      DependenteViewModel.fromMap,
+    ],
     [
       "the sale's client search",
       () => clientsRepository.getClients("", 20, 0, ""),
@@ -384,6 +425,51 @@ const fixtures: Record<string, Reading[]> = {
       () => new VendaRepository().getPreparacaoVenda(1201, null),
       listIn("clientesContratosAtivos", ClienteContratoListViewModel.fromMap),
     ],
+    ...[
+      [1201, null],
+      [null, 3301],
+    ].map(([idCliente, idProspect]): Reading => [
+      `the sale preparation of ${idCliente === null ? "a prospect" : "a client"}`,
+      () => new VendaRepository().getPreparacaoVenda(idCliente, idProspect),
+      VendaPreparacaoViewModel.fromMap,
+    ]),
+    [
+      "an agreement's discount",
+      () => new VendaRepository().getDadosConvenioDesconto(4, 41, null, 1188),
+      ConvenioViewModel.fromMap,
+    ],
+    [
+      "the answer to a sale paid by PIX",
+      () => new VendaRepository().postAdicionarVenda(vendaPix),
+      (body) => {
+        const retorno = RetornoVendaViewModel.fromMap(body);
+        expect(retorno.recebimentoPix_valido(false)).toBe(true);
+        expect(retorno.recebimentos).toHaveLength(1);
+        return retorno;
+      },
+    ],
+    [
+      "the sales history",
+      () => new VendaRepository().getVendas(1201, null, 0),
+      list(SpsVendasAgrupadas.fromMap),
+    ],
+    [
+      "a sale's summary",
+      () => new VendaRepository().getResumoFinanceiro(idVenda),
+      ResumoFinanceiroHistoricoVendaViewModel.fromMap,
+    ],
+    ["a sale's items", () => new VendaRepository().getItens(idVenda), VendasItensDetalhadoViewModel.fromMap],
+    [
+      "a sale's payments",
+      () => new VendaRepository().getRecebimentos(idVenda),
+      RecebimentoVendasItensDetalhadoViewModel.fromMap,
+    ],
+    ["a sale's receipts", () => new VendaRepository().getRecibos(idVenda, 0), RecibosVendaViewModel.fromMap],
+    [
+      "a printable receipt",
+      () => new VendaRepository().getRecibo(idVenda, vendaFixture.recibosVenda[0].idRecibo),
+      ReciboViewModel.fromMap,
+    ],
   ],
   "client_list.json": [true, false].map((buscarTodasFiliais): Reading => [
     buscarTodasFiliais ? "the client search over every branch" : "the branch's client search",
@@ -456,6 +542,21 @@ const fixtures: Record<string, Reading[]> = {
       "the receipt's saved cards with their fees",
       () => new RecebimentosRepository().getRecebimentosPreparacao(1201, null),
       listIn("clientesCartoes", ClienteCartaoBasicoComTaxasViewModel.fromMap),
+    ],
+    [
+      "the payment preparation",
+      () => new RecebimentosRepository().getRecebimentosPreparacao(1201, null),
+      RecebimentoPreparacaoViewModel.fromMap,
+    ],
+    [
+      "a client's balances",
+      () => new RecebimentosRepository().getResumoFinanceiroCliente(1201, null),
+      (body) => ResumoFinanceiroViewModel.fromMap(asMap(body)?.resumoFinanceiro),
+    ],
+    [
+      "a PIX code still being made",
+      () => new RecebimentosRepository().obterDadosRecebimentoPix(5501),
+      QrCodePix.fromMap,
     ],
   ],
   // Read so far only by loose readers that default every field; rows come with their records.
