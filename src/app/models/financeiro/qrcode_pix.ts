@@ -23,9 +23,9 @@ export class QrCodePix {
    * The time left as hours (of the day) ":" minutes, unpadded, seconds cut off: 1 h 5 min 59 s is "1:5",
    * 25 h "1:0"; null once expired or without an expiry.
    */
-  obterVencimentoAtual(now: Date = new Date()): string | null {
+  obterVencimentoAtual(): string | null {
     if (this.dtExpiracao === undefined) return null;
-    const left = this.dtExpiracao.getTime() - now.getTime();
+    const left = this.dtExpiracao.getTime() - Date.now();
     if (left < 0) return null;
     const minutes = Math.floor(left / 60_000);
     return `${Math.floor(minutes / 60) % 24}:${minutes % 60}`;
