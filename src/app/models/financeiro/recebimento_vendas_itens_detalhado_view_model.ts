@@ -1,7 +1,7 @@
 import type { JsonMap, RecordFields } from "../record_helpers";
 import { memberOf, RecordTable, REQUIRED } from "../record_table";
 import type { EOrigemRecebimento } from "./e_origem_recebimento";
-import { itensDetalhadosTable } from "./itens_detalhados";
+import { ItensDetalhados, itensDetalhadosTable } from "./itens_detalhados";
 
 const paymentTable = new RecordTable<RecebimentoVendasItensDetalhesViewModel>([
   ["idRecebimento", "int", REQUIRED],
@@ -79,29 +79,11 @@ export class RecebimentoVendasItensDetalhesViewModel {
   }
 }
 
-const pageTable = itensDetalhadosTable<RecebimentoVendasItensDetalhadoViewModel>((map) =>
-  RecebimentoVendasItensDetalhesViewModel.fromMap(map),
-);
+const pageTable = itensDetalhadosTable((map) => RecebimentoVendasItensDetalhesViewModel.fromMap(map));
 
 /** A page of the payments of a sale. */
-export class RecebimentoVendasItensDetalhadoViewModel {
-  /** All the rows on the server. */
-  totalLinhas = 0;
-  itens: RecebimentoVendasItensDetalhesViewModel[] = [];
-
-  constructor(fields: RecordFields<RecebimentoVendasItensDetalhadoViewModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class RecebimentoVendasItensDetalhadoViewModel extends ItensDetalhados<RecebimentoVendasItensDetalhesViewModel> {
   static fromMap(map: unknown): RecebimentoVendasItensDetalhadoViewModel {
     return new RecebimentoVendasItensDetalhadoViewModel(pageTable.read(map));
-  }
-
-  toMap(): JsonMap {
-    return pageTable.write(this);
-  }
-
-  toJson(): string {
-    return pageTable.json(this);
   }
 }

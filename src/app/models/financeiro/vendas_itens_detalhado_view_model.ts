@@ -1,6 +1,6 @@
 import type { JsonMap, RecordFields } from "../record_helpers";
 import { RecordTable, REQUIRED } from "../record_table";
-import { itensDetalhadosTable } from "./itens_detalhados";
+import { ItensDetalhados, itensDetalhadosTable } from "./itens_detalhados";
 
 const itemTable = new RecordTable<VendasItensDetalhesViewModel>([
   ["idItemVenda", "int", REQUIRED],
@@ -58,29 +58,11 @@ export class VendasItensDetalhesViewModel {
   }
 }
 
-const pageTable = itensDetalhadosTable<VendasItensDetalhadoViewModel>((map) =>
-  VendasItensDetalhesViewModel.fromMap(map),
-);
+const pageTable = itensDetalhadosTable((map) => VendasItensDetalhesViewModel.fromMap(map));
 
 /** A page of the items of a sale. */
-export class VendasItensDetalhadoViewModel {
-  /** All the rows on the server. */
-  totalLinhas = 0;
-  itens: VendasItensDetalhesViewModel[] = [];
-
-  constructor(fields: RecordFields<VendasItensDetalhadoViewModel> = {}) {
-    Object.assign(this, fields);
-  }
-
+export class VendasItensDetalhadoViewModel extends ItensDetalhados<VendasItensDetalhesViewModel> {
   static fromMap(map: unknown): VendasItensDetalhadoViewModel {
     return new VendasItensDetalhadoViewModel(pageTable.read(map));
-  }
-
-  toMap(): JsonMap {
-    return pageTable.write(this);
-  }
-
-  toJson(): string {
-    return pageTable.json(this);
   }
 }
