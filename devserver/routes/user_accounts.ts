@@ -180,5 +180,7 @@ function sessionOf(conta: Conta, idClienteVq3Token: unknown): Response {
     flSuporteVYX: conta.flSuporteVYX,
     permissoes: permissoesOf(conta),
     flVyxZero: conta.flVyxZero ?? user.flVyxZero,
+    // What an account's session says unlike the demo's (the privacy terms not yet accepted).
+    ...conta.usuario,
   });
 }

@@ -19,3 +19,15 @@ export class EventNotifierNewNotifications extends ChangeNotifier {
 export class EventNotifierRemoveFabButton extends ChangeNotifier {
   static readonly to = new EventNotifierRemoveFabButton();
 }
+
+/** Asks the menu shell for a tab by its number (2 indicators, 3 clients, 4 agenda); -1 until asked. */
+export class ChangePageMenu extends ChangeNotifier {
+  page = -1;
+
+  goTo(page: number): void {
+    this.page = page;
+    this.notifyListeners();
+  }
+}
+
+export const eventChangeMenuPage = new ChangePageMenu();

@@ -38,10 +38,16 @@ interface DialogRouteProps {
   children: (close: DialogClose) => ReactNode;
 }
 
-function DialogRoute({ barrierDismissible, paperSx, children }: DialogRouteProps): ReactNode {
+/** Closes the dialog the calling component is drawn in (an action of a `showContent` dialog). */
+export function useDialogClose(): DialogClose {
   const navigator = useNavigator();
   const route = useNavigatorRoute();
-  const close: DialogClose = (value) => closeRoute(navigator, route, value);
+  return (value) => closeRoute(navigator, route, value);
+}
+
+function DialogRoute({ barrierDismissible, paperSx, children }: DialogRouteProps): ReactNode {
+  const route = useNavigatorRoute();
+  const close = useDialogClose();
   return (
     <Dialog
       open={route?.visible ?? true}
