@@ -1,0 +1,221 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { http } from "msw";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Control } from "../../../../devserver/control";
+import { api } from "../../../../devserver/routes/shared";
+import { eventChangeMenuPage } from "../../../helpers/event_notifiers";
+import { GlobalKeyboard } from "../../../helpers/global_keyboard";
+import { mswServer } from "../../../test/msw_server";
+import { renderApp } from "../../../test/render_app";
+import { signInDemo } from "../../../test/repository_requests";
+import { VyxLocalizations } from "../../app_localization";
+import { Toaster } from "../../componentes/toaster/toaster";
+import { globalVar } from "../../global_var";
+import { menuNavigatorKey, navigatorKey } from "../../services/navigator/navigator";
+import { RouteService } from "../../services/route_service";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+
+// Each test starts the whole app, which takes a while on a busy machine.
+vi.setConfig({ testTimeout: 20_000 });
+
+const exemptToken = "aXNlbnRvLWNvbnRhLXZ5eDAx";
+const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+// Code that loads lazily and the device's store answer on the real clock, which the fake one does not move.
+const realTimeout = globalThis.setTimeout;
+const realTick = () => act(() => new Promise<void>((resolve) => realTimeout(resolve, 5)));
+const rootStack = () => navigatorKey.currentState?.routes.map((route) => route.name);
+const menuStack = () => menuNavigatorKey.currentState?.routes.map((route) => route.name);
+const sent = (path: string) => Control.requests().filter((request) => request.path === path);
+// A dialog above the shell hides the bar from the accessibility tree, not from the screen.
+const tabs = () =>
+  screen.queryByRole("navigation", { hidden: true }) === null
+    ? []
+    : within(screen.getByRole("navigation", { hidden: true }))
+        .getAllByRole("button", { hidden: true })
+        .map((tab) => tab.textContent);
+
+async function until(check: () => boolean, what: string): Promise<void> {
+  for (let i = 0; i < 600; i++) {
+    if (check()) return;
+    await realTick();
+  }
+  throw new Error(`${what} did not happen`);
+}
+
+interface ShellSetup {
+  marker?: boolean;
+  email?: string;
+  token?: string;
+  termsAccepted?: boolean;
+  idUsuarioToken?: string;
+}
+
+/** The app with the demo account signed in, on the menu shell, once its deferred start-up has run. */
+async function openShell({
+  marker = true,
+  email = "demo@vyx.app",
+  token,
+  termsAccepted = true,
+  idUsuarioToken,
+}: ShellSetup = {}): Promise<void> {
+  const user = signInDemo(0);
+  user.flTermoPrivacidadeAceito = termsAccepted;
+  if (idUsuarioToken !== undefined) user.idUsuarioToken = idUsuarioToken;
+  if (marker) await SharedPreferencesService.setDeslogarAppErroJson();
+  if (email !== "") await SharedPreferencesService.setEamil(email);
+  if (token !== undefined) await SharedPreferencesService.setTokenNotification(token);
+  await renderApp();
+  act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
+  await until(() => screen.queryByTestId("menu-shell") !== null, "the shell's drawing");
+  await elapse(0);
+  await until(
+    () => tabs().length === 5 || rootStack()?.join() === "/welcome",
+    "the shell's deferred start-up",
+  );
+}
+
+beforeEach(() => {
+  vi.spyOn(VyxLocalizations.prototype, "load").mockResolvedValue(true);
+  vi.stubEnv("VITE_WOD_EMAIL", "wod@vyx.app");
+  vi.stubEnv("VITE_EXEMPT_TOKEN", exemptToken);
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  act(() => Toaster.hideAll());
+  GlobalKeyboard.to.setBottomValue(0, 0);
+  vi.useRealTimers();
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe("MenuPage start-up", () => {
+  it("without the sign-in marker opens the welcome page alone: no tabs, no access validation", async () => {
+    await openShell({ marker: false });
+    expect(rootStack()).toEqual(["/welcome"]);
+    expect(tabs()).toEqual([]);
+    await elapse(1500);
+    expect(sent("v1/auth/validar-acesso")).toEqual([]);
+    expect(sent("v1/comum/validar-avaliacao-experiencia")).toEqual([]);
+    expect(sent("v1/beta/telas")).toHaveLength(1);
+  });
+
+  it.each([
+    ["the demo e-mail", "demo@vyx.app", "publicações"],
+    ["the WOD e-mail with blanks around it", "  wod@vyx.app ", "WOD"],
+    ["no stored e-mail", "", "publicações"],
+  ])("with %s the five tabs in order have %s second", async (_case, email, second) => {
+    await openShell({ email });
+    expect(tabs()).toEqual(["home", second, "indicadores", "clientes", "grade"]);
+    expect(screen.getByRole("button", { name: "home" })).toHaveAttribute("aria-current", "page");
+  });
+
+  it("with the WOD setting unset an absent e-mail is not the WOD account", async () => {
+    vi.stubEnv("VITE_WOD_EMAIL", "");
+    await openShell({ email: "" });
+    expect(tabs()[1]).toBe("publicações");
+  });
+
+  it("validates the access under the overlay and stores the next validation time", async () => {
+    let overlayShown: boolean | undefined;
+    mswServer.use(
+      http.get(api("v1/auth/validar-acesso"), () => {
+        overlayShown = navigatorKey.currentState?.routes.some((route) => route.name === "loading");
+        return undefined;
+      }),
+    );
+    await openShell();
+    await until(() => localStorage.getItem("CapacitorStorage.vyx_app_access_validation_date") !== null, "store");
+    expect(overlayShown).toBe(true);
+    expect(sent("v1/auth/validar-acesso")).toHaveLength(1);
+  });
+
+  it.each([
+    ["a stored token is registered for the user", "push:abc/1", 1],
+    ["without a stored token nothing is sent", undefined, 0],
+  ])("%s", async (_case, token, count) => {
+    await openShell({ token });
+    await until(() => sent("v1/auth/validar-acesso").length === 1, "the validation");
+    const registrations = sent("v1/auth/registrar-token-notification");
+    expect(registrations).toHaveLength(count);
+    if (count > 0) {
+      const query = new URLSearchParams(registrations[0].query);
+      expect([query.get("idUsuarioToken"), query.get("token"), query.get("tipoApp")]).toEqual([
+        "usr-demo-5f1c9a",
+        token,
+        "0",
+      ]);
+    }
+  });
+
+  it("for the exempt user shows the terms and validates, but registers no token and asks no rating", async () => {
+    await openShell({ token: "push:abc/1", termsAccepted: false, idUsuarioToken: exemptToken });
+    await until(() => screen.queryByText("Termos de uso") !== null, "the terms dialog");
+    await until(() => sent("v1/auth/validar-acesso").length === 1, "the validation");
+    await elapse(1500);
+    expect(sent("v1/auth/registrar-token-notification")).toEqual([]);
+    expect(sent("v1/comum/validar-avaliacao-experiencia")).toEqual([]);
+  });
+
+  it("shows the terms until the server takes the acceptance, and again at the next start", async () => {
+    Control.setOverride({ method: "PUT", path: "v1/funcionarios/aceitar-termo-privacidade", status: 500, times: 1 });
+    await openShell({ termsAccepted: false });
+    await until(() => screen.queryByText("Termos de uso") !== null, "the terms dialog");
+    expect(screen.getByText("Leia os termos completos em")).toBeInTheDocument();
+    vi.useRealTimers();
+
+    await userEvent.click(screen.getByRole("button", { name: "ACEITAR" }));
+    await until(() => sent("v1/funcionarios/aceitar-termo-privacidade").length === 1, "the first PUT");
+    await realTick();
+    expect(screen.getByText("Termos de uso")).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole("button", { name: "ACEITAR" }));
+    await until(() => screen.queryByText("Termos de uso") === null, "the dialog's closing");
+    expect(sent("v1/funcionarios/aceitar-termo-privacidade")).toHaveLength(2);
+
+    act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
+    await until(() => screen.queryByText("Termos de uso") !== null, "the terms dialog");
+  });
+
+  it("opens a pending push route once, 1000 ms after the start", async () => {
+    globalVar.pendingAction = "/niveis";
+    await openShell();
+    expect(globalVar.pendingAction).toBeUndefined();
+    await elapse(990);
+    expect(rootStack()).toEqual(["/menu-bar"]);
+    await elapse(20);
+    await until(() => rootStack()?.join() === "/menu-bar,/niveis", "the push route");
+
+    act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
+    await until(() => tabs().length === 5 && rootStack()?.length === 1, "the second start");
+    await elapse(1500);
+    expect(rootStack()).toEqual(["/menu-bar"]);
+  });
+});
+
+describe("MenuPage tabs", () => {
+  it("goTo pushes the shown tab again; a number no tab has selects none and pushes nothing", async () => {
+    await openShell();
+    act(() => eventChangeMenuPage.goTo(0));
+    await until(() => menuStack()?.length === 2, "the push");
+    expect(menuStack()).toEqual(["/menu-bar/home", "/menu-bar/home"]);
+
+    act(() => eventChangeMenuPage.goTo(3));
+    await until(() => menuStack()?.length === 3, "the push");
+    expect(menuStack()?.at(-1)).toBe("/menu-bar/cliente");
+    expect(screen.getByRole("button", { name: "clientes" })).toHaveAttribute("aria-current", "page");
+
+    act(() => eventChangeMenuPage.goTo(9));
+    await realTick();
+    expect(menuStack()).toHaveLength(3);
+  });
+
+  it("hides the bar while the keyboard is open", async () => {
+    await openShell();
+    act(() => GlobalKeyboard.to.setBottomValue(300, 0));
+    expect(screen.queryByRole("navigation")).toBeNull();
+    expect(screen.getByTestId("bottom-bar-space")).toBeInTheDocument();
+    act(() => GlobalKeyboard.to.setBottomValue(0, 0));
+    expect(tabs()).toHaveLength(5);
+  });
+});
