@@ -12,6 +12,7 @@ import { signInDemo } from "../../../test/repository_requests";
 import { VyxLocalizations } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { globalVar } from "../../global_var";
+import { RateAppModel } from "../../models/app/rate_app_model";
 import { menuNavigatorKey, navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
@@ -75,6 +76,12 @@ async function openShell({
   );
 }
 
+const yesterday = () => new Date(Date.now() - 86_400_000);
+/** A rating state of two earlier days of use: today's start makes the third. */
+const dueRating = (accesses = 2) =>
+  new RateAppModel("demo@vyx.app", accesses, 0, 0, 0, { dataUltimoAcesso: yesterday() });
+const storedRating = () => SharedPreferencesService.getAvaliacaoApp();
+
 beforeEach(() => {
   vi.spyOn(VyxLocalizations.prototype, "load").mockResolvedValue(true);
   vi.stubEnv("VITE_WOD_EMAIL", "wod@vyx.app");
@@ -104,7 +111,7 @@ describe("MenuPage start-up", () => {
     ["the demo e-mail", "demo@vyx.app", "publicações"],
     ["the WOD e-mail with blanks around it", "  wod@vyx.app ", "WOD"],
     ["no stored e-mail", "", "publicações"],
-  ])("with %s the five tabs in order have %s second", async (_case, email, second) => {
+  ])("with %s the five tabs come in order", async (_case, email, second) => {
     await openShell({ email });
     expect(tabs()).toEqual(["home", second, "indicadores", "clientes", "grade"]);
     expect(screen.getByRole("button", { name: "home" })).toHaveAttribute("aria-current", "page");
@@ -116,19 +123,29 @@ describe("MenuPage start-up", () => {
     expect(tabs()[1]).toBe("publicações");
   });
 
-  it("validates the access under the overlay and stores the next validation time", async () => {
-    let overlayShown: boolean | undefined;
-    mswServer.use(
-      http.get(api("v1/auth/validar-acesso"), () => {
-        overlayShown = navigatorKey.currentState?.routes.some((route) => route.name === "loading");
-        return undefined;
-      }),
-    );
-    await openShell();
-    await until(() => localStorage.getItem("CapacitorStorage.vyx_app_access_validation_date") !== null, "store");
-    expect(overlayShown).toBe(true);
-    expect(sent("v1/auth/validar-acesso")).toHaveLength(1);
-  });
+  it.each([
+    ["an empty answer", undefined],
+    ["an answer of false", false],
+  ])(
+    "validates the access under the overlay and stores the next validation time after %s",
+    async (_case, body) => {
+      if (body !== undefined) Control.setOverride({ method: "GET", path: "v1/auth/validar-acesso", body });
+      let overlayShown: boolean | undefined;
+      mswServer.use(
+        http.get(api("v1/auth/validar-acesso"), () => {
+          overlayShown = navigatorKey.currentState?.routes.some((route) => route.name === "loading");
+          return undefined;
+        }),
+      );
+      await openShell();
+      await until(
+        () => localStorage.getItem("CapacitorStorage.vyx_app_access_validation_date") !== null,
+        "store",
+      );
+      expect(overlayShown).toBe(true);
+      expect(sent("v1/auth/validar-acesso")).toHaveLength(1);
+    },
+  );
 
   it.each([
     ["a stored token is registered for the user", "push:abc/1", 1],
@@ -149,6 +166,7 @@ describe("MenuPage start-up", () => {
   });
 
   it("for the exempt user shows the terms and validates, but registers no token and asks no rating", async () => {
+    await SharedPreferencesService.setAvaliacaoApp(dueRating());
     await openShell({ token: "push:abc/1", termsAccepted: false, idUsuarioToken: exemptToken });
     await until(() => screen.queryByText("Termos de uso") !== null, "the terms dialog");
     await until(() => sent("v1/auth/validar-acesso").length === 1, "the validation");
@@ -158,7 +176,12 @@ describe("MenuPage start-up", () => {
   });
 
   it("shows the terms until the server takes the acceptance, and again at the next start", async () => {
-    Control.setOverride({ method: "PUT", path: "v1/funcionarios/aceitar-termo-privacidade", status: 500, times: 1 });
+    Control.setOverride({
+      method: "PUT",
+      path: "v1/funcionarios/aceitar-termo-privacidade",
+      status: 500,
+      times: 1,
+    });
     await openShell({ termsAccepted: false });
     await until(() => screen.queryByText("Termos de uso") !== null, "the terms dialog");
     expect(screen.getByText("Leia os termos completos em")).toBeInTheDocument();
@@ -193,6 +216,18 @@ describe("MenuPage start-up", () => {
   });
 });
 
+describe("MenuPage timers", () => {
+  it("end with the shell: a session that ends within the first second gets no rating check", async () => {
+    await SharedPreferencesService.setAvaliacaoApp(dueRating());
+    await openShell();
+    act(() => void RouteService.pushNamedAndRemoveUntil("/welcome"));
+    await until(() => screen.queryByTestId("menu-shell") === null, "the shell's end");
+    await elapse(1500);
+    expect(sent("v1/comum/validar-avaliacao-experiencia")).toEqual([]);
+    expect(rootStack()).toEqual(["/welcome"]);
+  });
+});
+
 describe("MenuPage tabs", () => {
   it("goTo pushes the shown tab again; a number no tab has selects none and pushes nothing", async () => {
     await openShell();
@@ -219,3 +254,118 @@ describe("MenuPage tabs", () => {
     expect(tabs()).toHaveLength(5);
   });
 });
+
+describe("MenuPage rating prompt", () => {
+  const ratingCheck = "v1/comum/validar-avaliacao-experiencia";
+  const question = "Está gostando da experiência do aplicativo?";
+  /** The shell's start and its one second before the prompt, then real time for the taps. */
+  async function startAndWait(): Promise<void> {
+    await openShell();
+    await elapse(1000);
+    // What the prompt starts from here on runs on the real clock; a timer it set already runs now.
+    act(() => void vi.runOnlyPendingTimers());
+    vi.useRealTimers();
+    await until(() => localStorage.getItem("CapacitorStorage.vyx_app_Avaliacao_app") !== null, "the count");
+  }
+  const bodyOf = (path: string) => JSON.parse(sent(path)[0].body) as Record<string, unknown>;
+
+  it.each([
+    ["the first day", undefined, 1],
+    ["the second day", dueRating(1), 2],
+    [
+      "a second start on the second day",
+      new RateAppModel("demo@vyx.app", 2, 0, 0, 0, { dataUltimoAcesso: new Date() }),
+      2,
+    ],
+  ])("on %s counts the day and asks the server nothing", async (_case, stored, accesses) => {
+    if (stored) await SharedPreferencesService.setAvaliacaoApp(stored);
+    await startAndWait();
+    await until(() => sent("v1/auth/validar-acesso").length === 1, "the validation");
+    expect((await storedRating())?.quantidadeDeAcessos).toBe(accesses);
+    expect(sent(ratingCheck)).toEqual([]);
+  });
+
+  it("on the third day asks the server and shows the sheet", async () => {
+    await SharedPreferencesService.setAvaliacaoApp(dueRating());
+    await startAndWait();
+    await until(() => sent(ratingCheck).length === 1, "the check");
+    await until(() => screen.queryByText(question) !== null, "the sheet");
+    expect((await storedRating())?.dataUltimaAtualizacao).toBeDefined();
+  });
+
+  it("after a false answer shows no sheet but sets the date of the check", async () => {
+    Control.setOverride({ method: "GET", path: ratingCheck, body: false });
+    await SharedPreferencesService.setAvaliacaoApp(dueRating());
+    await startAndWait();
+    await until(() => sent(ratingCheck).length === 1, "the check");
+    for (let i = 0; i < 200 && (await storedRating())?.dataUltimaAtualizacao === undefined; i++)
+      await realTick();
+    expect((await storedRating())?.dataUltimaAtualizacao).toBeDefined();
+    await realTick();
+    expect(screen.queryByText(question)).toBeNull();
+  });
+
+  it("SIM and Avaliar send the positive rating in key order and start the counting again", async () => {
+    await SharedPreferencesService.setAvaliacaoApp(dueRating());
+    await startAndWait();
+    await until(() => screen.queryByText(question) !== null, "the sheet");
+    await userEvent.click(screen.getByRole("button", { name: "SIM" }));
+    await userEvent.click(screen.getByRole("button", { name: "AVALIAR" }));
+    await until(() => sent("v1/comum/avaliar-aplicativo-positiva").length === 1, "the positive rating");
+    const body = bodyOf("v1/comum/avaliar-aplicativo-positiva");
+    expect(Object.keys(body)).toEqual([
+      "data",
+      "nomeCliente",
+      "idCliente",
+      "idClienteVq3",
+      "nomeAcademia",
+      "observacao",
+      "idUsuario",
+      "versaoApp",
+      "plataforma",
+      "idFuncionario",
+      "tipoAplicativo",
+    ]);
+    expect(body).toMatchObject({
+      nomeCliente: "Demo Consultora",
+      idCliente: 0,
+      idClienteVq3: 3001,
+      nomeAcademia: "Academia Demo Centro",
+      observacao: "",
+      idUsuario: null,
+      plataforma: 1,
+      idFuncionario: 501,
+      tipoAplicativo: 3,
+    });
+    expect(body.data).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    await until(() => screen.queryByTestId("rate-app") === null, "the sheet's closing");
+    await waitForRating(0);
+  });
+
+  it.each([
+    ["taken: thanks and the counting starts again", 204, true, 0],
+    ["refused: no thanks and the counts kept", 500, false, 3],
+  ])("a negative rating %s", async (_case, status, thanked, accesses) => {
+    Control.setOverride({ method: "POST", path: "v1/comum/avaliar-aplicativo-negativa", status, times: 1 });
+    await SharedPreferencesService.setAvaliacaoApp(dueRating());
+    await startAndWait();
+    await until(() => screen.queryByText(question) !== null, "the sheet");
+    await userEvent.click(screen.getByRole("button", { name: "NÃO" }));
+    await userEvent.type(screen.getByLabelText("Sugestões"), "Agenda da semana");
+    await userEvent.click(screen.getByRole("button", { name: "ENVIAR" }));
+    await until(() => sent("v1/comum/avaliar-aplicativo-negativa").length === 1, "the negative rating");
+    expect(bodyOf("v1/comum/avaliar-aplicativo-negativa").observacao).toBe("Agenda da semana");
+    await until(() => screen.queryByTestId("rate-app") === null, "the sheet's closing");
+    if (thanked) await until(() => screen.queryByText("Agradecemos seu feedback") !== null, "the thanks");
+    else expect(screen.queryByText("Agradecemos seu feedback")).toBeNull();
+    await waitForRating(accesses);
+  });
+});
+
+async function waitForRating(accesses: number): Promise<void> {
+  for (let i = 0; i < 200; i++) {
+    if ((await SharedPreferencesService.getAvaliacaoApp())?.quantidadeDeAcessos === accesses) return;
+    await realTick();
+  }
+  expect((await SharedPreferencesService.getAvaliacaoApp())?.quantidadeDeAcessos).toBe(accesses);
+}
