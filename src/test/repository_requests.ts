@@ -3,6 +3,7 @@ import { Control, type RecordedRequest } from "../../devserver/control";
 import { DemoAccount } from "../../devserver/session";
 import { setCurrentUser, User } from "../app/models/usuario/user";
 import type { PendingAnswer } from "../app/repository_service/dio_client";
+import { SharedPreferencesService } from "../app/services/shared_preferences_service";
 
 /**
  * Signs the demo staff account in at one of its three branches with a token the stand-in server
@@ -11,6 +12,16 @@ import type { PendingAnswer } from "../app/repository_service/dio_client";
 export function signInDemo(branch = 0): User {
   const user = User.fromMap(DemoAccount.signIn(DemoAccount.academias[branch]));
   setCurrentUser(user);
+  return user;
+}
+
+/**
+ * `signInDemo` as the branch choice leaves the device: with the sign-in marker stored, so the menu
+ * shell runs its start-up checks instead of opening the welcome page.
+ */
+export async function signInDemoWithMarker(branch = 0): Promise<User> {
+  const user = signInDemo(branch);
+  await SharedPreferencesService.setDeslogarAppErroJson();
   return user;
 }
 

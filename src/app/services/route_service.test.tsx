@@ -5,6 +5,7 @@ import type { Jb5Route } from "../../jb5_route/jb5_route";
 import { menuNavigatorKey, navigatorKey, NavigatorState, type NavigatorKey } from "./navigator/navigator";
 import { RouteService } from "./route_service";
 import { renderApp } from "../../test/render_app";
+import { signInDemoWithMarker } from "../../test/repository_requests";
 
 type Built = { route: string | undefined; page: string | undefined; props: Record<string, unknown> };
 
@@ -225,6 +226,7 @@ describe("RouteService picks the navigator by the name", { timeout: 20_000 }, ()
 
   it("replaces the root stack with the menu shell, then pushes the shell's names on its navigator", async () => {
     await startApp();
+    await signInDemoWithMarker();
     act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar/home", { forceGlobalContext: true }));
     await waitFor(() => expect(stack(navigatorKey)).toEqual(["/menu-bar"]));
     await waitFor(() => expect(stack(menuNavigatorKey)).toEqual(["/menu-bar/home"]), { timeout: 10_000 });
@@ -234,7 +236,8 @@ describe("RouteService picks the navigator by the name", { timeout: 20_000 }, ()
     await waitFor(() =>
       expect(stack(menuNavigatorKey)).toEqual(["/menu-bar/home", "/menu-bar/cliente", "/menu-bar/not-found"]),
     );
-    expect(stack(navigatorKey)).toEqual(["/menu-bar"]);
+    // The shell's access validation shows its overlay for a moment.
+    await waitFor(() => expect(stack(navigatorKey)).toEqual(["/menu-bar"]));
   });
 
   it("opens nothing for a name of the menu shell while the shell is not shown", async () => {

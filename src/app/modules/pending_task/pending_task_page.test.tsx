@@ -5,7 +5,6 @@ import { Control } from "../../../../devserver/control";
 import { renderApp } from "../../../test/render_app";
 import { signInDemo } from "../../../test/repository_requests";
 import { RouteService } from "../../services/route_service";
-import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -16,9 +15,10 @@ const pendingLists = () =>
 
 describe("PendingTaskPage", () => {
   it("opens on the level passes and loads each list afresh whenever its tab is chosen", async () => {
-    // Stored as well: the splash, until it is replaced, restores the stored session or clears it.
-    await SharedPreferencesService.setUser(signInDemo(0));
     await renderApp();
+    // Once the splash, which restores the stored session or clears it, has shown the welcome.
+    await screen.findByRole("button", { name: "ENTRAR COM EMAIL" }, { timeout: 10_000 });
+    signInDemo(0);
     act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
     await screen.findByText("Tarefas pendentes", undefined, { timeout: 10_000 });
     expect(screen.getByRole("tab", { name: "Passar de nível" })).toHaveAttribute("aria-selected", "true");

@@ -26,16 +26,21 @@ const enterButton = () => screen.queryByTestId("splashWelcomeEnterBtn");
 const versionAnswer = (override: Omit<Override, "method" | "path">) =>
   Control.setOverride({ method: "GET", path: "v1/auth/validar-versao-minima", ...override });
 
-function storeUser(fields: Partial<User> = {}): Promise<void> {
-  return SharedPreferencesService.setUser(
+/** A session stored as the branch choice leaves it; the menu shell's own checks pass for it. */
+async function storeUser(fields: Partial<User> = {}): Promise<void> {
+  await SharedPreferencesService.setUser(
     new User({
       nomeFilial: "Academia Demo Centro",
       idFilial: 101,
       token: "tok",
       linguagem: "pt-BR",
+      flTermoPrivacidadeAceito: true,
       ...fields,
     }),
   );
+  await SharedPreferencesService.setDeslogarAppErroJson();
+  Control.setOverride({ method: "GET", path: "v1/auth/validar-acesso", status: 204 });
+  Control.setOverride({ method: "GET", path: "v1/beta/telas", body: [] });
 }
 
 /** Waits, without moving the fake clock, until the splash page is drawn. */
@@ -106,6 +111,8 @@ describe("SplashAndWelcomePage start-up", () => {
     await elapse(1850);
     expect(stack()).toEqual(["/"]);
     await elapse(100);
+    // The shell's code, fetched during the intro, arrives on the real clock.
+    for (let i = 0; i < 400 && stack()?.join() !== "/menu-bar"; i++) await realTick();
     expect(stack()).toEqual(["/menu-bar"]);
     expect(currentUser?.nomeFilial).toBe("Academia Demo Centro");
     expect(currentUser?.token).toBe("tok");

@@ -1,0 +1,134 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { transitionsDone, useBrowser } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+import { withStoredSession } from "./stored_session";
+
+const bar = (page: Page) => page.getByRole("navigation");
+const menuStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().menu);
+
+/** Signs `email` in at its first branch and waits for the menu shell's tabs. */
+async function signInToShell(page: Page, origin: string, email: string, password: string): Promise<void> {
+  await signInToBranches(page, origin, email, password);
+  await page.getByRole("radio").first().click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+}
+
+describe("the menu shell", () => {
+  const e2e = useBrowser();
+
+  it("asks an account without accepted terms to accept them, then each tab opens its page", async () => {
+    const { page, origin } = e2e;
+    await signInToShell(page, origin, "termos@vyx.app", "termos123");
+    const terms = page.getByRole("dialog");
+    await terms.getByText("Termos de uso", { exact: true }).waitFor();
+    await terms.getByText("termos de uso e privacidade").waitFor();
+    await expect
+      .poll(() => bar(page).getByRole("button", { includeHidden: true }).allTextContents())
+      .toEqual(["home", "publicações", "indicadores", "clientes", "grade"]);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/shell20-terms.png" });
+
+    await terms.getByRole("button", { name: "ACEITAR" }).click();
+    await terms.waitFor({ state: "detached" });
+    expect(await recorded(origin, "v1/funcionarios/aceitar-termo-privacidade")).toHaveLength(1);
+    expect(await recorded(origin, "v1/auth/validar-acesso")).toHaveLength(1);
+
+    const routes: Record<string, string> = {
+      publicações: "/menu-bar/timeline",
+      indicadores: "/menu-bar/indicadores",
+      clientes: "/menu-bar/cliente",
+      grade: "/menu-bar/agenda",
+      home: "/menu-bar/home",
+    };
+    for (const [label, route] of Object.entries(routes)) {
+      await bar(page).getByRole("button", { name: label }).click();
+      await expect.poll(async () => (await menuStack(page)).at(-1)).toBe(route);
+      await expect
+        .poll(() => bar(page).getByRole("button", { name: label }).getAttribute("aria-current"))
+        .toBe("page");
+    }
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/shell20-shell.png" });
+  });
+
+  it("gives the workout-of-the-day account the WOD tab", async () => {
+    const { page, origin } = e2e;
+    await signInToShell(page, origin, "wod@vyx.app", "wod123");
+    await expect.poll(() => bar(page).getByRole("button").nth(1).textContent()).toBe("WOD");
+    await bar(page).getByRole("button", { name: "WOD" }).click();
+    await expect.poll(async () => (await menuStack(page)).at(-1)).toBe("/menu-bar/wod");
+  });
+
+  it("shows the pending tasks of both kinds", async () => {
+    const { page, origin } = e2e;
+    await signInToShell(page, origin, "demo@vyx.app", "demo123");
+    await page.evaluate(() => window.__vyx!.pushNamed("/tarefas-pendentes"));
+    await page.getByText("Tarefas pendentes").waitFor();
+    await expect
+      .poll(async () => (await recorded(origin, "v2/funcionarios/pendencias/niveis")).length)
+      .toBe(1);
+    await page
+      .getByText(/Passar de Nível/)
+      .first()
+      .waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/shell20-pending-levels.png" });
+
+    await page.getByRole("tab", { name: "Permitir acesso" }).click();
+    await expect
+      .poll(async () => (await recorded(origin, "v2/funcionarios/pendencias/acessos")).length)
+      .toBe(1);
+    await page
+      .getByText(/Aprovar/)
+      .first()
+      .waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/shell20-pending-access.png" });
+  });
+
+  it("asks for a rating on the third day of use; SIM and Avaliar reach the server and start the counting again", async () => {
+    const { page, origin } = e2e;
+    const yesterday = new Date(Date.now() - 86_400_000).toISOString();
+    await withStoredSession(page, {
+      vyx_app_Avaliacao_app: {
+        _email: "demo@vyx.app",
+        _quantidadeDeAcessos: 2,
+        _quantidadeDeCadastroProspects: 0,
+        _quantidadeDeTarefasFinalizadas: 0,
+        _quantidadeDeAgendamentos: 0,
+        dataUltimaAtualizacao: null,
+        _dataUltimoAcesso: yesterday,
+      },
+    });
+    await page.goto(origin);
+    await page.waitForFunction(() => window.__vyx?.stacks().root.join().startsWith("/menu-bar"));
+    await page.evaluate(() => window.__vyx!.recordLaunches());
+    await page.getByText("Está gostando da experiência do aplicativo?").waitFor({ timeout: 15_000 });
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/shell20-rating.png" });
+
+    await page.getByRole("button", { name: "SIM" }).click();
+    await page.getByRole("button", { name: "AVALIAR" }).click();
+    await expect
+      .poll(async () => (await recorded(origin, "v1/comum/avaliar-aplicativo-positiva")).length)
+      .toBe(1);
+    const [rating] = await recorded(origin, "v1/comum/avaliar-aplicativo-positiva");
+    expect(JSON.parse(rating.body)).toMatchObject({
+      nomeCliente: "Demo Consultora",
+      observacao: "",
+      tipoAplicativo: 3,
+    });
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () =>
+            JSON.parse(localStorage.getItem("CapacitorStorage.vyx_app_Avaliacao_app") ?? "{}")
+              ._quantidadeDeAcessos,
+        ),
+      )
+      .toBe(0);
+  });
+});
