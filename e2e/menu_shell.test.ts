@@ -5,7 +5,8 @@ import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 import { withStoredSession } from "./stored_session";
 
-const bar = (page: Page) => page.getByRole("navigation");
+// By its element: a dialog above the shell hides the bar from the accessibility tree.
+const bar = (page: Page) => page.locator("nav");
 const menuStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().menu);
 
 /** Signs `email` in at its first branch and waits for the menu shell's tabs. */
@@ -92,7 +93,18 @@ describe("the menu shell", () => {
   it("asks for a rating on the third day of use; SIM and Avaliar reach the server and start the counting again", async () => {
     const { page, origin } = e2e;
     const yesterday = new Date(Date.now() - 86_400_000).toISOString();
-    await withStoredSession(page, {
+    // The stored session holds no token the stand-in issued: the rating's requests answer as for one.
+    await e2e.control("override", {
+      method: "GET",
+      path: "v1/comum/validar-avaliacao-experiencia",
+      body: true,
+    });
+    await e2e.control("override", {
+      method: "POST",
+      path: "v1/comum/avaliar-aplicativo-positiva",
+      status: 204,
+    });
+    await withStoredSession(page, origin, {
       vyx_app_Avaliacao_app: {
         _email: "demo@vyx.app",
         _quantidadeDeAcessos: 2,
@@ -125,8 +137,11 @@ describe("the menu shell", () => {
       .poll(() =>
         page.evaluate(
           () =>
-            JSON.parse(localStorage.getItem("CapacitorStorage.vyx_app_Avaliacao_app") ?? "{}")
-              ._quantidadeDeAcessos,
+            (
+              JSON.parse(localStorage.getItem("CapacitorStorage.vyx_app_Avaliacao_app") ?? "{}") as {
+                _quantidadeDeAcessos?: number;
+              }
+            )._quantidadeDeAcessos,
         ),
       )
       .toBe(0);

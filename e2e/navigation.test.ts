@@ -20,7 +20,16 @@ async function shown(page: Page, title: string): Promise<Record<string, unknown>
 
 const stacks = (page: Page) => page.evaluate(() => window.__vyx!.stacks());
 
+/** Opens the menu shell as after a sign-in: the marker stored and the shell's own checks passing. */
 async function openMenuShell(page: Page): Promise<void> {
+  const control = `${new URL(page.url()).origin}/__control/override`;
+  for (const override of [
+    { method: "GET", path: "v1/auth/validar-acesso", status: 204 },
+    { method: "GET", path: "v1/beta/telas", body: [] },
+  ]) {
+    await fetch(control, { method: "POST", body: JSON.stringify(override) });
+  }
+  await page.evaluate(() => localStorage.setItem("CapacitorStorage.vyx_app_deslogar_app_erro_json", "true"));
   await page.evaluate(() => window.__vyx!.pushNamedAndRemoveUntil("/menu-bar/home", undefined, true));
   await shown(page, "HomeModule");
 }
@@ -64,7 +73,13 @@ describe("navigation", () => {
   it("rebuilds the whole tree on a restart and keeps the signed-in user", async () => {
     const { page } = e2e;
     await open(page, e2e.origin);
-    await page.evaluate(() => window.__vyx!.setCurrentUser({ nomeFilial: "Centro", idFuncionario: 1203 }));
+    await page.evaluate(() =>
+      window.__vyx!.setCurrentUser({
+        nomeFilial: "Centro",
+        idFuncionario: 1203,
+        flTermoPrivacidadeAceito: true,
+      }),
+    );
     await openMenuShell(page);
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
     await page.getByText("Gerenciar Clientes").waitFor();

@@ -32,7 +32,7 @@ describe("input from outside the app", () => {
   ])("opens the push action %j as the plain welcome, and the session stays", async (action) => {
     const { page, origin } = e2e;
     const violations = policyViolations(page);
-    await withStoredSession(page);
+    await withStoredSession(page, origin);
     await page.goto(origin);
     await inMenu(page);
 
@@ -54,7 +54,7 @@ describe("input from outside the app", () => {
       rawBody: "<html><body><h1>Entre na rede Wi-Fi</h1></body></html>",
       contentType: "text/html",
     });
-    await withStoredSession(page);
+    await withStoredSession(page, origin);
     await page.goto(origin);
     await page.getByRole("alert").filter({ hasText: "Ocorreu um erro" }).waitFor();
     await inMenu(page);

@@ -33,7 +33,7 @@ describe("splash and welcome", () => {
 
   it("skips the welcome page for a restored session", async () => {
     const { page, origin } = e2e;
-    await withStoredSession(page);
+    await withStoredSession(page, origin);
     await page.goto(origin);
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar", undefined, {
       timeout: 10_000,
@@ -45,7 +45,7 @@ describe("splash and welcome", () => {
   it("shows the out-of-date notice and clears the stored session, keeping the device's e-mail", async () => {
     const { page, origin } = e2e;
     await e2e.control("override", { method: "GET", path: "v1/auth/validar-versao-minima", body: "2.0.0" });
-    await withStoredSession(page);
+    await withStoredSession(page, origin);
     await page.clock.install();
     await page.goto(origin);
     await page.getByText("Versão mínima: 2.0.0").waitFor();
@@ -59,7 +59,7 @@ describe("splash and welcome", () => {
 
   it("says an expired session is over as the error path opens the welcome with it", async () => {
     const { page, origin } = e2e;
-    await withStoredSession(page);
+    await withStoredSession(page, origin);
     await page.goto(origin);
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await page.evaluate(() => window.__vyx!.pushNamedAndRemoveUntil("/welcome", { sessionExpired: true }));

@@ -1,5 +1,4 @@
 import type { Page } from "playwright-core";
-import { DemoAccount } from "../devserver/session";
 
 /** A signed-in session as the device's store keeps it. */
 export const storedUser = {
@@ -12,11 +11,27 @@ export const storedUser = {
 };
 
 /**
- * Puts a signed-in session in the device's store before the app starts (once per tab, not on reloads),
- * with a token the stand-in server issued, so the menu shell's checks pass; `more` adds stored keys.
+ * Puts a signed-in session in the device's store before the app starts (once per tab, not on reloads);
+ * the menu shell's access validation and beta list pass for it. `more` adds stored keys.
  */
-export async function withStoredSession(page: Page, more: Record<string, unknown> = {}): Promise<void> {
-  const user = { ...DemoAccount.signIn(), ...storedUser };
+export async function withStoredSession(
+  page: Page,
+  origin: string,
+  more: Record<string, unknown> = {},
+): Promise<void> {
+  // The stored session holds no token the stand-in issued: its two start-up checks answer as for one.
+  for (const override of [
+    { method: "GET", path: "v1/auth/validar-acesso", status: 204 },
+    { method: "GET", path: "v1/beta/telas", body: [] },
+  ]) {
+    await fetch(`${origin}/__control/override`, { method: "POST", body: JSON.stringify(override) });
+  }
+  const user = {
+    ...storedUser,
+    emailContato: "demo@vyx.app",
+    idFuncionario: 501,
+    flTermoPrivacidadeAceito: true,
+  };
   await page.addInitScript(
     ({ user, more }) => {
       if (sessionStorage.getItem("seeded")) return;

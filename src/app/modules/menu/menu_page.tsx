@@ -237,7 +237,7 @@ export function MenuPage(): ReactNode {
       if (!shown) return;
       rebuild();
       const user = currentUser;
-      if (user?.flTermoPrivacidadeAceito !== true) {
+      if (user && user.flTermoPrivacidadeAceito !== true) {
         void VyxDialog.showContent(<TermsContent termoDeUso={user?.termoDeUso} />, [
           <AcceptTermButton key="accept" controller={controller} />,
         ]);
