@@ -33,7 +33,7 @@ let left: unknown[][];
 async function openChangeGym(branches: Academias[] | null = demoBranches()): Promise<void> {
   await renderApp();
   // A signed-in screen in place of the splash, whose own start would restore or clear the session.
-  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  act(() => void RouteService.pushNamedAndRemoveUntil("/niveis"));
   const user = signInDemo(0);
   await SharedPreferencesService.setUser(user);
   if (branches) await SharedPreferencesService.setBranchesAllowed(branches);
@@ -68,7 +68,7 @@ describe("ChangeGymPage", () => {
     expect(radio("Academia Demo Centro")).toBeChecked();
     expect(radio("Academia Demo Jardins")).not.toBeChecked();
     await confirm();
-    expect(stack()).toEqual(["/tarefas-pendentes"]);
+    expect(stack()).toEqual(["/niveis"]);
     expect(changes()).toEqual([]);
   });
 
@@ -118,7 +118,7 @@ describe("ChangeGymPage", () => {
     await userEvent.click(screen.getByText("Academia Demo Jardins"));
     await confirm();
     await screen.findByText("Academia não permitida.");
-    expect(stack()).toEqual(["/tarefas-pendentes", "/trocar-academia"]);
+    expect(stack()).toEqual(["/niveis", "/trocar-academia"]);
     expect(restarts).not.toHaveBeenCalled();
     expect((await SharedPreferencesService.getUser())?.idFilial).toBe(101);
     expect(radio("Academia Demo Jardins")).toBeChecked();
@@ -129,7 +129,7 @@ describe("ChangeGymPage", () => {
     await waitFor(() => expect(screen.getByRole("radiogroup")).toHaveAttribute("aria-busy", "false"));
     expect(screen.queryAllByRole("radio")).toEqual([]);
     await confirm();
-    expect(stack()).toEqual(["/tarefas-pendentes"]);
+    expect(stack()).toEqual(["/niveis"]);
     expect(changes()).toEqual([]);
   });
 });
