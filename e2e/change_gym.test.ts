@@ -49,7 +49,8 @@ describe("the change of branch", () => {
     await solve(page, "v1/auth/validar-acesso");
     const after = await page.evaluate(() => window.__vyx!.currentUser()!);
     expect(after.token).not.toBe(before.token);
-    const [next] = await recorded(origin, "v1/auth/validar-acesso");
+    // The last one: the menu shell validates the access of each session it starts on as well.
+    const next = (await recorded(origin, "v1/auth/validar-acesso")).at(-1)!;
     expect(next.headers).toMatchObject({
       authorization: `Bearer ${String(after.token)}`,
       filial: "103",
