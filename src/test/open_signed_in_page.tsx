@@ -22,10 +22,8 @@ export async function openSignedInPage(
   name: string,
   { prepare, pagesBelow = 1 }: OpenOptions = {},
 ): Promise<{ user: User; closed: Promise<unknown> }> {
-  await renderApp();
-  // A signed-in screen in place of the splash, whose own start would restore or clear the session.
-  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
-  for (let page = 1; page < pagesBelow; page++) act(() => void RouteService.pushNamed("/tarefas-pendentes"));
+  await renderApp("/niveis");
+  for (let page = 1; page < pagesBelow; page++) act(() => void RouteService.pushNamed("/niveis"));
   const user = signInDemo(0);
   prepare?.(user);
   await SharedPreferencesService.setUser(user);

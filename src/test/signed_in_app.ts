@@ -14,10 +14,9 @@ export async function openSignedIn(
   args?: Record<string, unknown>,
   adjust: (user: User) => void = () => undefined,
 ): Promise<{ user: User; closed: Promise<unknown> }> {
-  await renderApp();
+  await renderApp("/niveis");
   const user = signInDemo(0);
   adjust(user);
-  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
   let closed: Promise<unknown> = Promise.resolve();
   act(() => {
     closed = RouteService.pushNamed(name, { arguments: args });

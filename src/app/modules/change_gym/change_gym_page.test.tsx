@@ -31,9 +31,7 @@ let left: unknown[][];
 
 /** The app with the demo account signed in at its first branch, on the change of branch. */
 async function openChangeGym(branches: Academias[] | null = demoBranches()): Promise<void> {
-  await renderApp();
-  // A signed-in screen in place of the splash, whose own start would restore or clear the session.
-  act(() => void RouteService.pushNamedAndRemoveUntil("/niveis"));
+  await renderApp("/niveis");
   const user = signInDemo(0);
   await SharedPreferencesService.setUser(user);
   if (branches) await SharedPreferencesService.setBranchesAllowed(branches);

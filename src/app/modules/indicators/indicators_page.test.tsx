@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { DemoAccount } from "../../../../devserver/session";
 import { renderApp } from "../../../test/render_app";
-import { signInDemo } from "../../../test/repository_requests";
+import { signInDemoWithMarker } from "../../../test/repository_requests";
 import { setCurrentUser, User } from "../../models/usuario/user";
 import { menuNavigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
@@ -66,7 +66,7 @@ beforeEach(async () => {
   vi.spyOn(navigator, "languages", "get").mockReturnValue(["pt-BR"]);
   // 31 March at 0:30: the accesses card looks for the hour "-1", the average ticket names February.
   vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 31, 0, 30), shouldAdvanceTime: true });
-  const user = signInDemo();
+  const user = await signInDemoWithMarker();
   await SharedPreferencesService.setUser(user);
 });
 afterEach(() => {

@@ -144,7 +144,7 @@ describe("RegistrationDataPage", () => {
     await waitFor(() => expect(savedBody().flInativo).toBe(false));
 
     act(() => void navigatorKey.currentState?.pop());
-    await waitFor(() => expect(rootStack().at(-1)).toBe("/tarefas-pendentes"));
+    await waitFor(() => expect(rootStack().at(-1)).toBe("/niveis"));
     act(() => void navigatorKey.currentState?.pushNamed("/dados-pessoais", { idFuncionario: 501 }));
     await screen.findByText("Dados do Colaborador");
     await waitFor(() => expect(field("Nome")).toHaveValue("Demo"));

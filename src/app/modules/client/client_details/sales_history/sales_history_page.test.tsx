@@ -26,8 +26,7 @@ const rows = () => screen.queryAllByTestId(/^salesHistoryItem\d+$/);
 
 async function openHistory(model: ClientList, fluxoConverter = false): Promise<void> {
   Control.reset();
-  await renderApp();
-  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  await renderApp("/niveis");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/historico-vendas", { arguments: { model, fluxoConverter } }));
   await screen.findByTestId("salesHistory", undefined, { timeout: 5000 });

@@ -27,8 +27,7 @@ const posts = (path: string) => Control.requests().filter((request) => request.p
 
 async function open(name: string, args: Record<string, unknown>, ready: () => Promise<unknown>) {
   Control.reset();
-  await renderApp();
-  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  await renderApp("/niveis");
   signInDemo(0);
   act(() => void RouteService.pushNamed(name, { arguments: args }));
   await ready();
@@ -175,8 +174,7 @@ describe("the payment link", () => {
       path: "v1/recebimentos/saldo-devedor/dados-envio-cobranca",
       body: { valor: 150 },
     });
-    await renderApp();
-    act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+    await renderApp("/niveis");
     signInDemo(0);
     act(
       () =>

@@ -28,9 +28,7 @@ async function open(args: Record<string, unknown>, delays: { dados?: number; rec
       delayMs: delays.recebimentos,
       times: 1,
     });
-  await renderApp();
-  // A signed-in screen in place of the splash, whose own start would take the navigator elsewhere.
-  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  await renderApp("/niveis");
   signInDemo(0);
   let closed: unknown = "open";
   act(() => {
