@@ -103,7 +103,7 @@ describe("the client list", () => {
     await expect.poll(async () => (await searches(origin)).length).toBe(before + 1);
     expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 12 });
 
-    await page.getByRole("button", { name: "Ações" }).click();
+    await page.getByRole("button", { name: "Ações", exact: true }).click();
     await snap(page, "speed-dial");
     await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
     await page.getByRole("region", { name: "CreateClientPage" }).waitFor();

@@ -17,6 +17,7 @@ import { VyxBottomBarItemModel } from "../../componentes/vyx_bottom_bar/vyx_bott
 import { VyxBottomBarWidget } from "../../componentes/vyx_bottom_bar/vyx_bottom_bar_widget";
 import { VyxButton } from "../../componentes/vyx_button/vyx_button";
 import { useDialogClose, VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
+import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { RateAppComposition } from "../../compositions/rate_app/rate_app_composition";
 import { globalVar } from "../../global_var";
 import { MaterialAppWidget } from "../../material_app_widget";
@@ -288,9 +289,18 @@ export function MenuPage(): ReactNode {
     };
   });
 
+  // The shell is the tab pages' outer frame: theirs fill the space above the bar, their buttons clear of it.
   return (
-    <Box data-testid="menu-shell" sx={{ height: "100dvh", display: "flex", flexDirection: "column" }}>
-      <Box sx={{ flex: "1 1 auto", minHeight: 0, position: "relative" }}>
+    <Box data-testid="menu-shell" sx={{ display: "contents" }}>
+      <VyxScaffold
+        bottomNavigationBar={
+          GlobalKeyboard.to.bottomValue > 0 ? (
+            <Box data-testid="bottom-bar-space" sx={{ height: 0 }} />
+          ) : (
+            <VyxBottomBarWidget items={controller.listMenus} navigatorKey={menuNavigatorKey} />
+          )
+        }
+      >
         <MaterialAppWidget
           route={menuRoute}
           navigatorKey={menuNavigatorKey}
@@ -298,12 +308,7 @@ export function MenuPage(): ReactNode {
           withRootScaffold={false}
           locale={VyxLocalizations.root?.newLocale}
         />
-      </Box>
-      {GlobalKeyboard.to.bottomValue > 0 ? (
-        <Box data-testid="bottom-bar-space" sx={{ height: 0 }} />
-      ) : (
-        <VyxBottomBarWidget items={controller.listMenus} navigatorKey={menuNavigatorKey} />
-      )}
+      </VyxScaffold>
     </Box>
   );
 }
