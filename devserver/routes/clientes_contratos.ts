@@ -113,7 +113,7 @@ export const clientesContratosHandlers: HttpHandler[] = [
       if (!entry) return unknownContract();
       const dias = Number(body.quantidadeDias) || 0;
       entry.informacoes.diasCreditados += dias;
-      entry.creditosDebitos.push({
+      (entry.creditosDebitos as Body[]).push({
         idCreditoDia: ++nextId,
         data: localDateText(new Date()),
         quantidadeDias: dias,
@@ -195,6 +195,11 @@ export const clientesContratosHandlers: HttpHandler[] = [
       contrato.dtCancelamento = agendada
         ? (body.dataAgendamentoCancelamento as string)
         : localDateText(new Date());
+      const informacoes = detalhesOf(body.idClienteContrato)?.informacoes as Body | undefined;
+      if (informacoes) {
+        informacoes.statusContrato = "Cancelado";
+        informacoes.dataCancelamento = contrato.dtCancelamento;
+      }
       return noContent();
     }),
   ),
@@ -202,12 +207,20 @@ export const clientesContratosHandlers: HttpHandler[] = [
     api("v1/cliente-contratos/:id/anularCancelamento"),
     signedIn(({ params }) => {
       const contrato = contratoOf(params.id);
+      const informacoes = detalhesOf(params.id)?.informacoes as Body | undefined;
       if (!contrato) return unknownContract();
-      if (contrato.status !== "Cancelado")
+      // The same request reverts a completed cancellation and a scheduled one.
+      const agendado = informacoes?.dataAgendamentoCancelamento != null || contrato.dtCancelarEm !== null;
+      if (contrato.status !== "Cancelado" && !agendado)
         return errorResponse(400, "Cancelamento", "O contrato não está cancelado.");
       contrato.status = "Ativo";
       contrato.flCancelado = false;
       contrato.dtCancelamento = null;
+      contrato.dtCancelarEm = null;
+      if (informacoes) {
+        informacoes.statusContrato = "Ativo";
+        informacoes.dataAgendamentoCancelamento = null;
+      }
       return noContent();
     }),
   ),
@@ -223,6 +236,8 @@ export const clientesContratosHandlers: HttpHandler[] = [
       if (!contrato) return unknownContract();
       if (!novaData) return errorResponse(400, "NovaData", "Data de início inválida.");
       contrato.inicio = localDateText(novaData);
+      const informacoes = detalhesOf(params.id)?.informacoes;
+      if (informacoes) informacoes.dataInicio = contrato.inicio;
       return noContent();
     }),
   ),

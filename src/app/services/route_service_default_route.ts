@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { Jb5NestedRoute, type Jb5RouteBuilder } from "../../jb5_route/jb5_nested_route";
 import { lazyModule, lazyPage } from "./navigator/lazy_page";
 import { RouteArgument } from "./navigator/route_arguments";
+import type { ClientList } from "../models/clients/client_list";
 
 /** A route that several tables hold under names that depend on the place. */
 export class RouteServiceDefaultRoute {
@@ -24,7 +25,7 @@ const ScheduleModule = lazyModule(
 );
 const ContractDetailsPage = lazyPage(
   () =>
-    import("../modules/client/client_details/contract/contract_details_page").then(
+    import("../modules/client/client_details/contract/contratc_details/contratc_details_page").then(
       (m) => m.ContractDetailsPage,
     ),
   "ContractDetailsPage",
@@ -54,7 +55,7 @@ export const detalheContratoRotaCompartilhada = new RouteServiceDefaultRoute(
         RouteArgument.integer(args, "idClienteContrato"),
         "idClienteContrato",
       ),
-      model: RouteArgument.value(args, "model"),
+      model: RouteArgument.value<ClientList>(args, "model"),
     }),
 );
 

@@ -71,6 +71,18 @@ const contractUser = (args: RouteArguments) => {
   return { idClienteContrato: contractId(args), user: args.user };
 };
 
+const ContractPage = lazyPage(
+  () => import("./client_details/contract/contract_page").then((m) => m.ContractPage),
+  "ContractPage",
+);
+// The contract list needs the client's id: a prospect, or no record at all, has no contracts to list.
+const contractClient = (args: RouteArguments) => {
+  const model = RouteArgument.required<ClientList>(args, "model");
+  if (typeof model.idCliente !== "number" || !Number.isInteger(model.idCliente))
+    throw new MissingRouteArgument("model");
+  return model as ClientList & { idCliente: number };
+};
+
 const CancelContractsPage = lazyPage(
   () =>
     import("./client_details/contract/contratc_details/cancel_contracts/cancel_contracts_page").then(
@@ -131,7 +143,7 @@ export class ClientRoute {
           detalheContratoRotaCompartilhada.route("cliente"),
           new Jb5NestedRoute(
             "/contratos",
-            pending("ContractPage", (args) => ({ model: RouteArgument.value(args, "model") })),
+            (_params, args) => createElement(ContractPage, { model: contractClient(args) }),
             contractChild(),
           ),
           new Jb5NestedRoute(

@@ -210,10 +210,10 @@ describe("answers of the stand-in server", () => {
       ((await solve(contratos.getContratos(1201, ativos, cancelados, expirado))) as { status: string }[]).map(
         (c) => c.status,
       );
-    expect(await statuses(true, false, false)).toEqual(["Ativo", "Fila"]);
-    expect(await statuses(true, true, true)).toEqual(["Ativo", "Cancelado", "Expirado", "Fila"]);
+    expect(await statuses(true, false, false)).toEqual(["Ativo", "Ativo", "Ativo", "Fila"]);
+    expect(await statuses(false, true, true)).toEqual(["Cancelado", "Cancelado", "Expirado"]);
     await solve(contratos.postAnularCancelamento(32));
-    expect(await statuses(true, false, false)).toEqual(["Ativo", "Ativo", "Fila"]);
+    expect(await statuses(true, false, false)).toEqual(["Ativo", "Ativo", "Ativo", "Ativo", "Fila"]);
   });
 
   it("starts the recurring debit with a client above 0 and its payment forms", async () => {

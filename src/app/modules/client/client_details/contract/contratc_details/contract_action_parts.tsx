@@ -124,3 +124,26 @@ export function FirstLoad(): ReactNode {
     </Box>
   );
 }
+
+/** An icon that acts on a tap, named for screen readers. */
+export function IconTap({
+  label,
+  onTap,
+  children,
+}: {
+  label: string;
+  onTap: () => void;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-label={label}
+      onClick={onTap}
+      sx={{ border: "none", background: "none", p: "4px", display: "flex", cursor: "pointer", color: grey() }}
+    >
+      {children}
+    </Box>
+  );
+}

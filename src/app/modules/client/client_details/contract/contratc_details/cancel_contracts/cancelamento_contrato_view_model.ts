@@ -1,54 +1,11 @@
-import { parseServerDate } from "../../../../../../../helpers/server_dates";
-import { dateToJson, type JsonMap, RecordFormatError } from "../../../../../../models/record_helpers";
+import {
+  asObject,
+  type JsonMap,
+  RecordFormatError,
+  strictField,
+  writeInOrder,
+} from "../../../../../../models/record_helpers";
 import { SuspensoesClienteContratoViewModel } from "./suspensoes_cliente_contrato_view_model";
-
-type Kind = "int" | "real" | "text" | "bool" | "date" | "texts" | "ints";
-
-const isKind: Record<Kind, (value: unknown) => boolean> = {
-  int: (value) => Number.isInteger(value),
-  real: (value) => typeof value === "number" && Number.isFinite(value),
-  text: (value) => typeof value === "string",
-  bool: (value) => typeof value === "boolean",
-  date: (value) => typeof value === "string",
-  texts: (value) => Array.isArray(value) && value.every((item) => typeof item === "string"),
-  ints: (value) => Array.isArray(value) && value.every((item) => Number.isInteger(item)),
-};
-
-/**
- * One key read strictly: absent or null gives null (or fails when `required`), any other type fails the
- * whole record, so the cancellation never sends back a value the server did not give.
- */
-export function strictField(map: JsonMap, key: string, kind: Kind, required = false): unknown {
-  const value = map[key];
-  if (value === undefined || value === null) {
-    if (required) throw new RecordFormatError(key);
-    return null;
-  }
-  if (!isKind[kind](value)) throw new RecordFormatError(key);
-  if (kind === "date") {
-    const date = parseServerDate(value);
-    if (date === undefined) throw new RecordFormatError(key);
-    return date;
-  }
-  if (kind === "texts" || kind === "ints") return [...(value as unknown[])];
-  return value;
-}
-
-export function asObject(map: unknown): JsonMap {
-  if (typeof map !== "object" || map === null || Array.isArray(map)) throw new RecordFormatError("(record)");
-  return map as JsonMap;
-}
-
-/** A map's keys in order, dates as ISO text with milliseconds and nulls kept. */
-export function writeInOrder(record: object, keys: readonly string[]): JsonMap {
-  const values = record as Record<string, unknown>;
-  return Object.fromEntries(
-    keys.map((key) => {
-      const value = values[key];
-      return [key, value instanceof Date ? dateToJson(value) : (value ?? null)];
-    }),
-  );
-}
 
 const keys = [
   "idClienteContrato",

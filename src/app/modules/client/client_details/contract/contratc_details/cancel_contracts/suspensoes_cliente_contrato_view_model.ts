@@ -1,5 +1,4 @@
-import type { JsonMap } from "../../../../../../models/record_helpers";
-import { asObject, strictField, writeInOrder } from "./cancelamento_contrato_view_model";
+import { asObject, type JsonMap, strictField, writeInOrder } from "../../../../../../models/record_helpers";
 
 const keys = [
   "idSuspensao",
