@@ -10,6 +10,7 @@ import vendaFixture from "../../../devserver/fixtures/venda.json";
 import groupLevels from "../../../devserver/fixtures/group_levels.json";
 import { signInDemo } from "../../test/repository_requests";
 import { CreditoDiasClienteContratoViewModel } from "../modules/client/client_details/contract/contratc_details/add_debit/credito_dias_cliente_contrato_view_model";
+import { InformacoesClienteContratoViewModel } from "../modules/client/client_details/contract/contratc_details/informacoes_cliente_contrato_view_model";
 import { SuspensoesClienteContratoGeralViewModel } from "../modules/client/client_details/contract/contratc_details/suspension/suspensoes_cliente_contrato_geral_view_model";
 import { ClientesContratoRenovacaoViewModel } from "../models/administrative/clientes_contrato_renovacao_view_model";
 import { ContratoDetalhesViewModel } from "../models/administrative/contrato_detalhes_view_model";
@@ -534,6 +535,11 @@ const fixtures: Record<string, Reading[]> = {
         `the suspensions of contract ${id}`,
         () => new ClientesContratosRepository().getSuspensoes(Number(id)),
         SuspensoesClienteContratoGeralViewModel.fromMap,
+      ],
+      [
+        `the information of contract ${id}`,
+        () => new ClientesContratosRepository().getInformacoesContratos(Number(id)),
+        InformacoesClienteContratoViewModel.fromMap,
       ],
     ]),
   ],
