@@ -58,7 +58,10 @@ function CardContrato({
   const aberto = contrato.flExpandido;
   const arrowSx = { color: grey };
   return (
-    <Box sx={{ bgcolor: "#FFFFFF", mx: "16px", mb: "12px", p: "12px 16px", borderRadius: "8px" }}>
+    <Box
+      data-testid="contrato"
+      sx={{ bgcolor: "#FFFFFF", mx: "16px", mb: "12px", p: "12px 16px", borderRadius: "8px" }}
+    >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <Typography sx={{ fontSize: 10, color: "#777777" }}>
           {`${translate("Fim").toUpperCase()} - ${dia(contrato.fim)}`}
@@ -70,7 +73,9 @@ function CardContrato({
       <Box
         sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px", mb: "8px" }}
       >
-        <Typography sx={{ width: "50%", fontSize: 14, fontWeight: 700 }}>{contrato.dsContrato}</Typography>
+        <Typography data-testid="plano" sx={{ width: "50%", fontSize: 14, fontWeight: 700 }}>
+          {contrato.dsContrato}
+        </Typography>
         <ChipStatusComponent
           text={translate(contrato.status)}
           textColor={contrato.returnColorByStatus()}
