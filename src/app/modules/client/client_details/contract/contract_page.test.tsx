@@ -115,7 +115,7 @@ describe("ContractPage", () => {
       within(screen.getAllByTestId("contrato")[3]).getByRole("button", { name: "Detalhes" }),
     );
     await screen.findByText("Paula Gerente");
-    act(() => navigatorKey.currentState?.pop());
+    act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(listQueries()).toHaveLength(3));
     expect(listQueries().at(-1)).toBe("?idCliente=1201&ativos=true&cancelados=true&expirado=false");
     await screen.findByText("5 contratos ativos");
