@@ -52,6 +52,13 @@ describe("a client's contracts", () => {
     await page.getByText("5 contratos ativos").waitFor();
     expect(await card(page, "Pacote 10 aulas").count()).toBe(1);
 
+    await openDetails(page, "Plano Trimestral");
+    await page.getByText("Esse contrato está agendado para ser cancelado em 15/01/2027").waitFor();
+    await page.getByRole("button", { name: "Anular agendamento" }).waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: shot("scheduled") });
+    await back(page);
+
     await openDetails(page, "Plano Mensal Recorrente");
     await expect
       .poll(() => page.getByRole("button").allTextContents())
