@@ -52,6 +52,24 @@ const orange: ArgbColor = 0xffff9800;
 const grey: ArgbColor = 0xff9e9e9e;
 const lightGrey: ArgbColor = 0xffeeeeee;
 
+/**
+ * A contract status's text colour and background, compared exactly, letter case included. The contract
+ * rows call a queued contract "Fila", its information "Na fila": each passes its own word.
+ */
+export function contractStatusColors(status: string, queued: string): [text: ArgbColor, light: ArgbColor] {
+  switch (status) {
+    case "Ativo":
+      return [colors.success, colors.lightSuccess];
+    case "Cancelado":
+    case "Expirado":
+      return [colors.danger, colors.lightDanger];
+    case queued:
+      return [orange, colors.lightWarning];
+    default:
+      return [grey, lightGrey];
+  }
+}
+
 /** One contract (a plan sold) of a client, with the colours of its status label. */
 export class SpsClientesContratos {
   /** Whether the contract's card is opened; local only, closed after reading. */
@@ -122,34 +140,14 @@ export class SpsClientesContratos {
     });
   }
 
-  /** The status text's colour; the status is compared exactly, letter case included. */
+  /** The status text's colour. */
   returnColorByStatus(): ArgbColor {
-    switch (this.status) {
-      case "Ativo":
-        return colors.success;
-      case "Cancelado":
-      case "Expirado":
-        return colors.danger;
-      case "Fila":
-        return orange;
-      default:
-        return grey;
-    }
+    return contractStatusColors(this.status, "Fila")[0];
   }
 
   /** The status label's background. */
   returnLightColorByStatus(): ArgbColor {
-    switch (this.status) {
-      case "Ativo":
-        return colors.lightSuccess;
-      case "Cancelado":
-      case "Expirado":
-        return colors.lightDanger;
-      case "Fila":
-        return colors.lightWarning;
-      default:
-        return lightGrey;
-    }
+    return contractStatusColors(this.status, "Fila")[1];
   }
 
   /** `flExpandido` stays on the screen. */

@@ -5,7 +5,8 @@ import {
   strictField,
   writeInOrder,
 } from "../../../../../models/record_helpers";
-import { AppThemeData, type ArgbColor } from "../../../../../theme/app_theme_data";
+import { contractStatusColors } from "../../../../../models/clients/sps_clientes_contratos";
+import type { ArgbColor } from "../../../../../theme/app_theme_data";
 
 /** The kind of session limit of a contract, by the number the server sends. */
 export enum EContratoTipoSessao {
@@ -81,12 +82,6 @@ const fields: readonly (readonly [key: string, kind: StrictKind, required?: true
 
 const keys = fields.map(([key]) => key);
 const dayMicros = 86_400_000_000;
-const colors = AppThemeData.to.colors;
-// A queued contract's text, and the greys of a status the app does not know.
-const orange: ArgbColor = 0xffff9800;
-const grey: ArgbColor = 0xff9e9e9e;
-const lightGrey: ArgbColor = 0xffeeeeee;
-
 /** Whole days from `from` to `to`, the remainder dropped; the elapsed time is counted in microseconds. */
 function wholeDays(from: Date, to: Date): number {
   return Math.trunc(((to.getTime() - from.getTime()) * 1000) / dayMicros);
@@ -197,32 +192,12 @@ export class InformacoesClienteContratoViewModel {
     return this.dataFim < now ? 0 : wholeDays(now, this.dataFim) + 1;
   }
 
-  /** The status text's colour; compared exactly, so the contract list's "Fila" is grey here. */
+  /** The status text's colour; "Fila", the word of the contract rows, is grey here. */
   returnColorByStatus(): ArgbColor {
-    switch (this.statusContrato) {
-      case "Ativo":
-        return colors.success;
-      case "Cancelado":
-      case "Expirado":
-        return colors.danger;
-      case "Na fila":
-        return orange;
-      default:
-        return grey;
-    }
+    return contractStatusColors(this.statusContrato, "Na fila")[0];
   }
 
   returnLightColorByStatus(): ArgbColor {
-    switch (this.statusContrato) {
-      case "Ativo":
-        return colors.lightSuccess;
-      case "Cancelado":
-      case "Expirado":
-        return colors.lightDanger;
-      case "Na fila":
-        return colors.lightWarning;
-      default:
-        return lightGrey;
-    }
+    return contractStatusColors(this.statusContrato, "Na fila")[1];
   }
 }
