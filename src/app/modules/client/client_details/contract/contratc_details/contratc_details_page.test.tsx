@@ -22,8 +22,7 @@ const sent = (path: string, method = "POST") =>
 const infoLoads = (id: number) => sent(`v1/cliente-contratos/${id}/informacoesContratos`, "GET").length;
 
 async function openDetails(idClienteContrato: number, prepare?: (user: User) => void): Promise<void> {
-  await renderApp();
-  act(() => void RouteService.pushNamedAndRemoveUntil("/tarefas-pendentes"));
+  await renderApp("/niveis");
   const user = signInDemo(0);
   prepare?.(user);
   act(
