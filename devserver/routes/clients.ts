@@ -3,6 +3,7 @@ import { api, errorResponse, jsonBody, noContent, query, searchText, signedIn } 
 import { decideApproval, searchClients } from "../client_search";
 import fixtures from "../fixtures/clients.json";
 import { finishMemberTask } from "./employee";
+import { Control } from "../control";
 
 type Row = (typeof fixtures.clientes)[number];
 
@@ -41,6 +42,24 @@ function page(rows: Row[], skip: unknown, take: unknown, after?: unknown) {
   const from = Number(skip) || 0;
   return { quantity: rows.length, list: rows.slice(from, from + count) };
 }
+
+// Registration data by client id; a save is kept for the rest of the run, so the next opening shows it.
+const freshRegistrations = () =>
+  new Map<number, unknown>(
+    [fixtures.dadosCadastrais, ...fixtures.dadosCadastraisOutros].map((data) => [
+      data.idCliente,
+      structuredClone(data),
+    ]),
+  );
+let registrations = freshRegistrations();
+Control.onReset(() => {
+  registrations = freshRegistrations();
+});
+
+/** What the stand-in server holds of a client's registration data. */
+export const ClientsStandIn = {
+  registrationData: (idCliente: number): unknown => registrations.get(idCliente),
+};
 
 /** The clients resource: the client list's search from its own rows, the rest from a dozen clients and prospects. */
 export const clientsHandlers: HttpHandler[] = [
@@ -115,9 +134,21 @@ export const clientsHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/clientes/dados-cadastrais"),
-    signedIn(() => HttpResponse.json(fixtures.dadosCadastrais)),
+    signedIn(({ request }) => {
+      const data = registrations.get(Number(query(request).get("idCliente")));
+      return data
+        ? HttpResponse.json(data as never)
+        : errorResponse(400, "Cliente", "Cliente não encontrado.");
+    }),
   ),
-  http.put(api("v1/clientes/dados-cadastrais"), signedIn(noContent)),
+  http.put(
+    api("v1/clientes/dados-cadastrais"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      if (typeof body.idCliente === "number") registrations.set(body.idCliente, body);
+      return noContent();
+    }),
+  ),
   http.put(
     api("v1/clientes/aprovar-cadastro"),
     signedIn(({ request }) => {

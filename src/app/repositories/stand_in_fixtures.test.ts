@@ -218,11 +218,11 @@ const fixtures: Record<string, Reading[]> = {
     ["the screens in beta test", () => new BetaRepository().getTelas(), list(TesteBetaViewModel.fromMap)],
   ],
   "clients.json": [
-    [
-      "a client's registration data",
-      () => clientsRepository.getRegistrationData(2001),
+    ...[clients.dadosCadastrais, ...clients.dadosCadastraisOutros].map((data): Reading => [
+      `the registration data of client ${data.idCliente}`,
+      () => clientsRepository.getRegistrationData(data.idCliente),
       RegistrationData.fromMap,
-    ],
+    ]),
     ["the client list's page", () => clientsRepository.getClientsV2(search), ClientListViewModel.fromMap],
     [
       "a new dependant, its birth date answered in milliseconds",

@@ -19,6 +19,8 @@ export interface VyxCheckboxWidgetProps {
   isRadio?: boolean;
   /** Called with the new mark after each change. */
   onChanged: (value: boolean) => void;
+  /** Shown, not flipped. */
+  disabled?: boolean;
 }
 
 /** A caption and a check box or radio mark; a tap anywhere on the line flips the mark. */
@@ -29,11 +31,13 @@ export function VyxCheckboxWidget({
   ellipsis = false,
   isRadio = false,
   onChanged,
+  disabled = false,
 }: VyxCheckboxWidgetProps): ReactNode {
   const [value, setValue] = useState(initialValue);
   const primary = toCss(AppThemeData.to.colors.primary);
 
   const changeValue = () => {
+    if (disabled) return;
     const next = !value;
     setValue(next);
     onChanged(next);
@@ -44,6 +48,7 @@ export function VyxCheckboxWidget({
       role={isRadio ? "radio" : "checkbox"}
       aria-checked={value}
       aria-label={text}
+      aria-disabled={disabled || undefined}
       onClick={changeValue}
       sx={{
         display: "flex",
@@ -51,7 +56,8 @@ export function VyxCheckboxWidget({
         justifyContent: "space-between",
         height: 24,
         mb: "8px",
-        cursor: "pointer",
+        cursor: disabled ? "default" : "pointer",
+        opacity: disabled ? 0.5 : 1,
       }}
     >
       <Typography noWrap={ellipsis} sx={{ fontSize: 16, width, minWidth: 0 }}>

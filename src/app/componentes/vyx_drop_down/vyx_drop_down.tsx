@@ -14,16 +14,19 @@ export interface VyxDropDownProps {
   onChanged: (index: number) => void;
   /** The accessible name. */
   label?: string;
+  /** Shown, not opened. */
+  disabled?: boolean;
 }
 
 /** A one-line choice among fixed texts on an underline, with a hint while none is chosen. */
-export function VyxDropDown({ items, selectedIndex, hint, onChanged, label }: VyxDropDownProps): ReactNode {
+export function VyxDropDown({ items, selectedIndex, hint, onChanged, label, disabled = false }: VyxDropDownProps): ReactNode {
   const inRange = selectedIndex !== undefined && selectedIndex >= 0 && selectedIndex < items.length;
   return (
     <Select
       variant="standard"
       fullWidth
       displayEmpty
+      disabled={disabled}
       value={inRange ? String(selectedIndex) : ""}
       onChange={(event) => onChanged(Number(event.target.value))}
       inputProps={{ "aria-label": label ?? hint }}

@@ -92,7 +92,7 @@ function chooseMask({ isDate, isPhone, isTime, maskCustom, maxLength }: MaskChoi
 // library would read as its own placeholders.
 const anyCharacter = { "#": /[\s\S]/ };
 
-function toPattern(mask: string): string {
+export function toPattern(mask: string): string {
   return [...mask].map((sign) => (sign === "#" ? "#" : `\\${sign}`)).join("");
 }
 
@@ -102,7 +102,8 @@ interface MaskedInputProps {
   onChange: (event: { target: { value: string } }) => void;
 }
 
-const MaskedInput = forwardRef<HTMLInputElement, MaskedInputProps>(function MaskedInput(
+/** A text input that keeps its text to a mask pattern (see `toPattern`). */
+export const MaskedInput = forwardRef<HTMLInputElement, MaskedInputProps>(function MaskedInput(
   { maskPattern, onChange, ...other },
   ref,
 ) {

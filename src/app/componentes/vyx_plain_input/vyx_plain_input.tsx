@@ -2,6 +2,7 @@ import InputBase from "@mui/material/InputBase";
 import type { ReactNode } from "react";
 import { useListenable } from "../../../helpers/hooks";
 import type { TextEditingController } from "../vyx_input/text_editing_controller";
+import { MaskedInput, toPattern } from "../vyx_input/vyx_input";
 
 export interface VyxPlainInputProps {
   /** The screen's controller of the text; the field shows and writes it. */
@@ -16,6 +17,12 @@ export interface VyxPlainInputProps {
   dateKeyboard?: boolean;
   /** The search key on the keyboard. */
   search?: boolean;
+  /** The mask "##/##/####", any character at a "#". */
+  isDate?: boolean;
+  /** Shown, not typed in. */
+  disabled?: boolean;
+  /** The element id, for a label drawn beside the field. */
+  id?: string;
 }
 
 /** A one-line text field without a frame, for rows that draw their own label and lines. */
@@ -26,17 +33,23 @@ export function VyxPlainInput({
   label,
   dateKeyboard = false,
   search = false,
+  isDate = false,
+  disabled = false,
+  id,
 }: VyxPlainInputProps): ReactNode {
   useListenable(controller);
   return (
     <InputBase
       fullWidth
+      disabled={disabled}
       value={controller.text}
+      inputComponent={isDate ? (MaskedInput as never) : undefined}
       placeholder={hint}
       onChange={(event) => {
         controller.setText(event.target.value);
         onChanged(event.target.value);
       }}
+      id={id}
       inputProps={{
         "aria-label": label ?? hint,
         inputMode: dateKeyboard ? "numeric" : "text",
@@ -44,6 +57,7 @@ export function VyxPlainInput({
         autoCorrect: "off",
         autoCapitalize: "none",
         spellCheck: false,
+        ...(isDate ? { maskPattern: toPattern("##/##/####") } : {}),
       }}
       sx={{ fontSize: 14 }}
     />

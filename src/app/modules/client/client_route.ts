@@ -22,6 +22,13 @@ const ClientDetailsPage = lazyPage(
   () => import("./client_details/client_details_page").then((m) => m.ClientDetailsPage),
   "ClientDetailsPage",
 );
+const RegistrationDataModule = lazyModule(
+  () =>
+    import("./client_details/registration_data/registration_data_module").then(
+      (m) => m.RegistrationDataModule,
+    ),
+  "RegistrationDataModule",
+);
 const ClientModule = lazyModule(() => import("./client_module").then((m) => m.ClientModule), "ClientModule");
 
 const requiredInteger = (args: RouteArguments, key: string) =>
@@ -119,12 +126,11 @@ export class ClientRoute {
           new Jb5NestedRoute("/cadastro", (_params, args) =>
             createElement(ClientModule, { page: RouteArgument.value<ReactNode>(args, "page") }),
           ),
-          new Jb5NestedRoute(
-            "/dados-pessoais",
-            pending("RegistrationDataModule", (args) => ({
+          new Jb5NestedRoute("/dados-pessoais", (_params, args) =>
+            createElement(RegistrationDataModule, {
               idCliente: RouteArgument.integer(args, "idCliente"),
               idProspect: RouteArgument.integer(args, "idProspect"),
-            })),
+            }),
           ),
           agendaRotaCompartilhada.route("cliente"),
           new Jb5NestedRoute(

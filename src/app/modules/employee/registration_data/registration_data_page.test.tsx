@@ -6,8 +6,7 @@ import { EmployeeStandIn } from "../../../../../devserver/routes/employee";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { navigatorKey } from "../../../services/navigator/navigator";
-import { generoIndex } from "./registration_data_page";
-import { birthDateProblem } from "./registration_data_controller";
+import { birthDateProblem, generoIndex } from "../../../../helpers/form_dates";
 
 vi.setConfig({ testTimeout: 20_000 });
 

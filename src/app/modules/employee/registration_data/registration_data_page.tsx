@@ -17,11 +17,8 @@ import { currentUser } from "../../../models/usuario/user";
 import { useNavigator } from "../../../services/navigator/navigator";
 import { podeEditarColaboradores } from "../employee_controller";
 import { EmployeeRegistrationDataModule } from "./employee_registration_data_module";
-import {
-  birthDateProblem,
-  RegistrationDataController,
-  type RegistrationTextKey,
-} from "./registration_data_controller";
+import { birthDateProblem, generoCodes, generoIndex, generos } from "../../../../helpers/form_dates";
+import { RegistrationDataController, type RegistrationTextKey } from "./registration_data_controller";
 
 type TextKey = RegistrationTextKey;
 
@@ -43,18 +40,6 @@ const addressCard: [TextKey, string][] = [
   ["cidade", "Cidade"],
 ];
 const textKeys = [...firstCard, ...addressCard].map(([key]) => key);
-
-const generos = ["Feminino", "Masculino", "Prefiro não me identificar"] as const;
-const generoCodes = ["F", "M", "P"] as const;
-
-/** The item of "Genero" a `sexo` shows: none when absent or empty, f/m in either case, else the third. */
-export function generoIndex(sexo: string | undefined): number | undefined {
-  if (sexo === undefined || sexo === "") return undefined;
-  const lower = sexo.toLowerCase();
-  if (lower === "f") return 0;
-  if (lower === "m") return 1;
-  return 2;
-}
 
 function closeKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
