@@ -54,21 +54,25 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
   const [acessoGestaoPersonal] = useState(
     () => BetaService.to.listaBeta !== undefined && BetaService.to.temAcesso(TelaBetaId.gestaoPersonal),
   );
-  const [rights, setRights] = useState<Rights>({ permiteAlterarDados: false, permiteEditarDataNascimento: false });
+  const [rights, setRights] = useState<Rights>({
+    permiteAlterarDados: false,
+    permiteEditarDataNascimento: false,
+  });
   // The check box takes its mark when drawn; a new key draws it from the record again.
   const [generation, setGeneration] = useState(0);
 
-  const field = (key: FieldKey) => {
-    let found = fields.get(key);
-    if (!found) {
-      found = new TextEditingController();
-      fields.set(key, found);
-    }
-    return found;
-  };
   const textOf = (key: FieldKey): string => {
     const value = controller.data[key];
     return (typeof value === "object" ? value?.descricao : value) ?? "";
+  };
+  // A row first drawn after the load (the trainer's) starts from the record too.
+  const field = (key: FieldKey) => {
+    let found = fields.get(key);
+    if (!found) {
+      found = new TextEditingController(textOf(key));
+      fields.set(key, found);
+    }
+    return found;
   };
   // Every rebuild makes the fields anew from the record.
   const show = () => {
@@ -120,7 +124,8 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
   const { permiteAlterarDados } = rights;
   const nascimentoEnabled = rights.permiteEditarDataNascimento || !data.dtNascimento;
   const cidadeEnabled =
-    permiteAlterarDados && controller.visibleAndRequiredFieldsGeneral?.flNaoPermiteEditarCidadeEstado !== true;
+    permiteAlterarDados &&
+    controller.visibleAndRequiredFieldsGeneral?.flNaoPermiteEditarCidadeEstado !== true;
   const labelWidth = (screen.width - 16) / 2.2 - 32;
   const choiceWidth = screen.width / 2.5;
   const caption = (text: string) => (untranslatedLabels.has(text) ? t(text) : t(text).toUpperCase());
@@ -175,7 +180,9 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
     </Row>
   );
   const estadoIndex =
-    data.idEstado === undefined ? -1 : controller.estados.findIndex((estado) => estado.idEstado === data.idEstado);
+    data.idEstado === undefined
+      ? -1
+      : controller.estados.findIndex((estado) => estado.idEstado === data.idEstado);
 
   return (
     <VyxScaffold
