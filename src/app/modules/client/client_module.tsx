@@ -97,7 +97,18 @@ export class ClientModule extends BaseModule {
       ),
       new BaseInject(LevelDetailsController, () => new LevelDetailsController()),
       new BaseInject(AddLevelController, () => new AddLevelController()),
-      new BaseInject(CreateClientController, () => new CreateClientController()),
+      new BaseInject(
+        CreateClientController,
+        () =>
+          new CreateClientController({
+            prospects: clientRepository(ProspectsRepository),
+            estado: clientRepository(EstadoRepository),
+            pessoa: clientRepository(PessoaRepository),
+            settings: clientRepository(SettingsRepository),
+            endereco: clientRepository(EnderecoRepository),
+            comum: clientRepository(ComumRepository),
+          }),
+      ),
       new BaseInject(InternalNotificationsController, () => new InternalNotificationsController()),
       new BaseInject(PaymentMethodController, () => new PaymentMethodController()),
       new BaseInject(RecurringDebitController, () => new RecurringDebitController()),
