@@ -1,10 +1,41 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/prospects.json";
+import { Control } from "../control";
 
 /** The one prospect of the fixtures, by the id in the query or the path. */
 const isKnown = (idProspect: unknown) => String(idProspect) === String(fixtures.prospect.idProspect);
 const unknownProspect = () => errorResponse(400, "Prospect", "Prospect não encontrado.");
+
+// The club's catalogues change with the dialogs' edits for the rest of the run.
+const catalogues = () => ({
+  interesses: structuredClone(fixtures.interesses) as {
+    idInteresse: number | null;
+    nome: string;
+    checked: boolean;
+  }[],
+  comoConheceu: structuredClone(fixtures.comoConheceu) as { idTipoMarketing: number; descricao: string }[],
+  passos: structuredClone(fixtures.passos) as {
+    idPasso: number;
+    descricao: string;
+    numeroPasso: number | null;
+  }[],
+});
+let lists = catalogues();
+Control.onReset(() => {
+  lists = catalogues();
+});
+
+/** What the stand-in server holds of the club's catalogues. */
+export const ProspectsStandIn = {
+  interesses: () => lists.interesses.map((entry) => entry.nome),
+  comoConheceu: () => lists.comoConheceu.map((entry) => entry.descricao),
+  passos: () => lists.passos.map((entry) => entry.descricao),
+};
+
+const nextId = (ids: (number | null)[]) => Math.max(0, ...ids.map((id) => id ?? 0)) + 1;
+const idParam = (request: Request, key: string) => Number(query(request).get(key));
+const text = (request: Request, key: string) => query(request).get(key) ?? "";
 
 /** The prospects resource and the club's lists of interests, sources and funnel steps. */
 export const prospectsHandlers: HttpHandler[] = [
@@ -66,32 +97,87 @@ export const prospectsHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/prospects/interesses"),
-    signedIn(() => HttpResponse.json(fixtures.interesses)),
+    signedIn(() => HttpResponse.json(lists.interesses)),
   ),
   http.post(
     api("v1/prospects/adicionar-interesses"),
-    signedIn(() => HttpResponse.json({ idInteresse: 4 })),
+    signedIn(({ request }) => {
+      const idInteresse = nextId(lists.interesses.map((entry) => entry.idInteresse));
+      lists.interesses.unshift({ idInteresse, nome: text(request, "nome"), checked: false });
+      return HttpResponse.json({ idInteresse });
+    }),
   ),
-  http.put(api("v1/prospects/atualizar-interesse"), signedIn(noContent)),
-  http.delete(api("v1/prospects/deletar-interesse"), signedIn(noContent)),
+  http.put(
+    api("v1/prospects/atualizar-interesse"),
+    signedIn(({ request }) => {
+      const entry = lists.interesses.find((item) => item.idInteresse === idParam(request, "idInteresse"));
+      if (entry) entry.nome = text(request, "novoTexto");
+      return noContent();
+    }),
+  ),
+  http.delete(
+    api("v1/prospects/deletar-interesse"),
+    signedIn(({ request }) => {
+      lists.interesses = lists.interesses.filter(
+        (item) => item.idInteresse !== idParam(request, "idInteresse"),
+      );
+      return noContent();
+    }),
+  ),
   http.get(
     api("v1/prospects/como-conheceu"),
-    signedIn(() => HttpResponse.json(fixtures.comoConheceu)),
+    signedIn(() => HttpResponse.json(lists.comoConheceu)),
   ),
   http.post(
     api("v1/prospects/adicionar-tiposMarketing"),
-    signedIn(() => HttpResponse.json({ idTipoMarketing: 4 })),
+    signedIn(({ request }) => {
+      const idTipoMarketing = nextId(lists.comoConheceu.map((entry) => entry.idTipoMarketing));
+      lists.comoConheceu.unshift({ idTipoMarketing, descricao: text(request, "descricao") });
+      return HttpResponse.json({ idTipoMarketing });
+    }),
   ),
-  http.put(api("v1/prospects/atualizar-tiposMarketing"), signedIn(noContent)),
-  http.delete(api("v1/prospects/excluir-tiposMarketing"), signedIn(noContent)),
+  http.put(
+    api("v1/prospects/atualizar-tiposMarketing"),
+    signedIn(({ request }) => {
+      const id = idParam(request, "idTipoMarketing");
+      const entry = lists.comoConheceu.find((item) => item.idTipoMarketing === id);
+      if (entry) entry.descricao = text(request, "descricao");
+      return noContent();
+    }),
+  ),
+  http.delete(
+    api("v1/prospects/excluir-tiposMarketing"),
+    signedIn(({ request }) => {
+      const id = idParam(request, "idTipoMarketing");
+      lists.comoConheceu = lists.comoConheceu.filter((item) => item.idTipoMarketing !== id);
+      return noContent();
+    }),
+  ),
   http.get(
     api("v1/prospects/passo-atual"),
-    signedIn(() => HttpResponse.json(fixtures.passos)),
+    signedIn(() => HttpResponse.json(lists.passos)),
   ),
   http.post(
     api("v1/prospects/adicionar-passos"),
-    signedIn(() => HttpResponse.json({ idPasso: 4 })),
+    signedIn(({ request }) => {
+      const idPasso = nextId(lists.passos.map((entry) => entry.idPasso));
+      lists.passos.unshift({ idPasso, descricao: text(request, "descricao"), numeroPasso: null });
+      return HttpResponse.json({ idPasso });
+    }),
   ),
-  http.put(api("v1/prospects/editar-passos"), signedIn(noContent)),
-  http.delete(api("v1/prospects/deletar-passos"), signedIn(noContent)),
+  http.put(
+    api("v1/prospects/editar-passos"),
+    signedIn(({ request }) => {
+      const entry = lists.passos.find((item) => item.idPasso === idParam(request, "idPasso"));
+      if (entry) entry.descricao = text(request, "texto");
+      return noContent();
+    }),
+  ),
+  http.delete(
+    api("v1/prospects/deletar-passos"),
+    signedIn(({ request }) => {
+      lists.passos = lists.passos.filter((item) => item.idPasso !== idParam(request, "idPasso"));
+      return noContent();
+    }),
+  ),
 ];
