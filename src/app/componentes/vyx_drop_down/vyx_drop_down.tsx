@@ -1,3 +1,5 @@
+import FormControl from "@mui/material/FormControl";
+import InputLabel from "@mui/material/InputLabel";
 import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
@@ -16,14 +18,30 @@ export interface VyxDropDownProps {
   label?: string;
   /** Shown, not opened. */
   disabled?: boolean;
+  /** An outlined frame with the label on it instead of the underline; grey while disabled. */
+  outlined?: boolean;
+  /** Marked as in error, without a message. */
+  error?: boolean;
 }
 
 /** A one-line choice among fixed texts on an underline, with a hint while none is chosen. */
-export function VyxDropDown({ items, selectedIndex, hint, onChanged, label, disabled = false }: VyxDropDownProps): ReactNode {
+export function VyxDropDown({
+  items,
+  selectedIndex,
+  hint,
+  onChanged,
+  label,
+  disabled = false,
+  outlined = false,
+  error = false,
+}: VyxDropDownProps): ReactNode {
   const inRange = selectedIndex !== undefined && selectedIndex >= 0 && selectedIndex < items.length;
-  return (
+  const select = (
     <Select
-      variant="standard"
+      variant={outlined ? "outlined" : "standard"}
+      label={outlined ? label : undefined}
+      notched={outlined || undefined}
+      error={error}
       fullWidth
       displayEmpty
       disabled={disabled}
@@ -41,7 +59,14 @@ export function VyxDropDown({ items, selectedIndex, hint, onChanged, label, disa
           </Typography>
         )
       }
-      sx={{ fontSize: 14 }}
+      sx={{
+        fontSize: 14,
+        ...(outlined && {
+          "& .MuiOutlinedInput-notchedOutline": { borderColor: "#000000" },
+          "&.Mui-disabled .MuiOutlinedInput-notchedOutline": { borderColor: "#E0E0E0" },
+          "&.Mui-error .MuiOutlinedInput-notchedOutline": { borderColor: "error.main" },
+        }),
+      }}
     >
       {items.map((item, index) => (
         <MenuItem key={`${index}-${item}`} value={String(index)}>
@@ -49,5 +74,12 @@ export function VyxDropDown({ items, selectedIndex, hint, onChanged, label, disa
         </MenuItem>
       ))}
     </Select>
+  );
+  if (!outlined) return select;
+  return (
+    <FormControl fullWidth error={error} disabled={disabled}>
+      <InputLabel shrink>{label}</InputLabel>
+      {select}
+    </FormControl>
   );
 }

@@ -153,7 +153,9 @@ describe("CreateClientController's saves", () => {
     Control.setOverride({ method: "POST", path: "v1/prospects", status: 500, times: 1 });
     expect(await controller.postAddProspect()).toBeUndefined();
     expect(await controller.postAddProspect()).toBe(3302);
-    const [first, second] = sent("POST", "v1/prospects").map((request) => JSON.parse(request.body) as unknown);
+    const [first, second] = sent("POST", "v1/prospects").map(
+      (request) => JSON.parse(request.body) as unknown,
+    );
     expect(second).toEqual(first);
     expect(second).toMatchObject({
       celular: null,
