@@ -208,6 +208,15 @@ export class RouteService {
                   ),
                 ),
               ),
+              page("/kit-gallery/cadastro-prospect", () =>
+                createElement(
+                  lazyPage(() =>
+                    import("../modules/kit_gallery/prospect_form_gallery_page").then(
+                      (m) => m.ProspectFormGalleryPage,
+                    ),
+                  ),
+                ),
+              ),
               ...formControlGroupNames.map((group) =>
                 page(`/kit-gallery/${group}`, () =>
                   createElement(

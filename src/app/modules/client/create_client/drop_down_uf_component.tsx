@@ -12,7 +12,8 @@ export class DropDownUfComponentController extends ChangeNotifier {
     return this.current;
   }
 
-  set value(idEstado: number | undefined) {
+  /** Moves the selection; the drop-down follows. */
+  setValue(idEstado: number | undefined): void {
     if (idEstado === this.current) return;
     this.current = idEstado;
     this.notifyListeners();
