@@ -15,7 +15,7 @@ async function openDialog(page: Page, button: string, title: string): Promise<Lo
   return dialog;
 }
 
-async function close(page: Page, dialog: Locator): Promise<void> {
+async function close(dialog: Locator): Promise<void> {
   await dialog.getByRole("button", { name: "FECHAR" }).click();
   await dialog.waitFor({ state: "detached" });
 }
@@ -33,7 +33,7 @@ describe("the prospect form's catalogue dialogs", () => {
     await dialog.getByText("Pilates").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/prospect32-interests-dialog.png" });
-    await close(page, dialog);
+    await close(dialog);
 
     dialog = await openDialog(page, "PASSO ATUAL", "Cadastro de passos");
     await dialog.getByRole("button", { name: "Editar" }).nth(1).click();
@@ -41,12 +41,12 @@ describe("the prospect form's catalogue dialogs", () => {
     await field.fill("Proposta");
     await dialog.getByRole("button", { name: "Confirmar" }).click();
     await dialog.getByText("Proposta").waitFor();
-    await close(page, dialog);
+    await close(dialog);
 
     dialog = await openDialog(page, "COMO CONHECEU", "Cadastro de tipos de marketing");
     await dialog.getByRole("button", { name: "Excluir" }).nth(0).click();
     await dialog.getByText("Anúncio no Instagram").waitFor({ state: "detached" });
-    await close(page, dialog);
+    await close(dialog);
 
     const names = async (path: string) =>
       ((await solve(page, path)) as Named).map((entry) => entry.nome ?? entry.descricao);

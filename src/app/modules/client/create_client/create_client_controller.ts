@@ -19,6 +19,7 @@ import type { PessoaRepository } from "../../../repositories/common/pessoa_repos
 import type { ComumRepository } from "../../../repositories/comum/comum_repository";
 import type { ProspectsRepository } from "../../../repositories/prospects/prospects_repository";
 import type { SettingsRepository } from "../../../repositories/settings/settings_repository";
+import type { PendingAnswer } from "../../../repository_service/dio_client";
 import { ServiceApi } from "../../../repository_service/service_api";
 import { VisibleAndRequiredFieldsRepositoryService } from "../../../repository_service/visible_and_required_fields_repository_service";
 import { ListPassoAtual } from "../client_controller";
@@ -345,79 +346,73 @@ export class CreateClientController {
     this.stringInteresse = text;
   }
 
-  async addInterests(text: string): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.addInterests(text));
+  /** Sends a catalogue edit; its answer changes the list, and none leaves the list as it was. */
+  private async edited(request: PendingAnswer, apply: (answer: unknown) => void): Promise<boolean> {
+    const answer = await ServiceApi.solve(request);
     if (answer === null) return false;
-    this.interesses.unshift(
-      new InterestViewModel({ idInteresse: readInt(answer, "idInteresse"), nome: text }),
+    apply(answer);
+    return true;
+  }
+
+  addInterests(text: string): Promise<boolean> {
+    return this.edited(this._prospectsRepository.addInterests(text), (answer) =>
+      this.interesses.unshift(
+        new InterestViewModel({ idInteresse: readInt(answer, "idInteresse"), nome: text }),
+      ),
     );
-    return true;
   }
 
-  async updateInterests(idInteresse: number, text: string, index: number): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.updateInterests(idInteresse, text));
-    if (answer === null) return false;
-    const entry = this.interesses[index];
-    if (entry) entry.nome = text;
-    return true;
+  updateInterests(idInteresse: number, text: string, index: number): Promise<boolean> {
+    return this.edited(this._prospectsRepository.updateInterests(idInteresse, text), () => {
+      if (this.interesses[index]) this.interesses[index].nome = text;
+    });
   }
 
-  async deleteInterests(idInteresse: number, index: number): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.deleteInterests(idInteresse));
-    if (answer === null) return false;
-    this.interesses.splice(index, 1);
-    return true;
-  }
-
-  async addMarketing(text: string): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.addMarketing(text));
-    if (answer === null) return false;
-    this.marketings.unshift(
-      new MarketingViewModel({
-        idTipoMarketing: readInt(answer, "idTipoMarketing"),
-        descricao: text,
-        checked: false,
-      }),
+  deleteInterests(idInteresse: number, index: number): Promise<boolean> {
+    return this.edited(this._prospectsRepository.deleteInterests(idInteresse), () =>
+      this.interesses.splice(index, 1),
     );
-    return true;
   }
 
-  async updateMarketing(idTipoMarketing: number, text: string, index: number): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.updateMarketing(idTipoMarketing, text));
-    if (answer === null) return false;
-    const entry = this.marketings[index];
-    if (entry) entry.descricao = text;
-    return true;
-  }
-
-  async deleteMarketing(idTipoMarketing: number, index: number): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.deleteMarketing(idTipoMarketing));
-    if (answer === null) return false;
-    this.marketings.splice(index, 1);
-    return true;
-  }
-
-  async addStep(text: string): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.addStep(text));
-    if (answer === null) return false;
-    this.passos.unshift(
-      Object.assign(new ListPassoAtual(), { idPasso: readInt(answer, "idPasso"), descricao: text }),
+  addMarketing(text: string): Promise<boolean> {
+    return this.edited(this._prospectsRepository.addMarketing(text), (answer) =>
+      this.marketings.unshift(
+        new MarketingViewModel({
+          idTipoMarketing: readInt(answer, "idTipoMarketing"),
+          descricao: text,
+          checked: false,
+        }),
+      ),
     );
-    return true;
   }
 
-  async updateStep(idPasso: number, text: string, index: number): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.updateStep(idPasso, text));
-    if (answer === null) return false;
-    const entry = this.passos[index];
-    if (entry) entry.descricao = text;
-    return true;
+  updateMarketing(idTipoMarketing: number, text: string, index: number): Promise<boolean> {
+    return this.edited(this._prospectsRepository.updateMarketing(idTipoMarketing, text), () => {
+      if (this.marketings[index]) this.marketings[index].descricao = text;
+    });
   }
 
-  async deleteStep(idPasso: number, index: number): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._prospectsRepository.deleteStep(idPasso));
-    if (answer === null) return false;
-    this.passos.splice(index, 1);
-    return true;
+  deleteMarketing(idTipoMarketing: number, index: number): Promise<boolean> {
+    return this.edited(this._prospectsRepository.deleteMarketing(idTipoMarketing), () =>
+      this.marketings.splice(index, 1),
+    );
+  }
+
+  addStep(text: string): Promise<boolean> {
+    return this.edited(this._prospectsRepository.addStep(text), (answer) =>
+      this.passos.unshift(
+        Object.assign(new ListPassoAtual(), { idPasso: readInt(answer, "idPasso"), descricao: text }),
+      ),
+    );
+  }
+
+  updateStep(idPasso: number, text: string, index: number): Promise<boolean> {
+    return this.edited(this._prospectsRepository.updateStep(idPasso, text), () => {
+      if (this.passos[index]) this.passos[index].descricao = text;
+    });
+  }
+
+  deleteStep(idPasso: number, index: number): Promise<boolean> {
+    return this.edited(this._prospectsRepository.deleteStep(idPasso), () => this.passos.splice(index, 1));
   }
 }

@@ -6,6 +6,7 @@ import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxFormCard, VyxFormRow } from "../../../componentes/vyx_card/vyx_form_card";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxDropDown } from "../../../componentes/vyx_drop_down/vyx_drop_down";
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
@@ -116,7 +117,7 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
     </Typography>
   );
   const textRow = ([key, text]: [TextKey, string]) => (
-    <Row key={key}>
+    <VyxFormRow key={key}>
       {label(text)}
       <VyxPlainInput
         controller={fields.get(key)!}
@@ -124,7 +125,7 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
         onChanged={(value) => onText(key, value)}
         dateKeyboard={key === "dtNascimento"}
       />
-    </Row>
+    </VyxFormRow>
   );
   const estadoIndex = controller.states.findIndex(
     (estado) => record.idEstado !== undefined && estado.idEstado === record.idEstado,
@@ -146,9 +147,9 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
           gap: "12px",
         }}
       >
-        <Card>
+        <VyxFormCard>
           {firstCard.map(textRow)}
-          <Row last>
+          <VyxFormRow>
             {label("Genero")}
             <Box sx={{ width: choiceWidth }}>
               <VyxDropDown
@@ -162,10 +163,10 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
                 }}
               />
             </Box>
-          </Row>
-        </Card>
-        <Card>
-          <Row last>
+          </VyxFormRow>
+        </VyxFormCard>
+        <VyxFormCard>
+          <VyxFormRow>
             <Typography sx={{ flex: "1 1 auto", fontSize: 13, fontWeight: 700, color: "#616161" }}>
               {t("Status do colaborador").toUpperCase()}
             </Typography>
@@ -176,12 +177,12 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
               label={t("Ativo")}
               onChanged={onAtivo}
             />
-          </Row>
-        </Card>
+          </VyxFormRow>
+        </VyxFormCard>
         <Typography sx={{ fontSize: 15, fontWeight: 700, mt: "4px" }}>{t("Endereço")}</Typography>
-        <Card>
+        <VyxFormCard>
           {addressCard.map(textRow)}
-          <Row last>
+          <VyxFormRow>
             {label("UF")}
             {controller.states.length > 0 && (
               <Box sx={{ width: choiceWidth }}>
@@ -198,37 +199,12 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
                 />
               </Box>
             )}
-          </Row>
-        </Card>
+          </VyxFormRow>
+        </VyxFormCard>
         <Box sx={{ py: "8px" }}>
           <VyxButton text={t("Salvar")} fullWidth onTap={() => void save()} />
         </Box>
       </Box>
     </VyxScaffold>
-  );
-}
-
-function Card({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{ bgcolor: "#FFFFFF", borderRadius: "8px", px: "16px", boxShadow: "0 1px 3px rgba(0,0,0,0.12)" }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function Row({ children, last = false }: { children: ReactNode; last?: boolean }): ReactNode {
-  return (
-    <Box
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        minHeight: 48,
-        borderBottom: last ? "none" : "1px solid #EEEEEE",
-      }}
-    >
-      {children}
-    </Box>
   );
 }

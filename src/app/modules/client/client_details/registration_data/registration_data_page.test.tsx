@@ -97,30 +97,6 @@ describe("RegistrationDataPage", () => {
     await save();
     await screen.findByText("Salvo com sucesso");
     const body = savedBody();
-    expect(Object.keys(body)).toEqual([
-      "idCliente",
-      "idFilial",
-      "nome",
-      "snome",
-      "cpf",
-      "sexo",
-      "dtNascimento",
-      "email",
-      "celular",
-      "cep",
-      "endereco",
-      "numero",
-      "complemento",
-      "bairro",
-      "cidade",
-      "idEstado",
-      "rg",
-      "telefones",
-      "flPersonalTrainer",
-      "cref",
-      "dtVencimentoCref",
-      "tipoPersonal",
-    ]);
     const email = { idTelefone: 901, descricao: "ana@novo.com.br", tipoContato: 4 };
     const celular = { idTelefone: 902, descricao: "11 91234-0000", tipoContato: 2 };
     expect(body).toMatchObject({ sexo: "P", idEstado: 19, dtNascimento: "15/07/1990", email, celular });

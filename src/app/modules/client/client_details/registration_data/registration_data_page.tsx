@@ -7,6 +7,7 @@ import { useScreenSize } from "../../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../../app_localization";
 import { Toaster } from "../../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxFormCard, VyxFormRow } from "../../../../componentes/vyx_card/vyx_form_card";
 import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
 import { VyxCheckboxWidget } from "../../../../componentes/vyx_checkbox/vyx_checkbox_widget";
 import { VyxDropDown } from "../../../../componentes/vyx_drop_down/vyx_drop_down";
@@ -140,7 +141,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
     </Typography>
   );
   const inputRow = (key: FieldKey, text: string, enabled: boolean, isDate = false, dateKeyboard = false) => (
-    <Row key={key}>
+    <VyxFormRow key={key}>
       {label(text, key)}
       <VyxPlainInput
         id={`dados-${key}`}
@@ -151,7 +152,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
         dateKeyboard={dateKeyboard}
         onChanged={(value) => onText(key, value)}
       />
-    </Row>
+    </VyxFormRow>
   );
   const dropDown = (
     text: string,
@@ -160,7 +161,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
     onChanged: (index: number) => void,
     enabled: boolean,
   ) => (
-    <Row key={text}>
+    <VyxFormRow key={text}>
       {label(text)}
       {items.length > 0 && (
         <Box sx={{ width: choiceWidth, ml: "auto" }}>
@@ -177,7 +178,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
           />
         </Box>
       )}
-    </Row>
+    </VyxFormRow>
   );
   const estadoIndex =
     data.idEstado === undefined
@@ -190,7 +191,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
       appbar={<VyxAppBar title={t("Dados do Cliente")} showIcons={false} onBack={() => navigator.pop()} />}
     >
       <Box sx={{ height: "100%", overflowY: "auto", p: "16px", display: "flex", flexDirection: "column" }}>
-        <Card>
+        <VyxFormCard>
           {inputRow("nome", "Nome", permiteAlterarDados)}
           {inputRow("snome", "Sobrenome", permiteAlterarDados)}
           {inputRow("rg", "RG", permiteAlterarDados)}
@@ -206,7 +207,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
             permiteAlterarDados,
           )}
           {acessoGestaoPersonal && (
-            <Row>
+            <VyxFormRow>
               <Box sx={{ flex: 1, pt: "8px" }}>
                 <VyxCheckboxWidget
                   key={generation}
@@ -219,7 +220,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
                   }}
                 />
               </Box>
-            </Row>
+            </VyxFormRow>
           )}
           {data.flPersonalTrainer === true && [
             inputRow("cref", "CREF", permiteAlterarDados),
@@ -232,11 +233,11 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
               permiteAlterarDados,
             ),
           ]}
-        </Card>
+        </VyxFormCard>
         <Typography sx={{ fontSize: 15, fontWeight: 700, mt: "16px", mb: "8px" }}>
           {t("Endereço").toUpperCase()}
         </Typography>
-        <Card>
+        <VyxFormCard>
           {inputRow("cep", "Cep", permiteAlterarDados)}
           {inputRow("endereco", "Endereço", permiteAlterarDados)}
           {inputRow("numero", "Numero", permiteAlterarDados)}
@@ -253,35 +254,11 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
             },
             cidadeEnabled,
           )}
-        </Card>
+        </VyxFormCard>
         <Box sx={{ py: "16px" }}>
           <VyxButton text={t("Salvar")} fullWidth onTap={() => void save()} />
         </Box>
       </Box>
     </VyxScaffold>
-  );
-}
-
-function Card({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box
-      sx={{
-        bgcolor: "#FFFFFF",
-        borderRadius: "8px",
-        px: "16px",
-        boxShadow: "0 1px 3px rgba(0,0,0,0.12)",
-        "& > :last-child": { borderBottom: "none" },
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function Row({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <Box sx={{ display: "flex", alignItems: "center", minHeight: 48, borderBottom: "1px solid #EEEEEE" }}>
-      {children}
-    </Box>
   );
 }
