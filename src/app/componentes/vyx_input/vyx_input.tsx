@@ -4,7 +4,6 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
 import {
-  forwardRef,
   useCallback,
   useState,
   type ChangeEvent,
@@ -12,12 +11,12 @@ import {
   type MouseEvent,
   type ReactNode,
 } from "react";
-import { IMaskInput } from "react-imask";
 import { useListenable } from "../../../helpers/hooks";
 import { useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import { moneyLocaleOf, type MoneyLocale } from "../../money_format";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import type { FocusNode } from "./focus_node";
+import { MaskedInput, toPattern } from "./masked_input";
 import { TextEditingController } from "./text_editing_controller";
 
 export interface VyxInputProps {
@@ -87,36 +86,6 @@ function chooseMask({ isDate, isPhone, isTime, maskCustom, maxLength }: MaskChoi
   if (maxLength !== undefined && maxLength > 0) mask = "#".repeat(maxLength);
   return mask;
 }
-
-// Only "#" takes a character; every other sign of a mask is a separator, even those the formatter
-// library would read as its own placeholders.
-const anyCharacter = { "#": /[\s\S]/ };
-
-export function toPattern(mask: string): string {
-  return [...mask].map((sign) => (sign === "#" ? "#" : `\\${sign}`)).join("");
-}
-
-interface MaskedInputProps {
-  maskPattern: string;
-  value?: string;
-  onChange: (event: { target: { value: string } }) => void;
-}
-
-/** A text input that keeps its text to a mask pattern (see `toPattern`). */
-export const MaskedInput = forwardRef<HTMLInputElement, MaskedInputProps>(function MaskedInput(
-  { maskPattern, onChange, ...other },
-  ref,
-) {
-  return (
-    <IMaskInput
-      {...other}
-      mask={maskPattern}
-      definitions={anyCharacter}
-      inputRef={ref}
-      onAccept={(value: string) => onChange({ target: { value } })}
-    />
-  );
-});
 
 /** Digits typed from the right: "123" reads 1,23 in pt-BR. Leading zeros add nothing; no digit is "". */
 export function formatMoneyEntry(text: string, locale: MoneyLocale): string {

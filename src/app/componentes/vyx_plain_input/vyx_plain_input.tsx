@@ -2,7 +2,7 @@ import InputBase from "@mui/material/InputBase";
 import type { ReactNode } from "react";
 import { useListenable } from "../../../helpers/hooks";
 import type { TextEditingController } from "../vyx_input/text_editing_controller";
-import { MaskedInput, toPattern } from "../vyx_input/vyx_input";
+import { MaskedInput, toPattern } from "../vyx_input/masked_input";
 
 export interface VyxPlainInputProps {
   /** The screen's controller of the text; the field shows and writes it. */
