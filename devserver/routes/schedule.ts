@@ -1,9 +1,22 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
+import { Control } from "../control";
 import { api, jsonBody, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/schedule.json";
 
+type AgendaSession = (typeof fixtures.agenda)[number] | (typeof fixtures.sessoes)[number];
+
+// What the agenda's actions changed, until the next reset: deletions and saved participants.
+const removedOnDay = new Set<string>();
+const removedConfigurations = new Set<number>();
+const savedSessions = new Map<number, { occupation: number; prospects: number[] }>();
+Control.onReset(() => {
+  removedOnDay.clear();
+  removedConfigurations.clear();
+  savedSessions.clear();
+});
+
 /** The given sessions on the given day ("YYYY-MM-DD"). */
-function sessionsOn(day: string, sessions: { startTime: string }[] = fixtures.sessoes) {
+function sessionsOn<T extends { startTime: string }>(day: string, sessions: T[]): (T & { date: string })[] {
   return sessions.map((session) => ({ ...session, date: `${day}T${session.startTime}:00` }));
 }
 
@@ -18,7 +31,10 @@ function today(offset = 0): string {
 /** The next classes of the home page: today's agenda, a finished class and one the person takes part in. */
 function homeSessions() {
   const { hoje, amanha } = fixtures.agendamentosHome;
-  return [...sessionsOn(today(), [...hoje, ...fixtures.sessoes]), ...sessionsOn(today(1), amanha)];
+  return [
+    ...sessionsOn<{ startTime: string }>(today(), [...hoje, ...fixtures.sessoes]),
+    ...sessionsOn(today(1), amanha),
+  ];
 }
 
 function search<T>(rows: T[], text: string | null, name: (row: T) => string, take: number): T[] {
@@ -43,24 +59,75 @@ function conflicts(activity: Record<string, unknown>): string[] {
   return found;
 }
 
-/** A deletion is refused until it is repeated confirmed. */
-async function deletion({ request }: { request: Request }) {
-  return HttpResponse.json((await jsonBody(request)).confirmado === true);
+const ids = (value: unknown): number[] =>
+  Array.isArray(value) ? (value as unknown[]).filter((id): id is number => Number.isInteger(id)) : [];
+
+// A session with check-ins is deleted only once the deletion is confirmed.
+const needsConfirmation = (configurations: number[], body: Record<string, unknown>) =>
+  body.confirmado !== true &&
+  fixtures.agenda.some(
+    (session) => session.comCheckin === true && configurations.includes(session.idConfiguration),
+  );
+
+/** The sessions of that day's agenda: none on Sundays; every other day the fixture's fifteen. */
+function agendaOn(day: string): AgendaSession[] {
+  if (new Date(`${day}T12:00:00`).getDay() === 0) return [];
+  const all: AgendaSession[] = [...fixtures.sessoes, ...fixtures.agenda];
+  return all
+    .filter((session) => !removedConfigurations.has(session.idConfiguration))
+    .filter((session) => !removedOnDay.has(`${session.idConfiguration}@${day}`))
+    .sort((a, b) => a.startTime.localeCompare(b.startTime));
+}
+
+/** The agenda query's day, hours, teachers and activities; "isParticipant" for its prospect. */
+function agendaAnswer(filter: Record<string, unknown>) {
+  const day =
+    typeof filter.date === "string" && /^\d{4}-\d{2}-\d{2}/.test(filter.date) ? filter.date : today();
+  const start = typeof filter.startFilter === "string" ? filter.startFilter : "00:00";
+  const end = typeof filter.endFilter === "string" ? filter.endFilter : "23:59";
+  const teachers = Array.isArray(filter.idsProfessors) ? ids(filter.idsProfessors) : undefined;
+  const activities = Array.isArray(filter.idsactivities) ? ids(filter.idsactivities) : undefined;
+  const found = agendaOn(day.slice(0, 10)).filter(
+    (session) =>
+      session.startTime >= start &&
+      session.startTime <= end &&
+      (teachers === undefined || teachers.length === 0 || teachers.includes(session.idProfessor ?? -1)) &&
+      (activities === undefined || activities.length === 0 || activities.includes(session.idAtividade)),
+  );
+  const sessions = sessionsOn(day.slice(0, 10), found).map((session) => {
+    const saved = savedSessions.get(session.idActivitySession);
+    return {
+      ...session,
+      occupation: saved?.occupation ?? session.occupation,
+      isParticipant:
+        typeof filter.idProspect === "number" && saved?.prospects.includes(filter.idProspect) === true,
+    };
+  });
+  const skip = Number(filter.skip) || 0;
+  const take = Number(filter.take) || sessions.length;
+  return { quantity: sessions.length, list: sessions.slice(skip, skip + take) };
+}
+
+/** The session's participants as the agenda's quick-add or the details saved them. */
+async function save({ request }: { request: Request }) {
+  const body = await jsonBody(request);
+  const participants = Array.isArray(body.participantes)
+    ? (body.participantes as Record<string, unknown>[])
+    : [];
+  if (typeof body.idAtividadeSessao === "number") {
+    savedSessions.set(body.idAtividadeSessao, {
+      occupation: participants.length,
+      prospects: ids(participants.map((guest) => guest.idProspect)),
+    });
+  }
+  return noContent();
 }
 
 /** The activities resource: the agenda of the day asked for, one session, deletions and lookups. */
 export const scheduleHandlers: HttpHandler[] = [
   http.post(
     api("v1/atividades/get"),
-    signedIn(async ({ request }) => {
-      const filter = await jsonBody(request);
-      const day =
-        typeof filter.date === "string" && /^\d{4}-\d{2}-\d{2}/.test(filter.date) ? filter.date : today();
-      const sessions = sessionsOn(day.slice(0, 10));
-      const skip = Number(filter.skip) || 0;
-      const take = Number(filter.take) || sessions.length;
-      return HttpResponse.json({ quantity: sessions.length, list: sessions.slice(skip, skip + take) });
-    }),
+    signedIn(async ({ request }) => HttpResponse.json(agendaAnswer(await jsonBody(request)))),
   ),
   http.get(
     api("v1/atividades/agendamentos-home"),
@@ -70,7 +137,7 @@ export const scheduleHandlers: HttpHandler[] = [
     api("v1/atividades/meus-agendamentos-prospect"),
     signedIn(() =>
       HttpResponse.json(
-        sessionsOn(today())
+        sessionsOn(today(), fixtures.sessoes)
           .slice(0, 1)
           .map((s) => ({ ...s, isParticipant: true })),
       ),
@@ -80,7 +147,7 @@ export const scheduleHandlers: HttpHandler[] = [
     api("v1/atividades/detalhes"),
     signedIn(() => HttpResponse.json(fixtures.detalhe)),
   ),
-  http.put(api("v1/atividades/salvar"), signedIn(noContent)),
+  http.put(api("v1/atividades/salvar"), signedIn(save)),
   http.post(api("v1/atividades/finalizar"), signedIn(noContent)),
   http.put(api("v1/atividades/reabrir"), signedIn(noContent)),
   http.get(
@@ -94,8 +161,27 @@ export const scheduleHandlers: HttpHandler[] = [
     api("v1/atividades/verificar-saldo-devedor"),
     signedIn(({ request }) => HttpResponse.json(query(request).get("idCliente") === "1201")),
   ),
-  http.post(api("v1/atividades/excluir-agendamentos"), signedIn(deletion)),
-  http.post(api("v1/atividades/excluir-configuracoes"), signedIn(deletion)),
+  http.post(
+    api("v1/atividades/excluir-agendamentos"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const configurations = ids(body.ids);
+      if (needsConfirmation(configurations, body)) return HttpResponse.json(false);
+      const day = typeof body.data === "string" ? body.data.slice(0, 10) : today();
+      for (const id of configurations) removedOnDay.add(`${id}@${day}`);
+      return HttpResponse.json(true);
+    }),
+  ),
+  http.post(
+    api("v1/atividades/excluir-configuracoes"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const configurations = ids(body.ids);
+      if (needsConfirmation(configurations, body)) return HttpResponse.json(false);
+      for (const id of configurations) removedConfigurations.add(id);
+      return HttpResponse.json(true);
+    }),
+  ),
 
   http.get(
     api("v1/atividades"),

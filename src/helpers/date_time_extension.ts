@@ -72,11 +72,18 @@ export class DateTimeExtension {
 
   /** The Sunday on or before the date, at the same time of day. */
   static getFirstDayOfWeek(date: Date): Date {
-    // Calendar days, not 24-hour steps: a daylight-saving change inside the week must not move the day.
+    return DateTimeExtension.addDays(date, -date.getDay());
+  }
+
+  /**
+   * The date `days` calendar days later (earlier when negative) at the same time of day. Calendar days,
+   * not 24-hour steps: a daylight-saving change in between must not skip or repeat a day.
+   */
+  static addDays(date: Date, days: number): Date {
     return new Date(
       date.getFullYear(),
       date.getMonth(),
-      date.getDate() - date.getDay(),
+      date.getDate() + days,
       date.getHours(),
       date.getMinutes(),
       date.getSeconds(),

@@ -10,7 +10,7 @@ import { LoginBrulkRoute } from "../modules/login/login_brulk_route";
 import { LoginRoute } from "../modules/login/login_route";
 import { NiveisRoute } from "../modules/niveis/niveis_route";
 import { SalesRoute } from "../modules/sales/sales_route";
-import { ScheduleRoute } from "../modules/schedule/schedule_route";
+import { calendarWidgetBuilder, ScheduleRoute } from "../modules/schedule/schedule_route";
 import { TimelineRoute } from "../modules/timeline/timeline_route";
 import { WodRoute } from "../modules/wod/wod_route";
 import { WorkoutRoute } from "../modules/workout/workout_route";
@@ -59,10 +59,6 @@ const ChangePasswordPage = lazyPage(
 const PrivacyPoliciesPage = lazyPage(
   () => import("../modules/privacy_policies/privacy_policies_page").then((m) => m.PrivacyPoliciesPage),
   "PrivacyPoliciesPage",
-);
-const CalendarWidget = lazyPage(
-  () => import("../modules/schedule/calendar_widget").then((m) => m.CalendarWidget),
-  "CalendarWidget",
 );
 const SearchPage = lazyPage(
   () => import("../modules/notifications/search_page").then((m) => m.SearchPage),
@@ -165,9 +161,7 @@ export class RouteService {
         notificacoesRotaCompartilhada.route("menu"),
         page("/trocar-senha", () => createElement(ChangePasswordPage)),
         page("/politica-privacidade", () => createElement(PrivacyPoliciesPage)),
-        new Jb5NestedRoute("/calendario", (_params, args) =>
-          createElement(CalendarWidget, { data: RouteArgument.date(args, "data") }),
-        ),
+        new Jb5NestedRoute("/calendario", calendarWidgetBuilder),
         new Jb5NestedRoute("/search-page", (_params, args) =>
           createElement(SearchPage, { selectedItens: RouteArgument.list(args, "selectedItens") }),
         ),

@@ -3,6 +3,7 @@ import { Jb5NestedRoute, type Jb5RouteBuilder } from "../../jb5_route/jb5_nested
 import { lazyModule, lazyPage } from "./navigator/lazy_page";
 import { RouteArgument } from "./navigator/route_arguments";
 import type { ClientList } from "../models/clients/client_list";
+import type { ScheduleItemViewModel } from "../models/schedule/schedule_item_view_model";
 
 /** A route that several tables hold under names that depend on the place. */
 export class RouteServiceDefaultRoute {
@@ -39,7 +40,7 @@ export const agendaRotaCompartilhada = new RouteServiceDefaultRoute(
   { cliente: "/aulas", home: "/aulas", tabMenu: "/menu-bar/agenda" },
   (_params, args) =>
     createElement(ScheduleModule, {
-      atividade: RouteArgument.value(args, "atividade"),
+      atividade: RouteArgument.value<ScheduleItemViewModel>(args, "atividade"),
       idFilial: RouteArgument.integer(args, "idFilial"),
       adicionarParticipante: RouteArgument.boolean(args, "adicionarParticipante", false),
       pesquisa: RouteArgument.text(args, "pesquisa"),

@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { useTranslate } from "../../app_localization";
 import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { RouteService } from "../../services/route_service";
 import {
@@ -7,6 +6,12 @@ import {
   VyxPopupMenuButton,
   VyxPopupMenuButtonModel,
 } from "../vyx_popup_menu_button/vyx_popup_menu_button";
+
+/** The menu's choices: for an open session and for a finished one. */
+export const Options = {
+  choicesReopen: ["Adicionar participante", "Finalizar Atividade", "Excluir Atividade"],
+  choicesFinished: ["Adicionar participante", "Reabrir Atividade", "Excluir Atividade"],
+} as const;
 
 export interface MoreDetailsWidgetProps {
   /** The class is finished: white dots, and "Reabrir Atividade" instead of "Finalizar Atividade". */
@@ -24,22 +29,27 @@ export function MoreDetailsWidget({
   idFilial,
   callBackExcluir,
 }: MoreDetailsWidgetProps): ReactNode {
-  const translate = useTranslate();
   const isFinished = finished === true;
   const items = [
-    new VyxPopupMenuButtonModel(0, translate("Adicionar participante")),
-    new VyxPopupMenuButtonModel(1, translate(isFinished ? "Reabrir Atividade" : "Finalizar Atividade")),
-    new VyxPopupMenuButtonModel(2, translate("Excluir Atividade")),
+    ...(isFinished ? Options.choicesFinished : Options.choicesReopen).map(
+      (text, id) => new VyxPopupMenuButtonModel(id, text),
+    ),
   ];
-  const onSelected = ({ id }: VyxPopupMenuButtonModel) => {
-    if (id === 2) {
+  // The choices are told apart by their texts, which are shown as they stand.
+  const onSelected = ({ text }: VyxPopupMenuButtonModel) => {
+    if (text === "Excluir Atividade") {
       callBackExcluir();
       return;
     }
     const args: Record<string, unknown> =
-      id === 0
+      text === "Adicionar participante"
         ? { idFilial, activity: item, openManagement: true }
-        : { idFilial, activity: item, openReopen: isFinished, openFinish: !isFinished };
+        : {
+            idFilial,
+            activity: item,
+            openReopen: text === "Reabrir Atividade",
+            openFinish: text === "Finalizar Atividade",
+          };
     void RouteService.pushNamed("/card-detalhes", { arguments: args });
   };
   return (

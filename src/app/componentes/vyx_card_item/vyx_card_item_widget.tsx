@@ -39,6 +39,8 @@ export interface VyxCardItemWidgetProps {
   callBackAdicionarProspect?: () => void;
   /** The width available; the display width otherwise. */
   width?: number;
+  /** Run by a tap outside the corner, when the classes are not being chosen for a sale. */
+  onTap?: () => void;
 }
 
 /** The count shown: those who attended a finished class, else the bookings. */
@@ -87,7 +89,11 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
   };
 
   const onTap = async () => {
-    if (props.isMatriculaVenda !== true || !props.callBackVerificarParticipar) return;
+    if (props.isMatriculaVenda !== true) {
+      props.onTap?.();
+      return;
+    }
+    if (!props.callBackVerificarParticipar) return;
     if ((await props.callBackVerificarParticipar()) === true) {
       item.switchSelected();
       rebuild();

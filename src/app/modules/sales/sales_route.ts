@@ -4,6 +4,7 @@ import type { RouteArguments } from "../../../jb5_route/jb5_nested_route";
 import type { ClientList } from "../../models/clients/client_list";
 import { lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
+import { matriculaBuilder } from "../schedule/schedule_route";
 
 const page = placeholderBuilder("SalesRoute");
 
@@ -55,7 +56,7 @@ export class SalesRoute {
         new Jb5NestedRoute("/select-sale-page", page, [
           new Jb5NestedRoute("/contrato-sale-page", page, [
             new Jb5NestedRoute("/detalhes-contrato-sale-page", page, [
-              new Jb5NestedRoute("/matricula", page),
+              new Jb5NestedRoute("/matricula", matriculaBuilder),
             ]),
           ]),
           new Jb5NestedRoute("/produto-sale-page", page),

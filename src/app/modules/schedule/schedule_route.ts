@@ -1,17 +1,70 @@
-import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import { placeholderBuilder } from "../../services/navigator/lazy_page";
+import { createElement } from "react";
+import { Jb5NestedRoute, type Jb5RouteBuilder } from "../../../jb5_route/jb5_nested_route";
+import type { ScheduleFilterViewModel } from "../../models/schedule/schedule_filter_view_model";
+import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
+import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 
-const page = placeholderBuilder("ScheduleRoute");
+const ScheduleModule = lazyModule(
+  () => import("./schedule_module").then((m) => m.ScheduleModule),
+  "ScheduleModule",
+);
+// The filter page finds the agenda's controllers whether or not the agenda lies below it.
+const FilterSchedullePage = lazyModulePage(async () => {
+  const [{ ScheduleModule }, { FilterSchedullePage }] = await Promise.all([
+    import("./schedule_module"),
+    import("./filter_schedulle/filter_schedulle_page"),
+  ]);
+  return { module: () => new ScheduleModule(), page: FilterSchedullePage };
+}, "FilterSchedullePage");
+const CalendarWidget = lazyPage(
+  () => import("./filter_schedulle/calendar_widget").then((m) => m.CalendarWidget),
+  "CalendarWidget",
+);
+
+/** The month calendar that closes with a day; the root table's "/calendario" builds it too. */
+export const calendarWidgetBuilder: Jb5RouteBuilder = (_params, args) =>
+  createElement(CalendarWidget, { data: RouteArgument.date(args, "data") });
+
+/** The agenda as the plan sale's picker of class sessions. */
+export const matriculaBuilder: Jb5RouteBuilder = (_params, args) =>
+  createElement(ScheduleModule, {
+    showBackButton: true,
+    hideFabButton: true,
+    isMatriculaVenda: true,
+    dataInicioContrato: RouteArgument.date(args, "dataInicioContrato"),
+    limitarQuantidadeMatriculas: RouteArgument.integer(args, "limitarQuantidadeMatriculas"),
+  });
 
 /** The agenda's filter, the new activity, a session's details and the adding of a participant. */
 export class ScheduleRoute {
   static get routes(): Jb5NestedRoute[] {
     return [
-      new Jb5NestedRoute("/filter-schedule-page", page),
-      new Jb5NestedRoute("/criar-atividade-module", page),
-      new Jb5NestedRoute("/detalhes-atividade", page),
-      new Jb5NestedRoute("/calendarWidget", page),
-      new Jb5NestedRoute("/card-detalhes", page, [new Jb5NestedRoute("/adicionar-participante", page)]),
+      new Jb5NestedRoute("/filter-schedule-page", (_params, args) =>
+        createElement(FilterSchedullePage, {
+          filter: RouteArgument.required<ScheduleFilterViewModel>(args, "filter"),
+        }),
+      ),
+      new Jb5NestedRoute("/criar-atividade-module", placeholderBuilder("CreateActivitieModule")),
+      new Jb5NestedRoute("/detalhes-atividade", (_params, args) => {
+        const showBackButton = RouteArgument.optionalBoolean(args, "showBackButton");
+        if (showBackButton === undefined) throw new MissingRouteArgument("showBackButton");
+        return createElement(ScheduleModule, {
+          idFilial: RouteArgument.integer(args, "idFilial"),
+          atividade: RouteArgument.value<ScheduleItemViewModel>(args, "atividade"),
+          idProspect: RouteArgument.integer(args, "idProspect"),
+          showBackButton,
+          hideFabButton: RouteArgument.boolean(args, "hideFabButton", false),
+          nomeProspect: RouteArgument.text(args, "nomeProspect"),
+          fluxoConverter: RouteArgument.boolean(args, "fluxoConverter", false),
+          pesquisa: "",
+          adicionarParticipante: false,
+        });
+      }),
+      new Jb5NestedRoute("/calendarWidget", calendarWidgetBuilder),
+      new Jb5NestedRoute("/card-detalhes", placeholderBuilder("CardDetailsPage"), [
+        new Jb5NestedRoute("/adicionar-participante", placeholderBuilder("ManageActivitesPage")),
+      ]),
     ];
   }
 }

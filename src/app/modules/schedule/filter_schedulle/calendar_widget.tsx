@@ -6,11 +6,11 @@ import { ptBR } from "@mui/x-date-pickers/locales";
 import dayjs, { type Dayjs } from "dayjs";
 import "dayjs/locale/pt-br";
 import { useState, type ReactNode } from "react";
-import { useScreenSize } from "../../../helpers/size_app_service";
-import { useTranslate, useVyxLocalizations } from "../../app_localization";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
-import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
-import { useNavigatorRoute } from "../../services/navigator/navigator";
+import { useScreenSize } from "../../../../helpers/size_app_service";
+import { useTranslate, useVyxLocalizations } from "../../../app_localization";
+import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
+import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
+import { useNavigatorRoute } from "../../../services/navigator/navigator";
 
 export interface CalendarWidgetProps {
   /** The date shown first. */
@@ -24,13 +24,44 @@ function calendarLocale(languageCode: string | undefined) {
     : { adapterLocale: "en", localeText: undefined };
 }
 
+export interface MonthCalendarProps {
+  /** The day marked. */
+  readonly value: Date;
+  /** Receives the day tapped. */
+  readonly onDay: (day: Date) => void;
+  /** Receives the first day of the month browsed to. */
+  readonly onMonthChange?: (month: Date) => void;
+  /** The calendar's height in pixels. */
+  readonly height: number;
+}
+
+/** The month calendar of the session's language. */
+export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCalendarProps): ReactNode {
+  const locale = calendarLocale(useVyxLocalizations().newLocale?.languageCode);
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={locale.adapterLocale}
+      localeText={locale.localeText}
+    >
+      <DateCalendar
+        value={dayjs(value)}
+        onChange={(day: Dayjs | null) => day && onDay(day.toDate())}
+        onMonthChange={(month: Dayjs) => onMonthChange?.(month.toDate())}
+        // The initial of the week day's name ("S" for "Seg"), not the toolkit's "2" of "2ª".
+        dayOfWeekFormatter={(day) => day.format("ddd").charAt(0).toUpperCase()}
+        sx={{ width: "100%", maxHeight: height, height }}
+      />
+    </LocalizationProvider>
+  );
+}
+
 /** A month calendar that closes with the chosen day, or with nothing from "Cancelar" and back. */
 export function CalendarWidget({ data }: CalendarWidgetProps): ReactNode {
   const [dataSelecionada, setDataSelecionada] = useState<Dayjs>(() => dayjs(data ?? new Date()));
   const route = useNavigatorRoute();
   const translate = useTranslate();
   const { height } = useScreenSize();
-  const locale = calendarLocale(useVyxLocalizations().newLocale?.languageCode);
   const calendarHeight = height < 550 ? 320 : 420;
 
   return (
@@ -46,19 +77,11 @@ export function CalendarWidget({ data }: CalendarWidgetProps): ReactNode {
           justifyContent: "space-between",
         }}
       >
-        <LocalizationProvider
-          dateAdapter={AdapterDayjs}
-          adapterLocale={locale.adapterLocale}
-          localeText={locale.localeText}
-        >
-          <DateCalendar
-            value={dataSelecionada}
-            onChange={(day: Dayjs | null) => day && setDataSelecionada(day)}
-            // The initial of the week day's name ("S" for "Seg"), not the toolkit's "2" of "2ª".
-            dayOfWeekFormatter={(day) => day.format("ddd").charAt(0).toUpperCase()}
-            sx={{ width: "100%", maxHeight: calendarHeight, height: calendarHeight }}
-          />
-        </LocalizationProvider>
+        <MonthCalendar
+          value={dataSelecionada.toDate()}
+          onDay={(day) => setDataSelecionada(dayjs(day))}
+          height={calendarHeight}
+        />
         <Box
           sx={{
             height: 130,

@@ -2,9 +2,9 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
-import { renderInNavigator } from "../../../test/kit_render";
-import { setScreenSize } from "../../../test/screen_size";
-import { navigatorKey } from "../../services/navigator/navigator";
+import { renderInNavigator } from "../../../../test/kit_render";
+import { setScreenSize } from "../../../../test/screen_size";
+import { navigatorKey } from "../../../services/navigator/navigator";
 import { CalendarWidget } from "./calendar_widget";
 
 /** Opens the calendar over an empty page and gives what it closes with. */

@@ -1,0 +1,2 @@
+/** The controller of a session's details, built with the details page. */
+export class CardDetailsController {}
