@@ -83,8 +83,9 @@ function agendaOn(day: string): AgendaSession[] {
 function agendaAnswer(filter: Record<string, unknown>) {
   const day =
     typeof filter.date === "string" && /^\d{4}-\d{2}-\d{2}/.test(filter.date) ? filter.date : today();
-  const start = typeof filter.startFilter === "string" ? filter.startFilter : "00:00";
-  const end = typeof filter.endFilter === "string" ? filter.endFilter : "23:59";
+  const hour = (value: unknown, none: string) => (typeof value === "string" && value !== "" ? value : none);
+  const start = hour(filter.startFilter, "00:00");
+  const end = hour(filter.endFilter, "23:59");
   const teachers = Array.isArray(filter.idsProfessors) ? ids(filter.idsProfessors) : undefined;
   const activities = Array.isArray(filter.idsactivities) ? ids(filter.idsactivities) : undefined;
   const found = agendaOn(day.slice(0, 10)).filter(

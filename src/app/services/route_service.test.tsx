@@ -88,6 +88,32 @@ describe("the root table", () => {
       },
     ],
     ["/cliente-datalhes/aulas", { pesquisa: "Ana" }, "ScheduleModule", { pesquisa: "Ana" }],
+    [
+      "/vendas-module/select-sale-page/contrato-sale-page/detalhes-contrato-sale-page/matricula",
+      { dataInicioContrato: new Date(2024, 5, 1), limitarQuantidadeMatriculas: 2 },
+      "ScheduleModule",
+      {
+        showBackButton: true,
+        hideFabButton: true,
+        isMatriculaVenda: true,
+        dataInicioContrato: new Date(2024, 5, 1),
+        limitarQuantidadeMatriculas: 2,
+      },
+    ],
+    [
+      "/detalhes-atividade",
+      { idProspect: 3301, nomeProspect: "Carla", showBackButton: true, model: { id: 1 } },
+      "ScheduleModule",
+      {
+        idProspect: 3301,
+        hideFabButton: false,
+        fluxoConverter: false,
+        pesquisa: "",
+        adicionarParticipante: false,
+      },
+    ],
+    ["/calendarWidget", { data: new Date(2024, 2, 5) }, "CalendarWidget", { data: new Date(2024, 2, 5) }],
+    ["/filter-schedule-page", { filter: { date: new Date(2024, 2, 5) } }, "FilterSchedullePage", {}],
     ["/cliente-datalhes/push", undefined, "NotificationsModule", { alunoSelecionado: undefined }],
     [
       "/cliente-datalhes/contrato-detalhes",
@@ -118,15 +144,11 @@ describe("the root table", () => {
   });
 
   it.each([
-    [
-      "/vendas-module/select-sale-page/contrato-sale-page/detalhes-contrato-sale-page/matricula",
-      "SalesRoute",
-    ],
     ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
     ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
     ["/converter", "ConfirmarConverter"],
-    ["/card-detalhes/adicionar-participante", "ScheduleRoute"],
+    ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
     ["/selecionar-aluno", "WodRoute"],
     ["/publicar-post", "TimelineRoute"],

@@ -13,6 +13,7 @@ import {
 const session = (fields: Record<string, unknown> = {}) =>
   ScheduleItemViewModel.fromMap({
     activityName: "Spinning",
+    date: "2024-03-05T19:00:00",
     startTime: "19:00",
     endTime: "19:45",
     space: "Sala de bike",

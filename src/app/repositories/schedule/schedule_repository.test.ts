@@ -149,9 +149,9 @@ describe("deleting sessions", () => {
   it.each([
     [
       "one day's sessions",
-      (r: ScheduleRepository, ok: boolean) => r.delActivities([71], ok, new Date(2024, 2, 5)),
+      (r: ScheduleRepository, ok: boolean) => r.delActivities([89], ok, new Date(2024, 2, 5)),
     ],
-    ["whole recurrences", (r: ScheduleRepository, ok: boolean) => r.delRecurrenceActivities([71], ok)],
+    ["whole recurrences", (r: ScheduleRepository, ok: boolean) => r.delRecurrenceActivities([89], ok)],
   ])(
     "repeats the deletion of %s confirmed, with the same ids, when it is not accepted at once",
     async (_, del) => {
@@ -163,8 +163,8 @@ describe("deleting sessions", () => {
       expect(await solve(true)).toBe(true);
       const bodies = Control.requests().map((request) => JSON.parse(request.body) as Record<string, unknown>);
       expect(bodies.map((body) => [body.ids, body.confirmado])).toEqual([
-        [[71], false],
-        [[71], true],
+        [[89], false],
+        [[89], true],
       ]);
     },
   );
@@ -190,7 +190,8 @@ describe("the agenda", () => {
     );
 
     expect(await cancelled).toBeNull();
-    expect(await latest).toMatchObject({ quantity: 3, list: [{ date: "2024-03-05T07:00:00" }, {}, {}] });
+    expect(await latest).toMatchObject({ quantity: 15, list: expect.any(Array) as unknown });
+    expect(((await latest) as { list: { date: string }[] }).list[0].date).toBe("2024-03-05T06:00:00");
     expect(show).not.toHaveBeenCalled();
   });
 });
