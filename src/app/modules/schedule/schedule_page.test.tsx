@@ -1,0 +1,252 @@
+// A zone that had daylight saving time, changed at midnight.
+process.env.TZ = "America/Sao_Paulo";
+
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Control } from "../../../../devserver/control";
+import { openSignedIn, rootStack } from "../../../test/signed_in_app";
+import { Toaster } from "../../componentes/toaster/toaster";
+import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { RouteService } from "../../services/route_service";
+import { DaySwipe, pickerRefusal } from "./schedule_page";
+
+vi.setConfig({ testTimeout: 20_000 });
+
+const sent = (path: string) => Control.requests().filter((request) => request.path === path);
+const bodies = (path = "v1/atividades/get") =>
+  sent(path).map((request) => JSON.parse(request.body) as Record<string, unknown>);
+const cards = () => screen.queryAllByTestId("card-item");
+// The clock runs on from its fixed start: a date is compared to the second.
+const toSecond = (body: Record<string, unknown>) => String(body.date).slice(0, 19);
+const dayArea = () => screen.getByTestId("schedule-day");
+
+function useClock(now: Date) {
+  vi.useFakeTimers({ toFake: ["Date"], now, shouldAdvanceTime: true });
+}
+
+async function openAgenda(name = "/aulas", args?: Record<string, unknown>) {
+  const app = await openSignedIn(name, args);
+  await SharedPreferencesService.setBranchesAllowed([]);
+  return app;
+}
+
+let scrolls = 0;
+/** jsdom lays nothing out: the list is made taller each time and scrolled to its end. */
+async function scrollToEnd(): Promise<void> {
+  const feed = screen.getByRole("feed");
+  const height = 2000 + 1000 * ++scrolls;
+  Object.defineProperty(feed, "scrollHeight", { value: height, configurable: true });
+  Object.defineProperty(feed, "clientHeight", { value: 500, configurable: true });
+  Object.defineProperty(feed, "scrollTop", { value: height - 500, configurable: true, writable: true });
+  fireEvent.scroll(feed);
+  await waitFor(() => expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false"));
+}
+
+function drag(dx: number): void {
+  fireEvent.pointerDown(dayArea(), { clientX: 200 });
+  fireEvent.pointerMove(dayArea(), { clientX: 200 + dx });
+  fireEvent.pointerUp(dayArea(), { clientX: 200 + dx });
+}
+
+beforeEach(() => {
+  scrolls = 0;
+});
+afterEach(() => {
+  act(() => Toaster.hideAll());
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe("the day swipe", () => {
+  it.each([
+    ["60 then 60", [60, 60], [0, -1]],
+    ["exactly 90", [90], [0]],
+    ["91", [91], [-1]],
+    ["-91", [-91], [1]],
+    ["-60 then -60", [-60, -60], [0, 1]],
+    ["60 then -60", [60, -60], [0, 0]],
+  ])("drags of %s move the day by %j", (_, drags, moves) => {
+    const swipe = new DaySwipe();
+    expect(
+      drags.map((delta) => {
+        swipe.add(delta);
+        const move = swipe.end();
+        if (move !== 0) swipe.reset();
+        return move;
+      }),
+    ).toEqual(moves);
+  });
+});
+
+describe("the enrolment picker's checks", () => {
+  const session = (fields: Partial<ScheduleItemViewModel>) =>
+    ({
+      capacity: 10,
+      occupation: 2,
+      finished: false,
+      date: new Date(2024, 5, 1, 7),
+      ...fields,
+    }) as ScheduleItemViewModel;
+  const limits = { limitarQuantidadeMatriculas: 2, dataInicioContrato: new Date(2024, 5, 1, 15), chosen: 0 };
+
+  it.each([
+    ["the limit reached", session({}), { chosen: 2 }, "Quantidade de matricula limitada a: 2"],
+    ["a full session", session({ occupation: 10 }), {}, "Esse atividade já está lotada"],
+    ["no capacity, never full", session({ capacity: 0, occupation: 30 }), {}, undefined],
+    ["no capacity at all", session({ capacity: undefined, occupation: 3 }), {}, undefined],
+    ["a finished session", session({ finished: true }), {}, "Atividade finalizada"],
+    ["07:00 on the contract's first day", session({}), {}, undefined],
+    [
+      "the day before the contract",
+      session({ date: new Date(2024, 4, 31, 23, 59) }),
+      {},
+      "Data menor que o inicio do contrato - 01/06/2024",
+    ],
+    ["no limit given", session({}), { limitarQuantidadeMatriculas: undefined, chosen: 9 }, undefined],
+  ])("%s", (_, item, change, refusal) => {
+    expect(pickerRefusal(item, { ...limits, ...change })).toBe(refusal);
+  });
+});
+
+describe("SchedulePage", () => {
+  it("asks for the day as the filter's JSON text, pages up to the total and stops there", async () => {
+    useClock(new Date(2024, 2, 5, 9, 30));
+    await openAgenda();
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    expect(sent("v1/atividades/get")[0].body.replace(/\.\d{3}"/, '.000"')).toBe(
+      '{"idBranch":101,"date":"2024-03-05T09:30:00.000","skip":0,"take":12,"startFilter":null,' +
+        '"endFilter":null,"idsProfessors":null,"idsactivities":null,"removeFinished":false,' +
+        '"removeOnDemand":false,"idProspect":null,"idCliente":null}',
+    );
+    expect(screen.getByText("TER")).toBeInTheDocument();
+    await scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    await scrollToEnd();
+    expect(bodies().map((body) => [body.skip, body.take])).toEqual([
+      [0, 12],
+      [12, 12],
+    ]);
+  });
+
+  it("drops a late answer of the day left by a swipe, without a message", async () => {
+    useClock(new Date(2024, 2, 5, 9, 30));
+    const show = vi.spyOn(Toaster, "show");
+    Control.setOverride({ method: "POST", path: "v1/atividades/get", delayMs: 1_500, times: 1 });
+    await openAgenda();
+    await waitFor(() => expect(sent("v1/atividades/get")).toHaveLength(1));
+    drag(-100);
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    await new Promise((resolve) => setTimeout(resolve, 1_600));
+    expect(bodies().map(toSecond)).toEqual(["2024-03-05T09:30:00", "2024-03-06T09:30:00"]);
+    expect(cards()).toHaveLength(12);
+    expect(screen.getByText("QUA")).toBeInTheDocument();
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "forward across the start of daylight saving",
+      new Date(2018, 10, 3, 23, 30),
+      -100,
+      "2018-11-04T23:30:00",
+    ],
+    ["back across its end", new Date(2019, 1, 17, 0, 30), 100, "2019-02-16T00:30:00"],
+  ])("a swipe %s keeps the time of day and moves one calendar day", async (_, now, dx, asked) => {
+    useClock(now);
+    await openAgenda();
+    await waitFor(() =>
+      expect(cards()[0] ?? screen.queryByText("Nenhuma atividade encontratada")).toBeTruthy(),
+    );
+    drag(dx);
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(toSecond(bodies()[1])).toBe(asked);
+  });
+
+  it('shows "Nenhuma atividade encontratada" for an empty day, and a swipe still loads the next', async () => {
+    useClock(new Date(2024, 2, 3, 10, 0));
+    await openAgenda();
+    await screen.findByText("Nenhuma atividade encontratada");
+    drag(-100);
+    await waitFor(() => expect(cards()).toHaveLength(12));
+  });
+
+  it("a week letter asks for that day of the week 500 ms later, at the same time of day", async () => {
+    useClock(new Date(2024, 2, 5, 9, 30));
+    await openAgenda();
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    const strip = screen.getAllByRole("group")[0];
+    fireEvent.click(within(strip).getAllByRole("button")[5]);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(bodies()).toHaveLength(1);
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    expect(toSecond(bodies()[1])).toBe("2024-03-08T09:30:00");
+  });
+
+  it("deletes two long-pressed sessions on the shown day at midnight and reloads without them", async () => {
+    useClock(new Date(2024, 2, 5, 9, 30));
+    await openAgenda();
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    fireEvent.contextMenu(cards()[1]);
+    fireEvent.contextMenu(cards()[2]);
+    await userEvent.click(screen.getByRole("button", { name: "Ações" }));
+    await userEvent.click(await screen.findByRole("button", { name: "CANCELAR" }));
+    expect(sent("v1/atividades/excluir-agendamentos")).toHaveLength(0);
+
+    await userEvent.click(screen.getByRole("button", { name: "Ações" }));
+    await userEvent.click(await screen.findByRole("button", { name: "CONFIRMAR" }));
+    await waitFor(() => expect(bodies("v1/atividades/excluir-agendamentos")).toHaveLength(1));
+    expect(sent("v1/atividades/excluir-agendamentos")[0].body).toBe(
+      '{"ids":[71,81],"confirmado":false,"data":"2024-03-05T00:00:00.000"}',
+    );
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByText("Natação Adulto")).toBeNull());
+    expect(screen.queryByRole("button", { name: "Ações" })).not.toBeNull();
+  });
+
+  it("deletes the recurrence of one card from its menu, whatever else is selected", async () => {
+    useClock(new Date(2024, 2, 5, 9, 30));
+    await openAgenda();
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    expect(within(cards()[3]).getByRole("button", { name: /mais|menu|opções/i })).toBeInTheDocument();
+    fireEvent.contextMenu(cards()[1]);
+    // While a session is selected no card shows its menu.
+    await waitFor(() =>
+      expect(within(cards()[3]).queryByRole("button", { name: /mais|menu|opções/i })).toBeNull(),
+    );
+    fireEvent.contextMenu(cards()[1]);
+    await userEvent.click(within(cards()[3]).getByRole("button", { name: /mais|menu|opções/i }));
+    await userEvent.click(await screen.findByText("Excluir Atividade"));
+    await userEvent.click(await screen.findByText("Recorrência"));
+    await userEvent.click(await screen.findByRole("button", { name: "CONFIRMAR" }));
+    await waitFor(() =>
+      expect(bodies("v1/atividades/excluir-configuracoes")).toEqual([{ ids: [82], confirmado: false }]),
+    );
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+  });
+
+  it("offers no speed-dial item without the right to add activities", async () => {
+    useClock(new Date(2024, 2, 5, 9, 30));
+    await openSignedIn("/aulas", undefined, (user) => {
+      user.permissoes = user.permissoes.filter((right) => right !== "Grade_AcessarTelaHorario");
+    });
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    expect(screen.queryByRole("button", { name: "Ações" })).toBeNull();
+  });
+
+  it("returns from a session's details with true by reloading as many sessions as were shown", async () => {
+    useClock(new Date(2024, 2, 5, 9, 30));
+    await openAgenda();
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    await scrollToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(15));
+    const push = vi.spyOn(RouteService, "pushNamed").mockResolvedValueOnce(true);
+    fireEvent.click(cards()[4]);
+    expect(push).toHaveBeenCalledWith("/card-detalhes", {
+      arguments: expect.objectContaining({ idFilial: 101, idProspect: undefined }) as unknown,
+    });
+    await waitFor(() => expect(bodies()).toHaveLength(3));
+    expect([bodies()[2].skip, bodies()[2].take]).toEqual([0, 15]);
+  });
+});
