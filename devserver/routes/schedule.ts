@@ -154,7 +154,10 @@ export const scheduleHandlers: HttpHandler[] = [
   http.get(
     api("v1/atividades/pesquisar-participante"),
     signedIn(({ request }) =>
-      HttpResponse.json(search(fixtures.pessoas, query(request).get("search"), (p) => p.nome, 20)),
+      // A person is found by name or by id.
+      HttpResponse.json(
+        search(fixtures.pessoas, query(request).get("search"), (p) => `${p.nome} ${p.id}`, 20),
+      ),
     ),
   ),
   http.post(api("v1/atividades/validar-participante"), signedIn(noContent)),

@@ -5,6 +5,9 @@ import { Nivel } from "./nivel";
 import { ScheduleActivitieViewModel } from "./schedule_activitie_view_model";
 import { ScheduleActivitieWeekdaysViewModel } from "./schedule_activitie_weekdays_view_model";
 import { ScheduleDetail } from "./schedule_detail";
+import { ScheduleFilterViewModel } from "./schedule_filter_view_model";
+import { ScheduleItemViewModel } from "./schedule_item_view_model";
+import { ScheduleViewModel } from "./schedule_view_model";
 import { SearchViewModel } from "./search_view_model";
 
 const untranslated = { translateTerm: (term: string) => term };
@@ -239,5 +242,61 @@ describe("a person found", () => {
     expect(JSON.stringify(found.toJson())).toBe(
       '{"id":1201,"nome":"Ana","dsTipo":"CLIENTE","idFilial":null,"email":null,"token":null,"foto":null,"numeroVaga":null}',
     );
+  });
+});
+
+describe("the agenda's query", () => {
+  it.each([
+    [9, "09:00"],
+    [9.3, "09:30"],
+    [9.15, "09:15"],
+    [10, "10:00"],
+    [10.3, "10:30"],
+    [23.59, "23:59"],
+    [0, "00:00"],
+    [undefined, undefined],
+  ])("an hour of %s is written %s", (hour, text) => {
+    const filter = new ScheduleFilterViewModel();
+    filter.setStartFilter(hour);
+    expect(filter.startFilter).toBe(text);
+  });
+
+  it("writes its twelve keys in order; a copy asks for its own take and never leaves sessions out", () => {
+    const filter = new ScheduleFilterViewModel({ idBranch: 101, date: new Date(2024, 2, 5, 9), take: 12 });
+    filter.removeFinished = true;
+    expect(JSON.stringify(filter.copyWith(24).toJson())).toBe(
+      '{"idBranch":101,"date":"2024-03-05T09:00:00.000","skip":null,"take":24,"startFilter":null,' +
+        '"endFilter":null,"idsProfessors":null,"idsactivities":null,"removeFinished":false,' +
+        '"removeOnDemand":false,"idProspect":null,"idCliente":null}',
+    );
+    expect(filter.copyWith().take).toBe(12);
+  });
+});
+
+describe("an agenda session", () => {
+  const map = {
+    activityName: "Spinning",
+    date: "2024-03-03T07:30:00",
+    finished: false,
+    startTime: "07:30:00",
+  };
+
+  it.each([["activityName"], ["date"], ["finished"]])("is not read without %s", (key) => {
+    expect(() => ScheduleItemViewModel.fromMap({ ...map, [key]: null })).toThrow(RecordFormatError);
+  });
+
+  it("reads the hours to the minute, isParticipant as false, and the Sunday as DOM", () => {
+    const item = ScheduleItemViewModel.fromMap(map);
+    expect([item.startTime, item.isParticipant, item.retonarSiglaDiaSemana(), item.toJson().date]).toEqual([
+      "07:30",
+      false,
+      "DOM",
+      "2024-03-03T07:30:00.000",
+    ]);
+  });
+
+  it("an answer without a list has none and writes only its quantity", () => {
+    expect(ScheduleViewModel.fromMap({ quantity: 0 }).toJson()).toEqual({ quantity: 0 });
+    expect(ScheduleViewModel.fromMap({ quantity: 0, list: [] }).toJson()).toEqual({ quantity: 0, list: [] });
   });
 });

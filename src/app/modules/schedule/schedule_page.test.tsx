@@ -22,7 +22,7 @@ const cards = () => screen.queryAllByTestId("card-item");
 const toSecond = (body: Record<string, unknown>) => String(body.date).slice(0, 19);
 const dayArea = () => screen.getByTestId("schedule-day");
 
-function useClock(now: Date) {
+function fixClock(now: Date) {
   vi.useFakeTimers({ toFake: ["Date"], now, shouldAdvanceTime: true });
 }
 
@@ -112,7 +112,7 @@ describe("the enrolment picker's checks", () => {
 
 describe("SchedulePage", () => {
   it("asks for the day as the filter's JSON text, pages up to the total and stops there", async () => {
-    useClock(new Date(2024, 2, 5, 9, 30));
+    fixClock(new Date(2024, 2, 5, 9, 30));
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
     expect(sent("v1/atividades/get")[0].body.replace(/\.\d{3}"/, '.000"')).toBe(
@@ -131,7 +131,7 @@ describe("SchedulePage", () => {
   });
 
   it("drops a late answer of the day left by a swipe, without a message", async () => {
-    useClock(new Date(2024, 2, 5, 9, 30));
+    fixClock(new Date(2024, 2, 5, 9, 30));
     const show = vi.spyOn(Toaster, "show");
     Control.setOverride({ method: "POST", path: "v1/atividades/get", delayMs: 1_500, times: 1 });
     await openAgenda();
@@ -154,7 +154,7 @@ describe("SchedulePage", () => {
     ],
     ["back across its end", new Date(2019, 1, 17, 0, 30), 100, "2019-02-16T00:30:00"],
   ])("a swipe %s keeps the time of day and moves one calendar day", async (_, now, dx, asked) => {
-    useClock(now);
+    fixClock(now);
     await openAgenda();
     await waitFor(() =>
       expect(cards()[0] ?? screen.queryByText("Nenhuma atividade encontratada")).toBeTruthy(),
@@ -165,7 +165,7 @@ describe("SchedulePage", () => {
   });
 
   it('shows "Nenhuma atividade encontratada" for an empty day, and a swipe still loads the next', async () => {
-    useClock(new Date(2024, 2, 3, 10, 0));
+    fixClock(new Date(2024, 2, 3, 10, 0));
     await openAgenda();
     await screen.findByText("Nenhuma atividade encontratada");
     drag(-100);
@@ -173,7 +173,7 @@ describe("SchedulePage", () => {
   });
 
   it("a week letter asks for that day of the week 500 ms later, at the same time of day", async () => {
-    useClock(new Date(2024, 2, 5, 9, 30));
+    fixClock(new Date(2024, 2, 5, 9, 30));
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
     const strip = screen.getAllByRole("group")[0];
@@ -185,7 +185,7 @@ describe("SchedulePage", () => {
   });
 
   it("deletes two long-pressed sessions on the shown day at midnight and reloads without them", async () => {
-    useClock(new Date(2024, 2, 5, 9, 30));
+    fixClock(new Date(2024, 2, 5, 9, 30));
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
     fireEvent.contextMenu(cards()[1]);
@@ -206,7 +206,7 @@ describe("SchedulePage", () => {
   });
 
   it("deletes the recurrence of one card from its menu, whatever else is selected", async () => {
-    useClock(new Date(2024, 2, 5, 9, 30));
+    fixClock(new Date(2024, 2, 5, 9, 30));
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
     expect(within(cards()[3]).getByRole("button", { name: /mais|menu|opções/i })).toBeInTheDocument();
@@ -227,7 +227,7 @@ describe("SchedulePage", () => {
   });
 
   it("offers no speed-dial item without the right to add activities", async () => {
-    useClock(new Date(2024, 2, 5, 9, 30));
+    fixClock(new Date(2024, 2, 5, 9, 30));
     await openSignedIn("/aulas", undefined, (user) => {
       user.permissoes = user.permissoes.filter((right) => right !== "Grade_AcessarTelaHorario");
     });
@@ -236,7 +236,7 @@ describe("SchedulePage", () => {
   });
 
   it("returns from a session's details with true by reloading as many sessions as were shown", async () => {
-    useClock(new Date(2024, 2, 5, 9, 30));
+    fixClock(new Date(2024, 2, 5, 9, 30));
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
     await scrollToEnd();
@@ -248,5 +248,97 @@ describe("SchedulePage", () => {
     });
     await waitFor(() => expect(bodies()).toHaveLength(3));
     expect([bodies()[2].skip, bodies()[2].take]).toEqual([0, 15]);
+  });
+});
+
+describe("the prospect quick-add", () => {
+  const prospect = {
+    idProspect: 3301,
+    nomeProspect: "Carla Mendes",
+    showBackButton: true,
+    hideFabButton: true,
+  };
+
+  async function openProspectAgenda() {
+    fixClock(new Date(2024, 2, 5, 9, 30));
+    await openSignedIn("/tarefas-pendentes");
+    act(() => void RouteService.pushNamed("/detalhes-atividade", { arguments: prospect }));
+    await waitFor(() => expect(bodies()).toHaveLength(1));
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    expect(screen.getByText("Agenda")).toBeInTheDocument();
+    await userEvent.click(within(cards()[1]).getByRole("button", { name: "Adicionar participante" }));
+    await screen.findByText("Deseja adicionar o participante Carla Mendes?");
+    await userEvent.click(screen.getByRole("button", { name: "SIM" }));
+  }
+
+  it("saves the session's own participants with the prospect and lands two screens below", async () => {
+    await openProspectAgenda();
+    await waitFor(() => expect(bodies("v1/atividades/salvar")).toHaveLength(1));
+    const saved = bodies("v1/atividades/salvar")[0];
+    expect(saved).toMatchObject({
+      idAtividadeSessao: 8101,
+      idConfiguracao: 71,
+      data: "2024-03-05T07:00:00.000",
+      horaInicio: "",
+      idAtividade: 0,
+      idProfessor: 611,
+      idArea: 21,
+      totalPresentes: 6,
+      capacidade: 12,
+      ignorarConflitosProfessores: true,
+      ignorarConflitosAreas: true,
+    });
+    expect((saved.participantes as { idProspect: number | null }[]).at(-1)?.idProspect).toBe(3301);
+    expect(sent("v1/atividades/pesquisar-participante")[0].query).toBe("?search=3301");
+    expect(bodies()[0].idProspect).toBe(3301);
+    await waitFor(() => expect(rootStack()).toEqual(["/tarefas-pendentes"]), { timeout: 3_000 });
+    // The closed dialog's reload still runs, from the agenda's controller.
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+  });
+
+  it.each([
+    [
+      "a failed save",
+      "PUT",
+      "v1/atividades/salvar",
+      { status: 400, body: { errors: [{ key: "x", value: "Sem vaga" }] } },
+      1,
+    ],
+    ["nobody found", "GET", "v1/atividades/pesquisar-participante", { body: [] }, 0],
+    ["details that fail", "GET", "v1/atividades/detalhes", { status: 500 }, 0],
+  ])(
+    "after %s the agenda stays open, without overlay or dialog, and reloads",
+    async (_, method, path, answer, saves) => {
+      Control.setOverride({ method, path, ...answer });
+      await openProspectAgenda();
+      await waitFor(() => expect(bodies()).toHaveLength(2));
+      expect(sent("v1/atividades/salvar")).toHaveLength(saves);
+      expect(rootStack().at(-1)).toBe("/detalhes-atividade");
+      expect(screen.queryByText("Deseja adicionar o participante Carla Mendes?")).toBeNull();
+      expect(screen.queryByLabelText("Carregando")).toBeNull();
+    },
+  );
+});
+
+describe("the enrolment picker", () => {
+  it("returns the sessions in the order chosen, and refuses to return none", async () => {
+    fixClock(new Date(2024, 2, 5, 9, 30));
+    const { closed } = await openSignedIn(
+      "/vendas-module/select-sale-page/contrato-sale-page/detalhes-contrato-sale-page/matricula",
+      { dataInicioContrato: new Date(2024, 2, 6), limitarQuantidadeMatriculas: 2 },
+    );
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    expect(screen.getByText("Escolha os horários")).toBeInTheDocument();
+    expect(toSecond(bodies()[0])).toBe("2024-03-06T00:00:00");
+    await userEvent.click(screen.getByText("MATRICULAR"));
+    expect(await screen.findByText("Selecione pelo menos uma atividade para matricular")).toBeInTheDocument();
+    // 09:00 is full.
+    fireEvent.click(cards()[3]);
+    fireEvent.click(cards()[5]);
+    fireEvent.click(cards()[1]);
+    await waitFor(() => expect(within(cards()[1]).queryByTestId("corner-check")).not.toBeNull());
+    await userEvent.click(screen.getByText("MATRICULAR"));
+    const chosen = (await closed) as ScheduleItemViewModel[];
+    expect(chosen.map((session) => session.idConfiguration)).toEqual([84, 71]);
   });
 });

@@ -21,6 +21,12 @@ async function options(request: PendingAnswer, chosen: readonly number[] | undef
   });
 }
 
+/** The options kept from an earlier opening, selected as the filter now says. */
+function marked(kept: VyxDialogSelectModel[], chosen: readonly number[] | undefined) {
+  for (const option of kept) option.selected = chosen?.includes(option.id) === true;
+  return kept;
+}
+
 /** The agenda filter's options: the branch's activities and teachers. */
 export class FilterSchedulleController {
   atividades: VyxDialogSelectModel[] = [];
@@ -52,7 +58,7 @@ export class FilterSchedulleController {
       this._scheduleRepository.getActivityBasic(currentUser?.idFilial),
       this.filtro.idsactivities,
     );
-    if (loaded) this.atividades = loaded;
+    this.atividades = loaded ?? marked(this.atividades, this.filtro.idsactivities);
   }
 
   async getProfessors(): Promise<void> {
@@ -60,7 +66,7 @@ export class FilterSchedulleController {
       this._employeeRepository.getProfessorsBasic(currentUser?.idFilial),
       this.filtro.idsProfessors,
     );
-    if (loaded) this.professores = loaded;
+    this.professores = loaded ?? marked(this.professores, this.filtro.idsProfessors);
   }
 
   /** The filter's day; the page shows the same object as the agenda, so the agenda keeps it. */
