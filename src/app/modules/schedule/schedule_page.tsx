@@ -360,7 +360,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
       : [];
 
   const hideDayArea = controller.exibirCalendario && screen.height < 650;
-  const cardWidth = wide ? (screen.width - 80) / 2 : screen.width - 80 + 24;
+  const cardWidth = wide ? screen.width / 2 : screen.width;
   const cards = controller.atividades.map((session, index) => (
     <Box
       key={`${session.idActivitySession ?? index}-${session.date.getTime()}-${index}`}

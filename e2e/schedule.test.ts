@@ -1,0 +1,133 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { transitionsDone, useBrowser } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+const agendaBodies = async (origin: string) =>
+  (await recorded(origin, "v1/atividades/get")).map(
+    (request) => JSON.parse(request.body) as Record<string, unknown>,
+  );
+const cards = (page: Page) => page.getByTestId("card-item");
+
+/** Signs in at the first branch and opens the schedule tab ("grade") of the menu shell. */
+async function openAgenda(page: Page, origin: string) {
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByText("Academia Demo Centro").click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
+  await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/agenda"));
+  await page.getByTestId("schedule-page").waitFor();
+}
+
+/** A finger's horizontal drag over the day's list. */
+async function swipe(page: Page, dx: number) {
+  const box = (await page.getByTestId("schedule-day").boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx / 2, y, { steps: 4 });
+  await page.mouse.move(x + dx, y, { steps: 4 });
+  await page.mouse.up();
+}
+
+describe("the agenda in the browser", () => {
+  const e2e = useBrowser();
+
+  it("pages, swipes, follows the week strip, the calendar and the filter, and deletes two sessions", async () => {
+    const { page, origin } = e2e;
+    await openAgenda(page, origin);
+    await page.getByText("06:00 - 06:50").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/schedule48-agenda.png" });
+
+    await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
+    await expect.poll(async () => (await agendaBodies(origin)).map((body) => body.skip)).toEqual([0, 12]);
+    await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
+    await page.getByText("20:00 - 20:50").waitFor();
+
+    // The next day's first answer comes late; a swipe on asks for the day after it meanwhile.
+    await e2e.control("override", { method: "POST", path: "v1/atividades/get", delayMs: 1_500, times: 1 });
+    await swipe(page, -150);
+    await expect.poll(async () => (await agendaBodies(origin)).length).toBe(3);
+    await swipe(page, -150);
+    await expect.poll(async () => (await agendaBodies(origin)).length).toBe(4);
+    const days = (await agendaBodies(origin)).map((body) => String(body.date).slice(0, 10));
+    expect(new Set(days).size).toBe(3);
+
+    const strip = page.getByRole("group").first();
+    await strip.getByRole("button").nth(3).click();
+    await expect.poll(async () => (await agendaBodies(origin)).length, { timeout: 5_000 }).toBe(5);
+    expect(new Date(String((await agendaBodies(origin)).at(-1)!.date)).getDay()).toBe(3);
+
+    await page
+      .getByText(
+        /^(Janeiro|Fevereiro|Março|Abril|Maio|Junho|Julho|Agosto|Setembro|Outubro|Novembro|Dezembro)$/,
+      )
+      .click();
+    await page.getByTestId("schedule-calendar").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/schedule48-calendar.png" });
+    await page.getByRole("gridcell", { name: "15" }).click();
+    await expect
+      .poll(async () => String((await agendaBodies(origin)).at(-1)!.date).slice(8))
+      .toBe("15T00:00:00.000");
+
+    await page.getByText("filtrar").click();
+    await page.getByTestId("filter-schedule-page").waitFor();
+    await page.getByText("Atividades").click();
+    await page.getByText("Spinning").click();
+    await page.getByRole("button", { name: /ok/i }).click();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/schedule48-filter.png" });
+    await page.getByRole("button", { name: "APLICAR FILTROS" }).click();
+    await page.getByTestId("schedule-page").waitFor();
+    await expect.poll(async () => (await agendaBodies(origin)).at(-1)!.idsactivities).toEqual([33]);
+    await page.getByText("filtrar").click();
+    await page.getByRole("button", { name: "LIMPAR TODOS OS FILTROS" }).click();
+    await expect.poll(async () => (await agendaBodies(origin)).at(-1)!.idsactivities).toBeNull();
+    await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(3);
+
+    const texts = () => cards(page).evaluateAll((all) => all.map((card) => card.textContent ?? ""));
+    const chosen = (await texts()).slice(1, 3);
+    const before = (await agendaBodies(origin)).length;
+    for (const index of [1, 2]) await cards(page).nth(index).click({ button: "right" });
+    // The agenda's own frame: the tab's shell has a frame around it.
+    const frame = page.getByTestId("vyx-scaffold").filter({ has: page.getByTestId("schedule-page") }).last();
+    await frame.getByRole("button", { name: "Ações" }).last().click();
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await expect
+      .poll(() => recorded(origin, "v1/atividades/excluir-agendamentos").then((list) => list.length))
+      .toBe(1);
+    await expect.poll(async () => (await agendaBodies(origin)).length).toBe(before + 1);
+    await expect.poll(async () => (await texts()).filter((text) => chosen.includes(text))).toEqual([]);
+  });
+
+  it("adds a prospect to a session from the prospect's agenda and lands two screens below", async () => {
+    const { page, origin } = e2e;
+    await openAgenda(page, origin);
+    await page.evaluate(() => window.__vyx!.pushNamed("/tarefas-pendentes"));
+    await page.evaluate(() =>
+      window.__vyx!.pushNamed("/detalhes-atividade", {
+        idProspect: 3301,
+        nomeProspect: "Carla Mendes",
+        showBackButton: true,
+        hideFabButton: true,
+        fluxoConverter: true,
+      }),
+    );
+    await page.getByText("07:00 - 08:00").waitFor();
+    await cards(page).nth(1).getByRole("button", { name: "Adicionar participante" }).click();
+    await page.getByText("Deseja adicionar o participante Carla Mendes?").waitFor();
+    await page.getByRole("button", { name: "SIM" }).click();
+    await page.waitForFunction(() => window.__vyx!.stacks().root.join() === "/menu-bar", undefined, {
+      timeout: 10_000,
+    });
+    const saved = (await recorded(origin, "v1/atividades/salvar")).map(
+      (request) => JSON.parse(request.body) as Record<string, unknown>,
+    );
+    expect(saved).toHaveLength(1);
+    expect((saved[0].participantes as { idProspect: number | null }[]).at(-1)!.idProspect).toBe(3301);
+  });
+});
