@@ -94,7 +94,10 @@ describe("the agenda in the browser", () => {
     const before = (await agendaBodies(origin)).length;
     for (const index of [1, 2]) await cards(page).nth(index).click({ button: "right" });
     // The agenda's own frame: the tab's shell has a frame around it.
-    const frame = page.getByTestId("vyx-scaffold").filter({ has: page.getByTestId("schedule-page") }).last();
+    const frame = page
+      .getByTestId("vyx-scaffold")
+      .filter({ has: page.getByTestId("schedule-page") })
+      .last();
     await frame.getByRole("button", { name: "Ações" }).last().click();
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
     await expect
