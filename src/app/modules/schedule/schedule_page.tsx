@@ -148,6 +148,8 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
   );
   const [filiais, setFiliais] = useState<Academias[]>([]);
   const [swipe] = useState(() => new DaySwipe());
+  // The controller outlives the page: what an earlier opening loaded is not this one's day.
+  const [started, setStarted] = useState(false);
   const atividadesSelecionadas = useRef<ScheduleItemViewModel[]>([]);
   const dragX = useRef<number | undefined>(undefined);
   const dragged = useRef(false);
@@ -183,6 +185,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
           customNewDate: props.dataInicioContrato,
           idProspect,
         });
+        setStarted(true);
         await _onRefresh({ showLoading: true });
       })();
     }, 0);
@@ -361,7 +364,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
 
   const hideDayArea = controller.exibirCalendario && screen.height < 650;
   const cardWidth = wide ? screen.width / 2 : screen.width;
-  const cards = controller.atividades.map((session, index) => (
+  const cards = (started ? controller.atividades : []).map((session, index) => (
     <Box
       key={`${session.idActivitySession ?? index}-${session.date.getTime()}-${index}`}
       sx={{ mb: index === controller.atividades.length - 1 ? "82px" : 0 }}
@@ -515,7 +518,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
                 }}
                 widthOffset={80}
                 emptyWidget={
-                  controller.semAtividades ? (
+                  started && controller.semAtividades ? (
                     <Typography sx={{ p: "24px 8px", color: "#616161" }}>
                       {translate("Nenhuma atividade encontratada")}
                     </Typography>
