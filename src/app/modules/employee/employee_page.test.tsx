@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { EmployeeStandIn } from "../../../../devserver/routes/employee";
 import { openSignedIn, rootStack } from "../../../test/signed_in_app";
+import { scrollFeedToEnd } from "../../../test/scroll_feed";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { setLauncherPlatform } from "../../services/launch_service";
 import { navigatorKey } from "../../services/navigator/navigator";
@@ -21,18 +22,6 @@ async function openList(adjust?: Parameters<typeof openSignedIn>[2]) {
   await screen.findByText("Adm Colaboradores");
   await waitFor(() => expect(cards()).toHaveLength(14));
   return app;
-}
-
-let scrolls = 0;
-/** jsdom lays nothing out: the list is made a screen taller each time and scrolled to its end. */
-async function scrollToEnd(): Promise<void> {
-  const feed = screen.getByRole("feed");
-  const height = 2000 + 1000 * ++scrolls;
-  Object.defineProperty(feed, "scrollHeight", { value: height, configurable: true });
-  Object.defineProperty(feed, "clientHeight", { value: 500, configurable: true });
-  Object.defineProperty(feed, "scrollTop", { value: height - 500, configurable: true, writable: true });
-  fireEvent.scroll(feed);
-  await waitFor(() => expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false"));
 }
 
 const chooseFromMenu = async (name: string, choice: string) => {
@@ -61,11 +50,11 @@ describe("EmployeePage", () => {
   it("pages by 14 up to the total and asks nothing more once all rows are there", async () => {
     await openList();
     expect(screen.queryByRole("button", { name: /menu/i })).toBeNull();
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await waitFor(() => expect(cards()).toHaveLength(28));
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await waitFor(() => expect(cards()).toHaveLength(30));
-    await scrollToEnd();
+    await scrollFeedToEnd();
     expect(listQueries()).toEqual([
       "?pesquisa=&take=14&skip=0",
       "?pesquisa=&take=14&skip=14",
@@ -192,8 +181,8 @@ describe("EmployeePage", () => {
 
   it("approves after Sim and reloads without a message; Cancelar sends nothing", async () => {
     await openList();
-    await scrollToEnd();
-    await scrollToEnd();
+    await scrollFeedToEnd();
+    await scrollFeedToEnd();
     await waitFor(() => expect(cards()).toHaveLength(30));
     const approve = () =>
       userEvent.click(within(card("Leonardo Farias")).getByRole("button", { name: "Aprovar" }));

@@ -3,9 +3,10 @@ process.env.TZ = "America/Sao_Paulo";
 
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { openSignedIn, rootStack } from "../../../test/signed_in_app";
+import { scrollFeedToEnd } from "../../../test/scroll_feed";
 import { Toaster } from "../../componentes/toaster/toaster";
 import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
@@ -32,27 +33,12 @@ async function openAgenda(name = "/aulas", args?: Record<string, unknown>) {
   return app;
 }
 
-let scrolls = 0;
-/** jsdom lays nothing out: the list is made taller each time and scrolled to its end. */
-async function scrollToEnd(): Promise<void> {
-  const feed = screen.getByRole("feed");
-  const height = 2000 + 1000 * ++scrolls;
-  Object.defineProperty(feed, "scrollHeight", { value: height, configurable: true });
-  Object.defineProperty(feed, "clientHeight", { value: 500, configurable: true });
-  Object.defineProperty(feed, "scrollTop", { value: height - 500, configurable: true, writable: true });
-  fireEvent.scroll(feed);
-  await waitFor(() => expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false"));
-}
-
 function drag(dx: number): void {
   fireEvent.pointerDown(dayArea(), { clientX: 200 });
   fireEvent.pointerMove(dayArea(), { clientX: 200 + dx });
   fireEvent.pointerUp(dayArea(), { clientX: 200 + dx });
 }
 
-beforeEach(() => {
-  scrolls = 0;
-});
 afterEach(() => {
   act(() => Toaster.hideAll());
   vi.useRealTimers();
@@ -121,9 +107,9 @@ describe("SchedulePage", () => {
         '"removeOnDemand":false,"idProspect":null,"idCliente":null}',
     );
     expect(screen.getByText("TER")).toBeInTheDocument();
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await waitFor(() => expect(cards()).toHaveLength(15));
-    await scrollToEnd();
+    await scrollFeedToEnd();
     expect(bodies().map((body) => [body.skip, body.take])).toEqual([
       [0, 12],
       [12, 12],
@@ -239,7 +225,7 @@ describe("SchedulePage", () => {
     fixClock(new Date(2024, 2, 5, 9, 30));
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
-    await scrollToEnd();
+    await scrollFeedToEnd();
     await waitFor(() => expect(cards()).toHaveLength(15));
     const push = vi.spyOn(RouteService, "pushNamed").mockResolvedValueOnce(true);
     fireEvent.click(cards()[4]);

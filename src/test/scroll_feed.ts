@@ -1,0 +1,15 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { expect } from "vitest";
+
+let scrolls = 0;
+
+/** jsdom lays nothing out: the paged list is made taller each time and scrolled to its end. */
+export async function scrollFeedToEnd(): Promise<void> {
+  const feed = screen.getByRole("feed");
+  const height = 2000 + 1000 * ++scrolls;
+  Object.defineProperty(feed, "scrollHeight", { value: height, configurable: true });
+  Object.defineProperty(feed, "clientHeight", { value: 500, configurable: true });
+  Object.defineProperty(feed, "scrollTop", { value: height - 500, configurable: true, writable: true });
+  fireEvent.scroll(feed);
+  await waitFor(() => expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false"));
+}
