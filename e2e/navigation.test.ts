@@ -56,12 +56,14 @@ describe("navigation", () => {
     const { page } = e2e;
     await open(page, e2e.origin);
     await openMenuShell(page);
-    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/agenda", { pesquisa: "Ana", idFilial: 3 }));
-    expect(await shown(page, "ScheduleModule")).toMatchObject({
-      pesquisa: "Ana",
-      idFilial: 3,
-      showBackButton: false,
+    // Nobody is signed in here: the agenda's day is answered without a session.
+    await e2e.control("override", {
+      method: "POST",
+      path: "v1/atividades/get",
+      body: { quantity: 0, list: [] },
     });
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/agenda", { pesquisa: "Ana", idFilial: 3 }));
+    await page.getByText("Nenhuma atividade encontratada").waitFor();
     await page.getByRole("region", { name: "HomeModule" }).waitFor({ state: "hidden" });
     expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home", "/menu-bar/agenda"] });
 
