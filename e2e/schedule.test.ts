@@ -16,7 +16,7 @@ async function openAgenda(page: Page, origin: string) {
   await page.getByText("Academia Demo Centro").click();
   await page.getByTestId("selectBranchEnterBtn").click();
   await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
-  await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/agenda"));
+  await page.getByRole("button", { name: "grade" }).click();
   await page.getByTestId("schedule-page").waitFor();
 }
 
