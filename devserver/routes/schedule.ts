@@ -69,9 +69,8 @@ const needsConfirmation = (configurations: number[], body: Record<string, unknow
     (session) => session.comCheckin === true && configurations.includes(session.idConfiguration),
   );
 
-/** The sessions of that day's agenda: none on Sundays; every other day the fixture's fifteen. */
+/** The sessions of a day's agenda: the fixture's fifteen every day, so no journey depends on the day it runs. */
 function agendaOn(day: string): AgendaSession[] {
-  if (new Date(`${day}T12:00:00`).getDay() === 0) return [];
   const all: AgendaSession[] = [...fixtures.sessoes, ...fixtures.agenda];
   return all
     .filter((session) => !removedConfigurations.has(session.idConfiguration))
