@@ -152,6 +152,7 @@ describe("SchedulePage", () => {
 
   it('shows "Nenhuma atividade encontratada" for an empty day, and a swipe still loads the next', async () => {
     fixClock(new Date(2024, 2, 3, 10, 0));
+    Control.setOverride({ method: "POST", path: "v1/atividades/get", body: [], times: 1 });
     await openAgenda();
     await screen.findByText("Nenhuma atividade encontratada");
     drag(-100);
