@@ -151,6 +151,23 @@ export function dateToJson(date: Date | null | undefined): string | null {
   return date === undefined || date === null ? null : serverDateText(date);
 }
 
+/**
+ * A decimal as records show it: the shortest text that reads back as the same number, whole values
+ * with ".0" (12 → "12.0"), very large and very small ones in exponent form (1e+21, 1e-7).
+ */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** A hash of a plain value that equal values share: its type and its text count. */
+export function hashOfValue(value: string | number | boolean | null | undefined): number {
+  const text = value === undefined || value === null ? "null" : `${typeof value}:${String(value)}`;
+  let hash = 0;
+  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
+  return hash;
+}
+
 /** Builds a record, giving undefined instead of failing when required data is missing. */
 export function tryRecord<T>(build: () => T): T | undefined {
   try {

@@ -1,4 +1,11 @@
-import { asMap, dateToJson, RecordFormatError, type JsonMap, type RecordFields } from "./record_helpers";
+import {
+  asMap,
+  dateToJson,
+  hashOfValue,
+  RecordFormatError,
+  type JsonMap,
+  type RecordFields,
+} from "./record_helpers";
 import { parseServerDate } from "../../helpers/server_dates";
 
 /**
@@ -39,13 +46,18 @@ const isoDate: FieldCodec = {
 
 /**
  * The kinds of plain keys. "int" takes an integral JSON number only (5 and 5.0 are one JSON value, 5.5
- * fails); "real" any number; "date" the server's ISO text; "millis" a whole count of milliseconds since
+ * fails); "real" any number; "trunc" any number cut toward zero (5.9 → 5, −5.9 → −5); "date" the server's ISO text; "millis" a whole count of milliseconds since
  * 1970 written back as the same count; "millisIso" that count read, ISO text written; "json" any JSON
  * value, held as it came; "ints" a list of integral numbers; "none" a key no one sets, written as null.
  */
 export const kinds = {
   int: check(Number.isInteger),
   real: check((value) => typeof value === "number" && Number.isFinite(value)),
+  trunc: {
+    read: (value, key) =>
+      typeof value === "number" && Number.isFinite(value) ? Math.trunc(value) : fail(key),
+    write: same,
+  },
   text: check((value) => typeof value === "string"),
   bool: check((value) => typeof value === "boolean"),
   date: isoDate,
@@ -106,6 +118,14 @@ export function listOf(fromMap?: (map: JsonMap) => { toMap(): JsonMap }): FieldC
   };
 }
 
+/** A whole answer that must be a list of records: anything else, or one element that fails, fails it. */
+export function recordsFromBody<T extends { toMap(): JsonMap }>(
+  body: unknown,
+  fromMap: (map: JsonMap) => T,
+): T[] {
+  return listOf(fromMap).read(body, "$") as T[];
+}
+
 /**
  * One key of a record's table: its kind, then REQUIRED or the field's value when the key is absent or
  * null (none given: the field stays empty and is written as null).
@@ -141,6 +161,18 @@ export class RecordTable<T> {
         return [key, value === undefined || value === null ? null : codec(kind).write(value)];
       }),
     );
+  }
+
+  /** Whether two records of plain fields hold equal values in every field of the table. */
+  sameValues(record: T, other: T): boolean {
+    const [a, b] = [record as Record<string, unknown>, other as Record<string, unknown>];
+    return this.fields.every(([key]) => (a[key] ?? null) === (b[key] ?? null));
+  }
+
+  /** The exclusive or of the plain fields' hashes, alike for records with equal values. */
+  hashValues(record: T): number {
+    const values = record as Record<string, string | number | boolean | null | undefined>;
+    return this.fields.reduce((hash, [key]) => hash ^ hashOfValue(values[key]), 0);
   }
 
   /** The compact JSON text of `write`. */

@@ -1,5 +1,6 @@
 import {
   type FieldTable,
+  hashOfValue,
   type JsonMap,
   readFields,
   type RecordFields,
@@ -104,7 +105,7 @@ export class SpsClientesCartoes {
   /** Equal records hash alike: every field counts. */
   hashCode(): number {
     let hash = 17;
-    for (const value of this.values()) hash = (Math.imul(hash, 31) + hashOf(value)) | 0;
+    for (const value of this.values()) hash = (Math.imul(hash, 31) + hashOfValue(value)) | 0;
     return hash;
   }
 
@@ -125,11 +126,4 @@ export class SpsClientesCartoes {
   toJson(): string {
     return JSON.stringify(this.toMap());
   }
-}
-
-function hashOf(value: Field): number {
-  const text = value === undefined ? "null" : `${typeof value}:${String(value)}`;
-  let hash = 0;
-  for (let i = 0; i < text.length; i++) hash = (Math.imul(hash, 31) + text.charCodeAt(i)) | 0;
-  return hash;
 }

@@ -5,40 +5,41 @@ import {
   benchmarkCategoriasFromBody,
   benchmarkTemplatesFromBody,
   clientesTreinoPaginaFromBody,
-  feedbacksFromBody,
   quantidadeMaximaSessoesFromBody,
   restricoesFromBody,
   tagsFromBody,
   wodDiasFromBody,
 } from "./treino_answers";
+import { RecordFormatError } from "../record_helpers";
+import { ClienteProspectFuncionarioViewModel } from "./cliente_prospect_funcionario_view_model";
 
 describe("training answers", () => {
-  it("reads a page of people with its total, and an empty answer as an empty page", () => {
-    expect(clientesTreinoPaginaFromBody({ lista: [{ id: 1 }, 7, { id: 2 }], qtd: 45 })).toEqual({
-      lista: [{ id: 1 }, { id: 2 }],
-      qtd: 45,
-    });
-    expect(clientesTreinoPaginaFromBody("")).toEqual({ lista: [], qtd: 0 });
-  });
-
-  it("reads feedback dates in local time and leaves out entries that lack a field", () => {
-    const list = feedbacksFromBody([
-      { nome: "Ana", data: "2026-12-05T07:30:00", feedback: "Ótimo" },
-      { nome: "Ana", data: "ontem", feedback: "Sem data" },
-      { nome: "Ana", data: "2026-12-04T07:30:00" },
+  it("reads a page of people with its total; an empty answer is an empty page, a bad person fails it", () => {
+    const page = clientesTreinoPaginaFromBody({ lista: [{ id: 1 }, { id: 2, nome: "Ana" }], qtd: 45 });
+    expect(
+      page.lista.map((pessoa) => [pessoa instanceof ClienteProspectFuncionarioViewModel, pessoa.id]),
+    ).toEqual([
+      [true, 1],
+      [true, 2],
     ]);
-    expect(list).toEqual([{ nome: "Ana", data: new Date(2026, 11, 5, 7, 30), feedback: "Ótimo" }]);
-    expect(feedbacksFromBody({ lista: [] })).toEqual([]);
+    expect(page.qtd).toBe(45);
+    expect(clientesTreinoPaginaFromBody("")).toEqual({ lista: [], qtd: 0 });
+    for (const lista of [[{ id: 1 }, 7], [{ id: 1.5 }], { id: 1 }]) {
+      expect(() => clientesTreinoPaginaFromBody({ lista, qtd: 1 })).toThrow(RecordFormatError);
+    }
   });
 
   it.each([
     ["restrictions", restricoesFromBody, "idRestricaoTreino"],
     ["tags", tagsFromBody, "idTagTreino"],
-  ])("reads %s with their ids, names and branches", (_name, read, idKey) => {
-    expect(read([{ [idKey]: 31, nome: "Joelho", idFilial: 101 }, { nome: "Geral" }])).toEqual([
-      { id: 31, nome: "Joelho", idFilial: 101 },
-      { id: undefined, nome: "Geral", idFilial: undefined },
+  ])("reads %s with their ids, names and branches; one bad entry fails the list", (_name, read, idKey) => {
+    expect(
+      read([{ [idKey]: 31, nome: "Joelho", idFilial: 101 }, { nome: "Geral" }]).map((item) => item.toMap()),
+    ).toEqual([
+      { [idKey]: 31, nome: "Joelho", idFilial: 101 },
+      { [idKey]: null, nome: "Geral", idFilial: null },
     ]);
+    expect(() => read([{ nome: "Joelho" }, "Geral"])).toThrow(RecordFormatError);
   });
 
   it("flattens the WOD weeks into days in order", () => {
@@ -59,8 +60,13 @@ describe("training answers", () => {
   });
 
   it("reads benchmark categories and templates with their defaults", () => {
-    expect(benchmarkCategoriasFromBody([{ idTreinoCategoria: 1, nomeBenchmark: "The Girls" }])).toEqual([
-      { idTreinoCategoria: 1, nomeBenchmark: "The Girls" },
+    expect(
+      benchmarkCategoriasFromBody([{ idTreinoCategoria: 1, nomeBenchmark: "The Girls" }, {}]).map((c) =>
+        c.toJson(),
+      ),
+    ).toEqual([
+      '{"idTreinoCategoria":1,"nomeBenchmark":"The Girls"}',
+      '{"idTreinoCategoria":null,"nomeBenchmark":null}',
     ]);
     const [template] = benchmarkTemplatesFromBody([{ idSerie: 8201, nome: "Annie", tipoClassificacao: 1 }]);
     expect(template).toMatchObject({

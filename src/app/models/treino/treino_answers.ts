@@ -6,59 +6,43 @@ import {
   readList,
   readString,
   readRecordList,
-  requireString,
-  tryRecord,
   type JsonMap,
 } from "../record_helpers";
+import { recordsFromBody } from "../record_table";
+import { CategoriasBenchmarkWod } from "./categorias_benchmark_wod";
+import { ClienteProspectFuncionarioViewModel } from "./cliente_prospect_funcionario_view_model";
+import { RestricaoTreino } from "./restricao_treino";
+import { TagTreino } from "./tag_treino";
 
-// The answers of the training resource that have no record of their own. The people, workouts and
-// WODs inside them stay maps for their own records to read.
+// The answers of the training resource that have no record of their own. The WODs of a day stay maps:
+// the WOD screens build each day's record from them.
 
 const maps = (body: unknown, key: string): JsonMap[] => readList(body, key, asMap) ?? [];
 
 /** A page of people by workout status ("lista", pages of 20) with the total of the search ("qtd"). */
 export interface ClientesTreinoPagina {
-  lista: JsonMap[];
+  lista: ClienteProspectFuncionarioViewModel[];
   qtd: number;
 }
 
+/** One person who cannot be read fails the page. */
 export function clientesTreinoPaginaFromBody(body: unknown): ClientesTreinoPagina {
-  return { lista: maps(body, "lista"), qtd: readInt(body, "qtd", 0) };
+  const lista = asMap(body)?.lista;
+  return {
+    lista:
+      lista === undefined || lista === null
+        ? []
+        : recordsFromBody(lista, (map) => ClienteProspectFuncionarioViewModel.fromMap(map)),
+    qtd: readInt(body, "qtd", 0),
+  };
 }
 
-/** One feedback a person left on a workout. */
-export interface FeedbackEntrada {
-  nome: string;
-  data: Date;
-  feedback: string;
-}
+/** The restrictions a workout can carry; one that cannot be read fails the list. */
+export const restricoesFromBody = (body: unknown) =>
+  recordsFromBody(body, (map) => RestricaoTreino.fromMap(map));
 
-/** The feedback list; an entry without its name, text or a readable date is left out. */
-export function feedbacksFromBody(body: unknown): FeedbackEntrada[] {
-  return readRecordList(body, (map) =>
-    tryRecord(() => {
-      const data = readDate(map, "data");
-      return data && { nome: requireString(map, "nome"), data, feedback: requireString(map, "feedback") };
-    }),
-  ).filter((entry) => entry !== undefined);
-}
-
-/** A restriction a workout can carry, or a tag of workouts: its id, name and branch. */
-export interface LookupTreino {
-  id: number | undefined;
-  nome: string;
-  idFilial: number | undefined;
-}
-
-const lookupsFromBody = (body: unknown, idKey: string): LookupTreino[] =>
-  readRecordList(body, (map) => ({
-    id: readInt(map, idKey),
-    nome: readString(map, "nome", ""),
-    idFilial: readInt(map, "idFilial"),
-  }));
-
-export const restricoesFromBody = (body: unknown) => lookupsFromBody(body, "idRestricaoTreino");
-export const tagsFromBody = (body: unknown) => lookupsFromBody(body, "idTagTreino");
+/** The tags of workouts; one that cannot be read fails the list. */
+export const tagsFromBody = (body: unknown) => recordsFromBody(body, (map) => TagTreino.fromMap(map));
 
 /** One day of the WOD list's weeks and the WODs of that day. */
 export interface WodSemanaDia {
@@ -79,17 +63,16 @@ export function wodDiasFromBody(body: unknown): WodSemanaDia[] {
   );
 }
 
-/** A category of benchmark templates. */
-export interface BenchmarkCategoria {
-  idTreinoCategoria: number | undefined;
-  nomeBenchmark: string;
-}
-
-export function benchmarkCategoriasFromBody(body: unknown): BenchmarkCategoria[] {
-  return readRecordList(body, (map) => ({
-    idTreinoCategoria: readInt(map, "idTreinoCategoria"),
-    nomeBenchmark: readString(map, "nomeBenchmark", ""),
-  }));
+/** The categories of benchmark templates. */
+export function benchmarkCategoriasFromBody(body: unknown): CategoriasBenchmarkWod[] {
+  return readRecordList(
+    body,
+    (map) =>
+      new CategoriasBenchmarkWod({
+        idTreinoCategoria: readInt(map, "idTreinoCategoria"),
+        nomeBenchmark: readString(map, "nomeBenchmark"),
+      }),
+  );
 }
 
 /** A benchmark template: a WOD the staff can start from. */

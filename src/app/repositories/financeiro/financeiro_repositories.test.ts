@@ -6,6 +6,9 @@ import {
   mensagemFromBody,
 } from "../../models/financeiro/financeiro_answers";
 import type { PendingAnswer } from "../../repository_service/dio_client";
+import { NupayAtualizaTipoPagamentoTokenViewModel } from "../../models/financeiro/nupay_atualizar_tipo_pagamento_token_view_model";
+import { nupayCondicoesFromBody } from "../../models/financeiro/nupay_condicoes_de_pagamento_view_model";
+import { NupayPreAutorizacaoViewModel } from "../../models/financeiro/nupay_pre_autorizacao_view_model";
 import { DadosEnvioCobrancaCheckoutViewModel } from "../../models/financeiro/dados_envio_cobranca_checkout_view_model";
 import { RecebimentoViewModel } from "../../models/financeiro/recebimento_view_model";
 import { VendaViewModel } from "../../models/financeiro/venda_view_model";
@@ -16,7 +19,6 @@ import { NupayRepository } from "./nupay_repository";
 import { RecebimentosRepository } from "./recebimentos_repository";
 import { VendaRepository } from "./venda_repository";
 
-const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
 const venda = new VendaViewModel({
   idCliente: 1201,
   idFuncionarioVenda: 501,
@@ -34,20 +36,14 @@ const cobranca = new DadosEnvioCobrancaCheckoutViewModel({
   celularSms: "(11) 99876-5432",
   idProspect: 0,
 });
-const preAutorizacao = {
-  idCliente: 1201,
-  idProspect: null,
-  idFilial: 0,
-  cpf: "123.456.789-09",
-  authReqId: "nupay-auth-7f1c9e",
-};
-const tipoToken = {
+const preAutorizacaoFields = { idFilial: 0, cpf: "123.456.789-09", authReqId: "nupay-auth-7f1c9e" };
+const preAutorizacao = new NupayPreAutorizacaoViewModel(preAutorizacaoFields);
+const tipoToken = new NupayAtualizaTipoPagamentoTokenViewModel({
   idCliente: 1201,
   idContrato: 31,
   authReqId: "nupay-auth-7f1c9e",
-  idFilial: 101,
-  idTipoRecebimento: 14,
-};
+  idTipoRecebimento: 4,
+});
 
 beforeEach(() => {
   signInDemo();
@@ -225,17 +221,17 @@ describe("NupayRepository requests", () => {
       ],
       [
         "postConsultarAutorizacaoDePagamentosAsync on the server's spelling",
-        (r) => r.postConsultarAutorizacaoDePagamentosAsync(record(preAutorizacao)),
+        (r) => r.postConsultarAutorizacaoDePagamentosAsync(preAutorizacao),
         "POST",
         "v1/nupay/consutar-autorizacao-pagamento",
-        preAutorizacao,
+        preAutorizacao.toJson(),
       ],
       [
         "postAtualizarTipoPagamentoToken",
-        (r) => r.postAtualizarTipoPagamentoToken(record(tipoToken)),
+        (r) => r.postAtualizarTipoPagamentoToken(tipoToken),
         "POST",
         "v1/nupay/atualizar-tipo-pagamento-token",
-        tipoToken,
+        tipoToken.toJson(),
       ],
     ],
   );
@@ -299,13 +295,17 @@ describe("answers of the stand-in server", () => {
     const check = async () =>
       mensagemFromBody(
         await solve(
-          nupay.postConsultarAutorizacaoDePagamentosAsync(record({ ...preAutorizacao, authReqId })),
+          nupay.postConsultarAutorizacaoDePagamentosAsync(
+            new NupayPreAutorizacaoViewModel({ ...preAutorizacaoFields, authReqId }),
+          ),
         ),
       );
     expect([await check(), await check()]).toEqual(["", "Aprovado"]);
-    const condicoes = (await solve(
+    const condicoes = await ServiceApi.solveAs(
       nupay.getConsultarCondicoesDePagamento(1201, "123.456.789-09", 129.9),
-    )) as { type: string }[];
-    expect(condicoes.map((condicao) => condicao.type)).toEqual(["CREDIT", "DEBIT"]);
+      nupayCondicoesFromBody,
+      { showLoading: false },
+    );
+    expect(condicoes?.map((condicao) => condicao.type)).toEqual(["credit", "debit"]);
   });
 });

@@ -1,4 +1,5 @@
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { NupayAtualizaTipoPagamentoTokenViewModel } from "../../models/financeiro/nupay_atualizar_tipo_pagamento_token_view_model";
+import type { NupayPreAutorizacaoViewModel } from "../../models/financeiro/nupay_pre_autorizacao_view_model";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import { apiAddress, real } from "../../repository_service/query_string";
 
@@ -10,7 +11,7 @@ type Id = number | null | undefined;
  * talks to the service; the app only calls these endpoints.
  */
 export class NupayRepository {
-  /** A list of `NupayCodicoesDePagamentoViewModel`. */
+  /** A list of `NupayCodicoesDePagamentoViewModel` (`nupayCondicoesFromBody`). */
   getConsultarCondicoesDePagamento(idCliente: Id, cpf: string, valor: number): PendingAnswer {
     return DioClient.to.client.get(
       apiAddress("v1/nupay/condicoes-pagamento", { idCliente, cpf, valor: real(valor) }),
@@ -25,7 +26,7 @@ export class NupayRepository {
   }
 
   /** Sends a `NupayPreAutorizacaoViewModel`; a map whose "mensagem" tells the state. The path is the server's spelling. */
-  postConsultarAutorizacaoDePagamentosAsync(preAutorizacao: JsonRecord): PendingAnswer {
+  postConsultarAutorizacaoDePagamentosAsync(preAutorizacao: NupayPreAutorizacaoViewModel): PendingAnswer {
     return DioClient.to.client.post(
       apiAddress("v1/nupay/consutar-autorizacao-pagamento"),
       preAutorizacao.toJson(),
@@ -33,7 +34,7 @@ export class NupayRepository {
   }
 
   /** Sends a `NupayAtualizaTipoPagamentoTokenViewModel`. */
-  postAtualizarTipoPagamentoToken(tipoPagamento: JsonRecord): PendingAnswer {
+  postAtualizarTipoPagamentoToken(tipoPagamento: NupayAtualizaTipoPagamentoTokenViewModel): PendingAnswer {
     return DioClient.to.client.post(
       apiAddress("v1/nupay/atualizar-tipo-pagamento-token"),
       tipoPagamento.toJson(),

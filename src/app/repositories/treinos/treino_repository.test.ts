@@ -6,41 +6,51 @@ import {
   benchmarkCategoriasFromBody,
   benchmarkTemplatesFromBody,
   clientesTreinoPaginaFromBody,
-  feedbacksFromBody,
   quantidadeMaximaSessoesFromBody,
   restricoesFromBody,
   tagsFromBody,
   wodDiasFromBody,
 } from "../../models/treino/treino_answers";
+import { feedbacksFromBody } from "../../models/treino/feedback_treino_cliente_view_model";
+import { ProfessoresIdsListViewModel } from "../../models/treino/professores_ids_list_view_model";
+import { SeriePrescricaoBasicoViewModel } from "../../models/treino/serie_prescricao_basico_view_model";
+import { TreinoPrescricaoBasicoViewModel } from "../../models/treino/treino_prescricao_basico_view_model";
+import { TreinoPrescricaoViewModel } from "../../models/treino/treino_prescricao_view_model";
+import { WodModel } from "../../models/treino/wod_dia";
+import { WodResult } from "../../models/treino/wod_result";
 import type { PendingAnswer } from "../../repository_service/dio_client";
 import { real } from "../../repository_service/query_string";
 import { ServiceApi } from "../../repository_service/service_api";
 import { formatarArrayParaGet, TreinoRepository } from "./treino_repository";
 
-const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
 const midnight = new Date(2024, 2, 5);
-const noInstructors = { professores: [], professoresModelo: [] };
-const treino = {
+const professores = ProfessoresIdsListViewModel.initDefault();
+const treino = new TreinoPrescricaoViewModel({
   idTreino: 0,
+  idTreinoCopiarSerie: 0,
+  idTreinoImportarSeries: 0,
   nomeTreino: "Hipertrofia",
   treinoPadrao: false,
-  series: [{ idSerie: 0, nome: "A" }],
-};
-const basico = { idTreino: 9101, nome: "Ana", nomeTreino: "Hipertrofia", restricoes: [], series: [] };
-const wod = {
-  data: "2024-03-05T06:00:00.000",
+  tags: [],
+  series: [new SeriePrescricaoBasicoViewModel({ idSerie: 0, nome: "A", itens: [] })],
+});
+const basico = new TreinoPrescricaoBasicoViewModel({
+  idTreino: 9101,
+  nome: "Ana",
+  nomeTreino: "Hipertrofia",
+  restricoes: [],
+  series: [],
+});
+const wod = new WodModel({
+  data: new Date(2024, 2, 5, 6),
   idSerie: 0,
   nome: "Fran",
   flCustom: false,
   tipoClassificacao: 1,
-};
-const result = (idSerie: number) => ({
-  idSerie,
-  nome: null,
-  tipoClassificacao: 1,
-  categoria: 1,
-  valorResultadoData: "00:07:30",
+  strTipoClassificacao: "Tempo",
 });
+const result = (idSerie: number) =>
+  new WodResult({ idSerie, tipoClassificacao: 1, categoria: 1, valorResultadoData: "00:07:30" });
 
 describe("formatarArrayParaGet", () => {
   it.each<[string, (number | string)[], string]>([
@@ -111,7 +121,7 @@ describe("TreinoRepository requests", () => {
         "GET",
         "v1/treinos/feedback?idCliente=1201&skip=20&take=50&idProspect=null",
       ],
-      ["postTreino", (r) => r.postTreino(record(treino)), "POST", "v1/treinos/prescricao-treino", treino],
+      ["postTreino", (r) => r.postTreino(treino), "POST", "v1/treinos/prescricao-treino", treino.toJson()],
       [
         "deleteTreino puts the id in the path",
         (r) => r.deleteTreino(9102),
@@ -120,10 +130,10 @@ describe("TreinoRepository requests", () => {
       ],
       [
         "postSerie",
-        (r) => r.postSerie(record(basico)),
+        (r) => r.postSerie(basico),
         "POST",
         "v1/treinos/prescricao-treino/series",
-        basico,
+        basico.toJson(),
       ],
       [
         "deleteSerie puts the id in the path",
@@ -139,17 +149,17 @@ describe("TreinoRepository requests", () => {
       ],
       [
         "getTreinosPadroes reads with POST and the instructors in the body",
-        (r) => r.getTreinosPadroes(record(noInstructors)),
+        (r) => r.getTreinosPadroes(professores),
         "POST",
         "v1/treinos/treinos-padroes",
-        noInstructors,
+        '{"professores":[],"professoresModelo":[]}',
       ],
       [
         "getTreinosPadroesModelo reads with POST and the instructors in the body",
-        (r) => r.getTreinosPadroesModelo(record(noInstructors)),
+        (r) => r.getTreinosPadroesModelo(professores),
         "POST",
         "v1/treinos/treinos-padroes-modelo",
-        noInstructors,
+        '{"professores":[],"professoresModelo":[]}',
       ],
       ["getExercicios", (r) => r.getExercicios(), "GET", "v1/treinos/exercicios?pesquisa=&take=10&skip=0"],
       ["getRestricao", (r) => r.getRestricao(), "GET", "v1/treinos/prescricao-treino/restricoes"],
@@ -172,7 +182,7 @@ describe("TreinoRepository requests", () => {
         "GET",
         "v1/wod?data=2024-03-05+18%3A30%3A15.250&filtrarMes=false",
       ],
-      ["postCreateWOD", (r) => r.postCreateWOD(record(wod)), "POST", "v1/wod", wod],
+      ["postCreateWOD", (r) => r.postCreateWOD(wod), "POST", "v1/wod", wod.toJson()],
       [
         "deleteWOD puts the series id in the query",
         (r) => r.deleteWOD(8101),
@@ -184,17 +194,17 @@ describe("TreinoRepository requests", () => {
       ["getRanking", (r) => r.getRanking(midnight), "GET", "v1/wod/ranking?data=2024-03-05+00%3A00%3A00.000"],
       [
         "postResult adds a result",
-        (r) => r.postResult(record(result(8102)), 1203),
+        (r) => r.postResult(result(8102), 1203),
         "POST",
         "v1/wod/resultado?idCliente=1203",
-        result(8102),
+        result(8102).toJson(),
       ],
       [
         "putResult differs only in the verb",
-        (r) => r.putResult(record(result(8101)), 1201),
+        (r) => r.putResult(result(8101), 1201),
         "PUT",
         "v1/wod/resultado?idCliente=1201",
-        result(8101),
+        result(8101).toJson(),
       ],
       [
         "deleteResult",
@@ -227,9 +237,9 @@ describe("TreinoRepository answers of the stand-in server", () => {
       clientesTreinoPaginaFromBody,
     );
     expect(expiring?.lista.length).toBeGreaterThan(0);
-    expect(expiring?.lista.every((pessoa) => pessoa.estatusTreino === 3 && pessoa.idCliente !== null)).toBe(
-      true,
-    );
+    expect(
+      expiring?.lista.every((pessoa) => pessoa.estatusTreino === 3 && pessoa.idCliente !== undefined),
+    ).toBe(true);
 
     const ana = await solve(
       repository.getClientsWorkout("beatriz", 0, [], -1, -1, -1, false, [], -1),
@@ -253,7 +263,7 @@ describe("TreinoRepository answers of the stand-in server", () => {
   });
 
   it("gives a saved workout its id and forgets a deleted one", async () => {
-    const saved = (await ServiceApi.solve(repository.postTreino(record(treino)), {
+    const saved = (await ServiceApi.solve(repository.postTreino(treino), {
       showLoading: false,
     })) as Record<string, unknown>;
     expect(saved.idTreino).toEqual(expect.any(Number));
@@ -282,15 +292,14 @@ describe("TreinoRepository answers of the stand-in server", () => {
     };
     const rx = {
       idSerie: 8102,
-      nome: null,
       tipoClassificacao: 2,
       categoria: 1,
       resultadoRounds: 15,
       resultadoRepeticoes: 3,
     };
-    expect(await ServiceApi.solve(repository.postResult(record(rx), 1203))).not.toBeNull();
+    expect(await ServiceApi.solve(repository.postResult(new WodResult(rx), 1203))).not.toBeNull();
     expect((await ranked()).map((r) => r.idCliente)).toEqual([1204, 1203]);
-    await ServiceApi.solve(repository.putResult(record({ ...rx, resultadoRounds: 20 }), 1203));
+    await ServiceApi.solve(repository.putResult(new WodResult({ ...rx, resultadoRounds: 20 }), 1203));
     expect((await ranked()).find((r) => r.idCliente === 1203)?.rounds).toBe(20);
     await ServiceApi.solve(repository.deleteResult(1203, 8102));
     expect((await ranked()).map((r) => r.idCliente)).toEqual([1204]);

@@ -1,4 +1,8 @@
-import type { JsonRecord } from "../../models/generico/json_record";
+import type { ProfessoresIdsListViewModel } from "../../models/treino/professores_ids_list_view_model";
+import type { TreinoPrescricaoBasicoViewModel } from "../../models/treino/treino_prescricao_basico_view_model";
+import type { TreinoPrescricaoViewModel } from "../../models/treino/treino_prescricao_view_model";
+import type { WodModel } from "../../models/treino/wod_dia";
+import type { WodResult } from "../../models/treino/wod_result";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
 import {
   apiAddress,
@@ -73,7 +77,7 @@ export class TreinoRepository {
   }
 
   /** Saves a `TreinoPrescricaoViewModel`; gives it back with its "idTreino". */
-  postTreino(treino: JsonRecord): PendingAnswer {
+  postTreino(treino: TreinoPrescricaoViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/treinos/prescricao-treino"), treino.toJson());
   }
 
@@ -84,7 +88,7 @@ export class TreinoRepository {
   }
 
   /** Saves a `TreinoPrescricaoBasicoViewModel`; gives the saved workout in the same form. */
-  postSerie(serie: JsonRecord): PendingAnswer {
+  postSerie(serie: TreinoPrescricaoBasicoViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/treinos/prescricao-treino/series"), serie.toJson());
   }
 
@@ -100,17 +104,17 @@ export class TreinoRepository {
     );
   }
 
-  /** A list of default workouts; the instructors (`ProfessoresIdsListViewModel`) travel in the body. */
-  getTreinosPadroes(professores: JsonRecord): PendingAnswer {
+  /** A list of default workouts (`TreinoPrescricaoViewModel`); the instructors travel in the body. */
+  getTreinosPadroes(professores: ProfessoresIdsListViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/treinos/treinos-padroes"), professores.toJson());
   }
 
-  /** A list of model workouts; the instructors travel in the body. */
-  getTreinosPadroesModelo(professores: JsonRecord): PendingAnswer {
+  /** A list of model workouts (`TreinoPrescricaoViewModel`); the instructors travel in the body. */
+  getTreinosPadroesModelo(professores: ProfessoresIdsListViewModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/treinos/treinos-padroes-modelo"), professores.toJson());
   }
 
-  /** A `ListExerciciosGruposViewModel`: the exercises by group. */
+  /** A list of `ListExerciciosGruposViewModel`: the exercises by group. */
   getExercicios(): PendingAnswer {
     return DioClient.to.client.get(
       apiAddress("v1/treinos/exercicios", { pesquisa: "", take: "10", skip: "0" }),
@@ -138,7 +142,7 @@ export class TreinoRepository {
   }
 
   /** Saves a `WodModel`. */
-  postCreateWOD(wod: JsonRecord): PendingAnswer {
+  postCreateWOD(wod: WodModel): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/wod"), wod.toJson());
   }
 
@@ -158,18 +162,18 @@ export class TreinoRepository {
     );
   }
 
-  /** A `WodRanking`. */
+  /** A list of `WodRanking`, one per category. */
   getRanking(data: Date): PendingAnswer {
     return DioClient.to.client.get(apiAddress("v1/wod/ranking", { data }));
   }
 
   /** Adds a `WodResult`. */
-  postResult(resultado: JsonRecord, idCliente: Id): PendingAnswer {
+  postResult(resultado: WodResult, idCliente: Id): PendingAnswer {
     return DioClient.to.client.post(apiAddress("v1/wod/resultado", { idCliente }), resultado.toJson());
   }
 
   /** Changes a `WodResult`. */
-  putResult(resultado: JsonRecord, idCliente: Id): PendingAnswer {
+  putResult(resultado: WodResult, idCliente: Id): PendingAnswer {
     return DioClient.to.client.put(apiAddress("v1/wod/resultado", { idCliente }), resultado.toJson());
   }
 
