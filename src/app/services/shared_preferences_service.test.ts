@@ -19,6 +19,9 @@ const device = vi.hoisted(() => {
 vi.mock("@capacitor/preferences", () => ({ Preferences: device.store }));
 import { VyxTutorialComposition } from "../compositions/vyx_tutorial_composition/vyx_tutorial_composition";
 import { RateAppModel } from "../models/app/rate_app_model";
+import { ClienteProspectFuncionarioViewModel } from "../models/treino/cliente_prospect_funcionario_view_model";
+import { TreinoMinimizadoViewModel } from "../models/treino/treino_minimizado_view_model";
+import { TreinoPrescricaoViewModel } from "../models/treino/treino_prescricao_view_model";
 import { Academias } from "../models/usuario/academias";
 import * as session from "../models/usuario/user";
 import { User } from "../models/usuario/user";
@@ -27,6 +30,22 @@ import { SharedPreferencesService as Prefs } from "./shared_preferences_service"
 
 const token = "eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.c2lnbmF0dXJl";
 const refresh = "refresh-7f3a";
+
+function minimizado(id: number): TreinoMinimizadoViewModel {
+  return new TreinoMinimizadoViewModel({
+    cliente: new ClienteProspectFuncionarioViewModel({ id, idCliente: id }),
+    treino: new TreinoPrescricaoViewModel({
+      idTreino: 9101,
+      idTreinoCopiarSerie: 0,
+      idTreinoImportarSeries: 0,
+      nomeTreino: "Hipertrofia",
+      treinoPadrao: false,
+      tags: [],
+      series: [],
+      dataValidade: new Date(2027, 0, 31),
+    }),
+  });
+}
 
 function signedInUser(): User {
   return User.fromMap({
@@ -174,10 +193,29 @@ describe("stored forms", () => {
     await Prefs.setFavoritoTreinoPadraoUnidade([3, 5]);
     expect(await Prefs.getFavoritoTreinoPadraoUnidade()).toEqual([3, 5]);
     await Prefs.setFavoritoTreinoPadraoUnidade([]);
-    await Prefs.setTreinosMinimizados([{ cliente: { id: 1 }, treino: {} }]);
-    expect(await Prefs.getTreinosMinimizados()).toEqual([{ cliente: { id: 1 }, treino: {} }]);
+    await Prefs.setTreinosMinimizados([minimizado(1)]);
     await Prefs.setTreinosMinimizados([]);
     expect(await storedKeys()).toEqual([]);
+  });
+
+  it("stores minimised workouts as their own texts and drops an entry that no longer reads", async () => {
+    const [ana, bruno] = [minimizado(1201), minimizado(1202)];
+    await Prefs.setTreinosMinimizados([ana, bruno]);
+    const stored = JSON.parse(
+      (await Preferences.get({ key: "vyx_app_treino_minimizado" })).value!,
+    ) as string[];
+    expect(stored).toEqual([ana.toJson(), bruno.toJson()]);
+    expect((await Prefs.getTreinosMinimizados())?.map((entry) => entry.toJson())).toEqual(stored);
+
+    const withoutId = JSON.stringify({
+      ...JSON.parse(stored[0]),
+      treino: { ...ana.treino.toMap(), idTreino: null },
+    });
+    await Preferences.set({
+      key: "vyx_app_treino_minimizado",
+      value: JSON.stringify([withoutId, "{", 7, stored[1]]),
+    });
+    expect((await Prefs.getTreinosMinimizados())?.map((entry) => entry.cliente.id)).toEqual([1202]);
   });
 
   it("stores the rate-the-app state and gives nothing for an unreadable one", async () => {
@@ -220,7 +258,7 @@ describe("removeAll", () => {
     await Preferences.set({ key: "vyx_app_card_informativo_notificacoes_cadastros", value: "false" });
     await Prefs.setAccessValidationDate();
     await Prefs.setDeslogarAppErroJson();
-    await Prefs.setTreinosMinimizados([{ cliente: {}, treino: {} }]);
+    await Prefs.setTreinosMinimizados([minimizado(1201)]);
     await Prefs.setFavoritoTreinoPadraoModelo([1]);
     await Prefs.setFavoritoTreinoPadraoUnidade([2]);
     await VyxTutorialComposition.setKeep(

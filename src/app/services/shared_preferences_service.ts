@@ -2,6 +2,7 @@ import { Preferences } from "@capacitor/preferences";
 import { localIsoString } from "../../helpers/server_dates";
 import { RateAppModel } from "../models/app/rate_app_model";
 import { asMap, recordJsonText, tryRecord, type JsonMap } from "../models/record_helpers";
+import type { TreinoMinimizadoViewModel } from "../models/treino/treino_minimizado_view_model";
 import { Academias } from "../models/usuario/academias";
 import { setCurrentUser, User } from "../models/usuario/user";
 import { SecureStoreService } from "./secure_store_service";
@@ -245,15 +246,24 @@ export class SharedPreferencesService {
     return (await getFlag(keys.deslogarAppErroJson)) ?? false;
   }
 
-  /** Minimised workouts; an empty list removes the key. */
-  static async setTreinosMinimizados(list: readonly object[]): Promise<void> {
+  /** Minimised workouts, each as its `toJson` text; an empty list removes the key. */
+  static async setTreinosMinimizados(list: readonly TreinoMinimizadoViewModel[]): Promise<void> {
     if (list.length === 0) await Preferences.remove({ key: keys.treinosMinimizados });
     else await setRecordTexts(keys.treinosMinimizados, list);
   }
 
-  /** The minimised workouts as maps, for `TreinoMinimizadoViewModel.fromMap`; absent when none. */
-  static getTreinosMinimizados(): Promise<JsonMap[] | undefined> {
-    return getRecordMaps(keys.treinosMinimizados);
+  /**
+   * The minimised workouts; absent when none are stored. An entry that no longer reads is dropped, so
+   * one bad entry never keeps the workout pages from the others.
+   */
+  static async getTreinosMinimizados(): Promise<TreinoMinimizadoViewModel[] | undefined> {
+    const texts = await getRecordTexts(keys.treinosMinimizados);
+    if (texts === undefined) return undefined;
+    // The workout records load with the workout area, not with the first screen.
+    const { TreinoMinimizadoViewModel } = await import("../models/treino/treino_minimizado_view_model");
+    return texts
+      .map((text) => tryRecord(() => TreinoMinimizadoViewModel.fromJson(text)))
+      .filter((treino) => treino !== undefined);
   }
 
   static async setFavoritoTreinoPadraoModelo(list: readonly number[]): Promise<void> {
