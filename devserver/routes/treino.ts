@@ -106,9 +106,12 @@ const seriesOf = () => treinos.flatMap((treino) => (treino.series as Body[] | un
 function wodsOfMonth(date: Date): Body[] {
   const fromFixture = wodFixture.wods
     .filter((wod) => !wodsTocados.has(wod.idSerie))
-    .map(({ dia, ...wod }) => ({
+    .map(({ dia, utc, ...wod }) => ({
       ...wod,
-      data: localDateText(new Date(date.getFullYear(), date.getMonth(), dia)),
+      // One WOD comes in UTC, as the server sends some dates.
+      data: utc
+        ? new Date(Date.UTC(date.getFullYear(), date.getMonth(), dia, 12)).toISOString()
+        : localDateText(new Date(date.getFullYear(), date.getMonth(), dia)),
     }));
   const saved = wods.filter((wod) => {
     const day = new Date(String(wod.data));

@@ -7,6 +7,7 @@ import contracts from "../../../devserver/fixtures/contracts.json";
 import clientesContratos from "../../../devserver/fixtures/clientes_contratos.json";
 import clients from "../../../devserver/fixtures/clients.json";
 import vendaFixture from "../../../devserver/fixtures/venda.json";
+import treinosFixture from "../../../devserver/fixtures/treinos.json";
 import groupLevels from "../../../devserver/fixtures/group_levels.json";
 import { signInDemo } from "../../test/repository_requests";
 import { CreditoDiasClienteContratoViewModel } from "../modules/client/client_details/contract/contratc_details/add_debit/credito_dias_cliente_contrato_view_model";
@@ -76,7 +77,22 @@ import { SpsVendasAgrupadas } from "../models/financeiro/sps_vendas_agrupadas";
 import { VendaPreparacaoViewModel } from "../models/financeiro/venda_preparacao_view_model";
 import { VendaViewModel } from "../models/financeiro/venda_view_model";
 import { VendasItensDetalhadoViewModel } from "../models/financeiro/vendas_itens_detalhado_view_model";
+import { nupayCondicoesFromBody } from "../models/financeiro/nupay_condicoes_de_pagamento_view_model";
 import { asMap, type JsonMap } from "../models/record_helpers";
+import { feedbacksFromBody } from "../models/treino/feedback_treino_cliente_view_model";
+import { ListExerciciosGruposViewModel } from "../models/treino/list_exercicios_grupos_view_model";
+import { ProfessoresIdsListViewModel } from "../models/treino/professores_ids_list_view_model";
+import { ResumoTreinosViewModel } from "../models/treino/resumo_treinos_view_model";
+import {
+  benchmarkCategoriasFromBody,
+  clientesTreinoPaginaFromBody,
+  restricoesFromBody,
+  tagsFromBody,
+} from "../models/treino/treino_answers";
+import { TreinoPrescricaoBasicoViewModel } from "../models/treino/treino_prescricao_basico_view_model";
+import { TreinoPrescricaoViewModel } from "../models/treino/treino_prescricao_view_model";
+import { WodDia } from "../models/treino/wod_dia";
+import { WodRanking } from "../models/treino/wod_ranking";
 import { RegistrationData } from "../models/clients/registration_data";
 import { ScheduleDetail } from "../models/schedule/schedule_detail";
 import { SearchViewModel } from "../models/schedule/search_view_model";
@@ -104,6 +120,7 @@ import { EstadoRepository } from "./common/estado_repository";
 import { PessoaRepository } from "./common/pessoa_repository";
 import { ComumRepository } from "./comum/comum_repository";
 import { EmployeeRepository } from "./employee/employee_repository";
+import { NupayRepository } from "./financeiro/nupay_repository";
 import { RecebimentosRepository } from "./financeiro/recebimentos_repository";
 import { VendaRepository } from "./financeiro/venda_repository";
 import { NotificationRepository } from "./employee/notification_repository";
@@ -112,6 +129,7 @@ import { SettingsRepository } from "./settings/settings_repository";
 import { NotificationsRepository } from "./clients/notifications_repository";
 import { ProspectsRepository } from "./prospects/prospects_repository";
 import { TimelineRepository } from "./timeline/timeline_repository";
+import { TreinoRepository } from "./treinos/treino_repository";
 import { UserRepository } from "./user/user_repository";
 
 /** One answer of the stand-in server, the request that gets it and the app's own reading of it. */
@@ -162,6 +180,8 @@ const vendaPix = new VendaViewModel({
 });
 const [primeiraVenda] = vendaFixture.vendas;
 const idVenda = primeiraVenda.venda.idVenda;
+
+const treinos = new TreinoRepository();
 
 const contract = new ContractRepository();
 const user = new UserRepository();
@@ -565,10 +585,88 @@ const fixtures: Record<string, Reading[]> = {
       QrCodePix.fromMap,
     ],
   ],
-  // Read so far only by loose readers that default every field; rows come with their records.
-  "nupay.json": [],
-  "treinos.json": [],
-  "wod.json": [],
+  "nupay.json": [
+    [
+      "the credit and debit conditions",
+      () => new NupayRepository().getConsultarCondicoesDePagamento(1201, "123.456.789-09", 129.9),
+      (body) =>
+        nupayCondicoesFromBody(body)
+          .map((condicao) => condicao.type)
+          .join() === "credit,debit",
+    ],
+  ],
+  "treinos.json": [
+    ...[0, 20, 40].map((skip): Reading => [
+      `the people by workout status from ${skip}`,
+      () => treinos.getClientsWorkout("", skip, [], -1, -1, -1, false, [], -1),
+      (body) => {
+        const { lista } = clientesTreinoPaginaFromBody(body);
+        expect(lista.map((pessoa) => pessoa.verificarStatusTreino())).toEqual(
+          lista.map((pessoa) => pessoa.estatusTreino),
+        );
+        return lista.length > 0;
+      },
+    ]),
+    [
+      "a client's workouts",
+      () => treinos.getTreinosCliente(1201, null, null),
+      listIn("treinos", TreinoPrescricaoViewModel.fromMap),
+    ],
+    ["a client's workout totals", () => treinos.getResumo(1201, null), ResumoTreinosViewModel.fromMap],
+    [
+      "a client's feedback",
+      () => treinos.getFeedback(1201, null, 50, 0),
+      (body) => feedbacksFromBody(body).length > 0,
+    ],
+    [
+      "the default workouts",
+      () => treinos.getTreinosPadroes(ProfessoresIdsListViewModel.initDefault()),
+      list(TreinoPrescricaoViewModel.fromMap),
+    ],
+    [
+      "the model workouts",
+      () => treinos.getTreinosPadroesModelo(ProfessoresIdsListViewModel.initDefault()),
+      list(TreinoPrescricaoViewModel.fromMap),
+    ],
+    ["the exercises by group", () => treinos.getExercicios(), list(ListExerciciosGruposViewModel.fromMap)],
+    ["the restrictions", () => treinos.getRestricao(), restricoesFromBody],
+    ["the tags", () => treinos.getCategorias(), tagsFromBody],
+    [
+      "a saved workout",
+      () => treinos.postTreino(TreinoPrescricaoViewModel.fromMap(treinosFixture.cliente.treinos[0])),
+      TreinoPrescricaoViewModel.fromMap,
+    ],
+    [
+      "the series save's answer",
+      () =>
+        treinos.postSerie(
+          TreinoPrescricaoBasicoViewModel.fromTreino(
+            TreinoPrescricaoViewModel.fromMap(treinosFixture.cliente.treinos[0]),
+          ),
+        ),
+      TreinoPrescricaoBasicoViewModel.fromMap,
+    ],
+  ],
+  "wod.json": [
+    [
+      "the WOD days of a month",
+      () => treinos.getWods(new Date(2024, 2, 1), true),
+      (body) =>
+        list((entry) => {
+          const semana = asMap(entry) ?? {};
+          return list((day) => {
+            const { data, wod } = asMap(day) ?? {};
+            return WodDia.fromMap({ data, wods: wod });
+          })(semana.semanas);
+        })(body),
+    ],
+    ...[2, 9, 16, 23].map((day): Reading => [
+      `the ranking of 2024-03-${day}`,
+      () => treinos.getRanking(new Date(2024, 2, day)),
+      list(WodRanking.fromMap),
+    ]),
+    ["the benchmark categories", () => treinos.getBenchmark(), benchmarkCategoriasFromBody],
+  ],
 };
 
 describe("the stand-in server's fixtures", () => {
