@@ -342,12 +342,7 @@ describe("the status of a workout", () => {
     ["in 7 days, past the autumn change of clock", 3, new Date(2026, 9, 28, 12), "2026-11-04"],
     ["in 8 days, past the autumn change of clock", 2, new Date(2026, 9, 28, 12), "2026-11-05"],
     ["on a UTC date that is 7 days on", 3, new Date(2026, 9, 28, 12), "2026-11-04T02:00:00Z"],
-    [
-      "on a UTC date that is 8 days on though local time is 7",
-      new Date(2026, 9, 28, 12),
-      "2026-11-05T02:00:00Z",
-      2,
-    ],
+    ["on a UTC date 8 days on, 7 in local time", 2, new Date(2026, 9, 28, 12), "2026-11-05T02:00:00Z"],
   ])("%s gives %i in both forms and for a person", (_name, status, now, text) => {
     vi.useFakeTimers({ toFake: ["Date"] });
     vi.setSystemTime(now);
