@@ -23,6 +23,27 @@ const table = new RecordTable<SerieItensPrescricaoViewModel>([
   ["treinoExercicio", recordOf((map) => TreinoExercicio.fromMap(map))],
 ]);
 
+const shared = [
+  "idItemSerie",
+  "codigo",
+  "repeticao",
+  "carga",
+  "intervalo",
+  "posicao",
+  "vezes",
+  "observacao",
+  "ordem",
+  "idExercicio",
+  "treinoExercicio",
+] as const;
+
+type ItemComum = Pick<SerieItensPrescricaoViewModel, (typeof shared)[number]>;
+
+/** What an item of either form carries into the other form: its values and the same exercise record. */
+export function camposComunsDoItem(item: ItemComum): ItemComum {
+  return Object.fromEntries(shared.map((key) => [key, item[key]])) as ItemComum;
+}
+
 const filled = (text: string | undefined): text is string => text !== undefined && text !== "";
 
 /** An exercise item of a series of the basic workout, the one the series editor changes. */

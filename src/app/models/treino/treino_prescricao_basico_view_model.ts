@@ -1,7 +1,7 @@
 import type { JsonMap, RecordFields } from "../record_helpers";
 import { listOf, RecordTable, REQUIRED } from "../record_table";
 import { RestricaoTreino } from "./restricao_treino";
-import { SerieItensPrescricaoViewModel } from "./serie_itens_prescricao_view_model";
+import { camposComunsDoItem, SerieItensPrescricaoViewModel } from "./serie_itens_prescricao_view_model";
 import { SeriePrescricaoViewModel } from "./serie_prescricao_view_model";
 import type { TreinoPrescricaoViewModel } from "./treino_prescricao_view_model";
 import { verificarStatusTreino } from "./verificar_status_treino";
@@ -85,18 +85,8 @@ export class TreinoPrescricaoBasicoViewModel {
             itens: serie.itens.map(
               (item) =>
                 new SerieItensPrescricaoViewModel({
-                  idItemSerie: item.idItemSerie,
+                  ...camposComunsDoItem(item),
                   exercicio: item.exercicio,
-                  codigo: item.codigo,
-                  repeticao: item.repeticao,
-                  carga: item.carga,
-                  intervalo: item.intervalo,
-                  posicao: item.posicao,
-                  vezes: item.vezes,
-                  observacao: item.observacao,
-                  ordem: item.ordem,
-                  idExercicio: item.idExercicio,
-                  treinoExercicio: item.treinoExercicio,
                   excluido: false,
                   identificador: "",
                 }),

@@ -2,6 +2,7 @@ import type { JsonMap, RecordFields } from "../record_helpers";
 import { listOf, RecordTable, REQUIRED } from "../record_table";
 import { RestricaoTreino } from "./restricao_treino";
 import { SerieItensPrescricaoBasicoViewModel } from "./serie_itens_prescricao_basico_view_model";
+import { camposComunsDoItem } from "./serie_itens_prescricao_view_model";
 import { SeriePrescricaoBasicoViewModel } from "./serie_prescricao_basico_view_model";
 import { TagTreino } from "./tag_treino";
 import type { TreinoPrescricaoBasicoViewModel } from "./treino_prescricao_basico_view_model";
@@ -152,18 +153,8 @@ export class TreinoPrescricaoViewModel {
             itens: serie.itens.map(
               (item) =>
                 new SerieItensPrescricaoBasicoViewModel({
-                  idItemSerie: item.idItemSerie,
+                  ...camposComunsDoItem(item),
                   exercicio: item.exercicio ?? "",
-                  codigo: item.codigo,
-                  repeticao: item.repeticao,
-                  carga: item.carga,
-                  intervalo: item.intervalo,
-                  posicao: item.posicao,
-                  vezes: item.vezes,
-                  observacao: item.observacao,
-                  ordem: item.ordem,
-                  idExercicio: item.idExercicio,
-                  treinoExercicio: item.treinoExercicio,
                   flExcluido: false,
                 }),
             ),
