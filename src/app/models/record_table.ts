@@ -46,9 +46,10 @@ const isoDate: FieldCodec = {
 
 /**
  * The kinds of plain keys. "int" takes an integral JSON number only (5 and 5.0 are one JSON value, 5.5
- * fails); "real" any number; "trunc" any number cut toward zero (5.9 → 5, −5.9 → −5); "date" the server's ISO text; "millis" a whole count of milliseconds since
- * 1970 written back as the same count; "millisIso" that count read, ISO text written; "json" any JSON
- * value, held as it came; "ints" a list of integral numbers; "none" a key no one sets, written as null.
+ * fails); "real" any number; "trunc" any number cut toward zero (5.9 → 5, −5.9 → −5); "date" the
+ * server's ISO text; "millis" a whole count of milliseconds since 1970 written back as the same count;
+ * "millisIso" that count read, ISO text written; "json" any JSON value, held as it came; "ints" a list of
+ * integral numbers; "none" a key no one sets, written as null.
  */
 export const kinds = {
   int: check(Number.isInteger),
