@@ -49,7 +49,7 @@ const isoDate: FieldCodec = {
  * fails); "real" any number; "trunc" any number cut toward zero (5.9 → 5, −5.9 → −5); "date" the
  * server's ISO text; "millis" a whole count of milliseconds since 1970 written back as the same count;
  * "millisIso" that count read, ISO text written; "json" any JSON value, held as it came; "ints" a list of
- * integral numbers; "none" a key no one sets, written as null.
+ * integral numbers; "texts" a list of texts; "none" a key no one sets, written as null.
  */
 export const kinds = {
   int: check(Number.isInteger),
@@ -70,6 +70,11 @@ export const kinds = {
       Array.isArray(value) && value.every((item) => Number.isInteger(item))
         ? [...(value as number[])]
         : fail(key),
+    write: same,
+  },
+  texts: {
+    read: (value, key) =>
+      Array.isArray(value) && value.every((item) => typeof item === "string") ? [...value] : fail(key),
     write: same,
   },
   none: { read: () => undefined, write: () => null },

@@ -1,10 +1,5 @@
-import {
-  asObject,
-  type JsonMap,
-  type StrictKind,
-  strictField,
-  writeInOrder,
-} from "../../../../../models/record_helpers";
+import type { JsonMap } from "../../../../../models/record_helpers";
+import { memberOf, RecordTable, REQUIRED, type TableField } from "../../../../../models/record_table";
 import { contractStatusColors } from "../../../../../models/clients/sps_clientes_contratos";
 import type { ArgbColor } from "../../../../../theme/app_theme_data";
 
@@ -17,11 +12,9 @@ export enum EContratoTipoSessao {
   limiteMensal = 4,
 }
 
-const tiposSessao = new Set<number>([0, 1, 2, 3, 4]);
-
-// The keys in the order they are written; `true` marks those the record cannot be read without.
-const fields: readonly (readonly [key: string, kind: StrictKind, required?: true])[] = [
-  ["idClienteContrato", "int", true],
+// The keys in the order they are written; a number outside the session kinds reads as none.
+const fields: readonly TableField[] = [
+  ["idClienteContrato", "int", REQUIRED],
   ["idFuncionarioCancelamento", "int"],
   ["nomeFuncionarioCancelamento", "text"],
   ["dataCancelamento", "date"],
@@ -33,54 +26,54 @@ const fields: readonly (readonly [key: string, kind: StrictKind, required?: true
   ["idFuncionarioVenda", "int"],
   ["nomeFuncionarioVenda", "text"],
   ["dataVenda", "date"],
-  ["tipoDuracao", "text", true],
-  ["duracao", "int", true],
-  ["quantidadeEntradasRestantes", "int", true],
+  ["tipoDuracao", "text", REQUIRED],
+  ["duracao", "int", REQUIRED],
+  ["quantidadeEntradasRestantes", "int", REQUIRED],
   ["dataAceitoContrato", "date"],
-  ["contratoAssinadoManualmente", "bool", true],
+  ["contratoAssinadoManualmente", "bool", REQUIRED],
   ["ipAceitoContrato", "text"],
-  ["diasCreditados", "int", true],
-  ["tipoQuantidadeSessao", "int"],
-  ["visualizarInfoContrato", "bool", true],
+  ["diasCreditados", "int", REQUIRED],
+  ["tipoQuantidadeSessao", memberOf(5)],
+  ["visualizarInfoContrato", "bool", REQUIRED],
   ["idFilialContrato", "int"],
   ["nomeFilialContrato", "text"],
   ["idItemVenda", "int"],
   ["contratoImpressao", "text"],
   ["urlImagemAssinatura", "text"],
   ["urlImagemDocumento", "text"],
-  ["descricaoContrato", "text", true],
-  ["statusContrato", "text", true],
-  ["dataInicio", "date", true],
-  ["dataFim", "date", true],
-  ["heDependente", "bool", true],
-  ["heDebitoRecorreteOuAutomatico", "bool", true],
-  ["debitoRecorrente", "bool", true],
-  ["debitoAutomatico", "bool", true],
-  ["heFamilia", "bool", true],
-  ["permiteRenocacaoAntecipada", "bool", true],
-  ["flTransferido", "bool", true],
-  ["heRenovado", "bool", true],
+  ["descricaoContrato", "text", REQUIRED],
+  ["statusContrato", "text", REQUIRED],
+  ["dataInicio", "date", REQUIRED],
+  ["dataFim", "date", REQUIRED],
+  ["heDependente", "bool", REQUIRED],
+  ["heDebitoRecorreteOuAutomatico", "bool", REQUIRED],
+  ["debitoRecorrente", "bool", REQUIRED],
+  ["debitoAutomatico", "bool", REQUIRED],
+  ["heFamilia", "bool", REQUIRED],
+  ["permiteRenocacaoAntecipada", "bool", REQUIRED],
+  ["flTransferido", "bool", REQUIRED],
+  ["heRenovado", "bool", REQUIRED],
   ["tipoContrato", "int"],
-  ["heDeOrigemTransferencia", "bool", true],
+  ["heDeOrigemTransferencia", "bool", REQUIRED],
   ["recibo", "text"],
   ["reciboCancelamento", "text"],
   ["htmlContrato", "text"],
   ["htmlReciboCancelamento", "text"],
-  ["possuiEmail", "bool", true],
+  ["possuiEmail", "bool", REQUIRED],
   ["linkAceiteContrato", "text"],
-  ["utilizaAtividade", "bool", true],
-  ["flMatricula", "bool", true],
-  ["idContratoTitular", "int", true],
-  ["nomeTitularContrato", "text", true],
-  ["naoPermiteCancelarLancamentosFuturos", "bool", true],
-  ["flContratoTransferidoFilial", "bool", true],
-  ["possuiMatricula", "bool", true],
+  ["utilizaAtividade", "bool", REQUIRED],
+  ["flMatricula", "bool", REQUIRED],
+  ["idContratoTitular", "int", REQUIRED],
+  ["nomeTitularContrato", "text", REQUIRED],
+  ["naoPermiteCancelarLancamentosFuturos", "bool", REQUIRED],
+  ["flContratoTransferidoFilial", "bool", REQUIRED],
+  ["possuiMatricula", "bool", REQUIRED],
   ["valorMultaCancelamento", "real"],
   ["descricaoAdmContrato", "text"],
   ["idCartaoCliente", "int"],
 ];
 
-const keys = fields.map(([key]) => key);
+const table = new RecordTable<InformacoesClienteContratoViewModel>(fields);
 const dayMicros = 86_400_000_000;
 /** Whole days from `from` to `to`, the remainder dropped; the elapsed time is counted in microseconds. */
 function wholeDays(from: Date, to: Date): number {
@@ -162,22 +155,20 @@ export class InformacoesClienteContratoViewModel {
 
   /** Fails as a whole on a missing required key, a value of another type or a date that cannot be read. */
   static fromMap(map: unknown): InformacoesClienteContratoViewModel {
-    const m = asObject(map);
+    const read = table.read(map) as Record<string, unknown>;
     const record = new InformacoesClienteContratoViewModel();
     const values = record as unknown as Record<string, unknown>;
-    for (const [key, kind, required] of fields) values[key] = strictField(m, key, kind, required);
-    const tipo = record.tipoQuantidadeSessao as number | null;
-    record.tipoQuantidadeSessao = tipo !== null && tiposSessao.has(tipo) ? tipo : null;
+    for (const [key] of fields) values[key] = read[key] ?? null;
     return record;
   }
 
   /** The 57 keys in the server's order; the session kind as its number. */
   toMap(): JsonMap {
-    return writeInOrder(this, keys);
+    return table.write(this);
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return table.json(this);
   }
 
   /** Whole days since the start; none before it, and the start day itself does not count. */

@@ -1,37 +1,36 @@
-import {
-  asObject,
-  type JsonMap,
-  RecordFormatError,
-  strictField,
-  writeInOrder,
-} from "../../../../../../models/record_helpers";
+import type { JsonMap } from "../../../../../../models/record_helpers";
+import { listOf, RecordTable, REQUIRED } from "../../../../../../models/record_table";
 import { SuspensoesClienteContratoViewModel } from "./suspensoes_cliente_contrato_view_model";
 
-const keys = [
-  "idClienteContrato",
-  "motivoCancelamento",
-  "cancelarTodosOsLancamentosFuturos",
-  "cancelarSessoesFuturasVinculadasAoContrato",
-  "converterCreditoDias",
-  "agendarCancelamento",
-  "dataAgendamentoCancelamento",
-  "aplicarMulta",
-  "valorMulta",
-  "multaAutomatica",
-  "motivosCancelamento",
-  "existeDependente",
-  "tipoFamilia",
-  "valorVenda",
-  "observacaoCancelamento",
-  "idFilialCliente",
-  "flTrocaContrato",
-  "flPossuiAvisoPrevio",
-  "flCancelamentoPorCompetencia",
-  "cancelamentoContratosSuspensoes",
-  "existeMatriculasOuSessoes",
-  "idVenda",
-  "idsRecebimentos",
-] as const;
+const table = new RecordTable<CancelamentoContratoViewModel>([
+  ["idClienteContrato", "int", REQUIRED],
+  ["motivoCancelamento", "text"],
+  ["cancelarTodosOsLancamentosFuturos", "bool", REQUIRED],
+  ["cancelarSessoesFuturasVinculadasAoContrato", "bool", REQUIRED],
+  ["converterCreditoDias", "bool", REQUIRED],
+  ["agendarCancelamento", "bool", REQUIRED],
+  ["dataAgendamentoCancelamento", "date"],
+  ["aplicarMulta", "bool", REQUIRED],
+  ["valorMulta", "real"],
+  ["multaAutomatica", "bool", REQUIRED],
+  ["motivosCancelamento", "texts"],
+  ["existeDependente", "bool", REQUIRED],
+  ["tipoFamilia", "bool", REQUIRED],
+  ["valorVenda", "real", REQUIRED],
+  ["observacaoCancelamento", "text"],
+  ["idFilialCliente", "int"],
+  ["flTrocaContrato", "bool", REQUIRED],
+  ["flPossuiAvisoPrevio", "bool", REQUIRED],
+  ["flCancelamentoPorCompetencia", "bool", REQUIRED],
+  [
+    "cancelamentoContratosSuspensoes",
+    listOf((map) => SuspensoesClienteContratoViewModel.fromMap(map)),
+    REQUIRED,
+  ],
+  ["existeMatriculasOuSessoes", "bool", REQUIRED],
+  ["idVenda", "int"],
+  ["idsRecebimentos", "ints"],
+]);
 
 /** A contract's cancellation data: read from the server, changed in place by the form and sent back whole. */
 export class CancelamentoContratoViewModel {
@@ -63,43 +62,39 @@ export class CancelamentoContratoViewModel {
 
   /** Fails as a whole on a missing required key, a value of another type or a suspension that fails. */
   static fromMap(map: unknown): CancelamentoContratoViewModel {
-    const m = asObject(map);
-    const suspensoes = m.cancelamentoContratosSuspensoes;
-    if (!Array.isArray(suspensoes)) throw new RecordFormatError("cancelamentoContratosSuspensoes");
+    const f = table.read(map);
     return new CancelamentoContratoViewModel(
-      strictField(m, "idClienteContrato", "int", true) as number,
-      strictField(m, "motivoCancelamento", "text") as string | null,
-      strictField(m, "cancelarTodosOsLancamentosFuturos", "bool", true) as boolean,
-      strictField(m, "cancelarSessoesFuturasVinculadasAoContrato", "bool", true) as boolean,
-      strictField(m, "converterCreditoDias", "bool", true) as boolean,
-      strictField(m, "agendarCancelamento", "bool", true) as boolean,
-      strictField(m, "dataAgendamentoCancelamento", "date") as Date | null,
-      strictField(m, "aplicarMulta", "bool", true) as boolean,
-      strictField(m, "valorMulta", "real") as number | null,
-      strictField(m, "multaAutomatica", "bool", true) as boolean,
-      strictField(m, "motivosCancelamento", "texts") as string[] | null,
-      strictField(m, "existeDependente", "bool", true) as boolean,
-      strictField(m, "tipoFamilia", "bool", true) as boolean,
-      strictField(m, "valorVenda", "real", true) as number,
-      strictField(m, "observacaoCancelamento", "text") as string | null,
-      strictField(m, "idFilialCliente", "int") as number | null,
-      strictField(m, "flTrocaContrato", "bool", true) as boolean,
-      strictField(m, "flPossuiAvisoPrevio", "bool", true) as boolean,
-      strictField(m, "flCancelamentoPorCompetencia", "bool", true) as boolean,
-      suspensoes.map((item) => SuspensoesClienteContratoViewModel.fromMap(item)),
-      strictField(m, "existeMatriculasOuSessoes", "bool", true) as boolean,
-      strictField(m, "idVenda", "int") as number | null,
-      strictField(m, "idsRecebimentos", "ints") as number[] | null,
+      f.idClienteContrato!,
+      f.motivoCancelamento ?? null,
+      f.cancelarTodosOsLancamentosFuturos!,
+      f.cancelarSessoesFuturasVinculadasAoContrato!,
+      f.converterCreditoDias!,
+      f.agendarCancelamento!,
+      f.dataAgendamentoCancelamento ?? null,
+      f.aplicarMulta!,
+      f.valorMulta ?? null,
+      f.multaAutomatica!,
+      f.motivosCancelamento ?? null,
+      f.existeDependente!,
+      f.tipoFamilia!,
+      f.valorVenda!,
+      f.observacaoCancelamento ?? null,
+      f.idFilialCliente ?? null,
+      f.flTrocaContrato!,
+      f.flPossuiAvisoPrevio!,
+      f.flCancelamentoPorCompetencia!,
+      f.cancelamentoContratosSuspensoes!,
+      f.existeMatriculasOuSessoes!,
+      f.idVenda ?? null,
+      f.idsRecebimentos ?? null,
     );
   }
 
   toMap(): JsonMap {
-    const map = writeInOrder(this, keys);
-    map.cancelamentoContratosSuspensoes = this.cancelamentoContratosSuspensoes.map((s) => s.toMap());
-    return map;
+    return table.write(this);
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return table.json(this);
   }
 }

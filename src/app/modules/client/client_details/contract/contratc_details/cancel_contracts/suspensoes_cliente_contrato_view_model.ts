@@ -1,17 +1,18 @@
-import { asObject, type JsonMap, strictField, writeInOrder } from "../../../../../../models/record_helpers";
+import type { JsonMap } from "../../../../../../models/record_helpers";
+import { RecordTable, REQUIRED } from "../../../../../../models/record_table";
 
-const keys = [
-  "idSuspensao",
-  "inicioSuspensao",
-  "fimSuspensao",
-  "dtDestrancamento",
-  "quantidadeDias",
-  "idFuncionarioResponsavel",
-  "nomeFuncionarioResponsavel",
-  "motivo",
-  "flIndefinido",
-  "flNaoConsumirSuspensao",
-] as const;
+const table = new RecordTable<SuspensoesClienteContratoViewModel>([
+  ["idSuspensao", "int", REQUIRED],
+  ["inicioSuspensao", "date"],
+  ["fimSuspensao", "date"],
+  ["dtDestrancamento", "date"],
+  ["quantidadeDias", "int"],
+  ["idFuncionarioResponsavel", "int"],
+  ["nomeFuncionarioResponsavel", "text", REQUIRED],
+  ["motivo", "text", REQUIRED],
+  ["flIndefinido", "bool", REQUIRED],
+  ["flNaoConsumirSuspensao", "bool", REQUIRED],
+]);
 
 /** One suspension carried in a contract's cancellation data and sent back unchanged. */
 export class SuspensoesClienteContratoViewModel {
@@ -29,26 +30,26 @@ export class SuspensoesClienteContratoViewModel {
   ) {}
 
   static fromMap(map: unknown): SuspensoesClienteContratoViewModel {
-    const m = asObject(map);
+    const f = table.read(map);
     return new SuspensoesClienteContratoViewModel(
-      strictField(m, "idSuspensao", "int", true) as number,
-      strictField(m, "inicioSuspensao", "date") as Date | null,
-      strictField(m, "fimSuspensao", "date") as Date | null,
-      strictField(m, "dtDestrancamento", "date") as Date | null,
-      strictField(m, "quantidadeDias", "int") as number | null,
-      strictField(m, "idFuncionarioResponsavel", "int") as number | null,
-      strictField(m, "nomeFuncionarioResponsavel", "text", true) as string,
-      strictField(m, "motivo", "text", true) as string,
-      strictField(m, "flIndefinido", "bool", true) as boolean,
-      strictField(m, "flNaoConsumirSuspensao", "bool", true) as boolean,
+      f.idSuspensao!,
+      f.inicioSuspensao ?? null,
+      f.fimSuspensao ?? null,
+      f.dtDestrancamento ?? null,
+      f.quantidadeDias ?? null,
+      f.idFuncionarioResponsavel ?? null,
+      f.nomeFuncionarioResponsavel!,
+      f.motivo!,
+      f.flIndefinido!,
+      f.flNaoConsumirSuspensao!,
     );
   }
 
   toMap(): JsonMap {
-    return writeInOrder(this, keys);
+    return table.write(this);
   }
 
   toJson(): string {
-    return JSON.stringify(this.toMap());
+    return table.json(this);
   }
 }
