@@ -56,8 +56,11 @@ export async function benchLongList() {
       const feed = document.querySelector('[role="feed"]');
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const deadline = performance.now() + 240_000;
-      // Each row has its slot, mounted or not; the last child may be the spinner.
-      const slots = () => feed.children.length;
+      // The list mounts only the rows near the screen, each slot marked with its row's index.
+      const slots = () => {
+        const mounted = feed.querySelectorAll("[data-index]");
+        return mounted.length === 0 ? 0 : Number(mounted[mounted.length - 1].dataset.index) + 1;
+      };
       // A finger's flick: 300 pixels a frame, down to the foot of the 1,000th row.
       while (performance.now() < deadline) {
         const count = slots();

@@ -3,6 +3,7 @@ import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setScreenSize } from "../../../test/screen_size";
 import { InfinityListViewWidget, type InfinityListViewWidgetProps } from "./infinity_list_view_widget";
+import { nextSlotRange } from "./slot_window";
 
 afterEach(() => vi.useRealTimers());
 
@@ -205,8 +206,6 @@ describe("InfinityListViewWidget pull-to-refresh", () => {
 });
 
 describe("InfinityListViewWidget layout", () => {
-  afterEach(() => vi.unstubAllGlobals());
-
   it("shows only the footer's spinner for an empty list", () => {
     renderList({ count: 0 });
     const feed = screen.getByRole("feed");
@@ -237,41 +236,124 @@ describe("InfinityListViewWidget layout", () => {
     expect(rows).toEqual(expected);
     expect(within(feed).getAllByText(/^item/)).toHaveLength(5);
   });
+});
 
-  it("mounts the views only while they are near the visible area, keeping the height of those away", () => {
-    const watched = new Map<Element, IntersectionObserverCallback>();
+describe("InfinityListViewWidget window", () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** Size observers that report only when the test says how tall the observed slots are. */
+  function fakeSizes() {
+    const observed = new Set<Element>();
+    let report: ResizeObserverCallback = () => undefined;
     class FakeObserver {
-      constructor(private readonly callback: IntersectionObserverCallback) {}
+      constructor(callback: ResizeObserverCallback) {
+        report = callback;
+      }
       observe(element: Element) {
-        watched.set(element, this.callback);
+        observed.add(element);
       }
       unobserve(element: Element) {
-        watched.delete(element);
+        observed.delete(element);
       }
-      disconnect() {}
+      disconnect() {
+        observed.clear();
+      }
     }
-    vi.stubGlobal("IntersectionObserver", FakeObserver);
+    vi.stubGlobal("ResizeObserver", FakeObserver);
+    return (height: (index: number) => number) =>
+      act(() => {
+        const entries = [...observed].map((target) => {
+          const blockSize = height(Number((target as HTMLElement).dataset.index));
+          return {
+            target,
+            borderBoxSize: [{ blockSize, inlineSize: 390 }],
+          } as unknown as ResizeObserverEntry;
+        });
+        report(entries, {} as ResizeObserver);
+      });
+  }
 
+  // Each frame in its own act, so the step it starts is drawn before the next frame.
+  const frames = async () => {
+    for (let i = 0; i < 8; i++)
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  };
+  const mounted = (feed: HTMLElement) =>
+    [...feed.querySelectorAll<HTMLElement>("[data-index]")].map((slot) => Number(slot.dataset.index));
+  const spacers = (feed: HTMLElement) =>
+    [...feed.children]
+      .filter((child) => !child.hasAttribute("data-index") && (child as HTMLElement).style.height)
+      .map((child) => (child as HTMLElement).style.height);
+
+  it("mounts only the rows within a screen of the visible area, a spacer standing for the rest", async () => {
     setScreenSize(390, 844);
-    renderList({ count: 30 });
-    expect(screen.getByText("item 20")).toBeInTheDocument();
-    expect(screen.queryByText("item 21")).toBeNull();
-    expect(watched.size).toBe(30);
+    const measure = fakeSizes();
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
+    renderList({ count: 40 });
+    const feed = screen.getByRole("feed");
+    // The first rows are there before the first paint; the rest of the window follows a few a frame.
+    expect(mounted(feed)).toEqual([0, 1, 2, 3]);
+    await frames();
+    measure(() => 100);
+    await frames();
+    // 500 pixels of screen and a screen below it: rows 0 to 10, the other 29 as one spacer.
+    expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(spacers(feed)).toEqual(["2900px"]);
 
-    const report = (index: number, isIntersecting: boolean) => {
-      const [slot, callback] = [...watched][index];
-      act(() => callback([{ target: slot, isIntersecting } as IntersectionObserverEntry], {} as never));
-      return slot as HTMLElement;
-    };
-    report(20, true);
-    expect(screen.getByText("item 21")).toBeInTheDocument();
-    expect(screen.queryByText("item 22")).toBeNull();
-    Object.defineProperty(watched.keys().next().value!, "offsetHeight", { value: 96, configurable: true });
-    const first = report(0, false);
+    scrollTo(feed, 2000);
+    await frames();
+    measure(() => 100);
+    await frames();
+    expect(mounted(feed)).toEqual(Array.from({ length: 16 }, (_, i) => 15 + i));
+    expect(spacers(feed)).toEqual(["1500px", "900px"]);
     expect(screen.queryByText("item 1")).toBeNull();
-    expect(first).toHaveStyle({ minHeight: "96px" });
-    report(0, true);
+
+    scrollTo(feed, 0);
+    await frames();
+    expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(screen.getByText("item 1")).toBeInTheDocument();
+  });
+
+  it("keeps the row at the top of the screen in place when the heights above it change", async () => {
+    setScreenSize(390, 844);
+    const measure = fakeSizes();
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
+    renderList({ count: 40 });
+    const feed = screen.getByRole("feed");
+    await frames();
+    measure(() => 100);
+    await frames();
+
+    // A jump to row 30: rows 14 to 29 were never measured and count the mean, 100 pixels.
+    scrollTo(feed, 3000);
+    await frames();
+    // Rows 25 to 39 turn out twice as tall: the five above the screen push row 30 down, and the mean
+    // they raise grows the spacer for rows 14 to 24. The scroll follows row 30.
+    expect(mounted(feed)[0]).toBe(25);
+    measure(() => 200);
+    await frames();
+    const mean = (14 * 100 + 15 * 200) / 29;
+    expect(feed.scrollTop).toBeCloseTo(14 * 100 + 11 * mean + 5 * 200);
+  });
+});
+
+describe("nextSlotRange", () => {
+  // Fifty rows of 100 pixels under a screen of 500: the window reaches a screen above and below.
+  const offsets = Array.from({ length: 51 }, (_, i) => i * 100);
+  it.each([
+    ["an empty window starts at the visible top", 0, { start: 0, end: 0 }, { start: 0, end: 4 }],
+    ["it grows by the budget a step", 0, { start: 0, end: 4 }, { start: 0, end: 8 }],
+    ["it stops at a screen below", 0, { start: 0, end: 11 }, { start: 0, end: 11 }],
+    ["a scroll drops the rows left above at once", 1000, { start: 0, end: 11 }, { start: 5, end: 15 }],
+    ["a scroll up grows the top by the budget", 2800, { start: 30, end: 41 }, { start: 26, end: 39 }],
+    ["a jump starts again at the visible top", 3000, { start: 0, end: 11 }, { start: 30, end: 34 }],
+    ["the foot of the list ends the window", 4600, { start: 41, end: 50 }, { start: 41, end: 50 }],
+  ])("%s", (_, scrollTop, current, expected) => {
+    expect(nextSlotRange(offsets, scrollTop, 500, current, 4)).toEqual(expected);
+  });
+
+  it("mounts a list shorter than the budget whole", () => {
+    expect(nextSlotRange([0, 100, 200, 300], 0, 500, { start: 0, end: 0 }, 4)).toEqual({ start: 0, end: 3 });
   });
 });
 

@@ -2,7 +2,9 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import {
   memo,
+  startTransition,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
@@ -13,6 +15,7 @@ import {
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { buildRows, scrollSx, slotKey, useListColumns } from "./list_view_widget";
+import { nextSlotRange, slotAt, SlotWindow, type SlotRange } from "./slot_window";
 
 export interface InfinityListViewWidgetProps {
   /** The item views loaded so far. */
@@ -47,7 +50,6 @@ export function InfinityListViewWidget({
   const columns = useListColumns();
   const screen = useScreenSize();
   const scrollRef = useRef<HTMLDivElement>(null);
-  const [slotObserver] = useState(() => new SlotObserver());
   const lastOffset = useRef(0);
   // 90 % of the extent when the last load started: one extent starts at most one load.
   const loadExtent = useRef(0);
@@ -55,12 +57,14 @@ export function InfinityListViewWidget({
   const isLoading = useRef(false);
   const [phase, setPhase] = useState({ isLoading: false, isRefreshing: false });
 
+  const slots = columns === 1 ? children : buildRows(children, columns, screen.width - widthOffset);
+  const keys = slots.map(slotKey);
+  const windowing = useSlotWindow(scrollRef, keys);
+
   const changePhase = (change: Partial<typeof phase>) => {
     if (change.isLoading !== undefined) isLoading.current = change.isLoading;
     setPhase((current) => ({ ...current, ...change }));
   };
-
-  useEffect(() => () => slotObserver.disconnect(), [slotObserver]);
 
   const load = async () => {
     changePhase({ isLoading: true });
@@ -89,6 +93,7 @@ export function InfinityListViewWidget({
     if (scrollDown && offset > lastOffset.current) scrollDown();
     else if (scrollUp && offset < lastOffset.current) scrollUp();
     lastOffset.current = offset;
+    windowing.onScroll();
 
     const threshold = 0.9 * Math.max(0, list.scrollHeight - list.clientHeight);
     if (offset > threshold && threshold !== loadExtent.current && !isLoading.current) {
@@ -99,17 +104,32 @@ export function InfinityListViewWidget({
 
   if (emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false) return <>{emptyWidget}</>;
 
-  const slots = columns === 1 ? children : buildRows(children, columns, screen.width - widthOffset);
   const showSpinner = !phase.isRefreshing && (phase.isLoading || children.length === 0);
+  const { start, end, before, after } = windowing.shown;
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
-      <Box ref={scrollRef} role="feed" aria-busy={phase.isLoading} onScroll={onScroll} sx={scrollSx}>
-        {slots.map((slot, index) => (
-          <LazySlot key={slotKey(slot, index)} eager={index < eagerSlots} observer={slotObserver}>
+      <Box
+        ref={scrollRef}
+        role="feed"
+        aria-busy={phase.isLoading}
+        onScroll={onScroll}
+        // The list keeps the visible rows in place itself when the rows above it change.
+        style={{ overflowAnchor: "none" }}
+        sx={scrollSx}
+      >
+        {before > 0 && <div style={{ height: before }} />}
+        {slots.slice(start, end).map((slot, offset) => (
+          <WindowSlot
+            key={keys[start + offset]}
+            name={keys[start + offset]}
+            index={start + offset}
+            slotWindow={windowing.slotWindow}
+          >
             {slot}
-          </LazySlot>
+          </WindowSlot>
         ))}
+        {after > 0 && <div style={{ height: after }} />}
         {showSpinner && (
           <Box
             sx={{
@@ -134,99 +154,98 @@ function strokeToThickness(stroke: number, size: number): number {
   return (stroke * 44) / size;
 }
 
-// Enough slots to fill a tall screen at once, so the first page never flashes empty.
-const eagerSlots = 20;
+// New views one step mounts on each side: a card or two of a fast flick, so no frame runs long.
+const mountBudget = 4;
 
 /**
- * Mounts each slot's view while it lies within a screen's height of the visible area; a slot that
- * leaves it keeps only its height, so a long list holds the views near the screen, not every row.
+ * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
+ * the rest, so the views and their memory do not grow with the rows scrolled past. It moves with the
+ * scroll, a few slots a frame, and keeps the row at the top of the screen in place when heights above
+ * it change. Without size observers (tests) every slot is mounted.
  */
-class SlotObserver {
-  private observer: IntersectionObserver | undefined;
-  private root: Element | null = null;
-  private readonly watched = new Map<Element, (near: boolean) => void>();
-  private measuredHeight = 0;
-  private measuredSlots = 0;
+function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readonly string[]) {
+  const [, setMeasures] = useState(0);
+  const [slotWindow] = useState(() => new SlotWindow(() => setMeasures((n) => n + 1)));
+  const [range, setRange] = useState<SlotRange>({ start: 0, end: 0 });
+  const windowed = SlotWindow.isSupported;
+  const offsets = windowed ? slotWindow.offsets(keys) : undefined;
+  const count = keys.length;
+  const start = windowed ? Math.min(range.start, count) : 0;
+  const end = windowed ? Math.min(range.end, count) : count;
+  const before = offsets?.[start] ?? 0;
+  const after = offsets ? offsets[count] - offsets[end] : 0;
 
-  /** The height a slot not yet shown takes: the mean of those shown, so the extent barely moves. */
-  get placeholderHeight(): number {
-    return this.measuredSlots === 0 ? 72 : this.measuredHeight / this.measuredSlots;
-  }
+  // The slots as last drawn and the scroll position as last seen, for the listeners; reading the
+  // position after a draw would lay the page out once more.
+  const drawn = useRef({ keys, offsets, range: { start, end }, scrollTop: 0 });
+  const frame = useRef<number | undefined>(undefined);
 
-  measure(height: number): void {
-    if (height <= 0) return;
-    this.measuredHeight += height;
-    this.measuredSlots += 1;
-  }
+  // A step's views are drawn in slices between frames; the first rows of an empty window at once.
+  const move = (now = false) => {
+    const list = scrollRef.current;
+    const { offsets, range } = drawn.current;
+    if (!list || !offsets) return;
+    drawn.current.scrollTop = list.scrollTop;
+    const viewport = list.clientHeight || globalThis.innerHeight;
+    const next = nextSlotRange(offsets, list.scrollTop, viewport, range, mountBudget);
+    if (next.start === range.start && next.end === range.end) return;
+    if (now) setRange(next);
+    else startTransition(() => setRange(next));
+  };
 
-  static get isSupported(): boolean {
-    return typeof IntersectionObserver !== "undefined";
-  }
+  useEffect(
+    () => () => {
+      slotWindow.disconnect();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+    },
+    [slotWindow],
+  );
 
-  /** Watches a slot of the scrolling element that is the slot's parent, until the returned call. */
-  watch(element: Element, onChange: (near: boolean) => void): () => void {
-    const root = element.parentElement;
-    if (!this.observer || this.root !== root) {
-      this.observer?.disconnect();
-      this.root = root;
-      this.observer = new IntersectionObserver((entries) => this.onEntries(entries), {
-        root,
-        rootMargin: "100% 0px",
-      });
-      for (const watched of this.watched.keys()) this.observer.observe(watched);
+  useLayoutEffect(() => {
+    const list = scrollRef.current;
+    const previous = drawn.current;
+    drawn.current = { keys, offsets, range: { start, end }, scrollTop: previous.scrollTop };
+    if (!list || !offsets) return;
+    // The row at the top of the screen stays where it was when the heights above it changed; the
+    // measures of mounted rows above it were made up for as they came.
+    if (previous.offsets && previous.keys.length > 0) {
+      const top = Math.min(previous.keys.length - 1, slotAt(previous.offsets, previous.scrollTop));
+      const index = keys[top] === previous.keys[top] ? top : keys.indexOf(previous.keys[top]);
+      const moved = index < 0 ? 0 : offsets[index] - previous.offsets[top];
+      const shift = moved - slotWindow.takeShift();
+      if (shift !== 0) list.scrollTop = drawn.current.scrollTop = previous.scrollTop + shift;
     }
-    this.watched.set(element, onChange);
-    this.observer.observe(element);
-    return () => {
-      this.watched.delete(element);
-      this.observer?.unobserve(element);
-    };
-  }
+    // The first rows are drawn before the first paint; later steps wait a frame each.
+    if (start >= end && count > 0) move(true);
+    else
+      frame.current ??= requestAnimationFrame(() => {
+        frame.current = undefined;
+        move();
+      });
+  });
 
-  disconnect(): void {
-    this.observer?.disconnect();
-    this.observer = undefined;
-    this.watched.clear();
-  }
-
-  private onEntries(entries: IntersectionObserverEntry[]): void {
-    for (const entry of entries) this.watched.get(entry.target)?.(entry.isIntersecting);
-  }
+  return { slotWindow, onScroll: () => move(), shown: { start, end, before, after } };
 }
 
-// A screen that keeps its item views between draws lets the slots it already holds skip a redraw.
-const LazySlot = memo(function LazySlot({
-  eager,
-  observer,
+// A row that a screen keeps between draws skips a redraw when the window moves or a page arrives.
+const WindowSlot = memo(function WindowSlot({
+  name,
+  index,
+  slotWindow,
   children,
 }: {
-  eager: boolean;
-  observer: SlotObserver;
+  name: string;
+  index: number;
+  slotWindow: SlotWindow;
   children: ReactNode;
 }): ReactNode {
-  const [shown, setShown] = useState(() => eager || !SlotObserver.isSupported);
   const ref = useRef<HTMLDivElement>(null);
-  // The slot's own height from its last showing, held while it is away from the screen.
-  const [heldHeight, setHeldHeight] = useState<number | undefined>(undefined);
-  const measured = useRef(false);
-
-  useEffect(() => {
-    if (!ref.current || !SlotObserver.isSupported) return;
-    return observer.watch(ref.current, (near) => {
-      if (!near && ref.current?.firstChild) setHeldHeight(ref.current.offsetHeight);
-      setShown(near);
-    });
-  }, [observer]);
-
-  useEffect(() => {
-    if (!shown || measured.current || !ref.current) return;
-    measured.current = true;
-    observer.measure(ref.current.offsetHeight);
-  }, [shown, observer]);
-
+  useLayoutEffect(() => (ref.current ? slotWindow.watch(ref.current, name) : undefined), [slotWindow, name]);
+  // Its own formatting context, so the measured height holds the row's margins.
   return (
-    <div ref={ref} style={shown ? undefined : { minHeight: heldHeight ?? observer.placeholderHeight }}>
-      {shown ? children : null}
+    <div ref={ref} data-index={index} style={{ display: "flow-root" }}>
+      {children}
     </div>
   );
 });

@@ -4,7 +4,7 @@ import MailOutlineRounded from "@mui/icons-material/MailOutlineRounded";
 import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { createElement, memo, useEffect, useRef, useState, type ReactNode } from "react";
+import { createElement, memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { GlobalKeyboard } from "../../../helpers/global_keyboard";
 import { useListenable, useMount, useRebuild } from "../../../helpers/hooks";
@@ -114,7 +114,8 @@ export function ClientPage(): ReactNode {
       return;
     }
     await controller.loadMore();
-    rebuild();
+    // A next page is drawn in slices, so a scroll in progress keeps its frames.
+    startTransition(rebuild);
   };
 
   const onTab = (index: number) => {

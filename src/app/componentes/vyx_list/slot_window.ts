@@ -1,0 +1,136 @@
+/** The slots a windowed list mounts: from `start` up to, not including, `end`. */
+export interface SlotRange {
+  start: number;
+  end: number;
+}
+
+/** The first slot whose bottom lies below `y`, or the slot count when none does. */
+export function slotAt(offsets: readonly number[], y: number): number {
+  let low = 0;
+  let high = offsets.length - 1;
+  while (low < high) {
+    const middle = (low + high) >> 1;
+    if (offsets[middle + 1] > y) high = middle;
+    else low = middle + 1;
+  }
+  return low;
+}
+
+/**
+ * The next slots to mount for a scroll position: those within a screen's height of the visible area.
+ * `offsets` holds each slot's top and, last, the full extent. One step mounts at most `budget` new slots
+ * on each side, nearest the screen first, and after a jump starts at the visible top, so a fast scroll
+ * spreads the new views over several frames instead of one long task. Slots that left are dropped at once.
+ */
+export function nextSlotRange(
+  offsets: readonly number[],
+  scrollTop: number,
+  viewport: number,
+  current: SlotRange,
+  budget: number,
+): SlotRange {
+  const count = offsets.length - 1;
+  const wantedStart = slotAt(offsets, scrollTop - viewport);
+  const wantedEnd = Math.min(count, slotAt(offsets, scrollTop + 2 * viewport) + 1);
+  const start = Math.min(current.start, count);
+  const end = Math.min(current.end, count);
+  if (start >= end || wantedStart >= end || wantedEnd <= start) {
+    const visible = slotAt(offsets, scrollTop);
+    return { start: visible, end: Math.min(wantedEnd, visible + budget) };
+  }
+  return {
+    start: wantedStart >= start ? wantedStart : Math.max(wantedStart, start - budget),
+    end: wantedEnd <= end ? wantedEnd : Math.min(wantedEnd, end + budget),
+  };
+}
+
+// A slot never shown yet counts as this tall until some slot has been measured.
+const firstEstimate = 72;
+
+/**
+ * The heights of a list's slots by key, as last measured: a slot that leaves the screen keeps its
+ * height, so the spacers that stand for the slots away from the screen keep the extent the same.
+ */
+export class SlotWindow {
+  private readonly heights = new Map<string, number>();
+  private measuredTotal = 0;
+  private readonly keys = new Map<Element, string>();
+  private observer: ResizeObserver | undefined;
+  private shift = 0;
+
+  /** `onChange` runs after a measure changed a height. */
+  constructor(private readonly onChange: () => void) {}
+
+  static get isSupported(): boolean {
+    return typeof ResizeObserver !== "undefined";
+  }
+
+  /** The height a slot takes: its last measure, or the mean of those measured. */
+  heightOf(key: string): number {
+    return this.heights.get(key) ?? this.estimate;
+  }
+
+  private get estimate(): number {
+    return this.heights.size === 0 ? firstEstimate : this.measuredTotal / this.heights.size;
+  }
+
+  /** Each slot's top, then the full extent. */
+  offsets(keys: readonly string[]): number[] {
+    const offsets = new Array<number>(keys.length + 1);
+    offsets[0] = 0;
+    for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i] + this.heightOf(keys[i]);
+    return offsets;
+  }
+
+  /** Measures a mounted slot whenever its size changes, until the returned call. */
+  watch(element: Element, key: string): () => void {
+    if (!SlotWindow.isSupported) return () => undefined;
+    this.observer ??= new ResizeObserver((entries) => this.onEntries(entries));
+    this.keys.set(element, key);
+    this.observer.observe(element);
+    return () => {
+      this.keys.delete(element);
+      this.observer?.unobserve(element);
+    };
+  }
+
+  disconnect(): void {
+    this.observer?.disconnect();
+    this.observer = undefined;
+    this.keys.clear();
+  }
+
+  /** The scroll moved since the last draw to make up for measures above the screen; reset by the call. */
+  takeShift(): number {
+    const shift = this.shift;
+    this.shift = 0;
+    return shift;
+  }
+
+  private onEntries(entries: ResizeObserverEntry[]): void {
+    const estimate = this.estimate;
+    let changed = false;
+    let above = 0;
+    let list: Element | null = null;
+    for (const entry of entries) {
+      const key = this.keys.get(entry.target);
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      const held = key === undefined ? undefined : this.heights.get(key);
+      // A slot drawn while the list is hidden measures 0: it keeps the height it had.
+      if (key === undefined || height <= 0 || held === height) continue;
+      // The layout is fresh here, so reading positions costs nothing.
+      list = entry.target.parentElement;
+      const top = entry.target.getBoundingClientRect().top - (list?.getBoundingClientRect().top ?? 0);
+      // A slot wholly above the screen that grew pushed the visible rows down by as much.
+      if (top + (held ?? estimate) <= 0) above += height - (held ?? estimate);
+      this.measuredTotal += height - (held ?? 0);
+      this.heights.set(key, height);
+      changed = true;
+    }
+    if (list && above !== 0) {
+      list.scrollTop += above;
+      this.shift += above;
+    }
+    if (changed) this.onChange();
+  }
+}
