@@ -19,9 +19,26 @@ function longestTask(events) {
   return Math.max(0, ...tasks.map((e) => e.dur / 1000));
 }
 
+/**
+ * The JS heap after a forced collection, and the share of it that is machine code the engine compiled
+ * for the functions it found hot (from a heap snapshot): that part grows with use, not with rows held.
+ */
 async function heapAfterCollection(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
-  return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", collect);
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  cdp.off("HeapProfiler.addHeapSnapshotChunk", collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(""));
+  const fields = snapshot.meta.node_fields;
+  const codeType = snapshot.meta.node_types[0].indexOf("code");
+  const [type, size] = [fields.indexOf("type"), fields.indexOf("self_size")];
+  let code = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === codeType) code += nodes[i + size];
+  return { used: usedSize, code };
 }
 
 export async function benchLongList() {
@@ -80,14 +97,18 @@ export async function benchLongList() {
     await context.close();
 
     const mb = (value) => (value / 1024 / 1024).toFixed(1);
+    const growth = (before, after) => (((after - before) / before) * 100).toFixed(0);
     const longest = longestTask(events);
     console.log(
       `clients tab, ${reached} rows scrolled in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread ` +
         `task ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
     );
     console.log(
-      `clients tab, JS heap at the top: ${mb(heapFirstPage)} MB after the first page, ${mb(heapTop)} MB after ` +
-        `the scroll (${(((heapTop - heapFirstPage) / heapFirstPage) * 100).toFixed(0)} %; goal: within 10 %)`,
+      `clients tab, JS heap at the top: ${mb(heapFirstPage.used)} MB after the first page, ` +
+        `${mb(heapTop.used)} MB after the scroll (${growth(heapFirstPage.used, heapTop.used)} %; goal: within ` +
+        `10 %); without the compiled code: ${mb(heapFirstPage.used - heapFirstPage.code)} MB and ` +
+        `${mb(heapTop.used - heapTop.code)} MB ` +
+        `(${growth(heapFirstPage.used - heapFirstPage.code, heapTop.used - heapTop.code)} %)`,
     );
   } finally {
     await browser.close();
