@@ -285,17 +285,23 @@ describe("InfinityListViewWidget window", () => {
       .filter((child) => !child.hasAttribute("data-index") && (child as HTMLElement).style.height)
       .map((child) => (child as HTMLElement).style.height);
 
-  it("mounts only the rows within a screen of the visible area, a spacer standing for the rest", async () => {
+  /** Forty rows under a screen of 500 pixels; the first window drawn and measured at 100 pixels a row. */
+  async function renderWindow(onFirstDraw: (feed: HTMLElement) => void = () => undefined) {
     setScreenSize(390, 844);
     const measure = fakeSizes();
     vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
     renderList({ count: 40 });
     const feed = screen.getByRole("feed");
-    // The first rows are there before the first paint; the rest of the window follows a few a frame.
-    expect(mounted(feed)).toEqual([0, 1, 2, 3]);
+    onFirstDraw(feed);
     await frames();
     measure(() => 100);
     await frames();
+    return { feed, measure };
+  }
+
+  it("mounts only the rows within a screen of the visible area, a spacer standing for the rest", async () => {
+    // The first rows are there before the first paint; the rest of the window follows a few a frame.
+    const { feed, measure } = await renderWindow((feed) => expect(mounted(feed)).toEqual([0, 1, 2, 3]));
     // 500 pixels of screen and a screen below it: rows 0 to 10, the other 29 as one spacer.
     expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(spacers(feed)).toEqual(["2900px"]);
@@ -315,14 +321,7 @@ describe("InfinityListViewWidget window", () => {
   });
 
   it("keeps the row at the top of the screen in place when the heights above it change", async () => {
-    setScreenSize(390, 844);
-    const measure = fakeSizes();
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
-    renderList({ count: 40 });
-    const feed = screen.getByRole("feed");
-    await frames();
-    measure(() => 100);
-    await frames();
+    const { feed, measure } = await renderWindow();
 
     // A jump to row 30: rows 14 to 29 were never measured and count the mean, 100 pixels.
     scrollTo(feed, 3000);
