@@ -154,8 +154,8 @@ function strokeToThickness(stroke: number, size: number): number {
   return (stroke * 44) / size;
 }
 
-// New views one step mounts on each side: a card or two of a fast flick, so no frame runs long.
-const mountBudget = 4;
+// New views one step mounts on each side: about the rows a fast flick brings a frame, so no task runs long.
+const mountBudget = 3;
 
 /**
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
