@@ -70,7 +70,7 @@ for (let i = 0; i < runs; i++) {
 const restored = [];
 for (let i = 0; i < runs; i++) {
   const { context, page } = await newPage();
-  await withStoredSession(page);
+  await withStoredSession(page, server.origin);
   await page.goto(server.origin);
   await page.waitForFunction(() => window.__bench.home !== undefined, undefined, {
     timeout: 15_000,
