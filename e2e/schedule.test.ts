@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
@@ -8,7 +8,7 @@ const agendaBodies = async (origin: string) =>
   (await recorded(origin, "v1/atividades/get")).map(
     (request) => JSON.parse(request.body) as Record<string, unknown>,
   );
-const cards = (page: Page) => page.getByTestId("card-item");
+const cards = (within: Page | Locator) => within.getByTestId("card-item");
 
 /** Signs in at the first branch and opens the schedule tab ("grade") of the menu shell. */
 async function openAgenda(page: Page, origin: string) {
@@ -120,8 +120,10 @@ describe("the agenda in the browser", () => {
         fluxoConverter: true,
       }),
     );
-    await page.getByText("07:00 - 08:00").waitFor();
-    await cards(page).nth(1).getByRole("button", { name: "Adicionar participante" }).click();
+    // The prospect's agenda is the top page; the tab's agenda stays below it.
+    const top = page.getByTestId("schedule-page").last();
+    await top.getByText("07:00 - 08:00").waitFor();
+    await cards(top).nth(1).getByRole("button", { name: "Adicionar participante" }).click();
     await page.getByText("Deseja adicionar o participante Carla Mendes?").waitFor();
     await page.getByRole("button", { name: "SIM" }).click();
     await page.waitForFunction(() => window.__vyx!.stacks().root.join() === "/menu-bar", undefined, {
