@@ -219,7 +219,7 @@ export function CardsGalleryPage(): ReactNode {
                 nomeProfessor={session.professor}
                 nomeAtividade={session.activityName ?? ""}
                 sala={session.space}
-                data={session.date ?? new Date()}
+                data={session.date}
               />
             ))}
           </Box>
