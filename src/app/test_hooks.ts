@@ -13,6 +13,7 @@ import { ClientesContratosRepository } from "./repositories/clients/clientes_con
 import { VendaRepository } from "./repositories/financeiro/venda_repository";
 import { TreinoRepository } from "./repositories/treinos/treino_repository";
 import { fakePushMessaging } from "./services/push/fake_push_messaging";
+import { fakeCustomerChat } from "./services/customer_chat/fake_customer_chat";
 import { setLauncherPlatform } from "./services/launch_service";
 import { RouteService } from "./services/route_service";
 
@@ -44,6 +45,8 @@ export interface VyxTestHooks {
   /** From now on the launcher opens nothing: the addresses it is given land in `results.launches`. */
   recordLaunches(): void;
   push: typeof fakePushMessaging;
+  /** The customer chat: the calls it was given; `reportUnreadCount` plays a count of unread messages. */
+  chat: typeof fakeCustomerChat;
   /** One request through each staff and lookup repository; the answers land in `results` under `tag`. */
   sendRepositoryRequests(tag: string): void;
   /**
@@ -134,6 +137,7 @@ const hooks: VyxTestHooks = {
     });
   },
   push: fakePushMessaging,
+  chat: fakeCustomerChat,
   sendRepositoryRequests(tag) {
     void import("./repository_requests_hook")
       .then(({ sendOneRequestPerRepository }) => sendOneRequestPerRepository())

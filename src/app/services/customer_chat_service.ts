@@ -1,28 +1,138 @@
+import { Capacitor } from "@capacitor/core";
+import { Settings } from "../../config";
+
+/** The chat's application id and its two device keys. */
+export interface ChatSettings {
+  readonly appId: string;
+  readonly androidApiKey: string;
+  readonly iosApiKey: string;
+}
+
+/** What the chat is told about the signed-in staff member. */
+export interface ChatUserUpdate {
+  readonly name?: string;
+  readonly phone?: string;
+  readonly company?: string;
+  readonly companyId?: string;
+  readonly customAttributes: Readonly<Record<string, string | number | boolean | null>>;
+}
+
 /** The in-app customer-chat service, as the app uses it. */
 export interface CustomerChat {
+  initialize(settings: ChatSettings): Promise<void>;
+  loginIdentifiedUser(userId: string): Promise<void>;
+  updateUser(user: ChatUserUpdate): Promise<void>;
+  /** Hears each new count of messages not yet read; the function given back stops it. */
+  listenUnreadCount(listener: (count: number) => void): () => void;
+  setInAppMessagesVisibility(visible: boolean): Promise<void>;
   /** Opens the chat's messenger. */
   displayMessenger(): Promise<void>;
   /** Ends the chat's session of this device. */
   logout(): Promise<void>;
 }
 
-// The chat vendor ships no SDK for the web build: both operations do nothing there.
-class WebCustomerChat implements CustomerChat {
+// Without an application id there is no chat to talk to: every call does nothing.
+class NoCustomerChat implements CustomerChat {
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+  loginIdentifiedUser(): Promise<void> {
+    return Promise.resolve();
+  }
+  updateUser(): Promise<void> {
+    return Promise.resolve();
+  }
+  listenUnreadCount(): () => void {
+    return () => undefined;
+  }
+  setInAppMessagesVisibility(): Promise<void> {
+    return Promise.resolve();
+  }
   displayMessenger(): Promise<void> {
     return Promise.resolve();
   }
-
   logout(): Promise<void> {
     return Promise.resolve();
   }
 }
 
-/** The one customer chat of the app; a device build puts its own behind the same interface. */
+// Each platform's code loads with the first chat call, and only where it runs.
+async function load(): Promise<CustomerChat> {
+  if (Settings.testHooks) return (await import("./customer_chat/fake_customer_chat")).fakeCustomerChat;
+  if (Settings.chatAppId.trim() === "") {
+    console.debug("customer chat off: no application id is set");
+    return new NoCustomerChat();
+  }
+  if (Capacitor.isNativePlatform()) {
+    return new (await import("./customer_chat/device_customer_chat")).DeviceCustomerChat();
+  }
+  return new (await import("./customer_chat/web_customer_chat")).WebCustomerChat();
+}
+
+/** Hands every call to the implementation once it has loaded. */
+class LoadingCustomerChat implements CustomerChat {
+  private chosen: Promise<CustomerChat> | undefined;
+
+  constructor(chat?: CustomerChat) {
+    if (chat) this.chosen = Promise.resolve(chat);
+  }
+
+  private get chat(): Promise<CustomerChat> {
+    this.chosen ??= load();
+    return this.chosen;
+  }
+
+  async initialize(settings: ChatSettings): Promise<void> {
+    return (await this.chat).initialize(settings);
+  }
+  async loginIdentifiedUser(userId: string): Promise<void> {
+    return (await this.chat).loginIdentifiedUser(userId);
+  }
+  async updateUser(user: ChatUserUpdate): Promise<void> {
+    return (await this.chat).updateUser(user);
+  }
+  listenUnreadCount(listener: (count: number) => void): () => void {
+    let stop: (() => void) | undefined;
+    let stopped = false;
+    void this.chat.then((chat) => {
+      if (!stopped) stop = chat.listenUnreadCount(listener);
+    });
+    return () => {
+      stopped = true;
+      stop?.();
+    };
+  }
+  async setInAppMessagesVisibility(visible: boolean): Promise<void> {
+    return (await this.chat).setInAppMessagesVisibility(visible);
+  }
+  async displayMessenger(): Promise<void> {
+    return (await this.chat).displayMessenger();
+  }
+  async logout(): Promise<void> {
+    return (await this.chat).logout();
+  }
+}
+
+/** The one customer chat of the app. */
 export class CustomerChatService {
   private static instance: CustomerChat | undefined;
 
   static get to(): CustomerChat {
-    CustomerChatService.instance ??= new WebCustomerChat();
+    CustomerChatService.instance ??= new LoadingCustomerChat();
     return CustomerChatService.instance;
+  }
+
+  /** Puts an implementation in place (tests). */
+  static use(chat: CustomerChat): void {
+    CustomerChatService.instance = new LoadingCustomerChat(chat);
+  }
+
+  /** The chat's settings as the build gives them. */
+  static get settings(): ChatSettings {
+    return {
+      appId: Settings.chatAppId,
+      androidApiKey: Settings.chatAndroidKey,
+      iosApiKey: Settings.chatIOSKey,
+    };
   }
 }
