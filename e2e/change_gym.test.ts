@@ -27,10 +27,7 @@ describe("the change of branch", () => {
     // The restart starts again at the splash, which restores the new session and opens the menu.
     await page.waitForFunction(() => window.__vyx?.currentUser()?.idFilial === 103);
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
-    await page
-      .getByRole("region", { name: "HomeModule" })
-      .getByText(/Academia Demo Praia/)
-      .waitFor();
+    await page.getByTestId("vyx-profile").getByText("Academia Demo Praia").waitFor();
     // Nothing made for the first branch lives on under the second.
     expect(await page.evaluate(() => window.__vyx!.keptBranchChoice())).toBeNull();
     const [change] = await recorded(origin, "v1/auth/change-gym");

@@ -11,7 +11,7 @@ async function openClients(page: Page, origin: string, branch = "Academia Demo C
   await page.getByTestId("selectBranchEnterBtn").click();
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
   // The menu shell's own navigator is up once its first tab shows.
-  await page.getByRole("region", { name: "HomeModule" }).waitFor();
+  await page.getByTestId("home-scroll").waitFor();
   await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
   await page.getByText("Gerenciar Clientes").waitFor();
   await cards(page).first().waitFor();

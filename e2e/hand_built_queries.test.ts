@@ -10,7 +10,7 @@ describe("queries the server reads by hand", () => {
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
     await page.getByText("Academia Demo Centro").click();
     await page.getByTestId("selectBranchEnterBtn").click();
-    await page.getByRole("region", { name: "HomeModule" }).waitFor();
+    await page.getByTestId("home-scroll").waitFor();
 
     await page.evaluate(() => window.__vyx!.sendHandBuiltQueries("queries"));
     await page.waitForFunction(() => "queries" in window.__vyx!.results);

@@ -31,7 +31,7 @@ async function openMenuShell(page: Page): Promise<void> {
   }
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.vyx_app_deslogar_app_erro_json", "true"));
   await page.evaluate(() => window.__vyx!.pushNamedAndRemoveUntil("/menu-bar/home", undefined, true));
-  await shown(page, "HomeModule");
+  await page.getByTestId("home-scroll").waitFor();
 }
 
 describe("navigation", () => {
@@ -64,11 +64,11 @@ describe("navigation", () => {
     });
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/agenda", { pesquisa: "Ana", idFilial: 3 }));
     await page.getByText("Nenhuma atividade encontratada").waitFor();
-    await page.getByRole("region", { name: "HomeModule" }).waitFor({ state: "hidden" });
+    await page.getByTestId("home-scroll").waitFor({ state: "hidden" });
     expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home", "/menu-bar/agenda"] });
 
     await page.goBack();
-    await page.getByRole("region", { name: "HomeModule" }).waitFor();
+    await page.getByTestId("home-scroll").waitFor();
     expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home"] });
   });
 
@@ -158,7 +158,7 @@ describe("navigation", () => {
     expect(lines.join()).not.toMatch(/client's record/);
 
     await page.getByRole("button", { name: "Voltar" }).click();
-    await page.getByRole("region", { name: "HomeModule" }).waitFor();
+    await page.getByTestId("home-scroll").waitFor();
     expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home"] });
   });
 

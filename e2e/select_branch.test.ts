@@ -31,10 +31,7 @@ describe("choosing a branch", () => {
     await page.getByText("Academia Demo Jardins").click();
     await page.getByTestId("selectBranchEnterBtn").click();
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
-    await page
-      .getByRole("region", { name: "HomeModule" })
-      .getByText(/Academia Demo Jardins/)
-      .waitFor();
+    await page.getByTestId("vyx-profile").getByText("Academia Demo Jardins").waitFor();
 
     const stored = await preferences(page);
     expect(JSON.parse(stored.vyx_app_user)).toMatchObject({

@@ -8,12 +8,27 @@ import { mswServer } from "./msw_server";
 // Pages arrive through lazy imports, which take longer while the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
-// jsdom lays nothing out and has no resize observer; a test that needs resizes stubs its own.
-globalThis.ResizeObserver ??= class {
+// jsdom lays nothing out and has neither a resize observer nor media queries; a test that needs them
+// stubs its own.
+class NoObserver {
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
-};
+}
+globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
+if (typeof window !== "undefined") {
+  window.matchMedia ??= (media: string) =>
+    ({
+      matches: false,
+      media,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
 
 beforeAll(async () => {
   mswServer.listen({ onUnhandledRequest: "error" });

@@ -8,7 +8,7 @@ import { LoginVyxAppViewModel } from "../../models/usuario/login_vyx_app_view_mo
 import { currentUser } from "../../models/usuario/user";
 import { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
-import { navigatorKey } from "../../services/navigator/navigator";
+import { menuNavigatorKey, navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { renderApp } from "../../../test/render_app";
 
@@ -60,8 +60,13 @@ describe("SelectBranchPage", () => {
 
     await waitFor(() => expect(stack()).toEqual(["/menu-bar"]), { timeout: 5000 });
     expect(currentUser).toMatchObject({ idFilial: 103, nomeFilial: "Academia Demo Praia" });
-    await screen.findByRole("region", { name: "HomeModule" }, { timeout: 5000 });
-    expect(screen.getByTestId("route-arguments")).toHaveTextContent("Academia Demo Praia");
+    await waitFor(
+      () =>
+        expect(menuNavigatorKey.currentState?.routes.map((route) => route.name)).toEqual(["/menu-bar/home"]),
+      {
+        timeout: 5000,
+      },
+    );
   });
 
   it("shows a single branch chosen, ready to enter", async () => {

@@ -112,7 +112,7 @@ describe("SplashAndWelcomePage start-up", () => {
     expect(stack()).toEqual(["/"]);
     await elapse(100);
     // The shell's code, fetched during the intro, arrives on the real clock.
-    for (let i = 0; i < 400 && stack()?.join() !== "/menu-bar"; i++) await realTick();
+    for (let i = 0; i < 2000 && stack()?.join() !== "/menu-bar"; i++) await realTick();
     expect(stack()).toEqual(["/menu-bar"]);
     expect(currentUser?.nomeFilial).toBe("Academia Demo Centro");
     expect(currentUser?.token).toBe("tok");
@@ -175,6 +175,8 @@ describe("SplashAndWelcomePage start-up", () => {
     versionAnswer(answer);
     await startApp();
     await elapse(5000);
+    // The menu shell's code, with its home page, arrives on the real clock.
+    for (let i = 0; i < 2000 && stack()?.join() !== "/menu-bar"; i++) await realTick();
     expect(stack()).toEqual(["/menu-bar"]);
     expect(screen.queryByText(/Verão mínima/)).toBeNull();
     expect(await SharedPreferencesService.getUser()).toBeDefined();
