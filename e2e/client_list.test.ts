@@ -93,7 +93,8 @@ describe("the client list", () => {
   it("opens a card's details with the user's branch and reloads on return; Novo cadastro and back", async () => {
     const { page, origin } = e2e;
     await openClients(page, origin);
-    await page.getByText("Ana Beatriz Souza").click();
+    // The home page below keeps its own pending task of the same client.
+    await page.getByText("Ana Beatriz Souza").filter({ visible: true }).click();
     await page.getByRole("region", { name: "ClientDetailsPage" }).waitFor();
     const details = page.getByRole("region", { name: "ClientDetailsPage" });
     await expect.poll(() => details.getByTestId("route-arguments").textContent()).toMatch(/"idFilial": 101/);

@@ -11,10 +11,16 @@ const menuStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().men
 
 /** Signs `email` in at its first branch and waits for the menu shell's tabs. */
 async function signInToShell(page: Page, origin: string, email: string, password: string): Promise<void> {
+  // The home page's offer of the expiring workouts would stand over the bar.
+  await fetch(`${origin}/__control/override`, {
+    method: "POST",
+    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
+  });
   await signInToBranches(page, origin, email, password);
   await page.getByRole("radio").first().click();
   await page.getByTestId("selectBranchEnterBtn").click();
-  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+  // The terms dialog may already stand above the shell.
+  await page.waitForFunction(() => window.__vyx?.stacks().root[0] === "/menu-bar");
 }
 
 describe("the menu shell", () => {
@@ -84,6 +90,7 @@ describe("the menu shell", () => {
       .toBe(1);
     await page
       .getByText(/Aprovar/)
+      .filter({ visible: true })
       .first()
       .waitFor();
     await transitionsDone(page);

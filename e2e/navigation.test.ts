@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
+import { storedSessionAnswers } from "./stored_session";
 
 async function open(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
@@ -23,10 +24,7 @@ const stacks = (page: Page) => page.evaluate(() => window.__vyx!.stacks());
 /** Opens the menu shell as after a sign-in: the marker stored and the shell's own checks passing. */
 async function openMenuShell(page: Page): Promise<void> {
   const control = `${new URL(page.url()).origin}/__control/override`;
-  for (const override of [
-    { method: "GET", path: "v1/auth/validar-acesso", status: 204 },
-    { method: "GET", path: "v1/beta/telas", body: [] },
-  ]) {
+  for (const override of storedSessionAnswers) {
     await fetch(control, { method: "POST", body: JSON.stringify(override) });
   }
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.vyx_app_deslogar_app_erro_json", "true"));

@@ -10,6 +10,15 @@ export const storedUser = {
   dns: "demo",
 };
 
+/** What the menu shell and its home page ask at their start, answered for a session the stand-in did not issue. */
+export const storedSessionAnswers = [
+  { method: "GET", path: "v1/auth/validar-acesso", status: 204 },
+  { method: "GET", path: "v1/beta/telas", body: [] },
+  { method: "GET", path: "v1/atividades/agendamentos-home", body: [] },
+  { method: "GET", path: "v1/notificacaoPush/existe-notificacao", body: false },
+  { method: "GET", path: "v2/funcionarios/pendencias", body: [] },
+];
+
 /**
  * Puts a signed-in session in the device's store before the app starts (once per tab, not on reloads);
  * the menu shell's access validation and beta list pass for it. `more` adds stored keys.
@@ -19,11 +28,9 @@ export async function withStoredSession(
   origin: string,
   more: Record<string, unknown> = {},
 ): Promise<void> {
-  // The stored session holds no token the stand-in issued: its two start-up checks answer as for one.
-  for (const override of [
-    { method: "GET", path: "v1/auth/validar-acesso", status: 204 },
-    { method: "GET", path: "v1/beta/telas", body: [] },
-  ]) {
+  // The stored session holds no token the stand-in issued: its start-up checks and the home page's
+  // loads answer as for one.
+  for (const override of storedSessionAnswers) {
     await fetch(`${origin}/__control/override`, { method: "POST", body: JSON.stringify(override) });
   }
   const user = {

@@ -5,6 +5,7 @@ import { Control, type Override } from "../../../../devserver/control";
 import { EventNotifierNewNotifications } from "../../../helpers/event_notifiers";
 import { renderApp } from "../../../test/render_app";
 import { signInDemoWithMarker } from "../../../test/repository_requests";
+import { Toaster } from "../../componentes/toaster/toaster";
 import { TesteBetaViewModel } from "../../models/app/teste_beta_view_model";
 import { setCurrentUser, type User } from "../../models/usuario/user";
 import { BetaService } from "../../services/beta_service";
@@ -63,6 +64,8 @@ beforeEach(() => {
   chat = new FakeCustomerChat();
   CustomerChatService.use(chat);
   homePageRun.exibindoDialogTreinos = false;
+  // Messages of an earlier test must not stand before this one's.
+  Toaster.hideAll();
 });
 afterEach(() => {
   vi.useRealTimers();

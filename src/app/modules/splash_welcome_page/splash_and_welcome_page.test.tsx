@@ -41,6 +41,10 @@ async function storeUser(fields: Partial<User> = {}): Promise<void> {
   await SharedPreferencesService.setDeslogarAppErroJson();
   Control.setOverride({ method: "GET", path: "v1/auth/validar-acesso", status: 204 });
   Control.setOverride({ method: "GET", path: "v1/beta/telas", body: [] });
+  // The home page's loads, which would otherwise end this made-up session.
+  Control.setOverride({ method: "GET", path: "v1/atividades/agendamentos-home", body: [] });
+  Control.setOverride({ method: "GET", path: "v1/notificacaoPush/existe-notificacao", body: false });
+  Control.setOverride({ method: "GET", path: "v2/funcionarios/pendencias", body: [] });
 }
 
 /** Waits, without moving the fake clock, until the splash page is drawn. */
