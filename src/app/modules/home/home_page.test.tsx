@@ -14,7 +14,7 @@ import { CustomerChatService } from "../../services/customer_chat_service";
 import { menuNavigatorKey, navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
-import { homePageRun } from "./home_page";
+import { HomeCurveClipper, homePageRun } from "./home_page";
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -239,5 +239,20 @@ describe("HomePage", () => {
     playBeta(316);
     await elapse(1000);
     expect([screen.queryByText(sheetTitle), sent(workoutCheck)]).toEqual([null, 1]);
+  });
+});
+
+describe("the home band's wave", () => {
+  it("cuts a band 360 wide and 176 high at the wave's points, again on every draw", () => {
+    const clipper = new HomeCurveClipper();
+    expect(clipper.getClip({ width: 360, height: 176 })).toEqual([
+      { kind: "move", x: 0, y: 0 },
+      { kind: "line", x: 0, y: 88 },
+      { kind: "quad", cx: 18, cy: 176, x: 180, y: expect.closeTo(117.333, 3) as number },
+      { kind: "quad", cx: 280, cy: 86, x: 360, y: 146 },
+      { kind: "line", x: 360, y: 0 },
+      { kind: "close" },
+    ]);
+    expect(clipper.shouldReclip()).toBe(true);
   });
 });
