@@ -30,11 +30,11 @@ describe("the kit's menus and cards", () => {
     await expect.poll(() => post("Aula especial").textContent()).toContain("Yoga ao ar livre07:00 - 08:00");
 
     const classes = gallery.getByRole("region", { name: "Próximas aulas" });
-    await expect.poll(() => classes.getByTestId("card-item").count()).toBe(5);
+    await expect.poll(() => classes.getByTestId("card-item").count()).toBe(6);
     const funcional = classes.getByTestId("card-item").filter({ hasText: "Funcional" });
     expect(await funcional.textContent()).toContain("7/20");
     expect(await funcional.getAttribute("data-highlighted")).toBe("true");
-    expect(await classes.getByText("Hoje").count()).toBe(4);
+    expect(await classes.getByText("Hoje").count()).toBe(5);
     await shoot(page, "kit_cards.png");
 
     await gallery.getByRole("region", { name: "Linha do tempo" }).scrollIntoViewIfNeeded();

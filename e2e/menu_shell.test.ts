@@ -73,12 +73,13 @@ describe("the menu shell", () => {
     const { page, origin } = e2e;
     await signInToShell(page, origin, "demo@vyx.app", "demo123");
     await page.evaluate(() => window.__vyx!.pushNamed("/tarefas-pendentes"));
-    await page.getByText("Tarefas pendentes").waitFor();
+    await page.getByText("Tarefas pendentes", { exact: true }).waitFor();
     await expect
       .poll(async () => (await recorded(origin, "v2/funcionarios/pendencias/niveis")).length)
       .toBe(1);
     await page
       .getByText(/Passar de Nível/)
+      .filter({ visible: true })
       .first()
       .waitFor();
     await transitionsDone(page);

@@ -12,18 +12,27 @@ const rootStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().roo
 
 /** Signs the demo account in by its screens, then shows the kit's frame, whose bar opens the side menu. */
 async function signInToFrame(page: Page, origin: string, password = "demo123"): Promise<void> {
+  // The home page's offer of the expiring workouts would stand over the side menu.
+  await fetch(`${origin}/__control/override`, {
+    method: "POST",
+    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
+  });
   await signInToBranches(page, origin, "demo@vyx.app", password);
   await page.getByText("Academia Demo Centro").click();
   await page.getByTestId("selectBranchEnterBtn").click();
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
-  await page.evaluate(() => window.__vyx!.pushNamed("/kit-gallery"));
+  // The home page's bar opens the side menu.
   await page.getByRole("button", { name: "Menu" }).waitFor();
 }
 
 /** Opens an entry of the side menu; the menu stays open below the page it opened. */
 async function openFromSideMenu(page: Page, entry: string, menuOpen = false): Promise<void> {
   if (!menuOpen) await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: entry }).click();
+  await page
+    .getByRole("navigation", { name: "Menu" })
+    .filter({ visible: true })
+    .getByRole("button", { name: entry })
+    .click();
 }
 
 describe("the user's settings pages", () => {
@@ -80,6 +89,7 @@ describe("the user's settings pages", () => {
 
     const photo = page
       .getByRole("navigation", { name: "Menu" })
+      .filter({ visible: true })
       .locator("img[src*='/api/fotos/funcionario-501-']");
     await photo.waitFor();
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
@@ -111,10 +121,15 @@ describe("the user's settings pages", () => {
     await shoot(page, "tutorial_first.png");
     for (let step = 1; step < 7; step++) {
       await page.getByRole("button", { name: "AVANÇAR" }).click();
-      await page.locator(`[data-testid=vyx-slider-dot]:nth-child(${step + 1})[data-current=true]`).waitFor();
+      await page
+        .locator(`[data-testid=vyx-slider-dot]:nth-child(${step + 1})[data-current=true]`)
+        .last()
+        .waitFor();
       // The carousel has come to rest on the slide.
       await page.waitForFunction((index) => {
-        const track = document.querySelector<HTMLElement>("[data-testid=vyx-slider] > div");
+        // The last carousel: the home page's pending tasks below have one too.
+        const track =
+          [...document.querySelectorAll<HTMLElement>("[data-testid=vyx-slider] > div")].at(-1) ?? null;
         return track !== null && new DOMMatrix(getComputedStyle(track).transform).m41 === -index * 390;
       }, step);
       if (step === 1) await shoot(page, "tutorial_second.png");

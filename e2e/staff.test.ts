@@ -5,22 +5,24 @@ import { useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 async function signInAs(page: Page, origin: string, email: string, password: string): Promise<void> {
+  // The home page's offer of the expiring workouts would stand over the side menu.
+  await fetch(`${origin}/__control/override`, {
+    method: "POST",
+    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
+  });
   await signInToBranches(page, origin, email, password);
   await page.getByText("Academia Demo Centro").click();
   await page.getByTestId("selectBranchEnterBtn").click();
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
 }
 
-// The menu shell's pages are not built yet: the test build's kit gallery is the frame with the side menu.
+// The home page's bar opens the side menu.
 async function openFromSideMenu(page: Page, item: string): Promise<void> {
-  if ((await page.getByRole("button", { name: "Menu" }).count()) === 0) {
-    await page.evaluate(() => window.__vyx!.pushNamed("/kit-gallery"));
-  }
-  await page.getByRole("button", { name: "Menu" }).first().click();
+  await page.getByRole("button", { name: "Menu" }).click();
   await menu(page).getByRole("button", { name: item, exact: true }).click();
 }
 
-const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" });
+const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" }).filter({ visible: true });
 
 const cards = (page: Page) => page.getByRole("article");
 const card = (page: Page, name: string) => page.getByRole("article", { name, exact: true });
@@ -187,7 +189,7 @@ describe("the staff area", () => {
     await page.getByText("Mensagem enviada!").waitFor();
     await page.screenshot({ path: "/tmp/staff57-contact-sent.png" });
     await page.getByRole("button", { name: "VOLTAR PARA HOME" }).click();
-    await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar,/kit-gallery");
+    await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await expect.poll(() => menu(page).count()).toBe(0);
     const [sent] = await recorded(origin, "v1/funcionarios/contato-email-ajuda");
     expect(new URLSearchParams(sent.query).get("conteudo")).toBe("Não consigo ver a agenda.");

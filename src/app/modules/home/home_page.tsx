@@ -347,7 +347,7 @@ export function HomePage(): ReactNode {
             <VyxProfile />
           </Box>
           <Box sx={{ position: "relative", height: 126 }}>
-            <ListViewWidget axis="horizontal" padding="0 8px 0 16px">
+            <ListViewWidget axis="horizontal" padding="0 0 0 16px">
               {shortcuts
                 .filter((shortcut) => shortcut !== false)
                 .map((shortcut) => (
@@ -363,7 +363,7 @@ export function HomePage(): ReactNode {
           </Typography>
         ) : (
           <Box sx={{ height: 104 }}>
-            <ListViewWidget axis="horizontal" padding="4px 8px 4px 16px">
+            <ListViewWidget axis="horizontal" padding="4px 0 4px 16px">
               {controller.proximasAulas.map((aula, index) => (
                 <Box
                   key={`${aula.idActivitySession ?? ""}-${index}`}
