@@ -12,7 +12,7 @@ async function openBrunosData(page: Page, origin: string): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await page.getByText("Academia Demo Centro").click();
   await page.getByTestId("selectBranchEnterBtn").click();
-  await page.getByRole("region", { name: "HomeModule" }).waitFor();
+  await page.getByTestId("home-scroll").waitFor();
   await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
   const card = page.getByRole("article", { name: "Bruno Carvalho" });
   await card.getByRole("button", { name: "Mais opções" }).click();

@@ -134,7 +134,7 @@ describe("the agenda's filter", () => {
     filter.removeFinished = true;
     filter.removeOnDemand = true;
     expect([filter.toJson().removeFinished, filter.toJson().removeOnDemand]).toEqual([true, true]);
-    const copy = filter.copyWith(null);
+    const copy = filter.copyWith(undefined);
     expect([copy.take, copy.toJson().removeFinished, copy.toJson().removeOnDemand]).toEqual([
       10,
       false,
@@ -170,7 +170,7 @@ describe("the agenda's filter", () => {
   });
 
   it.each([
-    [null, null],
+    [undefined, null],
     [0, "00:00"],
     [9, "09:00"],
     [9.3, "09:30"],
@@ -179,7 +179,7 @@ describe("the agenda's filter", () => {
     [10.3, "10:30"],
     [23, "23:00"],
     [23.59, "23:59"],
-  ])("the hour %s is written %s", (hour, text) => {
+  ] as [number | undefined, string | null][])("the hour %s is written %s", (hour, text) => {
     const filter = new ScheduleFilterViewModel();
     filter.setStartFilter(hour);
     filter.setEndFilter(hour);
