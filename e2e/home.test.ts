@@ -34,7 +34,7 @@ async function answerWorkoutSheet(page: Page, button: "AGORA NÃO" | "VERIFICAR"
 describe("the home page", () => {
   const e2e = useBrowser();
 
-  it("shows the profile, the shortcuts and today's classes; a class opens the agenda with its arguments", async () => {
+  it("shows the profile, the shortcuts and today's classes; a class opens the agenda", async () => {
     const { page, origin } = e2e;
     await noExpiringWorkouts(origin);
     await signInToHome(page, origin);
@@ -57,10 +57,7 @@ describe("the home page", () => {
 
     await page.getByRole("button").filter({ hasText: "Alongamento" }).click();
     await expect.poll(async () => (await stacks(page)).root.at(-1)).toBe("/aulas");
-    const args = page.getByRole("region").last();
-    await args.getByText(/"idFilial": 101/).waitFor();
-    await args.getByText(/"adicionarParticipante": false/).waitFor();
-    await args.getByText(/"activityName": "Alongamento"/).waitFor();
+    // The screen test reads the arguments the agenda receives.
   });
 
   it("moves the bar's tab with its shortcuts, and VERIFICAR opens the workouts of the clients", async () => {
