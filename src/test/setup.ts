@@ -8,14 +8,17 @@ import { mswServer } from "./msw_server";
 // Pages arrive through lazy imports, which take longer while the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
-// jsdom lays nothing out and has neither a resize observer nor media queries; a test that needs them
-// stubs its own.
+// jsdom lays nothing out and has neither an intersection observer nor media queries; a test that needs
+// them stubs its own. It has no resize observer either, which tells the paged lists to mount every row.
 class NoObserver {
   observe(): void {}
   unobserve(): void {}
   disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
 }
-globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
+globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
 if (typeof window !== "undefined") {
   window.matchMedia ??= (media: string) =>
     ({

@@ -76,6 +76,8 @@ export function ClipPathBlock({ clipper, children, sx }: ClipPathBlockProps): Re
       setSize((last) => (last && last.width === width && last.height === height ? last : { width, height }));
     };
     measure();
+    // Without a resize observer (a test's document) the first size is the only one.
+    if (typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control, type Override } from "../../../../devserver/control";
 import { EventNotifierNewNotifications } from "../../../helpers/event_notifiers";
+import { stubCarouselObserver } from "../../../test/carousel";
 import { renderApp } from "../../../test/render_app";
 import { signInDemoWithMarker } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
@@ -48,18 +49,7 @@ async function openHome(adjust: (user: User) => void = () => undefined, ...overr
 const playBeta = (...ids: number[]) => act(() => BetaService.to.atualizarListaBeta(open(...ids)));
 
 beforeEach(() => {
-  // The pending tasks' carousel watches its slides; jsdom has no such observer.
-  vi.stubGlobal(
-    "IntersectionObserver",
-    class {
-      observe(): void {}
-      unobserve(): void {}
-      disconnect(): void {}
-      takeRecords(): [] {
-        return [];
-      }
-    },
-  );
+  stubCarouselObserver();
   vi.useFakeTimers({ shouldAdvanceTime: true });
   chat = new FakeCustomerChat();
   CustomerChatService.use(chat);

@@ -11,6 +11,9 @@ import { menuNavigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
+// The shell opens on the home page first, whose carousel needs a layout engine jsdom does not have.
+vi.mock("embla-carousel-react", () => ({ default: () => [() => undefined, undefined] }));
+
 vi.setConfig({ testTimeout: 30_000 });
 
 const green = "rgb(46, 125, 50)";
@@ -55,7 +58,8 @@ async function openIndicators(): Promise<void> {
   act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
   await waitFor(() => expect(menuNavigatorKey.currentState).toBeDefined());
   act(() => void RouteService.pushNamed("/menu-bar/indicadores"));
-  await screen.findByText("Indicadores", undefined, { timeout: 10_000 });
+  // The home page's shortcut below bears the same name, so the page is known by its tabs.
+  await screen.findByRole("tab", { name: "CLIENTES" }, { timeout: 10_000 });
 }
 
 const tap = (element: HTMLElement) => userEvent.click(element);
