@@ -76,8 +76,8 @@ describe("the agenda in the browser", () => {
 
     await page.getByText("filtrar").click();
     await page.getByTestId("filter-schedule-page").waitFor();
-    await page.getByText("Atividades").click();
-    await page.getByText("Spinning").click();
+    await page.getByTestId("filter-schedule-page").getByText("Atividades", { exact: true }).click();
+    await page.getByRole("checkbox", { name: "Spinning" }).click();
     await page.getByRole("button", { name: /ok/i }).click();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/schedule48-filter.png" });
