@@ -175,7 +175,7 @@ function Interacoes(_props: {
   controller: ClientDetailsController;
   clienteDetailsPage: ClienteDetailsPage;
 }): ReactNode {
-  return <SlotCard testId="Interacoes">{null}</SlotCard>;
+  return <Box data-testid="Interacoes" />;
 }
 
 /** The prospect's temperature; comes with the prospect cards. */
