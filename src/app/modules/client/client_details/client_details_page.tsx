@@ -387,6 +387,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
   });
 
   // Shown again after another details screen on the same controller closed: its record is reloaded first.
+  useListenable(navigator);
   const visible = route?.visible ?? true;
   useEffect(() => {
     const held = loaded.current;
