@@ -226,9 +226,10 @@ describe("the details' opening and closing", () => {
     const excluir = vi.spyOn(clientDetailsActions, "_modalExcluirCliente").mockResolvedValue(true);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await openDetails({ idCliente: 1213, innerAction: "_modalExcluirCliente" }, "Lucas Moreira");
-    act(() => void vi.advanceTimersByTime(400));
+    // The clock also runs on its own here, so the check before the 600 ms leaves a margin.
+    act(() => void vi.advanceTimersByTime(300));
     expect(excluir).not.toHaveBeenCalled();
-    await act(async () => void vi.advanceTimersByTime(300));
+    await act(() => vi.advanceTimersByTimeAsync(400));
     await waitFor(() => expect(excluir).toHaveBeenCalledOnce());
     await waitFor(() => expect(rootStack()).toEqual(["/tarefas-pendentes"]));
   });
@@ -240,7 +241,7 @@ describe("the details' opening and closing", () => {
     const excluir = vi.spyOn(clientDetailsActions, "_modalExcluirCliente").mockResolvedValue(false);
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await openDetails({ idCliente: 1213, innerAction }, "Lucas Moreira");
-    await act(async () => void vi.advanceTimersByTime(800));
+    await act(() => vi.advanceTimersByTimeAsync(800));
     expect(excluir).toHaveBeenCalledTimes(innerAction === "_modalExcluirCliente" ? 1 : 0);
     expect(rootStack().at(-1)).toBe("/cliente-datalhes");
   });
@@ -250,7 +251,7 @@ describe("the details' opening and closing", () => {
     vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
     await openDetails({ idCliente: 1213, innerAction: "_actionLigacao" }, "Lucas Moreira");
     act(() => void navigatorKey.currentState?.pop());
-    await act(async () => void vi.advanceTimersByTime(800));
+    await act(() => vi.advanceTimersByTimeAsync(800));
     expect(ligar).not.toHaveBeenCalled();
   });
 });
