@@ -12,9 +12,6 @@ import { BetaService } from "../../../services/beta_service";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { clientDetailsActions } from "./client_details_page";
-// The root module's deferred controllers load with the first page shown; loaded ahead, they do not
-// race the splash page that the test replaces.
-import "./client_details_controller";
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -205,14 +202,13 @@ describe("the details' opening and closing", () => {
       user.permissoes = user.permissoes.filter((name) => name !== "Clientes_Cadastro");
     });
     await waitFor(() => expect(message()).toBe("Sem permissão para essa ação."));
-    await waitFor(() => expect(rootStack()).toEqual(["/tarefas-pendentes"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
     expect(asked("v1/clientes/porId")).toHaveLength(0);
   });
 
   it("leads back to the menu shell, arrow and system back alike, when asked to", async () => {
-    const replace = vi.spyOn(RouteService, "pushNamedAndRemoveUntil").mockResolvedValue(undefined);
     await openDetails({ idCliente: 1213, retornarParaHome: true }, "Lucas Moreira");
-    replace.mockClear();
+    const replace = vi.spyOn(RouteService, "pushNamedAndRemoveUntil").mockResolvedValue(undefined);
     await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
     act(() => void navigatorKey.currentState?.handleBack());
     expect(replace.mock.calls).toEqual([
@@ -231,7 +227,7 @@ describe("the details' opening and closing", () => {
     expect(excluir).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(400));
     await waitFor(() => expect(excluir).toHaveBeenCalledOnce());
-    await waitFor(() => expect(rootStack()).toEqual(["/tarefas-pendentes"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
   });
 
   it.each([

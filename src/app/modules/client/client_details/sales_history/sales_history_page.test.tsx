@@ -8,9 +8,6 @@ import { ClientList } from "../../../../models/clients/client_list";
 import { navigatorKey } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesHistoryController } from "./sales_history_controller";
-// The root module's deferred controllers load with the first page shown; loaded ahead, they do not
-// race the splash page that the test replaces.
-import "../client_details_controller";
 
 vi.setConfig({ testTimeout: 20_000 });
 

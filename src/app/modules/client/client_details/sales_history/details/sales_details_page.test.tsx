@@ -6,9 +6,6 @@ import { renderApp } from "../../../../../../test/render_app";
 import { signInDemo } from "../../../../../../test/repository_requests";
 import { ClientList } from "../../../../../models/clients/client_list";
 import { RouteService } from "../../../../../services/route_service";
-// The root module's deferred controllers load with the first page shown; loaded ahead, they do not
-// race the splash page that the test replaces.
-import "../../client_details_controller";
 
 vi.setConfig({ testTimeout: 20_000 });
 
