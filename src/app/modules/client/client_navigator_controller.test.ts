@@ -4,12 +4,13 @@ import { ClienteNivelViewModel } from "../../models/clients/cliente_nivel_view_m
 import { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { ClienteProspectFuncionarioViewModel } from "../../models/treino/cliente_prospect_funcionario_view_model";
 import { RouteService } from "../../services/route_service";
+import schedule from "../../../../devserver/fixtures/schedule.json";
 import { ClienteDetailsPage } from "./client_navigator_controller";
 
 const prospect = new ClientList({ idProspect: 3301, nomeCompleto: "Carla Mendes" });
 const cliente = new ClientList({ idCliente: 1213, nomeCompleto: "Lucas Moreira" });
 const nivel = new ClienteNivelViewModel({ idClienteNivel: 88 });
-const aula = ScheduleItemViewModel.fromMap({ activityName: "Yoga" });
+const aula = ScheduleItemViewModel.fromMap({ ...schedule.sessoes[0], date: "2026-12-26T07:00:00" });
 const pessoa = new ClienteProspectFuncionarioViewModel({ id: 1213, idCliente: 1213 });
 
 afterEach(() => vi.restoreAllMocks());

@@ -32,6 +32,9 @@ import { clientRepository } from "../client_module_registry";
 
 const quiet = { showLoading: false };
 
+// A session missing a key it needs fails the whole answer, with its message, instead of the screen.
+const sessionList = (body: unknown) => readRecordList(body, (map) => ScheduleItemViewModel.fromMap(map));
+
 /** The numbers of a list answer, in order; none when the answer is not a list. */
 function intList(body: unknown): number[] | null {
   if (!Array.isArray(body)) return null;
@@ -171,9 +174,8 @@ export class ClientDetailsController {
 
   private async _getSchedule(): Promise<void> {
     this.schedule = [];
-    const body = await ServiceApi.solve(this._scheduleRepository.getHomeSchedule());
-    if (body !== null)
-      this.schedule.push(...readRecordList(body, (map) => ScheduleItemViewModel.fromMap(map)));
+    const sessions = await ServiceApi.solveAs(this._scheduleRepository.getHomeSchedule(), sessionList);
+    this.schedule.push(...(sessions ?? []));
     this.loadingSchedule = false;
   }
 
@@ -190,13 +192,12 @@ export class ClientDetailsController {
   async getMeusAgendamentosProspect(): Promise<void> {
     if (this.idProspect === undefined) return;
     this.agendamentosProspect = [];
-    const body = await ServiceApi.solve(
+    const sessions = await ServiceApi.solveAs(
       this._scheduleRepository.getMeusAgendamentosProspect(this.idProspect),
+      sessionList,
       quiet,
     );
-    if (body !== null) {
-      this.agendamentosProspect.push(...readRecordList(body, (map) => ScheduleItemViewModel.fromMap(map)));
-    }
+    this.agendamentosProspect.push(...(sessions ?? []));
   }
 
   async getClientAmountDetails(): Promise<void> {
