@@ -90,15 +90,15 @@ describe("the client list", () => {
     expect((await recorded(origin, "v1/clientes/aprovar-cadastro")).length).toBe(1);
   });
 
-  it("opens a card's details with the user's branch and reloads on return; Novo cadastro and back", async () => {
+  it("opens a card's details and reloads on return; Novo cadastro and back", async () => {
     const { page, origin } = e2e;
     await openClients(page, origin);
     // The home page below keeps its own pending task of the same client.
     await page.getByText("Ana Beatriz Souza").filter({ visible: true }).click();
-    await page.getByRole("region", { name: "ClientDetailsPage" }).waitFor();
-    const details = page.getByRole("region", { name: "ClientDetailsPage" });
-    await expect.poll(() => details.getByTestId("route-arguments").textContent()).toMatch(/"idFilial": 101/);
-    expect(await details.getByTestId("route-arguments").textContent()).toMatch(/"innerAction": "\[absent\]"/);
+    const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByTestId("clientDetails").getByText("Ana Beatriz Souza").waitFor();
+    // Loaded: the client's active contract is listed.
+    await details.getByText("CONTRATOS", { exact: true }).waitFor();
     const before = (await searches(origin)).length;
     await page.evaluate(() => window.__vyx!.pop());
     await expect.poll(async () => (await searches(origin)).length).toBe(before + 1);
@@ -114,6 +114,6 @@ describe("the client list", () => {
     ]);
     await page.evaluate(() => window.__vyx!.pop());
     await page.getByText("Diego Fernandes").click();
-    await page.getByRole("region", { name: "ClientDetailsPage" }).waitFor();
+    await details.getByTestId("clientDetails").getByText("Diego Fernandes").waitFor();
   });
 });

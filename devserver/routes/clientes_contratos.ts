@@ -55,8 +55,8 @@ export const clientesContratosHandlers: HttpHandler[] = [
     signedIn(({ request }) => {
       const params = query(request);
       const wanted = new Set<string>();
-      // The contract list's "ativos" covers the queued contracts too.
-      if (params.get("ativos") === "true") wanted.add("Ativo").add("Fila");
+      // The contract list's "ativos" covers the queued and suspended contracts too.
+      if (params.get("ativos") === "true") wanted.add("Ativo").add("Fila").add("Suspenso");
       if (params.get("cancelados") === "true") wanted.add("Cancelado");
       if (params.get("expirado") === "true") wanted.add("Expirado");
       const idCliente = params.get("idCliente");

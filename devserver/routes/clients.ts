@@ -2,10 +2,21 @@ import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, searchText, signedIn } from "./shared";
 import { decideApproval, searchClients } from "../client_search";
 import fixtures from "../fixtures/clients.json";
+import listFixtures from "../fixtures/client_list.json";
 import { finishMemberTask } from "./employee";
 import { Control } from "../control";
 
 type Row = (typeof fixtures.clientes)[number];
+type Detalhes = (typeof fixtures.detalhesPorCliente)[keyof typeof fixtures.detalhesPorCliente];
+
+// The client list's rows can be opened by id too.
+const listRows = [...listFixtures.filial, ...listFixtures.outraFilial] as unknown as Row[];
+
+/** A client's own balances, sessions, pending items and blocks; the others share the common ones. */
+const detalhesOf = (request: Request): Partial<Detalhes> | undefined =>
+  (fixtures.detalhesPorCliente as Record<string, Partial<Detalhes> | undefined>)[
+    query(request).get("idCliente") ?? ""
+  ];
 
 const byName = (pesquisa: unknown) => (row: { nomeCompleto: string }) =>
   searchText(row.nomeCompleto).includes(searchText(typeof pesquisa === "string" ? pesquisa.trim() : ""));
@@ -96,30 +107,38 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/porId"),
     signedIn(({ request }) => {
       const params = query(request);
-      // A prospect is asked with the client's id "null".
+      // Found by the client's id when one is sent, else by the prospect's; "null" finds nobody.
       const [key, id] =
         params.get("idCliente") === "null"
           ? (["idProspect", params.get("idProspect")] as const)
           : (["idCliente", params.get("idCliente")] as const);
-      const row = fixtures.clientes.find((client) => client[key] !== null && String(client[key]) === id);
+      const row = [...fixtures.clientes, ...listRows].find(
+        (client) => client[key] !== null && String(client[key]) === id,
+      );
       return row ? HttpResponse.json(row) : errorResponse(400, "Cliente", "Cliente não encontrado.");
     }),
   ),
   http.get(
     api("v1/clientes/pendencias"),
-    signedIn(() => HttpResponse.json(fixtures.pendencias)),
+    signedIn(({ request }) => HttpResponse.json(detalhesOf(request)?.pendencias ?? fixtures.pendencias)),
   ),
   http.get(
     api("v1/clientes/pendencias-detalhes"),
-    signedIn(() => HttpResponse.json(fixtures.pendenciasDetalhes)),
+    signedIn(({ request }) =>
+      HttpResponse.json(detalhesOf(request)?.pendenciasDetalhes ?? fixtures.pendenciasDetalhes),
+    ),
   ),
   http.get(
     api("v1/clientes/acessos-bloqueios"),
-    signedIn(() => HttpResponse.json(fixtures.acessosBloqueios)),
+    signedIn(({ request }) =>
+      HttpResponse.json(detalhesOf(request)?.acessosBloqueios ?? fixtures.acessosBloqueios),
+    ),
   ),
   http.get(
     api("v1/clientes/resumo-sessoes"),
-    signedIn(() => HttpResponse.json(fixtures.resumoSessoes)),
+    signedIn(({ request }) =>
+      HttpResponse.json(detalhesOf(request)?.resumoSessoes ?? fixtures.resumoSessoes),
+    ),
   ),
   http.get(
     api("v1/clientes/niveis"),

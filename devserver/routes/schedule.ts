@@ -15,6 +15,8 @@ Control.onReset(() => {
   savedSessions.clear();
 });
 
+const prospectWithBooking = 3301;
+
 /** The given sessions on the given day ("YYYY-MM-DD"). */
 function sessionsOn<T extends { startTime: string }>(day: string, sessions: T[]): (T & { date: string })[] {
   return sessions.map((session) => ({ ...session, date: `${day}T${session.startTime}:00` }));
@@ -135,11 +137,14 @@ export const scheduleHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/atividades/meus-agendamentos-prospect"),
-    signedIn(() =>
+    signedIn(({ request }) =>
       HttpResponse.json(
-        sessionsOn(today(), fixtures.sessoes)
-          .slice(0, 1)
-          .map((s) => ({ ...s, isParticipant: true })),
+        // One prospect has booked a class today; the others have none.
+        query(request).get("idProspect") === String(prospectWithBooking)
+          ? sessionsOn(today(), fixtures.sessoes)
+              .slice(0, 1)
+              .map((s) => ({ ...s, isParticipant: true }))
+          : [],
       ),
     ),
   ),

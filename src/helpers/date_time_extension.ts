@@ -34,6 +34,11 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
 }
 
+/** Whether two moments fall on the same local calendar day. */
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
 /** Dates by pattern with translated month and week-day names; all in local time. */
 export class DateTimeExtension {
   /**

@@ -171,7 +171,7 @@ const rows: AnswerRow[] = [
     () => contracts.getContratos(1201, true, true, true),
     list((map) => SpsClientesContratos.fromMap(map)),
     ["Ativo", "Cancelado", "Expirado", "Fila"].flatMap((status) =>
-      contratos.contratos.filter((contrato) => contrato.status === status),
+      contratos.contratos.filter((contrato) => contrato.idCliente === 1201 && contrato.status === status),
     ),
   ],
   ...Object.entries(contratos.detalhes)
@@ -232,7 +232,7 @@ describe("the stand-in server's client, level, card and contract answers", () =>
     expect(rowsOf.some((row) => row.flRestrito)).toBe(true);
     expect(rowsOf.some((row) => row.flNecessitaDeAprovacao)).toBe(true);
     expect(new Set(contratos.contratos.map((contrato) => contrato.status))).toEqual(
-      new Set(["Ativo", "Cancelado", "Expirado", "Fila"]),
+      new Set(["Ativo", "Cancelado", "Expirado", "Fila", "Suspenso"]),
     );
   });
 

@@ -284,6 +284,33 @@ const fixtures: Record<string, Reading[]> = {
       () => clientsRepository.getClientSessionsDetails(1201, 101, new Date(2026, 11, 26)),
       ClientSessionsViewModel.fromMap,
     ],
+    ...Object.entries(clients.detalhesPorCliente).flatMap(([id, detalhes]): Reading[] => [
+      [
+        `the balances of client ${id}`,
+        () => clientsRepository.getClientAmount(Number(id), null, 101),
+        ClientAmountsViewModel.fromMap,
+      ],
+      [
+        `the session counts of client ${id}`,
+        () => clientsRepository.getClientSessionsDetails(Number(id), 101, new Date(2026, 11, 26)),
+        ClientSessionsViewModel.fromMap,
+      ],
+      // A client without pending items or blocks has nothing to read.
+      ...(detalhes.pendenciasDetalhes.length === 0
+        ? []
+        : [
+            [
+              `the pending items of client ${id}`,
+              () => clientsRepository.getClientAmountDetails(Number(id)),
+              list(SpsPendenciasCliente.fromMap),
+            ] satisfies Reading,
+            [
+              `the access blocks of client ${id}`,
+              () => clientsRepository.getAccessBlockDetails(Number(id)),
+              list(ClienteAcessoViewModel.fromMap),
+            ] satisfies Reading,
+          ]),
+    ]),
     ["the levels", () => clientsRepository.getClientLevels(1202), list(ClienteNivelViewModel.fromMap)],
     ...Object.keys(clients.niveisDetalhes).map((idGrupoNivel): Reading => [
       `the level history in group ${idGrupoNivel}`,

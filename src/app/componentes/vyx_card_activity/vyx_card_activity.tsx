@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { DateTimeExtension, isSameLocalDay } from "../../../helpers/date_time_extension";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 
@@ -9,11 +9,7 @@ type Translate = (text: string) => string;
 
 /** "Hoje" on the device's current day, else nothing. */
 export function retornaDia(date: Date, translate: Translate, now: Date = new Date()): string {
-  const sameDay =
-    date.getFullYear() === now.getFullYear() &&
-    date.getMonth() === now.getMonth() &&
-    date.getDate() === now.getDate();
-  return sameDay ? translate("Hoje") : "";
+  return isSameLocalDay(date, now) ? translate("Hoje") : "";
 }
 
 /** "5 Mar": the day without a leading zero and the month's first three letters. */

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { BaseInject, BaseModule, ModuleManager, type Ctor } from "../../../base_module";
+import { BaseInject, BaseModule } from "../../../base_module";
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { useMount } from "../../../helpers/hooks";
 import { GroupLevelRepository } from "../../repositories/administrative/group_level_repository";
@@ -29,17 +29,11 @@ import { PaymentMethodController } from "./client_details/payment_method/payment
 import { ClientController } from "./client_controller";
 import { ClientPage } from "./client_page";
 import { CreateClientController } from "./create_client/create_client_controller";
+import { clientModuleName, clientRepository } from "./client_module_registry";
 
 export interface ClientModuleArgs {
   /** Shown instead of the client list. */
   readonly page: ReactNode | undefined;
-}
-
-/** A repository of the registered client module: every screen of the client area reaches them so. */
-export function clientRepository<T>(type: Ctor<T>): T {
-  const module = ModuleManager.getModule(ClientModule);
-  if (!module) throw new Error("ClientModule is not registered");
-  return module.getRepository(type);
 }
 
 /** Closes an open speed-dial menu each time the module's page is shown. */
@@ -50,7 +44,7 @@ function Redirected({ page }: { page: ReactNode }): ReactNode {
 
 /** The client area: the client list, or the page given instead, with the area's factories. */
 export class ClientModule extends BaseModule {
-  static override readonly moduleName = "ClientModule";
+  static override readonly moduleName = clientModuleName;
 
   constructor(readonly args: ClientModuleArgs) {
     super();

@@ -40,7 +40,7 @@ import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { ClientController } from "./client_controller";
-import { clientRepository } from "./client_module";
+import { clientRepository } from "./client_module_registry";
 import type { ClientList } from "../../models/clients/client_list";
 import { FiltroClientePage } from "./components/filtro_cliente_page";
 

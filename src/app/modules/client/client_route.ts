@@ -9,7 +9,7 @@ import {
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
-import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
@@ -18,10 +18,14 @@ import {
   cancelReceiptsArgs,
 } from "./client_details/contract/contratc_details/cancel_contracts/cancel_contracts_args";
 
-const ClientDetailsPage = lazyPage(
-  () => import("./client_details/client_details_page").then((m) => m.ClientDetailsPage),
-  "ClientDetailsPage",
-);
+// Opened from many areas, also before any client-area page was shown: it brings the area's factories.
+const ClientDetailsPage = lazyModulePage(async () => {
+  const [{ ClientModule }, { ClientDetailsPage }] = await Promise.all([
+    import("./client_module"),
+    import("./client_details/client_details_page"),
+  ]);
+  return { module: () => new ClientModule({ page: undefined }), page: ClientDetailsPage };
+}, "ClientDetailsPage");
 const RegistrationDataModule = lazyModule(
   () =>
     import("./client_details/registration_data/registration_data_module").then(

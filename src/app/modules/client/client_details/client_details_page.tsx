@@ -1,20 +1,629 @@
-import type { ReactNode } from "react";
-import { FeaturePlaceholderPage } from "../../feature_placeholder_page";
+import "@fontsource/space-mono/400.css";
+import AttachMoneyOutlined from "@mui/icons-material/AttachMoneyOutlined";
+import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
+import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
+import FitnessCenterOutlined from "@mui/icons-material/FitnessCenterOutlined";
+import MonetizationOnOutlined from "@mui/icons-material/MonetizationOnOutlined";
+import NotificationsOutlined from "@mui/icons-material/NotificationsOutlined";
+import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useEffect, useRef, useState, type ReactNode } from "react";
+import { DateTimeExtension } from "../../../../helpers/date_time_extension";
+import { GlobalKeyboard } from "../../../../helpers/global_keyboard";
+import { useListenable, useMount, useRebuild } from "../../../../helpers/hooks";
+import { useScreenSize } from "../../../../helpers/size_app_service";
+import { useTranslate, VyxTranslate } from "../../../app_localization";
+import { Toaster } from "../../../componentes/toaster/toaster";
+import { appBarHeight, VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
+import { useSheetOpener, VyxBottomSheet } from "../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
+import {
+  VyxCircularItem,
+  VyxListCircularItensPerfilCliente,
+} from "../../../componentes/vyx_circular_item/vyx_circular_item";
+import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
+import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
+import { ChipTipoPessoaComposition } from "../../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
 import type { ClientList } from "../../../models/clients/client_list";
+import { ClienteProspectFuncionarioViewModel } from "../../../models/treino/cliente_prospect_funcionario_view_model";
+import { currentUser } from "../../../models/usuario/user";
+import { BetaService, TelaBetaId } from "../../../services/beta_service";
+import { useBackPress, useNavigator, useNavigatorRoute } from "../../../services/navigator/navigator";
+import { AppThemeData, toCss } from "../../../theme/app_theme_data";
+import { ClienteDetailsPage } from "../client_navigator_controller";
+import { useController } from "../../../../helpers/hooks";
+import { ClientModule } from "../client_module";
+import { CardSaldosEPendencias } from "./card_saldos_pendencias/card_saldos_e_pendencias";
+import { CardContratosAtivo } from "./card_contratos_ativo";
+import { CardAtividades, CardsProximasAulas, StripAulas } from "./cards_proximas_aulas";
+import { ClientDetailsController } from "./client_details_controller";
 
 export interface ClientDetailsPageProps {
-  /** The row the record was opened from. */
+  /** The row the record was opened from; used when no id is given. */
   readonly model: ClientList | undefined;
   /** A record action run once the record is loaded. */
   readonly innerAction: string | undefined;
+  /** The branch of the next classes. */
   readonly idFilial: number | undefined;
   readonly idCliente: number | undefined;
   readonly idProspect: number | undefined;
+  /** The screen makes a controller of its own instead of taking the shared one. */
   readonly newController: boolean;
+  /** Back leads to the menu shell instead of the screen below. */
   readonly retornarParaHome: boolean;
 }
 
-/** The details of a client or prospect. */
+const colors = AppThemeData.to.colors;
+const semPermissao = "Sem permissão para essa ação.";
+const conversionBarHeight = 48;
+
+/** What a record action works on: the screen's controller and arguments, and how it redraws or closes it. */
+export interface ClientDetailsScreen {
+  readonly controller: ClientDetailsController;
+  readonly props: ClientDetailsPageProps;
+  readonly clienteDetailsPage: ClienteDetailsPage;
+  readonly podeEditarNiveis: boolean;
+  readonly podeLiberarEntrada: boolean;
+  readonly rebuild: () => void;
+}
+
+/**
+ * The record actions of the details screen: the photo sheet, the contacts, the push message, adding a
+ * level, releasing an entry and the deletion. They come with the header card; until then they do nothing.
+ */
+export const clientDetailsActions = {
+  _settingModalBottomSheet: (_screen: ClientDetailsScreen): void => undefined,
+  _actionLigacao: (_screen: ClientDetailsScreen): void => undefined,
+  _actionWhatsapp: (_screen: ClientDetailsScreen): void => undefined,
+  _actionEmail: (_screen: ClientDetailsScreen): void => undefined,
+  _actionSMS: (_screen: ClientDetailsScreen): void => undefined,
+  _actionNotification: (_screen: ClientDetailsScreen): void => undefined,
+  _addLevel: (_screen: ClientDetailsScreen): Promise<void> => Promise.resolve(),
+  _liberarUmaEntrada: (_screen: ClientDetailsScreen): Promise<void> => Promise.resolve(),
+  /** True when the record was deleted. */
+  _modalExcluirCliente: (_screen: ClientDetailsScreen): Promise<boolean> => Promise.resolve(false),
+};
+
+/** The names an opener may ask for under "innerAction", each with its action. */
+const innerActions: Record<string, (screen: ClientDetailsScreen, close: () => void) => unknown> = {
+  _editarFoto: (screen) => clientDetailsActions._settingModalBottomSheet(screen),
+  _addLevel: (screen) => clientDetailsActions._addLevel(screen),
+  _actionLigacao: (screen) => clientDetailsActions._actionLigacao(screen),
+  _actionWhatsapp: (screen) => clientDetailsActions._actionWhatsapp(screen),
+  _actionEmail: (screen) => clientDetailsActions._actionEmail(screen),
+  _actionSMS: (screen) => clientDetailsActions._actionSMS(screen),
+  _actionNotification: (screen) => clientDetailsActions._actionNotification(screen),
+  _modalExcluirCliente: async (screen, close) => {
+    if (await clientDetailsActions._modalExcluirCliente(screen)) close();
+  },
+  _liberarUmaEntrada: (screen) => clientDetailsActions._liberarUmaEntrada(screen),
+};
+
+function SlotCard({ testId, children }: { testId: string; children: ReactNode }): ReactNode {
+  return (
+    <Box
+      data-testid={testId}
+      sx={{ bgcolor: "#FFFFFF", mx: "16px", mt: "16px", p: "12px", borderRadius: "8px" }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function SlotTitle({ text }: { text: string }): ReactNode {
+  const t = useTranslate();
+  return <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{t(text).toUpperCase()}</Typography>;
+}
+
+interface HeaderPerfilProps {
+  readonly controller: ClientDetailsController;
+  readonly model: ClientList;
+  readonly editarFoto: () => void;
+  readonly addLevel: () => void;
+  readonly excluir: () => void;
+  readonly actionNotification: () => void;
+  readonly actionWhatsapp: () => void;
+  readonly actionEmail: () => void;
+  readonly actionLigacao: () => void;
+  readonly liberarUmaEntrada: () => void;
+  readonly clienteDetailsPage: ClienteDetailsPage;
+}
+
+/** Who the record is; its contact buttons and action menu come with the record actions. */
+function HeaderPerfil({ model }: HeaderPerfilProps): ReactNode {
+  const { width } = useScreenSize();
+  const id = model.idCliente ?? model.idProspect;
+  return (
+    <Box data-testid="clientDetails" sx={{ display: "flex", gap: "16px", p: "16px 16px 0" }}>
+      <VyxAvatarWidget url={model.foto} size={88} />
+      <Box sx={{ width: width - 120, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
+        <Typography noWrap sx={{ fontSize: 20, maxWidth: width * 0.6 }}>
+          {model.nomeCompleto}
+        </Typography>
+        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
+          <Typography component="span" sx={{ fontWeight: 300 }}>
+            {"ID "}
+            <Box component="b" sx={{ fontWeight: 700 }}>
+              {id === undefined ? "" : String(id)}
+            </Box>
+          </Typography>
+          <ChipTipoPessoaComposition idCliente={model.idCliente} idProspect={model.idProspect} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** The registration awaiting approval; its decision buttons come with the approval card. */
+function CardAprovacap(_props: {
+  controller: ClientDetailsController;
+  model: ClientList;
+  actionAtualizar: () => void;
+}): ReactNode {
+  const t = useTranslate();
+  return (
+    <SlotCard testId="CardAprovacap">
+      <SlotTitle text="Status da aprovação" />
+      <Typography sx={{ fontSize: 12, color: toCss(colors.primary) }}>{t("Aguardando aprovação")}</Typography>
+    </SlotCard>
+  );
+}
+
+/** The prospect's funnel step, interests and origin; comes with the prospect cards. */
+function Interacoes(_props: {
+  controller: ClientDetailsController;
+  clienteDetailsPage: ClienteDetailsPage;
+}): ReactNode {
+  return <Box data-testid="Interacoes" />;
+}
+
+/** The prospect's temperature; comes with the prospect cards. */
+function CardTemperatura(_props: { controller: ClientDetailsController }): ReactNode {
+  return (
+    <SlotCard testId="CardTemperatura">
+      <SlotTitle text="Temperatura" />
+    </SlotCard>
+  );
+}
+
+/** The note on the prospect; comes with the prospect cards. */
+function CardObservacao(_props: { controller: ClientDetailsController }): ReactNode {
+  return (
+    <SlotCard testId="CardObservacao">
+      <SlotTitle text="Observação" />
+    </SlotCard>
+  );
+}
+
+/** The client's level history; comes with the level screens. */
+function CardHistoricoNivel(_props: {
+  controller: ClientDetailsController;
+  cliente: ClientList;
+  navegacao: ClienteDetailsPage;
+  onAtualizar: () => void;
+}): ReactNode {
+  return <Box data-testid="CardHistoricoNivel" />;
+}
+
+function SheetTitle({ text }: { text: string }): ReactNode {
+  return (
+    <Typography sx={{ fontFamily: '"Space Mono", monospace', fontSize: 16, color: "#424242", mb: "12px" }}>
+      {text}
+    </Typography>
+  );
+}
+
+function SheetEmpty({ text }: { text: string }): ReactNode {
+  return <Typography sx={{ textAlign: "center", fontSize: 14, py: "16px" }}>{text}</Typography>;
+}
+
+function PendenciasSheet({ controller }: { controller: ClientDetailsController }): ReactNode {
+  const t = useTranslate();
+  const { width, height } = useScreenSize();
+  const itens = controller.pendencias.filter((item) => item.dsRecebimentoDevedor !== undefined);
+  return (
+    <Box sx={{ width: width - 16, mx: "auto", p: "16px", boxSizing: "border-box" }}>
+      <SheetTitle text={t("Pendências")} />
+      {controller.pendencias.length === 0 ? (
+        <SheetEmpty text={t("Sem pendências")} />
+      ) : (
+        <Box role="list" sx={{ maxHeight: height * 0.65 - 100, overflowY: "auto" }}>
+          {itens.map((item, index) => (
+            <Typography role="listitem" key={index} sx={{ fontSize: 14, py: "4px" }}>
+              <b>{item.dsRecebimentoDevedor}</b>{" "}
+              <b>{VyxTranslate.moneyFormat(item.valorSaldoDevedor ?? 0)}</b>
+              {` - ${item.vencimento ? DateTimeExtension.format(item.vencimento, "dd/MM/yyyy") : ""}`}
+            </Typography>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function AcessosSheet({ controller }: { controller: ClientDetailsController }): ReactNode {
+  const t = useTranslate();
+  const { width } = useScreenSize();
+  return (
+    <Box sx={{ width: width - 16, mx: "auto", p: "16px", boxSizing: "border-box" }}>
+      <SheetTitle text={t("Acessos")} />
+      {controller.acessosBloqueios.length === 0 ? (
+        <SheetEmpty text={t("Acesso liberado")} />
+      ) : (
+        <Box role="list" sx={{ height: 196, overflowY: "auto" }}>
+          {controller.acessosBloqueios.map((acesso, index) => (
+            <Typography role="listitem" key={index} sx={{ fontSize: 14, fontWeight: 700, py: "4px" }}>
+              {acesso.motivo}
+            </Typography>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The classes booked for a prospect. */
+function AgendamentosProspect({
+  controller,
+  clienteDetailsPage,
+}: {
+  controller: ClientDetailsController;
+  clienteDetailsPage: ClienteDetailsPage;
+}): ReactNode {
+  const t = useTranslate();
+  return (
+    <Box sx={{ height: 150, mt: "16px" }}>
+      {controller.agendamentosProspect.length > 0 ? (
+        <>
+          <Typography sx={{ mx: "16px", mb: "4px", fontSize: 12, fontWeight: 700 }}>
+            {t("Aulas agendadas").toUpperCase()}
+          </Typography>
+          <StripAulas>
+            {controller.agendamentosProspect.map((atividade, index) => (
+              <CardAtividades
+                key={index}
+                controller={controller}
+                atividade={atividade}
+                idFilial={controller.idFilial ?? 0}
+                exibirPresenca={false}
+                model={controller.model}
+                clienteDetailsPage={clienteDetailsPage}
+              />
+            ))}
+          </StripAulas>
+        </>
+      ) : (
+        <Typography sx={{ pt: "48px", textAlign: "center", fontSize: 14 }}>
+          {t("Sem aulas para este período.")}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+const isPositiveInteger = (value: unknown): value is number =>
+  typeof value === "number" && Number.isInteger(value) && value > 0;
+
+/** One client or prospect: its cards, its shortcuts to other areas and, for a prospect, its conversion. */
 export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
-  return <FeaturePlaceholderPage title="ClientDetailsPage" args={props} />;
+  const { model, innerAction, idFilial, idCliente, idProspect, newController, retornarParaHome } = props;
+  const t = useTranslate();
+  const rebuild = useRebuild();
+  const navigator = useNavigator();
+  const route = useNavigatorRoute();
+  const opener = useSheetOpener();
+  const { height } = useScreenSize();
+  useListenable(GlobalKeyboard.to);
+  const shared = useController(ClientModule, ClientDetailsController);
+  const [controller] = useState(() => (newController ? new ClientDetailsController() : shared));
+  const clienteDetailsPage = ClienteDetailsPage.to;
+  const [flags, setFlags] = useState({
+    podeEditarNiveis: false,
+    podeLiberarEntrada: false,
+    acessoVenda: false,
+    acessoTreino: false,
+  });
+  // The ids this screen loaded; another details screen sharing the controller may have emptied them.
+  const loaded = useRef<{ idCliente?: number; idProspect?: number } | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const later = (ms: number, run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, ms);
+    timers.current.add(timer);
+  };
+
+  const screen = (): ClientDetailsScreen => ({
+    controller,
+    props,
+    clienteDetailsPage,
+    podeEditarNiveis: flags.podeEditarNiveis,
+    podeLiberarEntrada: flags.podeLiberarEntrada,
+    rebuild,
+  });
+  const close = () => void navigator.pop();
+  const remember = () => {
+    loaded.current = { idCliente: controller.idCliente, idProspect: controller.idProspect };
+  };
+
+  const load = async () => {
+    await controller.init(model, idCliente, idProspect);
+    remember();
+    await controller.getMeusAgendamentosProspect();
+    rebuild();
+  };
+
+  useMount(() => {
+    later(0, () => {
+      const user = currentUser;
+      const next = {
+        podeEditarNiveis: user?.validarPermissao("Clientes_Clientes_NiveisEdicao") === true,
+        podeLiberarEntrada: user?.validarPermissao("Configuracoes_LiberarEntradaESaida") === true,
+        acessoVenda: BetaService.to.temAcesso(TelaBetaId.venda),
+        acessoTreino: BetaService.to.temAcesso(TelaBetaId.treino),
+      };
+      setFlags(next);
+      if (user?.validarPermissao("Clientes_Cadastro") !== true) {
+        Toaster.show(VyxTranslate.translate(semPermissao));
+        close();
+        return;
+      }
+      void load().then(() =>
+        later(600, () => {
+          if (innerAction === undefined || innerAction === "") return;
+          const action = Object.hasOwn(innerActions, innerAction) ? innerActions[innerAction] : undefined;
+          void action?.({ ...screen(), ...next }, close);
+        }),
+      );
+    });
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+      controller.dispose();
+    };
+  });
+
+  // Shown again after another details screen on the same controller closed: its record is reloaded first.
+  useListenable(navigator);
+  const visible = route?.visible ?? true;
+  useEffect(() => {
+    const held = loaded.current;
+    if (!visible || !held) return;
+    if (held.idCliente === controller.idCliente && held.idProspect === controller.idProspect) return;
+    loaded.current = undefined;
+    void load();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [visible]);
+
+  useBackPress(() => {
+    if (!retornarParaHome) return false;
+    void clienteDetailsPage.goToMenuBar();
+    return true;
+  });
+
+  const record = controller.model;
+  const isProspectRecord = (record.idProspect ?? 0) >= 1;
+
+  const venda = async () => {
+    const possuiCaixaAberto = await controller.getApresentarCaixa();
+    await clienteDetailsPage.goToVenda(controller.model, possuiCaixaAberto);
+  };
+  const treinos = () => {
+    if (currentUser?.validarPermissao("Testes_PrescricaoTreino") !== true) {
+      Toaster.show(t(semPermissao));
+      return;
+    }
+    void clienteDetailsPage.goToTreinos(
+      new ClienteProspectFuncionarioViewModel({
+        id: record.idCliente ?? record.idProspect,
+        idFilial: record.idFilial,
+        nomeFilial: record.nomeFilial,
+        idCliente: record.idCliente,
+        idProspect: record.idProspect,
+        nomeCompleto: record.nomeCompleto,
+        foto: record.foto,
+      }),
+    );
+  };
+  const agenda = async () => {
+    await clienteDetailsPage.goToDetalhesDaAtividade(controller.model);
+    await controller.getMeusAgendamentosProspect();
+  };
+  const contratos = async () => {
+    await clienteDetailsPage.goToContratos(controller.model);
+    await controller.getContratosCliente(controller.model.idCliente);
+    rebuild();
+  };
+  const actionContrato = async (idClienteContrato: number) => {
+    await clienteDetailsPage.goToContratosDetalhes(idClienteContrato, controller.model);
+    await controller.getContratosCliente(controller.model.idCliente);
+    rebuild();
+  };
+  const actionAcesso = async () => {
+    await controller.getClientAccessBlockDetails();
+    VyxBottomSheet.show(<AcessosSheet controller={controller} />, opener, { closeIfClickOutside: true });
+    rebuild();
+  };
+  const actionPendencias = async () => {
+    await controller.getClientAmountDetails();
+    VyxBottomSheet.show(<PendenciasSheet controller={controller} />, opener, { closeIfClickOutside: true });
+  };
+  const converter = async () => {
+    const novoId = await clienteDetailsPage.goToNovoCliente(controller.model, true);
+    if (!isPositiveInteger(novoId)) return;
+    await controller.init(undefined, novoId, undefined);
+    remember();
+    later(200, () => {
+      void controller
+        .getApresentarCaixa()
+        .then((possuiCaixaAberto) => clienteDetailsPage.goToVenda(controller.model, possuiCaixaAberto));
+    });
+  };
+
+  // A restricted record cannot be sold to, whether it came with the opener or was loaded by id.
+  const vendaRestrita = model?.flRestrito === true || record.flRestrito;
+  const showConversion = isProspectRecord && flags.acessoVenda;
+  const keyboard = GlobalKeyboard.to.bottomValue;
+
+  return (
+    <VyxScaffold
+      appbar={
+        <VyxAppBar
+          title={t((controller.idCliente ?? 0) < 1 ? "Oportunidade" : "Clientes")}
+          onBack={retornarParaHome ? () => void clienteDetailsPage.goToMenuBar() : undefined}
+        />
+      }
+    >
+      <Box sx={{ position: "relative", flex: "1 1 auto", minHeight: 0 }}>
+        <Box
+          sx={{
+            height: height - appBarHeight - keyboard,
+            maxHeight: "100%",
+            overflowY: "auto",
+            pb: isProspectRecord ? `${conversionBarHeight}px` : 0,
+            boxSizing: "border-box",
+          }}
+        >
+          <HeaderPerfil
+            key="clientDetails"
+            controller={controller}
+            model={record}
+            editarFoto={() => clientDetailsActions._settingModalBottomSheet(screen())}
+            addLevel={() => void clientDetailsActions._addLevel(screen())}
+            excluir={() =>
+              void clientDetailsActions._modalExcluirCliente(screen()).then((deleted) => deleted && close())
+            }
+            actionNotification={() => clientDetailsActions._actionNotification(screen())}
+            actionWhatsapp={() => clientDetailsActions._actionWhatsapp(screen())}
+            actionEmail={() => clientDetailsActions._actionEmail(screen())}
+            actionLigacao={() => clientDetailsActions._actionLigacao(screen())}
+            liberarUmaEntrada={() => void clientDetailsActions._liberarUmaEntrada(screen())}
+            clienteDetailsPage={clienteDetailsPage}
+          />
+          {controller.flNecessitaDeAprovacao && (
+            <CardAprovacap controller={controller} model={record} actionAtualizar={rebuild} />
+          )}
+          <VyxListCircularItensPerfilCliente>
+            <VyxCircularItem
+              key="venda"
+              label={t("Venda")}
+              icon={<ShoppingCartOutlined />}
+              disabled={vendaRestrita}
+              onTap={() => void venda()}
+            />
+            {flags.acessoTreino && (
+              <VyxCircularItem
+                key="treinos"
+                label={t("Treinos")}
+                icon={<FitnessCenterOutlined />}
+                onTap={treinos}
+              />
+            )}
+            {(controller.idCliente !== undefined || controller.idProspect !== undefined) && (
+              <VyxCircularItem
+                key="notificacoes"
+                label={t("Notificações")}
+                icon={<NotificationsOutlined />}
+                badgeCount={() => controller.getNumberUnread()}
+                onTap={() =>
+                  void clienteDetailsPage.goToInternalNotifications(record.idCliente, record.idProspect)
+                }
+              />
+            )}
+            {record.idCliente !== undefined && (
+              <VyxCircularItem
+                key="formas"
+                label={t("Formas de pagamento")}
+                icon={<MonetizationOnOutlined />}
+                onTap={() => void clienteDetailsPage.goToPaymentMethod(record.idCliente)}
+              />
+            )}
+            <Box
+              key="clientDetailsSalesHistoryBtn"
+              data-testid="clientDetailsSalesHistoryBtn"
+              sx={{ display: "contents" }}
+            >
+              <VyxCircularItem
+                label={t(record.idProspect === undefined ? "Histórico de vendas" : "Financeiro")}
+                icon={<AttachMoneyOutlined />}
+                onTap={() =>
+                  void clienteDetailsPage.goToHistoricoDeVendas(
+                    controller.model,
+                    record.idProspect !== undefined,
+                  )
+                }
+              />
+            </Box>
+            {isProspectRecord && (
+              <VyxCircularItem
+                key="agenda"
+                label={t("Agenda")}
+                icon={<CalendarMonthOutlined />}
+                onTap={() => void agenda()}
+              />
+            )}
+            {(controller.idCliente ?? 0) > 0 && (
+              <VyxCircularItem
+                key="contratos"
+                label={t("Contratos")}
+                icon={<DescriptionOutlined />}
+                onTap={() => void contratos()}
+              />
+            )}
+          </VyxListCircularItensPerfilCliente>
+          {isProspectRecord ? (
+            <Interacoes controller={controller} clienteDetailsPage={clienteDetailsPage} />
+          ) : (
+            <Box sx={{ mt: "16px" }}>
+              <CardSaldosEPendencias
+                controller={controller}
+                actionAcesso={() => void actionAcesso()}
+                actionPendencias={() => void actionPendencias()}
+              />
+            </Box>
+          )}
+          {controller.idCliente !== undefined && controller.contratosAtivos.length > 0 && (
+            <CardContratosAtivo controller={controller} actionContrato={(id) => void actionContrato(id)} />
+          )}
+          {controller.idProspect === undefined && (
+            <CardsProximasAulas
+              controller={controller}
+              model={record}
+              idFilial={idFilial ?? record.idFilial ?? 0}
+              clienteDetailsPage={clienteDetailsPage}
+            />
+          )}
+          {controller.idProspect !== undefined && <CardTemperatura controller={controller} />}
+          {controller.idProspect !== undefined && <CardObservacao controller={controller} />}
+          {controller.idCliente !== undefined && (
+            <CardHistoricoNivel
+              controller={controller}
+              cliente={record}
+              navegacao={clienteDetailsPage}
+              onAtualizar={rebuild}
+            />
+          )}
+          {controller.idProspect !== undefined && (
+            <AgendamentosProspect controller={controller} clienteDetailsPage={clienteDetailsPage} />
+          )}
+          <Box sx={{ height: 16 }} />
+        </Box>
+        {showConversion && (
+          <Box sx={{ position: "absolute", left: 0, right: 0, bottom: 0 }}>
+            <VyxButton
+              testId="buttonConverter"
+              text={t("CONVERTER")}
+              color={colors.primary}
+              fullWidth
+              height={conversionBarHeight}
+              onTap={() => void converter()}
+            />
+          </Box>
+        )}
+      </Box>
+    </VyxScaffold>
+  );
 }

@@ -15,13 +15,12 @@ import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { InfinityListViewWidget } from "../../../../componentes/vyx_list/infinity_list_view_widget";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ClientList } from "../../../../models/clients/client_list";
-import { readInt } from "../../../../models/record_helpers";
 import type { SpsVendasAgrupadas } from "../../../../models/financeiro/sps_vendas_agrupadas";
 import { useNavigator } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { ClientModule } from "../../client_module";
 import { ClientDetailsController } from "../client_details_controller";
-import { CardSaldosEPendencias } from "./card_saldos_e_pendencias";
+import { CardSaldosEPendencias } from "../card_saldos_pendencias/card_saldos_e_pendencias";
 import { EnviarCobrancaPage } from "./details/enviar_cobranca/enviar_cobranca_page";
 import { SalesHistoryController } from "./sales_history_controller";
 import { moneyText } from "./sales_history_texts";
@@ -189,8 +188,6 @@ export function SalesHistoryPage({ model, fluxoConverter }: SalesHistoryPageProp
     });
   };
 
-  // The details state gains its record's ids with the client details; until then there is no card.
-  const idProspect = readInt(clientDetails, "idProspect");
   return (
     <VyxScaffold
       appbar={
@@ -201,11 +198,11 @@ export function SalesHistoryPage({ model, fluxoConverter }: SalesHistoryPageProp
       }
     >
       <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {idProspect !== undefined && (
+        {clientDetails?.idProspect !== undefined && (
           <CardSaldosEPendencias
             controller={clientDetails}
-            onAcesso={() => undefined}
-            onPendencias={() => undefined}
+            actionAcesso={() => undefined}
+            actionPendencias={() => undefined}
           />
         )}
         <InfinityListViewWidget

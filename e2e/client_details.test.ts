@@ -1,0 +1,90 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { transitionsDone, useBrowser } from "./browser";
+import { signInToBranches } from "./sign_in_steps";
+
+/** Signs the demo account in at its first branch and opens the client list of the menu shell. */
+async function openClients(page: Page, origin: string): Promise<void> {
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByText("Academia Demo Centro").click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+  await page.getByRole("region", { name: "HomeModule" }).waitFor();
+  await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+  await page.getByText("Gerenciar Clientes").waitFor();
+  await page.getByRole("article").first().waitFor();
+}
+
+async function snap(page: Page, name: string): Promise<void> {
+  await transitionsDone(page);
+  await page.screenshot({ path: `/tmp/details30-${name}.png` });
+}
+
+const rootStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().root);
+
+describe("a client's details", () => {
+  const e2e = useBrowser();
+
+  it("opens from the list with balances, contracts, today's classes and the pending items", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin);
+    await page.getByRole("textbox", { name: "Pesquisar" }).fill("Lucas");
+    // The search answers 1.5 s after the last key, and the list reloads a second later.
+    await expect.poll(() => page.getByRole("article").count(), { timeout: 8000 }).toBe(1);
+    await page.getByText("Lucas Moreira").click();
+    await page.getByText("CONTRATOS", { exact: true }).waitFor();
+    const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByText("Clientes", { exact: true }).waitFor();
+    expect(await details.getByText("Oportunidade", { exact: true }).count()).toBe(0);
+    await expect.poll(() => page.getByLabel("Sessões Disponíveis").textContent()).toBe("6");
+    await page.getByText("Quombits").waitFor();
+    await page.getByText("PRÓXIMAS AULAS").waitFor();
+    await snap(page, "client");
+
+    // Three contracts until "Ver mais" shows the fourth.
+    await expect.poll(() => page.getByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).count()).toBe(3);
+    await page.getByText("Ver mais").click();
+    await expect.poll(() => page.getByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).count()).toBe(4);
+    expect(await page.getByText("Ver mais").count()).toBe(0);
+
+    // Today's classes say "Hoje"; tomorrow's 08:00 class, less than a day ahead, does not.
+    const yoga = page.getByRole("button", { name: "Yoga 08:00" });
+    await yoga.scrollIntoViewIfNeeded();
+    expect(await yoga.getByText("Hoje").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Natação Adulto 07:00" }).getByText("Hoje").count()).toBe(
+      1,
+    );
+    await page.getByText("CONTRATOS", { exact: true }).scrollIntoViewIfNeeded();
+    await snap(page, "client-contracts");
+
+    await page.getByRole("button", { name: "PENDÊNCIAS" }).click();
+    await page.getByText("Mensalidade novembro").waitFor();
+    expect(await page.getByRole("listitem").count()).toBe(2);
+    await snap(page, "pendencias");
+    // The browser's back closes the sheet first, then the details.
+    await page.goBack();
+    await page.getByText("Mensalidade novembro").waitFor({ state: "detached" });
+    await page.goBack();
+    await expect.poll(() => rootStack(page)).toEqual(["/menu-bar"]);
+    await page.getByText("Gerenciar Clientes").waitFor();
+  });
+
+  it("opens a prospect from Oportunidades with its booked class and the conversion", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin);
+    await page.getByRole("tab", { name: "Oportunidades" }).click();
+    await page.getByText("Carla Mendes").click({ timeout: 10_000 });
+    await page.getByText("AULAS AGENDADAS").waitFor();
+    await page.getByText("Oportunidade", { exact: true }).waitFor();
+    await page.getByTestId("buttonConverter").waitFor();
+    expect(await page.getByText("Contratos", { exact: true }).count()).toBe(0);
+    await snap(page, "prospect");
+
+    await page.getByTestId("buttonConverter").click();
+    await expect
+      .poll(() => rootStack(page))
+      .toEqual(["/menu-bar", "/cliente-datalhes", "/cliente-datalhes/novo-cliente"]);
+    await page.getByText(/"fluxoConverter":\s*true/).waitFor();
+  });
+});
