@@ -8,6 +8,13 @@ import { mswServer } from "./msw_server";
 // Pages arrive through lazy imports, which take longer while the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom lays nothing out and has no resize observer; a test that needs resizes stubs its own.
+globalThis.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
+
 beforeAll(async () => {
   mswServer.listen({ onUnhandledRequest: "error" });
   // In the app the snack bar's code arrives with the first frame; tests read a message at once. Loaded
