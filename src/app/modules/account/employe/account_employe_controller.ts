@@ -174,6 +174,7 @@ export class AccountEmployeController {
 
   private async newEmploy(employee: CadastroFuncionarioViewModel): Promise<void> {
     const answer = await ServiceApi.solve(this.employRepository.newEmploy(employee));
-    if (answer === true) void RouteService.pushNamedAndRemoveUntil("/login");
+    // A bodiless 200 or 204 reaches here as the empty text; it is the server's yes as much as true is.
+    if (answer === true || answer === "") void RouteService.pushNamedAndRemoveUntil("/login");
   }
 }
