@@ -588,20 +588,19 @@ export function AccountGymPage(): ReactNode {
                   {`+${form.ddi}`}
                 </Box>
                 <Box sx={{ width: screen.width - 112, mt: "20px" }}>
-                  {input(
-                    label("Celular"),
-                    form.mobile,
-                    (text) => {
+                  <VyxInput
+                    key={form.brazil ? "br" : "other"}
+                    label={label("Celular")}
+                    textEditingController={form.mobile}
+                    whitePipeInput
+                    testId="country_onboard"
+                    onlyNumber
+                    maskCustom={form.brazil ? brazilMobileMask : undefined}
+                    onChanged={(text) => {
                       if (form.brazil) form.mobile.setText(digitsInMask(text, brazilMobileMask));
                       updateCelular();
-                    },
-                    {
-                      key: form.brazil ? "br" : "other",
-                      testId: "country_onboard",
-                      onlyNumber: true,
-                      maskCustom: form.brazil ? brazilMobileMask : undefined,
-                    } as Partial<Parameters<typeof VyxInput>[0]>,
-                  )}
+                    }}
+                  />
                 </Box>
               </Box>
             </>
