@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import { dropKeptInstances } from "../../../../base_module";
 import { rootStack } from "../../../../test/open_signed_in_page";
 import { renderApp } from "../../../../test/render_app";
+import { scrollFeedToEnd } from "../../../../test/scroll_feed";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { RouteService } from "../../../services/route_service";
 
@@ -130,11 +131,7 @@ describe("AccountEmployePage", () => {
     expect(searches().map((request) => request.query)).toEqual(["?pesquisa=Aca&take=20&skip=0"]);
     await waitFor(() => expect(screen.getAllByText(/^Academia /)).toHaveLength(20));
 
-    const feed = screen.getByRole("feed");
-    Object.defineProperty(feed, "scrollHeight", { value: 3000, configurable: true });
-    Object.defineProperty(feed, "clientHeight", { value: 500, configurable: true });
-    Object.defineProperty(feed, "scrollTop", { value: 2500, configurable: true, writable: true });
-    fireEvent.scroll(feed);
+    await scrollFeedToEnd();
     await waitFor(() => expect(screen.getAllByText(/^Academia /)).toHaveLength(40));
     expect(searches().at(-1)!.query).toBe("?pesquisa=Aca&take=20&skip=20");
     // A gym without a city.
