@@ -9,7 +9,7 @@ import {
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
-import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
@@ -105,6 +105,15 @@ const CancelReceiptsPage = lazyPage(
   "CancelReceiptsPage",
 );
 
+// The two pages take their controllers from the client module, which they bring when it is not open below.
+const InternalNotifications = lazyModulePage(async () => {
+  const [{ ClientModule }, { InternalNotifications }] = await Promise.all([
+    import("./client_module"),
+    import("./client_details/internal_notifications/internal_notifications_page"),
+  ]);
+  return { module: () => new ClientModule({ page: undefined }), page: InternalNotifications };
+}, "InternalNotifications");
+
 /** The client area's pages: a record's details with its sub-pages, and the pages of its contracts. */
 export class ClientRoute {
   static get routes(): Jb5NestedRoute[] {
@@ -154,11 +163,12 @@ export class ClientRoute {
           ),
           new Jb5NestedRoute(
             "/internal-notifications",
-            pending("InternalNotifications", (args) => ({
-              idCliente: RouteArgument.integer(args, "idCliente"),
-              idProspect: RouteArgument.integer(args, "idProspect"),
-              idFuncionario: RouteArgument.integer(args, "idFuncionario"),
-            })),
+            (_params, args) =>
+              createElement(InternalNotifications, {
+                idCliente: RouteArgument.integer(args, "idCliente"),
+                idProspect: RouteArgument.integer(args, "idProspect"),
+                idFuncionario: RouteArgument.integer(args, "idFuncionario"),
+              }),
             contractChild(),
           ),
           new Jb5NestedRoute(
