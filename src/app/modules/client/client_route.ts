@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from "react";
+import { createElement, type ComponentType, type ReactNode } from "react";
 import {
   Jb5NestedRoute,
   type Jb5RouteBuilder,
@@ -105,14 +105,24 @@ const CancelReceiptsPage = lazyPage(
   "CancelReceiptsPage",
 );
 
-// The two pages take their controllers from the client module, which they bring when it is not open below.
-const InternalNotifications = lazyModulePage(async () => {
-  const [{ ClientModule }, { InternalNotifications }] = await Promise.all([
-    import("./client_module"),
-    import("./client_details/internal_notifications/internal_notifications_page"),
-  ]);
-  return { module: () => new ClientModule({ page: undefined }), page: InternalNotifications };
-}, "InternalNotifications");
+/** A page that takes its controller from the client module, which it brings when none is open below. */
+function clientModulePage<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
+  return lazyModulePage(async () => {
+    const [{ ClientModule }, page] = await Promise.all([import("./client_module"), load()]);
+    return { module: () => new ClientModule({ page: undefined }), page };
+  }, name);
+}
+const InternalNotifications = clientModulePage(
+  () =>
+    import("./client_details/internal_notifications/internal_notifications_page").then(
+      (m) => m.InternalNotifications,
+    ),
+  "InternalNotifications",
+);
+const PaymentMethodPage = clientModulePage(
+  () => import("./client_details/payment_method/payment_method_page").then((m) => m.PaymentMethodPage),
+  "PaymentMethodPage",
+);
 
 /** The client area's pages: a record's details with its sub-pages, and the pages of its contracts. */
 export class ClientRoute {
@@ -173,7 +183,8 @@ export class ClientRoute {
           ),
           new Jb5NestedRoute(
             "/forma-pagamento",
-            pending("PaymentMethodPage", (args) => ({ idCliente: requiredInteger(args, "idCliente") })),
+            (_params, args) =>
+              createElement(PaymentMethodPage, { idCliente: requiredInteger(args, "idCliente") }),
             contractChild(),
           ),
         ],

@@ -125,11 +125,14 @@ describe("InternalNotifications", () => {
     await waitFor(() => expect(rows()).toHaveLength(3));
     expect(within(rows()[0]).getByText("Quer voltar em março")).toBeInTheDocument();
     const posted = Control.requests().find((request) => request.method === "POST");
-    expect(posted?.body).toBe('{"idCliente":null,"idProspect":3301,"mensagemNotificacao":"Quer voltar em março"}');
-    expect(notesSent().filter((sent) => sent.startsWith("GET")).map((sent) => sent.split("&skip=")[1])).toEqual([
-      "0",
-      "0",
-    ]);
+    expect(posted?.body).toBe(
+      '{"idCliente":null,"idProspect":3301,"mensagemNotificacao":"Quer voltar em março"}',
+    );
+    expect(
+      notesSent()
+        .filter((sent) => sent.startsWith("GET"))
+        .map((sent) => sent.split("&skip=")[1]),
+    ).toEqual(["0", "0"]);
   });
 
   it("does not limit a client's note", async () => {

@@ -146,7 +146,7 @@ function NotificationsList({
         }
       >
         {controller.notificacoes.map((notificacao, index) => (
-          <_Card
+          <Card
             key={notificacao.idNotificacao ?? `n${index}`}
             notificacao={notificacao}
             width={screen.width}
@@ -157,7 +157,7 @@ function NotificationsList({
   );
 }
 
-function _Card({ notificacao, width }: { notificacao: NotificationsModel; width: number }): ReactNode {
+function Card({ notificacao, width }: { notificacao: NotificationsModel; width: number }): ReactNode {
   const criada = notificacao.dtCriacao;
   return (
     <Box
