@@ -13,6 +13,7 @@ import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
+import type { InformacoesClienteContratoViewModel } from "./client_details/contract/contratc_details/informacoes_cliente_contrato_view_model";
 import {
   cancelContractsArgs,
   cancelReceiptsArgs,
@@ -124,6 +125,21 @@ const PaymentMethodPage = clientModulePage(
   "PaymentMethodPage",
 );
 
+const InformationPage = lazyPage(
+  () => import("./client_details/information/information_page").then((m) => m.InformationPage),
+  "InformationPage",
+);
+// The page writes into the record it is handed: only the contract's own record will do.
+const contractRecord = (args: RouteArguments) => {
+  const record = RouteArgument.required<InformacoesClienteContratoViewModel>(
+    args,
+    "informacoesClienteContrato",
+  );
+  if (typeof record !== "object" || record === null || !Number.isInteger(record.idClienteContrato))
+    throw new MissingRouteArgument("informacoesClienteContrato");
+  return record;
+};
+
 /** The client area's pages: a record's details with its sub-pages, and the pages of its contracts. */
 export class ClientRoute {
   static get routes(): Jb5NestedRoute[] {
@@ -198,11 +214,8 @@ export class ClientRoute {
           model: RouteArgument.value(args, "model"),
         })),
       ),
-      new Jb5NestedRoute(
-        "/information-page",
-        pending("InformationPage", (args) => ({
-          informacoesClienteContrato: RouteArgument.required(args, "informacoesClienteContrato"),
-        })),
+      new Jb5NestedRoute("/information-page", (_params, args) =>
+        createElement(InformationPage, { informacoesClienteContrato: contractRecord(args) }),
       ),
       new Jb5NestedRoute("/suspensao-page", (_params, args) =>
         createElement(SuspensionPage, { idClienteContrato: contractId(args) }),
