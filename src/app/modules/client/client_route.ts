@@ -125,6 +125,10 @@ const PaymentMethodPage = clientModulePage(
   "PaymentMethodPage",
 );
 
+const SendContractPage = lazyPage(
+  () => import("./client_details/send_contract/send_contract_page").then((m) => m.SendContractPage),
+  "SendContractPage",
+);
 const InformationPage = lazyPage(
   () => import("./client_details/information/information_page").then((m) => m.InformationPage),
   "InformationPage",
@@ -205,14 +209,14 @@ export class ClientRoute {
           ),
         ],
       ),
-      new Jb5NestedRoute(
-        "/sendContract-page",
-        pending("SendContractPage", (args) => ({
+      new Jb5NestedRoute("/sendContract-page", (_params, args) =>
+        createElement(SendContractPage, {
           html: RouteArgument.needed(RouteArgument.text(args, "html"), "html"),
           idClienteContrato: requiredInteger(args, "idClienteContrato"),
           link: RouteArgument.text(args, "link"),
-          model: RouteArgument.value(args, "model"),
-        })),
+          // The contract details may come without the client's row: the page then offers the link alone.
+          model: RouteArgument.value<ClientList>(args, "model"),
+        }),
       ),
       new Jb5NestedRoute("/information-page", (_params, args) =>
         createElement(InformationPage, { informacoesClienteContrato: contractRecord(args) }),
