@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../../devserver/control";
 import { renderApp } from "../../../../../test/render_app";
+import { scrollFeedToEnd } from "../../../../../test/scroll_feed";
 import { signInDemo } from "../../../../../test/repository_requests";
 import { RouteService } from "../../../../services/route_service";
 
@@ -63,17 +64,9 @@ describe("InternalNotifications", () => {
   it("pages ten at a time, shows a dash for each missing text and starts over on a refresh", async () => {
     await openNotes({ idCliente: 1201 });
     await waitFor(() => expect(rows()).toHaveLength(10));
-    const feed = screen.getByRole("feed");
-    const scrollTo = (top: number, height: number) => {
-      Object.defineProperty(feed, "scrollHeight", { configurable: true, value: height });
-      Object.defineProperty(feed, "clientHeight", { configurable: true, value: 800 });
-      feed.scrollTop = top;
-      fireEvent.scroll(feed);
-    };
-    scrollTo(1200, 2000);
+    await scrollFeedToEnd();
     await waitFor(() => expect(rows()).toHaveLength(20));
-    await waitFor(() => expect(feed).toHaveAttribute("aria-busy", "false"));
-    scrollTo(3000, 4000);
+    await scrollFeedToEnd();
     await waitFor(() => expect(rows()).toHaveLength(23));
     const pages = notesSent().filter((sent) => sent.startsWith("GET"));
     expect(pages.map((sent) => sent.split("&skip=")[1])).toEqual(["0", "10", "20"]);
@@ -82,7 +75,8 @@ describe("InternalNotifications", () => {
     expect(within(last).getAllByText("-")).toHaveLength(3);
     expect(within(rows()[0]).getByText("20/03/2024 09:07")).toBeInTheDocument();
 
-    feed.scrollTop = 0;
+    const feed = screen.getByRole("feed");
+    Object.defineProperty(feed, "scrollTop", { value: 0, configurable: true, writable: true });
     fireEvent.touchStart(feed, { touches: [{ clientY: 100 }] });
     fireEvent.touchMove(feed, { touches: [{ clientY: 300 }] });
     fireEvent.touchEnd(feed, { touches: [] });

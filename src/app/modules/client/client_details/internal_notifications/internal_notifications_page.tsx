@@ -184,7 +184,7 @@ function AddNotificationDialog({ close, limited }: { close: DialogClose; limited
   return (
     <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "16px" }}>
       <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{translate("Adicionar notificação")}</Typography>
-      <Box sx={{ overflowY: "auto" }}>
+      <Box sx={{ overflowY: "auto", pt: "8px" }}>
         <VyxInput
           label={translate("Mensagem")}
           testId="mensagem"

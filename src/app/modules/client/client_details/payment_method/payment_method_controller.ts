@@ -1,4 +1,5 @@
-import { SpsClientesCartoes } from "../../../../models/clients/sps_clientes_cartoes";
+import { cartoesClienteFromBody } from "../../../../models/clients/contrato_answers";
+import type { SpsClientesCartoes } from "../../../../models/clients/sps_clientes_cartoes";
 import type { DadosEnvioCobrancaCheckoutViewModel } from "../../../../models/financeiro/dados_envio_cobranca_checkout_view_model";
 import { LoadingNotify } from "../../../../models/loading_notify/loading_notify";
 import { asMap, readInt, readString } from "../../../../models/record_helpers";
@@ -32,14 +33,10 @@ export class PaymentMethodController {
     this.loading.value = true;
     const answer = await ServiceApi.solveAs(
       this._clientesCartoesRepository.postListaDeCartoesClientes(idCliente),
-      (body) => {
-        const map = asMap(body);
-        if (!map || (readInt(map, "qtde") ?? 0) <= 0 || !Array.isArray(map.list)) return [];
-        return map.list.map((item) => SpsClientesCartoes.fromMap(item));
-      },
+      cartoesClienteFromBody,
       quiet,
     );
-    if (answer !== null) this.cartoes.push(...answer);
+    if (answer !== null) this.cartoes.push(...answer.list);
     this.loading.value = false;
   }
 
