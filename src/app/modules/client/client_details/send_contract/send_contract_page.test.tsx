@@ -23,9 +23,9 @@ const client = (fields: Record<string, unknown>) =>
     ...fields,
   });
 
-async function openSendContract(args: Record<string, unknown>): Promise<void> {
+async function openSendContract(args: Record<string, unknown>, idPais?: number): Promise<void> {
   await renderApp("/niveis");
-  signInDemo(0);
+  signInDemo(0).idPais = idPais;
   act(
     () =>
       void RouteService.pushNamed("/sendContract-page", {
@@ -47,8 +47,8 @@ const channels = () =>
     (label) => screen.queryByRole("button", { name: label }) !== null,
   );
 
-async function measured(args: Record<string, unknown>): Promise<void> {
-  await openSendContract(args);
+async function measured(args: Record<string, unknown>, idPais?: number): Promise<void> {
+  await openSendContract(args, idPais);
   post(900);
   await screen.findByText("Escolha como quer reenviar o contrato");
 }
@@ -115,5 +115,17 @@ describe("SendContractPage", () => {
     const address = new URL(opened[0]);
     expect(opened[0]).toMatch(/^whatsapp:\/\/send\?phone=\+5511998765432&text=/);
     expect(address.searchParams.get("text")).toBe(link);
+  });
+
+  it.each<[string, number | undefined, string]>([
+    ["no country", undefined, "+55"],
+    ["Argentina", 2, "+54"],
+    ["a country missing from the table", 9999, "+55"],
+  ])("dials WhatsApp with the code of the user's country for %s", async (_name, idPais, code) => {
+    const opened = recordLaunches();
+    await measured({ link, model: client({ celular: "(11) 99876-5432" }) }, idPais);
+    await userEvent.click(screen.getByRole("button", { name: "WhatsApp" }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]).toContain(`?phone=${code}11998765432&`);
   });
 });
