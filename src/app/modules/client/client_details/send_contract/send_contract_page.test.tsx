@@ -44,7 +44,7 @@ function post(height: number, source: Window | null = frame().contentWindow): vo
 }
 const channels = () =>
   ["WhatsApp", "E-mail", "Copiar link"].filter(
-    (label) => screen.queryByRole("button", { name: label }) !== null,
+    (label) => screen.queryByRole("button", { name: new RegExp(`^${label}`) }) !== null,
   );
 
 async function measured(args: Record<string, unknown>, idPais?: number): Promise<void> {
@@ -110,7 +110,7 @@ describe("SendContractPage", () => {
     expect(await screen.findByText("Copiado")).toBeInTheDocument();
     expect(copied).toEqual([link]);
 
-    await userEvent.click(screen.getByRole("button", { name: "WhatsApp" }));
+    await userEvent.click(screen.getByRole("button", { name: /WhatsApp/ }));
     await waitFor(() => expect(opened).toHaveLength(1));
     const address = new URL(opened[0]);
     expect(opened[0]).toMatch(/^whatsapp:\/\/send\?phone=\+5511998765432&text=/);
@@ -124,7 +124,7 @@ describe("SendContractPage", () => {
   ])("dials WhatsApp with the code of the user's country for %s", async (_name, idPais, code) => {
     const opened = recordLaunches();
     await measured({ link, model: client({ celular: "(11) 99876-5432" }) }, idPais);
-    await userEvent.click(screen.getByRole("button", { name: "WhatsApp" }));
+    await userEvent.click(screen.getByRole("button", { name: /WhatsApp/ }));
     await waitFor(() => expect(opened).toHaveLength(1));
     expect(opened[0]).toContain(`?phone=${code}11998765432&`);
   });

@@ -7,6 +7,7 @@ import { StaticData } from "../../../../../helpers/static_data";
 import { useScreenSize } from "../../../../../helpers/size_app_service";
 import { useTranslate } from "../../../../app_localization";
 import { Toaster } from "../../../../componentes/toaster/toaster";
+import { ContactButton, WhatsAppMark } from "../../../../compositions/contact_row/contact_row_composition";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { WebViewComponent } from "../../../../componentes/vyx_layout/web_view_component";
 import type { Size } from "../../../../componentes/vyx_input_chip/measure_size";
@@ -102,49 +103,14 @@ export function SendContractPage({ html, idClienteContrato, link, model }: SendC
   );
 }
 
-/** One channel: a round white badge with its icon or picture in grey, and the label under it. */
-function buildIcon(icon: ReactNode, asset: string | undefined, label: string, onTap: () => void): ReactNode {
-  return (
-    <Box
-      key={label}
-      component="button"
-      onClick={onTap}
-      sx={{
-        border: 0,
-        bgcolor: "transparent",
-        p: 0,
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        gap: "4px",
-        cursor: "pointer",
-      }}
-    >
-      <Box
-        sx={{
-          width: 48,
-          height: 48,
-          borderRadius: "50%",
-          bgcolor: "#FFFFFF",
-          boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          color: iconGrey,
-        }}
-      >
-        {asset !== undefined ? (
-          <Box
-            component="img"
-            src={asset}
-            alt=""
-            sx={{ width: 24, height: 24, filter: "grayscale(1) brightness(0.45)" }}
-          />
-        ) : (
-          icon
-        )}
-      </Box>
-      <Typography sx={{ fontSize: 12 }}>{label}</Typography>
-    </Box>
-  );
+/** One channel: a round white badge with its icon (or WhatsApp's mark) in grey, and the label under it. */
+function buildIcon(
+  icon: ReactNode,
+  asset: "assets/wpp.png" | undefined,
+  label: string,
+  onTap: () => void,
+): ReactNode {
+  const drawn =
+    asset !== undefined ? <WhatsAppMark /> : <Box sx={{ display: "flex", color: iconGrey }}>{icon}</Box>;
+  return <ContactButton key={label} label={label} icon={drawn} onTap={onTap} />;
 }
