@@ -4,6 +4,7 @@ import { decideApproval, searchClients } from "../client_search";
 import fixtures from "../fixtures/clients.json";
 import { finishMemberTask } from "./employee";
 import { Control } from "../control";
+import { ProspectStore } from "../prospect_store";
 
 type Row = (typeof fixtures.clientes)[number];
 
@@ -101,7 +102,9 @@ export const clientsHandlers: HttpHandler[] = [
         params.get("idCliente") === "null"
           ? (["idProspect", params.get("idProspect")] as const)
           : (["idCliente", params.get("idCliente")] as const);
-      const row = fixtures.clientes.find((client) => client[key] !== null && String(client[key]) === id);
+      const row =
+        fixtures.clientes.find((client) => client[key] !== null && String(client[key]) === id) ??
+        ProspectStore.row(key, id);
       return row ? HttpResponse.json(row) : errorResponse(400, "Cliente", "Cliente não encontrado.");
     }),
   ),

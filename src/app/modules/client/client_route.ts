@@ -9,7 +9,7 @@ import {
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
-import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
@@ -29,6 +29,21 @@ const RegistrationDataModule = lazyModule(
     ),
   "RegistrationDataModule",
 );
+// Opened from the details screen: the area's factories serve them, the details' shared controller included.
+const CreateClientPage = lazyModulePage(async () => {
+  const [{ ClientModule }, { CreateClientPage }] = await Promise.all([
+    import("./client_module"),
+    import("./create_client/create_client_page"),
+  ]);
+  return { module: () => new ClientModule({ page: undefined }), page: CreateClientPage };
+}, "CreateClientPage");
+const ConfirmarConverter = lazyModulePage(async () => {
+  const [{ ClientModule }, { ConfirmarConverter }] = await Promise.all([
+    import("./client_module"),
+    import("./client_details/confimar_converter/confirmar_converter"),
+  ]);
+  return { module: () => new ClientModule({ page: undefined }), page: ConfirmarConverter };
+}, "ConfirmarConverter");
 const ClientModule = lazyModule(() => import("./client_module").then((m) => m.ClientModule), "ClientModule");
 
 const requiredInteger = (args: RouteArguments, key: string) =>
@@ -137,13 +152,12 @@ export class ClientRoute {
             "/adicionar-nivel",
             pending("AddLevelPage", (args) => ({ idCliente: requiredInteger(args, "idCliente") })),
           ),
-          new Jb5NestedRoute(
-            "/novo-cliente",
-            pending("CreateClientPage", (args) => ({
+          new Jb5NestedRoute("/novo-cliente", (_params, args) =>
+            createElement(CreateClientPage, {
               fluxoConverter: requiredFlag(args, "fluxoConverter"),
               idProspect: RouteArgument.integer(args, "idProspect"),
-              model: RouteArgument.value(args, "model"),
-            })),
+              model: RouteArgument.value<ClientList>(args, "model"),
+            }),
           ),
           notificacoesRotaCompartilhada.route("cliente"),
           detalheContratoRotaCompartilhada.route("cliente"),
@@ -204,7 +218,7 @@ export class ClientRoute {
       new Jb5NestedRoute("/cancelar-recebimentos-page", (_params, args) =>
         createElement(CancelReceiptsPage, cancelReceiptsArgs(args)),
       ),
-      new Jb5NestedRoute("/converter", pending("ConfirmarConverter")),
+      new Jb5NestedRoute("/converter", () => createElement(ConfirmarConverter)),
     ];
   }
 }
