@@ -61,7 +61,6 @@ export const prospectsHandlers: HttpHandler[] = [
       return noContent();
     }),
   ),
-  ),
   http.get(
     api("v1/prospects/:idProspect/dados-conversao"),
     signedIn(({ params }) =>
