@@ -106,7 +106,7 @@ describe("the client list", () => {
     await page.getByRole("button", { name: "Ações", exact: true }).click();
     await snap(page, "speed-dial");
     await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
-    await page.getByRole("region", { name: "CreateClientPage" }).waitFor();
+    await page.getByText("Novo Cadastro").waitFor();
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
       "/menu-bar",
       "/cliente-datalhes/cadastro",
