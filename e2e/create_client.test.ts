@@ -27,6 +27,21 @@ async function bodyOf(origin: string, method: string, path: string): Promise<Rec
     .map((request) => JSON.parse(request.body || "{}") as Record<string, unknown>);
 }
 
+/** Chooses `option` in the form's drop-down `label`. */
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole("combobox", { name: label }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+/** Opens a suggestion field (typing `typed` when it searches) and takes `option`. */
+async function suggest(page: Page, label: string, typed: string | undefined, option: string): Promise<void> {
+  const input = page.getByRole("textbox", { name: label, exact: true });
+  await input.scrollIntoViewIfNeeded();
+  if (typed === undefined) await input.click();
+  else await input.pressSequentially(typed);
+  await page.getByRole("listbox", { name: label }).getByText(option, { exact: true }).click();
+}
+
 describe("the create-client form", () => {
   const e2e = useBrowser();
 
@@ -57,5 +72,33 @@ describe("the create-client form", () => {
     expect(await field(page, "Celular").inputValue()).toBe("(11)98888-7777");
     await field(page, "E-mail").fill("rita.lopes@example.com");
     await snap(page, "new-filled");
+    await field(page, "Data de Nascimento (dd/mm/aaaa)").pressSequentially("02031990");
+    await pick(page, "Gênero", "Feminino");
+    await pick(page, "Tipo de visita", "Pessoal");
+    await suggest(page, "Passo atual", undefined, "Árvore");
+    await suggest(page, "Temperatura", undefined, "Morno");
+    await suggest(page, "Consultor", "Juli", "Juliana Mendes");
+    const bar = page.getByRole("button", { name: "SALVAR" });
+    await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
+    await bar.click();
+
+    await page.getByRole("region", { name: "ClientDetailsPage" }).waitFor();
+    const [added] = await bodyOf(origin, "POST", "v1/prospects");
+    expect(added).toMatchObject({ nome: "Rita", snome: "Lopes", cep: "01310100", idEstado: 25 });
+    // The contacts travel only in "telefones".
+    expect(added.celular).toBeNull();
+    expect(added.email).toBeNull();
+    expect(added.telefones).toEqual([
+      expect.objectContaining({ tipoContato: 2, descricao: "(11)98888-7777" }),
+      expect.objectContaining({ tipoContato: 4, descricao: "rita.lopes@example.com" }),
+    ]);
+    const details = page.getByRole("region", { name: "ClientDetailsPage" });
+    await expect.poll(() => details.getByTestId("route-arguments").textContent()).toMatch(/"idProspect": 3304/);
+    expect(await details.getByTestId("route-arguments").textContent()).toMatch(/"retornarParaHome": true/);
+    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
+      "/menu-bar",
+      "/cliente-datalhes/cadastro",
+      "/cliente-datalhes",
+    ]);
   });
 });
