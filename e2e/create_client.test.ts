@@ -93,12 +93,87 @@ describe("the create-client form", () => {
       expect.objectContaining({ tipoContato: 4, descricao: "rita.lopes@example.com" }),
     ]);
     const details = page.getByRole("region", { name: "ClientDetailsPage" });
-    await expect.poll(() => details.getByTestId("route-arguments").textContent()).toMatch(/"idProspect": 3304/);
+    await expect
+      .poll(() => details.getByTestId("route-arguments").textContent())
+      .toMatch(/"idProspect": 3304/);
     expect(await details.getByTestId("route-arguments").textContent()).toMatch(/"retornarParaHome": true/);
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
       "/menu-bar",
       "/cliente-datalhes/cadastro",
       "/cliente-datalhes",
     ]);
+  });
+
+  it("completes a prospect's data, confirms, updates, converts and closes with the new client", async () => {
+    const { page, origin } = e2e;
+    await signIn(page, origin);
+    const model = { idProspect: 3301, idCliente: null, nomeCompleto: "Carla Mendes", foto: null };
+    await page.evaluate(
+      (model) =>
+        window.__vyx!.pushNamed(
+          "/cliente-datalhes/novo-cliente",
+          { fluxoConverter: true, idProspect: 3301, model },
+          "converted",
+        ),
+      model,
+    );
+    await page.getByText("Completar cadastro").first().waitFor();
+    await page.getByRole("group", { name: "CONTATOS DE EMERGÊNCIA" }).waitFor();
+    expect(await page.getByText("FOTO DE PERFIL").count()).toBe(0);
+    expect(await page.getByRole("group", { name: "INTERESSES" }).count()).toBe(0);
+    await expect.poll(() => field(page, "Nome").inputValue()).toBe("Carla");
+    await snap(page, "completion");
+    await field(page, "Nome do contato de emergência principal").fill("Paulo Mendes");
+    await field(page, "Vencimento da avaliação física").pressSequentially("10102027");
+    const bar = page.getByRole("button", { name: "CONTINUAR" });
+    await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
+    await bar.click();
+
+    await page.getByText("Converter", { exact: true }).first().waitFor();
+    await page
+      .getByText("Tem certeza que deseja converter essa oportunidade em cliente?", { exact: false })
+      .waitFor();
+    await snap(page, "confirm");
+    expect(await bodyOf(origin, "PUT", "v1/prospects")).toEqual([]);
+    await page.getByRole("button", { name: "CONVERTER E VENDER" }).click();
+    await page.getByText("Convertido com sucesso").waitFor();
+    await expect.poll(() => page.evaluate(() => window.__vyx!.results.converted)).toBe(1210);
+    const order = (await recorded(origin))
+      .map((request) => `${request.method} ${request.path}`)
+      .filter((line) => /v1\/prospects$|dados-conversao|converter/.test(line));
+    expect(order).toEqual([
+      "GET v1/prospects",
+      "PUT v1/prospects",
+      "GET v1/prospects/3301/dados-conversao",
+      "POST v2/prospects/converter",
+    ]);
+    const [converted] = await bodyOf(origin, "POST", "v2/prospects/converter");
+    expect(converted).toMatchObject({ idProspect: 3301, contatoEmergencia: "Paulo Mendes" });
+  });
+
+  it("edits a prospect and closes with its row under the new name", async () => {
+    const { page, origin } = e2e;
+    await signIn(page, origin);
+    const model = { idProspect: 3301, idCliente: null, nomeCompleto: "Carla Mendes", foto: null };
+    await page.evaluate(
+      (model) =>
+        window.__vyx!.pushNamed(
+          "/cliente-datalhes/novo-cliente",
+          { fluxoConverter: false, idProspect: 3301, model },
+          "edited",
+        ),
+      model,
+    );
+    await page.getByText("Editar Cadastro").first().waitFor();
+    await expect.poll(() => field(page, "Nome").inputValue()).toBe("Carla");
+    await snap(page, "edit");
+    await field(page, "Sobrenome").fill("Mendes Rocha");
+    await page.getByRole("button", { name: "SALVAR" }).click();
+    await page.getByText("Salvo com sucesso").waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__vyx!.results.edited))
+      .toMatchObject({ nomeCompleto: "Carla Mendes Rocha" });
+    const [saved] = await bodyOf(origin, "PUT", "v1/prospects");
+    expect(saved).toMatchObject({ idProspect: 3301, snome: "Mendes Rocha" });
   });
 });
