@@ -11,7 +11,7 @@ let prospects = new Map<number, Json>();
 // Clients made by a conversion in the run, as list rows.
 let converted: Row[] = [];
 const reset = () => {
-  prospects = new Map([[fixtures.prospect.idProspect, structuredClone(fixtures.prospect) as Json]]);
+  prospects = new Map([[fixtures.prospect.idProspect, structuredClone(fixtures.prospect)]]);
   converted = [];
 };
 reset();

@@ -42,6 +42,24 @@ async function suggest(page: Page, label: string, typed: string | undefined, opt
   await page.getByRole("listbox", { name: label }).getByText(option, { exact: true }).click();
 }
 
+/**
+ * Opens the form on the fixtures' prospect as its details screen does (that screen's bar and actions
+ * open it); what the form closes with lands in the hooks' results under `tag`.
+ */
+async function openProspectForm(page: Page, origin: string, fluxoConverter: boolean, tag: string) {
+  await signIn(page, origin);
+  const model = { idProspect: 3301, idCliente: null, nomeCompleto: "Carla Mendes", foto: null };
+  await page.evaluate(
+    ({ model, fluxoConverter, tag }) =>
+      window.__vyx!.pushNamed(
+        "/cliente-datalhes/novo-cliente",
+        { fluxoConverter, idProspect: 3301, model },
+        tag,
+      ),
+    { model, fluxoConverter, tag },
+  );
+}
+
 describe("the create-client form", () => {
   const e2e = useBrowser();
 
@@ -106,17 +124,7 @@ describe("the create-client form", () => {
 
   it("completes a prospect's data, confirms, updates, converts and closes with the new client", async () => {
     const { page, origin } = e2e;
-    await signIn(page, origin);
-    const model = { idProspect: 3301, idCliente: null, nomeCompleto: "Carla Mendes", foto: null };
-    await page.evaluate(
-      (model) =>
-        window.__vyx!.pushNamed(
-          "/cliente-datalhes/novo-cliente",
-          { fluxoConverter: true, idProspect: 3301, model },
-          "converted",
-        ),
-      model,
-    );
+    await openProspectForm(page, origin, true, "converted");
     await page.getByText("Completar cadastro").first().waitFor();
     await page.getByRole("group", { name: "CONTATOS DE EMERGÊNCIA" }).waitFor();
     expect(await page.getByText("FOTO DE PERFIL").count()).toBe(0);
@@ -153,17 +161,7 @@ describe("the create-client form", () => {
 
   it("edits a prospect and closes with its row under the new name", async () => {
     const { page, origin } = e2e;
-    await signIn(page, origin);
-    const model = { idProspect: 3301, idCliente: null, nomeCompleto: "Carla Mendes", foto: null };
-    await page.evaluate(
-      (model) =>
-        window.__vyx!.pushNamed(
-          "/cliente-datalhes/novo-cliente",
-          { fluxoConverter: false, idProspect: 3301, model },
-          "edited",
-        ),
-      model,
-    );
+    await openProspectForm(page, origin, false, "edited");
     await page.getByText("Editar Cadastro").first().waitFor();
     await expect.poll(() => field(page, "Nome").inputValue()).toBe("Carla");
     await snap(page, "edit");

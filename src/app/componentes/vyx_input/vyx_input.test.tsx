@@ -26,7 +26,12 @@ describe("VyxInput masks", () => {
     ["no mask for an empty custom one", { maskCustom: "" }, "abc-12/3", "abc-12/3"],
     ["a custom mask whose other signs are all separators", { maskCustom: "0#-a#*#" }, "123", "01-a2*3"],
     ["a digits-only mask, refusing letters", { isPhone: true, maskCharacters: "digits" }, "1a1b98", "(11)98"],
-    ["a digits-only custom mask", { maskCustom: "#####-###", maskCharacters: "digits" }, "0131x0100", "01310-100"],
+    [
+      "a digits-only custom mask",
+      { maskCustom: "#####-###", maskCharacters: "digits" },
+      "0131x0100",
+      "01310-100",
+    ],
   ])("types %s", async (_, props, typed, shown) => {
     const { input, onChanged } = field(props);
     await userEvent.type(input, typed);
