@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { useBrowser } from "./browser";
+import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 async function signIn(page: Page, origin: string): Promise<void> {
@@ -70,8 +70,9 @@ describe("the create-client form", () => {
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
     await page.getByText("Gerenciar Clientes").waitFor();
     await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await transitionsDone(page);
     await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
-    await page.getByText("Novo Cadastro").first().waitFor();
+    await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
     await page.getByText("FOTO DE PERFIL").waitFor();
     // The prospect rules: "RG" is not shown, "Celular" is required, "INTERESSES" is there.
     await field(page, "Celular").waitFor();
@@ -125,7 +126,7 @@ describe("the create-client form", () => {
   it("completes a prospect's data, confirms, updates, converts and closes with the new client", async () => {
     const { page, origin } = e2e;
     await openProspectForm(page, origin, true, "converted");
-    await page.getByText("Completar cadastro").first().waitFor();
+    await page.getByRole("heading", { name: "Completar cadastro" }).waitFor();
     await page.getByRole("group", { name: "CONTATOS DE EMERGÊNCIA" }).waitFor();
     expect(await page.getByText("FOTO DE PERFIL").count()).toBe(0);
     expect(await page.getByRole("group", { name: "INTERESSES" }).count()).toBe(0);
@@ -162,7 +163,7 @@ describe("the create-client form", () => {
   it("edits a prospect and closes with its row under the new name", async () => {
     const { page, origin } = e2e;
     await openProspectForm(page, origin, false, "edited");
-    await page.getByText("Editar Cadastro").first().waitFor();
+    await page.getByRole("heading", { name: "Editar Cadastro" }).waitFor();
     await expect.poll(() => field(page, "Nome").inputValue()).toBe("Carla");
     await snap(page, "edit");
     await field(page, "Sobrenome").fill("Mendes Rocha");
