@@ -107,11 +107,11 @@ describe("the client list", () => {
     await page.getByRole("button", { name: "Ações", exact: true }).click();
     await snap(page, "speed-dial");
     await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
-    await page.getByRole("region", { name: "CreateClientPage" }).waitFor();
-    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
-      "/menu-bar",
-      "/cliente-datalhes/cadastro",
-    ]);
+    await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
+    // The form's loads cover it with the loading overlay until they end.
+    await expect
+      .poll(() => page.evaluate(() => window.__vyx!.stacks().root))
+      .toEqual(["/menu-bar", "/cliente-datalhes/cadastro"]);
     await page.evaluate(() => window.__vyx!.pop());
     await page.getByText("Diego Fernandes").click();
     await details.getByTestId("clientDetails").getByText("Diego Fernandes").waitFor();

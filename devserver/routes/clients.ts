@@ -5,6 +5,7 @@ import fixtures from "../fixtures/clients.json";
 import listFixtures from "../fixtures/client_list.json";
 import { finishMemberTask } from "./employee";
 import { Control } from "../control";
+import { ProspectStore } from "../prospect_store";
 
 type Row = (typeof fixtures.clientes)[number];
 type Detalhes = (typeof fixtures.detalhesPorCliente)[keyof typeof fixtures.detalhesPorCliente];
@@ -112,9 +113,10 @@ export const clientsHandlers: HttpHandler[] = [
         params.get("idCliente") === "null"
           ? (["idProspect", params.get("idProspect")] as const)
           : (["idCliente", params.get("idCliente")] as const);
-      const row = [...fixtures.clientes, ...listRows].find(
-        (client) => client[key] !== null && String(client[key]) === id,
-      );
+      const row =
+        [...fixtures.clientes, ...listRows].find(
+          (client) => client[key] !== null && String(client[key]) === id,
+        ) ?? ProspectStore.row(key, id);
       return row ? HttpResponse.json(row) : errorResponse(400, "Cliente", "Cliente não encontrado.");
     }),
   ),

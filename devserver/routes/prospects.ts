@@ -1,10 +1,11 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse, noContent, query, signedIn } from "./shared";
+import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/prospects.json";
 import { Control } from "../control";
+import { ProspectStore } from "../prospect_store";
 
-/** The one prospect of the fixtures, by the id in the query or the path. */
-const isKnown = (idProspect: unknown) => String(idProspect) === String(fixtures.prospect.idProspect);
+/** A prospect of the fixtures or of the run, by the id in the query or the path. */
+const isKnown = (idProspect: unknown) => ProspectStore.prospect(Number(idProspect)) !== undefined;
 const unknownProspect = () => errorResponse(400, "Prospect", "Prospect não encontrado.");
 
 // The club's catalogues change with the dialogs' edits for the rest of the run.
@@ -41,15 +42,25 @@ const text = (request: Request, key: string) => query(request).get(key) ?? "";
 export const prospectsHandlers: HttpHandler[] = [
   http.get(
     api("v1/prospects"),
-    signedIn(({ request }) =>
-      isKnown(query(request).get("idProspect")) ? HttpResponse.json(fixtures.prospect) : unknownProspect(),
-    ),
+    signedIn(({ request }) => {
+      const prospect = ProspectStore.prospect(Number(query(request).get("idProspect")));
+      return prospect ? HttpResponse.json(prospect) : unknownProspect();
+    }),
   ),
   http.post(
     api("v1/prospects"),
-    signedIn(() => HttpResponse.json({ idProspect: 3302 })),
+    signedIn(async ({ request }) =>
+      HttpResponse.json({ idProspect: ProspectStore.add(await jsonBody(request)) }),
+    ),
   ),
-  http.put(api("v1/prospects"), signedIn(noContent)),
+  // An update of a prospect the run does not hold changes nothing.
+  http.put(
+    api("v1/prospects"),
+    signedIn(async ({ request }) => {
+      ProspectStore.update(await jsonBody(request));
+      return noContent();
+    }),
+  ),
   http.get(
     api("v1/prospects/:idProspect/dados-conversao"),
     signedIn(({ params }) =>
@@ -58,7 +69,12 @@ export const prospectsHandlers: HttpHandler[] = [
   ),
   http.post(
     api("v2/prospects/converter"),
-    signedIn(() => HttpResponse.json(1203)),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      return isKnown(body.idProspect)
+        ? HttpResponse.json(ProspectStore.convert(Number(body.idProspect)))
+        : unknownProspect();
+    }),
   ),
   http.get(
     api("v1/prospects/temperatura/:idProspect"),

@@ -129,6 +129,7 @@ describe("the root table", () => {
     ],
     ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { idCliente: undefined }],
     ["/historico-vendas", { fluxoConverter: true }, "SalesHistoryPage", { fluxoConverter: true }],
+    ["/converter", undefined, "ConfirmarConverter", {}],
     [
       "/historico-vendas/historico-vendas-detalhes/envio-cobranca-page",
       { idCliente: 1201, idPais: 1 },
@@ -147,7 +148,6 @@ describe("the root table", () => {
     ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
     ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
-    ["/converter", "ConfirmarConverter"],
     ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
     ["/selecionar-aluno", "WodRoute"],

@@ -6,6 +6,8 @@ import ButtonBase from "@mui/material/ButtonBase";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { VyxTranslate } from "../../app_localization";
+import type { ImageSource } from "../../services/image_picker_service";
+import { useNavigatorRoute } from "../../services/navigator/navigator";
 import { VyxBottomSheet, type SheetOpener } from "../vyx_bottom_sheet/vyx_bottom_sheet";
 
 /** One row of a sheet of choices: an icon and its title. */
@@ -26,6 +28,29 @@ export function SheetChoiceRow({
       <Box sx={{ display: "flex", color: "rgba(0, 0, 0, 0.54)" }}>{icon}</Box>
       <Typography sx={{ fontSize: 16 }}>{title}</Typography>
     </ButtonBase>
+  );
+}
+
+/** The choice of source; a row closes the sheet at once and starts its pick without waiting for it. */
+export function ImageSourceSheet({ onSource }: { onSource: (source: ImageSource) => void }): ReactNode {
+  const sheet = useNavigatorRoute();
+  const choose = (source: ImageSource) => {
+    if (sheet) sheet.navigator.removeRoute(sheet);
+    onSource(source);
+  };
+  return (
+    <Box sx={{ py: "8px" }}>
+      <SheetChoiceRow
+        icon={<CameraAlt />}
+        title={VyxTranslate.translate("Câmera")}
+        onTap={() => choose("camera")}
+      />
+      <SheetChoiceRow
+        icon={<Photo />}
+        title={VyxTranslate.translate("Galeria")}
+        onTap={() => choose("gallery")}
+      />
+    </Box>
   );
 }
 

@@ -3,7 +3,9 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { moneyLocaleOf } from "../../money_format";
+import { VyxForm, VyxFormState } from "../vyx_form/vyx_form";
 import { FocusNode } from "./focus_node";
+import { applyMask, type MaskCharacters } from "./masked_input";
 import { TextEditingController } from "./text_editing_controller";
 import { formatMoneyEntry, readMoneyEntry, VyxInput, type VyxInputProps } from "./vyx_input";
 
@@ -23,6 +25,13 @@ describe("VyxInput masks", () => {
     ["four places for a length of 4, over any mask", { isDate: true, maxLength: 4 }, "123456", "1234"],
     ["no mask for an empty custom one", { maskCustom: "" }, "abc-12/3", "abc-12/3"],
     ["a custom mask whose other signs are all separators", { maskCustom: "0#-a#*#" }, "123", "01-a2*3"],
+    ["a digits-only mask, refusing letters", { isPhone: true, maskCharacters: "digits" }, "1a1b98", "(11)98"],
+    [
+      "a digits-only custom mask",
+      { maskCustom: "#####-###", maskCharacters: "digits" },
+      "0131x0100",
+      "01310-100",
+    ],
   ])("types %s", async (_, props, typed, shown) => {
     const { input, onChanged } = field(props);
     await userEvent.type(input, typed);
@@ -161,5 +170,37 @@ describe("readMoneyEntry", () => {
     ["abc", undefined],
   ])("reads %j as %s", (text, amount) => {
     expect(readMoneyEntry(text)).toBe(amount);
+  });
+});
+
+describe("VyxInput in a form", () => {
+  it("shows its validator's message once the form validates, and clears it when the text passes", async () => {
+    const form = new VyxFormState();
+    const validator = (text: string) => (text === "" ? "Campo obrigatório" : undefined);
+    render(
+      <VyxForm form={form}>
+        <VyxInput label="Nome" onChanged={() => {}} validator={validator} />
+        <VyxInput label="Apelido" onChanged={() => {}} />
+      </VyxForm>,
+    );
+    expect(screen.queryByText("Campo obrigatório")).not.toBeInTheDocument();
+    act(() => expect(form.validate()).toBe(false));
+    expect(screen.getByText("Campo obrigatório")).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText("Nome"), "Ana");
+    act(() => expect(form.validate()).toBe(true));
+    expect(screen.queryByText("Campo obrigatório")).not.toBeInTheDocument();
+  });
+});
+
+describe("applyMask", () => {
+  it.each<[string, string, MaskCharacters, string]>([
+    ["(##)#####-####", "11987654321", "digits", "(11)98765-4321"],
+    ["(##)#####-####", "(11)98765-4321", "digits", "(11)98765-4321"],
+    ["(##)####-####", "1133", "digits", "(11)33"],
+    ["###.###.###-##", "12345678901", "digits", "123.456.789-01"],
+    ["#####-###", "AB123456", "any", "AB123-456"],
+    ["##/##/####", "", "digits", ""],
+  ])("shows %s over %j", (mask, text, characters, shown) => {
+    expect(applyMask(mask, text, characters)).toBe(shown);
   });
 });

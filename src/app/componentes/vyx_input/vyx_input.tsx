@@ -16,7 +16,8 @@ import { useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import { moneyLocaleOf, type MoneyLocale } from "../../money_format";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import type { FocusNode } from "./focus_node";
-import { MaskedInput, toPattern } from "./masked_input";
+import { useFormField } from "../vyx_form/vyx_form";
+import { MaskedInput, toPattern, type MaskCharacters } from "./masked_input";
 import { TextEditingController } from "./text_editing_controller";
 
 export interface VyxInputProps {
@@ -58,6 +59,8 @@ export interface VyxInputProps {
   isTime?: boolean;
   /** A mask where "#" is one character of any kind; the empty text means none. */
   maskCustom?: string;
+  /** What the mask's "#" takes; any character by default. */
+  maskCharacters?: MaskCharacters;
   /** At most this many characters (a mask of as many "#"). */
   maxLength?: number;
   /** An amount in the money of the loaded terms, typed from the right; replaces any mask. */
@@ -72,6 +75,10 @@ export interface VyxInputProps {
   onTap?: () => void;
   /** What the browser and password managers may fill in, as "current-password" or "one-time-code". */
   autoComplete?: string;
+  /** Greyed out and not editable. */
+  disabled?: boolean;
+  /** Checked by the form around the field: the message shown under it, or undefined when it passes. */
+  validator?: (text: string) => string | undefined;
 }
 
 type MaskChoice = Pick<VyxInputProps, "isDate" | "isPhone" | "isTime" | "maskCustom" | "maxLength">;
@@ -139,6 +146,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
   const [passwordVisible, setPasswordVisible] = useState(false);
   const moneyLocale = moneyLocaleOf(useVyxLocalizations().moneyLocaleText);
   const color = toCss(props.color ?? 0xffffffff);
+  const message = useFormField(() => props.validator?.(controller.text));
 
   const attachFocus = useCallback((element: HTMLElement | null) => focus?.attach(element), [focus]);
 
@@ -196,6 +204,9 @@ export function VyxInput(props: VyxInputProps): ReactNode {
       onChange={(event: ChangeEvent<HTMLInputElement>) => change(event.target.value)}
       onKeyDown={submit}
       autoFocus={props.autoFocus}
+      disabled={props.disabled}
+      error={message !== undefined}
+      helperText={message}
       multiline={multiLines}
       minRows={multiLines ? 3 : undefined}
       type={isPassword && !passwordVisible ? "password" : "text"}
@@ -217,7 +228,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
           autoCapitalize: "none",
           spellCheck: false,
           autoComplete: props.autoComplete,
-          ...(masked && { maskPattern: toPattern(mask) }),
+          ...(masked && { maskPattern: toPattern(mask), maskCharacters: props.maskCharacters }),
         },
         inputLabel: { sx: { color, "&.Mui-focused": { color } } },
       }}

@@ -1,5 +1,3 @@
-import CameraAlt from "@mui/icons-material/CameraAlt";
-import Photo from "@mui/icons-material/Photo";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
@@ -9,7 +7,7 @@ import { useTranslate, VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { useSheetOpener, VyxBottomSheet } from "../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
-import { SheetChoiceRow } from "../../componentes/vyx_bottom_sheet_media_type_selection/vyx_bottom_sheet_media_type_selection";
+import { ImageSourceSheet } from "../../componentes/vyx_bottom_sheet_media_type_selection/vyx_bottom_sheet_media_type_selection";
 import { VyxButton } from "../../componentes/vyx_button/vyx_button";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { FotoViewModel } from "../../models/common/foto_view_model";
@@ -22,29 +20,6 @@ import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { ChangePhotoController, EscolherFoto } from "./change_photo_controller";
 
 const pictureBounds = { maxWidth: 1024, maxHeight: 1366 };
-
-/** The choice of source; a row closes the sheet at once and starts its pick without waiting for it. */
-function SourceSheet({ onSource }: { onSource: (source: ImageSource) => void }): ReactNode {
-  const sheet = useNavigatorRoute();
-  const choose = (source: ImageSource) => {
-    if (sheet) sheet.navigator.removeRoute(sheet);
-    onSource(source);
-  };
-  return (
-    <Box sx={{ py: "8px" }}>
-      <SheetChoiceRow
-        icon={<CameraAlt />}
-        title={VyxTranslate.translate("Câmera")}
-        onTap={() => choose("camera")}
-      />
-      <SheetChoiceRow
-        icon={<Photo />}
-        title={VyxTranslate.translate("Galeria")}
-        onTap={() => choose("gallery")}
-      />
-    </Box>
-  );
-}
 
 function PhotoTile({ entry, onTap }: { entry: EscolherFoto; onTap: () => void }): ReactNode {
   const primary = toCss(AppThemeData.to.colors.primary);
@@ -112,7 +87,7 @@ export function ChangePhotoPage(): ReactNode {
   const getImage = (source: ImageSource) => void pickAndUpload(controller, source, route);
 
   const settingModalBottomSheet = () =>
-    VyxBottomSheet.show(<SourceSheet onSource={getImage} />, opener, {
+    VyxBottomSheet.show(<ImageSourceSheet onSource={getImage} />, opener, {
       closeIfClickOutside: true,
       heightBottomSheet: 0.22,
     });

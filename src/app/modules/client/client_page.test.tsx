@@ -102,7 +102,7 @@ describe("ClientPage rights", () => {
     const raised = vi.fn();
     EventNotifierRemoveFabButton.to.addListener(raised);
     await userEvent.click(screen.getByRole("menuitem", { name: "NOVO CADASTRO" }));
-    await screen.findByRole("region", { name: "CreateClientPage" });
+    await screen.findByText("Novo Cadastro");
     expect(stack()).toEqual(["/cliente-datalhes/cadastro", "/cliente-datalhes/cadastro"]);
     expect(raised).toHaveBeenCalled();
     EventNotifierRemoveFabButton.to.removeListener(raised);

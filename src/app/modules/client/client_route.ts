@@ -34,6 +34,21 @@ const RegistrationDataModule = lazyModule(
     ),
   "RegistrationDataModule",
 );
+// Opened from the details screen: the area's factories serve them, the details' shared controller included.
+const CreateClientPage = lazyModulePage(async () => {
+  const [{ ClientModule }, { CreateClientPage }] = await Promise.all([
+    import("./client_module"),
+    import("./create_client/create_client_page"),
+  ]);
+  return { module: () => new ClientModule({ page: undefined }), page: CreateClientPage };
+}, "CreateClientPage");
+const ConfirmarConverter = lazyModulePage(async () => {
+  const [{ ClientModule }, { ConfirmarConverter }] = await Promise.all([
+    import("./client_module"),
+    import("./client_details/confimar_converter/confirmar_converter"),
+  ]);
+  return { module: () => new ClientModule({ page: undefined }), page: ConfirmarConverter };
+}, "ConfirmarConverter");
 const ClientModule = lazyModule(() => import("./client_module").then((m) => m.ClientModule), "ClientModule");
 
 const requiredInteger = (args: RouteArguments, key: string) =>
@@ -180,13 +195,12 @@ export class ClientRoute {
             "/adicionar-nivel",
             pending("AddLevelPage", (args) => ({ idCliente: requiredInteger(args, "idCliente") })),
           ),
-          new Jb5NestedRoute(
-            "/novo-cliente",
-            pending("CreateClientPage", (args) => ({
+          new Jb5NestedRoute("/novo-cliente", (_params, args) =>
+            createElement(CreateClientPage, {
               fluxoConverter: requiredFlag(args, "fluxoConverter"),
               idProspect: RouteArgument.integer(args, "idProspect"),
-              model: RouteArgument.value(args, "model"),
-            })),
+              model: RouteArgument.value<ClientList>(args, "model"),
+            }),
           ),
           notificacoesRotaCompartilhada.route("cliente"),
           detalheContratoRotaCompartilhada.route("cliente"),
@@ -246,7 +260,7 @@ export class ClientRoute {
       new Jb5NestedRoute("/cancelar-recebimentos-page", (_params, args) =>
         createElement(CancelReceiptsPage, cancelReceiptsArgs(args)),
       ),
-      new Jb5NestedRoute("/converter", pending("ConfirmarConverter")),
+      new Jb5NestedRoute("/converter", () => createElement(ConfirmarConverter)),
     ];
   }
 }

@@ -1,0 +1,80 @@
+import clients from "./fixtures/clients.json";
+import fixtures from "./fixtures/prospects.json";
+import { Control } from "./control";
+
+type Json = Record<string, unknown>;
+type Row = Json;
+const rows = clients.clientes as Row[];
+
+// Prospects registered or edited in the run, by id; the fixtures' prospect starts there.
+let prospects = new Map<number, Json>();
+// Clients made by a conversion in the run, as list rows.
+let converted: Row[] = [];
+const reset = () => {
+  prospects = new Map([[fixtures.prospect.idProspect, structuredClone(fixtures.prospect)]]);
+  converted = [];
+};
+reset();
+Control.onReset(reset);
+
+const template = rows.find((row) => row.idProspect === fixtures.prospect.idProspect) ?? {};
+const text = (value: unknown) => (typeof value === "string" && value !== "" ? value : null);
+const fullName = (prospect: Json) =>
+  [prospect.nome, prospect.snome].filter((part) => typeof part === "string" && part !== "").join(" ");
+const contact = (prospect: Json, tipoContato: number) => {
+  const telefones = Array.isArray(prospect.telefones) ? (prospect.telefones as Json[]) : [];
+  return text(telefones.find((entry) => entry.tipoContato === tipoContato)?.descricao);
+};
+
+function rowOf(idProspect: number, prospect: Json): Row {
+  return {
+    ...template,
+    idCliente: null,
+    idProspect,
+    idFilial: typeof prospect.idFilial === "number" ? prospect.idFilial : template.idFilial,
+    nomeCompleto: fullName(prospect),
+    celular: contact(prospect, 2),
+    email: contact(prospect, 4),
+    telefone: contact(prospect, 1),
+    tipoVisita: typeof prospect.tipoVisita === "number" ? prospect.tipoVisita : null,
+    dataUltimoAcesso: null,
+  };
+}
+
+const nextOf = (ids: (number | null)[]) => Math.max(0, ...ids.map((id) => id ?? 0)) + 1;
+
+/** What the stand-in server holds of the prospects registered, edited and converted in the run. */
+export const ProspectStore = {
+  prospect: (idProspect: number): Json | undefined => prospects.get(idProspect),
+
+  add(prospect: Json): number {
+    const idProspect = nextOf([...rows.map((row) => row.idProspect as number | null), ...prospects.keys()]);
+    prospects.set(idProspect, { ...prospect, idProspect });
+    return idProspect;
+  },
+
+  update(prospect: Json): void {
+    const idProspect = Number(prospect.idProspect);
+    if (prospects.has(idProspect)) prospects.set(idProspect, { ...prospects.get(idProspect), ...prospect });
+  },
+
+  /** The new client's id; the prospect leaves the prospects. */
+  convert(idProspect: number): number {
+    const idCliente = nextOf([
+      ...rows.map((row) => row.idCliente as number | null),
+      ...converted.map((row) => row.idCliente as number | null),
+    ]);
+    const prospect = prospects.get(idProspect);
+    const row = prospect ? rowOf(idProspect, prospect) : { ...template };
+    converted.push({ ...row, idCliente, idProspect: null });
+    return idCliente;
+  },
+
+  /** A list row of the run's own records for "porId", when the fixtures have none. */
+  row(key: "idCliente" | "idProspect", id: string | null): Row | undefined {
+    if (key === "idCliente") return converted.find((row) => String(row.idCliente) === id);
+    const idProspect = Number(id);
+    const prospect = idProspect === fixtures.prospect.idProspect ? undefined : prospects.get(idProspect);
+    return prospect ? rowOf(idProspect, prospect) : undefined;
+  },
+};

@@ -1,0 +1,178 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { transitionsDone, useBrowser } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+async function signIn(page: Page, origin: string): Promise<void> {
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByText("Academia Demo Centro").click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.getByRole("region", { name: "HomeModule" }).waitFor();
+}
+
+/** A screenshot once slides and fades have ended. */
+async function snap(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.screenshot({ path: `/tmp/form33-${name}.png`, fullPage: false });
+}
+
+const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true });
+
+async function bodyOf(origin: string, method: string, path: string): Promise<Record<string, unknown>[]> {
+  return (await recorded(origin, path))
+    .filter((request) => request.method === method)
+    .map((request) => JSON.parse(request.body || "{}") as Record<string, unknown>);
+}
+
+/** Chooses `option` in the form's drop-down `label`. */
+async function pick(page: Page, label: string, option: string): Promise<void> {
+  await page.getByRole("combobox", { name: label }).click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+}
+
+/** Opens a suggestion field (typing `typed` when it searches) and takes `option`. */
+async function suggest(page: Page, label: string, typed: string | undefined, option: string): Promise<void> {
+  const input = page.getByRole("textbox", { name: label, exact: true });
+  await input.scrollIntoViewIfNeeded();
+  if (typed === undefined) await input.click();
+  else await input.pressSequentially(typed);
+  await page.getByRole("listbox", { name: label }).getByText(option, { exact: true }).click();
+}
+
+/**
+ * Opens the form on the fixtures' prospect as its details screen does (that screen's bar and actions
+ * open it); what the form closes with lands in the hooks' results under `tag`.
+ */
+async function openProspectForm(page: Page, origin: string, fluxoConverter: boolean, tag: string) {
+  await signIn(page, origin);
+  const model = { idProspect: 3301, idCliente: null, nomeCompleto: "Carla Mendes", foto: null };
+  await page.evaluate(
+    ({ model, fluxoConverter, tag }) =>
+      window.__vyx!.pushNamed(
+        "/cliente-datalhes/novo-cliente",
+        { fluxoConverter, idProspect: 3301, model },
+        tag,
+      ),
+    { model, fluxoConverter, tag },
+  );
+}
+
+describe("the create-client form", () => {
+  const e2e = useBrowser();
+
+  it("registers a new prospect from the client list and opens its details", async () => {
+    const { page, origin } = e2e;
+    page.on("pageerror", (error) => console.log("PAGEERROR", error.message));
+    await signIn(page, origin);
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+    await page.getByText("Gerenciar Clientes").waitFor();
+    await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await transitionsDone(page);
+    await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
+    await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
+    await page.getByText("FOTO DE PERFIL").waitFor();
+    // The prospect rules: "RG" is not shown, "Celular" is required, "INTERESSES" is there.
+    await field(page, "Celular").waitFor();
+    expect(await field(page, "RG").count()).toBe(0);
+    await page.getByRole("group", { name: "INTERESSES" }).waitFor();
+    await page.getByText("Campo obrigatório").first().waitFor();
+    await snap(page, "new");
+
+    await field(page, "Nome").fill("Rita");
+    await field(page, "Sobrenome").fill("Lopes");
+    await field(page, "CEP").pressSequentially("01310100");
+    await field(page, "Celular").click();
+    await expect.poll(() => field(page, "Endereço").inputValue()).toBe("Avenida Paulista");
+    expect(await field(page, "Cidade").inputValue()).toBe("São Paulo");
+    await field(page, "Celular").pressSequentially("11988887777");
+    expect(await field(page, "Celular").inputValue()).toBe("(11)98888-7777");
+    await field(page, "E-mail").fill("rita.lopes@example.com");
+    await snap(page, "new-filled");
+    await field(page, "Data de Nascimento (dd/mm/aaaa)").pressSequentially("02031990");
+    await pick(page, "Gênero", "Feminino");
+    await pick(page, "Tipo de visita", "Pessoal");
+    await suggest(page, "Passo atual", undefined, "Árvore");
+    await suggest(page, "Temperatura", undefined, "Morno");
+    await suggest(page, "Consultor", "Juli", "Juliana Mendes");
+    const bar = page.getByRole("button", { name: "SALVAR" });
+    await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
+    await bar.click();
+
+    await page.getByRole("region", { name: "ClientDetailsPage" }).waitFor();
+    const [added] = await bodyOf(origin, "POST", "v1/prospects");
+    expect(added).toMatchObject({ nome: "Rita", snome: "Lopes", cep: "01310100", idEstado: 25 });
+    // The contacts travel only in "telefones".
+    expect(added.celular).toBeNull();
+    expect(added.email).toBeNull();
+    expect(added.telefones).toEqual([
+      expect.objectContaining({ tipoContato: 2, descricao: "(11)98888-7777" }),
+      expect.objectContaining({ tipoContato: 4, descricao: "rita.lopes@example.com" }),
+    ]);
+    const details = page.getByRole("region", { name: "ClientDetailsPage" });
+    await expect
+      .poll(() => details.getByTestId("route-arguments").textContent())
+      .toMatch(/"idProspect": 3304/);
+    expect(await details.getByTestId("route-arguments").textContent()).toMatch(/"retornarParaHome": true/);
+    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
+      "/menu-bar",
+      "/cliente-datalhes/cadastro",
+      "/cliente-datalhes",
+    ]);
+  });
+
+  it("completes a prospect's data, confirms, updates, converts and closes with the new client", async () => {
+    const { page, origin } = e2e;
+    await openProspectForm(page, origin, true, "converted");
+    await page.getByRole("heading", { name: "Completar cadastro" }).waitFor();
+    await page.getByRole("group", { name: "CONTATOS DE EMERGÊNCIA" }).waitFor();
+    expect(await page.getByText("FOTO DE PERFIL").count()).toBe(0);
+    expect(await page.getByRole("group", { name: "INTERESSES" }).count()).toBe(0);
+    await expect.poll(() => field(page, "Nome").inputValue()).toBe("Carla");
+    await snap(page, "completion");
+    await field(page, "Nome do contato de emergência principal").fill("Paulo Mendes");
+    await field(page, "Vencimento da avaliação física").pressSequentially("10102027");
+    const bar = page.getByRole("button", { name: "CONTINUAR" });
+    await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
+    await bar.click();
+
+    await page.getByText("Converter", { exact: true }).first().waitFor();
+    await page
+      .getByText("Tem certeza que deseja converter essa oportunidade em cliente?", { exact: false })
+      .waitFor();
+    await snap(page, "confirm");
+    expect(await bodyOf(origin, "PUT", "v1/prospects")).toEqual([]);
+    await page.getByRole("button", { name: "CONVERTER E VENDER" }).click();
+    await page.getByText("Convertido com sucesso").waitFor();
+    await expect.poll(() => page.evaluate(() => window.__vyx!.results.converted)).toBe(1210);
+    const order = (await recorded(origin))
+      .map((request) => `${request.method} ${request.path}`)
+      .filter((line) => /v1\/prospects$|dados-conversao|converter/.test(line));
+    expect(order).toEqual([
+      "GET v1/prospects",
+      "PUT v1/prospects",
+      "GET v1/prospects/3301/dados-conversao",
+      "POST v2/prospects/converter",
+    ]);
+    const [converted] = await bodyOf(origin, "POST", "v2/prospects/converter");
+    expect(converted).toMatchObject({ idProspect: 3301, contatoEmergencia: "Paulo Mendes" });
+  });
+
+  it("edits a prospect and closes with its row under the new name", async () => {
+    const { page, origin } = e2e;
+    await openProspectForm(page, origin, false, "edited");
+    await page.getByRole("heading", { name: "Editar Cadastro" }).waitFor();
+    await expect.poll(() => field(page, "Nome").inputValue()).toBe("Carla");
+    await snap(page, "edit");
+    await field(page, "Sobrenome").fill("Mendes Rocha");
+    await page.getByRole("button", { name: "SALVAR" }).click();
+    await page.getByText("Salvo com sucesso").waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__vyx!.results.edited))
+      .toMatchObject({ nomeCompleto: "Carla Mendes Rocha" });
+    const [saved] = await bodyOf(origin, "PUT", "v1/prospects");
+    expect(saved).toMatchObject({ idProspect: 3301, snome: "Mendes Rocha" });
+  });
+});
