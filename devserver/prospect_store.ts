@@ -1,10 +1,13 @@
 import clients from "./fixtures/clients.json";
+import list from "./fixtures/client_list.json";
 import fixtures from "./fixtures/prospects.json";
 import { Control } from "./control";
 
 type Json = Record<string, unknown>;
 type Row = Json;
 const rows = clients.clientes as Row[];
+// New ids come after every id the fixtures hold, the client list's rows included.
+const taken = [...rows, ...list.filial, ...list.outraFilial] as Row[];
 
 // Prospects registered or edited in the run, by id; the fixtures' prospect starts there.
 let prospects = new Map<number, Json>();
@@ -48,7 +51,7 @@ export const ProspectStore = {
   prospect: (idProspect: number): Json | undefined => prospects.get(idProspect),
 
   add(prospect: Json): number {
-    const idProspect = nextOf([...rows.map((row) => row.idProspect as number | null), ...prospects.keys()]);
+    const idProspect = nextOf([...taken.map((row) => row.idProspect as number | null), ...prospects.keys()]);
     prospects.set(idProspect, { ...prospect, idProspect });
     return idProspect;
   },
@@ -61,7 +64,7 @@ export const ProspectStore = {
   /** The new client's id; the prospect leaves the prospects. */
   convert(idProspect: number): number {
     const idCliente = nextOf([
-      ...rows.map((row) => row.idCliente as number | null),
+      ...taken.map((row) => row.idCliente as number | null),
       ...converted.map((row) => row.idCliente as number | null),
     ]);
     const prospect = prospects.get(idProspect);

@@ -114,7 +114,7 @@ describe("the create-client form", () => {
     const details = page.getByRole("region", { name: "ClientDetailsPage" });
     await expect
       .poll(() => details.getByTestId("route-arguments").textContent())
-      .toMatch(/"idProspect": 3304/);
+      .toMatch(/"idProspect": 3313/);
     expect(await details.getByTestId("route-arguments").textContent()).toMatch(/"retornarParaHome": true/);
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
       "/menu-bar",
@@ -146,7 +146,7 @@ describe("the create-client form", () => {
     expect(await bodyOf(origin, "PUT", "v1/prospects")).toEqual([]);
     await page.getByRole("button", { name: "CONVERTER E VENDER" }).click();
     await page.getByText("Convertido com sucesso").waitFor();
-    await expect.poll(() => page.evaluate(() => window.__vyx!.results.converted)).toBe(1210);
+    await expect.poll(() => page.evaluate(() => window.__vyx!.results.converted)).toBe(2206);
     const order = (await recorded(origin))
       .map((request) => `${request.method} ${request.path}`)
       .filter((line) => /v1\/prospects$|dados-conversao|converter/.test(line));

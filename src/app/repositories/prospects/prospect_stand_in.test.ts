@@ -19,7 +19,7 @@ describe("the stand-in server's prospects", () => {
       await solve(prospects.postAddProspect(new NewClientViewModel({ nome: "Rita", snome: "Lopes" }))),
     );
     const idProspect = Number(added?.idProspect);
-    expect(idProspect).toBe(3304);
+    expect(idProspect).toBe(3313);
     expect(asMap(await solve(clients.getClienteProspectById(null, idProspect)))).toMatchObject({
       idCliente: null,
       idProspect,
@@ -32,9 +32,9 @@ describe("the stand-in server's prospects", () => {
     const idCliente = await solve(
       prospects.postConverterProspect(new ClienteInformacoesViewModel({ idProspect })),
     );
-    expect(idCliente).toBe(1210);
+    expect(idCliente).toBe(2206);
     expect(asMap(await solve(clients.getClienteProspectById(idCliente as number, null)))).toMatchObject({
-      idCliente: 1210,
+      idCliente: 2206,
       nomeCompleto: "Rita Souza",
     });
   });

@@ -152,7 +152,7 @@ describe("CreateClientController's saves", () => {
     controller.prospect.cep = "01310-100";
     Control.setOverride({ method: "POST", path: "v1/prospects", status: 500, times: 1 });
     expect(await controller.postAddProspect()).toBeUndefined();
-    expect(await controller.postAddProspect()).toBe(3304);
+    expect(await controller.postAddProspect()).toBe(3313);
     const [first, second] = sent("POST", "v1/prospects").map(
       (request) => JSON.parse(request.body) as unknown,
     );
@@ -222,7 +222,7 @@ describe("CreateClientController's saves", () => {
 
     controller.prospect.email = "";
     expect(await controller.putProspect()).toBe(true);
-    expect(await controller.postAddProspect()).toBe(3304);
+    expect(await controller.postAddProspect()).toBe(3313);
     expect(body("PUT", "v1/prospects").telefones).toEqual([contact(4, "")]);
     expect(body("POST", "v1/prospects").telefones).toEqual([contact(4, "")]);
   });
@@ -261,7 +261,7 @@ describe("CreateClientController's saves", () => {
       dtAvaliacaoFisica: undefined,
     });
     const before = Date.now();
-    expect(await controller.postConverterProspect()).toBe(1210);
+    expect(await controller.postConverterProspect()).toBe(2206);
     const conversion = body("POST", "v2/prospects/converter");
     expect(conversion).toMatchObject({ nomeMedico: "Dr. Luz", hospital: null, flUtilizaSenha: true });
     const [avaliacao] = conversion.vyxAvaliacoesFisicas as Record<string, unknown>[];

@@ -172,7 +172,7 @@ describe("CreateClientPage saves", () => {
     await userEvent.click(await screen.findByRole("button", { name: "CONVERTER E VENDER" }));
     await waitFor(() => expect(chain()).toHaveLength(3));
     expect(screen.queryByText("Convertido com sucesso")).toBeNull();
-    await expect(closed).resolves.toBe(1210);
+    await expect(closed).resolves.toBe(2206);
     await screen.findByText("Convertido com sucesso");
     expect(chain()).toEqual([
       "PUT v1/prospects",
