@@ -178,10 +178,8 @@ export const employeeHandlers: HttpHandler[] = [
       return HttpResponse.json({ idFuncionario: id });
     }),
   ),
-  http.post(
-    api("v1/funcionarios"),
-    signedIn(() => HttpResponse.json(true)),
-  ),
+  // The self sign-up of an employee: nobody is signed in yet.
+  http.post(api("v1/funcionarios"), noContent),
   http.put(api("v1/funcionarios/aceitar-termo-privacidade"), signedIn(noContent)),
   http.get(
     api("v1/funcionarios/verificar-treino-vencendo"),

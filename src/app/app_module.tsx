@@ -78,13 +78,13 @@ export class AppModule extends BaseModule {
       ),
       new BaseInject(VyxBottomBarController, () => new VyxBottomBarController([])),
       new DeferredInject(() =>
-        import("./modules/account/account_employe_controller").then(({ AccountEmployeController }) => ({
+        import("./modules/account/employe/account_employe_controller").then(({ AccountEmployeController }) => ({
           type: AccountEmployeController,
           make: () => new AccountEmployeController(),
         })),
       ),
       new DeferredInject(() =>
-        import("./modules/account/account_gym_controller").then(({ AccountGymController }) => ({
+        import("./modules/account/gym/account_gym_controller").then(({ AccountGymController }) => ({
           type: AccountGymController,
           make: () => new AccountGymController(),
         })),

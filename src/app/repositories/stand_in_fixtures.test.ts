@@ -222,7 +222,11 @@ const fixtures: Record<string, Reading[]> = {
       () => user.getChangeGym(demo.conta.idUsuarioToken, "vq3-demo-praia", false),
       User.fromMap,
     ],
-    ["the branch list", () => user.getGymList("", 0), GymListViewModel.fromMap],
+    ...[0, 20, 40].map((skip): Reading => [
+      `the gym search from ${skip}`,
+      () => user.getGymList("", skip),
+      GymListViewModel.fromMap,
+    ]),
   ],
   "auth_accounts.json": accounts.contas.map((conta): Reading => [
     `the sign-in of ${conta.email}`,

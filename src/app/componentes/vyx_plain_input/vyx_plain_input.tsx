@@ -23,6 +23,8 @@ export interface VyxPlainInputProps {
   disabled?: boolean;
   /** The element id, for a label drawn beside the field. */
   id?: string;
+  /** Takes the focus when first shown. */
+  autoFocus?: boolean;
 }
 
 /** A one-line text field without a frame, for rows that draw their own label and lines. */
@@ -36,6 +38,7 @@ export function VyxPlainInput({
   isDate = false,
   disabled = false,
   id,
+  autoFocus,
 }: VyxPlainInputProps): ReactNode {
   useListenable(controller);
   return (
@@ -45,6 +48,7 @@ export function VyxPlainInput({
       value={controller.text}
       inputComponent={isDate ? (MaskedInput as never) : undefined}
       placeholder={hint}
+      autoFocus={autoFocus}
       onChange={(event) => {
         controller.setText(event.target.value);
         onChanged(event.target.value);

@@ -1,12 +1,39 @@
 import type { ReactNode } from "react";
-import { BaseModule } from "../../../base_module";
-import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+import { BaseInject, BaseModule, ModuleManager } from "../../../base_module";
+import { EmployeeRepository } from "../../repositories/employee/employee_repository";
+import { UserRepository } from "../../repositories/user/user_repository";
+import { AccountPage } from "./account_page";
+import { AccountEmployeController } from "./employe/account_employe_controller";
+import { AccountGymController } from "./gym/account_gym_controller";
 
-/** The self sign-up's account page. */
+function repository<T>(type: new () => T): T {
+  const module = ModuleManager.getModule(AccountModule);
+  if (!module) throw new Error("AccountModule is not registered");
+  return module.getRepository(type);
+}
+
+/** The self sign-up: the account page, and the factories both wizards take their controllers from. */
 export class AccountModule extends BaseModule {
   static override readonly moduleName = "AccountModule";
 
   get page(): ReactNode {
-    return <FeaturePlaceholderPage title="AccountModule" />;
+    return <AccountPage />;
+  }
+
+  override get repository(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(UserRepository, () => new UserRepository()),
+      new BaseInject(EmployeeRepository, () => new EmployeeRepository()),
+    ];
+  }
+
+  override get controller(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(
+        AccountEmployeController,
+        () => new AccountEmployeController(repository(UserRepository), repository(EmployeeRepository)),
+      ),
+      new BaseInject(AccountGymController, () => new AccountGymController(repository(UserRepository))),
+    ];
   }
 }

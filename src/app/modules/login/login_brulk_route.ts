@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import { lazyModule, lazyPage } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
 
 const TutorialPage = lazyPage(
   () => import("../tutorial/tutorial_page").then((m) => m.TutorialPage),
@@ -10,14 +10,22 @@ const AccountModule = lazyModule(
   () => import("../account/account_module").then((m) => m.AccountModule),
   "AccountModule",
 );
-const AccountEmployePage = lazyPage(
-  () => import("../account/account_employe_page").then((m) => m.AccountEmployePage),
-  "AccountEmployePage",
-);
-const AccountGymPage = lazyPage(
-  () => import("../account/account_gym_page").then((m) => m.AccountGymPage),
-  "AccountGymPage",
-);
+// A wizard finds its controller in the account page's registration, or brings the module along when
+// it was opened by name alone.
+const AccountEmployePage = lazyModulePage(async () => {
+  const [{ AccountModule }, { AccountEmployePage }] = await Promise.all([
+    import("../account/account_module"),
+    import("../account/employe/account_employe_page"),
+  ]);
+  return { module: () => new AccountModule(), page: AccountEmployePage };
+}, "AccountEmployePage");
+const AccountGymPage = lazyModulePage(async () => {
+  const [{ AccountModule }, { AccountGymPage }] = await Promise.all([
+    import("../account/account_module"),
+    import("../account/gym/account_gym_page"),
+  ]);
+  return { module: () => new AccountModule(), page: AccountGymPage };
+}, "AccountGymPage");
 
 /** The tutorial and the self sign-up pages. */
 export class LoginBrulkRoute {

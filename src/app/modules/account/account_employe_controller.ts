@@ -1,2 +1,0 @@
-/** The employee's self sign-up. */
-export class AccountEmployeController {}

@@ -1,2 +1,0 @@
-/** The gym's self sign-up. */
-export class AccountGymController {}
