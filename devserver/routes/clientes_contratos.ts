@@ -245,7 +245,9 @@ export const clientesContratosHandlers: HttpHandler[] = [
     api("v1/cliente-contratos/:id/assinarContrato"),
     signedIn(({ request, params }) =>
       withDetalhes(params.id, (entry) => {
-        entry.informacoes.contratoAssinadoManualmente = query(request).get("flContratoAssinado") === "true";
+        const assinado = query(request).get("flContratoAssinado") === "true";
+        entry.informacoes.contratoAssinadoManualmente = assinado;
+        entry.informacoes.dataAceitoContrato = assinado ? localDateText(new Date()) : null;
         return noContent();
       }),
     ),

@@ -1,14 +1,22 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, noContent, query, signedIn } from "./shared";
+import { api, jsonBody, localDateText, noContent, query, signedIn } from "./shared";
+import { Control } from "../control";
 import fixtures from "../fixtures/client_notes.json";
 
+type Note = Record<string, unknown> & { idCliente: number | null; idProspect: number | null; idNotificacao: number };
+
 const unread = new Set(fixtures.naoLidas);
+// Added notes stand first until the next reset.
+let notas: Note[] = structuredClone<Note[]>(fixtures.notas);
+Control.onReset(() => {
+  notas = structuredClone<Note[]>(fixtures.notas);
+});
 
 /** The notes of the client or prospect that the query names ("null" names none). */
 function notesOf(params: URLSearchParams) {
   const idCliente = params.get("idCliente");
   const idProspect = params.get("idProspect");
-  return fixtures.notas.filter(
+  return notas.filter(
     (note) =>
       (note.idCliente !== null && String(note.idCliente) === idCliente) ||
       (note.idProspect !== null && String(note.idProspect) === idProspect),
@@ -26,12 +34,32 @@ export const notificationsHandlers: HttpHandler[] = [
       return HttpResponse.json(notesOf(params).slice(skip, skip + take));
     }),
   ),
-  http.post(api("v1/notificacoes"), signedIn(noContent)),
+  http.post(
+    api("v1/notificacoes"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const id = (key: string) => (typeof body[key] === "number" ? body[key] : null);
+      const mensagem = body.mensagemNotificacao;
+      notas.unshift({
+        ...fixtures.notas[0],
+        idContato: null,
+        idNotificacao: 700 + notas.length,
+        idCliente: id("idCliente"),
+        idProspect: id("idProspect"),
+        descricao: typeof mensagem === "string" ? mensagem : "",
+        dtCriacao: localDateText(new Date()),
+        dtFinalizado: null,
+      });
+      return noContent();
+    }),
+  ),
   http.put(api("v1/notificacoes"), signedIn(noContent)),
   http.get(
     api("v1/notificacoes/number-unread"),
     signedIn(({ request }) =>
-      HttpResponse.json(notesOf(query(request)).filter((note) => unread.has(note.idNotificacao)).length),
+      HttpResponse.json(
+        notesOf(query(request)).filter((note) => unread.has(note.idNotificacao)).length,
+      ),
     ),
   ),
 ];

@@ -68,7 +68,7 @@ export const recebimentosHandlers: HttpHandler[] = [
     signedIn(({ request }) =>
       HttpResponse.json({
         url: fixture.cadastroCartao.url,
-        contatos: contatosOf(query(request).get("idCliente")),
+        contatos: query(request).get("idCliente") === "1201" ? fixture.cadastroCartao.contatos : [],
       }),
     ),
   ),

@@ -26,6 +26,8 @@ export interface VyxTestHooks {
   /** Opens a route; what the page is closed with lands in `results` under `tag`. */
   pushNamed(name: string, args?: RouteArguments, tag?: string): void;
   pushNamedAndRemoveUntil(name: string, args?: RouteArguments, forceGlobalContext?: boolean): void;
+  /** Opens a route with the contract's and the client's records ("informacoesClienteContrato", "model") read from maps. */
+  pushNamedWithRecords(name: string, args: Record<string, unknown>): void;
   /** Opens a contract's page as its details do: the contract's id and the signed-in user. */
   pushContractPage(name: string, idClienteContrato: number): void;
   /** Closes the top page of the root navigator, or of the menu shell's with `menu`. */
@@ -86,6 +88,11 @@ const hooks: VyxTestHooks = {
     void RouteService.pushNamed(name, { arguments: args }).then((value) => {
       if (tag !== undefined) hooks.results[tag] = value ?? null;
     });
+  },
+  pushNamedWithRecords(name, args) {
+    void import("./contract_records_hook").then(({ withRecords }) =>
+      RouteService.pushNamed(name, { arguments: withRecords(args) }),
+    );
   },
   pushContractPage(name, idClienteContrato) {
     void RouteService.pushNamed(name, { arguments: { idClienteContrato, user: currentUser } });

@@ -77,7 +77,7 @@ const rows: AnswerRow[] = [
     "a prospect's notes",
     () => notesRepository.get(null, null, 3301, 0),
     (body) => NotificationsModel.listFrom(body),
-    notes.notas.slice(20),
+    notes.notas.slice(23),
   ],
   [
     "the first timeline page",
@@ -133,7 +133,7 @@ describe("the stand-in server's prospect, note and timeline answers", () => {
   it("hold every case the screens show", () => {
     const kinds = prospects.prospect.telefones.map((contact) => contact.tipoContato);
     expect(kinds).toEqual([1, 2, 4, 5, 6, 7, 8, 10, 11]);
-    expect(notes.notas.filter((note) => note.idCliente === 1201)).toHaveLength(20);
+    expect(notes.notas.filter((note) => note.idCliente === 1201)).toHaveLength(23);
     const posts = timeline.posts.map((post) => asMap(post)!);
     expect(posts.some((post) => post.imagem && !post.idClientePostagem)).toBe(true);
     expect(posts.some((post) => Array.isArray(post.comentarios) && post.comentarios.length > 0)).toBe(true);

@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import { isWebAddress } from "../../services/launch_service";
 import type { Size } from "../vyx_input_chip/measure_size";
@@ -12,7 +12,10 @@ export interface WebViewComponentProps {
   html?: string;
   /** The frame's background. */
   backgroundColor?: ArgbColor;
-  /** Receives the frame's size whenever it changes. */
+  /**
+   * Receives the frame's size whenever it changes; for `html` with scripts, once the document inside has
+   * told its own height, the size is the frame's width by that height.
+   */
   onChange?: (size: Size) => void;
   /** The frame's accessible name. */
   title?: string;
@@ -32,17 +35,22 @@ export function WebViewComponent({
   title = "web-view",
   allowScripts = true,
 }: WebViewComponentProps): ReactNode {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const measuresContent = onChange !== undefined && url === undefined && html !== undefined && allowScripts;
   const source =
     url !== undefined
       ? isWebAddress(url)
         ? { src: url }
         : undefined
       : html !== undefined
-        ? { srcDoc: html }
+        ? { srcDoc: measuresContent ? withHeightReport(html) : html }
         : undefined;
+  const { report, onLoad } = useContentHeight(frame, measuresContent ? onChange : undefined);
   const view = source ? (
     <Box
+      ref={frame}
       component="iframe"
+      onLoad={onLoad}
       title={title}
       sandbox={allowScripts ? "allow-scripts" : ""}
       referrerPolicy="no-referrer"
@@ -52,5 +60,63 @@ export function WebViewComponent({
   ) : (
     <Box data-testid="web-view-refused" />
   );
-  return onChange ? <MeasureChild child={view} onChange={onChange} /> : view;
+  return onChange ? <MeasureChild child={view} onChange={report ?? onChange} /> : view;
 }
+
+/**
+ * A sandboxed frame cannot be measured from outside: our own script inside it (served by the app, so
+ * the Content-Security-Policy the frame inherits allows it) posts the document's height.
+ */
+function withHeightReport(html: string): string {
+  const script = new URL("assets/frame_height.js", document.baseURI).href;
+  return `${html}<script src="${script}"></script>`;
+}
+
+/**
+ * Passes on the heights that the frame's own document posts, and only those: messages of any other
+ * window are ignored. The frame's box counts only where no height came by a moment after the frame
+ * loaded (its scripts refused); after a posted height, the box's reports are dropped.
+ */
+function useContentHeight(
+  frame: { current: HTMLIFrameElement | null },
+  onChange: ((size: Size) => void) | undefined,
+): { report?: (size: Size) => void; onLoad?: () => void } {
+  const latest = useRef(onChange);
+  const state = useRef<{ box?: Size; heard: boolean; waited: boolean }>({ heard: false, waited: false });
+  useEffect(() => {
+    latest.current = onChange;
+  });
+  const enabled = onChange !== undefined;
+  useEffect(() => {
+    if (!enabled) return;
+    const listen = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own) return;
+      const height = (event.data as { vyxFrameHeight?: unknown } | null)?.vyxFrameHeight;
+      if (typeof height !== "number" || !Number.isFinite(height) || height < 0) return;
+      state.current.heard = true;
+      latest.current?.({ width: state.current.box?.width ?? 0, height });
+    };
+    window.addEventListener("message", listen);
+    return () => window.removeEventListener("message", listen);
+  }, [enabled, frame]);
+  if (!enabled) return {};
+  const boxCounts = () => {
+    const { box, heard, waited } = state.current;
+    if (box && waited && !heard) latest.current?.(box);
+  };
+  return {
+    report: (size) => {
+      state.current.box = size;
+      boxCounts();
+    },
+    onLoad: () =>
+      window.setTimeout(() => {
+        state.current.waited = true;
+        boxCounts();
+      }, heightWaitMs),
+  };
+}
+
+// How long after its load a frame's document may take to post its height.
+const heightWaitMs = 150;

@@ -12,6 +12,8 @@ export interface VyxSwitchWidgetProps {
   onChanged: (value: boolean) => void;
   /** The switch's accessible name. */
   label?: string;
+  /** Shown in its position but ignoring taps. */
+  disabled?: boolean;
 }
 
 /** The knob of the switch: a filled disc of `radius` centred in its box. */
@@ -20,7 +22,12 @@ export function DrawCircle({ radius, color }: { radius: number; color: string })
 }
 
 /** An on/off switch of the kit's own drawing: a pill track with a white knob that slides in 100 ms. */
-export function VyxSwitchWidget({ value, onChanged, label }: VyxSwitchWidgetProps): ReactNode {
+export function VyxSwitchWidget({
+  value,
+  onChanged,
+  label,
+  disabled = false,
+}: VyxSwitchWidgetProps): ReactNode {
   const [isOn, setIsOn] = useState(value);
   // A switch that starts on slides its knob in from the start edge once.
   const [startsOn] = useState(value);
@@ -39,8 +46,10 @@ export function VyxSwitchWidget({ value, onChanged, label }: VyxSwitchWidgetProp
         aria-checked={isOn}
         aria-label={label}
         onClick={tap}
+        disabled={disabled}
         sx={{
           width: 36,
+          opacity: disabled ? 0.5 : 1,
           p: "4px",
           borderRadius: "50px",
           justifyContent: "flex-start",

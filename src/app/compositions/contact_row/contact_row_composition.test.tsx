@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setLauncherPlatform } from "../../services/launch_service";
 import { ContactRowComposition, ContactRowCompositionController } from "./contact_row_composition";
+import { recordLaunches } from "../../../test/fake_launcher";
 
 const labels = () =>
   Array.from(screen.getByTestId("contact-row").children).map((button) => button.textContent);
@@ -23,14 +24,7 @@ describe("ContactRowComposition", () => {
   });
 
   it("opens WhatsApp with the code of country 1 and the message", async () => {
-    const opened: string[] = [];
-    setLauncherPlatform({
-      canOpenUrl: () => Promise.resolve(true),
-      openUrl: (url) => {
-        opened.push(url);
-        return Promise.resolve();
-      },
-    });
+    const opened = recordLaunches();
     render(<ContactRowComposition celular="(11) 98765-4321" mensagem="Link: https://pagar.vyx.app/l/1" />);
     fireEvent.click(screen.getByText("WhatsApp"));
     await vi.waitFor(() =>

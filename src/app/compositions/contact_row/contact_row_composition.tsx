@@ -14,6 +14,23 @@ const darkGrey = "#616161";
 // WhatsApp's mark in the kit's dark grey, drawn by us.
 const wppPicture = "assets/wpp.png";
 
+/** WhatsApp's mark, in the kit's dark grey. */
+export function WhatsAppMark(): ReactNode {
+  return (
+    <Box
+      role="img"
+      aria-label="WhatsApp"
+      sx={{
+        width: 24,
+        height: 24,
+        bgcolor: darkGrey,
+        mask: `url(${wppPicture}) center / contain no-repeat`,
+        WebkitMask: `url(${wppPicture}) center / contain no-repeat`,
+      }}
+    />
+  );
+}
+
 /** The busy flags of the SMS and e-mail buttons; the page turns one over when its sending starts and ends. */
 export class ContactRowCompositionController extends ChangeNotifier {
   smsLoading = false;
@@ -45,13 +62,17 @@ export interface ContactRowCompositionProps {
 
 const idle = new ContactRowCompositionController();
 
-function ContactButton({
+/** One round channel button: a white badge holding the icon, the label under it; the whole is the target. */
+export function ContactButton({
   label,
   icon,
   onTap,
 }: {
+  /** Shown under the badge, as given. */
   label: string;
+  /** Drawn in the badge. */
   icon: ReactNode;
+  /** Run on a tap. */
   onTap: () => void;
 }): ReactNode {
   return (
@@ -95,19 +116,7 @@ export function ContactRowComposition({
       {celular !== undefined && (
         <ContactButton
           label="WhatsApp"
-          icon={
-            <Box
-              role="img"
-              aria-label="WhatsApp"
-              sx={{
-                width: 24,
-                height: 24,
-                bgcolor: darkGrey,
-                mask: `url(${wppPicture}) center / contain no-repeat`,
-                WebkitMask: `url(${wppPicture}) center / contain no-repeat`,
-              }}
-            />
-          }
+          icon={<WhatsAppMark />}
           onTap={() => {
             const code = StaticData.to.countryById(1)?.ddi ?? "";
             void new LaunchService().openWhatsApp(celular, code, { message: mensagem });

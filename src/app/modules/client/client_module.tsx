@@ -109,7 +109,10 @@ export class ClientModule extends BaseModule {
             comum: clientRepository(ComumRepository),
           }),
       ),
-      new BaseInject(InternalNotificationsController, () => new InternalNotificationsController()),
+      new BaseInject(
+        InternalNotificationsController,
+        () => new InternalNotificationsController(clientRepository(NotificationsRepository)),
+      ),
       new BaseInject(PaymentMethodController, () => new PaymentMethodController()),
       new BaseInject(RecurringDebitController, () => new RecurringDebitController()),
     ];

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from "react";
+import { createElement, type ComponentType, type ReactNode } from "react";
 import {
   Jb5NestedRoute,
   type Jb5RouteBuilder,
@@ -9,10 +9,11 @@ import {
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
-import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
+import type { InformacoesClienteContratoViewModel } from "./client_details/contract/contratc_details/informacoes_cliente_contrato_view_model";
 import {
   cancelContractsArgs,
   cancelReceiptsArgs,
@@ -105,6 +106,44 @@ const CancelReceiptsPage = lazyPage(
   "CancelReceiptsPage",
 );
 
+/** A page that takes its controller from the client module, which it brings when none is open below. */
+function clientModulePage<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
+  return lazyModulePage(async () => {
+    const [{ ClientModule }, page] = await Promise.all([import("./client_module"), load()]);
+    return { module: () => new ClientModule({ page: undefined }), page };
+  }, name);
+}
+const InternalNotifications = clientModulePage(
+  () =>
+    import("./client_details/internal_notifications/internal_notifications_page").then(
+      (m) => m.InternalNotifications,
+    ),
+  "InternalNotifications",
+);
+const PaymentMethodPage = clientModulePage(
+  () => import("./client_details/payment_method/payment_method_page").then((m) => m.PaymentMethodPage),
+  "PaymentMethodPage",
+);
+
+const SendContractPage = lazyPage(
+  () => import("./client_details/send_contract/send_contract_page").then((m) => m.SendContractPage),
+  "SendContractPage",
+);
+const InformationPage = lazyPage(
+  () => import("./client_details/information/information_page").then((m) => m.InformationPage),
+  "InformationPage",
+);
+// The page writes into the record it is handed: only the contract's own record will do.
+const contractRecord = (args: RouteArguments) => {
+  const record = RouteArgument.required<InformacoesClienteContratoViewModel>(
+    args,
+    "informacoesClienteContrato",
+  );
+  if (typeof record !== "object" || record === null || !Number.isInteger(record.idClienteContrato))
+    throw new MissingRouteArgument("informacoesClienteContrato");
+  return record;
+};
+
 /** The client area's pages: a record's details with its sub-pages, and the pages of its contracts. */
 export class ClientRoute {
   static get routes(): Jb5NestedRoute[] {
@@ -154,34 +193,33 @@ export class ClientRoute {
           ),
           new Jb5NestedRoute(
             "/internal-notifications",
-            pending("InternalNotifications", (args) => ({
-              idCliente: RouteArgument.integer(args, "idCliente"),
-              idProspect: RouteArgument.integer(args, "idProspect"),
-              idFuncionario: RouteArgument.integer(args, "idFuncionario"),
-            })),
+            (_params, args) =>
+              createElement(InternalNotifications, {
+                idCliente: RouteArgument.integer(args, "idCliente"),
+                idProspect: RouteArgument.integer(args, "idProspect"),
+                idFuncionario: RouteArgument.integer(args, "idFuncionario"),
+              }),
             contractChild(),
           ),
           new Jb5NestedRoute(
             "/forma-pagamento",
-            pending("PaymentMethodPage", (args) => ({ idCliente: requiredInteger(args, "idCliente") })),
+            (_params, args) =>
+              createElement(PaymentMethodPage, { idCliente: requiredInteger(args, "idCliente") }),
             contractChild(),
           ),
         ],
       ),
-      new Jb5NestedRoute(
-        "/sendContract-page",
-        pending("SendContractPage", (args) => ({
+      new Jb5NestedRoute("/sendContract-page", (_params, args) =>
+        createElement(SendContractPage, {
           html: RouteArgument.needed(RouteArgument.text(args, "html"), "html"),
           idClienteContrato: requiredInteger(args, "idClienteContrato"),
           link: RouteArgument.text(args, "link"),
-          model: RouteArgument.value(args, "model"),
-        })),
+          // The contract details may come without the client's row: the page then offers the link alone.
+          model: RouteArgument.value<ClientList>(args, "model"),
+        }),
       ),
-      new Jb5NestedRoute(
-        "/information-page",
-        pending("InformationPage", (args) => ({
-          informacoesClienteContrato: RouteArgument.required(args, "informacoesClienteContrato"),
-        })),
+      new Jb5NestedRoute("/information-page", (_params, args) =>
+        createElement(InformationPage, { informacoesClienteContrato: contractRecord(args) }),
       ),
       new Jb5NestedRoute("/suspensao-page", (_params, args) =>
         createElement(SuspensionPage, { idClienteContrato: contractId(args) }),

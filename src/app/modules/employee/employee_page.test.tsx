@@ -6,8 +6,8 @@ import { EmployeeStandIn } from "../../../../devserver/routes/employee";
 import { openSignedIn, rootStack } from "../../../test/signed_in_app";
 import { scrollFeedToEnd } from "../../../test/scroll_feed";
 import { Toaster } from "../../componentes/toaster/toaster";
-import { setLauncherPlatform } from "../../services/launch_service";
 import { navigatorKey } from "../../services/navigator/navigator";
+import { recordLaunches } from "../../../test/fake_launcher";
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -32,14 +32,7 @@ const chooseFromMenu = async (name: string, choice: string) => {
 const toast = (text: string) => screen.findByText(text);
 
 beforeEach(() => {
-  opened = [];
-  setLauncherPlatform({
-    canOpenUrl: () => Promise.resolve(true),
-    openUrl: (url) => {
-      opened.push(url);
-      return Promise.resolve();
-    },
-  });
+  opened = recordLaunches();
 });
 afterEach(() => {
   act(() => Toaster.hideAll());

@@ -246,6 +246,6 @@ describe("answers of the stand-in server", () => {
     ]).toEqual([false, true]);
     await solve(cartoes.deleteClientescartoes(4102));
     const saved = await ServiceApi.solveAs(cartoes.postListaDeCartoesClientes(1201), cartoesClienteFromBody);
-    expect(saved?.qtde).toBe(1);
+    expect(saved?.list.map((cartao) => cartao.idCartaoCliente)).toEqual([4101, 4103, 4104]);
   });
 });

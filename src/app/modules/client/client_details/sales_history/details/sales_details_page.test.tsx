@@ -6,21 +6,11 @@ import { renderApp } from "../../../../../../test/render_app";
 import { signInDemo } from "../../../../../../test/repository_requests";
 import { ClientList } from "../../../../../models/clients/client_list";
 import { RouteService } from "../../../../../services/route_service";
+import { stubResizeObserver } from "../../../../../../test/resize_observer";
 
 vi.setConfig({ testTimeout: 20_000 });
 
-// The page has no layout here: each watched box reports one size, as its first layout would.
-vi.stubGlobal(
-  "ResizeObserver",
-  class {
-    constructor(private readonly onResize: () => void) {}
-    observe() {
-      this.onResize();
-    }
-    unobserve() {}
-    disconnect() {}
-  },
-);
+stubResizeObserver();
 
 const ana = new ClientList({ idCliente: 1201, celular: "11998765432", email: "ana.souza@example.com" });
 const posts = (path: string) => Control.requests().filter((request) => request.path === path);
