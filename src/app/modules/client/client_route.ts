@@ -58,6 +58,13 @@ const SuspensionPage = lazyPage(
     ),
   "SuspensionPage",
 );
+const RecurringDebitPage = lazyPage(
+  () =>
+    import("./client_details/contract/contratc_details/recurring_debit/recurring_debit_page").then(
+      (m) => m.RecurringDebitPage,
+    ),
+  "RecurringDebitPage",
+);
 const AddSuspensionPage = lazyPage(
   () =>
     import("./client_details/contract/contratc_details/suspension/add_suspension/add_suspension_page").then(
@@ -192,11 +199,8 @@ export class ClientRoute {
       new Jb5NestedRoute("/cancelarContrato-page", (_params, args) =>
         createElement(CancelContractsPage, cancelContractsArgs(args)),
       ),
-      new Jb5NestedRoute(
-        "/debito-recorrent",
-        pending("RecurringDebitPage", (args) => ({
-          idClienteContrato: requiredInteger(args, "idClienteContrato"),
-        })),
+      new Jb5NestedRoute("/debito-recorrent", (_params, args) =>
+        createElement(RecurringDebitPage, { idClienteContrato: requiredInteger(args, "idClienteContrato") }),
       ),
       new Jb5NestedRoute("/adicionar-suspensao-page", (_params, args) =>
         createElement(AddSuspensionPage, contractUser(args)),
