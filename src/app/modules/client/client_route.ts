@@ -9,7 +9,7 @@ import {
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
-import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
@@ -58,13 +58,14 @@ const SuspensionPage = lazyPage(
     ),
   "SuspensionPage",
 );
-const RecurringDebitPage = lazyPage(
-  () =>
-    import("./client_details/contract/contratc_details/recurring_debit/recurring_debit_page").then(
-      (m) => m.RecurringDebitPage,
-    ),
-  "RecurringDebitPage",
-);
+// The screen's controller is the client module's, kept for the run, whatever lies below the page.
+const RecurringDebitPage = lazyModulePage(async () => {
+  const [{ ClientModule }, { RecurringDebitPage }] = await Promise.all([
+    import("./client_module"),
+    import("./client_details/contract/contratc_details/recurring_debit/recurring_debit_page"),
+  ]);
+  return { module: () => new ClientModule({ page: null }), page: RecurringDebitPage };
+}, "RecurringDebitPage");
 const AddSuspensionPage = lazyPage(
   () =>
     import("./client_details/contract/contratc_details/suspension/add_suspension/add_suspension_page").then(
