@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../../../../devserver/control";
@@ -71,12 +71,16 @@ describe("RecurringDebitPage", () => {
         Control.setOverride({
           method: "GET",
           path: dados(31),
-          rawBody: "{\"idCliente\":",
+          rawBody: '{"idCliente":',
           contentType: "application/json",
         }),
     ],
     ["a contract without a client", 37, undefined],
-    ["payment forms not obtained", 31, () => Control.setOverride({ method: "POST", path: formas, status: 500 })],
+    [
+      "payment forms not obtained",
+      31,
+      () => Control.setOverride({ method: "POST", path: formas, status: 500 }),
+    ],
   ])("ends %s with no entry, amount or day", async (_name, id, prepare) => {
     prepare?.();
     await openDebit(id, "Nenhum item encontrado");
@@ -125,7 +129,9 @@ describe("RecurringDebitPage", () => {
     await choose("**** **** **** 4242");
     const confirm = await screen.findByRole("dialog");
     expect(within(confirm).getByText("Alterar forma de pagamento")).toBeInTheDocument();
-    expect(within(confirm).getByText(new RegExp(`opção atual ${nupayCredito} será excluída`))).toBeInTheDocument();
+    expect(
+      within(confirm).getByText(new RegExp(`opção atual ${nupayCredito} será excluída`)),
+    ).toBeInTheDocument();
     await userEvent.click(within(confirm).getByRole("button", { name: "CANCELAR" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(select()).toHaveTextContent(nupayCredito);
@@ -161,5 +167,196 @@ describe("RecurringDebitPage", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(screen.getByText(/^R\$ 129[.,]90$/)).toBeInTheDocument();
     expect(select()).toHaveTextContent("**** **** **** 4242");
+  });
+
+  describe("the NuPay authorisation", () => {
+    const user = () => userEvent.setup({ advanceTimers: (ms) => vi.advanceTimersByTime(ms) });
+    const button = (name: string) => screen.getByRole("button", { name });
+    const consultarButton = () => screen.getByRole("button", { name: /^consultar$/i });
+    const checkAnswer = (body: unknown, times = 1) =>
+      Control.setOverride({ method: "POST", path: consultar, body, times });
+
+    /** From a card to -1, a CPF typed and sent: the waiting dialog is up. */
+    async function waiting(cpf = "12345678909"): Promise<void> {
+      await openDebit(31);
+      await choose("Autorizar NuPay");
+      vi.useFakeTimers({
+        toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+        shouldAdvanceTime: true,
+      });
+      const input = await screen.findByTestId("cpf");
+      await user().click(button("ENVIAR"));
+      expect(screen.getByTestId("cpf")).toBeInTheDocument();
+      await user().type(input, cpf);
+      await user().click(button("ENVIAR"));
+      await screen.findByText("Aguardando autorização");
+    }
+
+    async function countdownOver(): Promise<void> {
+      expect(consultarButton()).toBeDisabled();
+      await elapse(9000);
+      expect(screen.getByText("1s")).toBeInTheDocument();
+      expect(consultarButton()).toBeDisabled();
+      await elapse(1000);
+      await waitFor(() => expect(consultarButton()).toBeEnabled());
+    }
+
+    it("sends the CPF as typed, counts down, waits again on an empty answer and ends with the chosen type", async () => {
+      Control.setOverride({
+        method: "GET",
+        path: condicoes,
+        body: [{ type: "credit", amount: 129.9, installmentPlans: [] }],
+      });
+      await waiting();
+      expect(sent(solicitar).map((r) => r.query)).toEqual(["?idCliente=1201&cpf=123.456.789-09"]);
+      expect(screen.getByText("10s")).toBeInTheDocument();
+      await countdownOver();
+
+      await user().click(consultarButton());
+      await screen.findByText("A autorização ainda não foi aprovada.");
+      expect(JSON.parse(sent(consultar)[0].body)).toEqual({
+        idCliente: null,
+        idProspect: null,
+        idFilial: 0,
+        cpf: "123.456.789-09",
+        authReqId: "nupay-auth-7f1c9e",
+      });
+      await waitFor(() => expect(screen.getByText("10s")).toBeInTheDocument());
+      await countdownOver();
+
+      await user().click(consultarButton());
+      const type = await screen.findByText("Escolha a forma de pagamento com NuPay:");
+      expect(screen.queryByText("Aguardando autorização")).toBeNull();
+      expect(sent(condicoes)[0]?.query).toBe("?idCliente=1201&cpf=123.456.789-09&valor=129.9");
+      const dialog = type.closest("[role=dialog]") as HTMLElement;
+      expect(within(dialog).getByRole("radio", { name: "Débito" })).toBeDisabled();
+      expect(within(dialog).getByText("Saldo insuficiente para esta compra")).toBeInTheDocument();
+      await user().click(button("FINALIZAR"));
+      await elapse(400);
+      expect(sent(atualizar)).toHaveLength(0);
+
+      Control.setOverride({ method: "POST", path: atualizar, status: 500, times: 1 });
+      await user().click(within(dialog).getByRole("radio", { name: "Crédito" }));
+      await user().click(button("FINALIZAR"));
+      await elapse(300);
+      await screen.findByText("Não foi possível alterar a forma de pagamento. Tente novamente");
+      expect(screen.getByText("Escolha a forma de pagamento com NuPay:")).toBeInTheDocument();
+
+      await user().click(button("FINALIZAR"));
+      await elapse(300);
+      await screen.findByText("Forma de pagamento alterada");
+      expect(JSON.parse(sent(atualizar)[1].body)).toMatchObject({
+        idContrato: 31,
+        idTipoRecebimento: 4,
+        idFilial: null,
+      });
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      await waitFor(() => expect(select()).toHaveTextContent(nupayCredito));
+    });
+
+    it.each([["aprovado"], ["Recusado"]])(
+      "takes %s for a refusal and asks the CPF again",
+      async (mensagem) => {
+        checkAnswer({ mensagem });
+        await waiting();
+        await countdownOver();
+        await user().click(consultarButton());
+        await screen.findByText("Erro na autorização");
+        expect(sent(condicoes)).toHaveLength(0);
+        await user().click(button("TENTAR NOVAMENTE"));
+        await screen.findByTestId("cpf");
+        expect(screen.queryByText("Erro na autorização")).toBeNull();
+      },
+    );
+
+    it("sends one check for two quick presses of Consultar", async () => {
+      Control.setOverride({ method: "POST", path: consultar, delayMs: 300, times: 1 });
+      await waiting();
+      await countdownOver();
+      await user().click(consultarButton());
+      fireEvent.click(consultarButton());
+      await screen.findByText("A autorização ainda não foi aprovada.");
+      expect(sent(consultar)).toHaveLength(1);
+      expect(screen.getByText("Aguardando autorização")).toBeInTheDocument();
+    });
+
+    it("expires after five minutes and waits again on the same request", async () => {
+      await waiting();
+      await elapse(300_000);
+      await screen.findByText("Autorização expirada");
+      expect(screen.queryByText("Aguardando autorização")).toBeNull();
+      await user().click(button("TENTAR NOVAMENTE"));
+      await screen.findByText("Aguardando autorização");
+      expect(screen.getByText("10s")).toBeInTheDocument();
+      expect(sent(solicitar)).toHaveLength(1);
+      await elapse(299_000);
+      expect(screen.getByText("Aguardando autorização")).toBeInTheDocument();
+    });
+
+    it("closes the wait and a cancel confirmation over it at the expiry", async () => {
+      await waiting();
+      await user().click(button("CANCELAR"));
+      await screen.findByText("Cancelar autorização");
+      await elapse(300_000);
+      await screen.findByText("Autorização expirada");
+      expect(screen.queryByText("Cancelar autorização")).toBeNull();
+      expect(screen.queryByText("Aguardando autorização")).toBeNull();
+      await user().click(button("CANCELAR"));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(screen.getByText("Débito recorrente")).toBeInTheDocument();
+    });
+
+    it("goes back to the wait from the cancel confirmation, and ends on CONTINUAR", async () => {
+      await waiting();
+      await elapse(4000);
+      await user().click(button("CANCELAR"));
+      await user().click(
+        within(dialogNamed("Cancelar autorização")!).getByRole("button", { name: "CANCELAR" }),
+      );
+      await waitFor(() => expect(screen.queryByText("Cancelar autorização")).toBeNull());
+      expect(screen.getByText(/^[0-9]s$/)).toBeInTheDocument();
+      await user().click(button("CANCELAR"));
+      await user().click(await screen.findByRole("button", { name: "CONTINUAR" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(screen.queryByText("Erro na autorização")).toBeNull();
+      expect(screen.getByText("Débito recorrente")).toBeInTheDocument();
+    });
+
+    it.each<[string, unknown]>([
+      ["an authorisation answer without an id", "no-id"],
+      ["an unreadable conditions answer", "bad-conditions"],
+    ])("tells that nothing changed after %s", async (_name, fault) => {
+      if (fault === "no-id") Control.setOverride({ method: "GET", path: solicitar, body: {} });
+      else {
+        checkAnswer({ mensagem: "Aprovado" });
+        Control.setOverride({ method: "GET", path: condicoes, body: [{ type: "credit" }] });
+      }
+      await openDebit(31);
+      await choose("Autorizar NuPay");
+      vi.useFakeTimers({
+        toFake: ["setTimeout", "clearTimeout", "setInterval", "clearInterval"],
+        shouldAdvanceTime: true,
+      });
+      await user().type(await screen.findByTestId("cpf"), "12345678909");
+      await user().click(button("ENVIAR"));
+      if (fault === "bad-conditions") {
+        await screen.findByText("Aguardando autorização");
+        await elapse(10_000);
+        await user().click(consultarButton());
+      }
+      await screen.findByText("Não foi possível alterar a forma de pagamento. Tente novamente");
+      expect(screen.queryByText("NuPay")).toBeNull();
+    });
+
+    it("offers no type when the conditions request fails", async () => {
+      checkAnswer({ mensagem: "Aprovado" });
+      Control.setOverride({ method: "GET", path: condicoes, status: 500 });
+      await waiting();
+      await countdownOver();
+      await user().click(consultarButton());
+      await screen.findByText("Limite ou saldo insuficiente para a compra.");
+      expect(screen.queryByRole("button", { name: "FINALIZAR" })).toBeNull();
+      expect(screen.getByRole("radio", { name: "Crédito" })).toBeDisabled();
+    });
   });
 });
