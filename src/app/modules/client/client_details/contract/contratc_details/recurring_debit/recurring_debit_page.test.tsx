@@ -161,7 +161,7 @@ describe("RecurringDebitPage", () => {
     signInDemo(0);
     act(() => void RouteService.pushNamed("/debito-recorrent", { arguments: { idClienteContrato: 35 } }));
     await waitFor(() => expect(sent(dados(35))).toHaveLength(1));
-    act(() => navigatorKey.currentState?.pop());
+    act(() => void navigatorKey.currentState?.pop());
     act(() => void RouteService.pushNamed("/debito-recorrent", { arguments: { idClienteContrato: 31 } }));
     await screen.findByText(/^R\$ 129[.,]90$/);
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
