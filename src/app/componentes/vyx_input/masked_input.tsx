@@ -4,6 +4,7 @@ import { IMaskInput } from "react-imask";
 // Only "#" takes a character; every other sign of a mask is a separator, even those the formatter
 // library would read as its own placeholders.
 const anyCharacter = { "#": /[\s\S]/ };
+const digit = { "#": /[0-9]/ };
 
 export function toPattern(mask: string): string {
   return [...mask].map((sign) => (sign === "#" ? "#" : `\\${sign}`)).join("");
@@ -11,20 +12,22 @@ export function toPattern(mask: string): string {
 
 interface MaskedInputProps {
   maskPattern: string;
+  /** "#" takes a digit only. */
+  digitsOnly?: boolean;
   value?: string;
   onChange: (event: { target: { value: string } }) => void;
 }
 
 /** A text input that keeps its text to a mask pattern (see `toPattern`). */
 export const MaskedInput = forwardRef<HTMLInputElement, MaskedInputProps>(function MaskedInput(
-  { maskPattern, onChange, ...other },
+  { maskPattern, digitsOnly = false, onChange, ...other },
   ref,
 ) {
   return (
     <IMaskInput
       {...other}
       mask={maskPattern}
-      definitions={anyCharacter}
+      definitions={digitsOnly ? digit : anyCharacter}
       inputRef={ref}
       onAccept={(value: string) => onChange({ target: { value } })}
     />

@@ -58,6 +58,8 @@ export interface VyxInputProps {
   isTime?: boolean;
   /** A mask where "#" is one character of any kind; the empty text means none. */
   maskCustom?: string;
+  /** Each "#" of the mask takes a digit only. */
+  maskDigitsOnly?: boolean;
   /** At most this many characters (a mask of as many "#"). */
   maxLength?: number;
   /** An amount in the money of the loaded terms, typed from the right; replaces any mask. */
@@ -217,7 +219,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
           autoCapitalize: "none",
           spellCheck: false,
           autoComplete: props.autoComplete,
-          ...(masked && { maskPattern: toPattern(mask) }),
+          ...(masked && { maskPattern: toPattern(mask), digitsOnly: props.maskDigitsOnly }),
         },
         inputLabel: { sx: { color, "&.Mui-focused": { color } } },
       }}
