@@ -17,7 +17,7 @@ import { navigatorKey, useNavigator } from "../../../services/navigator/navigato
 import { CreateActivitieModule } from "./create_activitie_module";
 import { CreateActivitieStepOneController } from "./create_activitie_step_one_controller";
 import { CreateActivitieStepTwoPage } from "./create_activitie_step_two_page";
-import { WizardFrame } from "./wizard_frame";
+import { fieldColor, WizardFrame } from "./wizard_frame";
 
 /** Step one: the activity's name (new or existing), description and maximum occupancy. */
 export function CreateActivitieStepOnePage(): ReactNode {
@@ -71,13 +71,18 @@ export function CreateActivitieStepOnePage(): ReactNode {
           }}
         />
         <Box sx={{ mt: "16px" }}>
-          <VyxInput label={translate("Descrição")} onChanged={(text) => controller.setDescription(text)} />
+          <VyxInput
+            label={translate("Descrição")}
+            color={fieldColor}
+            onChanged={(text) => controller.setDescription(text)}
+          />
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mt: "16px" }}>
           <Typography sx={{ fontSize: 16 }}>{translate("Ocupação Máxima:")}</Typography>
           <Box sx={{ width: 80 }}>
             <VyxInput
               label="0"
+              color={fieldColor}
               testId="ocupacao-maxima"
               onlyNumber
               onChanged={(text) => controller.setMaxOcuppation(text)}

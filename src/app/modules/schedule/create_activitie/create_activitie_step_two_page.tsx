@@ -20,7 +20,7 @@ import { Tap } from "../tap";
 import { CreateActivitieModule } from "./create_activitie_module";
 import { CreateActivitieStepThreePage } from "./create_activitie_step_three_page";
 import { CreateActivitieStepTwoController } from "./create_activitie_step_two_controller";
-import { ActivitieSummary, WizardFrame } from "./wizard_frame";
+import { ActivitieSummary, fieldColor, WizardFrame } from "./wizard_frame";
 
 const idOf = (item: AutocompleteItem) => (typeof item.id === "number" ? item.id : undefined);
 const textOf = (item: AutocompleteItem) => itemText(item, "text");
@@ -91,6 +91,7 @@ export function CreateActivitieStepTwoPage({
               <Box sx={{ width: 90 }}>
                 <VyxInput
                   label="00:00"
+                  color={fieldColor}
                   testId="duracao"
                   maskCustom="##:##"
                   onlyNumber

@@ -14,6 +14,9 @@ import type { ScheduleActivitieViewModel } from "../../../models/schedule/schedu
 
 const smallScreen = 320;
 
+/** The text and frame of the wizard's fields on its light pages. */
+export const fieldColor = 0xff424242;
+
 /**
  * A wizard page's content over its bottom button in the display's height less the bar: a small screen
  * scrolls, a larger one keeps the button above the keyboard.
