@@ -53,9 +53,9 @@ describe("the activity wizard in the browser", () => {
     await page.getByText("Qual a duração da atividade?").waitFor();
     await page.getByTestId("duracao").pressSequentially("0130");
     await page.getByPlaceholder("Selecione o Professor").pressSequentially("Rafael");
-    await page.getByText("Rafael Oliveira").click();
+    await page.getByRole("listbox").getByText("Rafael Oliveira").click();
     await page.getByPlaceholder("Selecione o Local").pressSequentially("bike");
-    await page.getByText("Sala de bike").click();
+    await page.getByRole("listbox").getByText("Sala de bike").click();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/wizard50-step2.png" });
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
