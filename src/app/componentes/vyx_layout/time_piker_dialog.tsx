@@ -8,6 +8,7 @@ import "dayjs/locale/pt-br";
 import { useRef, type ReactNode } from "react";
 import { VyxTranslate } from "../../app_localization";
 import type { DialogClose } from "../vyx_dialog/vyx_dialog";
+import { useCloseOnce } from "./date_piker_dialog";
 
 export interface TimePikerDialogProps {
   helpText: string;
@@ -18,12 +19,7 @@ export interface TimePikerDialogProps {
 /** The toolkit's clock on 24 hours in a dialog: OK gives "HH:mm", Cancel gives null. */
 export function TimePikerDialog({ helpText, now, close }: TimePikerDialogProps): ReactNode {
   const shown = useRef<Dayjs>(dayjs(now));
-  const closed = useRef(false);
-  const closeOnce = (value: string | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    close(value);
-  };
+  const closeOnce = useCloseOnce<string | null>(close);
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="pt-br">
       <StaticTimePicker
