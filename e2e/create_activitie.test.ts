@@ -101,9 +101,13 @@ describe("the activity wizard in the browser", () => {
     ]).toEqual([false, true, true]);
     expect((second.horarios as unknown[]).length).toBe(2);
     const feed = page.getByRole("feed");
+    // The agenda mounts only the rows near its window: walk it a screen at a time, back to the top at its end.
     await expect
       .poll(async () => {
-        await feed.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        await feed.evaluate((element) => {
+          const end = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+          element.scrollTo(0, end ? 0 : element.scrollTop + element.clientHeight);
+        });
         return page.getByText("Yoga Flow").count();
       })
       .toBeGreaterThan(0);
