@@ -53,7 +53,7 @@ export async function benchLongList() {
     await signInToBranches(page, server.origin, "demo@vyx.app", "demo123");
     await page.getByText("Academia Demo Praia").click();
     await page.getByTestId("selectBranchEnterBtn").click();
-    await page.getByRole("region", { name: "HomeModule" }).waitFor();
+    await page.getByTestId("home-scroll").waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.evaluate(() => window.__vyx.pushNamed("/menu-bar/cliente"));

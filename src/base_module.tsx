@@ -57,6 +57,11 @@ export function dropKeptInstances(): void {
   }
 }
 
+/** Forgets the controller instances kept for the modules named `name`; the next requests make fresh ones. */
+export function dropKeptControllers(name: string): void {
+  for (const inject of controllerMap.get(name) ?? []) inject.drop();
+}
+
 /** The instance of `type` kept for the modules named `name`, without making one (for test builds). */
 export function keptInstance<T>(name: string, type: Ctor<T>): T | undefined {
   const factory = controllerMap.get(name)?.find((inject) => inject.serves(type));

@@ -30,6 +30,14 @@ function restore(): void {
 restore();
 Control.onReset(restore);
 
+/** The buy-now-pay-later update moves the contract's recurring debit to that saved entry. */
+export function debitarPor(idClienteContrato: unknown, idClienteCartao: number): boolean {
+  const debito = debitos[String(idClienteContrato)];
+  if (!debito) return false;
+  debito.idClienteCartao = idClienteCartao;
+  return true;
+}
+
 const contratoOf = (id: unknown) => contratos.find((c) => String(c.idClienteContrato) === String(id));
 const detalhesOf = (id: unknown) => detalhes[String(id)] as Detalhes | undefined;
 const unknownContract = () => errorResponse(400, "ClienteContrato", "Contrato não encontrado.");

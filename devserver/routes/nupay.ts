@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import { Control } from "../control";
+import { debitarPor } from "./clientes_contratos";
 import fixture from "../fixtures/nupay.json";
 
 // The client answers the authorisation on the second check; the count restarts with each reset.
@@ -48,9 +49,13 @@ export const nupayHandlers: HttpHandler[] = [
     api("v1/nupay/atualizar-tipo-pagamento-token"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      return body.authReqId === fixture.authReqId
+      if (body.authReqId !== fixture.authReqId)
+        return errorResponse(400, "Autorizacao", "Autorização não encontrada.");
+      // The saved NuPay entries of the fixture's client: 4201 by credit (4), 4202 by debit (5).
+      const entrada = body.idTipoRecebimento === 4 ? 4201 : 4202;
+      return debitarPor(body.idContrato, entrada)
         ? noContent()
-        : errorResponse(400, "Autorizacao", "Autorização não encontrada.");
+        : errorResponse(400, "ClienteContrato", "Contrato não encontrado.");
     }),
   ),
 ];

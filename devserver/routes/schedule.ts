@@ -9,7 +9,9 @@ type AgendaSession = (typeof fixtures.agenda)[number] | (typeof fixtures.sessoes
 const removedOnDay = new Set<string>();
 const removedConfigurations = new Set<number>();
 const savedSessions = new Map<number, { occupation: number; prospects: number[] }>();
+const createdActivities: Record<string, unknown>[] = [];
 Control.onReset(() => {
+  createdActivities.length = 0;
   removedOnDay.clear();
   removedConfigurations.clear();
   savedSessions.clear();
@@ -71,9 +73,57 @@ const needsConfirmation = (configurations: number[], body: Record<string, unknow
     (session) => session.comCheckin === true && configurations.includes(session.idConfiguration),
   );
 
+const weekDayKeys = ["domingo", "segunda", "terca", "quarta", "quinta", "sexta", "sabado"];
+const addMinutes = (time: string, minutes: number) => {
+  const [hours, mins] = time.split(":").map(Number);
+  const total = (((hours * 60 + mins + minutes) % 1440) + 1440) % 1440;
+  return `${String(Math.floor(total / 60)).padStart(2, "0")}:${String(total % 60).padStart(2, "0")}`;
+};
+
+/**
+ * The sessions that created activities hold on `day`: each slot on its week days, from "dataIncio"'s day
+ * for two weeks or up to "dataFim".
+ */
+function createdSessionsOn(day: string): AgendaSession[] {
+  const date = new Date(`${day}T12:00:00`);
+  const found: AgendaSession[] = [];
+  createdActivities.forEach((activity, activityIndex) => {
+    const first = typeof activity.dataIncio === "string" ? activity.dataIncio.slice(0, 10) : "";
+    const last =
+      typeof activity.dataFim === "string"
+        ? activity.dataFim.slice(0, 10)
+        : new Date(new Date(`${first}T12:00:00`).getTime() + 13 * 86_400_000).toISOString().slice(0, 10);
+    if (day < first || day > last) return;
+    const [, hours = "0", minutes = "0"] = /^0\.(\d+):(\d+)/.exec(String(activity.duracaoPadrao)) ?? [];
+    const slots = Array.isArray(activity.horarios) ? (activity.horarios as Record<string, unknown>[]) : [];
+    slots.forEach((slot, slotIndex) => {
+      if (slot[weekDayKeys[date.getDay()]] !== true) return;
+      const startTime = typeof slot.horaInicio === "string" ? slot.horaInicio : "00:00";
+      const area = fixtures.areas.find((item) => item.id === activity.idArea);
+      found.push({
+        ...fixtures.sessoes[0],
+        idActivitySession: 90_000 + activityIndex * 100 + slotIndex,
+        idConfiguration: 900 + activityIndex * 10 + slotIndex,
+        activityName: typeof activity.nomeAtividade === "string" ? activity.nomeAtividade : "",
+        startTime,
+        endTime: addMinutes(startTime, Number(hours) * 60 + Number(minutes)),
+        space: typeof activity.nomeArea === "string" ? activity.nomeArea : (area?.text ?? ""),
+        professor: "",
+        photoProfessor: null,
+        capacity: Number(activity.capacidadePadrao) || 0,
+        occupation: 0,
+        idProfessor: typeof activity.idProfessor === "number" ? activity.idProfessor : null,
+        idSpace: typeof activity.idArea === "number" ? activity.idArea : null,
+        idAtividade: typeof activity.idAtividade === "number" ? activity.idAtividade : 0,
+      } as AgendaSession);
+    });
+  });
+  return found;
+}
+
 /** The sessions of a day's agenda: the fixture's fifteen every day, so no journey depends on the day it runs. */
 function agendaOn(day: string): AgendaSession[] {
-  const all: AgendaSession[] = [...fixtures.sessoes, ...fixtures.agenda];
+  const all: AgendaSession[] = [...fixtures.sessoes, ...fixtures.agenda, ...createdSessionsOn(day)];
   return all
     .filter((session) => !removedConfigurations.has(session.idConfiguration))
     .filter((session) => !removedOnDay.has(`${session.idConfiguration}@${day}`))
@@ -216,6 +266,11 @@ export const scheduleHandlers: HttpHandler[] = [
   ),
   http.post(
     api("v1/atividades"),
-    signedIn(async ({ request }) => HttpResponse.json(conflicts(await jsonBody(request)))),
+    signedIn(async ({ request }) => {
+      const activity = await jsonBody(request);
+      const found = conflicts(activity);
+      if (found.length === 0) createdActivities.push(activity);
+      return HttpResponse.json(found);
+    }),
   ),
 ];

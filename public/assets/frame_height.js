@@ -3,6 +3,8 @@
 (function () {
   function post() {
     var height = Math.ceil(document.documentElement.getBoundingClientRect().height);
+    // A frame not laid out yet (off screen while the page slides in) measures 0: wait for its layout.
+    if (height <= 0) return;
     parent.postMessage({ vyxFrameHeight: height }, "*");
   }
   addEventListener("load", post);

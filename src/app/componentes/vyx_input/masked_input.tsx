@@ -6,30 +6,28 @@ import { IMaskInput } from "react-imask";
 const anyCharacter = { "#": /[\s\S]/ };
 const digit = { "#": /[0-9]/ };
 
-/** What a mask's "#" takes: any character, or a digit only. */
-export type MaskCharacters = "any" | "digits";
-
 export function toPattern(mask: string): string {
   return [...mask].map((sign) => (sign === "#" ? "#" : `\\${sign}`)).join("");
 }
 
 interface MaskedInputProps {
   maskPattern: string;
-  maskCharacters?: MaskCharacters;
+  /** "#" takes a digit only. */
+  digitsOnly?: boolean;
   value?: string;
   onChange: (event: { target: { value: string } }) => void;
 }
 
 /** A text input that keeps its text to a mask pattern (see `toPattern`). */
 export const MaskedInput = forwardRef<HTMLInputElement, MaskedInputProps>(function MaskedInput(
-  { maskPattern, maskCharacters = "any", onChange, ...other },
+  { maskPattern, digitsOnly = false, onChange, ...other },
   ref,
 ) {
   return (
     <IMaskInput
       {...other}
       mask={maskPattern}
-      definitions={maskCharacters === "digits" ? digit : anyCharacter}
+      definitions={digitsOnly ? digit : anyCharacter}
       inputRef={ref}
       onAccept={(value: string) => onChange({ target: { value } })}
     />
@@ -40,8 +38,8 @@ export const MaskedInput = forwardRef<HTMLInputElement, MaskedInputProps>(functi
  * A stored text shown through a mask: each "#" takes the next character it accepts, the separators
  * are written in between (a separator already in the text is taken as it stands); stops where the text ends.
  */
-export function applyMask(mask: string, text: string, characters: MaskCharacters = "any"): string {
-  const accepts = characters === "digits" ? digit["#"] : anyCharacter["#"];
+export function applyMask(mask: string, text: string, digitsOnly = false): string {
+  const accepts = digitsOnly ? digit["#"] : anyCharacter["#"];
   let shown = "";
   let at = 0;
   for (const sign of mask) {

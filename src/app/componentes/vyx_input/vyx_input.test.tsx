@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from "vitest";
 import { moneyLocaleOf } from "../../money_format";
 import { VyxForm, VyxFormState } from "../vyx_form/vyx_form";
 import { FocusNode } from "./focus_node";
-import { applyMask, type MaskCharacters } from "./masked_input";
+import { applyMask } from "./masked_input";
 import { TextEditingController } from "./text_editing_controller";
 import { formatMoneyEntry, readMoneyEntry, VyxInput, type VyxInputProps } from "./vyx_input";
 
@@ -25,10 +25,10 @@ describe("VyxInput masks", () => {
     ["four places for a length of 4, over any mask", { isDate: true, maxLength: 4 }, "123456", "1234"],
     ["no mask for an empty custom one", { maskCustom: "" }, "abc-12/3", "abc-12/3"],
     ["a custom mask whose other signs are all separators", { maskCustom: "0#-a#*#" }, "123", "01-a2*3"],
-    ["a digits-only mask, refusing letters", { isPhone: true, maskCharacters: "digits" }, "1a1b98", "(11)98"],
+    ["a digits-only mask, refusing letters", { isPhone: true, maskDigitsOnly: true }, "1a1b98", "(11)98"],
     [
       "a digits-only custom mask",
-      { maskCustom: "#####-###", maskCharacters: "digits" },
+      { maskCustom: "#####-###", maskDigitsOnly: true },
       "0131x0100",
       "01310-100",
     ],
@@ -193,14 +193,14 @@ describe("VyxInput in a form", () => {
 });
 
 describe("applyMask", () => {
-  it.each<[string, string, MaskCharacters, string]>([
-    ["(##)#####-####", "11987654321", "digits", "(11)98765-4321"],
-    ["(##)#####-####", "(11)98765-4321", "digits", "(11)98765-4321"],
-    ["(##)####-####", "1133", "digits", "(11)33"],
-    ["###.###.###-##", "12345678901", "digits", "123.456.789-01"],
-    ["#####-###", "AB123456", "any", "AB123-456"],
-    ["##/##/####", "", "digits", ""],
-  ])("shows %s over %j", (mask, text, characters, shown) => {
-    expect(applyMask(mask, text, characters)).toBe(shown);
+  it.each<[string, string, boolean, string]>([
+    ["(##)#####-####", "11987654321", true, "(11)98765-4321"],
+    ["(##)#####-####", "(11)98765-4321", true, "(11)98765-4321"],
+    ["(##)####-####", "1133", true, "(11)33"],
+    ["###.###.###-##", "12345678901", true, "123.456.789-01"],
+    ["#####-###", "AB123456", false, "AB123-456"],
+    ["##/##/####", "", true, ""],
+  ])("shows %s over %j", (mask, text, digitsOnly, shown) => {
+    expect(applyMask(mask, text, digitsOnly)).toBe(shown);
   });
 });

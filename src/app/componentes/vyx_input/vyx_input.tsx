@@ -17,7 +17,7 @@ import { moneyLocaleOf, type MoneyLocale } from "../../money_format";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import type { FocusNode } from "./focus_node";
 import { useFormField } from "../vyx_form/vyx_form";
-import { MaskedInput, toPattern, type MaskCharacters } from "./masked_input";
+import { MaskedInput, toPattern } from "./masked_input";
 import { TextEditingController } from "./text_editing_controller";
 
 export interface VyxInputProps {
@@ -59,8 +59,8 @@ export interface VyxInputProps {
   isTime?: boolean;
   /** A mask where "#" is one character of any kind; the empty text means none. */
   maskCustom?: string;
-  /** What the mask's "#" takes; any character by default. */
-  maskCharacters?: MaskCharacters;
+  /** Each "#" of the mask takes a digit only. */
+  maskDigitsOnly?: boolean;
   /** At most this many characters (a mask of as many "#"). */
   maxLength?: number;
   /** An amount in the money of the loaded terms, typed from the right; replaces any mask. */
@@ -228,7 +228,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
           autoCapitalize: "none",
           spellCheck: false,
           autoComplete: props.autoComplete,
-          ...(masked && { maskPattern: toPattern(mask), maskCharacters: props.maskCharacters }),
+          ...(masked && { maskPattern: toPattern(mask), digitsOnly: props.maskDigitsOnly }),
         },
         inputLabel: { sx: { color, "&.Mui-focused": { color } } },
       }}

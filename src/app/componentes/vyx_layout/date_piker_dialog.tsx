@@ -9,6 +9,16 @@ import { useRef, type ReactNode } from "react";
 import { VyxTranslate } from "../../app_localization";
 import type { DialogClose } from "../vyx_dialog/vyx_dialog";
 
+/** The dialog's close that acts once: a second tap while it closes gives nothing more. */
+export function useCloseOnce<T>(close: DialogClose): (value: T) => void {
+  const closed = useRef(false);
+  return (value) => {
+    if (closed.current) return;
+    closed.current = true;
+    close(value);
+  };
+}
+
 export interface DatePikerDialogProps {
   helpText: string;
   now: Date;
@@ -21,12 +31,7 @@ export function DatePikerDialog({ helpText, now, range, close }: DatePikerDialog
   // The picker's own OK gives nothing for the day it opened on once that day was tapped: the buttons are
   // ours, and OK gives the day shown as chosen.
   const shown = useRef<Dayjs>(dayjs(now));
-  const closed = useRef(false);
-  const closeOnce = (value: Date | null) => {
-    if (closed.current) return;
-    closed.current = true;
-    close(value);
-  };
+  const closeOnce = useCloseOnce<Date | null>(close);
   return (
     <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="pt-br">
       <StaticDatePicker

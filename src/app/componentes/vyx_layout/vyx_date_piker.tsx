@@ -37,3 +37,20 @@ export class VyxDatePiker {
     return chosen ?? null;
   }
 }
+
+/** The app's time-picking dialog, on 24 hours. */
+export class VyxTimePiker {
+  /** Loads the picker's code ahead of its first use. */
+  static preload(): void {
+    void import("./time_piker_dialog");
+  }
+
+  /** "HH:mm" chosen, or null when the dialog is dismissed; the picker's code loads with its first use. */
+  static async showTimePiker(helpText: string, initial: Date = new Date()): Promise<string | null> {
+    const { TimePikerDialog } = await import("./time_piker_dialog");
+    const chosen = await openDialog<string | null>("time-picker", true, (close) => (
+      <TimePikerDialog helpText={helpText} now={initial} close={close} />
+    ));
+    return chosen ?? null;
+  }
+}

@@ -93,7 +93,8 @@ function useContentHeight(
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
       const height = (event.data as { vyxFrameHeight?: unknown } | null)?.vyxFrameHeight;
-      if (typeof height !== "number" || !Number.isFinite(height) || height < 0) return;
+      // No document with content is 0 tall: that is a frame not laid out yet.
+      if (typeof height !== "number" || !Number.isFinite(height) || height <= 0) return;
       state.current.heard = true;
       latest.current?.({ width: state.current.box?.width ?? 0, height });
     };
@@ -118,5 +119,6 @@ function useContentHeight(
   };
 }
 
-// How long after its load a frame's document may take to post its height.
-const heightWaitMs = 150;
+// How long after its load a frame's document may take to post its height: a busy phone lays out an
+// off-screen frame late, and only a frame whose scripts were refused needs the box instead.
+const heightWaitMs = 1000;

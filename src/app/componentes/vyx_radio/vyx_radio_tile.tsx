@@ -22,6 +22,8 @@ export interface VyxRadioTileProps {
   onDoubleTap?: (value: string) => void;
   /** Colour of the radio button and the text; white by default, for the purple pages. */
   color?: ArgbColor;
+  /** Shown greyed; taps choose nothing. */
+  disabled?: boolean;
 }
 
 /** One choice of a list: a radio button and its text; the whole row is the target of a tap. */
@@ -33,11 +35,13 @@ export function VyxRadioTile({
   onSelected,
   onDoubleTap,
   color = 0xffffffff,
+  disabled = false,
 }: VyxRadioTileProps): ReactNode {
   const lastTap = useRef<number | undefined>(undefined);
   const css = toCss(color);
 
   const tap = (event: MouseEvent) => {
+    if (disabled) return;
     onSelected(value);
     if (!onDoubleTap) return;
     const previous = lastTap.current;
@@ -58,7 +62,7 @@ export function VyxRadioTile({
         minHeight: 48,
         display: "flex",
         alignItems: "center",
-        cursor: "pointer",
+        cursor: disabled ? "default" : "pointer",
         userSelect: "none",
         // No zoom on a double tap: the double tap is the row's own gesture.
         touchAction: "manipulation",
@@ -67,6 +71,7 @@ export function VyxRadioTile({
     >
       <Radio
         checked={value === groupValue}
+        disabled={disabled}
         value={value}
         onChange={() => undefined}
         slotProps={{ input: { "aria-label": label } }}

@@ -78,6 +78,14 @@ const SuspensionPage = lazyPage(
     ),
   "SuspensionPage",
 );
+// The screen's controller is the client module's, kept for the run, whatever lies below the page.
+const RecurringDebitPage = lazyModulePage(async () => {
+  const [{ ClientModule }, { RecurringDebitPage }] = await Promise.all([
+    import("./client_module"),
+    import("./client_details/contract/contratc_details/recurring_debit/recurring_debit_page"),
+  ]);
+  return { module: () => new ClientModule({ page: null }), page: RecurringDebitPage };
+}, "RecurringDebitPage");
 const AddSuspensionPage = lazyPage(
   () =>
     import("./client_details/contract/contratc_details/suspension/add_suspension/add_suspension_page").then(
@@ -248,11 +256,8 @@ export class ClientRoute {
       new Jb5NestedRoute("/cancelarContrato-page", (_params, args) =>
         createElement(CancelContractsPage, cancelContractsArgs(args)),
       ),
-      new Jb5NestedRoute(
-        "/debito-recorrent",
-        pending("RecurringDebitPage", (args) => ({
-          idClienteContrato: requiredInteger(args, "idClienteContrato"),
-        })),
+      new Jb5NestedRoute("/debito-recorrent", (_params, args) =>
+        createElement(RecurringDebitPage, { idClienteContrato: requiredInteger(args, "idClienteContrato") }),
       ),
       new Jb5NestedRoute("/adicionar-suspensao-page", (_params, args) =>
         createElement(AddSuspensionPage, contractUser(args)),

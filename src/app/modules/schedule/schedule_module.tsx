@@ -8,7 +8,6 @@ import { ScheduleRepository } from "../../repositories/schedule/schedule_reposit
 import { UserRepository } from "../../repositories/user/user_repository";
 import { CardDetailsController } from "./card_details/card_details_controller";
 import { CardDetailsPage } from "./card_details/card_details_page";
-import { CreateActivitieStepOneController } from "./create_activitie/create_activitie_step_one_controller";
 import { FilterSchedulleController } from "./filter_schedulle/filter_schedulle_controller";
 import { ManageActivitesController } from "./manage_activites/manage_activites_controller";
 import { MoreDetailsController } from "./more_details/more_details_controller";
@@ -86,7 +85,6 @@ export class ScheduleModule extends BaseModule {
 
   override get controller(): BaseInject<unknown>[] {
     return [
-      new BaseInject(CreateActivitieStepOneController, () => new CreateActivitieStepOneController()),
       new BaseInject(MoreDetailsController, () => new MoreDetailsController()),
       new BaseInject(ManageActivitesController, () => new ManageActivitesController()),
       new BaseInject(CardDetailsController, () => new CardDetailsController()),

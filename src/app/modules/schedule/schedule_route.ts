@@ -17,6 +17,10 @@ const FilterSchedullePage = lazyModulePage(async () => {
   ]);
   return { module: () => new ScheduleModule(), page: FilterSchedullePage };
 }, "FilterSchedullePage");
+const CreateActivitieModule = lazyModule(
+  () => import("./create_activitie/create_activitie_module").then((m) => m.CreateActivitieModule),
+  "CreateActivitieModule",
+);
 const CalendarWidget = lazyPage(
   () => import("./filter_schedulle/calendar_widget").then((m) => m.CalendarWidget),
   "CalendarWidget",
@@ -45,7 +49,7 @@ export class ScheduleRoute {
           filter: RouteArgument.required<ScheduleFilterViewModel>(args, "filter"),
         }),
       ),
-      new Jb5NestedRoute("/criar-atividade-module", placeholderBuilder("CreateActivitieModule")),
+      new Jb5NestedRoute("/criar-atividade-module", () => createElement(CreateActivitieModule, {})),
       new Jb5NestedRoute("/detalhes-atividade", (_params, args) => {
         const showBackButton = RouteArgument.optionalBoolean(args, "showBackButton");
         if (showBackButton === undefined) throw new MissingRouteArgument("showBackButton");

@@ -226,12 +226,23 @@ describe("answers of the stand-in server", () => {
       new ClientesCartoesRepository().getListaDeCartoesClientes(dados?.idCliente ?? 0, 31),
     )) as {
       tipo: number;
+      idCartaoCliente: number;
       flAdicionarNovaForma: boolean;
       numeroCartao: string;
       codigoSeguranca: unknown;
     }[];
-    expect(formas.map((forma) => forma.tipo)).toEqual([1, 1, 4, 5, 0]);
-    expect(formas.at(-1)?.flAdicionarNovaForma).toBe(true);
+    // Unsorted, as the server sends them: the screen puts them in order.
+    expect(formas.map((forma) => [forma.idCartaoCliente, forma.tipo])).toEqual([
+      [4202, 5],
+      [4102, 1],
+      [0, 0],
+      [4201, 4],
+      [4101, 1],
+      [-1, 4],
+    ]);
+    expect(
+      formas.filter((forma) => forma.flAdicionarNovaForma).map((forma) => forma.idCartaoCliente),
+    ).toEqual([0, -1]);
     expect(
       formas.filter((forma) => forma.tipo === 1).every((forma) => /^\*{4} /.test(forma.numeroCartao)),
     ).toBe(true);

@@ -61,6 +61,8 @@ describe("SendContractPage", () => {
     expect(frame().getAttribute("srcdoc")).toContain("assets/frame_height.js");
     // Another window's message is no height of the document.
     post(300, window);
+    // Nor is a frame not laid out yet, which measures 0.
+    post(0);
     expect(screen.queryByText("Escolha como quer reenviar o contrato")).toBeNull();
     post(900);
     await screen.findByText("Escolha como quer reenviar o contrato");

@@ -1,2 +1,0 @@
-/** The state of a contract's recurring debit; its screen is still to come. */
-export class RecurringDebitController {}
