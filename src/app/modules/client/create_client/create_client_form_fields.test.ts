@@ -6,7 +6,7 @@ import {
   documentMask,
   documentNumeric,
   initialText,
-  maskCharactersOf,
+  maskDigitsOnlyOf,
   masks,
   validarCampo,
   type FieldValue,
@@ -81,7 +81,7 @@ describe("the form's masks", () => {
     [masks.telefone, "11-3333-4444", "(11)3333-4444"],
     [masks.cep, "AB123C45", "AB123-C45"],
   ])("%s takes %j as %j", (mask, typed, shown) => {
-    expect(applyMask(mask, typed, maskCharactersOf(mask as never))).toBe(shown);
+    expect(applyMask(mask, typed, maskDigitsOnlyOf(mask as never))).toBe(shown);
   });
 
   it.each<[number | undefined, string | undefined, boolean]>([

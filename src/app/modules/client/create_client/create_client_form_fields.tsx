@@ -37,8 +37,8 @@ export const masks = {
 
 type Mask = (typeof masks)[keyof typeof masks];
 
-/** What a mask's "#" takes: a digit everywhere but in the postal code. */
-export const maskCharactersOf = (mask: Mask) => (mask === masks.cep ? "any" : "digits");
+/** Whether a mask's "#" takes a digit only: everywhere but in the postal code. */
+export const maskDigitsOnlyOf = (mask: Mask) => mask !== masks.cep;
 
 /** The document field's mask: the CPF's only for a user of country 1. */
 export const documentMask = (idPais: number | undefined): Mask | undefined =>
@@ -200,7 +200,7 @@ export function initialText(prospect: NewClientViewModel, key: FieldKey): string
   const text = value ?? "";
   if (nullAsEmpty.has(key) && text === "null") return "";
   const mask = maskedAtStart[key];
-  return mask ? applyMask(mask, text, "digits") : text;
+  return mask ? applyMask(mask, text, true) : text;
 }
 
 /** What the sections' fields reach of the page: the record, its lists, texts and the re-validation. */
@@ -335,7 +335,7 @@ export function buildSections(ctx: FormFieldsContext) {
           color={fieldColor}
           textEditingController={ctx.text(key)}
           maskCustom={options.mask}
-          maskCharacters={options.mask ? maskCharactersOf(options.mask) : undefined}
+          maskDigitsOnly={options.mask ? maskDigitsOnlyOf(options.mask) : undefined}
           maxLength={options.maxLength}
           onlyNumber={options.numeric}
           disabled={options.disabled}
