@@ -10,9 +10,9 @@ async function openClients(page: Page, origin: string): Promise<void> {
   await page.getByText("Academia Demo Centro").click();
   await page.getByTestId("selectBranchEnterBtn").click();
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
-  await page.getByRole("region", { name: "HomeModule" }).waitFor();
+  await page.getByTestId("home-scroll").waitFor();
   await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-  await page.getByText("Gerenciar Clientes").waitFor();
+  await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
   await page.getByRole("article").first().waitFor();
 }
 
@@ -33,29 +33,30 @@ describe("a client's details", () => {
     // The search answers 1.5 s after the last key, and the list reloads a second later.
     await expect.poll(() => page.getByRole("article").count(), { timeout: 8000 }).toBe(1);
     await page.getByText("Lucas Moreira").click();
-    await page.getByText("CONTRATOS", { exact: true }).waitFor();
+    // The home page stays below with its own class cards and titles: look inside the details only.
     const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByText("CONTRATOS", { exact: true }).waitFor();
     await details.getByText("Clientes", { exact: true }).waitFor();
     expect(await details.getByText("Oportunidade", { exact: true }).count()).toBe(0);
-    await expect.poll(() => page.getByLabel("Sessões Disponíveis").textContent()).toBe("6");
-    await page.getByText("Quombits").waitFor();
-    await page.getByText("PRÓXIMAS AULAS").waitFor();
+    await expect.poll(() => details.getByLabel("Sessões Disponíveis").textContent()).toBe("6");
+    await details.getByText("Quombits").waitFor();
+    await details.getByText("PRÓXIMAS AULAS").waitFor();
     await snap(page, "client");
 
     // Three contracts until "Ver mais" shows the fourth.
-    await expect.poll(() => page.getByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).count()).toBe(3);
-    await page.getByText("Ver mais").click();
-    await expect.poll(() => page.getByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).count()).toBe(4);
-    expect(await page.getByText("Ver mais").count()).toBe(0);
+    await expect.poll(() => details.getByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).count()).toBe(3);
+    await details.getByText("Ver mais").click();
+    await expect.poll(() => details.getByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).count()).toBe(4);
+    expect(await details.getByText("Ver mais").count()).toBe(0);
 
     // Today's classes say "Hoje"; tomorrow's 08:00 class, less than a day ahead, does not.
-    const yoga = page.getByRole("button", { name: "Yoga 08:00" });
+    const yoga = details.getByRole("button", { name: "Yoga 08:00" });
     await yoga.scrollIntoViewIfNeeded();
     expect(await yoga.getByText("Hoje").count()).toBe(0);
-    expect(await page.getByRole("button", { name: "Natação Adulto 07:00" }).getByText("Hoje").count()).toBe(
-      1,
-    );
-    await page.getByText("CONTRATOS", { exact: true }).scrollIntoViewIfNeeded();
+    expect(
+      await details.getByRole("button", { name: "Natação Adulto 07:00" }).getByText("Hoje").count(),
+    ).toBe(1);
+    await details.getByText("CONTRATOS", { exact: true }).scrollIntoViewIfNeeded();
     await snap(page, "client-contracts");
 
     await page.getByRole("button", { name: "PENDÊNCIAS" }).click();
@@ -67,7 +68,7 @@ describe("a client's details", () => {
     await page.getByText("Mensalidade novembro").waitFor({ state: "detached" });
     await page.goBack();
     await expect.poll(() => rootStack(page)).toEqual(["/menu-bar"]);
-    await page.getByText("Gerenciar Clientes").waitFor();
+    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
   });
 
   it("opens a prospect from Oportunidades with its booked class and the conversion", async () => {
@@ -75,16 +76,18 @@ describe("a client's details", () => {
     await openClients(page, origin);
     await page.getByRole("tab", { name: "Oportunidades" }).click();
     await page.getByText("Carla Mendes").click({ timeout: 10_000 });
-    await page.getByText("AULAS AGENDADAS").waitFor();
-    await page.getByText("Oportunidade", { exact: true }).waitFor();
-    await page.getByTestId("buttonConverter").waitFor();
-    expect(await page.getByText("Contratos", { exact: true }).count()).toBe(0);
+    const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByText("AULAS AGENDADAS").waitFor();
+    await details.getByText("Oportunidade", { exact: true }).waitFor();
+    await details.getByTestId("buttonConverter").waitFor();
+    expect(await details.getByText("Contratos", { exact: true }).count()).toBe(0);
     await snap(page, "prospect");
 
     await page.getByTestId("buttonConverter").click();
     await expect
       .poll(() => rootStack(page))
       .toEqual(["/menu-bar", "/cliente-datalhes", "/cliente-datalhes/novo-cliente"]);
-    await page.getByText(/"fluxoConverter":\s*true/).waitFor();
+    // Opened to complete the prospect's data before its conversion.
+    await page.getByRole("heading", { name: "Completar cadastro" }).waitFor();
   });
 });

@@ -13,7 +13,7 @@ async function openClients(page: Page, origin: string, branch = "Academia Demo C
   // The menu shell's own navigator is up once its first tab shows.
   await page.getByTestId("home-scroll").waitFor();
   await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-  await page.getByText("Gerenciar Clientes").waitFor();
+  await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
   await cards(page).first().waitFor();
 }
 

@@ -8,7 +8,7 @@ async function signIn(page: Page, origin: string): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await page.getByText("Academia Demo Centro").click();
   await page.getByTestId("selectBranchEnterBtn").click();
-  await page.getByRole("region", { name: "HomeModule" }).waitFor();
+  await page.getByTestId("home-scroll").waitFor();
 }
 
 /** A screenshot once slides and fades have ended. */
@@ -43,20 +43,20 @@ async function suggest(page: Page, label: string, typed: string | undefined, opt
 }
 
 /**
- * Opens the form on the fixtures' prospect as its details screen does (that screen's bar and actions
- * open it); what the form closes with lands in the hooks' results under `tag`.
+ * Opens the form to edit the fixtures' prospect as the details screen's record actions will; what the
+ * form closes with lands in the hooks' results under `tag`.
  */
-async function openProspectForm(page: Page, origin: string, fluxoConverter: boolean, tag: string) {
+async function openProspectEdit(page: Page, origin: string, tag: string) {
   await signIn(page, origin);
   const model = { idProspect: 3301, idCliente: null, nomeCompleto: "Carla Mendes", foto: null };
   await page.evaluate(
-    ({ model, fluxoConverter, tag }) =>
+    ({ model, tag }) =>
       window.__vyx!.pushNamed(
         "/cliente-datalhes/novo-cliente",
-        { fluxoConverter, idProspect: 3301, model },
+        { fluxoConverter: false, idProspect: 3301, model },
         tag,
       ),
-    { model, fluxoConverter, tag },
+    { model, tag },
   );
 }
 
@@ -68,7 +68,7 @@ describe("the create-client form", () => {
     page.on("pageerror", (error) => console.log("PAGEERROR", error.message));
     await signIn(page, origin);
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-    await page.getByText("Gerenciar Clientes").waitFor();
+    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
     await page.getByRole("button", { name: "Ações", exact: true }).click();
     await transitionsDone(page);
     await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
@@ -101,7 +101,10 @@ describe("the create-client form", () => {
     await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
     await bar.click();
 
-    await page.getByRole("region", { name: "ClientDetailsPage" }).waitFor();
+    // The new prospect's own details, opened to lead back to the menu shell.
+    const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByTestId("clientDetails").getByText("Rita Lopes").waitFor();
+    await details.getByText("Oportunidade", { exact: true }).waitFor();
     const [added] = await bodyOf(origin, "POST", "v1/prospects");
     expect(added).toMatchObject({ nome: "Rita", snome: "Lopes", cep: "01310100", idEstado: 25 });
     // The contacts travel only in "telefones".
@@ -111,21 +114,26 @@ describe("the create-client form", () => {
       expect.objectContaining({ tipoContato: 2, descricao: "(11)98888-7777" }),
       expect.objectContaining({ tipoContato: 4, descricao: "rita.lopes@example.com" }),
     ]);
-    const details = page.getByRole("region", { name: "ClientDetailsPage" });
-    await expect
-      .poll(() => details.getByTestId("route-arguments").textContent())
-      .toMatch(/"idProspect": 3313/);
-    expect(await details.getByTestId("route-arguments").textContent()).toMatch(/"retornarParaHome": true/);
+    const loads = (await recorded(origin, "v1/clientes/porId")).map((request) => request.query);
+    expect(loads.join(" ")).toMatch(/idProspect=3313\b/);
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual([
       "/menu-bar",
       "/cliente-datalhes/cadastro",
       "/cliente-datalhes",
     ]);
+    await snap(page, "new-details");
+    await details.getByRole("button", { name: "Voltar" }).click();
+    await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
+    await page.getByTestId("home-scroll").waitFor();
   });
 
-  it("completes a prospect's data, confirms, updates, converts and closes with the new client", async () => {
+  it("converts a prospect from its details: completes its data, confirms, updates, converts and opens the sale", async () => {
     const { page, origin } = e2e;
-    await openProspectForm(page, origin, true, "converted");
+    await signIn(page, origin);
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+    await page.getByRole("tab", { name: "Oportunidades" }).click();
+    await page.getByText("Carla Mendes").click({ timeout: 10_000 });
+    await page.getByTestId("buttonConverter").click();
     await page.getByRole("heading", { name: "Completar cadastro" }).waitFor();
     await page.getByRole("group", { name: "CONTATOS DE EMERGÊNCIA" }).waitFor();
     expect(await page.getByText("FOTO DE PERFIL").count()).toBe(0);
@@ -146,12 +154,16 @@ describe("the create-client form", () => {
     expect(await bodyOf(origin, "PUT", "v1/prospects")).toEqual([]);
     await page.getByRole("button", { name: "CONVERTER E VENDER" }).click();
     await page.getByText("Convertido com sucesso").waitFor();
-    await expect.poll(() => page.evaluate(() => window.__vyx!.results.converted)).toBe(2206);
+    // The details load the new client and open the sale for it.
+    await expect
+      .poll(() => page.evaluate(() => window.__vyx!.stacks().root))
+      .toEqual(["/menu-bar", "/cliente-datalhes", "/vendas-module"]);
+    const loads = (await recorded(origin, "v1/clientes/porId")).map((request) => request.query);
+    expect(loads.at(-1)).toMatch(/idCliente=2206\b/);
     const order = (await recorded(origin))
       .map((request) => `${request.method} ${request.path}`)
-      .filter((line) => /v1\/prospects$|dados-conversao|converter/.test(line));
+      .filter((line) => /^PUT v1\/prospects$|dados-conversao|converter/.test(line));
     expect(order).toEqual([
-      "GET v1/prospects",
       "PUT v1/prospects",
       "GET v1/prospects/3301/dados-conversao",
       "POST v2/prospects/converter",
@@ -162,7 +174,7 @@ describe("the create-client form", () => {
 
   it("edits a prospect and closes with its row under the new name", async () => {
     const { page, origin } = e2e;
-    await openProspectForm(page, origin, false, "edited");
+    await openProspectEdit(page, origin, "edited");
     await page.getByRole("heading", { name: "Editar Cadastro" }).waitFor();
     await expect.poll(() => field(page, "Nome").inputValue()).toBe("Carla");
     await snap(page, "edit");

@@ -82,7 +82,7 @@ describe("navigation", () => {
     );
     await openMenuShell(page);
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-    await page.getByText("Gerenciar Clientes").waitFor();
+    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
 
     await page.evaluate(() => window.__vyx!.restartApp());
     await expect.poll(() => stacks(page)).toEqual({ root: ["/"], menu: [] });
