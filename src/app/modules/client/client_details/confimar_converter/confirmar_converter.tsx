@@ -7,7 +7,6 @@ import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../../componentes/vyx_avatar/vyx_avatar_widget";
 import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
-import type { ClientList } from "../../../../models/clients/client_list";
 import { useNavigator } from "../../../../services/navigator/navigator";
 import { ClientModule } from "../../client_module";
 import { ClientDetailsController } from "../client_details_controller";
@@ -21,7 +20,7 @@ export function ConfirmarConverter(): ReactNode {
   const navigator = useNavigator();
   const controller = useController(ClientModule, ClientDetailsController);
   // The details screen's record: the row it holds for the prospect being shown.
-  const { model } = controller as Partial<{ model: ClientList }>;
+  const { model } = controller;
   return (
     <VyxScaffold
       appbar={<VyxAppBar title={t("Converter")} showIcons={false} onBack={() => navigator.pop()} />}
@@ -41,9 +40,9 @@ export function ConfirmarConverter(): ReactNode {
             "Tem certeza que deseja converter essa oportunidade em cliente? Essa ação não poderá ser desfeita",
           )}
         </Typography>
-        <VyxAvatarWidget url={model?.foto} size={88} />
+        <VyxAvatarWidget url={model.foto} size={88} />
         <Typography sx={{ fontSize: 18, color: "#9E9E9E", textAlign: "center" }}>
-          {model?.nomeCompleto}
+          {model.nomeCompleto}
         </Typography>
         <Box sx={{ width: "100%", display: "flex", flexDirection: "column", gap: "12px" }}>
           <VyxButton text={t("CONVERTER E VENDER")} rounded fullWidth onTap={() => navigator.pop(true)} />
