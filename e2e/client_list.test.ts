@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { useBrowser } from "./browser";
+import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 /** Signs the demo account in at `branch` and opens the clients tab of the menu shell. */
@@ -112,7 +112,11 @@ describe("the client list", () => {
     await expect
       .poll(() => page.evaluate(() => window.__vyx!.stacks().root))
       .toEqual(["/menu-bar", "/cliente-datalhes/cadastro"]);
-    await page.evaluate(() => window.__vyx!.pop());
+    // Back is refused while the overlay holds the screen.
+    await expect.poll(() => page.getByRole("progressbar").count()).toBe(0);
+    expect(await page.evaluate(() => window.__vyx!.pop())).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
+    await transitionsDone(page);
     await page.getByText("Diego Fernandes").click();
     await details.getByTestId("clientDetails").getByText("Diego Fernandes").waitFor();
   });
