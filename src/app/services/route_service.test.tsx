@@ -150,7 +150,7 @@ describe("the root table", () => {
     ["/niveis-detalhes", "NiveisRoute"],
     ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
-    ["/selecionar-aluno", "WodRoute"],
+    ["/selecionar-aluno", "AdicionarResultadoPage"],
     ["/publicar-post", "TimelineRoute"],
   ])("%s belongs to %s", async (name, title) => {
     expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });

@@ -1,12 +1,31 @@
 import type { ReactNode } from "react";
-import { BaseModule } from "../../../base_module";
-import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+import { BaseInject, BaseModule } from "../../../base_module";
+import { TreinoRepository } from "../../repositories/treinos/treino_repository";
+import { UserRepository } from "../../repositories/user/user_repository";
+import { WodController } from "./wod_controller";
+import { WodPage } from "./wod_page";
 
 /** The workout of the day. */
 export class WodModule extends BaseModule {
   static override readonly moduleName = "WodModule";
 
   get page(): ReactNode {
-    return <FeaturePlaceholderPage title="WodModule" />;
+    return <WodPage />;
+  }
+
+  override get repository(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(TreinoRepository, () => new TreinoRepository()),
+      new BaseInject(UserRepository, () => new UserRepository()),
+    ];
+  }
+
+  override get controller(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(
+        WodController,
+        () => new WodController(this.getRepository(TreinoRepository), this.getRepository(UserRepository)),
+      ),
+    ];
   }
 }

@@ -1,20 +1,44 @@
-import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import { placeholderBuilder } from "../../services/navigator/lazy_page";
+import { createElement } from "react";
+import { Jb5NestedRoute, type Jb5RouteBuilder } from "../../../jb5_route/jb5_nested_route";
+import type { WodModel } from "../../models/treino/wod_dia";
+import type { TreinoRepository } from "../../repositories/treinos/treino_repository";
+import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { RouteArgument } from "../../services/navigator/route_arguments";
 
-const page = placeholderBuilder("WodRoute");
+const WodModule = lazyModule(() => import("./wod_module").then((m) => m.WodModule), "WodModule");
+const WodDetailsPage = lazyPage(
+  () => import("./wod_details_page").then((m) => m.WodDetailsPage),
+  "WodDetailsPage",
+);
+const CreateWodPage = lazyPage(() => import("./create_wod_page").then((m) => m.CreateWodPage), "CreateWodPage");
+const LoadTemplates = lazyPage(() => import("./load_templates_page").then((m) => m.LoadTemplates), "LoadTemplates");
+const SelectTemplatePage = lazyPage(
+  () => import("./load_templates_page").then((m) => m.SelectTemplatePage),
+  "SelectTemplatePage",
+);
+
+const createWod: Jb5RouteBuilder = (_params, args) =>
+  createElement(CreateWodPage, { wod: RouteArgument.value<WodModel>(args, "wod") });
 
 /** The workout of the day: details, editing, templates and rankings. */
 export class WodRoute {
   static get routes(): Jb5NestedRoute[] {
     return [
-      "/wod",
-      "/detalhes-wod",
-      "/editar-wod",
-      "/carregar-modelo",
-      "/selecionar-modelo",
-      "/criar-modelo",
-      "/ranking-page",
-      "/selecionar-aluno",
-    ].map((name) => new Jb5NestedRoute(name, page));
+      new Jb5NestedRoute("/wod", () => createElement(WodModule, {})),
+      new Jb5NestedRoute("/detalhes-wod", (_params, args) =>
+        createElement(WodDetailsPage, { wod: RouteArgument.required<WodModel>(args, "wod") }),
+      ),
+      new Jb5NestedRoute("/editar-wod", createWod),
+      new Jb5NestedRoute("/carregar-modelo", () => createElement(LoadTemplates, {})),
+      new Jb5NestedRoute("/selecionar-modelo", (_params, args) =>
+        createElement(SelectTemplatePage, {
+          treinoRepository: RouteArgument.required<TreinoRepository>(args, "treinoRepository"),
+          idTreinoCategoria: RouteArgument.integer(args, "idTreinoCategoria") ?? 0,
+        }),
+      ),
+      new Jb5NestedRoute("/criar-modelo", createWod),
+      new Jb5NestedRoute("/ranking-page", placeholderBuilder("RankingPage")),
+      new Jb5NestedRoute("/selecionar-aluno", placeholderBuilder("AdicionarResultadoPage")),
+    ];
   }
 }

@@ -1,0 +1,259 @@
+import Add from "@mui/icons-material/Add";
+import ArrowBackIos from "@mui/icons-material/ArrowBackIos";
+import ArrowForwardIos from "@mui/icons-material/ArrowForwardIos";
+import ArrowUpward from "@mui/icons-material/ArrowUpward";
+import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { useController, useMount, useRebuild } from "../../../helpers/hooks";
+import { useScreenSize } from "../../../helpers/size_app_service";
+import { useTranslate, VyxTranslate } from "../../app_localization";
+import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxAvatarWidget } from "../../componentes/vyx_avatar/vyx_avatar_widget";
+import { VyxChangeBranchWidget } from "../../componentes/vyx_change_branch/vyx_change_branch_widget";
+import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
+import { VyxDatePiker } from "../../componentes/vyx_layout/vyx_date_piker";
+import {
+  EVyxPopupMenuButtonType,
+  VyxPopupMenuButtonModel,
+} from "../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
+import { VyxPopupMenuButton } from "../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
+import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
+import { VyxTabs, VyxTabsModel } from "../../componentes/vyx_tabs/vyx_tabs";
+import type { WodModel } from "../../models/treino/wod_dia";
+import type { Academias } from "../../models/usuario/academias";
+import { currentUser } from "../../models/usuario/user";
+import { RouteService } from "../../services/route_service";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { AppThemeData, toCss } from "../../theme/app_theme_data";
+import { WodController } from "./wod_controller";
+import { WodModule } from "./wod_module";
+
+const primary = AppThemeData.to.colors.primary;
+
+/** A row's week-day: its first three characters, a shorter name whole. */
+export const weekDayShort = (
+  date: Date,
+  translate: (text: string) => string = (text) => VyxTranslate.translate(text),
+): string =>
+  DateTimeExtension.getWeekDayName(date, translate).slice(0, 3);
+
+/** The month picker's and the ranking picker's days: May of last year to September of next. */
+function pickerRange(): { first: Date; last: Date } {
+  const year = new Date().getFullYear();
+  return { first: new Date(year - 1, 4, 1), last: new Date(year + 1, 8, 1) };
+}
+
+/** The workout of the day: the month's planning and the rankings of one day. */
+export function WodPage(): ReactNode {
+  const controller = useController(WodModule, WodController);
+  const rebuild = useRebuild();
+  const translate = useTranslate();
+  const screen = useScreenSize();
+  const [academias, setAcademias] = useState<Academias[]>([]);
+
+  const reload = () => controller.init().then(rebuild);
+
+  useMount(() => {
+    const start = setTimeout(() => {
+      void (async () => {
+        setAcademias((await SharedPreferencesService.getBranchesAllowed()) ?? []);
+        await reload();
+      })();
+    }, 0);
+    return () => clearTimeout(start);
+  });
+
+  const pushAndReload = async (name: string, args?: Record<string, unknown>) => {
+    const changed = await RouteService.pushNamed(name, args ? { arguments: args } : undefined);
+    if (changed === true) await reload();
+  };
+
+  const excluir = (idSerie: number) =>
+    void VyxDialog.showDialogContent(
+      <Typography sx={{ fontWeight: 700 }}>{translate("Deseja realmente excluir este WOD?")}</Typography>,
+      translate("Não"),
+      translate("Sim"),
+      {
+        onActionOk: (close) =>
+          void controller.deleteWod(idSerie).then((deleted) => {
+            if (!deleted) return;
+            void reload();
+            setTimeout(() => close(true), 0);
+          }),
+      },
+    );
+
+  const user = currentUser;
+  const header = (
+    <Box sx={{ bgcolor: toCss(primary), color: "white" }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1.5, px: 2, pt: 1.5, pb: 1 }}>
+        <VyxAvatarWidget url={user?.foto} size={48} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700, color: "white" }}>
+            {user?.nome ?? ""}
+          </Typography>
+          <VyxChangeBranchWidget
+            name={user?.nomeFilial ?? ""}
+            branches={academias}
+            currentBranchToken={user?.idClienteVq3Token}
+            width={screen.width - 170}
+            onChange={(branch) => {
+              if (branch.idClienteVq3Token === user?.idClienteVq3Token) return;
+              void controller
+                .getChangeGym(user?.idUsuarioToken, branch.idClienteVq3Token ?? "", user?.flSuporteVYX ?? false)
+                .then(rebuild);
+            }}
+          />
+        </Box>
+      </Box>
+      <VyxTabs
+        tabs={[new VyxTabsModel(translate("Planejamento")), new VyxTabsModel(translate("Ranking"))]}
+        darkText={false}
+        transparent={false}
+        initialIndex={controller.tab}
+        onChange={(index) => {
+          void controller.changeTab(index).then(rebuild);
+          rebuild();
+        }}
+      />
+    </Box>
+  );
+
+  const selectMonth = async () => {
+    const range = pickerRange();
+    const chosen = await VyxDatePiker.showDatePiker(translate("Selecione o mês"), {
+      ...range,
+      initial: controller.date,
+    });
+    if (chosen === null) return;
+    await controller.changeDate(chosen);
+    rebuild();
+  };
+
+  const card = (wod: WodModel, index: number) => (
+    <Box
+      key={`${wod.idSerie ?? index}`}
+      onClick={() => void pushAndReload("/detalhes-wod", { wod })}
+      sx={{ display: "flex", alignItems: "center", bgcolor: "white", borderRadius: 2, p: 1.5, mb: 1, cursor: "pointer" }}
+    >
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700 }}>{wod.nome ?? ""}</Typography>
+        <Typography noWrap sx={{ color: "#757575", fontSize: 14 }}>{wod.strTipoClassificacao}</Typography>
+      </Box>
+      <Box onClick={(event) => event.stopPropagation()}>
+        <VyxPopupMenuButton
+          type={EVyxPopupMenuButtonType.popup}
+          items={[new VyxPopupMenuButtonModel(0, translate("Visualizar")), new VyxPopupMenuButtonModel(3, translate("Excluir"))]}
+          onSelected={(item) => {
+            if (item.id === 0) void pushAndReload("/detalhes-wod", { wod });
+            else excluir(wod.idSerie ?? 0);
+          }}
+        />
+      </Box>
+    </Box>
+  );
+
+  const planejamento = (
+    <Box sx={{ p: 2, pb: "96px" }}>
+      <Box role="button" onClick={() => void selectMonth()} sx={{ mb: 2 }}>
+        <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
+          {DateTimeExtension.getMonthName(controller.date, translate)}
+        </Typography>
+        <KeyboardArrowDown />
+      </Box>
+      {controller.wods.map((dia) => (
+        <Box key={dia.data.getTime()} sx={{ display: "flex", gap: 2, mb: 1 }}>
+          <Box sx={{ width: 40, pt: 1.5, textAlign: "center" }}>
+            <Typography sx={{ fontWeight: 700 }}>{weekDayShort(dia.data, translate)}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{String(dia.data.getDate()).padStart(2, "0")}</Typography>
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>{dia.wods.map(card)}</Box>
+        </Box>
+      ))}
+    </Box>
+  );
+
+  const selectDateRanking = async () => {
+    const chosen = await VyxDatePiker.showDatePiker("", { ...pickerRange(), initial: controller.dateRanking });
+    if (chosen === null || chosen.getTime() === controller.dateRanking.getTime()) return;
+    await controller.changeDateRanking(chosen);
+    rebuild();
+  };
+
+  const rankingLink = (wod: WodModel, label: string, sexo: string | null) => (
+    <Box role="button"
+      key={label}
+      onClick={() =>
+        void RouteService.pushNamed("/ranking-page", {
+          arguments: {
+            data: wod.data,
+            idSerie: wod.idSerie,
+            sexo,
+            nome: wod.nome,
+            strTipoClassificacaoWod: wod.strTipoClassificacao,
+            tipoClassificacaoWod: wod.tipoClassificacao,
+          },
+        })
+      }
+      sx={{ display: "flex", justifyContent: "space-between", width: "100%", py: 1 }}
+    >
+      <Typography sx={{ color: toCss(primary) }}>{translate(label)}</Typography>
+      <ArrowForwardIos sx={{ fontSize: 14, color: toCss(primary) }} />
+    </Box>
+  );
+
+  const ranking = (
+    <Box sx={{ p: 2 }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 2 }}>
+        <Box role="button" aria-label={translate("Dia anterior")} onClick={() => void controller.moveDateRanking(-1).then(rebuild)}>
+          <ArrowBackIos />
+        </Box>
+        <Box role="button" onClick={() => void selectDateRanking()}>
+          <Typography sx={{ fontWeight: 700 }}>
+            {DateTimeExtension.format(controller.dateRanking, "ds", translate)}
+          </Typography>
+        </Box>
+        <Box role="button" aria-label={translate("Próximo dia")} onClick={() => void controller.moveDateRanking(1).then(rebuild)}>
+          <ArrowForwardIos />
+        </Box>
+      </Box>
+      {(controller.wodsRanking[0]?.wods ?? []).map((wod, index) => (
+        <Box key={`${wod.idSerie ?? index}`} sx={{ bgcolor: "white", borderRadius: 2, p: 1.5, mb: 1 }}>
+          <Typography sx={{ fontWeight: 700 }}>{wod.nome ?? ""}</Typography>
+          <Box sx={{ borderTop: "1px solid #E0E0E0", my: 1 }} />
+          {rankingLink(wod, "Ver Ranking Masculino", "m")}
+          {rankingLink(wod, "Ver Ranking Feminino", "f")}
+          {rankingLink(wod, "Ver Ranking Custom", null)}
+        </Box>
+      ))}
+    </Box>
+  );
+
+  const fab =
+    controller.tab !== 1
+      ? [
+          {
+            label: translate("Carregar do Modelo").toUpperCase(),
+            icon: <ArrowUpward sx={{ color: "white" }} />,
+            backgroundColor: 0xff5e35b1,
+            onTap: () => void pushAndReload("/carregar-modelo"),
+          },
+          {
+            label: translate("Criar novo wod").toUpperCase(),
+            icon: <Add sx={{ color: "white" }} />,
+            backgroundColor: 0xff5e35b1,
+            onTap: () => void pushAndReload("/criar-modelo"),
+          },
+        ]
+      : undefined;
+
+  return (
+    <VyxScaffold appbar={<VyxAppBar title="WOD" />} floatingActionButtonItens={fab}>
+      {header}
+      {controller.tab === 0 ? planejamento : ranking}
+    </VyxScaffold>
+  );
+}
