@@ -1,0 +1,95 @@
+import { describe, expect, it } from "vitest";
+import { WodModel } from "../../models/treino/wod_dia";
+import { wodMissingLines } from "./create_wod_page";
+import { filterTemplates, wodOfTemplate } from "./load_templates_page";
+import { wodDiasOf } from "./wod_controller";
+
+const wod = (idSerie: number) => ({
+  data: "2024-03-05T00:00:00",
+  idSerie,
+  nome: `W${idSerie}`,
+  flCustom: false,
+  strTipoClassificacao: "Tempo",
+});
+
+// Weeks reach into the months beside the asked one; one day of the month has no WOD.
+const answer = [
+  {
+    semanas: [
+      { mes: 2, data: "2024-02-27T00:00:00", wod: [wod(1)] },
+      { mes: 3, data: "2024-03-01T00:00:00", wod: [] },
+      { mes: 3, data: "2024-03-05T00:00:00", wod: [wod(2), wod(3)] },
+    ],
+  },
+  { semanas: [{ mes: 3, data: "2024-03-05T00:00:00", wod: [wod(4)] }, { mes: 4, data: "2024-04-01T00:00:00", wod: [wod(5)] }] },
+];
+
+const ids = (dias: ReturnType<typeof wodDiasOf>) => dias.map((dia) => dia.wods.map((w) => w.idSerie));
+
+describe("the walk over the WOD answer", () => {
+  it.each([
+    ["the month keeps its non-empty days in order", (s: { mes?: unknown }) => s.mes === 3, [[2, 3], [4]]],
+    ["another month", (s: { mes?: unknown }) => s.mes === 4, [[5]]],
+    ["a day with WODs under two elements", (s: { data?: unknown }) => s.data === "2024-03-05T00:00:00", [[2, 3], [4]]],
+    ["a day whose WOD list is empty", (s: { data?: unknown }) => s.data === "2024-03-01T00:00:00", []],
+  ])("%s", (_name, keep, expected) => {
+    expect(ids(wodDiasOf(answer, keep))).toEqual(expected);
+  });
+
+  it.each([null, {}, "x", [{ semanas: null }]])("reads %j as no days", (body) => {
+    expect(wodDiasOf(body, () => true)).toEqual([]);
+  });
+});
+
+describe("the form's missing data", () => {
+  const form = (fields: Partial<WodModel>) =>
+    new WodModel({ flCustom: false, strTipoClassificacao: "", nome: "", tipoClassificacao: -1, ...fields });
+
+  it.each([
+    [{}, ['Preencha "Data do WOD"', 'Preencha "Nome do WOD"', 'Preencha "Tipo de Resultado"']],
+    [{ data: new Date(2024, 2, 5), nome: "Fran" }, ['Preencha "Tipo de Resultado"']],
+    [{ data: new Date(2024, 2, 5), tipoClassificacao: 0 }, ['Preencha "Nome do WOD"']],
+    [{ data: new Date(2024, 2, 5), nome: "Fran", tipoClassificacao: undefined }, ['Preencha "Tipo de Resultado"']],
+    [{ data: new Date(2024, 2, 5), nome: "Fran", tipoClassificacao: 1 }, []],
+  ])("%j lacks %j", (fields, lines) => {
+    expect(wodMissingLines(form(fields), (text) => text)).toEqual(lines);
+  });
+});
+
+describe("the templates", () => {
+  const template = (nome: string) => ({
+    data: new Date(2024, 0, 1),
+    flCustom: true,
+    idSerie: 8201,
+    nome,
+    conteudoSkill: "DU",
+    sobreTreino: "",
+    strTipoClassificacao: "Tempo",
+    tipoClassificacao: 1,
+    tituloWarmUp: "Corda",
+    wod: "50-40-30",
+  });
+  const modelos = [template("Annie"), template(""), template("ANNA"), template("Fran")];
+
+  it.each([
+    ["", ["Annie", "", "ANNA", "Fran"]],
+    ["an", ["Annie", "ANNA", "Fran"]],
+    ["NN", ["Annie", "ANNA"]],
+    ["zz", []],
+  ])("the filter %j keeps %j", (text, names) => {
+    expect(filterTemplates(modelos, text).map((m) => m.nome)).toEqual(names);
+  });
+
+  it("starts a new WOD without a date, with its own texts and flag", () => {
+    const started = wodOfTemplate(template("Annie"));
+    expect(started).toMatchObject({
+      idSerie: 0,
+      data: undefined,
+      warmUpConteudo: "Corda",
+      skillConteudo: "DU",
+      wodConteudo: "50-40-30",
+      flCustom: true,
+      strTipoClassificacao: "Tempo",
+    });
+  });
+});

@@ -1,0 +1,116 @@
+import { act, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Control } from "../../../../devserver/control";
+import { renderApp } from "../../../test/render_app";
+import { signInDemoWithMarker } from "../../../test/repository_requests";
+import { WodModel } from "../../models/treino/wod_dia";
+import { RouteService } from "../../services/route_service";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+
+vi.setConfig({ testTimeout: 30_000 });
+
+const asked = (method: string) =>
+  Control.requests().filter((request) => request.method === method && request.path === "v1/wod");
+
+beforeEach(async () => {
+  const user = await signInDemoWithMarker();
+  await SharedPreferencesService.setUser(user);
+});
+
+async function openWod() {
+  await renderApp("/niveis");
+  act(() => void RouteService.pushNamed("/wod"));
+  await screen.findAllByText("Fran", undefined, { timeout: 10_000 });
+}
+
+describe("the WOD page", () => {
+  it("offers the speed dial on the planning tab only", async () => {
+    await openWod();
+    expect(screen.getByRole("button", { name: "Ações" })).toBeDefined();
+    await userEvent.click(screen.getByText("Ranking"));
+    await waitFor(() => expect(screen.queryByRole("button", { name: "Ações" })).toBeNull());
+    await userEvent.click(screen.getByText("Planejamento"));
+    await screen.findByRole("button", { name: "Ações" });
+  });
+
+  it("keeps the dialog after a failed delete and closes it once the reload started", async () => {
+    await openWod();
+    await userEvent.click((await screen.findAllByRole("button", { name: "Mais opções" }, { timeout: 5_000 }))[0]!);
+    await userEvent.click(await screen.findByText("Excluir"));
+    const dialog = await screen.findByRole("dialog");
+    within(dialog).getByText("Deseja realmente excluir este WOD?");
+    Control.setOverride({ method: "DELETE", path: "v1/wod", status: 500, body: { message: "Falhou" }, times: 1 });
+    await userEvent.click(within(dialog).getByRole("button", { name: /sim/i }));
+    await waitFor(() => expect(asked("DELETE")).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(screen.getByText("Deseja realmente excluir este WOD?")).toBeDefined();
+    const before = asked("GET").length;
+    await userEvent.click(within(dialog).getByRole("button", { name: /sim/i }));
+    await waitFor(() => expect(screen.queryByText("Deseja realmente excluir este WOD?")).toBeNull());
+    expect(asked("DELETE")).toHaveLength(2);
+    await waitFor(() => expect(asked("GET").length).toBeGreaterThan(before));
+    await waitFor(() => expect(screen.queryByText("Fran")).toBeNull());
+  });
+});
+
+describe("the WOD form", () => {
+  const existing = new WodModel({
+    data: new Date(2024, 2, 5),
+    idSerie: 8101,
+    nome: "Fran",
+    flCustom: true,
+    tipoClassificacao: 1,
+    strTipoClassificacao: "Tempo",
+  });
+
+  it.each([
+    ["a new WOD", undefined, "Criar WOD", true],
+    ["an existing WOD", existing, "Editar WOD", false],
+  ])("titles %s, whose date opens the picker only when new", async (_name, wod, title, opensPicker) => {
+    await renderApp("/niveis");
+    act(() => void RouteService.pushNamed(wod ? "/editar-wod" : "/criar-modelo", { arguments: { wod } }));
+    await screen.findByText(title, undefined, { timeout: 10_000 });
+    if (wod) await waitFor(() => expect(screen.getByTestId("input_NomedoWOD")).toHaveProperty("value", "Fran"));
+    await userEvent.click(screen.getByTestId("input_DatadoWOD"));
+    if (opensPicker) await screen.findByRole("dialog", undefined, { timeout: 10_000 });
+    else {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(screen.queryByRole("dialog")).toBeNull();
+    }
+  });
+
+  it("lists what a new WOD lacks and sends nothing", async () => {
+    await renderApp("/niveis");
+    act(() => void RouteService.pushNamed("/criar-modelo"));
+    await userEvent.click(await screen.findByTestId("wod-salvar", undefined, { timeout: 10_000 }));
+    await screen.findByText(/Preencha "Nome do WOD"/);
+    expect(screen.queryByText(/Preencha "Data do WOD"/)).toBeNull();
+    expect(screen.getByText(/Preencha "Tipo de Resultado"/)).toBeDefined();
+    expect(asked("POST")).toHaveLength(0);
+  });
+
+  it("saves a new WOD with the opening moment as its date and an empty label", async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2024, 2, 5, 9, 30) });
+    try {
+      await renderApp("/niveis");
+      act(() => void RouteService.pushNamed("/criar-modelo"));
+      const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+      await user.type(await screen.findByTestId("input_NomedoWOD", undefined, { timeout: 10_000 }), "Grace");
+      await user.click(screen.getByTestId("input_TipodeResultado"));
+      await user.click(await screen.findByText("Carga"));
+      await user.click(screen.getByTestId("wod-salvar"));
+      await waitFor(() => expect(asked("POST")).toHaveLength(1));
+      expect(JSON.parse(String(asked("POST")[0]!.body))).toMatchObject({
+        idSerie: 0,
+        nome: "Grace",
+        tipoClassificacao: 4,
+        strTipoClassificacao: "",
+        flCustom: false,
+        data: expect.stringMatching(/^2024-03-05T09:30/) as unknown,
+      });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
