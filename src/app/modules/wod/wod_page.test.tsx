@@ -36,7 +36,7 @@ describe("the WOD page", () => {
 
   it("keeps the dialog after a failed delete and closes it once the reload started", async () => {
     await openWod();
-    await userEvent.click((await screen.findAllByRole("button", { name: "Mais opções" }, { timeout: 5_000 }))[0]!);
+    await userEvent.click((await screen.findAllByRole("button", { name: "Mais opções" }, { timeout: 5_000 }))[0]);
     await userEvent.click(await screen.findByText("Excluir"));
     const dialog = await screen.findByRole("dialog");
     within(dialog).getByText("Deseja realmente excluir este WOD?");
@@ -101,7 +101,7 @@ describe("the WOD form", () => {
       await user.click(await screen.findByText("Carga"));
       await user.click(screen.getByTestId("wod-salvar"));
       await waitFor(() => expect(asked("POST")).toHaveLength(1));
-      expect(JSON.parse(String(asked("POST")[0]!.body))).toMatchObject({
+      expect(JSON.parse(String(asked("POST")[0].body))).toMatchObject({
         idSerie: 0,
         nome: "Grace",
         tipoClassificacao: 4,
