@@ -29,7 +29,14 @@ export const tiposResultado = [
 ];
 
 export const novoWod = (): WodModel =>
-  new WodModel({ data: new Date(), idSerie: 0, nome: "", flCustom: false, tipoClassificacao: -1, strTipoClassificacao: "" });
+  new WodModel({
+    data: new Date(),
+    idSerie: 0,
+    nome: "",
+    flCustom: false,
+    tipoClassificacao: -1,
+    strTipoClassificacao: "",
+  });
 
 /** What the form still lacks, one translated line each, in the form's order. */
 export function wodMissingLines(
@@ -105,8 +112,16 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
     label: string,
     value: string | undefined,
     onChanged: (text: string) => void,
-    { disabled = false, multiline = false, readOnly = false, action }: {
-      disabled?: boolean; multiline?: boolean; readOnly?: boolean; action?: () => void;
+    {
+      disabled = false,
+      multiline = false,
+      readOnly = false,
+      action,
+    }: {
+      disabled?: boolean;
+      multiline?: boolean;
+      readOnly?: boolean;
+      action?: () => void;
     } = {},
   ) => (
     <Box sx={{ mb: 2, opacity: disabled ? 0.4 : 1 }}>
@@ -184,7 +199,10 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
           action: () => void selectDate(),
         })}
         {input("Nome do WOD", wod.nome, setText("nome"))}
-        {input("Tipo de Resultado", labelOf(wod.tipoClassificacao), () => {}, { readOnly: true, action: selectType })}
+        {input("Tipo de Resultado", labelOf(wod.tipoClassificacao), () => {}, {
+          readOnly: true,
+          action: selectType,
+        })}
         {input("Sobre o Treino* (Opcional)", wod.sobreTreino, setText("sobreTreino"), { multiline: true })}
         {input("Warm-Up", wod.warmUpConteudo, setText("warmUpConteudo"), { multiline: true })}
         {input("Skill", wod.skillConteudo, setText("skillConteudo"), { multiline: true })}

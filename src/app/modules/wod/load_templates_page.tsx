@@ -43,9 +43,16 @@ export function filterTemplates(modelos: readonly BenchmarkTemplate[], text: str
 
 function TemplateLine({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <Box role="button"
+    <Box
+      role="button"
       onClick={onTap}
-      sx={{ display: "flex", justifyContent: "space-between", width: "100%", py: 1.5, borderBottom: "1px solid #E0E0E0" }}
+      sx={{
+        display: "flex",
+        justifyContent: "space-between",
+        width: "100%",
+        py: 1.5,
+        borderBottom: "1px solid #E0E0E0",
+      }}
     >
       <Typography>{text}</Typography>
       <ArrowForwardIos sx={{ fontSize: 12 }} />
@@ -112,7 +119,9 @@ export function SelectTemplatePage({
   });
 
   const open = async (template: BenchmarkTemplate) => {
-    const saved = await RouteService.pushNamed("/criar-modelo", { arguments: { wod: wodOfTemplate(template) } });
+    const saved = await RouteService.pushNamed("/criar-modelo", {
+      arguments: { wod: wodOfTemplate(template) },
+    });
     if (saved === true) route?.navigator.pop(true);
   };
 

@@ -21,7 +21,12 @@ const answer = [
       { mes: 3, data: "2024-03-05T00:00:00", wod: [wod(2), wod(3)] },
     ],
   },
-  { semanas: [{ mes: 3, data: "2024-03-05T00:00:00", wod: [wod(4)] }, { mes: 4, data: "2024-04-01T00:00:00", wod: [wod(5)] }] },
+  {
+    semanas: [
+      { mes: 3, data: "2024-03-05T00:00:00", wod: [wod(4)] },
+      { mes: 4, data: "2024-04-01T00:00:00", wod: [wod(5)] },
+    ],
+  },
 ];
 
 const ids = (dias: ReturnType<typeof wodDiasOf>) => dias.map((dia) => dia.wods.map((w) => w.idSerie));
@@ -30,7 +35,11 @@ describe("the walk over the WOD answer", () => {
   it.each([
     ["the month keeps its non-empty days in order", (s: { mes?: unknown }) => s.mes === 3, [[2, 3], [4]]],
     ["another month", (s: { mes?: unknown }) => s.mes === 4, [[5]]],
-    ["a day with WODs under two elements", (s: { data?: unknown }) => s.data === "2024-03-05T00:00:00", [[2, 3], [4]]],
+    [
+      "a day with WODs under two elements",
+      (s: { data?: unknown }) => s.data === "2024-03-05T00:00:00",
+      [[2, 3], [4]],
+    ],
     ["a day whose WOD list is empty", (s: { data?: unknown }) => s.data === "2024-03-01T00:00:00", []],
   ])("%s", (_name, keep, expected) => {
     expect(ids(wodDiasOf(answer, keep))).toEqual(expected);
@@ -49,7 +58,10 @@ describe("the form's missing data", () => {
     [{}, ['Preencha "Data do WOD"', 'Preencha "Nome do WOD"', 'Preencha "Tipo de Resultado"']],
     [{ data: new Date(2024, 2, 5), nome: "Fran" }, ['Preencha "Tipo de Resultado"']],
     [{ data: new Date(2024, 2, 5), tipoClassificacao: 0 }, ['Preencha "Nome do WOD"']],
-    [{ data: new Date(2024, 2, 5), nome: "Fran", tipoClassificacao: undefined }, ['Preencha "Tipo de Resultado"']],
+    [
+      { data: new Date(2024, 2, 5), nome: "Fran", tipoClassificacao: undefined },
+      ['Preencha "Tipo de Resultado"'],
+    ],
     [{ data: new Date(2024, 2, 5), nome: "Fran", tipoClassificacao: 1 }, []],
   ])("%j lacks %j", (fields, lines) => {
     expect(wodMissingLines(form(fields), (text) => text)).toEqual(lines);

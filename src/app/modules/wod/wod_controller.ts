@@ -45,21 +45,21 @@ export class WodController {
     const month = this.date.getMonth() + 1;
     const request = this._treinoRepository.getWods(this.date, true);
     this.wods = [];
-    this.wods = await ServiceApi.solveAs(request, (body) =>
-      wodDiasOf(body, (semana) => semana.mes === month),
-    ) ?? [];
+    this.wods =
+      (await ServiceApi.solveAs(request, (body) => wodDiasOf(body, (semana) => semana.mes === month))) ?? [];
   }
 
   async getWodsRanking(): Promise<void> {
     const day = this.dateRanking;
     const request = this._treinoRepository.getWods(day, false);
     this.wodsRanking = [];
-    this.wodsRanking = await ServiceApi.solveAs(request, (body) =>
-      wodDiasOf(body, (semana) => {
-        const date = new Date(String(semana.data));
-        return !Number.isNaN(date.getTime()) && sameDay(date, day);
-      }),
-    ) ?? [];
+    this.wodsRanking =
+      (await ServiceApi.solveAs(request, (body) =>
+        wodDiasOf(body, (semana) => {
+          const date = new Date(String(semana.data));
+          return !Number.isNaN(date.getTime()) && sameDay(date, day);
+        }),
+      )) ?? [];
   }
 
   async changeTab(index: number): Promise<void> {

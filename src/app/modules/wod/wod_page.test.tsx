@@ -36,11 +36,19 @@ describe("the WOD page", () => {
 
   it("keeps the dialog after a failed delete and closes it once the reload started", async () => {
     await openWod();
-    await userEvent.click((await screen.findAllByRole("button", { name: "Mais opções" }, { timeout: 5_000 }))[0]);
+    await userEvent.click(
+      (await screen.findAllByRole("button", { name: "Mais opções" }, { timeout: 5_000 }))[0],
+    );
     await userEvent.click(await screen.findByText("Excluir"));
     const dialog = await screen.findByRole("dialog");
     within(dialog).getByText("Deseja realmente excluir este WOD?");
-    Control.setOverride({ method: "DELETE", path: "v1/wod", status: 500, body: { message: "Falhou" }, times: 1 });
+    Control.setOverride({
+      method: "DELETE",
+      path: "v1/wod",
+      status: 500,
+      body: { message: "Falhou" },
+      times: 1,
+    });
     await userEvent.click(within(dialog).getByRole("button", { name: /sim/i }));
     await waitFor(() => expect(asked("DELETE")).toHaveLength(1));
     await new Promise((resolve) => setTimeout(resolve, 300));
@@ -71,7 +79,8 @@ describe("the WOD form", () => {
     await renderApp("/niveis");
     act(() => void RouteService.pushNamed(wod ? "/editar-wod" : "/criar-modelo", { arguments: { wod } }));
     await screen.findByText(title, undefined, { timeout: 10_000 });
-    if (wod) await waitFor(() => expect(screen.getByTestId("input_NomedoWOD")).toHaveProperty("value", "Fran"));
+    if (wod)
+      await waitFor(() => expect(screen.getByTestId("input_NomedoWOD")).toHaveProperty("value", "Fran"));
     await userEvent.click(screen.getByTestId("input_DatadoWOD"));
     if (opensPicker) await screen.findByRole("dialog", undefined, { timeout: 10_000 });
     else {

@@ -37,8 +37,7 @@ const primary = AppThemeData.to.colors.primary;
 export const weekDayShort = (
   date: Date,
   translate: (text: string) => string = (text) => VyxTranslate.translate(text),
-): string =>
-  DateTimeExtension.getWeekDayName(date, translate).slice(0, 3);
+): string => DateTimeExtension.getWeekDayName(date, translate).slice(0, 3);
 
 /** The month picker's and the ranking picker's days: May of last year to September of next. */
 function pickerRange(): { first: Date; last: Date } {
@@ -103,7 +102,11 @@ export function WodPage(): ReactNode {
             onChange={(branch) => {
               if (branch.idClienteVq3Token === user?.idClienteVq3Token) return;
               void controller
-                .getChangeGym(user?.idUsuarioToken, branch.idClienteVq3Token ?? "", user?.flSuporteVYX ?? false)
+                .getChangeGym(
+                  user?.idUsuarioToken,
+                  branch.idClienteVq3Token ?? "",
+                  user?.flSuporteVYX ?? false,
+                )
                 .then(rebuild);
             }}
           />
@@ -137,16 +140,31 @@ export function WodPage(): ReactNode {
     <Box
       key={`${wod.idSerie ?? index}`}
       onClick={() => void pushAndReload("/detalhes-wod", { wod })}
-      sx={{ display: "flex", alignItems: "center", bgcolor: "white", borderRadius: 2, p: 1.5, mb: 1, cursor: "pointer" }}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        bgcolor: "white",
+        borderRadius: 2,
+        p: 1.5,
+        mb: 1,
+        cursor: "pointer",
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700 }}>{wod.nome ?? ""}</Typography>
-        <Typography noWrap sx={{ color: "#757575", fontSize: 14 }}>{wod.strTipoClassificacao}</Typography>
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {wod.nome ?? ""}
+        </Typography>
+        <Typography noWrap sx={{ color: "#757575", fontSize: 14 }}>
+          {wod.strTipoClassificacao}
+        </Typography>
       </Box>
       <Box onClick={(event) => event.stopPropagation()}>
         <VyxPopupMenuButton
           type={EVyxPopupMenuButtonType.popup}
-          items={[new VyxPopupMenuButtonModel(0, translate("Visualizar")), new VyxPopupMenuButtonModel(3, translate("Excluir"))]}
+          items={[
+            new VyxPopupMenuButtonModel(0, translate("Visualizar")),
+            new VyxPopupMenuButtonModel(3, translate("Excluir")),
+          ]}
           onSelected={(item) => {
             if (item.id === 0) void pushAndReload("/detalhes-wod", { wod });
             else excluir(wod.idSerie ?? 0);
@@ -158,7 +176,11 @@ export function WodPage(): ReactNode {
 
   const planejamento = (
     <Box sx={{ p: 2, pb: "96px" }}>
-      <Box role="button" onClick={() => void selectMonth()} sx={{ mb: 2 }}>
+      <Box
+        role="button"
+        onClick={() => void selectMonth()}
+        sx={{ mb: 2, display: "flex", alignItems: "center", cursor: "pointer" }}
+      >
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
           {DateTimeExtension.getMonthName(controller.date, translate)}
         </Typography>
@@ -177,14 +199,18 @@ export function WodPage(): ReactNode {
   );
 
   const selectDateRanking = async () => {
-    const chosen = await VyxDatePiker.showDatePiker("", { ...pickerRange(), initial: controller.dateRanking });
+    const chosen = await VyxDatePiker.showDatePiker("", {
+      ...pickerRange(),
+      initial: controller.dateRanking,
+    });
     if (chosen === null || chosen.getTime() === controller.dateRanking.getTime()) return;
     await controller.changeDateRanking(chosen);
     rebuild();
   };
 
   const rankingLink = (wod: WodModel, label: string, sexo: string | null) => (
-    <Box role="button"
+    <Box
+      role="button"
       key={label}
       onClick={() =>
         void RouteService.pushNamed("/ranking-page", {
@@ -208,7 +234,11 @@ export function WodPage(): ReactNode {
   const ranking = (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 2 }}>
-        <Box role="button" aria-label={translate("Dia anterior")} onClick={() => void controller.moveDateRanking(-1).then(rebuild)}>
+        <Box
+          role="button"
+          aria-label={translate("Dia anterior")}
+          onClick={() => void controller.moveDateRanking(-1).then(rebuild)}
+        >
           <ArrowBackIos />
         </Box>
         <Box role="button" onClick={() => void selectDateRanking()}>
@@ -216,7 +246,11 @@ export function WodPage(): ReactNode {
             {DateTimeExtension.format(controller.dateRanking, "ds", translate)}
           </Typography>
         </Box>
-        <Box role="button" aria-label={translate("Próximo dia")} onClick={() => void controller.moveDateRanking(1).then(rebuild)}>
+        <Box
+          role="button"
+          aria-label={translate("Próximo dia")}
+          onClick={() => void controller.moveDateRanking(1).then(rebuild)}
+        >
           <ArrowForwardIos />
         </Box>
       </Box>

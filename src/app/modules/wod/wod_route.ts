@@ -10,8 +10,14 @@ const WodDetailsPage = lazyPage(
   () => import("./wod_details_page").then((m) => m.WodDetailsPage),
   "WodDetailsPage",
 );
-const CreateWodPage = lazyPage(() => import("./create_wod_page").then((m) => m.CreateWodPage), "CreateWodPage");
-const LoadTemplates = lazyPage(() => import("./load_templates_page").then((m) => m.LoadTemplates), "LoadTemplates");
+const CreateWodPage = lazyPage(
+  () => import("./create_wod_page").then((m) => m.CreateWodPage),
+  "CreateWodPage",
+);
+const LoadTemplates = lazyPage(
+  () => import("./load_templates_page").then((m) => m.LoadTemplates),
+  "LoadTemplates",
+);
 const SelectTemplatePage = lazyPage(
   () => import("./load_templates_page").then((m) => m.SelectTemplatePage),
   "SelectTemplatePage",

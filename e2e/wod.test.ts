@@ -1,0 +1,64 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { transitionsDone, useBrowser } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+/** Signs the WOD account in at its first branch and opens the shell's tab "WOD". */
+async function openWodTab(page: Page, origin: string) {
+  await signInToBranches(page, origin, "wod@vyx.app", "wod123");
+  await page.getByRole("radio").first().click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+  await page.locator("nav").getByRole("button", { name: "WOD" }).click();
+  await page.getByText("Planejamento").waitFor();
+}
+
+describe("the workout of the day in the browser", () => {
+  const e2e = useBrowser();
+
+  it("plans a new WOD, views one, deletes one and shows the day's rankings", async () => {
+    const { page, origin } = e2e;
+    await openWodTab(page, origin);
+    await page.getByText("Fran").first().waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/wod54-planning.png" });
+
+    // An empty name and type are listed, and nothing is sent.
+    await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await page.getByRole("menuitem", { name: "CRIAR NOVO WOD" }).click();
+    await page.getByText("Criar WOD").waitFor();
+    await page.getByTestId("wod-salvar").click();
+    await page.getByText(/Preencha "Nome do WOD"/).waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/wod54-form.png" });
+    await page.getByTestId("input_NomedoWOD").fill("Grace E2E");
+    await page.getByTestId("input_TipodeResultado").click();
+    await page.getByRole("dialog").getByText("Carga", { exact: true }).click();
+    await page.getByTestId("wod-salvar").click();
+    await expect
+      .poll(async () => (await recorded(origin, "v1/wod")).filter((r) => r.method === "POST").length)
+      .toBe(1);
+    await page.getByText("Grace E2E").waitFor();
+
+    // The details of a WOD.
+    await page.getByText("Fran").first().click();
+    await page.getByText("WARM-UP").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/wod54-details.png" });
+    await page.evaluate(() => window.__vyx!.pop());
+    await page.getByText("Planejamento").waitFor();
+
+    // Deleting the new WOD.
+    const card = page.getByText("Grace E2E").locator("xpath=ancestor::div[2]");
+    await card.getByRole("button", { name: "Mais opções" }).click();
+    await page.getByRole("menuitem", { name: "Excluir" }).click();
+    await page.getByRole("button", { name: /sim/i }).click();
+    await expect.poll(() => page.getByText("Grace E2E").count()).toBe(0);
+
+    await page.getByText("Ranking", { exact: true }).click();
+    await page.getByRole("button", { name: "Próximo dia" }).waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/wod54-ranking.png" });
+  });
+});
