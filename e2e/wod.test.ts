@@ -56,6 +56,28 @@ describe("the workout of the day in the browser", () => {
     await page.getByRole("button", { name: /sim/i }).click();
     await expect.poll(() => page.getByText("Grace E2E").count()).toBe(0);
 
+    // A template: category, template, a date, "Salvar" close all three and reload the month.
+    await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await page.getByRole("menuitem", { name: "CARREGAR DO MODELO" }).click();
+    await page.getByText("The Girls").click();
+    await page.getByText("Annie").click();
+    await page.getByText("Criar WOD").waitFor();
+    await expect.poll(() => page.getByTestId("input_NomedoWOD").inputValue()).toBe("Annie");
+    await page.getByTestId("input_DatadoWOD").click();
+    await page.getByRole("button", { name: "OK" }).click();
+    const gets = (await recorded(origin, "v1/wod")).filter((r) => r.method === "GET").length;
+    await page.getByTestId("wod-salvar").click();
+    await expect.poll(async () => (await page.evaluate(() => window.__vyx!.stacks().root)).length).toBe(1);
+    await expect
+      .poll(async () => (await recorded(origin, "v1/wod")).filter((r) => r.method === "GET").length)
+      .toBeGreaterThan(gets);
+    const posted = (await recorded(origin, "v1/wod")).filter((r) => r.method === "POST").at(-1)!;
+    expect(JSON.parse(posted.body)).toMatchObject({
+      idSerie: 0,
+      nome: "Annie",
+      wodConteudo: expect.any(String) as unknown,
+    });
+
     await page.getByText("Ranking", { exact: true }).click();
     await page.getByRole("button", { name: "Próximo dia" }).waitFor();
     await transitionsDone(page);
