@@ -6,6 +6,7 @@ import listFixtures from "../fixtures/client_list.json";
 import { finishMemberTask } from "./employee";
 import { Control } from "../control";
 import { ProspectStore } from "../prospect_store";
+import { wodStudents } from "./treino";
 
 type Row = (typeof fixtures.clientes)[number];
 type Detalhes = (typeof fixtures.detalhesPorCliente)[keyof typeof fixtures.detalhesPorCliente];
@@ -92,6 +93,14 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes"),
     signedIn(({ request }) => {
       const params = query(request);
+      // A search by sex is the WOD's student picker's.
+      const sexo = params.get("sexo") ?? "";
+      if (sexo !== "") {
+        const students = wodStudents(sexo, params.get("pesquisa") ?? "");
+        const skip = Number(params.get("skip")) || 0;
+        const take = Number(params.get("take")) || students.length;
+        return HttpResponse.json({ quantity: students.length, list: students.slice(skip, skip + take) });
+      }
       const rows = matching(params.get("pesquisa"), params.get("filter"));
       return HttpResponse.json(page(rows, params.get("skip"), params.get("take")));
     }),

@@ -122,6 +122,13 @@ function wodsOfMonth(date: Date): Body[] {
 
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
+/** A WOD of a neighbouring month, dated `day`: the server lists whole weeks, so month ends spill over. */
+const neighbour = (day: Date) => ({ ...wodFixture.vizinhos, data: localDateText(day) });
+
+/**
+ * The month's weeks: its days with WODs, an empty day, and a day of each neighbouring month (each
+ * with its own "mes"). A day is listed once more in a second week, as at a week's edge.
+ */
 function weeksOf(date: Date, byMonth: boolean) {
   const days = new Map<string, Body[]>();
   for (const wod of wodsOfMonth(date)) {
@@ -133,44 +140,120 @@ function weeksOf(date: Date, byMonth: boolean) {
   const semanas = [...days.entries()]
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([data, wod]) => ({ mes: date.getMonth() + 1, data, wod }));
-  return [{ semanas }];
+  if (!byMonth) return semanas.length === 0 ? [{ semanas }] : [{ semanas }, { semanas: semanas.slice(0, 1) }];
+  const before = new Date(date.getFullYear(), date.getMonth(), 0);
+  const after = new Date(date.getFullYear(), date.getMonth() + 1, 1);
+  const empty = localDateText(new Date(date.getFullYear(), date.getMonth(), 3));
+  return [
+    { semanas: [{ mes: before.getMonth() + 1, data: localDateText(before), wod: [neighbour(before)] }] },
+    { semanas: [{ mes: date.getMonth() + 1, data: empty, wod: [] }, ...semanas] },
+    { semanas: [{ mes: after.getMonth() + 1, data: localDateText(after), wod: [neighbour(after)] }] },
+  ];
 }
 
+type Atleta = (typeof wodFixture.atletas)[number];
+
+/** 45 students who all match the search "turma". */
+const turma: Atleta[] = Array.from({ length: 45 }, (_, i) => ({
+  idCliente: 1301 + i,
+  nome: "Aluno",
+  sobrenome: `Turma ${String(i + 1).padStart(2, "0")}`,
+  sexo: "M",
+}));
+const atletas = [...wodFixture.atletas, ...turma];
+
+/** The ranking a student's results go to: "m", "f", or the custom one (none) for any other sex. */
+const rankingSexOf = (idCliente: unknown) => {
+  const sexo = atletas.find((a) => a.idCliente === idCliente)?.sexo;
+  return sexo === "M" ? "m" : sexo === "F" ? "f" : null;
+};
+
+const rankingRow = (r: Body, index: number) => {
+  const atleta = atletas.find((a) => a.idCliente === r.idCliente);
+  return {
+    idClienteTreino: r.idClienteTreino,
+    idCliente: r.idCliente,
+    nome: atleta ? `${atleta.nome} ${atleta.sobrenome}` : null,
+    sobrenome: atleta?.sobrenome ?? null,
+    urlFoto: null,
+    sexo: atleta?.sexo ?? null,
+    tipoPesoWod: null,
+    tempo: r.valorResultadoData ?? null,
+    repeticoes: r.resultadoRepeticoes ?? null,
+    rounds: r.resultadoRounds ?? null,
+    carga: r.resultadoCarga ?? null,
+    outraClassificacao: r.resultadoOutros ?? null,
+    posicao: index + 1,
+  };
+};
+
+const sexNames: [sexo: string | null, name: string][] = [
+  ["m", "Masculino"],
+  ["f", "Feminino"],
+  [null, "Custom"],
+];
+
+/**
+ * The day's rankings, one element per category and sex, each with every WOD of the day. The male RX
+ * rows after the first come in one more element named "RX", which the app joins to the male RX ones.
+ */
 function rankingOf(date: Date) {
   const ofTheDay = wodsOfMonth(date).filter((wod) => sameDay(new Date(String(wod.data)), date));
-  return wodFixture.categorias.map((categoria) => ({
-    nome: categoria.nome,
+  const element = (
+    categoria: (typeof wodFixture.categorias)[number],
+    sexo: string | null,
+    nome: string,
+    rows: (all: Body[]) => Body[],
+  ) => ({
+    nome,
     tipo: categoria.tipo,
-    misto: true,
+    misto: sexo === null,
     nomeTipo: categoria.nomeTipo,
-    sexo: null,
+    sexo,
     flExisteRanking: true,
-    resultados: ofTheDay.map((wod) => ({
-      nomeSerie: wod.nome,
-      idSerie: wod.idSerie,
-      tipoClassificacaoWod: wod.tipoClassificacao,
-      ranking: resultados
-        .filter((r) => r.idSerie === wod.idSerie && r.categoria === categoria.categoria)
-        .map((r, index) => {
-          const atleta = wodFixture.atletas.find((a) => a.idCliente === r.idCliente);
-          return {
-            idClienteTreino: r.idClienteTreino,
-            idCliente: r.idCliente,
-            nome: atleta?.nome ?? null,
-            sobrenome: atleta?.sobrenome ?? null,
-            urlFoto: null,
-            sexo: atleta?.sexo ?? null,
-            tipoPesoWod: null,
-            tempo: r.valorResultadoData ?? null,
-            repeticoes: r.resultadoRepeticoes ?? null,
-            rounds: r.resultadoRounds ?? null,
-            carga: r.resultadoCarga ?? null,
-            outraClassificacao: r.resultadoOutros ?? null,
-            posicao: index + 1,
-          };
-        }),
-    })),
-  }));
+    resultados: ofTheDay.map((wod) => {
+      const all = resultados.filter(
+        (r) =>
+          r.idSerie === wod.idSerie &&
+          r.categoria === categoria.categoria &&
+          rankingSexOf(r.idCliente) === sexo,
+      );
+      return {
+        nomeSerie: wod.nome,
+        idSerie: wod.idSerie,
+        tipoClassificacaoWod: wod.tipoClassificacao,
+        ranking: rows(all).map((r) => rankingRow(r, all.indexOf(r))),
+      };
+    }),
+  });
+  const [rx] = wodFixture.categorias;
+  return [
+    ...sexNames.flatMap(([sexo, name]) =>
+      wodFixture.categorias.map((categoria) =>
+        element(categoria, sexo, `${name} ${categoria.nomeTipo}`, (all) =>
+          sexo === "m" && categoria === rx ? all.slice(0, 1) : all,
+        ),
+      ),
+    ),
+    element(rx, "m", "RX", (all) => all.slice(1)),
+  ];
+}
+
+/** The students of one sex whose name holds the search, as client rows. */
+export function wodStudents(sexo: string, pesquisa: string): Body[] {
+  const wanted = searchText(pesquisa.trim());
+  return atletas
+    .filter((a) => a.sexo === sexo.toUpperCase() && searchText(`${a.nome} ${a.sobrenome}`).includes(wanted))
+    .map((a) => ({
+      idCliente: a.idCliente,
+      idProspect: null,
+      idFilial: 101,
+      nomeFilial: "Academia Demo Centro",
+      foto: null,
+      nomeCompleto: `${a.nome} ${a.sobrenome}`,
+      flNecessitaDeAprovacao: false,
+      flRestrito: false,
+    }));
 }
 
 const dateOf = (request: Request) => queryDate(query(request).get("data"));

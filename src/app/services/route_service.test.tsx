@@ -128,6 +128,13 @@ describe("the root table", () => {
       { idClienteContrato: 9 },
     ],
     ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { idCliente: undefined }],
+    ["/selecionar-aluno", { sexo: "P" }, "AdicionarResultadoPage", { sexo: "P" }],
+    [
+      "/ranking-page",
+      { data: new Date(2024, 2, 9), idSerie: 8102, sexo: null, nome: "Cindy" },
+      "RankingPage",
+      { idSerie: 8102, sexo: undefined, nome: "Cindy" },
+    ],
     ["/historico-vendas", { fluxoConverter: true }, "SalesHistoryPage", { fluxoConverter: true }],
     ["/converter", undefined, "ConfirmarConverter", {}],
     [
@@ -150,7 +157,6 @@ describe("the root table", () => {
     ["/niveis-detalhes", "NiveisRoute"],
     ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
-    ["/selecionar-aluno", "AdicionarResultadoPage"],
     ["/publicar-post", "TimelineRoute"],
   ])("%s belongs to %s", async (name, title) => {
     expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });

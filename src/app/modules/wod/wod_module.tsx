@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { BaseInject, BaseModule } from "../../../base_module";
 import { TreinoRepository } from "../../repositories/treinos/treino_repository";
 import { UserRepository } from "../../repositories/user/user_repository";
+import { RankingController } from "./ranking/ranking_controller";
 import { WodController } from "./wod_controller";
 import { WodPage } from "./wod_page";
 
@@ -22,6 +23,7 @@ export class WodModule extends BaseModule {
 
   override get controller(): BaseInject<unknown>[] {
     return [
+      new BaseInject(RankingController, () => new RankingController(this.getRepository(TreinoRepository))),
       new BaseInject(
         WodController,
         () => new WodController(this.getRepository(TreinoRepository), this.getRepository(UserRepository)),

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { Jb5NestedRoute, type Jb5RouteBuilder } from "../../../jb5_route/jb5_nested_route";
 import type { WodModel } from "../../models/treino/wod_dia";
 import type { TreinoRepository } from "../../repositories/treinos/treino_repository";
-import { lazyModule, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
 import { RouteArgument } from "../../services/navigator/route_arguments";
 
 const WodModule = lazyModule(() => import("./wod_module").then((m) => m.WodModule), "WodModule");
@@ -21,6 +21,18 @@ const LoadTemplates = lazyPage(
 const SelectTemplatePage = lazyPage(
   () => import("./load_templates_page").then((m) => m.SelectTemplatePage),
   "SelectTemplatePage",
+);
+
+const RankingPage = lazyModulePage(async () => {
+  const [{ WodModule }, { RankingPage: page }] = await Promise.all([
+    import("./wod_module"),
+    import("./ranking/ranking_page"),
+  ]);
+  return { module: () => new WodModule(), page };
+}, "RankingPage");
+const AdicionarResultadoPage = lazyPage(
+  () => import("./adicionar_resultado_page/adicionar_resultado_page").then((m) => m.AdicionarResultadoPage),
+  "AdicionarResultadoPage",
 );
 
 const createWod: Jb5RouteBuilder = (_params, args) =>
@@ -43,8 +55,21 @@ export class WodRoute {
         }),
       ),
       new Jb5NestedRoute("/criar-modelo", createWod),
-      new Jb5NestedRoute("/ranking-page", placeholderBuilder("RankingPage")),
-      new Jb5NestedRoute("/selecionar-aluno", placeholderBuilder("AdicionarResultadoPage")),
+      new Jb5NestedRoute("/ranking-page", (_params, args) =>
+        createElement(RankingPage, {
+          data: RouteArgument.needed(RouteArgument.date(args, "data"), "data"),
+          idSerie: RouteArgument.needed(RouteArgument.integer(args, "idSerie"), "idSerie"),
+          sexo: RouteArgument.text(args, "sexo"),
+          nome: RouteArgument.needed(RouteArgument.text(args, "nome"), "nome"),
+          strTipoClassificacaoWod: RouteArgument.text(args, "strTipoClassificacaoWod"),
+          tipoClassificacaoWod: RouteArgument.integer(args, "tipoClassificacaoWod"),
+        }),
+      ),
+      new Jb5NestedRoute("/selecionar-aluno", (_params, args) =>
+        createElement(AdicionarResultadoPage, {
+          sexo: RouteArgument.needed(RouteArgument.text(args, "sexo"), "sexo"),
+        }),
+      ),
     ];
   }
 }
