@@ -21,7 +21,7 @@ import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { WodModule } from "../wod_module";
 import { RankingController } from "./ranking_controller";
-import type { RankingClassificacaoTratado, RankingTratado } from "./ranking_tratado";
+import { shownRanking, type RankingClassificacaoTratado, type RankingTratado } from "./ranking_tratado";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const tabTitles = ["Rx", "Scaled", "Amador"];
@@ -195,11 +195,7 @@ export function RankingPage({
 
   const tratar = async () => {
     await controller.init(data, idSerie);
-    const rankingTratado = controller.rankings.find((ranking) => ranking.idSerie === idSerie);
-    setShown({
-      rankingTratado,
-      classificacoes: rankingTratado?.classificacao.filter((categoria) => categoria.sexo === sexo) ?? [],
-    });
+    setShown(shownRanking(controller.rankings, idSerie, sexo));
   };
 
   const reload = () =>

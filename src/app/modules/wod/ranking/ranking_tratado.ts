@@ -102,3 +102,16 @@ export function regroupRanking(answer: readonly WodRanking[], idSerie: number | 
   }
   return rankings;
 }
+
+/** The page's WOD among `rankings` and its categories of sex `sexo`: no sex matches only no sex. */
+export function shownRanking(
+  rankings: readonly RankingTratado[],
+  idSerie: number,
+  sexo: string | undefined,
+): { rankingTratado?: RankingTratado; classificacoes: RankingClassificacaoTratado[] } {
+  const rankingTratado = rankings.find((ranking) => ranking.idSerie === idSerie);
+  return {
+    rankingTratado,
+    classificacoes: rankingTratado?.classificacao.filter((categoria) => categoria.sexo === sexo) ?? [],
+  };
+}
