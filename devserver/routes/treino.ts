@@ -137,16 +137,17 @@ function weeksOf(date: Date, byMonth: boolean) {
     const key = localDateText(new Date(day.getFullYear(), day.getMonth(), day.getDate()));
     days.set(key, [...(days.get(key) ?? []), wod]);
   }
+  const third = localDateText(new Date(date.getFullYear(), date.getMonth(), 3));
+  if (byMonth && !days.has(third)) days.set(third, []);
   const semanas = [...days.entries()]
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([data, wod]) => ({ mes: date.getMonth() + 1, data, wod }));
   if (!byMonth) return semanas.length === 0 ? [{ semanas }] : [{ semanas }, { semanas: semanas.slice(0, 1) }];
   const before = new Date(date.getFullYear(), date.getMonth(), 0);
   const after = new Date(date.getFullYear(), date.getMonth() + 1, 1);
-  const empty = localDateText(new Date(date.getFullYear(), date.getMonth(), 3));
   return [
     { semanas: [{ mes: before.getMonth() + 1, data: localDateText(before), wod: [neighbour(before)] }] },
-    { semanas: [{ mes: date.getMonth() + 1, data: empty, wod: [] }, ...semanas] },
+    { semanas },
     { semanas: [{ mes: after.getMonth() + 1, data: localDateText(after), wod: [neighbour(after)] }] },
   ];
 }

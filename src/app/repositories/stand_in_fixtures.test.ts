@@ -697,6 +697,11 @@ const fixtures: Record<string, Reading[]> = {
       list(WodRanking.fromMap),
     ]),
     ["the benchmark categories", () => treinos.getBenchmark(), benchmarkCategoriasFromBody],
+    ...["M", "F", "P"].map((sexo): Reading => [
+      `the students of sex ${sexo}`,
+      () => clientsRepository.getClients("", 20, 0, "", { sexo }),
+      (body) => listIn("list", (row) => ClientList.fromMap(row))(body) && ClientListViewModel.fromMap(body),
+    ]),
   ],
 };
 

@@ -1,10 +1,14 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
+import { DemoAccount } from "../../../../devserver/session";
 import { renderApp } from "../../../test/render_app";
 import { signInDemoWithMarker } from "../../../test/repository_requests";
 import { WodModel } from "../../models/treino/wod_dia";
+import { Academias } from "../../models/usuario/academias";
+import { currentUser } from "../../models/usuario/user";
+import { RestartWidget } from "../../restart_widget";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
@@ -59,6 +63,35 @@ describe("the WOD page", () => {
     expect(asked("DELETE")).toHaveLength(2);
     await waitFor(() => expect(asked("GET").length).toBeGreaterThan(before));
     await waitFor(() => expect(screen.queryByText("Fran")).toBeNull());
+  });
+});
+
+describe("the WOD page's branch switcher", () => {
+  const changes = () => Control.requests().filter((request) => request.path === "v1/auth/change-gym");
+  const branches = () =>
+    DemoAccount.academias.map((branch) => new Academias(branch.idClienteVq3Token, branch.nomeAcademia));
+
+  async function chooseBranch(name: string) {
+    fireEvent.click(screen.getByRole("button", { name: currentUser!.nomeFilial }));
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.click(within(dialog).getByRole("radio", { name }));
+    fireEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  }
+
+  it("sends nothing for the branch in use and switches to another one", async () => {
+    const restarts = vi.spyOn(RestartWidget, "restartApp").mockImplementation(() => undefined);
+    try {
+      await SharedPreferencesService.setBranchesAllowed(branches());
+      await openWod();
+      await chooseBranch(branches()[0].nomeAcademia!);
+      expect(changes()).toHaveLength(0);
+      await chooseBranch(branches()[1].nomeAcademia!);
+      await waitFor(() => expect(changes()).toHaveLength(1));
+      await waitFor(() => expect(restarts).toHaveBeenCalledTimes(1));
+    } finally {
+      restarts.mockRestore();
+    }
   });
 });
 

@@ -280,15 +280,26 @@ describe("TreinoRepository answers of the stand-in server", () => {
 
   it("keeps WOD days of the asked month and ranks the results that are added, changed and removed", async () => {
     const days = await solve(repository.getWods(new Date(2024, 2, 1), true), wodDiasFromBody);
-    expect(days?.map((day) => day.data?.getDate())).toEqual([2, 9, 16, 23]);
-    expect(days?.every((day) => day.data?.getMonth() === 2)).toBe(true);
+    // Whole weeks: a day of each month beside it, under its own "mes", and a day without WODs.
+    expect(days?.map((day) => [day.mes, day.data?.getDate(), day.wod.length])).toEqual([
+      [2, 29, 1],
+      [3, 2, 1],
+      [3, 3, 0],
+      [3, 9, 2],
+      [3, 16, 1],
+      [3, 23, 2],
+      [4, 1, 1],
+    ]);
 
     const ranked = async () => {
       const ranking = (await ServiceApi.solve(repository.getRanking(new Date(2024, 2, 9)))) as {
         nome: string;
         resultados: { idSerie: number; ranking: { idCliente: number; rounds: number | null }[] }[];
       }[];
-      return ranking.find((c) => c.nome === "RX")?.resultados.find((r) => r.idSerie === 8102)?.ranking ?? [];
+      return (
+        ranking.find((c) => c.nome === "Feminino RX")?.resultados.find((r) => r.idSerie === 8102)?.ranking ??
+        []
+      );
     };
     const rx = {
       idSerie: 8102,
@@ -298,10 +309,10 @@ describe("TreinoRepository answers of the stand-in server", () => {
       resultadoRepeticoes: 3,
     };
     expect(await ServiceApi.solve(repository.postResult(new WodResult(rx), 1203))).not.toBeNull();
-    expect((await ranked()).map((r) => r.idCliente)).toEqual([1204, 1203]);
+    expect((await ranked()).map((r) => r.idCliente)).toEqual([1203]);
     await ServiceApi.solve(repository.putResult(new WodResult({ ...rx, resultadoRounds: 20 }), 1203));
     expect((await ranked()).find((r) => r.idCliente === 1203)?.rounds).toBe(20);
     await ServiceApi.solve(repository.deleteResult(1203, 8102));
-    expect((await ranked()).map((r) => r.idCliente)).toEqual([1204]);
+    expect((await ranked()).map((r) => r.idCliente)).toEqual([]);
   });
 });
