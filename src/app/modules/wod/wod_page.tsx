@@ -241,7 +241,7 @@ export function WodPage(): ReactNode {
         >
           <ArrowBackIos />
         </Box>
-        <Box role="button" onClick={() => void selectDateRanking()}>
+        <Box role="button" data-testid="wod-ranking-day" onClick={() => void selectDateRanking()}>
           <Typography sx={{ fontWeight: 700 }}>
             {DateTimeExtension.format(controller.dateRanking, "ds", translate)}
           </Typography>
@@ -255,7 +255,11 @@ export function WodPage(): ReactNode {
         </Box>
       </Box>
       {(controller.wodsRanking[0]?.wods ?? []).map((wod, index) => (
-        <Box key={`${wod.idSerie ?? index}`} sx={{ bgcolor: "white", borderRadius: 2, p: 1.5, mb: 1 }}>
+        <Box
+          key={`${wod.idSerie ?? index}`}
+          data-testid="wod-ranking-card"
+          sx={{ bgcolor: "white", borderRadius: 2, p: 1.5, mb: 1 }}
+        >
           <Typography sx={{ fontWeight: 700 }}>{wod.nome ?? ""}</Typography>
           <Box sx={{ borderTop: "1px solid #E0E0E0", my: 1 }} />
           {rankingLink(wod, "Ver Ranking Masculino", "m")}

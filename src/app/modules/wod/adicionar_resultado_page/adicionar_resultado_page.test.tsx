@@ -26,7 +26,10 @@ describe("the student picker", () => {
     await userEvent.type(await field(), "turma");
     await waitFor(() => expect(screen.queryByText("Bruno Carvalho")).toBeNull(), { timeout: 5_000 });
     await waitFor(() => expect(cards()).toHaveLength(20), { timeout: 5_000 });
-    const skips = () => searches().filter((query) => query.pesquisa === "turma").map((query) => query.skip);
+    const skips = () =>
+      searches()
+        .filter((query) => query.pesquisa === "turma")
+        .map((query) => query.skip);
     await scrollFeedToEnd();
     await waitFor(() => expect(skips()).toEqual(["0", "20"]), { timeout: 5_000 });
     await waitFor(() => expect(cards().length).toBeGreaterThan(20), { timeout: 5_000 });

@@ -25,6 +25,8 @@ import { shownRanking, type RankingClassificacaoTratado, type RankingTratado } f
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const tabTitles = ["Rx", "Scaled", "Amador"];
+// The dialog's actions are text buttons: no fill, each caption in its own colour.
+const clear = 0x00ffffff;
 const categorias: Record<string, number> = { RX: 1, SCALED: 2, AMADOR: 3 };
 
 /** A typed number, a decimal comma counting as the point; none for an empty or unreadable text. */
@@ -113,7 +115,16 @@ function ResultDialog({
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: "rgba(0, 0, 0, 0.87)", mb: 2 }}>
         {translate("Qual o resultado do treino desse aluno?")}
       </Typography>
-      <Box sx={{ maxHeight: "50vh", overflowY: "auto", display: "flex", flexDirection: "column", gap: 1.5 }}>
+      <Box
+        sx={{
+          maxHeight: "50vh",
+          overflowY: "auto",
+          display: "flex",
+          flexDirection: "column",
+          gap: 1.5,
+          pt: 1,
+        }}
+      >
         {kind === 2 ? (
           <>
             <VyxInput
@@ -159,16 +170,21 @@ function ResultDialog({
       </Box>
       <Box sx={{ display: "flex", alignItems: "center", mt: 1 }}>
         {editing && (
-          <VyxButton text={translate("Excluir")} transparent textColor={0x73000000} onTap={onExcluir} />
+          <VyxButton text={translate("Excluir")} color={clear} textColor={0x73000000} onTap={onExcluir} />
         )}
         <Box sx={{ flex: 1 }} />
         <VyxButton
           text={translate("Cancelar")}
-          transparent
+          color={clear}
           textColor={0x73000000}
           onTap={() => close(undefined)}
         />
-        <VyxButton text={translate("Ok")} transparent onTap={() => void ok()} />
+        <VyxButton
+          text={translate("Ok")}
+          color={clear}
+          textColor={AppThemeData.to.colors.primary}
+          onTap={() => void ok()}
+        />
       </Box>
     </Box>
   );
