@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WodModel } from "../../models/treino/wod_dia";
-import { wodMissingLines } from "./create_wod_page";
-import { filterTemplates, wodOfTemplate } from "./load_templates_page";
+import { wodMissingLines } from "./create_wod_page/create_wod_page";
+import { filterTemplates, wodOfTemplate } from "./load_templates/load_templates_page";
 import { wodDiasOf } from "./wod_controller";
 
 const wod = (idSerie: number) => ({

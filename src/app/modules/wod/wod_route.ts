@@ -7,19 +7,19 @@ import { RouteArgument } from "../../services/navigator/route_arguments";
 
 const WodModule = lazyModule(() => import("./wod_module").then((m) => m.WodModule), "WodModule");
 const WodDetailsPage = lazyPage(
-  () => import("./wod_details_page").then((m) => m.WodDetailsPage),
+  () => import("./wod_details_page/wod_details_page").then((m) => m.WodDetailsPage),
   "WodDetailsPage",
 );
 const CreateWodPage = lazyPage(
-  () => import("./create_wod_page").then((m) => m.CreateWodPage),
+  () => import("./create_wod_page/create_wod_page").then((m) => m.CreateWodPage),
   "CreateWodPage",
 );
 const LoadTemplates = lazyPage(
-  () => import("./load_templates_page").then((m) => m.LoadTemplates),
+  () => import("./load_templates/load_templates_page").then((m) => m.LoadTemplates),
   "LoadTemplates",
 );
 const SelectTemplatePage = lazyPage(
-  () => import("./load_templates_page").then((m) => m.SelectTemplatePage),
+  () => import("./load_templates/load_templates_page").then((m) => m.SelectTemplatePage),
   "SelectTemplatePage",
 );
 

@@ -99,6 +99,21 @@ function ResultDialog({
     // A refused result stays in the dialog, with what was typed.
     if (sent) close(true);
   };
+  const numberField = (
+    label: string,
+    testId: string,
+    controller: TextEditingController,
+    store: (text: string) => void,
+  ) => (
+    <VyxInput
+      label={translate(label)}
+      testId={testId}
+      textEditingController={controller}
+      onlyNumber
+      color={0xff666666}
+      onChanged={store}
+    />
+  );
   const radio = (text: string, value: number) => (
     <VyxRadioTile
       key={value}
@@ -127,26 +142,12 @@ function ResultDialog({
       >
         {kind === 2 ? (
           <>
-            <VyxInput
-              label={translate("Rounds")}
-              testId="resultado-rounds"
-              textEditingController={fields.rounds}
-              onlyNumber
-              color={0xff666666}
-              onChanged={(text) => {
-                resultado().resultadoRounds = numberOf(text, { whole: true });
-              }}
-            />
-            <VyxInput
-              label={translate("Reps")}
-              testId="resultado-reps"
-              textEditingController={fields.reps}
-              onlyNumber
-              color={0xff666666}
-              onChanged={(text) => {
-                resultado().resultadoRepeticoes = numberOf(text);
-              }}
-            />
+            {numberField("Rounds", "resultado-rounds", fields.rounds, (text) => {
+              resultado().resultadoRounds = numberOf(text, { whole: true });
+            })}
+            {numberField("Reps", "resultado-reps", fields.reps, (text) => {
+              resultado().resultadoRepeticoes = numberOf(text);
+            })}
           </>
         ) : (
           <VyxInput

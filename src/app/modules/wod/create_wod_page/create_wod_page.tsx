@@ -1,23 +1,23 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { DateTimeExtension } from "../../../helpers/date_time_extension";
-import { useMount, useRebuild } from "../../../helpers/hooks";
-import { useTranslate, VyxTranslate } from "../../app_localization";
-import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
-import { VyxButton } from "../../componentes/vyx_button/vyx_button";
-import { VyxCheckboxWidget } from "../../componentes/vyx_checkbox/vyx_checkbox_widget";
-import { openDialog } from "../../componentes/vyx_dialog/vyx_dialog";
-import { TextEditingController } from "../../componentes/vyx_input/text_editing_controller";
-import { VyxInput } from "../../componentes/vyx_input/vyx_input";
-import { VyxDatePiker } from "../../componentes/vyx_layout/vyx_date_piker";
-import { VyxPopupMenuButtonModel } from "../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
-import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
-import { Toaster } from "../../componentes/toaster/toaster";
-import { WodModel } from "../../models/treino/wod_dia";
-import { TreinoRepository } from "../../repositories/treinos/treino_repository";
-import { ServiceApi } from "../../repository_service/service_api";
-import { useNavigatorRoute } from "../../services/navigator/navigator";
+import { DateTimeExtension } from "../../../../helpers/date_time_extension";
+import { useMount, useRebuild } from "../../../../helpers/hooks";
+import { useTranslate, VyxTranslate } from "../../../app_localization";
+import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
+import { VyxCheckboxWidget } from "../../../componentes/vyx_checkbox/vyx_checkbox_widget";
+import { openDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
+import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
+import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
+import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxPopupMenuButtonModel } from "../../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
+import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
+import { Toaster } from "../../../componentes/toaster/toaster";
+import { WodModel } from "../../../models/treino/wod_dia";
+import { TreinoRepository } from "../../../repositories/treinos/treino_repository";
+import { ServiceApi } from "../../../repository_service/service_api";
+import { useNavigatorRoute } from "../../../services/navigator/navigator";
 
 /** The result types a WOD is ranked by; their labels are shown as they stand. */
 export const tiposResultado = [

@@ -3,22 +3,22 @@ import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { useMount } from "../../../helpers/hooks";
-import { useTranslate } from "../../app_localization";
-import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
-import { VyxInput } from "../../componentes/vyx_input/vyx_input";
-import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
-import type { CategoriasBenchmarkWod } from "../../models/treino/categorias_benchmark_wod";
+import { useMount } from "../../../../helpers/hooks";
+import { useTranslate } from "../../../app_localization";
+import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
+import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
+import type { CategoriasBenchmarkWod } from "../../../models/treino/categorias_benchmark_wod";
 import {
   benchmarkCategoriasFromBody,
   benchmarkTemplatesFromBody,
   type BenchmarkTemplate,
-} from "../../models/treino/treino_answers";
-import { WodModel } from "../../models/treino/wod_dia";
-import { TreinoRepository } from "../../repositories/treinos/treino_repository";
-import { ServiceApi } from "../../repository_service/service_api";
-import { useNavigatorRoute } from "../../services/navigator/navigator";
-import { RouteService } from "../../services/route_service";
+} from "../../../models/treino/treino_answers";
+import { WodModel } from "../../../models/treino/wod_dia";
+import { TreinoRepository } from "../../../repositories/treinos/treino_repository";
+import { ServiceApi } from "../../../repository_service/service_api";
+import { useNavigatorRoute } from "../../../services/navigator/navigator";
+import { RouteService } from "../../../services/route_service";
 
 /** A template as the form's WOD: no date, and the id of a new WOD so saving it adds one. */
 export const wodOfTemplate = (template: BenchmarkTemplate): WodModel =>

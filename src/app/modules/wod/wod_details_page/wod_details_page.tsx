@@ -2,13 +2,13 @@ import Edit from "@mui/icons-material/Edit";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
-import { DateTimeExtension } from "../../../helpers/date_time_extension";
-import { useTranslate } from "../../app_localization";
-import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
-import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
-import type { WodModel } from "../../models/treino/wod_dia";
-import { useNavigatorRoute } from "../../services/navigator/navigator";
-import { RouteService } from "../../services/route_service";
+import { DateTimeExtension } from "../../../../helpers/date_time_extension";
+import { useTranslate } from "../../../app_localization";
+import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
+import type { WodModel } from "../../../models/treino/wod_dia";
+import { useNavigatorRoute } from "../../../services/navigator/navigator";
+import { RouteService } from "../../../services/route_service";
 
 function stringDetails(text: string | undefined, title: string): ReactNode {
   return (
