@@ -24,10 +24,18 @@ export interface DatePikerDialogProps {
   now: Date;
   range: { first: Date; last: Date };
   close: DialogClose;
+  /** Years and months only, opening on the months: OK gives the month shown. */
+  monthOnly?: boolean;
 }
 
 /** The toolkit's calendar in a dialog: OK gives the date, Cancel gives null. */
-export function DatePikerDialog({ helpText, now, range, close }: DatePikerDialogProps): ReactNode {
+export function DatePikerDialog({
+  helpText,
+  now,
+  range,
+  close,
+  monthOnly = false,
+}: DatePikerDialogProps): ReactNode {
   // The picker's own OK gives nothing for the day it opened on once that day was tapped: the buttons are
   // ours, and OK gives the day shown as chosen.
   const shown = useRef<Dayjs>(dayjs(now));
@@ -39,6 +47,8 @@ export function DatePikerDialog({ helpText, now, range, close }: DatePikerDialog
         minDate={dayjs(range.first)}
         maxDate={dayjs(range.last)}
         localeText={{ toolbarTitle: helpText }}
+        views={monthOnly ? ["year", "month"] : undefined}
+        openTo={monthOnly ? "month" : undefined}
         slotProps={{ actionBar: { actions: [] } }}
         onChange={(value) => {
           if (value?.isValid()) shown.current = value;

@@ -21,8 +21,15 @@ export interface DatePikerOptions {
 
 /** The app's date-picking dialog. */
 export class VyxDatePiker {
-  /** The date chosen, or null when the dialog is dismissed; the picker's code loads with its first use. */
-  static async showDatePiker(helpText: string, options: DatePikerOptions = {}): Promise<Date | null> {
+  /**
+   * The date chosen (a day of the month chosen with `monthOnly`), or null when the dialog is dismissed;
+   * the picker's code loads with its first use.
+   */
+  static async showDatePiker(
+    helpText: string,
+    options: DatePikerOptions = {},
+    { monthOnly = false }: { monthOnly?: boolean } = {},
+  ): Promise<Date | null> {
     const { DatePikerDialog } = await import("./date_piker_dialog");
     const now = new Date();
     const range = datePikerRange(now);
@@ -32,6 +39,7 @@ export class VyxDatePiker {
         now={options.initial ?? now}
         range={{ first: options.first ?? range.first, last: options.last ?? range.last }}
         close={close}
+        monthOnly={monthOnly}
       />
     ));
     return chosen ?? null;

@@ -38,6 +38,26 @@ describe("the WOD page", () => {
     await screen.findByRole("button", { name: "Ações" });
   });
 
+  it("asks for the month chosen in the month view", async () => {
+    await openWod();
+    const month = new Date();
+    month.setDate(1);
+    month.setMonth(month.getMonth() - 1);
+    const name = month.toLocaleDateString("pt-BR", { month: "long" });
+    await userEvent.click(
+      screen.getByRole("button", {
+        name: new RegExp(new Date().toLocaleDateString("pt-BR", { month: "long" }), "i"),
+      }),
+    );
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("radio", { name }));
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await screen.findByRole("button", { name: new RegExp(name, "i") });
+    const query = new URLSearchParams(asked("GET").at(-1)!.query);
+    expect(query.get("filtrarMes")).toBe("true");
+    expect(new Date(query.get("data")!).getMonth()).toBe(month.getMonth());
+  });
+
   it("keeps the dialog after a failed delete and closes it once the reload started", async () => {
     await openWod();
     await userEvent.click(

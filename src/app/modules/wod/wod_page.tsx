@@ -127,10 +127,11 @@ export function WodPage(): ReactNode {
 
   const selectMonth = async () => {
     const range = pickerRange();
-    const chosen = await VyxDatePiker.showDatePiker(translate("Selecione o mês"), {
-      ...range,
-      initial: controller.date,
-    });
+    const chosen = await VyxDatePiker.showDatePiker(
+      translate("Selecione o mês"),
+      { ...range, initial: controller.date },
+      { monthOnly: true },
+    );
     if (chosen === null) return;
     await controller.changeDate(chosen);
     rebuild();
