@@ -11,7 +11,7 @@ import { signInToBranches } from "../e2e/sign_in_steps.ts";
 const rows = 1000;
 
 /** The longest task of the renderer's main thread in a trace, in milliseconds. */
-function longestTask(events) {
+export function longestTask(events) {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   const tasks = events.filter(
     (e) => e.name === "RunTask" && e.ph === "X" && (!main || (e.pid === main.pid && e.tid === main.tid)),

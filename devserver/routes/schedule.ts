@@ -1,5 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { Control } from "../control";
+import { longListBranch } from "../client_search";
 import { api, jsonBody, noContent, query, signedIn } from "./shared";
 import fixtures from "../fixtures/schedule.json";
 
@@ -130,8 +131,25 @@ function agendaOn(day: string): AgendaSession[] {
     .sort((a, b) => a.startTime.localeCompare(b.startTime));
 }
 
+const longDaySize = 1000;
+let longDay: AgendaSession[] | undefined;
+
+/** The long-list branch's day: 1,000 sessions a minute apart from 05:00, for the agenda's scroll figures. */
+function longDaySessions(): AgendaSession[] {
+  const pad = (value: number) => String(value).padStart(2, "0");
+  const clock = (minutes: number) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;
+  return (longDay ??= Array.from({ length: longDaySize }, (_, i) => ({
+    ...fixtures.agenda[i % fixtures.agenda.length],
+    idActivitySession: 900_001 + i,
+    idConfiguration: 90_001 + i,
+    activityName: `${fixtures.agenda[i % fixtures.agenda.length].activityName} ${i + 1}`,
+    startTime: clock(300 + i),
+    endTime: clock(350 + i),
+  })));
+}
+
 /** The agenda query's day, hours, teachers and activities; "isParticipant" for its prospect. */
-function agendaAnswer(filter: Record<string, unknown>) {
+function agendaAnswer(filter: Record<string, unknown>, filial: number) {
   const day =
     typeof filter.date === "string" && /^\d{4}-\d{2}-\d{2}/.test(filter.date) ? filter.date : today();
   const hour = (value: unknown, none: string) => (typeof value === "string" && value !== "" ? value : none);
@@ -139,7 +157,7 @@ function agendaAnswer(filter: Record<string, unknown>) {
   const end = hour(filter.endFilter, "23:59");
   const teachers = Array.isArray(filter.idsProfessors) ? ids(filter.idsProfessors) : undefined;
   const activities = Array.isArray(filter.idsactivities) ? ids(filter.idsactivities) : undefined;
-  const found = agendaOn(day.slice(0, 10)).filter(
+  const found = (filial === longListBranch ? longDaySessions() : agendaOn(day.slice(0, 10))).filter(
     (session) =>
       session.startTime >= start &&
       session.startTime <= end &&
@@ -179,7 +197,9 @@ async function save({ request }: { request: Request }) {
 export const scheduleHandlers: HttpHandler[] = [
   http.post(
     api("v1/atividades/get"),
-    signedIn(async ({ request }) => HttpResponse.json(agendaAnswer(await jsonBody(request)))),
+    signedIn(async ({ request }) =>
+      HttpResponse.json(agendaAnswer(await jsonBody(request), Number(request.headers.get("filial")))),
+    ),
   ),
   http.get(
     api("v1/atividades/agendamentos-home"),
