@@ -20,6 +20,10 @@ async function openAgenda(page: Page, origin: string) {
   await page.getByTestId("schedule-page").waitFor();
 }
 
+/** The agenda's own frame: the tab's shell has a frame around it. */
+const agendaFrame = (page: Page) =>
+  page.getByTestId("vyx-scaffold").filter({ has: page.getByTestId("schedule-page") }).last();
+
 /** A finger's horizontal drag over the day's list. */
 async function swipe(page: Page, dx: number) {
   const box = (await page.getByTestId("schedule-day").boundingBox())!;
@@ -93,18 +97,39 @@ describe("the agenda in the browser", () => {
     const chosen = (await texts()).slice(1, 3);
     const before = (await agendaBodies(origin)).length;
     for (const index of [1, 2]) await cards(page).nth(index).click({ button: "right" });
-    // The agenda's own frame: the tab's shell has a frame around it.
-    const frame = page
-      .getByTestId("vyx-scaffold")
-      .filter({ has: page.getByTestId("schedule-page") })
-      .last();
-    await frame.getByRole("button", { name: "Ações" }).last().click();
+    await agendaFrame(page).getByRole("button", { name: "Ações" }).last().click();
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
     await expect
       .poll(() => recorded(origin, "v1/atividades/excluir-agendamentos").then((list) => list.length))
       .toBe(1);
     await expect.poll(async () => (await agendaBodies(origin)).length).toBe(before + 1);
     await expect.poll(async () => (await texts()).filter((text) => chosen.includes(text))).toEqual([]);
+  });
+
+  it("switches branch from the agenda: the restarted agenda asks for the new branch without the old filter", async () => {
+    const { page, origin } = e2e;
+    await openAgenda(page, origin);
+    await page.getByText("06:00 - 06:50").waitFor();
+    await page.getByText("filtrar").click();
+    await page.getByTestId("filter-schedule-page").waitFor();
+    await page.getByText("Atividades").click();
+    await page.getByText("Spinning").click();
+    await page.getByRole("button", { name: /ok/i }).click();
+    await page.getByRole("button", { name: "APLICAR FILTROS" }).click();
+    await expect.poll(async () => (await agendaBodies(origin)).at(-1)!.idsactivities).toEqual([33]);
+
+    await agendaFrame(page).getByText("ACADEMIA DEMO CENTRO").click();
+    await page.getByRole("radio", { name: "Academia Demo Praia" }).click();
+    await page.getByRole("button", { name: /^ok$/i }).click();
+    await page.waitForFunction(() => window.__vyx?.currentUser()?.idFilial === 103);
+    await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+    const before = (await agendaBodies(origin)).length;
+    await page.getByRole("button", { name: "grade" }).click();
+    await agendaFrame(page).getByText("ACADEMIA DEMO PRAIA").waitFor();
+    await expect.poll(async () => (await agendaBodies(origin)).length).toBeGreaterThan(before);
+    const next = (await recorded(origin, "v1/atividades/get")).at(-1)!;
+    expect(next.headers).toMatchObject({ filial: "103" });
+    expect(JSON.parse(next.body)).toMatchObject({ idBranch: 103, idsactivities: null, idsProfessors: null });
   });
 
   it("adds a prospect to a session from the prospect's agenda and lands two screens below", async () => {
