@@ -132,10 +132,14 @@ describe("the agenda in the browser", () => {
     expect(JSON.parse(next.body)).toMatchObject({ idBranch: 103, idsactivities: null, idsProfessors: null });
   });
 
-  it("adds a prospect to a session from the prospect's agenda and lands two screens below", async () => {
+  it("adds a prospect from Oportunidades to a session from its agenda and lands on the list two screens below", async () => {
     const { page, origin } = e2e;
     await openAgenda(page, origin);
-    await page.evaluate(() => window.__vyx!.pushNamed("/tarefas-pendentes"));
+    await page.getByRole("button", { name: "clientes" }).click();
+    await page.getByRole("tab", { name: "Oportunidades" }).click();
+    await page.getByText("Carla Mendes").click();
+    await page.waitForFunction(() => window.__vyx!.stacks().root.join() === "/menu-bar,/cliente-datalhes");
+    // The prospect's details hold the "Agenda" shortcut, which opens the prospect's agenda by this name.
     await page.evaluate(() =>
       window.__vyx!.pushNamed("/detalhes-atividade", {
         idProspect: 3301,
@@ -159,5 +163,6 @@ describe("the agenda in the browser", () => {
     );
     expect(saved).toHaveLength(1);
     expect((saved[0].participantes as { idProspect: number | null }[]).at(-1)!.idProspect).toBe(3301);
+    await page.getByRole("tab", { name: "Oportunidades", selected: true }).waitFor();
   });
 });
