@@ -69,6 +69,12 @@ describe("ScheduleRepository requests", () => {
         "GET",
         "v1/atividades/detalhes?idAtividade=8101&idConfiguracao=71&date=2024-03-05+07%3A00%3A00.000&idFilial=101",
       ],
+      [
+        "getScheduleDetail writes an absent session id as null",
+        (r) => r.getScheduleDetail(undefined, 71, new Date(2024, 4, 10, 18, 0), 101),
+        "GET",
+        "v1/atividades/detalhes?idAtividade=null&idConfiguracao=71&date=2024-05-10+18%3A00%3A00.000&idFilial=101",
+      ],
       ["putSaveSchedule", (r) => r.putSaveSchedule(session), "PUT", "v1/atividades/salvar", session.toJson()],
       [
         "postFinishActivity",
