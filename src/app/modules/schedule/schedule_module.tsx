@@ -87,7 +87,10 @@ export class ScheduleModule extends BaseModule {
     return [
       new BaseInject(MoreDetailsController, () => new MoreDetailsController()),
       new BaseInject(ManageActivitesController, () => new ManageActivitesController()),
-      new BaseInject(CardDetailsController, () => new CardDetailsController()),
+      new BaseInject(
+        CardDetailsController,
+        () => new CardDetailsController(this.getRepository(ScheduleRepository)),
+      ),
       new BaseInject(
         FilterSchedulleController,
         () =>

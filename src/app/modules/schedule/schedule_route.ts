@@ -21,6 +21,13 @@ const CreateActivitieModule = lazyModule(
   () => import("./create_activitie/create_activitie_module").then((m) => m.CreateActivitieModule),
   "CreateActivitieModule",
 );
+const CardDetailsPage = lazyModulePage(async () => {
+  const [{ ScheduleModule }, { CardDetailsPage }] = await Promise.all([
+    import("./schedule_module"),
+    import("./card_details/card_details_page"),
+  ]);
+  return { module: () => new ScheduleModule(), page: CardDetailsPage };
+}, "CardDetailsPage");
 const CalendarWidget = lazyPage(
   () => import("./filter_schedulle/calendar_widget").then((m) => m.CalendarWidget),
   "CalendarWidget",
@@ -66,9 +73,20 @@ export class ScheduleRoute {
         });
       }),
       new Jb5NestedRoute("/calendarWidget", calendarWidgetBuilder),
-      new Jb5NestedRoute("/card-detalhes", placeholderBuilder("CardDetailsPage"), [
-        new Jb5NestedRoute("/adicionar-participante", placeholderBuilder("ManageActivitesPage")),
-      ]),
+      new Jb5NestedRoute(
+        "/card-detalhes",
+        (_params, args) =>
+          createElement(CardDetailsPage, {
+            activity: RouteArgument.required<ScheduleItemViewModel>(args, "activity"),
+            idFilial: RouteArgument.integer(args, "idFilial"),
+            openManagement: RouteArgument.boolean(args, "openManagement", false),
+            openReopen: RouteArgument.boolean(args, "openReopen", false),
+            openFinish: RouteArgument.boolean(args, "openFinish", false),
+            idProspect: RouteArgument.integer(args, "idProspect"),
+            nomeProspect: RouteArgument.text(args, "nomeProspect"),
+          }),
+        [new Jb5NestedRoute("/adicionar-participante", placeholderBuilder("ManageActivitesPage"))],
+      ),
     ];
   }
 }
