@@ -166,3 +166,43 @@ describe("the agenda in the browser", () => {
     await page.getByRole("tab", { name: "Oportunidades", selected: true }).waitFor();
   });
 });
+
+describe("a session's details in the browser", () => {
+  const e2e = useBrowser();
+
+  it("opens from an agenda card, finishes and reopens the session, and deletes it on the second asking", async () => {
+    const { page, origin } = e2e;
+    await openAgenda(page, origin);
+    await page.getByText("06:00 - 06:50").waitFor();
+    // The session with check-ins is on the second page.
+    await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
+    await cards(page).filter({ hasText: "17:00" }).first().click();
+    const details = page.getByTestId("card-details-page");
+    await details.waitFor();
+    await details.getByText("Inscritos").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-details.png" });
+
+    await details.getByRole("button", { name: "FINALIZAR" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Aula não aconteceu").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-finish.png" });
+    await dialog.getByRole("button", { name: "FINALIZAR" }).click();
+    await page.getByText("Atividade finalizada com sucesso.").waitFor();
+    await details.getByRole("button", { name: "REABRIR" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "REABRIR" }).click();
+    await page.getByText("Atividade reaberta com sucesso.").waitFor();
+
+    await page.getByRole("button", { name: "Excluir" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "CONFIRMAR" }).click();
+    await page.getByText("Confirma a exclusão das atividades?").waitFor();
+    await page.getByRole("button", { name: "SIM" }).click();
+    await details.waitFor({ state: "detached" });
+    const deletions = (await recorded(origin, "v1/atividades/excluir-agendamentos")).map(
+      (request) => JSON.parse(request.body) as { confirmado: boolean },
+    );
+    expect(deletions.map((body) => body.confirmado)).toEqual([false, true]);
+    await expect.poll(() => cards(page).filter({ hasText: "17:00" }).count()).toBe(0);
+  });
+});
