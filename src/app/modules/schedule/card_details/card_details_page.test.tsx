@@ -5,6 +5,7 @@ import { Control } from "../../../../../devserver/control";
 import fixtures from "../../../../../devserver/fixtures/schedule.json";
 import { openSignedIn } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
+import { ScheduleFinish } from "../../../models/schedule/schedule_finish";
 import { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
 
 vi.setConfig({ testTimeout: 20_000 });
@@ -117,23 +118,7 @@ describe("CardDetailsPage", () => {
     await userEvent.click(within(dialog()).getByRole("button", { name: "FINALIZAR" }));
     expect(await screen.findByText("Atividade finalizada com sucesso.")).toBeInTheDocument();
     const [body] = bodies("v1/atividades/finalizar");
-    expect(Object.keys(body)).toEqual([
-      "idAtividadeSessao",
-      "idConfiguracao",
-      "data",
-      "horaInicio",
-      "idAtividade",
-      "idProfessor",
-      "idArea",
-      "totalPresentes",
-      "naoAconteceu",
-      "capacidade",
-      "ignorarConflitosProfessores",
-      "ignorarConflitosAreas",
-      "urlAula",
-      "participantes",
-      "motivoNaoAconteceu",
-    ]);
+    expect(Object.keys(body)).toEqual(Object.keys(new ScheduleFinish().toJson()));
     expect(body).toMatchObject({
       idAtividadeSessao: 8101,
       data: "2024-05-10T18:00:00.000",

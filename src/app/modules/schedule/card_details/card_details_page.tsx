@@ -23,7 +23,6 @@ import {
 } from "../../../componentes/vyx_card/vyx_card";
 import { VyxDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
-import { VyxRadioTile } from "../../../componentes/vyx_radio/vyx_radio_tile";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxSwitchWidget } from "../../../componentes/vyx_switch/vyx_switch_widget";
 import { VyxTabs, VyxTabsModel } from "../../../componentes/vyx_tabs/vyx_tabs";
@@ -36,6 +35,7 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { ScheduleModule } from "../schedule_module";
+import { DeletionChoice } from "../deletion_choice";
 import { Tap } from "../tap";
 import { CardDetailsController } from "./card_details_controller";
 
@@ -142,29 +142,6 @@ function FinishForm({
         )
       )}
     </Box>
-  );
-}
-
-function DeletionChoice({ onChange }: { onChange: (opcao: OpcaoExclusaoAgendamentos) => void }): ReactNode {
-  const translate = useTranslate();
-  const [opcao, setOpcao] = useState(OpcaoExclusaoAgendamentos.pontual);
-  return (
-    <>
-      {OpcaoExclusaoAgendamentos.values.map((option) => (
-        <VyxRadioTile
-          key={option.name}
-          value={option.name}
-          groupValue={opcao.name}
-          label={translate(option.label)}
-          width={260}
-          color={0xff424242}
-          onSelected={() => {
-            setOpcao(option);
-            onChange(option);
-          }}
-        />
-      ))}
-    </>
   );
 }
 
@@ -277,10 +254,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       <DeletionChoice onChange={(chosen) => (opcao = chosen)} />,
       "Cancelar",
       "Confirmar",
-      {
-        title: translate("Deseja excluir as atividades nos dias selecionados ou toda a recorrência?"),
-        onActionOk: (closeDialog) => void remove(false).then(closeDialog),
-      },
+      { onActionOk: (closeDialog) => void remove(false).then(closeDialog) },
     );
     if (deleted === undefined) return;
     if (!deleted) {
