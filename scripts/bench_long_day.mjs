@@ -5,7 +5,7 @@
 import { startDevServer } from "../devserver/server.ts";
 import { launchChromium } from "../e2e/chromium.ts";
 import { signInToBranches } from "../e2e/sign_in_steps.ts";
-import { longestTask } from "./bench_long_list.mjs";
+import { startTrace } from "./bench_long_list.mjs";
 
 const sessions = 1000;
 // The stand-in's long day starts at 05:00, a session a minute: the last one's hours.
@@ -27,13 +27,7 @@ export async function benchLongDay() {
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
     await page.waitForTimeout(500);
 
-    const events = [];
-    cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
-    const traced = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-    await cdp.send("Tracing.start", {
-      categories: "devtools.timeline,disabled-by-default-devtools.timeline",
-      transferMode: "ReportEvents",
-    });
+    const trace = await startTrace(cdp);
     const started = Date.now();
     const reached = await page.evaluate(async (last) => {
       const feed = document.querySelector('[data-testid="schedule-page"] [role="feed"]');
@@ -54,13 +48,12 @@ export async function benchLongDay() {
       return false;
     }, lastHours);
     const seconds = (Date.now() - started) / 1000;
-    await cdp.send("Tracing.end");
-    await traced;
+    const longest = await trace.longestTask();
     await context.close();
     console.log(
       `agenda, a day of ${sessions} sessions ${reached ? "scrolled to its last" : "NOT scrolled to its end"} ` +
         `in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread task ` +
-        `${longestTask(events).toFixed(0)} ms (goal: none over 50 ms)`,
+        `${longest.toFixed(0)} ms (goal: none over 50 ms)`,
     );
   } finally {
     await browser.close();

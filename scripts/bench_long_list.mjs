@@ -11,7 +11,7 @@ import { signInToBranches } from "../e2e/sign_in_steps.ts";
 const rows = 1000;
 
 /** The longest task of the renderer's main thread in a trace, in milliseconds. */
-export function longestTask(events) {
+function longestTask(events) {
   const main = events.find((e) => e.name === "thread_name" && e.args?.name === "CrRendererMain");
   const tasks = events.filter(
     (e) => e.name === "RunTask" && e.ph === "X" && (!main || (e.pid === main.pid && e.tid === main.tid)),
@@ -23,6 +23,24 @@ export function longestTask(events) {
  * The JS heap after a forced collection, and the share of it that is machine code the engine compiled
  * for the functions it found hot (from a heap snapshot): that part grows with use, not with rows held.
  */
+/** Starts tracing the renderer; `longestTask()` ends it and gives the longest main-thread task, in ms. */
+export async function startTrace(cdp) {
+  const events = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  const traced = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline",
+    transferMode: "ReportEvents",
+  });
+  return {
+    async longestTask() {
+      await cdp.send("Tracing.end");
+      await traced;
+      return longestTask(events);
+    },
+  };
+}
+
 async function heapAfterCollection(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -61,13 +79,7 @@ export async function benchLongList() {
     await page.waitForTimeout(500);
     const heapFirstPage = await heapAfterCollection(cdp);
 
-    const events = [];
-    cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
-    const traced = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-    await cdp.send("Tracing.start", {
-      categories: "devtools.timeline,disabled-by-default-devtools.timeline",
-      transferMode: "ReportEvents",
-    });
+    const trace = await startTrace(cdp);
     const started = Date.now();
     const reached = await page.evaluate(async (target) => {
       const feed = document.querySelector('[role="feed"]');
@@ -89,8 +101,7 @@ export async function benchLongList() {
       return slots();
     }, rows);
     const seconds = (Date.now() - started) / 1000;
-    await cdp.send("Tracing.end");
-    await traced;
+    const longest = await trace.longestTask();
     await page.evaluate(() => document.querySelector('[role="feed"]').scrollTo(0, 0));
     await page.waitForTimeout(500);
     const heapTop = await heapAfterCollection(cdp);
@@ -98,7 +109,6 @@ export async function benchLongList() {
 
     const mb = (value) => (value / 1024 / 1024).toFixed(1);
     const growth = (before, after) => (((after - before) / before) * 100).toFixed(0);
-    const longest = longestTask(events);
     console.log(
       `clients tab, ${reached} rows scrolled in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread ` +
         `task ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
