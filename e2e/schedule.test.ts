@@ -112,8 +112,8 @@ describe("the agenda in the browser", () => {
     await page.getByText("06:00 - 06:50").waitFor();
     await page.getByText("filtrar").click();
     await page.getByTestId("filter-schedule-page").waitFor();
-    await page.getByText("Atividades").click();
-    await page.getByText("Spinning").click();
+    await page.getByTestId("filter-schedule-page").getByText("Atividades", { exact: true }).click();
+    await page.getByRole("checkbox", { name: "Spinning" }).click();
     await page.getByRole("button", { name: /ok/i }).click();
     await page.getByRole("button", { name: "APLICAR FILTROS" }).click();
     await expect.poll(async () => (await agendaBodies(origin)).at(-1)!.idsactivities).toEqual([33]);
