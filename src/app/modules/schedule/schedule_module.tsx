@@ -86,7 +86,10 @@ export class ScheduleModule extends BaseModule {
   override get controller(): BaseInject<unknown>[] {
     return [
       new BaseInject(MoreDetailsController, () => new MoreDetailsController()),
-      new BaseInject(ManageActivitesController, () => new ManageActivitesController()),
+      new BaseInject(
+        ManageActivitesController,
+        () => new ManageActivitesController(this.getRepository(ScheduleRepository)),
+      ),
       new BaseInject(
         CardDetailsController,
         () => new CardDetailsController(this.getRepository(ScheduleRepository)),

@@ -24,7 +24,8 @@ const filter = {
   idProspect: null,
   idCliente: null,
 };
-const guest = new Guests({ idCliente: 1201 });
+// Not booked in the stand-in's session, so its validation is accepted.
+const guest = new Guests({ idCliente: 1204 });
 const session = new ScheduleFinish({
   idAtividadeSessao: 8101,
   idConfiguracao: 71,

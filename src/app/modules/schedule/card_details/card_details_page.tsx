@@ -1,4 +1,6 @@
 import Delete from "@mui/icons-material/Delete";
+import ThumbDown from "@mui/icons-material/ThumbDown";
+import ThumbUp from "@mui/icons-material/ThumbUp";
 import Event from "@mui/icons-material/Event";
 import Group from "@mui/icons-material/Group";
 import Layers from "@mui/icons-material/Layers";
@@ -10,7 +12,7 @@ import Star from "@mui/icons-material/Star";
 import WarningAmber from "@mui/icons-material/WarningAmber";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import { createElement, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { useScreenSize } from "../../../../helpers/size_app_service";
@@ -23,6 +25,7 @@ import {
 } from "../../../componentes/vyx_card/vyx_card";
 import { VyxDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
+import { VyxPopupMenuButtonModel } from "../../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxSwitchWidget } from "../../../componentes/vyx_switch/vyx_switch_widget";
 import { VyxTabs, VyxTabsModel } from "../../../componentes/vyx_tabs/vyx_tabs";
@@ -30,6 +33,11 @@ import { Toaster } from "../../../componentes/toaster/toaster";
 import type { Guests } from "../../../models/schedule/guests";
 import { OpcaoExclusaoAgendamentos } from "../../../models/schedule/opcao_exclusao_agendamentos";
 import type { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
+import type { SearchViewModel } from "../../../models/schedule/search_view_model";
+import { RateAppComposition } from "../../../compositions/rate_app/rate_app_composition";
+import { Loading } from "../../../repository_service/loading";
+import { SharedPreferencesService } from "../../../services/shared_preferences_service";
+import { lazyPage } from "../../../services/navigator/lazy_page";
 import { currentUser } from "../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
@@ -141,6 +149,214 @@ function FinishForm({
           />
         )
       )}
+    </Box>
+  );
+}
+
+const ClientDetailsPage = lazyPage(
+  () => import("../../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
+  "ClientDetailsPage",
+);
+
+// Shown as they stand: the names of the channels.
+const origens: Record<number, [string, boolean]> = {
+  0: ["Recepção avulso", true],
+  1: ["Recepção semanal", true],
+  2: ["Mobile", false],
+  3: ["Totem", false],
+  4: ["Matricula", true],
+  5: ["Link", false],
+  6: ["Gympass", false],
+  7: ["Classpass", false],
+  8: ["Impressão de treino", true],
+  9: ["Totalpass", false],
+};
+
+/** Where the booking came from, as the card shows it. */
+export function origemLabel(
+  origem: number | undefined,
+  translate: (text: string) => string,
+): string | undefined {
+  const found = origem === undefined ? undefined : origens[origem];
+  if (!found) return undefined;
+  return found[1] ? translate(found[0]) : found[0];
+}
+
+/** The seat a present participant holds: its label, else its number; nothing for the absent. */
+export const vagaTexto = (guest: Guests): string | undefined =>
+  guest.status === 0
+    ? (guest.identificacaoVaga ?? (guest.numeroVaga === undefined ? undefined : String(guest.numeroVaga)))
+    : undefined;
+
+const alert = (content: string) =>
+  VyxDialog.showDialogContent(<Typography sx={{ color: "#616161" }}>{content}</Typography>, "Não", "Sim");
+
+interface GuestActions {
+  readonly onPresenca: (guest: Guests, presente: boolean, justificada: boolean) => void;
+  readonly onRemover: (guest: Guests) => void;
+  readonly onCheckin: (guest: Guests) => void;
+  readonly onFoto: (guest: Guests) => void;
+}
+
+const swipeToRemove = 0.35;
+
+/** One participant: the card with its menu, swiped towards the start to remove it when that is allowed. */
+function DismissGuestWidget({
+  guest,
+  tipo,
+  podeRemover,
+  actions,
+}: {
+  guest: Guests;
+  tipo: EVyxCardConfigParticipanteTipo;
+  podeRemover: boolean;
+  actions: GuestActions;
+}): ReactNode {
+  const translate = useTranslate();
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<number | undefined>(undefined);
+  const width = useRef(1);
+  const itensMenu = [
+    tipo === EVyxCardConfigParticipanteTipo.ausente
+      ? new VyxPopupMenuButtonModel(3, translate("Marcar presença"), <ThumbUp />)
+      : new VyxPopupMenuButtonModel(2, translate("Marcar ausência"), <ThumbDown />),
+    ...(podeRemover ? [new VyxPopupMenuButtonModel(5, translate("Remover"), <Delete />)] : []),
+  ];
+  const onSelectedMenu = async (item: VyxPopupMenuButtonModel) => {
+    if (item.id === 2) {
+      const answer = await alert(translate("Deseja justificar a ausência?"));
+      actions.onPresenca(guest, false, answer === true);
+    } else if (item.id === 3) {
+      actions.onPresenca(guest, true, false);
+    } else if (item.id === 5) {
+      if ((await alert(translate("Deseja realmente excluir?"))) === true) actions.onRemover(guest);
+    }
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!podeRemover) return;
+    start.current = event.clientX;
+    width.current = event.currentTarget.getBoundingClientRect().width || 1;
+    setDragging(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current === undefined) return;
+    setOffset(Math.min(0, event.clientX - start.current));
+  };
+  const onPointerUp = async () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    setDragging(false);
+    if (-offset / width.current < swipeToRemove) {
+      setOffset(0);
+      return;
+    }
+    setOffset(-width.current);
+    const removed = (await alert(translate("Deseja realmente excluir?"))) === true;
+    setOffset(0);
+    if (removed) actions.onRemover(guest);
+  };
+  return (
+    <Box sx={{ position: "relative", overflow: "hidden", borderRadius: "8px" }}>
+      {podeRemover && offset < 0 && (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            bgcolor: "#F44336",
+            color: "#FFFFFF",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            gap: "8px",
+            pr: "16px",
+          }}
+        >
+          <Delete />
+          <Typography sx={{ fontWeight: 700 }}>{translate("Remover")}</Typography>
+        </Box>
+      )}
+      <Box
+        data-testid="participante"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => void onPointerUp()}
+        onPointerCancel={() => void onPointerUp()}
+        sx={{
+          position: "relative",
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? "none" : "transform 200ms",
+          touchAction: "pan-y",
+        }}
+      >
+        <VyxCard
+          configParticipante={
+            new VyxCardConfigParticipante({
+              tipo,
+              idCliente: guest.idCliente,
+              idProspect: guest.idProspect,
+              idFuncionario: guest.idFuncionario,
+              foto: guest.foto,
+              nome: guest.nome,
+              faixa: guest.nivel?.nomeNivel,
+              vaga: vagaTexto(guest),
+              origemAgendamento: origemLabel(guest.origemAgendamento, translate),
+              tipoAgendamento: guest.flReposicao
+                ? translate("Reposição")
+                : guest.flAulaExperimental
+                  ? translate("Aula experimental")
+                  : undefined,
+              justificada: guest.status === 2,
+              primeiraVez: guest.primeiraVezAtv,
+              inadimplente: guest.inadimplente,
+              onTapFoto: () => actions.onFoto(guest),
+              onCheckin: () => actions.onCheckin(guest),
+              itensMenu,
+              onSelectedMenu: (item) => void onSelectedMenu(item),
+            })
+          }
+        />
+      </Box>
+    </Box>
+  );
+}
+
+const vazio: Record<EVyxCardConfigParticipanteTipo, string> = {
+  agendado: "Não existem participantes agendados nesta atividade",
+  presente: "Não existem participantes presentes nesta atividade",
+  ausente: "Não existem participantes ausentes nesta atividade",
+};
+
+/** The panel of one tab: its participants, or a message for an empty list. */
+function ListaParticipantes({
+  guests,
+  tipo,
+  podeRemover,
+  actions,
+}: {
+  guests: Guests[];
+  tipo: EVyxCardConfigParticipanteTipo;
+  podeRemover: (guest: Guests) => boolean;
+  actions: GuestActions;
+}): ReactNode {
+  const translate = useTranslate();
+  if (guests.length === 0)
+    return (
+      <Typography sx={{ textAlign: "center", color: "#757575", fontSize: 14, p: "32px 16px" }}>
+        {translate(vazio[tipo])}
+      </Typography>
+    );
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", p: "8px" }}>
+      {guests.map((guest, index) => (
+        <DismissGuestWidget
+          key={`${guest.id ?? "novo"}-${guest.idCliente ?? guest.idProspect ?? guest.idFuncionario ?? index}`}
+          guest={guest}
+          tipo={tipo}
+          podeRemover={podeRemover(guest)}
+          actions={actions}
+        />
+      ))}
     </Box>
   );
 }
@@ -265,19 +481,113 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
     close();
   };
 
-  const adicionarParticipante = () => {
+  const semPermissao = () =>
+    Toaster.show(translate("Sem permissão para essa ação."), { customColor: Toaster.red });
+
+  const adicionarParticipante = async () => {
     if (!controller.podeEditar) {
-      Toaster.show(translate("Sem permissão para essa ação."), { customColor: Toaster.orange });
+      semPermissao();
       return;
     }
-    if (detalhe.finalizada) {
-      Toaster.show(translate("Agendamento finalizado."), { customColor: Toaster.orange });
+    if (controller.detalhe.finalizada) {
+      Toaster.show(translate("Agendamento finalizado."), { customColor: Toaster.red });
       return;
     }
-    void RouteService.pushNamed("/card-detalhes/adicionar-participante", {
-      arguments: { pesquisa: props.pesquisa ?? "" },
+    // Until this visit's details are in, the list is not this session's.
+    if (!controller.detalhesCarregados) return;
+    const atual = controller.detalhe;
+    const pessoa = await RouteService.pushNamed<SearchViewModel>("/card-detalhes/adicionar-participante", {
+      arguments: {
+        data: activity.date,
+        idAtividadeSessao: controller.idAtividadeSessao,
+        idConfiguracao: activity.idConfiguration,
+        flNumerarVagas: atual.flNumerarVagas,
+        capacity: activity.capacity ?? 0,
+        participantes: atual.participantes.filter((guest) => guest.flRemovido !== true && guest.status === 0),
+        pesquisa: props.pesquisa ?? "",
+        idProspect,
+        jsonVagaPersonalizada: atual.jsonVagaPersonalizada,
+        largura: atual.largura,
+        altura: atual.altura,
+      },
     });
+    if (!pessoa) return;
+    controller.adicionarParticipante(pessoa);
+    if (await controller.putSaveSchedule({ showInternalLoading: true })) void contarAgendamento();
+    rebuild();
   };
+
+  const contarAgendamento = async () => {
+    const composition = new RateAppComposition();
+    const state = await composition.getCache(currentUser?.emailContato);
+    state.addQuantidadeDeAgendamentos();
+    await SharedPreferencesService.setAvaliacaoApp(state);
+  };
+
+  const adicionarProspect = async () => {
+    const answer = await VyxDialog.showDialogContent(
+      <Typography sx={{ color: "#616161" }}>
+        {`${translate("Deseja adicionar o participante")} ${props.nomeProspect ?? ""}?`}
+      </Typography>,
+      "Cancelar",
+      "Sim",
+    );
+    if (answer !== true) return;
+    const overlay = Loading.show();
+    try {
+      await controller.getParticipante(String(idProspect));
+      const pessoa = controller.participantesEncontrados[0];
+      if (!pessoa) return;
+      controller.adicionarParticipanteProspect(pessoa);
+      const saved = await controller.putSaveSchedule();
+      if (!saved) controller.removerUltimoParticipanteProspect();
+      activity.isParticipant = saved;
+    } finally {
+      Loading.hide(overlay);
+      rebuild();
+    }
+  };
+
+  const actions: GuestActions = {
+    onPresenca: (guest, presente, justificada) => {
+      if (!controller.podeEditar) {
+        semPermissao();
+        return;
+      }
+      guest.flCheckin = false;
+      void controller.alterarPresenca(guest, presente, justificada).then(rebuild);
+    },
+    onCheckin: (guest) => {
+      guest.flCheckin = true;
+      void controller.putSaveSchedule({ showInternalLoading: true }).then(rebuild);
+    },
+    onRemover: (guest) => {
+      void controller.removerParticipante(guest).then(() => {
+        activity.isParticipant = false;
+        rebuild();
+      });
+    },
+    onFoto: (guest) => {
+      if (guest.idCliente === undefined && guest.idProspect === undefined) return;
+      void RouteService.pushNamed("/cliente-datalhes/cadastro", {
+        arguments: {
+          page: createElement(ClientDetailsPage, {
+            model: undefined,
+            idFilial: controller.idFilial,
+            innerAction: "",
+            idCliente: guest.idCliente,
+            idProspect: guest.idProspect,
+            retornarParaHome: false,
+            newController: false,
+          }),
+        },
+      });
+    },
+  };
+  const podeRemover = (guest: Guests) =>
+    !controller.finalizada &&
+    controller.podeEditar &&
+    (guest.origemAgendamento !== 4 || guest.matriculaRemovida === true);
 
   useMount(() => {
     const start = setTimeout(() => {
@@ -295,7 +605,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
         rebuild();
         if (props.openReopen) await reabrir();
         if (props.openFinish) await finalizar();
-        if (props.openManagement) adicionarParticipante();
+        if (props.openManagement) await adicionarParticipante();
       })();
     }, 0);
     return () => clearTimeout(start);
@@ -316,7 +626,10 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
         : EVyxCardConfigParticipanteTipo.ausente;
   const titleWidth = (screen.width - 32) * (comProspect ? 0.4 : 0.7);
   const headerButton = comProspect
-    ? { text: "Adicionar participante", onTap: undefined }
+    ? {
+        text: "Adicionar participante",
+        onTap: activity.isParticipant ? undefined : () => void adicionarProspect(),
+      }
     : finalizada
       ? { text: "Reabrir", onTap: () => void reabrir() }
       : { text: "Finalizar", onTap: () => void finalizar() };
@@ -334,7 +647,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
             <Box sx={{ display: "flex", color: "#FFFFFF" }}>
               {!detalhe.flFeriado && (
                 <Tap
-                  onTap={adicionarParticipante}
+                  onTap={() => void adicionarParticipante()}
                   label={translate("Adicionar participante")}
                   sx={{ p: "8px" }}
                 >
@@ -451,36 +764,13 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
             darkText
             transparent
           />
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", p: "8px" }}>
-            {shown[1].map((guest, index) => (
-              <VyxCard
-                key={`${guest.id ?? "novo"}-${index}`}
-                configParticipante={
-                  new VyxCardConfigParticipante({
-                    tipo: tipo(shown[0]),
-                    idCliente: guest.idCliente,
-                    idProspect: guest.idProspect,
-                    idFuncionario: guest.idFuncionario,
-                    foto: guest.foto,
-                    nome: guest.nome,
-                    faixa: guest.nivel?.nomeNivel,
-                    vaga:
-                      guest.status === 0
-                        ? (guest.identificacaoVaga ??
-                          (guest.numeroVaga === undefined ? undefined : String(guest.numeroVaga)))
-                        : undefined,
-                    justificada: guest.status === 2,
-                    primeiraVez: guest.primeiraVezAtv,
-                    inadimplente: guest.inadimplente,
-                    onTapFoto: () => undefined,
-                    onCheckin: () => undefined,
-                    itensMenu: [],
-                    onSelectedMenu: () => undefined,
-                  })
-                }
-              />
-            ))}
-          </Box>
+          <ListaParticipantes
+            key={shown[0]}
+            guests={shown[1]}
+            tipo={tipo(shown[0])}
+            podeRemover={podeRemover}
+            actions={actions}
+          />
         </Box>
       )}
     </VyxScaffold>
