@@ -22,7 +22,10 @@ async function openAgenda(page: Page, origin: string) {
 
 /** The agenda's own frame: the tab's shell has a frame around it. */
 const agendaFrame = (page: Page) =>
-  page.getByTestId("vyx-scaffold").filter({ has: page.getByTestId("schedule-page") }).last();
+  page
+    .getByTestId("vyx-scaffold")
+    .filter({ has: page.getByTestId("schedule-page") })
+    .last();
 
 /** A finger's horizontal drag over the day's list. */
 async function swipe(page: Page, dx: number) {
@@ -186,10 +189,13 @@ describe("a session's details in the browser", () => {
     await details.getByRole("button", { name: "FINALIZAR" }).click();
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Aula não aconteceu").waitFor();
+    // A session counted by hand: its total is asked.
+    await dialog.getByRole("textbox", { name: "Informe o total de presentes" }).fill("5");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/session49-finish.png" });
     await dialog.getByRole("button", { name: "FINALIZAR" }).click();
     await page.getByText("Atividade finalizada com sucesso.").waitFor();
+    await details.getByText("5 / 12").waitFor();
     await details.getByRole("button", { name: "REABRIR" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "REABRIR" }).click();
     await page.getByText("Atividade reaberta com sucesso.").waitFor();
@@ -204,5 +210,99 @@ describe("a session's details in the browser", () => {
     );
     expect(deletions.map((body) => body.confirmado)).toEqual([false, true]);
     await expect.poll(() => cards(page).filter({ hasText: "17:00" }).count()).toBe(0);
+  });
+
+  it("checks one in, justifies one absence and not another, seats an absentee, swipes one away and adds a debtor on a layout seat", async () => {
+    const { page, origin } = e2e;
+    const saves = async () =>
+      (await recorded(origin, "v1/atividades/salvar")).map(
+        (request) => JSON.parse(request.body) as { participantes: Record<string, unknown>[] },
+      );
+    const savedOf = async (nome: string) =>
+      (await saves()).at(-1)?.participantes.find((guest) => guest.nome === nome);
+    await openAgenda(page, origin);
+    await cards(page).filter({ hasText: "07:00" }).first().click();
+    const details = page.getByTestId("card-details-page");
+    await details.waitFor();
+    // A tab's name is its title and its count.
+    const tab = (name: string, count?: number) =>
+      details.getByRole("tab", { name: new RegExp(`^${name}\\s*${count ?? ""}`) });
+    const row = (nome: string) => details.getByTestId("participante").filter({ hasText: nome });
+    const menu = async (nome: string, item: string) => {
+      await row(nome).getByRole("button", { name: "Mais opções" }).click();
+      await page.getByText(item, { exact: true }).click();
+    };
+
+    await row("Ana Beatriz Souza").getByRole("button", { name: "Check-in" }).click();
+    await tab("Presentes", 3).waitFor();
+    await transitionsDone(page);
+    await tab("Presentes").click();
+    await row("Ana Beatriz Souza").waitFor();
+    await page.screenshot({ path: "/tmp/session49-participants.png" });
+
+    await menu("Bruno Carvalho", "Marcar ausência");
+    await page.getByText("Deseja justificar a ausência?").waitFor();
+    await page.getByRole("dialog").getByRole("button", { name: "SIM" }).click();
+    await expect.poll(() => savedOf("Bruno Carvalho")).toMatchObject({ status: 2, flJustificada: true });
+    await row("Bruno Carvalho").waitFor({ state: "detached" });
+    await menu("Juliana Prado", "Marcar ausência");
+    await page.getByRole("dialog").getByRole("button", { name: "NÃO" }).click();
+    await expect.poll(() => savedOf("Juliana Prado")).toMatchObject({ status: 1, flJustificada: false });
+    await tab("Ausentes", 4).waitFor();
+
+    await tab("Ausentes").click();
+    await menu("Diego Ramos", "Marcar presença");
+    // Only Ana holds a seat now (2): the lowest free one is 1.
+    await expect.poll(() => savedOf("Diego Ramos")).toMatchObject({ status: 0, numeroVaga: 1 });
+    await tab("Ausentes", 3).waitFor();
+
+    const carla = row("Carla Mendes");
+    await carla.scrollIntoViewIfNeeded();
+    const box = (await carla.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.move(box.x + 20, y, { steps: 5 });
+    await page.mouse.up();
+    await page.getByText("Deseja realmente excluir?").waitFor();
+    await page.getByRole("dialog").getByRole("button", { name: "SIM" }).click();
+    await carla.waitFor({ state: "detached" });
+    expect((await saves()).at(-1)!.participantes.some((guest) => guest.nome === "Carla Mendes")).toBe(true);
+
+    await page.getByRole("button", { name: "Adicionar participante" }).click();
+    const add = page.getByTestId("manage-activites-page");
+    await add.waitFor();
+    await add.getByRole("textbox").fill("Fernanda");
+    await expect.poll(() => add.getByText("Juliana Prado").count()).toBe(0);
+    await add.getByText("Fernanda Alves").click();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-add.png" });
+    await add.getByRole("button", { name: "SELECIONAR VAGA" }).click();
+    const sheet = page.getByTestId("selecao-de-vaga");
+    await sheet.waitFor();
+    // A picture named in the layout comes from the file store's folder.
+    await expect
+      .poll(() =>
+        sheet
+          .getByRole("button", { name: "B1" })
+          .locator("img")
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+    await sheet.getByRole("button", { name: "C2" }).click();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-seat.png" });
+    await sheet.getByRole("button", { name: "SELECIONAR VAGA" }).click();
+    await add.getByText("C2").waitFor();
+    await add.getByRole("button", { name: "ADICIONAR PARTICIPANTE" }).click();
+    await page.getByText("Saldo devedor!").waitFor();
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await add.waitFor({ state: "detached" });
+    await expect.poll(() => savedOf("Fernanda Alves")).toMatchObject({ idCliente: 1204, numeroVaga: 10 });
+    await tab("Agendados").click();
+    await row("Fernanda Alves").getByText("C2").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-added.png" });
   });
 });

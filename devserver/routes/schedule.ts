@@ -218,10 +218,23 @@ async function save({ request }: { request: Request }) {
   const participants = Array.isArray(body.participantes) ? (body.participantes as Participant[]) : [];
   if (participants.some((guest) => !whoOf(guest)))
     return errorResponse(400, "participantes", "Participante sem cliente, prospect ou funcionário.");
+  const details = bodyDetails(body);
+  const layout = JSON.parse(details.jsonVagaPersonalizada) as {
+    numeroVaga?: number;
+    identificacao?: string;
+  }[];
+  // A new booking is present; a seat's label follows its number in the room's layout.
   const kept: Participant[] = participants
     .filter((guest) => guest.flRemovido !== true)
-    .map((guest) => ({ ...guest, id: typeof guest.id === "number" ? guest.id : nextBookingId++ }));
-  bodyDetails(body).participantes = kept as (typeof fixtures.detalhe)["participantes"];
+    .map((guest) => ({
+      ...guest,
+      id: typeof guest.id === "number" ? guest.id : nextBookingId++,
+      status: typeof guest.status === "number" ? guest.status : 0,
+      identificacaoVaga:
+        layout.find((cell) => cell.numeroVaga !== undefined && cell.numeroVaga === guest.numeroVaga)
+          ?.identificacao ?? null,
+    }));
+  details.participantes = kept as (typeof fixtures.detalhe)["participantes"];
   if (typeof body.idAtividadeSessao === "number") {
     savedSessions.set(body.idAtividadeSessao, {
       occupation: kept.length,
