@@ -4,8 +4,7 @@
 // runs on the test build that the long client list's figures built (dist-e2e).
 import { startDevServer } from "../devserver/server.ts";
 import { launchChromium } from "../e2e/chromium.ts";
-import { signInToBranches } from "../e2e/sign_in_steps.ts";
-import { startTrace } from "./bench_long_list.mjs";
+import { signedInAtLongListBranch, startTrace } from "./bench_long_list.mjs";
 
 const sessions = 1000;
 // The stand-in's long day starts at 05:00, a session a minute: the last one's hours.
@@ -15,11 +14,7 @@ export async function benchLongDay() {
   const server = await startDevServer({ staticDir: "dist-e2e" });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    await signInToBranches(page, server.origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Praia").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    const { context, page } = await signedInAtLongListBranch(browser, server.origin);
     await page.getByRole("button", { name: "grade" }).click();
     const day = page.getByTestId("schedule-page");
     await day.getByTestId("card-item").first().waitFor({ timeout: 30_000 });

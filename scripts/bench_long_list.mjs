@@ -59,6 +59,16 @@ async function heapAfterCollection(cdp) {
   return { used: usedSize, code };
 }
 
+/** A phone-sized page signed in with the demo account at the branch whose lists are long. */
+export async function signedInAtLongListBranch(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const page = await context.newPage();
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByText("Academia Demo Praia").click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  return { context, page };
+}
+
 export async function benchLongList() {
   execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"], {
     stdio: "inherit",
@@ -66,11 +76,7 @@ export async function benchLongList() {
   const server = await startDevServer({ staticDir: "dist-e2e" });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    await signInToBranches(page, server.origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Praia").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    const { context, page } = await signedInAtLongListBranch(browser, server.origin);
     await page.getByTestId("home-scroll").waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });

@@ -3,10 +3,18 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import fixtures from "../../../../../devserver/fixtures/schedule.json";
-import { openSignedIn } from "../../../../test/signed_in_app";
+import { signInDemo } from "../../../../test/repository_requests";
+import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
+import { Guests } from "../../../models/schedule/guests";
+import { ScheduleDetail } from "../../../models/schedule/schedule_detail";
 import { ScheduleFinish } from "../../../models/schedule/schedule_finish";
 import { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
+import type { User } from "../../../models/usuario/user";
+import { ScheduleRepository } from "../../../repositories/schedule/schedule_repository";
+import { RouteService } from "../../../services/route_service";
+import { SharedPreferencesService } from "../../../services/shared_preferences_service";
+import { CardDetailsController } from "./card_details_controller";
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -39,10 +47,24 @@ function answerDetails(fields: Record<string, unknown>) {
   });
 }
 
-async function openDetails(activity = session()) {
-  const app = await openSignedIn("/card-detalhes", { activity, idFilial: 101 });
+async function openDetails(activity = session(), extra: Record<string, unknown> = {}) {
+  const app = await openSignedIn("/card-detalhes", { activity, idFilial: 101, ...extra });
   await screen.findByTestId("card-details-page", undefined, { timeout: 5000 });
   return app;
+}
+
+type Sent = { participantes: Record<string, unknown>[] };
+const saves = () => bodies("v1/atividades/salvar") as Sent[];
+const savedOf = (nome: string) =>
+  saves()
+    .at(-1)
+    ?.participantes.find((guest) => guest.nome === nome);
+const rowOf = (nome: string) => screen.getByText(nome).closest<HTMLElement>('[data-testid="participante"]')!;
+const tab = (name: RegExp) => userEvent.click(screen.getByRole("tab", { name }));
+
+async function menu(nome: string, item: string) {
+  await userEvent.click(within(rowOf(nome)).getByRole("button", { name: "Mais opções" }));
+  await userEvent.click(await screen.findByText(item));
 }
 
 const row = (label: string) => screen.getByText(label).parentElement!;
@@ -159,5 +181,207 @@ describe("CardDetailsPage", () => {
       { ids: [71], confirmado: true, data: "2024-05-10T00:00:00.000" },
     ]);
     expect(await screen.findByText("Atividades excluídas com sucesso.")).toBeInTheDocument();
+  });
+});
+
+describe("the seat plan of a numbered session", () => {
+  const guest = (fields: Partial<Guests>) => new Guests({ status: 0, ...fields });
+
+  it.each([
+    [
+      "capacity 10, seats 1, 2, none, 4, then an absent one",
+      10,
+      [
+        guest({ id: 1, numeroVaga: 1 }),
+        guest({ id: 2, numeroVaga: 2 }),
+        guest({ id: 3 }),
+        guest({ id: 4, numeroVaga: 4 }),
+        guest({ id: 5, status: 1, numeroVaga: 7 }),
+      ],
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, undefined],
+    ],
+    [
+      "more booked than the capacity: as many seats as participants",
+      2,
+      [guest({ id: 1 }), guest({ id: 2 }), guest({ id: 3 }), guest({ id: 4, status: 2, numeroVaga: 3 })],
+      [1, 2, 3, 4, undefined],
+    ],
+  ])("%s", (_, capacidade, participantes, seats) => {
+    const controller = new CardDetailsController(new ScheduleRepository());
+    controller.detalhe = new ScheduleDetail({ ...ScheduleDetail.empty(), capacidade, participantes });
+    const plano = controller.carregarVagasNumeradas();
+    expect(plano.map((entry) => entry.numeroVaga)).toEqual(seats);
+    // The plan holds the session's own records, changed in place.
+    expect(plano.filter((entry) => participantes.includes(entry))).toHaveLength(participantes.length);
+    expect(participantes[2].numeroVaga).toBe(3);
+  });
+});
+
+describe("the participants of a session", () => {
+  it("keeps the enrolment booking from being removed and offers the rest", async () => {
+    await openDetails();
+    await tab(/Presentes/);
+    await userEvent.click(within(rowOf("Juliana Prado")).getByRole("button", { name: "Mais opções" }));
+    expect(await screen.findByText("Marcar ausência")).toBeInTheDocument();
+    expect(screen.queryByText("Remover")).toBeNull();
+  });
+
+  it.each([
+    ["Sim", 2, true],
+    ["a tap outside", 1, false],
+  ])("marks an absence after %s to the justification question", async (answer, status, flJustificada) => {
+    await openDetails();
+    await tab(/Presentes/);
+    await menu("Bruno Carvalho", "Marcar ausência");
+    await screen.findByText("Deseja justificar a ausência?");
+    if (answer === "Sim") await userEvent.click(screen.getByRole("button", { name: "SIM" }));
+    else await userEvent.click(screen.getByRole("dialog").closest<HTMLElement>(".MuiDialog-container")!);
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    expect(savedOf("Bruno Carvalho")).toMatchObject({ status, flJustificada, flCheckin: false });
+    await tab(/Ausentes/);
+    expect(await screen.findByText("Bruno Carvalho")).toBeInTheDocument();
+  });
+
+  it("gives an absent client the lowest free seat and saves no free seat", async () => {
+    await openDetails();
+    await tab(/Ausentes/);
+    await menu("Diego Ramos", "Marcar presença");
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    const [body] = saves();
+    expect(body.participantes.map((guest) => [guest.nome, guest.numeroVaga, guest.status])).toEqual([
+      ["Bruno Carvalho", 1, 0],
+      ["Ana Beatriz Souza", 2, 0],
+      ["Juliana Prado", 9, 0],
+      ["Carla Mendes", null, 1],
+      ["Diego Ramos", 3, 0],
+    ]);
+  });
+
+  it("refuses to bring someone back into a full class", async () => {
+    answerDetails({ capacidade: 3 });
+    await openDetails();
+    await tab(/Ausentes/);
+    await menu("Carla Mendes", "Marcar presença");
+    expect(
+      await screen.findByText("Não é possível voltar esse participante, a aula já está lotada"),
+    ).toBeInTheDocument();
+    expect(saves()).toEqual([]);
+  });
+
+  it("puts the old state back on the record when the save fails", async () => {
+    Control.setOverride({ method: "PUT", path: "v1/atividades/salvar", status: 500, body: {} });
+    signInDemo(0);
+    const controller = new CardDetailsController(new ScheduleRepository());
+    controller.init(session(), 101, undefined);
+    await controller.getDetails(8101, 71, new Date(2024, 4, 10, 18), 101);
+    const diego = controller.detalhe.participantes.find((guest) => guest.nome === "Diego Ramos")!;
+    await controller.alterarPresenca(diego, false, false);
+    expect(saves()[0].participantes.find((guest) => guest.nome === "Diego Ramos")).toMatchObject({
+      status: 1,
+    });
+    expect([diego.status, diego.flJustificada]).toEqual([2, true]);
+  });
+
+  it("checks someone in, who then shows among the present", async () => {
+    await openDetails();
+    await userEvent.click(within(rowOf("Ana Beatriz Souza")).getByRole("button", { name: "Check-in" }));
+    await waitFor(() => expect(savedOf("Ana Beatriz Souza")).toMatchObject({ flCheckin: true }));
+    await waitFor(() =>
+      expect(screen.getAllByRole("tab").map((item) => item.textContent)).toEqual([
+        "Agendados0",
+        "Presentes3",
+        "Ausentes2",
+      ]),
+    );
+    expect(screen.getByText("Não existem participantes agendados nesta atividade")).toBeInTheDocument();
+  });
+
+  it("removes a participant from the menu after Sim", async () => {
+    await openDetails();
+    await tab(/Presentes/);
+    await menu("Bruno Carvalho", "Remover");
+    await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
+    await waitFor(() => expect(savedOf("Bruno Carvalho")).toMatchObject({ status: 0, flRemovido: true }));
+    await waitFor(() => expect(screen.queryByText("Bruno Carvalho")).toBeNull());
+  });
+
+  it.each([
+    ["without the right", {}, (user: User) => (user.permissoes = []), "Sem permissão para essa ação."],
+    ["of a finished session", { finalizada: true }, () => undefined, "Agendamento finalizado."],
+  ])("refuses adding %s", async (_, details, adjust, message) => {
+    answerDetails(details);
+    await openSignedIn("/card-detalhes", { activity: session(), idFilial: 101 }, adjust);
+    await screen.findByTestId("card-details-page", undefined, { timeout: 5000 });
+    await userEvent.click(screen.getByRole("button", { name: "Adicionar participante" }));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(rootStack().at(-1)).toBe("/card-detalhes");
+  });
+});
+
+describe("adding to a session", () => {
+  it("adds the person the add page gives back, saves and counts the booking", async () => {
+    await openDetails();
+    await userEvent.click(screen.getByRole("button", { name: "Adicionar participante" }));
+    const page = await screen.findByTestId("manage-activites-page");
+    await within(page).findByText("Ana Beatriz Souza");
+    await userEvent.type(within(page).getByRole("textbox"), "Eduardo");
+    await waitFor(() => expect(within(page).queryByText("Ana Beatriz Souza")).toBeNull());
+    await userEvent.click(await within(page).findByText("Eduardo Nunes"));
+    // A numbered session: the seat comes first.
+    await userEvent.click(within(page).getByRole("button", { name: "SELECIONAR VAGA" }));
+    const sheet = await screen.findByTestId("selecao-de-vaga");
+    await userEvent.click(within(sheet).getByRole("button", { name: "B2" }));
+    await userEvent.click(within(sheet).getByRole("button", { name: "SELECIONAR VAGA" }));
+    await userEvent.click(await within(page).findByRole("button", { name: "ADICIONAR PARTICIPANTE" }));
+    await waitFor(() => expect(savedOf("Eduardo Nunes")).toBeDefined());
+    expect(savedOf("Eduardo Nunes")).toMatchObject({
+      idProspect: 3302,
+      idCliente: null,
+      numeroVaga: 6,
+      id: null,
+    });
+    await waitFor(async () =>
+      expect((await SharedPreferencesService.getAvaliacaoApp())?.quantidadeDeAgendamentos).toBe(1),
+    );
+    expect(rootStack().at(-1)).toBe("/card-detalhes");
+  });
+
+  it.each([
+    ["found", 3302, true],
+    ["not found", 9999, false],
+  ])("adds the prospect of the flow when %s, and hides the overlay", async (_, idProspect, added) => {
+    await openDetails(session(), { idProspect, nomeProspect: "Eduardo Nunes" });
+    await userEvent.click(screen.getByRole("button", { name: "ADICIONAR PARTICIPANTE" }));
+    expect(screen.getByText("Deseja adicionar o participante Eduardo Nunes?")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "SIM" }));
+    await waitFor(() => expect(rootStack().at(-1)).toBe("/card-detalhes"));
+    if (added) {
+      await waitFor(() => expect(savedOf("Eduardo Nunes")).toMatchObject({ idProspect: 3302 }));
+    } else {
+      await waitFor(() =>
+        expect(
+          Control.requests().some((request) => request.path === "v1/atividades/pesquisar-participante"),
+        ).toBe(true),
+      );
+      expect(saves()).toEqual([]);
+    }
+  });
+
+  it("saves nothing on a second visit whose details did not load", async () => {
+    const first = await openDetails();
+    await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    await first.closed;
+    Control.setOverride({ method: "GET", path: "v1/atividades/detalhes", status: 500, body: {} });
+    act(() => {
+      void RouteService.pushNamed("/card-detalhes", {
+        arguments: { activity: session({ idActivitySession: 8102 }), idFilial: 101 },
+      });
+    });
+    // Answered or not, the page is drawn: with nobody, since the last visit's list is gone.
+    await screen.findByTestId("card-details-page");
+    expect(screen.queryByText("Bruno Carvalho")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Adicionar participante" }));
+    expect(rootStack()).not.toContain("/card-detalhes/adicionar-participante");
+    expect(saves()).toEqual([]);
   });
 });
