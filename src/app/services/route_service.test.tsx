@@ -128,6 +128,20 @@ describe("the root table", () => {
       { idClienteContrato: 9 },
     ],
     ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { idCliente: undefined }],
+    [
+      "/card-detalhes/adicionar-participante",
+      {
+        data: new Date(2024, 4, 10, 18),
+        idConfiguracao: 71,
+        flNumerarVagas: true,
+        capacity: 12,
+        participantes: [],
+        pesquisa: "",
+        idProspect: 3302,
+      },
+      "ManageActivitesPage",
+      { idConfiguracao: 71, flNumerarVagas: true, capacity: 12, pesquisa: "", idProspect: 3302 },
+    ],
     ["/historico-vendas", { fluxoConverter: true }, "SalesHistoryPage", { fluxoConverter: true }],
     ["/converter", undefined, "ConfirmarConverter", {}],
     [
@@ -148,7 +162,6 @@ describe("the root table", () => {
     ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
     ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
-    ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
     ["/selecionar-aluno", "WodRoute"],
     ["/publicar-post", "TimelineRoute"],
