@@ -9,6 +9,8 @@ const agendaBodies = async (origin: string) =>
     (request) => JSON.parse(request.body) as Record<string, unknown>,
   );
 const cards = (within: Page | Locator) => within.getByTestId("card-item");
+// A save's round trip on a loaded machine can take longer than a poll's default second.
+const waitLong = { timeout: 10_000 };
 
 /** Signs in at the first branch and opens the schedule tab ("grade") of the menu shell. */
 async function openAgenda(page: Page, origin: string) {
@@ -243,17 +245,21 @@ describe("a session's details in the browser", () => {
     await menu("Bruno Carvalho", "Marcar ausência");
     await page.getByText("Deseja justificar a ausência?").waitFor();
     await page.getByRole("dialog").getByRole("button", { name: "SIM" }).click();
-    await expect.poll(() => savedOf("Bruno Carvalho")).toMatchObject({ status: 2, flJustificada: true });
+    await expect
+      .poll(() => savedOf("Bruno Carvalho"), waitLong)
+      .toMatchObject({ status: 2, flJustificada: true });
     await row("Bruno Carvalho").waitFor({ state: "detached" });
     await menu("Juliana Prado", "Marcar ausência");
     await page.getByRole("dialog").getByRole("button", { name: "NÃO" }).click();
-    await expect.poll(() => savedOf("Juliana Prado")).toMatchObject({ status: 1, flJustificada: false });
+    await expect
+      .poll(() => savedOf("Juliana Prado"), waitLong)
+      .toMatchObject({ status: 1, flJustificada: false });
     await tab("Ausentes", 4).waitFor();
 
     await tab("Ausentes").click();
     await menu("Diego Ramos", "Marcar presença");
     // Only Ana holds a seat now (2): the lowest free one is 1.
-    await expect.poll(() => savedOf("Diego Ramos")).toMatchObject({ status: 0, numeroVaga: 1 });
+    await expect.poll(() => savedOf("Diego Ramos"), waitLong).toMatchObject({ status: 0, numeroVaga: 1 });
     await tab("Ausentes", 3).waitFor();
 
     const carla = row("Carla Mendes");
@@ -274,7 +280,7 @@ describe("a session's details in the browser", () => {
     const add = page.getByTestId("manage-activites-page");
     await add.waitFor();
     await add.getByRole("textbox").fill("Fernanda");
-    await expect.poll(() => add.getByText("Juliana Prado").count()).toBe(0);
+    await expect.poll(() => add.getByText("Juliana Prado").count(), waitLong).toBe(0);
     await add.getByText("Fernanda Alves").click();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/session49-add.png" });
@@ -283,11 +289,13 @@ describe("a session's details in the browser", () => {
     await sheet.waitFor();
     // A picture named in the layout comes from the file store's folder.
     await expect
-      .poll(() =>
-        sheet
-          .getByRole("button", { name: "B1" })
-          .locator("img")
-          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      .poll(
+        () =>
+          sheet
+            .getByRole("button", { name: "B1" })
+            .locator("img")
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        waitLong,
       )
       .toBeGreaterThan(0);
     await sheet.getByRole("button", { name: "C2" }).click();
@@ -299,7 +307,9 @@ describe("a session's details in the browser", () => {
     await page.getByText("Saldo devedor!").waitFor();
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
     await add.waitFor({ state: "detached" });
-    await expect.poll(() => savedOf("Fernanda Alves")).toMatchObject({ idCliente: 1204, numeroVaga: 10 });
+    await expect
+      .poll(() => savedOf("Fernanda Alves"), waitLong)
+      .toMatchObject({ idCliente: 1204, numeroVaga: 10 });
     await tab("Agendados").click();
     await row("Fernanda Alves").getByText("C2").waitFor();
     await transitionsDone(page);
