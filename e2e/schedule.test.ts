@@ -241,6 +241,12 @@ describe("a session's details in the browser", () => {
     await tab("Presentes").click();
     await row("Ana Beatriz Souza").waitFor();
     await page.screenshot({ path: "/tmp/session49-participants.png" });
+    // The photo opens the person's record; back comes to the same session.
+    await row("Bruno Carvalho").locator("img").click();
+    await page.getByTestId("clientDetails").waitFor();
+    await page.getByRole("button", { name: "Voltar" }).last().click();
+    await page.getByTestId("clientDetails").waitFor({ state: "detached" });
+    await row("Bruno Carvalho").waitFor();
 
     await menu("Bruno Carvalho", "Marcar ausência");
     await page.getByText("Deseja justificar a ausência?").waitFor();

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import fixtures from "../../../../../devserver/fixtures/schedule.json";
@@ -12,6 +13,7 @@ import { ScheduleFinish } from "../../../models/schedule/schedule_finish";
 import { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
 import type { User } from "../../../models/usuario/user";
 import { ScheduleRepository } from "../../../repositories/schedule/schedule_repository";
+import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";
 import { CardDetailsController } from "./card_details_controller";
@@ -224,6 +226,30 @@ describe("the participants of a session", () => {
     await userEvent.click(within(rowOf("Juliana Prado")).getByRole("button", { name: "Mais opções" }));
     expect(await screen.findByText("Marcar ausência")).toBeInTheDocument();
     expect(screen.queryByText("Remover")).toBeNull();
+  });
+
+  it.each([
+    ["a client opens the record", "Bruno Carvalho", { idCliente: 1202, idProspect: undefined }],
+    ["an employee opens nothing", "Juliana Prado", undefined],
+  ])("a tap on the photo of %s", async (_, nome, ids) => {
+    await openDetails();
+    await tab(/Presentes/);
+    await userEvent.click(rowOf(nome).querySelector("img")!);
+    if (!ids) {
+      expect(rootStack().at(-1)).toBe("/card-detalhes");
+      return;
+    }
+    await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/cadastro"));
+    const route = navigatorKey.currentState!.routes.at(-1)!;
+    const page = (route.entry.arguments as { page: ReactElement<Record<string, unknown>> }).page;
+    expect(page.props).toEqual({
+      model: undefined,
+      idFilial: 101,
+      innerAction: "",
+      ...ids,
+      retornarParaHome: false,
+      newController: false,
+    });
   });
 
   it.each([
