@@ -107,6 +107,9 @@ function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; val
   );
 }
 
+// The kit's fields are white for the purple pages; the dialog is white.
+const fieldColor = 0xff424242;
+
 /** The finish dialog's inputs: the "did not happen" switch, its reason, or the total of attendees. */
 function FinishForm({
   controller,
@@ -133,6 +136,7 @@ function FinishForm({
       </Box>
       {naoAconteceu ? (
         <VyxInput
+          color={fieldColor}
           label={translate("Informe o motivo")}
           multiLines
           onChanged={(text) => controller.setMotivoNaoAconteceu(text)}
@@ -140,6 +144,7 @@ function FinishForm({
       ) : (
         typePresence === 1 && (
           <VyxInput
+            color={fieldColor}
             label={translate("Informe o total de presentes")}
             onlyNumber
             onChanged={(text) => {
