@@ -16,7 +16,10 @@ export function headerProblem(headers: Headers): string | null {
 export const headerCheckHandler = http.all(api("*"), ({ request }) => {
   // Pictures and pages are loaded by image tags and frames, which send none of the app's headers.
   const path = apiPath(request.url);
-  if (request.method === "GET" && (path?.startsWith("fotos/") || path?.startsWith("paginas/")))
+  if (
+    request.method === "GET" &&
+    ["fotos/", "paginas/", "arquivos/"].some((folder) => path?.startsWith(folder))
+  )
     return undefined;
   const problem = headerProblem(request.headers);
   return problem ? errorResponse(400, "Cabecalho", problem) : undefined;

@@ -9,6 +9,8 @@ const agendaBodies = async (origin: string) =>
     (request) => JSON.parse(request.body) as Record<string, unknown>,
   );
 const cards = (within: Page | Locator) => within.getByTestId("card-item");
+// A save's round trip on a loaded machine can take longer than a poll's default second.
+const waitLong = { timeout: 10_000 };
 
 /** Signs in at the first branch and opens the schedule tab ("grade") of the menu shell. */
 async function openAgenda(page: Page, origin: string) {
@@ -19,6 +21,13 @@ async function openAgenda(page: Page, origin: string) {
   await page.getByRole("button", { name: "grade" }).click();
   await page.getByTestId("schedule-page").waitFor();
 }
+
+/** The agenda's own frame: the tab's shell has a frame around it. */
+const agendaFrame = (page: Page) =>
+  page
+    .getByTestId("vyx-scaffold")
+    .filter({ has: page.getByTestId("schedule-page") })
+    .last();
 
 /** A finger's horizontal drag over the day's list. */
 async function swipe(page: Page, dx: number) {
@@ -93,12 +102,7 @@ describe("the agenda in the browser", () => {
     const chosen = (await texts()).slice(1, 3);
     const before = (await agendaBodies(origin)).length;
     for (const index of [1, 2]) await cards(page).nth(index).click({ button: "right" });
-    // The agenda's own frame: the tab's shell has a frame around it.
-    const frame = page
-      .getByTestId("vyx-scaffold")
-      .filter({ has: page.getByTestId("schedule-page") })
-      .last();
-    await frame.getByRole("button", { name: "Ações" }).last().click();
+    await agendaFrame(page).getByRole("button", { name: "Ações" }).last().click();
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
     await expect
       .poll(() => recorded(origin, "v1/atividades/excluir-agendamentos").then((list) => list.length))
@@ -107,10 +111,40 @@ describe("the agenda in the browser", () => {
     await expect.poll(async () => (await texts()).filter((text) => chosen.includes(text))).toEqual([]);
   });
 
-  it("adds a prospect to a session from the prospect's agenda and lands two screens below", async () => {
+  it("switches branch from the agenda: the restarted agenda asks for the new branch without the old filter", async () => {
     const { page, origin } = e2e;
     await openAgenda(page, origin);
-    await page.evaluate(() => window.__vyx!.pushNamed("/tarefas-pendentes"));
+    await page.getByText("06:00 - 06:50").waitFor();
+    await page.getByText("filtrar").click();
+    await page.getByTestId("filter-schedule-page").waitFor();
+    await page.getByTestId("filter-schedule-page").getByText("Atividades", { exact: true }).click();
+    await page.getByRole("checkbox", { name: "Spinning" }).click();
+    await page.getByRole("button", { name: /ok/i }).click();
+    await page.getByRole("button", { name: "APLICAR FILTROS" }).click();
+    await expect.poll(async () => (await agendaBodies(origin)).at(-1)!.idsactivities).toEqual([33]);
+
+    await agendaFrame(page).getByText("ACADEMIA DEMO CENTRO").click();
+    await page.getByRole("radio", { name: "Academia Demo Praia" }).click();
+    await page.getByRole("button", { name: /^ok$/i }).click();
+    await page.waitForFunction(() => window.__vyx?.currentUser()?.idFilial === 103);
+    await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+    const before = (await agendaBodies(origin)).length;
+    await page.getByRole("button", { name: "grade" }).click();
+    await agendaFrame(page).getByText("ACADEMIA DEMO PRAIA").waitFor();
+    await expect.poll(async () => (await agendaBodies(origin)).length).toBeGreaterThan(before);
+    const next = (await recorded(origin, "v1/atividades/get")).at(-1)!;
+    expect(next.headers).toMatchObject({ filial: "103" });
+    expect(JSON.parse(next.body)).toMatchObject({ idBranch: 103, idsactivities: null, idsProfessors: null });
+  });
+
+  it("adds a prospect from Oportunidades to a session from its agenda and lands on the list two screens below", async () => {
+    const { page, origin } = e2e;
+    await openAgenda(page, origin);
+    await page.getByRole("button", { name: "clientes" }).click();
+    await page.getByRole("tab", { name: "Oportunidades" }).click();
+    await page.getByText("Carla Mendes").click();
+    await page.waitForFunction(() => window.__vyx!.stacks().root.join() === "/menu-bar,/cliente-datalhes");
+    // The prospect's details hold the "Agenda" shortcut, which opens the prospect's agenda by this name.
     await page.evaluate(() =>
       window.__vyx!.pushNamed("/detalhes-atividade", {
         idProspect: 3301,
@@ -134,5 +168,157 @@ describe("the agenda in the browser", () => {
     );
     expect(saved).toHaveLength(1);
     expect((saved[0].participantes as { idProspect: number | null }[]).at(-1)!.idProspect).toBe(3301);
+    await page.getByRole("tab", { name: "Oportunidades", selected: true }).waitFor();
+  });
+});
+
+describe("a session's details in the browser", () => {
+  const e2e = useBrowser();
+
+  it("opens from an agenda card, finishes and reopens the session, and deletes it on the second asking", async () => {
+    const { page, origin } = e2e;
+    await openAgenda(page, origin);
+    await page.getByText("06:00 - 06:50").waitFor();
+    // The session with check-ins is on the second page.
+    await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
+    await cards(page).filter({ hasText: "17:00" }).first().click();
+    const details = page.getByTestId("card-details-page");
+    await details.waitFor();
+    await details.getByText("Inscritos").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-details.png" });
+
+    await details.getByRole("button", { name: "FINALIZAR" }).click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Aula não aconteceu").waitFor();
+    // A session counted by hand: its total is asked.
+    await dialog.getByRole("textbox", { name: "Informe o total de presentes" }).fill("5");
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-finish.png" });
+    await dialog.getByRole("button", { name: "FINALIZAR" }).click();
+    await page.getByText("Atividade finalizada com sucesso.").waitFor();
+    await details.getByText("5 / 12").waitFor();
+    await details.getByRole("button", { name: "REABRIR" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "REABRIR" }).click();
+    await page.getByText("Atividade reaberta com sucesso.").waitFor();
+
+    await page.getByRole("button", { name: "Excluir" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "CONFIRMAR" }).click();
+    await page.getByText("Confirma a exclusão das atividades?").waitFor();
+    await page.getByRole("button", { name: "SIM" }).click();
+    await details.waitFor({ state: "detached" });
+    const deletions = (await recorded(origin, "v1/atividades/excluir-agendamentos")).map(
+      (request) => JSON.parse(request.body) as { confirmado: boolean },
+    );
+    expect(deletions.map((body) => body.confirmado)).toEqual([false, true]);
+    await expect.poll(() => cards(page).filter({ hasText: "17:00" }).count()).toBe(0);
+  });
+
+  it("checks one in, justifies one absence and not another, seats an absentee, swipes one away and adds a debtor on a layout seat", async () => {
+    const { page, origin } = e2e;
+    const saves = async () =>
+      (await recorded(origin, "v1/atividades/salvar")).map(
+        (request) => JSON.parse(request.body) as { participantes: Record<string, unknown>[] },
+      );
+    const savedOf = async (nome: string) =>
+      (await saves()).at(-1)?.participantes.find((guest) => guest.nome === nome);
+    await openAgenda(page, origin);
+    await cards(page).filter({ hasText: "07:00" }).first().click();
+    const details = page.getByTestId("card-details-page");
+    await details.waitFor();
+    // A tab's name is its title and its count.
+    const tab = (name: string, count?: number) =>
+      details.getByRole("tab", { name: new RegExp(`^${name}\\s*${count ?? ""}`) });
+    const row = (nome: string) => details.getByTestId("participante").filter({ hasText: nome });
+    const menu = async (nome: string, item: string) => {
+      await row(nome).getByRole("button", { name: "Mais opções" }).click();
+      await page.getByText(item, { exact: true }).click();
+    };
+
+    await row("Ana Beatriz Souza").getByRole("button", { name: "Check-in" }).click();
+    await tab("Presentes", 3).waitFor();
+    await transitionsDone(page);
+    await tab("Presentes").click();
+    await row("Ana Beatriz Souza").waitFor();
+    await page.screenshot({ path: "/tmp/session49-participants.png" });
+    // The photo opens the person's record; back comes to the same session.
+    await row("Bruno Carvalho").locator("img").click();
+    await page.getByTestId("clientDetails").waitFor();
+    await page.getByRole("button", { name: "Voltar" }).last().click();
+    await page.getByTestId("clientDetails").waitFor({ state: "detached" });
+    await row("Bruno Carvalho").waitFor();
+
+    await menu("Bruno Carvalho", "Marcar ausência");
+    await page.getByText("Deseja justificar a ausência?").waitFor();
+    await page.getByRole("dialog").getByRole("button", { name: "SIM" }).click();
+    await expect
+      .poll(() => savedOf("Bruno Carvalho"), waitLong)
+      .toMatchObject({ status: 2, flJustificada: true });
+    await row("Bruno Carvalho").waitFor({ state: "detached" });
+    await menu("Juliana Prado", "Marcar ausência");
+    await page.getByRole("dialog").getByRole("button", { name: "NÃO" }).click();
+    await expect
+      .poll(() => savedOf("Juliana Prado"), waitLong)
+      .toMatchObject({ status: 1, flJustificada: false });
+    await tab("Ausentes", 4).waitFor();
+
+    await tab("Ausentes").click();
+    await menu("Diego Ramos", "Marcar presença");
+    // Only Ana holds a seat now (2): the lowest free one is 1.
+    await expect.poll(() => savedOf("Diego Ramos"), waitLong).toMatchObject({ status: 0, numeroVaga: 1 });
+    await tab("Ausentes", 3).waitFor();
+
+    const carla = row("Carla Mendes");
+    await carla.scrollIntoViewIfNeeded();
+    const box = (await carla.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await page.mouse.move(box.x + 20, y, { steps: 5 });
+    await page.mouse.up();
+    await page.getByText("Deseja realmente excluir?").waitFor();
+    await page.getByRole("dialog").getByRole("button", { name: "SIM" }).click();
+    await carla.waitFor({ state: "detached" });
+    expect((await saves()).at(-1)!.participantes.some((guest) => guest.nome === "Carla Mendes")).toBe(true);
+
+    await page.getByRole("button", { name: "Adicionar participante" }).click();
+    const add = page.getByTestId("manage-activites-page");
+    await add.waitFor();
+    await add.getByRole("textbox").fill("Fernanda");
+    await expect.poll(() => add.getByText("Juliana Prado").count(), waitLong).toBe(0);
+    await add.getByText("Fernanda Alves").click();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-add.png" });
+    await add.getByRole("button", { name: "SELECIONAR VAGA" }).click();
+    const sheet = page.getByTestId("selecao-de-vaga");
+    await sheet.waitFor();
+    // A picture named in the layout comes from the file store's folder.
+    await expect
+      .poll(
+        () =>
+          sheet
+            .getByRole("button", { name: "B1" })
+            .locator("img")
+            .evaluate((img: HTMLImageElement) => img.naturalWidth),
+        waitLong,
+      )
+      .toBeGreaterThan(0);
+    await sheet.getByRole("button", { name: "C2" }).click();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-seat.png" });
+    await sheet.getByRole("button", { name: "SELECIONAR VAGA" }).click();
+    await add.getByText("C2").waitFor();
+    await add.getByRole("button", { name: "ADICIONAR PARTICIPANTE" }).click();
+    await page.getByText("Saldo devedor!").waitFor();
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await add.waitFor({ state: "detached" });
+    await expect
+      .poll(() => savedOf("Fernanda Alves"), waitLong)
+      .toMatchObject({ idCliente: 1204, numeroVaga: 10 });
+    await tab("Agendados").click();
+    await row("Fernanda Alves").getByText("C2").waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-added.png" });
   });
 });

@@ -23,6 +23,24 @@ function longestTask(events) {
  * The JS heap after a forced collection, and the share of it that is machine code the engine compiled
  * for the functions it found hot (from a heap snapshot): that part grows with use, not with rows held.
  */
+/** Starts tracing the renderer; `longestTask()` ends it and gives the longest main-thread task, in ms. */
+export async function startTrace(cdp) {
+  const events = [];
+  cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
+  const traced = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.start", {
+    categories: "devtools.timeline,disabled-by-default-devtools.timeline",
+    transferMode: "ReportEvents",
+  });
+  return {
+    async longestTask() {
+      await cdp.send("Tracing.end");
+      await traced;
+      return longestTask(events);
+    },
+  };
+}
+
 async function heapAfterCollection(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -41,6 +59,16 @@ async function heapAfterCollection(cdp) {
   return { used: usedSize, code };
 }
 
+/** A phone-sized page signed in with the demo account at the branch whose lists are long. */
+export async function signedInAtLongListBranch(browser, origin) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const page = await context.newPage();
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByText("Academia Demo Praia").click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  return { context, page };
+}
+
 export async function benchLongList() {
   execFileSync("npx", ["vite", "build", "--mode", "e2e", "--outDir", "dist-e2e", "--logLevel", "warn"], {
     stdio: "inherit",
@@ -48,11 +76,7 @@ export async function benchLongList() {
   const server = await startDevServer({ staticDir: "dist-e2e" });
   const browser = await launchChromium();
   try {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
-    const page = await context.newPage();
-    await signInToBranches(page, server.origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Praia").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    const { context, page } = await signedInAtLongListBranch(browser, server.origin);
     await page.getByTestId("home-scroll").waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
@@ -61,13 +85,7 @@ export async function benchLongList() {
     await page.waitForTimeout(500);
     const heapFirstPage = await heapAfterCollection(cdp);
 
-    const events = [];
-    cdp.on("Tracing.dataCollected", ({ value }) => events.push(...value));
-    const traced = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
-    await cdp.send("Tracing.start", {
-      categories: "devtools.timeline,disabled-by-default-devtools.timeline",
-      transferMode: "ReportEvents",
-    });
+    const trace = await startTrace(cdp);
     const started = Date.now();
     const reached = await page.evaluate(async (target) => {
       const feed = document.querySelector('[role="feed"]');
@@ -89,8 +107,7 @@ export async function benchLongList() {
       return slots();
     }, rows);
     const seconds = (Date.now() - started) / 1000;
-    await cdp.send("Tracing.end");
-    await traced;
+    const longest = await trace.longestTask();
     await page.evaluate(() => document.querySelector('[role="feed"]').scrollTo(0, 0));
     await page.waitForTimeout(500);
     const heapTop = await heapAfterCollection(cdp);
@@ -98,7 +115,6 @@ export async function benchLongList() {
 
     const mb = (value) => (value / 1024 / 1024).toFixed(1);
     const growth = (before, after) => (((after - before) / before) * 100).toFixed(0);
-    const longest = longestTask(events);
     console.log(
       `clients tab, ${reached} rows scrolled in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread ` +
         `task ${longest.toFixed(0)} ms (goal: none over 50 ms)`,

@@ -104,6 +104,10 @@ export const Settings = {
   get exemptToken(): string {
     return import.meta.env.VITE_EXEMPT_TOKEN ?? "";
   },
+  /** The file store's base address, ending in "/"; the room layouts' pictures sit below it. */
+  get fileStoreURL(): string {
+    return import.meta.env.VITE_FILE_STORE_URL ?? "";
+  },
   /** The privacy policy's page; a relative address is taken against the page's origin. */
   get privacyURL(): string {
     const value = import.meta.env.VITE_PRIVACY_URL?.trim() ?? "";

@@ -15,6 +15,7 @@ interface ImportMetaEnv {
   readonly VITE_WOD_EMAIL?: string;
   readonly VITE_EXEMPT_TOKEN?: string;
   readonly VITE_PRIVACY_URL?: string;
+  readonly VITE_FILE_STORE_URL?: string;
   readonly VITE_PUSH_API_KEY?: string;
   readonly VITE_PUSH_PROJECT_ID?: string;
   readonly VITE_PUSH_SENDER_ID?: string;

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { Control } from "../control";
-import { api, jsonBody, noContent, query, signedIn } from "./shared";
+import { longListBranch } from "../client_search";
+import { api, errorResponse, jsonBody, noContent, query, queryInt, signedIn } from "./shared";
 import fixtures from "../fixtures/schedule.json";
 
 type AgendaSession = (typeof fixtures.agenda)[number] | (typeof fixtures.sessoes)[number];
@@ -10,7 +11,13 @@ const removedOnDay = new Set<string>();
 const removedConfigurations = new Set<number>();
 const savedSessions = new Map<number, { occupation: number; prospects: number[] }>();
 const createdActivities: Record<string, unknown>[] = [];
+type Participant = Record<string, unknown>;
+// Each session's details once a save, a finish or a reopening changed them; the fixture's before.
+const sessionDetails = new Map<string, typeof fixtures.detalhe>();
+let nextBookingId = 99_100;
 Control.onReset(() => {
+  sessionDetails.clear();
+  nextBookingId = 99_100;
   createdActivities.length = 0;
   removedOnDay.clear();
   removedConfigurations.clear();
@@ -130,8 +137,25 @@ function agendaOn(day: string): AgendaSession[] {
     .sort((a, b) => a.startTime.localeCompare(b.startTime));
 }
 
+const longDaySize = 1000;
+let longDay: AgendaSession[] | undefined;
+
+/** The long-list branch's day: 1,000 sessions a minute apart from 05:00, for the agenda's scroll figures. */
+function longDaySessions(): AgendaSession[] {
+  const pad = (value: number) => String(value).padStart(2, "0");
+  const clock = (minutes: number) => `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`;
+  return (longDay ??= Array.from({ length: longDaySize }, (_, i) => ({
+    ...fixtures.agenda[i % fixtures.agenda.length],
+    idActivitySession: 900_001 + i,
+    idConfiguration: 90_001 + i,
+    activityName: `${fixtures.agenda[i % fixtures.agenda.length].activityName} ${i + 1}`,
+    startTime: clock(300 + i),
+    endTime: clock(350 + i),
+  })));
+}
+
 /** The agenda query's day, hours, teachers and activities; "isParticipant" for its prospect. */
-function agendaAnswer(filter: Record<string, unknown>) {
+function agendaAnswer(filter: Record<string, unknown>, filial: number) {
   const day =
     typeof filter.date === "string" && /^\d{4}-\d{2}-\d{2}/.test(filter.date) ? filter.date : today();
   const hour = (value: unknown, none: string) => (typeof value === "string" && value !== "" ? value : none);
@@ -139,7 +163,7 @@ function agendaAnswer(filter: Record<string, unknown>) {
   const end = hour(filter.endFilter, "23:59");
   const teachers = Array.isArray(filter.idsProfessors) ? ids(filter.idsProfessors) : undefined;
   const activities = Array.isArray(filter.idsactivities) ? ids(filter.idsactivities) : undefined;
-  const found = agendaOn(day.slice(0, 10)).filter(
+  const found = (filial === longListBranch ? longDaySessions() : agendaOn(day.slice(0, 10))).filter(
     (session) =>
       session.startTime >= start &&
       session.startTime <= end &&
@@ -160,26 +184,78 @@ function agendaAnswer(filter: Record<string, unknown>) {
   return { quantity: sessions.length, list: sessions.slice(skip, skip + take) };
 }
 
-/** The session's participants as the agenda's quick-add or the details saved them. */
+/** A session's key: its id, else its configuration (a session not held yet has no id). */
+const sessionKey = (idAtividadeSessao: unknown, idConfiguracao: unknown) =>
+  typeof idAtividadeSessao === "number" ? `s${idAtividadeSessao}` : `c${String(idConfiguracao)}`;
+
+/** A session not held yet is given an id of its configuration's, which later requests carry. */
+function detailsOf(key: string, idAtividadeSessao?: number): typeof fixtures.detalhe {
+  let found = sessionDetails.get(key);
+  if (!found) {
+    found = structuredClone(fixtures.detalhe);
+    found.idAtividadeSessao = idAtividadeSessao ?? 80_000 + (Number(key.slice(1)) || 0);
+    sessionDetails.set(key, found);
+    sessionDetails.set(sessionKey(found.idAtividadeSessao, undefined), found);
+  }
+  return found;
+}
+
+const bodyDetails = (body: Record<string, unknown>) =>
+  detailsOf(
+    sessionKey(body.idAtividadeSessao, body.idConfiguracao),
+    typeof body.idAtividadeSessao === "number" ? body.idAtividadeSessao : undefined,
+  );
+
+const whoOf = (guest: Participant) =>
+  [guest.idCliente, guest.idProspect, guest.idFuncionario].some((id) => typeof id === "number");
+
+/**
+ * Applies the saved list to the session: new entries get a booking id, removed ones go, and an entry
+ * that names nobody refuses the whole save.
+ */
 async function save({ request }: { request: Request }) {
   const body = await jsonBody(request);
-  const participants = Array.isArray(body.participantes)
-    ? (body.participantes as Record<string, unknown>[])
-    : [];
+  const participants = Array.isArray(body.participantes) ? (body.participantes as Participant[]) : [];
+  if (participants.some((guest) => !whoOf(guest)))
+    return errorResponse(400, "participantes", "Participante sem cliente, prospect ou funcionário.");
+  const details = bodyDetails(body);
+  const layout = JSON.parse(details.jsonVagaPersonalizada) as {
+    numeroVaga?: number;
+    identificacao?: string;
+  }[];
+  // A new booking is present; a seat's label follows its number in the room's layout.
+  const kept: Participant[] = participants
+    .filter((guest) => guest.flRemovido !== true)
+    .map((guest) => ({
+      ...guest,
+      id: typeof guest.id === "number" ? guest.id : nextBookingId++,
+      status: typeof guest.status === "number" ? guest.status : 0,
+      identificacaoVaga:
+        layout.find((cell) => cell.numeroVaga !== undefined && cell.numeroVaga === guest.numeroVaga)
+          ?.identificacao ?? null,
+    }));
+  details.participantes = kept as (typeof fixtures.detalhe)["participantes"];
   if (typeof body.idAtividadeSessao === "number") {
     savedSessions.set(body.idAtividadeSessao, {
-      occupation: participants.length,
-      prospects: ids(participants.map((guest) => guest.idProspect)),
+      occupation: kept.length,
+      prospects: ids(kept.map((guest) => guest.idProspect)),
     });
   }
   return noContent();
 }
 
+const bike = `<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40">
+<circle cx="10" cy="26" r="7" fill="none" stroke="#5E35B1" stroke-width="3"/>
+<circle cx="30" cy="26" r="7" fill="none" stroke="#5E35B1" stroke-width="3"/>
+<path d="M10 26l8-12h8l4 12M18 14l6 12" fill="none" stroke="#5E35B1" stroke-width="3"/></svg>`;
+
 /** The activities resource: the agenda of the day asked for, one session, deletions and lookups. */
 export const scheduleHandlers: HttpHandler[] = [
   http.post(
     api("v1/atividades/get"),
-    signedIn(async ({ request }) => HttpResponse.json(agendaAnswer(await jsonBody(request)))),
+    signedIn(async ({ request }) =>
+      HttpResponse.json(agendaAnswer(await jsonBody(request), Number(request.headers.get("filial")))),
+    ),
   ),
   http.get(
     api("v1/atividades/agendamentos-home"),
@@ -200,11 +276,32 @@ export const scheduleHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/atividades/detalhes"),
-    signedIn(() => HttpResponse.json(fixtures.detalhe)),
+    signedIn(({ request }) => {
+      const params = query(request);
+      const id = queryInt(params, "idAtividade", -1);
+      const session = id < 0 ? undefined : id;
+      return HttpResponse.json(detailsOf(sessionKey(session, params.get("idConfiguracao")), session));
+    }),
   ),
   http.put(api("v1/atividades/salvar"), signedIn(save)),
-  http.post(api("v1/atividades/finalizar"), signedIn(noContent)),
-  http.put(api("v1/atividades/reabrir"), signedIn(noContent)),
+  http.post(
+    api("v1/atividades/finalizar"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const details = bodyDetails(body);
+      details.finalizada = true;
+      if (typeof body.totalPresentes === "number") details.totalPresentes = body.totalPresentes;
+      return noContent();
+    }),
+  ),
+  http.put(
+    api("v1/atividades/reabrir"),
+    signedIn(({ request }) => {
+      const id = queryInt(query(request), "idAtividadeSessao", -1);
+      detailsOf(sessionKey(id, undefined), id).finalizada = false;
+      return noContent();
+    }),
+  ),
   http.get(
     api("v1/atividades/pesquisar-participante"),
     signedIn(({ request }) =>
@@ -214,10 +311,30 @@ export const scheduleHandlers: HttpHandler[] = [
       ),
     ),
   ),
-  http.post(api("v1/atividades/validar-participante"), signedIn(noContent)),
+  http.post(
+    api("v1/atividades/validar-participante"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const [wanted] = Array.isArray(body.participantes) ? (body.participantes as Participant[]) : [];
+      const booked = bodyDetails(body).participantes.some(
+        (guest) =>
+          (typeof wanted?.idCliente === "number" && guest.idCliente === wanted.idCliente) ||
+          (typeof wanted?.idProspect === "number" && guest.idProspect === wanted.idProspect),
+      );
+      if (booked)
+        return errorResponse(400, "participante", "Este participante já está agendado nesta atividade.");
+      return noContent();
+    }),
+  ),
+  // The one debtor: Fernanda Alves.
   http.get(
     api("v1/atividades/verificar-saldo-devedor"),
-    signedIn(({ request }) => HttpResponse.json(query(request).get("idCliente") === "1201")),
+    signedIn(({ request }) => HttpResponse.json(query(request).get("idCliente") === "1204")),
+  ),
+  // The room layouts' pictures of the file store: a small bicycle whatever the name.
+  http.get(
+    api("arquivos/layout-sala/:name"),
+    () => new HttpResponse(bike, { headers: { "content-type": "image/svg+xml" } }),
   ),
   http.post(
     api("v1/atividades/excluir-agendamentos"),

@@ -135,6 +135,20 @@ describe("the root table", () => {
       "RankingPage",
       { idSerie: 8102, sexo: undefined, nome: "Cindy" },
     ],
+    [
+      "/card-detalhes/adicionar-participante",
+      {
+        data: new Date(2024, 4, 10, 18),
+        idConfiguracao: 71,
+        flNumerarVagas: true,
+        capacity: 12,
+        participantes: [],
+        pesquisa: "",
+        idProspect: 3302,
+      },
+      "ManageActivitesPage",
+      { idConfiguracao: 71, flNumerarVagas: true, capacity: 12, pesquisa: "", idProspect: 3302 },
+    ],
     ["/historico-vendas", { fluxoConverter: true }, "SalesHistoryPage", { fluxoConverter: true }],
     ["/converter", undefined, "ConfirmarConverter", {}],
     [
@@ -155,7 +169,6 @@ describe("the root table", () => {
     ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
     ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
-    ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
     ["/publicar-post", "TimelineRoute"],
   ])("%s belongs to %s", async (name, title) => {

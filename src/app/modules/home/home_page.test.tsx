@@ -72,12 +72,16 @@ describe("HomePage", () => {
     expect(within(card).getByText("Hoje")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Spinning/ })).toHaveTextContent("Prof. Rafael Lima");
     await userEvent.click(card);
-    await waitFor(() => expect(topRoute()?.name).toBe("/aulas"));
-    expect(topRoute()?.entry.arguments).toMatchObject({
+    // The session's details open on it at once, with their loading overlay above.
+    const aulas = () => navigatorKey.currentState?.routes.find((route) => route.name === "/aulas");
+    await waitFor(() => expect(aulas()).toBeDefined());
+    expect(aulas()?.entry.arguments).toMatchObject({
       atividade: expect.objectContaining({ activityName: "Alongamento", professor: undefined }) as unknown,
       idFilial: 101,
       adicionarParticipante: false,
     });
+    // The details' load ends here, not in the next test.
+    await waitFor(() => expect(topRoute()?.name).toBe("/aulas"));
   });
 
   it("shows 'Nenhuma atividade encontrada' without classes", async () => {

@@ -86,8 +86,14 @@ export class ScheduleModule extends BaseModule {
   override get controller(): BaseInject<unknown>[] {
     return [
       new BaseInject(MoreDetailsController, () => new MoreDetailsController()),
-      new BaseInject(ManageActivitesController, () => new ManageActivitesController()),
-      new BaseInject(CardDetailsController, () => new CardDetailsController()),
+      new BaseInject(
+        ManageActivitesController,
+        () => new ManageActivitesController(this.getRepository(ScheduleRepository)),
+      ),
+      new BaseInject(
+        CardDetailsController,
+        () => new CardDetailsController(this.getRepository(ScheduleRepository)),
+      ),
       new BaseInject(
         FilterSchedulleController,
         () =>

@@ -5,10 +5,13 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
+import { DemoAccount } from "../../../../devserver/session";
 import { openSignedIn, rootStack } from "../../../test/signed_in_app";
 import { scrollFeedToEnd } from "../../../test/scroll_feed";
 import { Toaster } from "../../componentes/toaster/toaster";
 import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
+import { Academias } from "../../models/usuario/academias";
+import { currentUser } from "../../models/usuario/user";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { RouteService } from "../../services/route_service";
 import { DaySwipe, pickerRefusal } from "./schedule_page";
@@ -235,6 +238,36 @@ describe("SchedulePage", () => {
     });
     await waitFor(() => expect(bodies()).toHaveLength(3));
     expect([bodies()[2].skip, bodies()[2].take]).toEqual([0, 15]);
+  });
+});
+
+describe("the branch switcher of the agenda", () => {
+  it("restarts on the branch chosen, whose agenda asks without the earlier branch's teachers and activities", async () => {
+    await openAgenda();
+    await SharedPreferencesService.setBranchesAllowed(
+      DemoAccount.academias.map((branch) => new Academias(branch.idClienteVq3Token, branch.nomeAcademia)),
+    );
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    await userEvent.click(screen.getByText("filtrar"));
+    await screen.findByTestId("filter-schedule-page");
+    await waitFor(() => expect(sent("v1/atividades/listar-basico")).toHaveLength(1));
+    await userEvent.click(await screen.findByText("Atividades"));
+    await userEvent.click(await screen.findByText("Spinning"));
+    await userEvent.click(screen.getByRole("button", { name: /ok/i }));
+    await userEvent.click(screen.getByRole("button", { name: "APLICAR FILTROS" }));
+    await waitFor(() => expect(bodies().at(-1)?.idsactivities).toEqual([33]));
+
+    await userEvent.click(await screen.findByText("ACADEMIA DEMO CENTRO"));
+    await userEvent.click(await screen.findByRole("radio", { name: "Academia Demo Praia" }));
+    await userEvent.click(screen.getByRole("button", { name: /^ok$/i }));
+    await waitFor(() => expect(currentUser?.idFilial).toBe(103), { timeout: 5000 });
+
+    const before = bodies().length;
+    act(() => void RouteService.pushNamed("/aulas"));
+    await waitFor(() => expect(bodies().length).toBeGreaterThan(before), { timeout: 5000 });
+    const next = sent("v1/atividades/get").at(-1)!;
+    expect(next.headers.filial).toBe("103");
+    expect(JSON.parse(next.body)).toMatchObject({ idBranch: 103, idsactivities: null, idsProfessors: null });
   });
 });
 

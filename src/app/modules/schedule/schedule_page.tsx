@@ -15,7 +15,6 @@ import { VyxCalendarWeekDay } from "../../componentes/vyx_calendar_week_day/vyx_
 import { VyxCardItemWidget } from "../../componentes/vyx_card_item/vyx_card_item_widget";
 import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
 import { InfinityListViewWidget } from "../../componentes/vyx_list/infinity_list_view_widget";
-import { VyxRadioTile } from "../../componentes/vyx_radio/vyx_radio_tile";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { OpcaoExclusaoAgendamentos } from "../../models/schedule/opcao_exclusao_agendamentos";
@@ -30,6 +29,7 @@ import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { MonthCalendar } from "./filter_schedulle/calendar_widget";
 import { sameSession, ScheduleController } from "./schedule_controller";
 import { ScheduleModule } from "./schedule_module";
+import { DeletionChoice } from "./deletion_choice";
 import { Tap } from "./tap";
 
 const primary = toCss(AppThemeData.to.colors.primary);
@@ -106,33 +106,6 @@ export function pickerRefusal(session: ScheduleItemViewModel, limits: PickerLimi
 function closeUnlessFirst(route: NavigatorRoute | undefined, value?: unknown): boolean {
   if (!route || route.isFirst) return false;
   return route.navigator.removeRoute(route, value);
-}
-
-function DeletionChoice({ onChange }: { onChange: (opcao: OpcaoExclusaoAgendamentos) => void }): ReactNode {
-  const translate = useTranslate();
-  const [opcao, setOpcao] = useState(OpcaoExclusaoAgendamentos.pontual);
-  return (
-    <>
-      <Typography sx={{ color: "#616161" }}>
-        {translate("Deseja excluir as atividades nos dias selecionados ou toda a recorrência?")}
-      </Typography>
-      <Box sx={{ height: 16 }} />
-      {OpcaoExclusaoAgendamentos.values.map((option) => (
-        <VyxRadioTile
-          key={option.name}
-          value={option.name}
-          groupValue={opcao.name}
-          label={translate(option.label)}
-          width={260}
-          color={0xff424242}
-          onSelected={() => {
-            setOpcao(option);
-            onChange(option);
-          }}
-        />
-      ))}
-    </>
-  );
 }
 
 /** The agenda of one day: a week strip, a month calendar, the day's sessions and their actions. */

@@ -1,8 +1,9 @@
 import { createElement } from "react";
 import { Jb5NestedRoute, type Jb5RouteBuilder } from "../../../jb5_route/jb5_nested_route";
+import type { Guests } from "../../models/schedule/guests";
 import type { ScheduleFilterViewModel } from "../../models/schedule/schedule_filter_view_model";
 import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
-import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 
 const ScheduleModule = lazyModule(
@@ -21,6 +22,20 @@ const CreateActivitieModule = lazyModule(
   () => import("./create_activitie/create_activitie_module").then((m) => m.CreateActivitieModule),
   "CreateActivitieModule",
 );
+const CardDetailsPage = lazyModulePage(async () => {
+  const [{ ScheduleModule }, { CardDetailsPage }] = await Promise.all([
+    import("./schedule_module"),
+    import("./card_details/card_details_page"),
+  ]);
+  return { module: () => new ScheduleModule(), page: CardDetailsPage };
+}, "CardDetailsPage");
+const ManageActivitesPage = lazyModulePage(async () => {
+  const [{ ScheduleModule }, { ManageActivitesPage }] = await Promise.all([
+    import("./schedule_module"),
+    import("./manage_activites/manage_activites_page"),
+  ]);
+  return { module: () => new ScheduleModule(), page: ManageActivitesPage };
+}, "ManageActivitesPage");
 const CalendarWidget = lazyPage(
   () => import("./filter_schedulle/calendar_widget").then((m) => m.CalendarWidget),
   "CalendarWidget",
@@ -66,9 +81,48 @@ export class ScheduleRoute {
         });
       }),
       new Jb5NestedRoute("/calendarWidget", calendarWidgetBuilder),
-      new Jb5NestedRoute("/card-detalhes", placeholderBuilder("CardDetailsPage"), [
-        new Jb5NestedRoute("/adicionar-participante", placeholderBuilder("ManageActivitesPage")),
-      ]),
+      new Jb5NestedRoute(
+        "/card-detalhes",
+        (_params, args) =>
+          createElement(CardDetailsPage, {
+            activity: RouteArgument.required<ScheduleItemViewModel>(args, "activity"),
+            idFilial: RouteArgument.integer(args, "idFilial"),
+            openManagement: RouteArgument.boolean(args, "openManagement", false),
+            openReopen: RouteArgument.boolean(args, "openReopen", false),
+            openFinish: RouteArgument.boolean(args, "openFinish", false),
+            idProspect: RouteArgument.integer(args, "idProspect"),
+            nomeProspect: RouteArgument.text(args, "nomeProspect"),
+          }),
+        [
+          new Jb5NestedRoute("/adicionar-participante", (_params, args) => {
+            const data = RouteArgument.date(args, "data");
+            const idConfiguracao = RouteArgument.integer(args, "idConfiguracao");
+            const flNumerarVagas = RouteArgument.optionalBoolean(args, "flNumerarVagas");
+            const capacity = RouteArgument.integer(args, "capacity");
+            const participantes = RouteArgument.list<Guests>(args, "participantes");
+            const pesquisa = RouteArgument.text(args, "pesquisa");
+            if (data === undefined) throw new MissingRouteArgument("data");
+            if (idConfiguracao === undefined) throw new MissingRouteArgument("idConfiguracao");
+            if (flNumerarVagas === undefined) throw new MissingRouteArgument("flNumerarVagas");
+            if (capacity === undefined) throw new MissingRouteArgument("capacity");
+            if (participantes === undefined) throw new MissingRouteArgument("participantes");
+            if (pesquisa === undefined) throw new MissingRouteArgument("pesquisa");
+            return createElement(ManageActivitesPage, {
+              data,
+              idAtividadeSessao: RouteArgument.integer(args, "idAtividadeSessao"),
+              idConfiguracao,
+              flNumerarVagas,
+              capacity,
+              participantes,
+              pesquisa,
+              idProspect: RouteArgument.integer(args, "idProspect"),
+              jsonVagaPersonalizada: RouteArgument.text(args, "jsonVagaPersonalizada"),
+              largura: RouteArgument.integer(args, "largura"),
+              altura: RouteArgument.integer(args, "altura"),
+            });
+          }),
+        ],
+      ),
     ];
   }
 }

@@ -8,14 +8,18 @@ export function Tap({
   onTap,
   children,
   sx,
+  label,
 }: {
   onTap: () => void;
   children: ReactNode;
   sx?: SystemStyleObject<Theme>;
+  /** The accessible name of an area that shows only an icon. */
+  label?: string;
 }): ReactNode {
   return (
     <Box
       role="button"
+      aria-label={label}
       tabIndex={0}
       onClick={onTap}
       onKeyDown={(event) => {

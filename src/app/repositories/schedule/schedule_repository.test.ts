@@ -24,7 +24,8 @@ const filter = {
   idProspect: null,
   idCliente: null,
 };
-const guest = new Guests({ idCliente: 1201 });
+// Not booked in the stand-in's session, so its validation is accepted.
+const guest = new Guests({ idCliente: 1204 });
 const session = new ScheduleFinish({
   idAtividadeSessao: 8101,
   idConfiguracao: 71,
@@ -68,6 +69,12 @@ describe("ScheduleRepository requests", () => {
         (r) => r.getScheduleDetail(8101, 71, new Date(2024, 2, 5, 7, 0), 101),
         "GET",
         "v1/atividades/detalhes?idAtividade=8101&idConfiguracao=71&date=2024-03-05+07%3A00%3A00.000&idFilial=101",
+      ],
+      [
+        "getScheduleDetail writes an absent session id as null",
+        (r) => r.getScheduleDetail(undefined, 71, new Date(2024, 4, 10, 18, 0), 101),
+        "GET",
+        "v1/atividades/detalhes?idAtividade=null&idConfiguracao=71&date=2024-05-10+18%3A00%3A00.000&idFilial=101",
       ],
       ["putSaveSchedule", (r) => r.putSaveSchedule(session), "PUT", "v1/atividades/salvar", session.toJson()],
       [

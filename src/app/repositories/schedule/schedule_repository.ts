@@ -28,10 +28,10 @@ export class ScheduleRepository {
     return DioClient.to.client.get(apiAddress("v1/atividades/meus-agendamentos-prospect", { idProspect }));
   }
 
-  /** A `ScheduleDetail`: the session with its participants and rules. */
+  /** A `ScheduleDetail`: the session with its participants and rules; an absent id goes as "null". */
   getScheduleDetail(
-    idAtividadeSessao: number,
-    idConfiguracao: number,
+    idAtividadeSessao: number | undefined,
+    idConfiguracao: number | undefined,
     date: Date,
     idFilial: QueryValue,
   ): PendingAnswer {

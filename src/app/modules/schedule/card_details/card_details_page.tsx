@@ -1,6 +1,53 @@
-import type { ReactNode } from "react";
+import Delete from "@mui/icons-material/Delete";
+import ThumbDown from "@mui/icons-material/ThumbDown";
+import ThumbUp from "@mui/icons-material/ThumbUp";
+import Event from "@mui/icons-material/Event";
+import Group from "@mui/icons-material/Group";
+import Layers from "@mui/icons-material/Layers";
+import Person from "@mui/icons-material/Person";
+import PersonAdd from "@mui/icons-material/PersonAdd";
+import Place from "@mui/icons-material/Place";
+import Schedule from "@mui/icons-material/Schedule";
+import Star from "@mui/icons-material/Star";
+import WarningAmber from "@mui/icons-material/WarningAmber";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { createElement, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import { DateTimeExtension } from "../../../../helpers/date_time_extension";
+import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
+import { useScreenSize } from "../../../../helpers/size_app_service";
+import { useTranslate } from "../../../app_localization";
+import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import {
+  EVyxCardConfigParticipanteTipo,
+  VyxCard,
+  VyxCardConfigParticipante,
+} from "../../../componentes/vyx_card/vyx_card";
+import { VyxDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
+import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
+import { VyxPopupMenuButtonModel } from "../../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
+import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
+import { VyxSwitchWidget } from "../../../componentes/vyx_switch/vyx_switch_widget";
+import { VyxTabs, VyxTabsModel } from "../../../componentes/vyx_tabs/vyx_tabs";
+import { Toaster } from "../../../componentes/toaster/toaster";
+import type { Guests } from "../../../models/schedule/guests";
+import { OpcaoExclusaoAgendamentos } from "../../../models/schedule/opcao_exclusao_agendamentos";
 import type { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
-import { FeaturePlaceholderPage } from "../../feature_placeholder_page";
+import type { SearchViewModel } from "../../../models/schedule/search_view_model";
+import { RateAppComposition } from "../../../compositions/rate_app/rate_app_composition";
+import { Loading } from "../../../repository_service/loading";
+import { SharedPreferencesService } from "../../../services/shared_preferences_service";
+import { lazyPage } from "../../../services/navigator/lazy_page";
+import { currentUser } from "../../../models/usuario/user";
+import { useNavigatorRoute } from "../../../services/navigator/navigator";
+import { RouteService } from "../../../services/route_service";
+import { AppThemeData, toCss } from "../../../theme/app_theme_data";
+import { ScheduleModule } from "../schedule_module";
+import { DeletionChoice } from "../deletion_choice";
+import { Tap } from "../tap";
+import { CardDetailsController } from "./card_details_controller";
+
+const primary = toCss(AppThemeData.to.colors.primary);
 
 export interface CardDetailsPageProps {
   readonly activity: ScheduleItemViewModel;
@@ -13,7 +60,724 @@ export interface CardDetailsPageProps {
   readonly nomeProspect?: string;
 }
 
-/** A session's details: a placeholder until the page is built. */
+/** The parts of a comma-separated text, empty ones dropped. */
+export const listParts = (text: string | undefined): string[] =>
+  (text ?? "")
+    .split(",")
+    .map((part) => part.trim())
+    .filter((part) => part !== "");
+
+/** A list value: one item alone; more, the first cut short and " MAIS", which shows them all. */
+function ListValue({ items }: { items: string[] }): ReactNode {
+  const translate = useTranslate();
+  if (items.length === 1) return <ValueText text={items[0]} />;
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", minWidth: 0, justifyContent: "flex-end" }}>
+      <ValueText text={`${items[0]}...`} />
+      <Tap
+        onTap={() => void VyxDialog.showDialogContent(<Typography>{items.join(", ")}</Typography>, "", "OK")}
+        sx={{ flex: "none" }}
+      >
+        <Typography sx={{ fontSize: 14, fontWeight: 700, color: "#1976D2", whiteSpace: "pre" }}>
+          {` ${translate("Mais").toUpperCase()}`}
+        </Typography>
+      </Tap>
+    </Box>
+  );
+}
+
+function ValueText({ text }: { text: string }): ReactNode {
+  return (
+    <Typography noWrap sx={{ fontSize: 14, color: "#212121", textAlign: "end", minWidth: 0 }}>
+      {text}
+    </Typography>
+  );
+}
+
+function DetailRow({ icon, label, value }: { icon: ReactNode; label: string; value: ReactNode }): ReactNode {
+  const translate = useTranslate();
+  return (
+    <Box sx={{ display: "flex", alignItems: "center", py: "6px", gap: "8px" }}>
+      <Box sx={{ color: "#757575", display: "flex" }}>{icon}</Box>
+      <Typography sx={{ fontSize: 14, color: "#616161", flex: "1 1 auto" }}>{translate(label)}</Typography>
+      <Box sx={{ width: "50%", display: "flex", justifyContent: "flex-end", minWidth: 0 }}>
+        {typeof value === "string" ? <ValueText text={value} /> : value}
+      </Box>
+    </Box>
+  );
+}
+
+// The kit's fields are white for the purple pages; the dialog is white.
+const fieldColor = 0xff424242;
+
+/** The finish dialog's inputs: the "did not happen" switch, its reason, or the total of attendees. */
+function FinishForm({
+  controller,
+  typePresence,
+}: {
+  controller: CardDetailsController;
+  typePresence: number | undefined;
+}): ReactNode {
+  const translate = useTranslate();
+  const [naoAconteceu, setNaoAconteceu] = useState(controller.naoAconteceu);
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", minWidth: 260 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
+        <VyxSwitchWidget
+          key="key-switch"
+          value={naoAconteceu}
+          label={translate("Aula não aconteceu")}
+          onChanged={(on) => {
+            controller.setNaoAconteceu(on);
+            setNaoAconteceu(on);
+          }}
+        />
+        <Typography sx={{ fontSize: 14 }}>{translate("Aula não aconteceu")}</Typography>
+      </Box>
+      {naoAconteceu ? (
+        <VyxInput
+          color={fieldColor}
+          label={translate("Informe o motivo")}
+          multiLines
+          onChanged={(text) => controller.setMotivoNaoAconteceu(text)}
+        />
+      ) : (
+        typePresence === 1 && (
+          <VyxInput
+            color={fieldColor}
+            label={translate("Informe o total de presentes")}
+            onlyNumber
+            onChanged={(text) => {
+              if (!controller.setTotalPresentesTexto(text))
+                Toaster.snack(translate("Preencha uma valor correto"));
+            }}
+          />
+        )
+      )}
+    </Box>
+  );
+}
+
+const ClientDetailsPage = lazyPage(
+  () => import("../../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
+  "ClientDetailsPage",
+);
+
+// Shown as they stand: the names of the channels.
+const origens: Record<number, [string, boolean]> = {
+  0: ["Recepção avulso", true],
+  1: ["Recepção semanal", true],
+  2: ["Mobile", false],
+  3: ["Totem", false],
+  4: ["Matricula", true],
+  5: ["Link", false],
+  6: ["Gympass", false],
+  7: ["Classpass", false],
+  8: ["Impressão de treino", true],
+  9: ["Totalpass", false],
+};
+
+/** Where the booking came from, as the card shows it. */
+export function origemLabel(
+  origem: number | undefined,
+  translate: (text: string) => string,
+): string | undefined {
+  const found = origem === undefined ? undefined : origens[origem];
+  if (!found) return undefined;
+  return found[1] ? translate(found[0]) : found[0];
+}
+
+/** The seat a present participant holds: its label, else its number; nothing for the absent. */
+export const vagaTexto = (guest: Guests): string | undefined =>
+  guest.status === 0
+    ? (guest.identificacaoVaga ?? (guest.numeroVaga === undefined ? undefined : String(guest.numeroVaga)))
+    : undefined;
+
+const alert = (content: string) =>
+  VyxDialog.showDialogContent(<Typography sx={{ color: "#616161" }}>{content}</Typography>, "Não", "Sim");
+
+interface GuestActions {
+  readonly onPresenca: (guest: Guests, presente: boolean, justificada: boolean) => void;
+  readonly onRemover: (guest: Guests) => void;
+  readonly onCheckin: (guest: Guests) => void;
+  readonly onFoto: (guest: Guests) => void;
+}
+
+const swipeToRemove = 0.35;
+
+/** One participant: the card with its menu, swiped towards the start to remove it when that is allowed. */
+function DismissGuestWidget({
+  guest,
+  tipo,
+  podeRemover,
+  actions,
+}: {
+  guest: Guests;
+  tipo: EVyxCardConfigParticipanteTipo;
+  podeRemover: boolean;
+  actions: GuestActions;
+}): ReactNode {
+  const translate = useTranslate();
+  const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const start = useRef<number | undefined>(undefined);
+  const width = useRef(1);
+  const itensMenu = [
+    tipo === EVyxCardConfigParticipanteTipo.ausente
+      ? new VyxPopupMenuButtonModel(3, translate("Marcar presença"), <ThumbUp />)
+      : new VyxPopupMenuButtonModel(2, translate("Marcar ausência"), <ThumbDown />),
+    ...(podeRemover ? [new VyxPopupMenuButtonModel(5, translate("Remover"), <Delete />)] : []),
+  ];
+  const onSelectedMenu = async (item: VyxPopupMenuButtonModel) => {
+    if (item.id === 2) {
+      const answer = await alert(translate("Deseja justificar a ausência?"));
+      actions.onPresenca(guest, false, answer === true);
+    } else if (item.id === 3) {
+      actions.onPresenca(guest, true, false);
+    } else if (item.id === 5) {
+      if ((await alert(translate("Deseja realmente excluir?"))) === true) actions.onRemover(guest);
+    }
+  };
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (!podeRemover) return;
+    start.current = event.clientX;
+    width.current = event.currentTarget.getBoundingClientRect().width || 1;
+    setDragging(true);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current === undefined) return;
+    setOffset(Math.min(0, event.clientX - start.current));
+  };
+  const onPointerUp = async () => {
+    if (start.current === undefined) return;
+    start.current = undefined;
+    setDragging(false);
+    if (-offset / width.current < swipeToRemove) {
+      setOffset(0);
+      return;
+    }
+    setOffset(-width.current);
+    const removed = (await alert(translate("Deseja realmente excluir?"))) === true;
+    setOffset(0);
+    if (removed) actions.onRemover(guest);
+  };
+  return (
+    <Box sx={{ position: "relative", overflow: "hidden", borderRadius: "8px" }}>
+      {podeRemover && offset < 0 && (
+        <Box
+          sx={{
+            position: "absolute",
+            inset: 0,
+            bgcolor: "#F44336",
+            color: "#FFFFFF",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "flex-end",
+            gap: "8px",
+            pr: "16px",
+          }}
+        >
+          <Delete />
+          <Typography sx={{ fontWeight: 700 }}>{translate("Remover")}</Typography>
+        </Box>
+      )}
+      <Box
+        data-testid="participante"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={() => void onPointerUp()}
+        onPointerCancel={() => void onPointerUp()}
+        sx={{
+          position: "relative",
+          transform: `translateX(${offset}px)`,
+          transition: dragging ? "none" : "transform 200ms",
+          touchAction: "pan-y",
+        }}
+      >
+        <VyxCard
+          configParticipante={
+            new VyxCardConfigParticipante({
+              tipo,
+              idCliente: guest.idCliente,
+              idProspect: guest.idProspect,
+              idFuncionario: guest.idFuncionario,
+              foto: guest.foto,
+              nome: guest.nome,
+              faixa: guest.nivel?.nomeNivel,
+              vaga: vagaTexto(guest),
+              origemAgendamento: origemLabel(guest.origemAgendamento, translate),
+              tipoAgendamento: guest.flReposicao
+                ? translate("Reposição")
+                : guest.flAulaExperimental
+                  ? translate("Aula experimental")
+                  : undefined,
+              justificada: guest.status === 2,
+              primeiraVez: guest.primeiraVezAtv,
+              inadimplente: guest.inadimplente,
+              onTapFoto: () => actions.onFoto(guest),
+              onCheckin: () => actions.onCheckin(guest),
+              itensMenu,
+              onSelectedMenu: (item) => void onSelectedMenu(item),
+            })
+          }
+        />
+      </Box>
+    </Box>
+  );
+}
+
+const vazio: Record<EVyxCardConfigParticipanteTipo, string> = {
+  agendado: "Não existem participantes agendados nesta atividade",
+  presente: "Não existem participantes presentes nesta atividade",
+  ausente: "Não existem participantes ausentes nesta atividade",
+};
+
+/** The panel of one tab: its participants, or a message for an empty list. */
+function ListaParticipantes({
+  guests,
+  tipo,
+  podeRemover,
+  actions,
+}: {
+  guests: Guests[];
+  tipo: EVyxCardConfigParticipanteTipo;
+  podeRemover: (guest: Guests) => boolean;
+  actions: GuestActions;
+}): ReactNode {
+  const translate = useTranslate();
+  if (guests.length === 0)
+    return (
+      <Typography sx={{ textAlign: "center", color: "#757575", fontSize: 14, p: "32px 16px" }}>
+        {translate(vazio[tipo])}
+      </Typography>
+    );
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", gap: "8px", p: "8px" }}>
+      {guests.map((guest, index) => (
+        <DismissGuestWidget
+          key={`${guest.id ?? "novo"}-${guest.idCliente ?? guest.idProspect ?? guest.idFuncionario ?? index}`}
+          guest={guest}
+          tipo={tipo}
+          podeRemover={podeRemover(guest)}
+          actions={actions}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/** The participants by state: with check-in "Agendados" first, then "Presentes" and "Ausentes". */
+export function participantLists(participantes: readonly Guests[], flCheckin: boolean) {
+  const present = participantes.filter((guest) => guest.status === 0);
+  return {
+    agendados: flCheckin ? present.filter((guest) => guest.flCheckin !== true) : undefined,
+    presentes: flCheckin ? present.filter((guest) => guest.flCheckin === true) : present,
+    ausentes: participantes.filter((guest) => guest.status !== 0),
+  };
+}
+
+/** A session's details: its header, its participants by state, and its finish, reopen and deletion. */
 export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
-  return <FeaturePlaceholderPage title="CardDetailsPage" args={props} />;
+  const { activity, idProspect } = props;
+  const controller = useController(ScheduleModule, CardDetailsController);
+  const rebuild = useRebuild();
+  const translate = useTranslate();
+  const route = useNavigatorRoute();
+  const screen = useScreenSize();
+  const [carregado, setCarregado] = useState(false);
+  const [aba, setAba] = useState(0);
+  const idFilial = props.idFilial ?? 0;
+  const detalhe = controller.detalhe;
+  const finalizada = controller.finalizada || detalhe.finalizada;
+  const comProspect = idProspect !== undefined && idProspect > 0;
+
+  const close = () => route?.navigator.removeRoute(route, true);
+
+  const finalizar = async (): Promise<boolean> => {
+    controller.limparTotalPresentes();
+    rebuild();
+    const answer = await VyxDialog.showDialogContent(
+      <FinishForm controller={controller} typePresence={activity.typePresence} />,
+      translate("Cancelar").toUpperCase(),
+      translate("Finalizar").toUpperCase(),
+      {
+        title: translate("Deseja finalizar esta atividade?"),
+        onActionOk: (closeDialog) =>
+          void (async () => {
+            const falta = controller.faltaParaFinalizar(activity.typePresence);
+            if (falta === "motivo") {
+              Toaster.show(translate("Preencha o motivo"), { customColor: Toaster.red });
+              return;
+            }
+            // Shown as it stands, untranslated.
+            if (falta === "total") {
+              Toaster.show("Preencha total de presentes.");
+              return;
+            }
+            const done = await controller.postFinishActivity();
+            if (done) {
+              controller.aplicarFinalizada();
+              Toaster.showSuccess(translate("Atividade finalizada com sucesso."));
+            }
+            closeDialog(done);
+          })(),
+      },
+    );
+    rebuild();
+    return answer === true;
+  };
+
+  const reabrir = async (): Promise<boolean> => {
+    const answer = await VyxDialog.showDialogContent(
+      <Box sx={{ bgcolor: "#FFFDE7", p: "12px", borderRadius: "8px" }}>
+        <Typography sx={{ fontSize: 14, color: "#616161" }}>
+          {translate(
+            'Caso utilize a opção "Expirar sessões ao terminar o contrato", essa ação poderá reativar o contrato.',
+          )}
+        </Typography>
+      </Box>,
+      translate("Cancelar").toUpperCase(),
+      translate("Reabrir").toUpperCase(),
+      {
+        title: translate("Deseja realmente reabrir essa atividade?"),
+        onActionOk: (closeDialog) =>
+          void controller.putReopenActivity(controller.idAtividadeSessao).then((done) => {
+            if (done) Toaster.showSuccess(translate("Atividade reaberta com sucesso."));
+            closeDialog(done);
+          }),
+      },
+    );
+    rebuild();
+    return answer === true;
+  };
+
+  const erroConfirmacaoExcluirAgendamento = () =>
+    VyxDialog.showDialogContent(
+      <>
+        <Typography sx={{ color: "#616161" }}>
+          {translate("Há check-ins feitos em uma ou mais das atividades que você quer excluir.")}
+        </Typography>
+        <Box sx={{ height: 16 }} />
+        <Typography sx={{ color: "#616161" }}>{translate("Confirma a exclusão das atividades?")}</Typography>
+      </>,
+      "Cancelar",
+      "Sim",
+    );
+
+  const excluirAgendamento = async (idConfiguracao: number | undefined) => {
+    const ids = idConfiguracao === undefined ? [] : [idConfiguracao];
+    let opcao = OpcaoExclusaoAgendamentos.pontual;
+    const remove = (confirmado: boolean) =>
+      opcao === OpcaoExclusaoAgendamentos.pontual
+        ? controller.delActivities(ids, { confirmado })
+        : controller.delRecurrenceActivities(ids, { confirmado });
+    const deleted = await VyxDialog.showDialogContent(
+      <DeletionChoice onChange={(chosen) => (opcao = chosen)} />,
+      "Cancelar",
+      "Confirmar",
+      { onActionOk: (closeDialog) => void remove(false).then(closeDialog) },
+    );
+    if (deleted === undefined) return;
+    if (!deleted) {
+      if ((await erroConfirmacaoExcluirAgendamento()) !== true) return;
+      if (!(await remove(true))) return;
+    }
+    Toaster.showSuccess(translate("Atividades excluídas com sucesso."));
+    close();
+  };
+
+  const semPermissao = () =>
+    Toaster.show(translate("Sem permissão para essa ação."), { customColor: Toaster.red });
+
+  const adicionarParticipante = async () => {
+    if (!controller.podeEditar) {
+      semPermissao();
+      return;
+    }
+    if (controller.detalhe.finalizada) {
+      Toaster.show(translate("Agendamento finalizado."), { customColor: Toaster.red });
+      return;
+    }
+    // Until this visit's details are in, the list is not this session's.
+    if (!controller.detalhesCarregados) return;
+    const atual = controller.detalhe;
+    const pessoa = await RouteService.pushNamed<SearchViewModel>("/card-detalhes/adicionar-participante", {
+      arguments: {
+        data: activity.date,
+        idAtividadeSessao: controller.idAtividadeSessao,
+        idConfiguracao: activity.idConfiguration,
+        flNumerarVagas: atual.flNumerarVagas,
+        capacity: activity.capacity ?? 0,
+        participantes: atual.participantes.filter((guest) => guest.flRemovido !== true && guest.status === 0),
+        pesquisa: props.pesquisa ?? "",
+        idProspect,
+        jsonVagaPersonalizada: atual.jsonVagaPersonalizada,
+        largura: atual.largura,
+        altura: atual.altura,
+      },
+    });
+    if (!pessoa) return;
+    controller.adicionarParticipante(pessoa);
+    if (await controller.putSaveSchedule({ showInternalLoading: true })) void contarAgendamento();
+    rebuild();
+  };
+
+  const contarAgendamento = async () => {
+    const composition = new RateAppComposition();
+    const state = await composition.getCache(currentUser?.emailContato);
+    state.addQuantidadeDeAgendamentos();
+    await SharedPreferencesService.setAvaliacaoApp(state);
+  };
+
+  const adicionarProspect = async () => {
+    const answer = await VyxDialog.showDialogContent(
+      <Typography sx={{ color: "#616161" }}>
+        {`${translate("Deseja adicionar o participante")} ${props.nomeProspect ?? ""}?`}
+      </Typography>,
+      "Cancelar",
+      "Sim",
+    );
+    if (answer !== true) return;
+    const overlay = Loading.show();
+    try {
+      await controller.getParticipante(String(idProspect));
+      const pessoa = controller.participantesEncontrados[0];
+      if (!pessoa) return;
+      controller.adicionarParticipanteProspect(pessoa);
+      const saved = await controller.putSaveSchedule();
+      if (!saved) controller.removerUltimoParticipanteProspect();
+      activity.isParticipant = saved;
+    } finally {
+      Loading.hide(overlay);
+      rebuild();
+    }
+  };
+
+  const actions: GuestActions = {
+    onPresenca: (guest, presente, justificada) => {
+      if (!controller.podeEditar) {
+        semPermissao();
+        return;
+      }
+      guest.flCheckin = false;
+      void controller.alterarPresenca(guest, presente, justificada).then(rebuild);
+    },
+    onCheckin: (guest) => {
+      guest.flCheckin = true;
+      void controller.putSaveSchedule({ showInternalLoading: true }).then(rebuild);
+    },
+    onRemover: (guest) => {
+      void controller.removerParticipante(guest).then(() => {
+        activity.isParticipant = false;
+        rebuild();
+      });
+    },
+    onFoto: (guest) => {
+      if (guest.idCliente === undefined && guest.idProspect === undefined) return;
+      void RouteService.pushNamed("/cliente-datalhes/cadastro", {
+        arguments: {
+          page: createElement(ClientDetailsPage, {
+            model: undefined,
+            idFilial: controller.idFilial,
+            innerAction: "",
+            idCliente: guest.idCliente,
+            idProspect: guest.idProspect,
+            retornarParaHome: false,
+            newController: false,
+          }),
+        },
+      });
+    },
+  };
+  const podeRemover = (guest: Guests) =>
+    !controller.finalizada &&
+    controller.podeEditar &&
+    (guest.origemAgendamento !== 4 || guest.matriculaRemovida === true);
+
+  useMount(() => {
+    const start = setTimeout(() => {
+      void (async () => {
+        controller.init(activity, idFilial, currentUser);
+        await controller.getDetails(
+          activity.idActivitySession,
+          activity.idConfiguration,
+          activity.date,
+          idFilial,
+        );
+        setCarregado(true);
+        activity.capacity = controller.finalizacao.capacidade;
+        setAba(0);
+        rebuild();
+        if (props.openReopen) await reabrir();
+        if (props.openFinish) await finalizar();
+        if (props.openManagement) await adicionarParticipante();
+      })();
+    }, 0);
+    return () => clearTimeout(start);
+  });
+
+  const lists = participantLists(detalhe.participantes, detalhe.flCheckin);
+  const tabs: [string, Guests[]][] = [
+    ...(lists.agendados ? [["Agendados", lists.agendados] as [string, Guests[]]] : []),
+    ["Presentes", lists.presentes],
+    ["Ausentes", lists.ausentes],
+  ];
+  const shown = tabs[Math.min(aba, tabs.length - 1)];
+  const tipo = (name: string) =>
+    name === "Agendados"
+      ? EVyxCardConfigParticipanteTipo.agendado
+      : name === "Presentes"
+        ? EVyxCardConfigParticipanteTipo.presente
+        : EVyxCardConfigParticipanteTipo.ausente;
+  const titleWidth = (screen.width - 32) * (comProspect ? 0.4 : 0.7);
+  const headerButton = comProspect
+    ? {
+        text: "Adicionar participante",
+        onTap: activity.isParticipant ? undefined : () => void adicionarProspect(),
+      }
+    : finalizada
+      ? { text: "Reabrir", onTap: () => void reabrir() }
+      : { text: "Finalizar", onTap: () => void finalizar() };
+  const publicos = listParts(detalhe.publicos);
+  const niveis = listParts(detalhe.niveis);
+
+  return (
+    <VyxScaffold
+      appbar={
+        <VyxAppBar
+          title={translate("Atividade")}
+          onBack={close}
+          hasAction
+          action={
+            <Box sx={{ display: "flex", color: "#FFFFFF" }}>
+              {!detalhe.flFeriado && (
+                <Tap
+                  onTap={() => void adicionarParticipante()}
+                  label={translate("Adicionar participante")}
+                  sx={{ p: "8px" }}
+                >
+                  <PersonAdd />
+                </Tap>
+              )}
+              <Tap
+                onTap={() => void excluirAgendamento(activity.idConfiguration)}
+                label={translate("Excluir")}
+                sx={{ p: "8px" }}
+              >
+                <Delete />
+              </Tap>
+            </Box>
+          }
+        />
+      }
+    >
+      {carregado && (
+        <Box
+          data-testid="card-details-page"
+          sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", pb: "100px" }}
+        >
+          {detalhe.flFeriado && (
+            <Box
+              role="alert"
+              sx={{
+                m: "16px",
+                p: "12px",
+                display: "flex",
+                gap: "8px",
+                bgcolor: "#FFF3E0",
+                border: "1px solid #FF9800",
+                borderRadius: "8px",
+              }}
+            >
+              <WarningAmber sx={{ color: "#FF9800" }} />
+              <Typography sx={{ fontSize: 14, color: "#424242" }}>
+                {translate(
+                  "Feriado - atividade indisponível. Se necessário, envie uma mensagem aos participantes informando que não haverá aula nesse dia.",
+                )}
+              </Typography>
+            </Box>
+          )}
+          <Box sx={{ bgcolor: "#FFFFFF", px: "16px", py: "12px" }}>
+            <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px" }}>
+              <Typography
+                noWrap
+                sx={{ fontSize: screen.width < 360 ? 14 : 20, fontWeight: 700, maxWidth: titleWidth }}
+              >
+                {activity.activityName}
+              </Typography>
+              <Tap
+                onTap={headerButton.onTap ?? (() => undefined)}
+                sx={{
+                  flex: "none",
+                  borderRadius: "50px",
+                  px: "12px",
+                  py: "4px",
+                  bgcolor: headerButton.onTap ? primary : "#BDBDBD",
+                }}
+              >
+                <Typography sx={{ fontSize: 12, fontWeight: 700, color: "#FFFFFF" }}>
+                  {translate(headerButton.text).toUpperCase()}
+                </Typography>
+              </Tap>
+            </Box>
+            <DetailRow
+              icon={<Event fontSize="small" />}
+              label="Dia"
+              value={DateTimeExtension.format(controller.finalizacao.data, "ds", translate)}
+            />
+            <DetailRow
+              icon={<Schedule fontSize="small" />}
+              label="Horário"
+              value={`${activity.startTime ?? ""} - ${activity.endTime ?? ""}`}
+            />
+            <DetailRow
+              icon={<Group fontSize="small" />}
+              label="Inscritos"
+              value={`${controller.totalPresentes ?? 0} / ${activity.capacity ?? 0}`}
+            />
+            {activity.space && (
+              <DetailRow icon={<Place fontSize="small" />} label="Área" value={activity.space} />
+            )}
+            {publicos.length > 0 && (
+              <DetailRow
+                icon={<Group fontSize="small" />}
+                label="Público"
+                value={<ListValue items={publicos} />}
+              />
+            )}
+            {detalhe.grupoNivel && (
+              <DetailRow
+                icon={<Layers fontSize="small" />}
+                label="Grupo de níveis"
+                value={detalhe.grupoNivel}
+              />
+            )}
+            {niveis.length > 0 && (
+              <DetailRow
+                icon={<Star fontSize="small" />}
+                label="Níveis"
+                value={<ListValue items={niveis} />}
+              />
+            )}
+            {activity.professor && (
+              <DetailRow icon={<Person fontSize="small" />} label="Professor" value={activity.professor} />
+            )}
+          </Box>
+          <VyxTabs
+            tabs={tabs.map(([name, guests]) => new VyxTabsModel(translate(name), String(guests.length)))}
+            onChange={setAba}
+            darkText
+            transparent
+          />
+          <ListaParticipantes
+            key={shown[0]}
+            guests={shown[1]}
+            tipo={tipo(shown[0])}
+            podeRemover={podeRemover}
+            actions={actions}
+          />
+        </Box>
+      )}
+    </VyxScaffold>
+  );
 }
