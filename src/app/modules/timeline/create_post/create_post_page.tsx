@@ -1,0 +1,182 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import { useState, type ReactNode } from "react";
+import { DateTimeExtension } from "../../../../helpers/date_time_extension";
+import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
+import { useTranslate } from "../../../app_localization";
+import { Toaster } from "../../../componentes/toaster/toaster";
+import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
+import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
+import { VyxCheckboxWidget } from "../../../componentes/vyx_checkbox/vyx_checkbox_widget";
+import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
+import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
+import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
+import { AddPostViewModel } from "../../../models/crm/timeline/add_post_view_model";
+import type { PostViewModel } from "../../../models/crm/timeline/post_view_model";
+import { currentUser } from "../../../models/usuario/user";
+import { RouteService } from "../../../services/route_service";
+import { AppThemeData, toCss } from "../../../theme/app_theme_data";
+import { TimelineModule } from "../timeline_module";
+import { CreatePostController } from "./create_post_controller";
+
+/** The fields an edited post hands to the editor; its preview image is kept so a failed preview loses nothing. */
+export function postFromEdited(edited: PostViewModel): AddPostViewModel {
+  const post = new AddPostViewModel();
+  post.idPostagem = edited.idPostagem;
+  post.titulo = edited.titulo;
+  post.conteudo = edited.conteudo;
+  post.dataPostagem = edited.data;
+  post.urlImagem = edited.imagem;
+  post.urlVideo = edited.urlVideo;
+  post.conteudoOpenGraph = edited.conteudoOpenGraph;
+  post.linkOpenGraph = edited.linkOpenGraph;
+  post.tituloOpenGraph = edited.tituloOpenGraph;
+  post.imagemThumbnailOpenGraph = edited.imagemOpenGraph;
+  post.idConfiguracao = edited.idConfiguracao;
+  post.dataAtividade = edited.dataAtividade;
+  return post;
+}
+
+/** The post being written; every change of a field lands in it at once. */
+class PostDraft {
+  post = new AddPostViewModel();
+
+  change(fields: Partial<AddPostViewModel>): void {
+    Object.assign(this.post, fields);
+  }
+
+  replace(post: AddPostViewModel): void {
+    this.post = post;
+  }
+}
+
+/** The scheduled moment as "Qua, 06 de Março. 14:30". */
+export function scheduledText(date: Date, translate: (text: string) => string): string {
+  return `${DateTimeExtension.format(date, "ds1", translate)}. ${DateTimeExtension.format(date, "HH:mm", translate)}`;
+}
+
+/** Writes a new post or changes one, then opens the publish page. */
+export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNode {
+  const controller = useController(TimelineModule, CreatePostController);
+  const rebuild = useRebuild();
+  const translate = useTranslate();
+  const [draft] = useState(() => new PostDraft());
+  const post = draft.post;
+  const [titulo] = useState(() => new TextEditingController());
+  const [conteudo] = useState(() => new TextEditingController());
+  const hasImage = post.urlImagem != null && post.urlImagem !== "";
+
+  useMount(() => {
+    const start = setTimeout(() => {
+      const filled = edited ? postFromEdited(edited) : post;
+      draft.replace(filled);
+      rebuild();
+      titulo.setText(filled.titulo ?? "");
+      conteudo.setText(filled.conteudo ?? "");
+    }, 0);
+    return () => clearTimeout(start);
+  });
+
+  const getOpenGraph = async () => {
+    const preview = (await controller.getOpenGraph(post.conteudo))?.openGraph;
+    if (!preview) return;
+    draft.change({
+      conteudoOpenGraph: preview.description,
+      linkOpenGraph: preview.url,
+      tituloOpenGraph: preview.title,
+      imagemThumbnailOpenGraph: preview.image?.url,
+    });
+  };
+
+  const publicar = async () => {
+    if (!post.titulo) {
+      Toaster.show(translate("Preencha o titulo"));
+      return;
+    }
+    if (!post.conteudo) {
+      Toaster.show(translate("Preencha o conteudo"));
+      return;
+    }
+    await getOpenGraph();
+    draft.change({ dataPostagem: new Date() });
+    const scheduled = await RouteService.pushNamed<AddPostViewModel>("/publicar-post", {
+      arguments: { post },
+    });
+    if (scheduled) draft.replace(scheduled);
+    rebuild();
+  };
+
+  const confirmarAgendamento = async () => {
+    await getOpenGraph();
+    await controller.postNewPost(post);
+  };
+
+  return (
+    <VyxScaffold appbar={<VyxAppBar title={translate("Criar Post")} showBackButton />}>
+      <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+        <Box sx={{ flex: 1, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+            <VyxAvatarWidget url={currentUser?.logotipo} size={40} />
+            <Box>
+              <Typography sx={{ fontSize: 12 }}>{currentUser?.nomeFilial ?? ""}</Typography>
+              {post.flAgendada && post.dataPostagem && (
+                <Typography sx={{ fontSize: 12 }}>
+                  <Box
+                    component="span"
+                    sx={{
+                      background: toCss(AppThemeData.to.colors.primary),
+                      color: "#fff",
+                      fontWeight: 700,
+                      fontSize: 10,
+                      textTransform: "uppercase",
+                      borderRadius: 8,
+                      px: 1,
+                    }}
+                  >
+                    {translate("agendado")}
+                  </Box>{" "}
+                  {scheduledText(post.dataPostagem, translate)}
+                </Typography>
+              )}
+            </Box>
+          </Box>
+          <VyxInput
+            label={translate("Titulo")}
+            testId="post-titulo"
+            textEditingController={titulo}
+            onChanged={(text) => draft.change({ titulo: text })}
+          />
+          <VyxInput
+            label={translate("Conteudo")}
+            testId="post-conteudo"
+            multiLines
+            textEditingController={conteudo}
+            onChanged={(text) => draft.change({ conteudo: text })}
+          />
+          {post.urlVideo ? (
+            <Typography sx={{ textAlign: "center", wordBreak: "break-all" }}>{post.urlVideo}</Typography>
+          ) : hasImage ? (
+            <Box component="img" src={post.urlImagem} alt="" sx={{ maxWidth: "100%", alignSelf: "center" }} />
+          ) : null}
+          <Box sx={{ borderTop: "1px solid #e0e0e0" }} />
+          <VyxCheckboxWidget
+            text={translate("Enviar Notificação Push").toUpperCase()}
+            value={post.flNotificacaoPush === true}
+            onChanged={(value) => {
+              draft.change({ flNotificacaoPush: value });
+              rebuild();
+            }}
+          />
+        </Box>
+        <Box sx={{ p: 2 }}>
+          <VyxButton
+            text={translate(post.flAgendada ? "Confirmar Agendamento" : "Publicar")}
+            testId="post-publicar"
+            onTap={() => void (post.flAgendada ? confirmarAgendamento() : publicar())}
+          />
+        </Box>
+      </Box>
+    </VyxScaffold>
+  );
+}
