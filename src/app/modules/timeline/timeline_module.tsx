@@ -50,7 +50,10 @@ export class TimelineModule extends BaseModule {
         CreatePostChangeController,
         () => new CreatePostChangeController(this.getRepository(TimelineRepository)),
       ),
-      new BaseInject(TimelineController, () => new TimelineController(this.getRepository(TimelineRepository))),
+      new BaseInject(
+        TimelineController,
+        () => new TimelineController(this.getRepository(TimelineRepository)),
+      ),
     ];
   }
 }

@@ -24,9 +24,17 @@ const note = (prefix: string, name: string | undefined, separator: string, date:
     : `${VyxTranslate.translate(prefix)} ${name ?? ""}${separator}${DateTimeExtension.format(date, "dd/MM/yyyy hh:mm")}`;
 
 /** The hidden and reported notes of a post card. */
-export function postNotes(post: PostViewModel): { textoOcultada: string | null; textoDenuncia: string | null } {
+export function postNotes(post: PostViewModel): {
+  textoOcultada: string | null;
+  textoDenuncia: string | null;
+} {
   return {
-    textoOcultada: note("Publicação ocultada por", post.nomeFuncionarioPostagemOcultada, ".", post.dtPostagemOcultada),
+    textoOcultada: note(
+      "Publicação ocultada por",
+      post.nomeFuncionarioPostagemOcultada,
+      ".",
+      post.dtPostagemOcultada,
+    ),
     textoDenuncia: note("Publicação denunciado por", post.nomeCompletoDenuncia, " ", post.dtDenuncia),
   };
 }

@@ -18,13 +18,15 @@ export function CreatePostChangePage({ post }: { post: AddPostViewModel }): Reac
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate("Criar Post")} showBackButton />}>
       <Box
-              role="button"
+        role="button"
         data-testid="publicar-agora"
         onClick={() => void controller.postNewPost(post)}
         sx={{ display: "flex", alignItems: "center", cursor: "pointer", gap: 2, p: 2 }}
       >
         <Send />
-        <Typography sx={{ textTransform: "uppercase", fontWeight: 600 }}>{translate("Publicar agora")}</Typography>
+        <Typography sx={{ textTransform: "uppercase", fontWeight: 600 }}>
+          {translate("Publicar agora")}
+        </Typography>
       </Box>
       <Box sx={{ borderTop: "1px solid #e0e0e0" }} />
       <Typography sx={{ p: 2, fontSize: 15, color: toCss(AppThemeData.to.colors.danger) }}>
