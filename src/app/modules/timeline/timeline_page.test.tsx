@@ -1,16 +1,19 @@
 process.env.TZ = "America/Sao_Paulo";
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { renderApp } from "../../../test/render_app";
-import { signInDemoWithMarker } from "../../../test/repository_requests";
+import { signInDemo, signInDemoWithMarker } from "../../../test/repository_requests";
 import { scrollFeedToEnd } from "../../../test/scroll_feed";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { PostViewModel } from "../../models/crm/timeline/post_view_model";
+import { TimelineRepository } from "../../repositories/timeline/timeline_repository";
 import { menuNavigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { _validateLink } from "./create_post/create_post_controller";
+import { postFromEdited } from "./create_post/create_post_page";
+import { TimelineController } from "./timeline_controller";
 import { postNotes } from "./timeline_page";
 
 vi.setConfig({ testTimeout: 30_000 });
@@ -132,5 +135,53 @@ describe("the timeline tab", () => {
     await openFeed((list) => list.filter((name) => name !== "CRM_PermitirEdicaoTimeline"));
     await userEvent.click(screen.getByTestId("timeline-new-post"));
     await screen.findByText("Sem permissão para realizar postagens na Timeline");
+  });
+});
+
+describe("the feed's loads", () => {
+  it("drops the answer of a load that a reload overtook", async () => {
+    signInDemo(0);
+    const stale = { data: "2024-03-05T09:41:00.000", ocultada: false, idPostagem: 1, titulo: "Velho" };
+    Control.setOverride({
+      method: "GET",
+      path: "v1/timeline",
+      delayMs: 300,
+      body: { quantity: 1, list: [stale] },
+      times: 1,
+    });
+    const controller = new TimelineController(new TimelineRepository());
+    const first = controller.getTimeline(false);
+    const second = controller.getTimeline(false);
+    await Promise.all([first, second]);
+    expect(controller.posts.map((post) => post.titulo)).not.toContain("Velho");
+    expect(controller.posts).toHaveLength(5);
+  });
+
+  it("keeps an edited post's preview image when no new preview comes", () => {
+    const edited = PostViewModel.fromMap({
+      data: "2024-03-05T09:41:00.000",
+      ocultada: false,
+      idPostagem: 12,
+      imagemOpenGraph: "https://a.com/capa.png",
+    });
+    expect(postFromEdited(edited)).toMatchObject({
+      idPostagem: 12,
+      imagemThumbnailOpenGraph: "https://a.com/capa.png",
+      flNotificacaoPush: undefined,
+      flAgendada: undefined,
+    });
+  });
+});
+
+describe("hiding a post", () => {
+  it("replaces the post with the server's version without a reload", async () => {
+    await openFeed();
+    const asked = feedAsks().length;
+    // The first card is the first post, "Pilates à noite".
+    fireEvent.click(screen.getAllByRole("button", { name: "Mais opções" })[0]);
+    fireEvent.click(await screen.findByText("Ocultar"));
+    await screen.findByText("Publicação ocultada por Ana.05/03/2024 09:41");
+    expect(Control.requests().filter((request) => request.path === "v1/timeline/hide")).toHaveLength(1);
+    expect(feedAsks()).toHaveLength(asked);
   });
 });
