@@ -80,7 +80,10 @@ export function TimelinePage(): ReactNode {
   };
 
   return (
-    <VyxScaffold backgroundColor={0xfff5f5f5} appbar={<VyxAppBar title={translate("Publicações")} />}>
+    <VyxScaffold
+      backgroundColor={0xfff5f5f5}
+      appbar={<VyxAppBar title={translate("Publicações")} showBackButton={false} showIcons />}
+    >
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
         <Box sx={{ background: "#fff", borderBottom: "1px solid #e0e0e0", px: 2, py: 1.5 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 12, textTransform: "uppercase", mb: 1 }}>

@@ -113,7 +113,10 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
   };
 
   return (
-    <VyxScaffold appbar={<VyxAppBar title={translate("Criar Post")} showBackButton />}>
+    <VyxScaffold
+      backgroundColor={0xffffffff}
+      appbar={<VyxAppBar title={translate("Criar Post")} showBackButton />}
+    >
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
         <Box sx={{ flex: 1, overflowY: "auto", p: 2, display: "flex", flexDirection: "column", gap: 1.5 }}>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
@@ -144,12 +147,14 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
           <VyxInput
             label={translate("Titulo")}
             testId="post-titulo"
+            color={0xff424242}
             textEditingController={titulo}
             onChanged={(text) => draft.change({ titulo: text })}
           />
           <VyxInput
             label={translate("Conteudo")}
             testId="post-conteudo"
+            color={0xff424242}
             multiLines
             textEditingController={conteudo}
             onChanged={(text) => draft.change({ conteudo: text })}
@@ -173,6 +178,7 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
           <VyxButton
             text={translate(post.flAgendada ? "Confirmar Agendamento" : "Publicar")}
             testId="post-publicar"
+            fullWidth
             onTap={() => void (post.flAgendada ? confirmarAgendamento() : publicar())}
           />
         </Box>
