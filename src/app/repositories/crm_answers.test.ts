@@ -94,8 +94,15 @@ const rows: AnswerRow[] = [
   [
     "a hidden post",
     () => timelineRepository.putHidePost(5001),
-    (body) => PostViewModel.fromMap(body),
-    { ...timeline.posts[0], ocultada: true },
+    (body) => PostViewModel.listFrom(body),
+    [
+      {
+        ...timeline.posts[0],
+        ocultada: true,
+        nomeFuncionarioPostagemOcultada: "Ana",
+        dtPostagemOcultada: "2024-03-05T09:41:00.000",
+      },
+    ],
   ],
   [
     "the first page of a post's comments",

@@ -400,7 +400,11 @@ const fixtures: Record<string, Reading[]> = {
       () => new TimelineRepository().getTimeline(skip, null, null, [0, 1, 2, 3, 4]),
       listIn("list", PostViewModel.fromMap),
     ]),
-    ["a hidden post", () => new TimelineRepository().putHidePost(5002), PostViewModel.fromMap],
+    [
+      "a hidden post",
+      () => new TimelineRepository().putHidePost(5002),
+      listIn("list", PostViewModel.fromMap),
+    ],
     ...[0, 20].map((skip): Reading => [
       `a post's comments from ${skip}`,
       () => new TimelineRepository().getComments(5001, skip),

@@ -151,7 +151,7 @@ describe("the root table", () => {
     ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
     ["/selecionar-aluno", "WodRoute"],
-    ["/publicar-post", "TimelineRoute"],
+    ["/likes-page", "LikesPage"],
   ])("%s belongs to %s", async (name, title) => {
     expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
   });

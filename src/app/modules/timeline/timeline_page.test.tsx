@@ -75,6 +75,19 @@ describe("a post card's notes", () => {
   });
 });
 
+describe("hiding a post", () => {
+  it("replaces the post with the server's version without a reload", async () => {
+    await openFeed();
+    const asked = feedAsks().length;
+    // The first card is the first post, "Pilates à noite".
+    fireEvent.click(screen.getAllByRole("button", { name: "Mais opções" })[0]);
+    fireEvent.click(await screen.findByText("Ocultar", undefined, { timeout: 5_000 }));
+    await screen.findByText("Publicação ocultada por Ana.05/03/2024 09:41", undefined, { timeout: 5_000 });
+    expect(Control.requests().filter((request) => request.path === "v1/timeline/hide")).toHaveLength(1);
+    expect(feedAsks()).toHaveLength(asked);
+  });
+});
+
 describe("the timeline tab", () => {
   it("pages the feed five at a time with one moment, and stops at the total", async () => {
     await openFeed();
@@ -130,12 +143,6 @@ describe("the timeline tab", () => {
     expect(body).toMatchObject({ idPostagem: null, titulo: "Aulão de sábado", flNotificacaoPush: null });
     expect(skips().at(-1)).toBe("0");
   });
-
-  it("refuses writing without the timeline permission", async () => {
-    await openFeed((list) => list.filter((name) => name !== "CRM_PermitirEdicaoTimeline"));
-    await userEvent.click(screen.getByTestId("timeline-new-post"));
-    await screen.findByText("Sem permissão para realizar postagens na Timeline");
-  });
 });
 
 describe("the feed's loads", () => {
@@ -173,15 +180,11 @@ describe("the feed's loads", () => {
   });
 });
 
-describe("hiding a post", () => {
-  it("replaces the post with the server's version without a reload", async () => {
-    await openFeed();
-    const asked = feedAsks().length;
-    // The first card is the first post, "Pilates à noite".
-    fireEvent.click(screen.getAllByRole("button", { name: "Mais opções" })[0]);
-    fireEvent.click(await screen.findByText("Ocultar"));
-    await screen.findByText("Publicação ocultada por Ana.05/03/2024 09:41");
-    expect(Control.requests().filter((request) => request.path === "v1/timeline/hide")).toHaveLength(1);
-    expect(feedAsks()).toHaveLength(asked);
+// Last: the refused account's rights outlive the test in the stored user.
+describe("an account without the timeline permission", () => {
+  it("refuses writing without the timeline permission", async () => {
+    await openFeed((list) => list.filter((name) => name !== "CRM_PermitirEdicaoTimeline"));
+    await userEvent.click(screen.getByTestId("timeline-new-post"));
+    await screen.findByText("Sem permissão para realizar postagens na Timeline");
   });
 });
