@@ -1,13 +1,21 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
 import { Control } from "../control";
+import demo from "../fixtures/auth_demo.json";
 import fixtures from "../fixtures/timeline.json";
 
 type Post = Record<string, unknown>;
-// Published posts go on top; a post sent with its id replaces that post.
+// Published posts go on top; a post sent with its id replaces that post. Comments are kept too.
 let posts: Post[] = [...fixtures.posts];
-Control.onReset(() => (posts = [...fixtures.posts]));
+let comments: Post[] = [...fixtures.comments];
 let nextId = 9001;
+let nextCommentId = 7501;
+Control.onReset(() => {
+  posts = [...fixtures.posts];
+  comments = [...fixtures.comments];
+  nextId = 9001;
+  nextCommentId = 7501;
+});
 
 const idPostagem = (request: Request) => Number(query(request).get("idPostagem"));
 
@@ -45,15 +53,21 @@ function published(body: Post): Post {
   };
 }
 
-/** The hide and show of a comment take the comment's id under "idPostagem". */
+/** The hide and show of a comment take the comment's id under "idPostagem"; the hider is the demo user. */
 function comment(request: Request, ocultada: boolean) {
-  const found = fixtures.comments.find((item) => item.idComentario === idPostagem(request));
-  return found
-    ? HttpResponse.json({ ...found, ocultada })
-    : errorResponse(400, "Comentario", "Comentário não encontrado.");
+  const index = comments.findIndex((item) => item.idComentario === idPostagem(request));
+  if (index < 0) return errorResponse(400, "Comentario", "Comentário não encontrado.");
+  const changed = {
+    ...comments[index],
+    ocultada,
+    ocultadoPor: ocultada ? demo.usuario.nome : null,
+    dtPostagemOcultada: ocultada ? "2024-03-05T18:05:00.000" : null,
+  };
+  comments[index] = changed;
+  return HttpResponse.json(changed);
 }
 
-/** The club's timeline: two posts, their comments and likes. */
+/** The club's timeline: twelve posts, the comments of two of them, and likes. */
 export const timelineHandlers: HttpHandler[] = [
   http.get(
     api("v1/timeline"),
@@ -82,7 +96,7 @@ export const timelineHandlers: HttpHandler[] = [
       const params = query(request);
       const skip = Number(params.get("skip")) || 0;
       const take = Number(params.get("take")) || 20;
-      const found = fixtures.comments.filter((item) => item.idPostagem === idPostagem(request));
+      const found = comments.filter((item) => item.idPostagem === idPostagem(request));
       return HttpResponse.json(found.slice(skip, skip + take));
     }),
   ),
@@ -90,7 +104,16 @@ export const timelineHandlers: HttpHandler[] = [
     api("v1/timeline/comments"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      return HttpResponse.json({ ...body, idComentario: 7003, ocultada: false, podeExcluir: true });
+      const stored = {
+        ...body,
+        idComentario: nextCommentId++,
+        nomeCompleto: demo.usuario.nome,
+        dataComentario: "2024-03-05T18:00:00.000",
+        ocultada: false,
+        podeExcluir: true,
+      };
+      comments.push(stored);
+      return HttpResponse.json(stored);
     }),
   ),
   http.put(
@@ -111,6 +134,10 @@ export const timelineHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/timeline/likes"),
-    signedIn(() => HttpResponse.json(fixtures.likes)),
+    // A post counted without likes has none.
+    signedIn(({ request }) => {
+      const found = posts.find((item) => item.idPostagem === idPostagem(request));
+      return HttpResponse.json(found?.qtdLikes === 0 ? [] : fixtures.likes);
+    }),
   ),
 ];

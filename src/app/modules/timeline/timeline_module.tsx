@@ -5,8 +5,10 @@ import { useMount } from "../../../helpers/hooks";
 import { ScheduleRepository } from "../../repositories/schedule/schedule_repository";
 import { OpenGraphRepository } from "../../repositories/timeline/open_graph_repository";
 import { TimelineRepository } from "../../repositories/timeline/timeline_repository";
+import { CommentsController } from "./comments/comments_controller";
 import { CreatePostController } from "./create_post/create_post_controller";
 import { CreatePostChangeController } from "./create_post_change/create_post_change_controller";
+import { LikesController } from "./likes/likes_controller";
 import { TimelineController } from "./timeline_controller";
 import { TimelinePage } from "./timeline_page";
 
@@ -16,7 +18,7 @@ function Redirect(): ReactNode {
   return <TimelinePage />;
 }
 
-/** The club's timeline: the feed, the post editor and the publish page. */
+/** The club's timeline: the feed, the post editor, the publish page, a post's comments and likes. */
 export class TimelineModule extends BaseModule {
   static override readonly moduleName = "TimelineModule";
 
@@ -51,9 +53,14 @@ export class TimelineModule extends BaseModule {
         () => new CreatePostChangeController(this.getRepository(TimelineRepository)),
       ),
       new BaseInject(
+        CommentsController,
+        () => new CommentsController(this.getRepository(TimelineRepository)),
+      ),
+      new BaseInject(
         TimelineController,
         () => new TimelineController(this.getRepository(TimelineRepository)),
       ),
+      new BaseInject(LikesController, () => new LikesController(this.getRepository(TimelineRepository))),
     ];
   }
 }

@@ -94,7 +94,9 @@ describe("the timeline tab", () => {
     await scrollFeedToEnd();
     await waitFor(() => expect(skips()).toEqual(["0", "5"]));
     await scrollFeedToEnd();
-    expect(skips()).toEqual(["0", "5"]);
+    await waitFor(() => expect(skips()).toEqual(["0", "5", "10"]));
+    await scrollFeedToEnd();
+    expect(skips()).toEqual(["0", "5", "10"]);
     const moments = feedAsks().map((query) => {
       return [
         query.get("inicio"),
