@@ -113,6 +113,12 @@ export const timelineHandlers: HttpHandler[] = [
         podeExcluir: true,
       };
       comments.push(stored);
+      // The feed counts it on its next load.
+      posts = posts.map((item) =>
+        item.idPostagem === body.idPostagem
+          ? { ...item, qtdComentarios: Number(item.qtdComentarios ?? 0) + 1 }
+          : item,
+      );
       return HttpResponse.json(stored);
     }),
   ),
