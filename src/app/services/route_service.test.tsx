@@ -129,6 +129,7 @@ describe("the root table", () => {
     ],
     ["/cliente-datalhes?idCliente=5", undefined, "ClientDetailsPage", { idCliente: undefined }],
     ["/likes-page", { control: 5001 }, "LikesPage", { idPostagem: 5001 }],
+    ["/adicionar-atividade", undefined, "ChangeActivityPage", {}],
     ["/coments-page", { control: 12 }, "CommentsPage", { idPostagem: 12 }],
     ["/historico-vendas", { fluxoConverter: true }, "SalesHistoryPage", { fluxoConverter: true }],
     ["/converter", undefined, "ConfirmarConverter", {}],
@@ -153,7 +154,6 @@ describe("the root table", () => {
     ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
     ["/selecionar-aluno", "WodRoute"],
-    ["/adicionar-atividade", "ChangeActivityPage"],
   ])("%s belongs to %s", async (name, title) => {
     expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
   });

@@ -5,6 +5,7 @@ import { useMount } from "../../../helpers/hooks";
 import { ScheduleRepository } from "../../repositories/schedule/schedule_repository";
 import { OpenGraphRepository } from "../../repositories/timeline/open_graph_repository";
 import { TimelineRepository } from "../../repositories/timeline/timeline_repository";
+import { ChangeActivityController } from "./change_activity/change_activity_controller";
 import { CommentsController } from "./comments/comments_controller";
 import { CreatePostController } from "./create_post/create_post_controller";
 import { CreatePostChangeController } from "./create_post_change/create_post_change_controller";
@@ -18,7 +19,7 @@ function Redirect(): ReactNode {
   return <TimelinePage />;
 }
 
-/** The club's timeline: the feed, the post editor, the publish page, a post's comments and likes. */
+/** The club's timeline: the feed, the post editor, the publish page, the activity picker, comments and likes. */
 export class TimelineModule extends BaseModule {
   static override readonly moduleName = "TimelineModule";
 
@@ -40,6 +41,10 @@ export class TimelineModule extends BaseModule {
 
   override get controller(): BaseInject<unknown>[] {
     return [
+      new BaseInject(
+        ChangeActivityController,
+        () => new ChangeActivityController(this.getRepository(ScheduleRepository)),
+      ),
       new BaseInject(
         CreatePostController,
         () =>

@@ -2,7 +2,7 @@ import { createElement, type ComponentType } from "react";
 import { Jb5NestedRoute, type RouteArguments } from "../../../jb5_route/jb5_nested_route";
 import type { AddPostViewModel } from "../../models/crm/timeline/add_post_view_model";
 import type { PostViewModel } from "../../models/crm/timeline/post_view_model";
-import { lazyModulePage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModulePage } from "../../services/navigator/lazy_page";
 import { RouteArgument } from "../../services/navigator/route_arguments";
 
 // Opened over the menu shell: the feed's registration serves them, or one of their own.
@@ -21,6 +21,10 @@ const CreatePostChangePage = timelinePage(
   "CreatePostChangePage",
 );
 const LikesPage = timelinePage(() => import("./likes/likes_page").then((m) => m.LikesPage), "LikesPage");
+const ChangeActivityPage = timelinePage(
+  () => import("./change_activity/change_activity_page").then((m) => m.ChangeActivityPage),
+  "ChangeActivityPage",
+);
 const CommentsPage = timelinePage(
   () => import("./comments/comments_page").then((m) => m.CommentsPage),
   "CommentsPage",
@@ -42,7 +46,7 @@ export class TimelineRoute {
       new Jb5NestedRoute("/coments-page", (_params, args) =>
         createElement(CommentsPage, { idPostagem: control(args) }),
       ),
-      new Jb5NestedRoute("/adicionar-atividade", placeholderBuilder("ChangeActivityPage")),
+      new Jb5NestedRoute("/adicionar-atividade", () => createElement(ChangeActivityPage)),
       new Jb5NestedRoute("/publicar-post", (_params, args) =>
         createElement(CreatePostChangePage, { post: RouteArgument.required<AddPostViewModel>(args, "post") }),
       ),

@@ -8,12 +8,14 @@ import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
+import { VyxCardItemWidget } from "../../../componentes/vyx_card_item/vyx_card_item_widget";
 import { VyxCheckboxWidget } from "../../../componentes/vyx_checkbox/vyx_checkbox_widget";
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { AddPostViewModel } from "../../../models/crm/timeline/add_post_view_model";
-import type { PostViewModel } from "../../../models/crm/timeline/post_view_model";
+import { PostViewModel } from "../../../models/crm/timeline/post_view_model";
+import { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
 import { currentUser } from "../../../models/usuario/user";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
@@ -56,6 +58,22 @@ export function scheduledText(date: Date, translate: (text: string) => string): 
   return `${DateTimeExtension.format(date, "ds1", translate)}. ${DateTimeExtension.format(date, "HH:mm", translate)}`;
 }
 
+/** The activity chosen in the picker, on the post and on the view that shows it. */
+export function _updateActivity(
+  post: AddPostViewModel,
+  view: PostViewModel,
+  item: ScheduleItemViewModel,
+): void {
+  post.idConfiguracao = item.idConfiguration;
+  post.dataAtividade = item.date;
+  view.idConfiguracao = item.idConfiguration;
+  view.dataAtividade = item.date;
+  view.nomeAtividade = item.activityName;
+  view.professor = item.professor;
+  view.horaInicio = item.startTime;
+  view.horaFim = item.endTime;
+}
+
 /** Writes a new post or changes one, then opens the publish page. */
 export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNode {
   const controller = useController(TimelineModule, CreatePostController);
@@ -65,6 +83,8 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
   const post = draft.post;
   const [titulo] = useState(() => new TextEditingController());
   const [conteudo] = useState(() => new TextEditingController());
+  // The attached activity as the card shows it.
+  const [postView] = useState(() => new PostViewModel({ ...edited }));
   const hasImage = post.urlImagem != null && post.urlImagem !== "";
 
   useMount(() => {
@@ -104,6 +124,13 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
       arguments: { post },
     });
     if (scheduled) draft.replace(scheduled);
+    rebuild();
+  };
+
+  const addActivity = async () => {
+    const item = await RouteService.pushNamed<ScheduleItemViewModel>("/adicionar-atividade");
+    if (!item) return;
+    _updateActivity(post, postView, item);
     rebuild();
   };
 
@@ -165,6 +192,30 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
             <Box component="img" src={post.urlImagem} alt="" sx={{ maxWidth: "100%", alignSelf: "center" }} />
           ) : null}
           <Box sx={{ borderTop: "1px solid #e0e0e0" }} />
+          {(postView.idConfiguracao ?? 0) >= 1 ? (
+            <VyxCardItemWidget
+              item={
+                new ScheduleItemViewModel({
+                  activityName: postView.nomeAtividade ?? "",
+                  startTime: postView.horaInicio,
+                  endTime: postView.horaFim,
+                  professor: postView.professor,
+                  finished: false,
+                })
+              }
+              idFilial={currentUser?.idFilial ?? 0}
+              callBackExcluir={() => undefined}
+              noAction
+              hideMoreDetails
+              onTap={() => void addActivity()}
+            />
+          ) : (
+            <VyxButton
+              text={translate("Adicionar Atividade")}
+              testId="post-adicionar-atividade"
+              onTap={() => void addActivity()}
+            />
+          )}
           <VyxCheckboxWidget
             text={translate("Enviar Notificação Push").toUpperCase()}
             value={post.flNotificacaoPush === true}

@@ -9,4 +9,10 @@ export class CreatePostChangeController {
   postNewPost(post: AddPostViewModel): Promise<void> {
     return publishPost(this._timelineRepository, post);
   }
+
+  /** Marks the post to be confirmed in the editor for `moment`; the mark is never sent. */
+  schedule(post: AddPostViewModel, moment: Date): void {
+    post.flAgendada = true;
+    post.dataPostagem = moment;
+  }
 }
