@@ -186,4 +186,76 @@ describe("the timeline in the browser", () => {
     await page.getByRole("button", { name: "Voltar" }).click();
     await expect.poll(async () => (await feedSkips(origin)).length).toBe(reloads + 2);
   });
+
+  it("attaches an activity of a day next week and schedules the post for 14:30", async () => {
+    const { page, origin } = e2e;
+    const pad = (value: number) => String(value).padStart(2, "0");
+    const dayText = (date: Date) =>
+      `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+    const now = new Date();
+    const nextWeek = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 7);
+    const agenda = async () =>
+      (await recorded(origin, "v1/atividades/get")).map(
+        (request) => JSON.parse(request.body) as Record<string, unknown>,
+      );
+
+    await openFeed(page, origin);
+    await page.getByTestId("timeline-new-post").click();
+    await page.getByLabel("Titulo").fill("Aula extra");
+    await page.getByLabel("Conteudo").fill("Vagas abertas");
+
+    await page.getByTestId("post-adicionar-atividade").click();
+    await page.getByTestId("activity-month").waitFor();
+    await expect.poll(() => page.getByTestId("activity-choice").count()).toBeGreaterThan(0);
+    await page.getByTestId("activity-month").click();
+    await page.getByTestId("activity-calendar").waitFor();
+    const calendar = page.getByTestId("activity-calendar");
+    if (nextWeek.getMonth() !== now.getMonth()) {
+      await calendar.getByRole("button", { name: /próximo mês/i }).click();
+      // The heading follows the month turned to; the days slide in after it.
+      const month = new Intl.DateTimeFormat("pt-BR", { month: "long" }).format(nextWeek);
+      await calendar.getByText(new RegExp(` de ${month} de `, "i")).waitFor();
+      await transitionsDone(page);
+    }
+    await calendar.getByRole("gridcell", { name: String(nextWeek.getDate()), exact: true }).click();
+    await expect.poll(async () => String((await agenda()).at(-1)?.date).slice(0, 10)).toBe(dayText(nextWeek));
+    const chosen = await cardWith(page, "Aula extra 9");
+    await expect
+      .poll(async () =>
+        (await agenda())
+          .filter((body) => String(body.date).startsWith(dayText(nextWeek)))
+          .map((body) => body.skip),
+      )
+      .toEqual([0, 10, 20]);
+    await chosen.click();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/timeline55-activities.png" });
+    await page.getByTestId("activity-select").click();
+    await page.getByText("Aula extra 9").waitFor();
+
+    await page.getByTestId("post-publicar").click();
+    await page.getByTestId("agendar-publicacao").click();
+    await page.getByRole("button", { name: "OK", exact: true }).click();
+    // The clock's face takes the tap where the figure is drawn, as a finger would.
+    await page.getByRole("option", { name: /^14/ }).click({ force: true });
+    await transitionsDone(page);
+    await page.getByRole("option", { name: /^30/ }).click({ force: true });
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/timeline55-time.png" });
+    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    await page.getByText("agendado", { exact: false }).first().waitFor();
+    await expect
+      .poll(() => page.getByTestId("post-publicar").textContent())
+      .toMatch(/confirmar agendamento/i);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/timeline55-scheduled.png" });
+
+    await page.getByTestId("post-publicar").click();
+    await feed(page).locator("[data-index='0']").getByText("Aula extra", { exact: true }).waitFor();
+    const posted = (await recorded(origin, "v1/timeline")).filter((request) => request.method === "POST");
+    const body = JSON.parse(posted[0].body) as Record<string, unknown>;
+    expect(body.dataPostagem).toBe(`${dayText(now)}T14:30:00.000`);
+    expect(body.idConfiguracao).toBe(978);
+    expect(String(body.dataAtividade)).toMatch(new RegExp(`^${dayText(nextWeek)}T21:15`));
+  });
 });
