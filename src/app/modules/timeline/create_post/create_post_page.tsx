@@ -1,9 +1,13 @@
+import AttachFile from "@mui/icons-material/AttachFile";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
-import { useTranslate } from "../../../app_localization";
+import { useTranslate, VyxTranslate } from "../../../app_localization";
+import { useSheetOpener } from "../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
+import { VyxBottomSheetMediaTypeSelection } from "../../../componentes/vyx_bottom_sheet_media_type_selection/vyx_bottom_sheet_media_type_selection";
+import { openDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
@@ -17,6 +21,9 @@ import { AddPostViewModel } from "../../../models/crm/timeline/add_post_view_mod
 import { PostViewModel } from "../../../models/crm/timeline/post_view_model";
 import { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
 import { currentUser } from "../../../models/usuario/user";
+import { ImageCropService } from "../../../services/image_crop_service";
+import { ImagePickerService, pickedBytes, type ImageSource } from "../../../services/image_picker_service";
+import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { TimelineModule } from "../timeline_module";
@@ -40,9 +47,74 @@ export function postFromEdited(edited: PostViewModel): AddPostViewModel {
   return post;
 }
 
+/** The post and the picture chosen for it in this editor (cropped, as Base64). */
+export interface MediaDraft {
+  post: AddPostViewModel;
+  image?: string;
+}
+
+const kib = 1024;
+const largestKiB = 5120;
+const repickAboveKiB = 2048;
+const repickBounds = { maxWidth: 1920, maxHeight: 1080 };
+
+/**
+ * A picture from the camera or the gallery: refused above 5 MB, asked for again smaller above 2 MB,
+ * then cropped. The video link goes whatever was picked; a dismissed cropper keeps the earlier picture.
+ */
+export async function _getImage(source: ImageSource, draft: MediaDraft): Promise<void> {
+  let picked = await ImagePickerService.pickImage(source, undefined, 100);
+  const size = pickedBytes(picked) / kib;
+  if (size > largestKiB) {
+    Toaster.show(VyxTranslate.translate("Tamanho da imagem excede o máximo permitido de 5MB."));
+    return;
+  }
+  if (size > repickAboveKiB) picked = await ImagePickerService.pickAgain(source, repickBounds, 50);
+  draft.post.urlVideo = undefined;
+  if (!picked) return;
+  const cropped = await ImageCropService.crop(picked.base64);
+  if (cropped === undefined) return;
+  draft.post.urlImagem = cropped;
+  draft.image = cropped;
+}
+
+/** The video link typed, or null for none; the dialog's Cancelar gives undefined. */
+function _dialogInputYoutube(): Promise<string | null | undefined> {
+  return openDialog<string | null>("video-link", false, (close) => <VideoLinkDialog close={close} />, {
+    height: "50%",
+    width: "100%",
+  });
+}
+
+function VideoLinkDialog({ close }: { close: (value?: string | null) => void }): ReactNode {
+  const translate = useTranslate();
+  const [link] = useState(() => new TextEditingController());
+  return (
+    <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, height: "100%" }}>
+      <VyxInput
+        label={translate("Link")}
+        testId="video-link"
+        textEditingController={link}
+        onChanged={() => undefined}
+      />
+      <Box sx={{ flex: 1 }} />
+      <Box sx={{ display: "flex", gap: 1.5 }}>
+        <VyxButton text={translate("Cancelar")} outlined fullWidth onTap={() => close()} />
+        <VyxButton
+          text={translate("Confirmar")}
+          testId="video-link-confirm"
+          fullWidth
+          onTap={() => close(link.text === "" ? null : link.text)}
+        />
+      </Box>
+    </Box>
+  );
+}
+
 /** The post being written; every change of a field lands in it at once. */
-class PostDraft {
+class PostDraft implements MediaDraft {
   post = new AddPostViewModel();
+  image?: string;
 
   change(fields: Partial<AddPostViewModel>): void {
     Object.assign(this.post, fields);
@@ -85,7 +157,25 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
   const [conteudo] = useState(() => new TextEditingController());
   // The attached activity as the card shows it.
   const [postView] = useState(() => new PostViewModel({ ...edited }));
-  const hasImage = post.urlImagem != null && post.urlImagem !== "";
+  const hasImage = draft.image !== undefined || (post.urlImagem != null && post.urlImagem !== "");
+  const noMedium = !post.urlVideo && draft.image === undefined && post.urlImagem == null;
+  const opener = useSheetOpener();
+
+  const openMedia = () => {
+    const pick = (source: ImageSource) => () => {
+      navigatorKey.currentState?.pop();
+      void _getImage(source, draft).then(rebuild);
+    };
+    VyxBottomSheetMediaTypeSelection.showMediaTypeSelection(opener, pick("camera"), pick("gallery"), () => {
+      navigatorKey.currentState?.pop();
+      void _dialogInputYoutube().then((link) => {
+        if (link === undefined) return;
+        draft.change({ urlVideo: link ?? undefined, urlImagem: undefined });
+        draft.image = undefined;
+        rebuild();
+      });
+    });
+  };
 
   useMount(() => {
     const start = setTimeout(() => {
@@ -183,14 +273,33 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
             testId="post-conteudo"
             color={0xff424242}
             multiLines
+            lines={hasImage ? 2 : 6}
             textEditingController={conteudo}
             onChanged={(text) => draft.change({ conteudo: text })}
           />
           {post.urlVideo ? (
             <Typography sx={{ textAlign: "center", wordBreak: "break-all" }}>{post.urlVideo}</Typography>
           ) : hasImage ? (
-            <Box component="img" src={post.urlImagem} alt="" sx={{ maxWidth: "100%", alignSelf: "center" }} />
+            <Box
+              component="img"
+              data-testid="post-image"
+              src={draft.image !== undefined ? `data:image/jpeg;base64,${draft.image}` : post.urlImagem}
+              alt=""
+              sx={{ maxWidth: "100%", maxHeight: 240, alignSelf: "center" }}
+            />
           ) : null}
+          <Box
+            role="button"
+            tabIndex={0}
+            data-testid="post-midia"
+            onClick={openMedia}
+            sx={{ display: "flex", alignItems: "center", gap: 1, cursor: "pointer", py: 1 }}
+          >
+            <AttachFile sx={{ color: "#616161" }} />
+            <Typography sx={{ textTransform: "uppercase", fontSize: 14, fontWeight: 600, color: "#424242" }}>
+              {translate(noMedium ? "Adicionar Foto / Link do Youtube" : "Alterar Foto / Link do Youtube")}
+            </Typography>
+          </Box>
           <Box sx={{ borderTop: "1px solid #e0e0e0" }} />
           {(postView.idConfiguracao ?? 0) >= 1 ? (
             <VyxCardItemWidget
