@@ -258,4 +258,44 @@ describe("the timeline in the browser", () => {
     expect(body.idConfiguracao).toBe(978);
     expect(String(body.dataAtividade)).toMatch(new RegExp(`^${dayText(nextWeek)}T21:15`));
   });
+
+  it("crops a picture from the file chooser to a square and sends it as Base64", async () => {
+    const { page, origin } = e2e;
+    await openFeed(page, origin);
+    await page.getByTestId("timeline-new-post").click();
+    await page.getByLabel("Titulo").fill("Foto da turma");
+    await page.getByLabel("Conteudo").fill("Obrigado a todos");
+    await page.getByTestId("post-midia").click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Galeria").click();
+    await (await chooser).setFiles("public/assets/images/app.png");
+
+    const cropper = page.getByTestId("image-crop");
+    await cropper.waitFor();
+    await cropper.getByRole("button", { name: "1:1" }).click();
+    await expect
+      .poll(() => cropper.getByRole("button", { name: "1:1" }).getAttribute("aria-pressed"))
+      .toBe("true");
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/timeline55-crop.png" });
+    await page.getByTestId("image-crop-confirm").click();
+    await page.getByTestId("post-image").waitFor();
+    await expect.poll(() => page.getByTestId("post-midia").textContent()).toMatch(/alterar foto/i);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/timeline55-editor-image.png" });
+
+    await page.getByTestId("post-publicar").click();
+    await page.getByTestId("publicar-agora").click();
+    await feed(page).locator("[data-index='0']").getByText("Foto da turma").waitFor();
+    const posted = (await recorded(origin, "v1/timeline")).filter((request) => request.method === "POST");
+    const image = String((JSON.parse(posted[0].body) as Record<string, unknown>).urlImagem);
+    // Standard padded Base64 of a JPEG, with no "data:" prefix and no line breaks.
+    expect(image).toMatch(/^\/9j\/[A-Za-z0-9+/]+={0,2}$/);
+    expect(image.length % 4).toBe(0);
+    const bytes = Buffer.from(image, "base64");
+    const frame = bytes.findIndex((byte, index) => byte === 0xff && [0xc0, 0xc2].includes(bytes[index + 1]));
+    const [height, width] = [bytes.readUInt16BE(frame + 5), bytes.readUInt16BE(frame + 7)];
+    expect(width).toBe(height);
+    expect(width).toBeGreaterThan(40);
+  });
 });

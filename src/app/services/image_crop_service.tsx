@@ -29,9 +29,13 @@ async function drawArea(base64: string, area: Area): Promise<string> {
   const canvas = document.createElement("canvas");
   canvas.width = Math.max(1, Math.round(area.width));
   canvas.height = Math.max(1, Math.round(area.height));
-  canvas
-    .getContext("2d")
-    ?.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  const context = canvas.getContext("2d");
+  if (context) {
+    // JPEG has no transparency: clear parts of the picture land on white, not black.
+    context.fillStyle = "#fff";
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, area.x, area.y, area.width, area.height, 0, 0, canvas.width, canvas.height);
+  }
   return canvas.toDataURL("image/jpeg", 0.9).replace(/^data:[^,]*,/, "");
 }
 
