@@ -17,6 +17,7 @@ import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { TimelineController } from "./timeline_controller";
 import { TimelineModule } from "./timeline_module";
+import { emptyListView } from "./empty_list_view";
 
 const note = (prefix: string, name: string | undefined, separator: string, date: Date | undefined) =>
   date === undefined
@@ -127,15 +128,11 @@ export function TimelinePage(): ReactNode {
               await controller.getTimeline(true);
               rebuild();
             }}
-            emptyWidget={
-              controller.isEmpty ? (
-                <Typography sx={{ textAlign: "center", mt: 4 }}>
-                  {translate("Nenhuma postagem encontrada")}
-                </Typography>
-              ) : controller.posts.length === 0 ? (
-                <Box />
-              ) : undefined
-            }
+            emptyWidget={emptyListView(
+              controller.isEmpty,
+              controller.posts.length,
+              translate("Nenhuma postagem encontrada"),
+            )}
           >
             {controller.posts.map((post, index) => {
               const id = post.idPostagem ?? 0;

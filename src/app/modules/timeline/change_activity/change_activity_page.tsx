@@ -17,6 +17,7 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { MonthCalendar } from "../../schedule/filter_schedulle/calendar_widget";
 import { TimelineModule } from "../timeline_module";
 import { ChangeActivityController } from "./change_activity_controller";
+import { emptyListView } from "../empty_list_view";
 
 const calendarHeight = 440;
 // Below this height an open calendar leaves no room for the day's list.
@@ -108,15 +109,11 @@ export function ChangeActivityPage(): ReactNode {
                   rebuild();
                 }}
                 widthOffset={48}
-                emptyWidget={
-                  controller.isEmpty ? (
-                    <Typography sx={{ textAlign: "center", mt: 4 }}>
-                      {translate("Nenhuma atividade encontrada")}
-                    </Typography>
-                  ) : controller.activities.length === 0 ? (
-                    <Box />
-                  ) : undefined
-                }
+                emptyWidget={emptyListView(
+                  controller.isEmpty,
+                  controller.activities.length,
+                  translate("Nenhuma atividade encontrada"),
+                )}
               >
                 {controller.activities.map((item, index) => {
                   const isSelected =

@@ -21,6 +21,7 @@ import type { CommentViewModel } from "../../../models/crm/timeline/comment_view
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { TimelineModule } from "../timeline_module";
 import { CommentsController } from "./comments_controller";
+import { emptyListView } from "../empty_list_view";
 
 /** The red line of a hidden comment; without its moment, the hider's name alone. */
 export function hiddenCommentNote(comment: CommentViewModel): string | null {
@@ -102,13 +103,11 @@ export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode 
               await controller.getComments(idPostagem, true);
               rebuild();
             }}
-            emptyWidget={
-              controller.isEmpty ? (
-                <Typography sx={{ textAlign: "center", mt: 4 }}>{translate("Nenhum comentário")}</Typography>
-              ) : controller.comments.length === 0 ? (
-                <Box />
-              ) : undefined
-            }
+            emptyWidget={emptyListView(
+              controller.isEmpty,
+              controller.comments.length,
+              translate("Nenhum comentário"),
+            )}
           >
             {controller.comments.map((comment, index) => (
               <CommentCard
