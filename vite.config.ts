@@ -73,6 +73,7 @@ export default defineConfig({
     proxy: {
       "/api": devServerTarget,
       "/__control": devServerTarget,
+      "/link-preview": devServerTarget,
     },
   },
   build: {

@@ -21,9 +21,16 @@ export function errorResponse(status: number, key: string, value: string): Respo
   return HttpResponse.json(errorBody([{ key, value }]), { status });
 }
 
-/** The part of a request address after "/api/", as "v1/app/versao". */
+/** The stand-in link-preview service's base address: a root of its own, beside the club server's "/api/". */
+export const linkPreviewRoot = "/link-preview/api/1.0/site";
+
+/**
+ * The part of a request address after "/api/", as "v1/app/versao"; a link-preview request whole, as
+ * "link-preview/api/1.0/site/…", so the log tells the two services apart.
+ */
 export function apiPath(url: string): string | null {
   const { pathname } = new URL(url);
+  if (pathname.startsWith(`${linkPreviewRoot}/`)) return pathname.slice(1);
   const at = pathname.indexOf("/api/");
   return at < 0 ? null : pathname.slice(at + "/api/".length);
 }

@@ -22,6 +22,7 @@ import { i18nHandlers } from "./routes/i18n";
 import { notificationHandlers } from "./routes/notification";
 import { notificationsHandlers } from "./routes/notifications";
 import { nupayHandlers } from "./routes/nupay";
+import { openGraphHandlers } from "./routes/open_graph";
 import { pessoaHandlers } from "./routes/pessoa";
 import { prospectsHandlers } from "./routes/prospects";
 import { recebimentosHandlers } from "./routes/recebimentos";
@@ -66,6 +67,7 @@ const featureHandlers: HttpHandler[] = [
   ...clientesContratosHandlers,
   ...clientesCartoesHandlers,
   ...webViewPageHandlers,
+  ...openGraphHandlers,
 ];
 
 const notFoundHandler = http.all(api("*"), ({ request }) =>

@@ -14,13 +14,15 @@ export function headerProblem(headers: Headers): string | null {
 }
 
 export const headerCheckHandler = http.all(api("*"), ({ request }) => {
-  // Pictures and pages are loaded by image tags and frames, which send none of the app's headers.
+  // Pictures and pages are loaded by image tags and frames, which send none of the app's headers; the
+  // link-preview service is not the club server and gets none either.
   const path = apiPath(request.url);
   if (
     request.method === "GET" &&
     ["fotos/", "paginas/", "arquivos/"].some((folder) => path?.startsWith(folder))
   )
     return undefined;
+  if (path?.startsWith("link-preview/")) return undefined;
   const problem = headerProblem(request.headers);
   return problem ? errorResponse(400, "Cabecalho", problem) : undefined;
 });

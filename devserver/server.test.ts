@@ -76,4 +76,24 @@ describe("stand-in server", () => {
     expect(response.status).toBe(204);
     expect(response.headers.get("access-control-allow-headers")).toContain("Filial");
   });
+
+  it("serves the link-preview service on a root of its own, without the app's headers, into the log", async () => {
+    const preview = (link: string, appId = "5b8f0c2e-7a41-4d3b-9e6a-1f2c3d4e5a6b") =>
+      fetch(`${server.origin}/link-preview/api/1.0/site/${encodeURIComponent(link)}?app_id=${appId}`, {
+        headers: { "X-Probe": "1" },
+      });
+    const found = await preview("https://vyx.app/aulao");
+    expect(found.status).toBe(200);
+    expect(await found.json()).toMatchObject({ openGraph: { title: "Aulão de sábado" } });
+    expect(await (await preview("https://vyx.app/sem-preview")).json()).not.toHaveProperty("openGraph");
+    expect((await preview("https://vyx.app/nada")).status).toBe(404);
+    expect((await preview("https://vyx.app/aulao", "outro")).status).toBe(401);
+
+    const log = (await (await fetch(`${server.origin}/__control/requests`)).json()) as Array<{
+      path: string;
+      headers: Record<string, string>;
+    }>;
+    expect(log[0].path).toBe("link-preview/api/1.0/site/https%3A%2F%2Fvyx.app%2Faulao");
+    expect(log[0].headers["x-probe"]).toBe("1");
+  });
 });

@@ -94,7 +94,7 @@ export async function startDevServer(
       try {
         const origin = `http://${req.headers.host ?? host}`;
         const pathname = new URL(req.url ?? "/", origin).pathname;
-        const isApi = pathname.startsWith("/api/") || pathname.startsWith("/__control/");
+        const isApi = ["/api/", "/__control/", "/link-preview/"].some((root) => pathname.startsWith(root));
         if (isApi && req.method === "OPTIONS") {
           res.writeHead(204, corsHeaders).end();
           return;

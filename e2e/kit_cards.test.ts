@@ -17,7 +17,8 @@ describe("the kit's menus and cards", () => {
     const { page } = e2e;
     const gallery = await openCards(page, e2e.origin);
     const posts = gallery.getByRole("region", { name: "Linha do tempo" }).getByRole("article");
-    await expect.poll(() => posts.count()).toBe(8);
+    // The first two pages of the feed.
+    await expect.poll(() => posts.count()).toBe(10);
     const post = (title: string) => posts.filter({ hasText: title });
     await expect.poll(() => post("Pilates à noite").textContent()).toContain("3 horas atrás");
     await expect

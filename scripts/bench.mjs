@@ -1,14 +1,14 @@
 // Builds the app and reports, at a phone's size, each as the median of several runs: the JavaScript the
 // first load of "/" transfers, the time to first paint, the restored start (from navigation to the home
 // page's first text with a stored session) and the first open of a lazily loaded page (from the tap on
-// "ENTRAR COM EMAIL" to the sign-in page's first text); then the long client list's figures
+// "ENTRAR COM EMAIL" to the sign-in page's first text); then the long client list's and feed's figures
 // (scripts/bench_long_list.mjs) and the agenda's day of 1,000 sessions (scripts/bench_long_day.mjs).
 import { execFileSync } from "node:child_process";
 import { startDevServer } from "../devserver/server.ts";
 import { launchChromium } from "../e2e/chromium.ts";
 import { withStoredSession } from "../e2e/stored_session.ts";
 import { benchLongDay } from "./bench_long_day.mjs";
-import { benchLongList } from "./bench_long_list.mjs";
+import { benchLongFeed, benchLongList } from "./bench_long_list.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
@@ -98,4 +98,5 @@ console.log(
 );
 await benchLongList();
 await benchLongDay();
+await benchLongFeed();
 execFileSync("node", ["scripts/check_bundle_size.mjs"], { stdio: "inherit" });

@@ -4,6 +4,7 @@
 // test build, whose only addition is the hook that opens the clients tab (the menu shell has no bottom
 // bar yet).
 import { execFileSync } from "node:child_process";
+import { readFileSync } from "node:fs";
 import { startDevServer } from "../devserver/server.ts";
 import { launchChromium } from "../e2e/chromium.ts";
 import { signInToBranches } from "../e2e/sign_in_steps.ts";
@@ -20,9 +21,34 @@ function longestTask(events) {
 }
 
 /**
- * The JS heap after a forced collection, and the share of it that is machine code the engine compiled
- * for the functions it found hot (from a heap snapshot): that part grows with use, not with rows held.
+ * Flicks the paged list on screen down to the foot of its `target`-th row, 300 pixels a frame, under a
+ * trace; the rows reached, the seconds taken and the longest main-thread task.
  */
+async function traceScroll(page, cdp, target) {
+  const trace = await startTrace(cdp);
+  const started = Date.now();
+  const reached = await page.evaluate(async (rows) => {
+    const feed = [...document.querySelectorAll('[role="feed"]')].find((list) => list.offsetParent !== null);
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const deadline = performance.now() + 240_000;
+    // The list mounts only the rows near the screen, each slot marked with its row's index.
+    const slots = () => {
+      const mounted = feed.querySelectorAll("[data-index]");
+      return mounted.length === 0 ? 0 : Number(mounted[mounted.length - 1].dataset.index) + 1;
+    };
+    while (performance.now() < deadline) {
+      const count = slots();
+      const atFoot = feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 2;
+      if (count >= rows && atFoot) return count;
+      feed.scrollBy(0, 300);
+      await frame();
+    }
+    return slots();
+  }, target);
+  const seconds = (Date.now() - started) / 1000;
+  return { reached, seconds, longest: await trace.longestTask() };
+}
+
 /** Starts tracing the renderer; `longestTask()` ends it and gives the longest main-thread task, in ms. */
 export async function startTrace(cdp) {
   const events = [];
@@ -41,6 +67,10 @@ export async function startTrace(cdp) {
   };
 }
 
+/**
+ * The JS heap after a forced collection, and the share of it that is machine code the engine compiled
+ * for the functions it found hot (from a heap snapshot): that part grows with use, not with rows held.
+ */
 async function heapAfterCollection(cdp) {
   await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
@@ -85,29 +115,7 @@ export async function benchLongList() {
     await page.waitForTimeout(500);
     const heapFirstPage = await heapAfterCollection(cdp);
 
-    const trace = await startTrace(cdp);
-    const started = Date.now();
-    const reached = await page.evaluate(async (target) => {
-      const feed = document.querySelector('[role="feed"]');
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      const deadline = performance.now() + 240_000;
-      // The list mounts only the rows near the screen, each slot marked with its row's index.
-      const slots = () => {
-        const mounted = feed.querySelectorAll("[data-index]");
-        return mounted.length === 0 ? 0 : Number(mounted[mounted.length - 1].dataset.index) + 1;
-      };
-      // A finger's flick: 300 pixels a frame, down to the foot of the 1,000th row.
-      while (performance.now() < deadline) {
-        const count = slots();
-        const atFoot = feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 2;
-        if (count >= target && atFoot) return count;
-        feed.scrollBy(0, 300);
-        await frame();
-      }
-      return slots();
-    }, rows);
-    const seconds = (Date.now() - started) / 1000;
-    const longest = await trace.longestTask();
+    const { reached, seconds, longest } = await traceScroll(page, cdp, rows);
     await page.evaluate(() => document.querySelector('[role="feed"]').scrollTo(0, 0));
     await page.waitForTimeout(500);
     const heapTop = await heapAfterCollection(cdp);
@@ -125,6 +133,46 @@ export async function benchLongList() {
         `10 %); without the compiled code: ${mb(heapFirstPage.used - heapFirstPage.code)} MB and ` +
         `${mb(heapTop.used - heapTop.code)} MB ` +
         `(${growth(heapFirstPage.used - heapFirstPage.code, heapTop.used - heapTop.code)} %)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/**
+ * The timeline tab with a feed of 1,000 posts (an override answering every page with five posts of a
+ * total of 1,000) at 4× CPU throttle: scrolled from the top to its last post.
+ */
+export async function benchLongFeed() {
+  const server = await startDevServer({ staticDir: "dist-e2e" });
+  const browser = await launchChromium();
+  try {
+    const { posts } = JSON.parse(readFileSync("devserver/fixtures/timeline.json", "utf8"));
+    await fetch(`${server.origin}/__control/override`, {
+      method: "POST",
+      body: JSON.stringify({
+        method: "GET",
+        path: "v1/timeline",
+        body: { quantity: rows, list: posts.slice(0, 5) },
+      }),
+    });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const page = await context.newPage();
+    await signInToBranches(page, server.origin, "demo@vyx.app", "demo123");
+    await page.getByText("Academia Demo Centro").click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.getByTestId("home-scroll").waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.getByRole("button", { name: "publicações" }).click();
+    await page.getByText("Pilates à noite").first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(500);
+    const { reached, seconds, longest } = await traceScroll(page, cdp, rows);
+    await context.close();
+    console.log(
+      `timeline tab, ${reached} posts scrolled in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread ` +
+        `task ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
     );
   } finally {
     await browser.close();

@@ -3,7 +3,11 @@ import { api, jsonBody, localDateText, noContent, query, signedIn } from "./shar
 import { Control } from "../control";
 import fixtures from "../fixtures/client_notes.json";
 
-type Note = Record<string, unknown> & { idCliente: number | null; idProspect: number | null; idNotificacao: number };
+type Note = Record<string, unknown> & {
+  idCliente: number | null;
+  idProspect: number | null;
+  idNotificacao: number;
+};
 
 const unread = new Set(fixtures.naoLidas);
 // Added notes stand first until the next reset.
@@ -57,9 +61,7 @@ export const notificationsHandlers: HttpHandler[] = [
   http.get(
     api("v1/notificacoes/number-unread"),
     signedIn(({ request }) =>
-      HttpResponse.json(
-        notesOf(query(request)).filter((note) => unread.has(note.idNotificacao)).length,
-      ),
+      HttpResponse.json(notesOf(query(request)).filter((note) => unread.has(note.idNotificacao)).length),
     ),
   ),
 ];

@@ -128,9 +128,31 @@ function createdSessionsOn(day: string): AgendaSession[] {
   return found;
 }
 
+/** A week from today nine more open sessions: 23 open ones in all, more than two pages of ten. */
+function extraSessionsOn(day: string): AgendaSession[] {
+  if (day !== today(7)) return [];
+  return Array.from({ length: 9 }, (_, index) => {
+    const startTime = `${String(13 + index).padStart(2, "0")}:15`;
+    return {
+      ...fixtures.agenda[1],
+      idActivitySession: 97_000 + index,
+      idConfiguration: 970 + index,
+      activityName: `Aula extra ${index + 1}`,
+      startTime,
+      endTime: addMinutes(startTime, 45),
+      finished: false,
+    };
+  });
+}
+
 /** The sessions of a day's agenda: the fixture's fifteen every day, so no journey depends on the day it runs. */
 function agendaOn(day: string): AgendaSession[] {
-  const all: AgendaSession[] = [...fixtures.sessoes, ...fixtures.agenda, ...createdSessionsOn(day)];
+  const all: AgendaSession[] = [
+    ...fixtures.sessoes,
+    ...fixtures.agenda,
+    ...createdSessionsOn(day),
+    ...extraSessionsOn(day),
+  ];
   return all
     .filter((session) => !removedConfigurations.has(session.idConfiguration))
     .filter((session) => !removedOnDay.has(`${session.idConfiguration}@${day}`))
@@ -165,6 +187,7 @@ function agendaAnswer(filter: Record<string, unknown>, filial: number) {
   const activities = Array.isArray(filter.idsactivities) ? ids(filter.idsactivities) : undefined;
   const found = (filial === longListBranch ? longDaySessions() : agendaOn(day.slice(0, 10))).filter(
     (session) =>
+      (filter.removeFinished !== true || !session.finished) &&
       session.startTime >= start &&
       session.startTime <= end &&
       (teachers === undefined || teachers.length === 0 || teachers.includes(session.idProfessor ?? -1)) &&

@@ -1,25 +1,73 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
+import { Control } from "../control";
+import demo from "../fixtures/auth_demo.json";
 import fixtures from "../fixtures/timeline.json";
+
+type Post = Record<string, unknown>;
+// Published posts go on top; a post sent with its id replaces that post. Comments are kept too.
+let posts: Post[] = [...fixtures.posts];
+let comments: Post[] = [...fixtures.comments];
+let nextId = 9001;
+let nextCommentId = 7501;
+Control.onReset(() => {
+  posts = [...fixtures.posts];
+  comments = [...fixtures.comments];
+  nextId = 9001;
+  nextCommentId = 7501;
+});
 
 const idPostagem = (request: Request) => Number(query(request).get("idPostagem"));
 
+/** A hidden post names its hider and the moment; the answer holds the post as the first of "list". */
 function post(request: Request, ocultada: boolean) {
-  const found = fixtures.posts.find((item) => item.idPostagem === idPostagem(request));
-  return found
-    ? HttpResponse.json({ ...found, ocultada })
-    : errorResponse(400, "Postagem", "Postagem não encontrada.");
+  const index = posts.findIndex((item) => item.idPostagem === idPostagem(request));
+  if (index < 0) return errorResponse(400, "Postagem", "Postagem não encontrada.");
+  const changed = {
+    ...posts[index],
+    ocultada,
+    nomeFuncionarioPostagemOcultada: ocultada ? "Ana" : null,
+    dtPostagemOcultada: ocultada ? "2024-03-05T09:41:00.000" : null,
+  };
+  posts[index] = changed;
+  return HttpResponse.json({ list: [changed] });
 }
 
-/** The hide and show of a comment take the comment's id under "idPostagem". */
+function published(body: Post): Post {
+  return {
+    ...fixtures.posts[0],
+    idPostagem: typeof body.idPostagem === "number" ? body.idPostagem : nextId++,
+    titulo: body.titulo,
+    conteudo: body.conteudo,
+    data: body.dataPostagem,
+    imagem: body.urlImagem ?? null,
+    urlVideo: body.urlVideo ?? null,
+    linkOpenGraph: body.linkOpenGraph ?? null,
+    conteudoOpenGraph: body.conteudoOpenGraph ?? null,
+    tituloOpenGraph: body.tituloOpenGraph ?? null,
+    imagemOpenGraph: body.imagemThumbnailOpenGraph ?? null,
+    qtdLikes: 0,
+    qtdComentarios: 0,
+    ocultada: false,
+    horas: null,
+  };
+}
+
+/** The hide and show of a comment take the comment's id under "idPostagem"; the hider is the demo user. */
 function comment(request: Request, ocultada: boolean) {
-  const found = fixtures.comments.find((item) => item.idComentario === idPostagem(request));
-  return found
-    ? HttpResponse.json({ ...found, ocultada })
-    : errorResponse(400, "Comentario", "Comentário não encontrado.");
+  const index = comments.findIndex((item) => item.idComentario === idPostagem(request));
+  if (index < 0) return errorResponse(400, "Comentario", "Comentário não encontrado.");
+  const changed = {
+    ...comments[index],
+    ocultada,
+    ocultadoPor: ocultada ? demo.usuario.nome : null,
+    dtPostagemOcultada: ocultada ? "2024-03-05T18:05:00.000" : null,
+  };
+  comments[index] = changed;
+  return HttpResponse.json(changed);
 }
 
-/** The club's timeline: two posts, their comments and likes. */
+/** The club's timeline: twelve posts, the comments of two of them, and likes. */
 export const timelineHandlers: HttpHandler[] = [
   http.get(
     api("v1/timeline"),
@@ -28,18 +76,27 @@ export const timelineHandlers: HttpHandler[] = [
       const statuses = params.getAll("status");
       const skip = Number(params.get("skip")) || 0;
       const take = Number(params.get("take")) || 5;
-      const posts = statuses.length === 0 ? [] : fixtures.posts;
-      return HttpResponse.json({ quantity: posts.length, list: posts.slice(skip, skip + take) });
+      const shown = statuses.length === 0 ? [] : posts;
+      return HttpResponse.json({ quantity: shown.length, list: shown.slice(skip, skip + take) });
     }),
   ),
-  http.post(api("v1/timeline"), signedIn(noContent)),
+  http.post(
+    api("v1/timeline"),
+    signedIn(async ({ request }) => {
+      const next = published(await jsonBody(request));
+      const index = posts.findIndex((item) => item.idPostagem === next.idPostagem);
+      if (index >= 0) posts[index] = next;
+      else posts = [next, ...posts];
+      return noContent();
+    }),
+  ),
   http.get(
     api("v1/timeline/comments"),
     signedIn(({ request }) => {
       const params = query(request);
       const skip = Number(params.get("skip")) || 0;
       const take = Number(params.get("take")) || 20;
-      const found = fixtures.comments.filter((item) => item.idPostagem === idPostagem(request));
+      const found = comments.filter((item) => item.idPostagem === idPostagem(request));
       return HttpResponse.json(found.slice(skip, skip + take));
     }),
   ),
@@ -47,7 +104,22 @@ export const timelineHandlers: HttpHandler[] = [
     api("v1/timeline/comments"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      return HttpResponse.json({ ...body, idComentario: 7003, ocultada: false, podeExcluir: true });
+      const stored = {
+        ...body,
+        idComentario: nextCommentId++,
+        nomeCompleto: demo.usuario.nome,
+        dataComentario: "2024-03-05T18:00:00.000",
+        ocultada: false,
+        podeExcluir: true,
+      };
+      comments.push(stored);
+      // The feed counts it on its next load.
+      posts = posts.map((item) =>
+        item.idPostagem === body.idPostagem
+          ? { ...item, qtdComentarios: Number(item.qtdComentarios ?? 0) + 1 }
+          : item,
+      );
+      return HttpResponse.json(stored);
     }),
   ),
   http.put(
@@ -68,6 +140,10 @@ export const timelineHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/timeline/likes"),
-    signedIn(() => HttpResponse.json(fixtures.likes)),
+    // A post counted without likes has none.
+    signedIn(({ request }) => {
+      const found = posts.find((item) => item.idPostagem === idPostagem(request));
+      return HttpResponse.json(found?.qtdLikes === 0 ? [] : fixtures.likes);
+    }),
   ),
 ];

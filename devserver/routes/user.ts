@@ -119,10 +119,7 @@ export const userHandlers: HttpHandler[] = [
     }),
   ),
 
-  http.get(
-    api("v1/auth/validar-acesso"),
-    signedIn(noContent),
-  ),
+  http.get(api("v1/auth/validar-acesso"), signedIn(noContent)),
 
   http.put(
     api("v1/auth/update-password"),

@@ -89,13 +89,20 @@ const rows: AnswerRow[] = [
     "the second timeline page",
     () => timelineRepository.getTimeline(5, null, null, allStatuses),
     (body) => PostViewModel.listFrom(body),
-    timeline.posts.slice(5).map(without("nivel")),
+    timeline.posts.slice(5, 10).map(without("nivel")),
   ],
   [
     "a hidden post",
     () => timelineRepository.putHidePost(5001),
-    (body) => PostViewModel.fromMap(body),
-    { ...timeline.posts[0], ocultada: true },
+    (body) => PostViewModel.listFrom(body),
+    [
+      {
+        ...timeline.posts[0],
+        ocultada: true,
+        nomeFuncionarioPostagemOcultada: "Ana",
+        dtPostagemOcultada: "2024-03-05T09:41:00.000",
+      },
+    ],
   ],
   [
     "the first page of a post's comments",
@@ -107,19 +114,20 @@ const rows: AnswerRow[] = [
     "the second page of a post's comments",
     () => timelineRepository.getComments(5001, 20),
     (body) => CommentViewModel.listFrom(body),
-    timeline.comments.slice(20, 22),
+    timeline.comments.slice(20, 27),
   ],
   [
     "a shown comment",
     () => timelineRepository.putShowComment(7006),
     (body) => CommentViewModel.fromMap(body),
-    { ...timeline.comments[5], ocultada: false },
+    { ...timeline.comments[5], ocultada: false, ocultadoPor: null, dtPostagemOcultada: null },
   ],
   [
     "a post's likes",
     () => timelineRepository.getLikes(5001),
     list((map) => LikeViewModel.fromMap(map)),
-    timeline.likes,
+    // The nameless like is written back with its name as null.
+    timeline.likes.map((like) => ({ nomeCompleto: null, ...like })),
   ],
 ];
 

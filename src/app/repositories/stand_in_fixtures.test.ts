@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { linkPreviewRoot } from "../../../devserver/api";
 import accounts from "../../../devserver/fixtures/auth_accounts.json";
+import openGraph from "../../../devserver/fixtures/open_graph.json";
 import demo from "../../../devserver/fixtures/auth_demo.json";
 import employees from "../../../devserver/fixtures/employee.json";
 import addresses from "../../../devserver/fixtures/endereco.json";
@@ -58,6 +60,7 @@ import { NotificationsModel } from "../models/crm/notifications_model";
 import { CommentViewModel } from "../models/crm/timeline/comment_view_model";
 import { LikeViewModel } from "../models/crm/timeline/like_view_model";
 import { PostViewModel } from "../models/crm/timeline/post_view_model";
+import { OpenGraphViewModel } from "../models/open_graph/open_graph_view_model";
 import { InterestViewModel } from "../models/prospect/interest_view_model";
 import { MarketingViewModel } from "../models/prospect/marketing_view_model";
 import { NewClientViewModel } from "../models/prospect/new_client_view_model";
@@ -128,6 +131,7 @@ import { ScheduleRepository } from "./schedule/schedule_repository";
 import { SettingsRepository } from "./settings/settings_repository";
 import { NotificationsRepository } from "./clients/notifications_repository";
 import { ProspectsRepository } from "./prospects/prospects_repository";
+import { OpenGraphRepository } from "./timeline/open_graph_repository";
 import { TimelineRepository } from "./timeline/timeline_repository";
 import { TreinoRepository } from "./treinos/treino_repository";
 import { UserRepository } from "./user/user_repository";
@@ -400,7 +404,11 @@ const fixtures: Record<string, Reading[]> = {
       () => new TimelineRepository().getTimeline(skip, null, null, [0, 1, 2, 3, 4]),
       listIn("list", PostViewModel.fromMap),
     ]),
-    ["a hidden post", () => new TimelineRepository().putHidePost(5002), PostViewModel.fromMap],
+    [
+      "a hidden post",
+      () => new TimelineRepository().putHidePost(5002),
+      listIn("list", PostViewModel.fromMap),
+    ],
     ...[0, 20].map((skip): Reading => [
       `a post's comments from ${skip}`,
       () => new TimelineRepository().getComments(5001, skip),
@@ -409,6 +417,11 @@ const fixtures: Record<string, Reading[]> = {
     ["a shown comment", () => new TimelineRepository().putShowComment(7006), CommentViewModel.fromMap],
     ["a post's likes", () => new TimelineRepository().getLikes(5001), list(LikeViewModel.fromMap)],
   ],
+  "open_graph.json": Object.keys(openGraph.pages).map((link): Reading => [
+    `the link preview of ${link}`,
+    () => new OpenGraphRepository(`http://localhost${linkPreviewRoot}`, openGraph.appId).getOpenGraph(link),
+    OpenGraphViewModel.fromMap,
+  ]),
   "client_notes.json": [
     ...[0, 10].map((skip): Reading => [
       `a client's notes from ${skip}`,

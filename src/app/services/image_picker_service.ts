@@ -14,20 +14,41 @@ export interface PickedImage {
   readonly base64: string;
 }
 
-/** One way of asking the user for a picture; undefined when the user picked nothing. */
+/** The bytes of a picked picture: the length of the file its Base64 stands for. */
+export function pickedBytes(picked: PickedImage | undefined): number {
+  if (!picked) return 0;
+  const padding = picked.base64.endsWith("==") ? 2 : picked.base64.endsWith("=") ? 1 : 0;
+  return Math.max(0, Math.floor((picked.base64.length * 3) / 4) - padding);
+}
+
+/**
+ * One way of asking the user for a picture; undefined when the user picked nothing. `quality` runs
+ * from 0 to 100; without bounds the picture keeps its size.
+ */
 export interface ImagePicker {
-  pickImage(source: ImageSource, bounds: ImageBounds): Promise<PickedImage | undefined>;
+  pickImage(source: ImageSource, bounds?: ImageBounds, quality?: number): Promise<PickedImage | undefined>;
+  /** Asks for the picture once more, smaller; where no chooser can reopen unasked, the last one redrawn. */
+  pickAgain(source: ImageSource, bounds: ImageBounds, quality: number): Promise<PickedImage | undefined>;
 }
 
 /** The device's camera and photo library through the camera plugin. */
 class DeviceImagePicker implements ImagePicker {
-  async pickImage(source: ImageSource, bounds: ImageBounds): Promise<PickedImage | undefined> {
+  pickAgain(source: ImageSource, bounds: ImageBounds, quality: number): Promise<PickedImage | undefined> {
+    return this.pickImage(source, bounds, quality);
+  }
+
+  async pickImage(
+    source: ImageSource,
+    bounds?: ImageBounds,
+    quality = 100,
+  ): Promise<PickedImage | undefined> {
     const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
     try {
       const photo = await Camera.getPhoto({
         source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
-        width: bounds.maxWidth,
-        height: bounds.maxHeight,
+        width: bounds?.maxWidth,
+        height: bounds?.maxHeight,
+        quality,
         resultType: CameraResultType.Base64,
       });
       return photo.base64String ? { base64: photo.base64String } : undefined;
@@ -68,13 +89,18 @@ function decode(file: File): Promise<HTMLImageElement | undefined> {
   });
 }
 
-async function scaledDown(image: HTMLImageElement, scale: number, type: string): Promise<Blob | null> {
+async function scaledDown(
+  image: HTMLImageElement,
+  scale: number,
+  type: string,
+  quality = 0.9,
+): Promise<Blob | null> {
   const canvas = document.createElement("canvas");
   canvas.width = Math.max(1, Math.round(image.naturalWidth * scale));
   canvas.height = Math.max(1, Math.round(image.naturalHeight * scale));
   canvas.getContext("2d")?.drawImage(image, 0, 0, canvas.width, canvas.height);
   const output = type === "image/png" || type === "image/webp" ? type : "image/jpeg";
-  return new Promise((resolve) => canvas.toBlob(resolve, output, 0.9));
+  return new Promise((resolve) => canvas.toBlob(resolve, output, quality));
 }
 
 /**
@@ -82,7 +108,22 @@ async function scaledDown(image: HTMLImageElement, scale: number, type: string):
  * the user closes the chooser, so the web has this one: the input's `cancel` settles with nothing.
  */
 class WebImagePicker implements ImagePicker {
-  pickImage(source: ImageSource, bounds: ImageBounds): Promise<PickedImage | undefined> {
+  private lastFile: File | undefined;
+
+  /** A file chooser opens only on a tap: the picture picked last is drawn again, as JPEG. */
+  async pickAgain(
+    _source: ImageSource,
+    bounds: ImageBounds,
+    quality: number,
+  ): Promise<PickedImage | undefined> {
+    const image = this.lastFile && (await decode(this.lastFile));
+    if (!image || image.naturalWidth === 0 || image.naturalHeight === 0) return undefined;
+    const scale = fitScale(image.naturalWidth, image.naturalHeight, bounds);
+    const blob = await scaledDown(image, scale, "image/jpeg", quality / 100);
+    return blob ? { base64: bytesToBase64(new Uint8Array(await blob.arrayBuffer())) } : undefined;
+  }
+
+  pickImage(source: ImageSource, bounds?: ImageBounds): Promise<PickedImage | undefined> {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = "image/*";
@@ -95,17 +136,20 @@ class WebImagePicker implements ImagePicker {
     });
     input.click();
     return chosen
-      .then((file) => (file ? readPicture(file, bounds) : undefined))
+      .then((file) => {
+        this.lastFile = file;
+        return file ? readPicture(file, bounds) : undefined;
+      })
       .finally(() => input.remove());
   }
 }
 
 /** A picture within the bounds keeps its own bytes; a larger one is drawn smaller on a canvas. */
-async function readPicture(file: File, bounds: ImageBounds): Promise<PickedImage | undefined> {
+async function readPicture(file: File, bounds?: ImageBounds): Promise<PickedImage | undefined> {
   const image = await decode(file);
   // A file the browser cannot show as a picture is no picture.
   if (!image || image.naturalWidth === 0 || image.naturalHeight === 0) return undefined;
-  const scale = fitScale(image.naturalWidth, image.naturalHeight, bounds);
+  const scale = bounds ? fitScale(image.naturalWidth, image.naturalHeight, bounds) : 1;
   const blob = scale < 1 ? await scaledDown(image, scale, file.type) : file;
   if (!blob) return undefined;
   return { base64: bytesToBase64(new Uint8Array(await blob.arrayBuffer())) };
@@ -115,10 +159,28 @@ let picker: ImagePicker | undefined;
 
 /** The one way the app asks the user for a picture; tests put a fake in place of the platform's. */
 export class ImagePickerService {
-  static pickImage(source: ImageSource, bounds: ImageBounds): Promise<PickedImage | undefined> {
-    picker ??= Capacitor.isNativePlatform() ? new DeviceImagePicker() : new WebImagePicker();
-    return picker.pickImage(source, bounds);
+  /** `quality` 100 when not given. */
+  static pickImage(
+    source: ImageSource,
+    bounds?: ImageBounds,
+    quality?: number,
+  ): Promise<PickedImage | undefined> {
+    return platformPicker().pickImage(source, bounds, quality);
   }
+
+  /** The same picture once more within `bounds` at `quality`, or nothing when dismissed. */
+  static pickAgain(
+    source: ImageSource,
+    bounds: ImageBounds,
+    quality: number,
+  ): Promise<PickedImage | undefined> {
+    return platformPicker().pickAgain(source, bounds, quality);
+  }
+}
+
+function platformPicker(): ImagePicker {
+  picker ??= Capacitor.isNativePlatform() ? new DeviceImagePicker() : new WebImagePicker();
+  return picker;
 }
 
 /** Puts `replacement` in place of the platform's picker; undefined goes back to the platform's. */

@@ -149,6 +149,9 @@ describe("the root table", () => {
       "ManageActivitesPage",
       { idConfiguracao: 71, flNumerarVagas: true, capacity: 12, pesquisa: "", idProspect: 3302 },
     ],
+    ["/likes-page", { control: 5001 }, "LikesPage", { idPostagem: 5001 }],
+    ["/adicionar-atividade", undefined, "ChangeActivityPage", {}],
+    ["/coments-page", { control: 12 }, "CommentsPage", { idPostagem: 12 }],
     ["/historico-vendas", { fluxoConverter: true }, "SalesHistoryPage", { fluxoConverter: true }],
     ["/converter", undefined, "ConfirmarConverter", {}],
     [
@@ -170,7 +173,6 @@ describe("the root table", () => {
     ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
     ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
-    ["/publicar-post", "TimelineRoute"],
   ])("%s belongs to %s", async (name, title) => {
     expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
   });

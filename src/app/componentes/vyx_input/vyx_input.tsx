@@ -51,6 +51,8 @@ export interface VyxInputProps {
   onlyNumber?: boolean;
   /** At least three lines, growing without limit. */
   multiLines?: boolean;
+  /** With `multiLines`: exactly this many lines, scrolling beyond them. */
+  lines?: number;
   /** The mask "##/##/####". */
   isDate?: boolean;
   /** The mask "(##)#####-####". */
@@ -208,7 +210,8 @@ export function VyxInput(props: VyxInputProps): ReactNode {
       error={message !== undefined}
       helperText={message}
       multiline={multiLines}
-      minRows={multiLines ? 3 : undefined}
+      minRows={multiLines && props.lines === undefined ? 3 : undefined}
+      rows={multiLines ? props.lines : undefined}
       type={isPassword && !passwordVisible ? "password" : "text"}
       inputRef={attachFocus}
       slotProps={{

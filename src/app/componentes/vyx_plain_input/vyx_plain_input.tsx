@@ -25,6 +25,8 @@ export interface VyxPlainInputProps {
   id?: string;
   /** Takes the focus when first shown. */
   autoFocus?: boolean;
+  /** Grows with the text up to this many lines, with the keyboard's new-line key; one line when not given. */
+  maxRows?: number;
 }
 
 /** A one-line text field without a frame, for rows that draw their own label and lines. */
@@ -39,6 +41,7 @@ export function VyxPlainInput({
   disabled = false,
   id,
   autoFocus,
+  maxRows,
 }: VyxPlainInputProps): ReactNode {
   useListenable(controller);
   return (
@@ -49,6 +52,9 @@ export function VyxPlainInput({
       inputComponent={isDate ? (MaskedInput as never) : undefined}
       placeholder={hint}
       autoFocus={autoFocus}
+      multiline={maxRows !== undefined}
+      minRows={maxRows === undefined ? undefined : 1}
+      maxRows={maxRows}
       onChange={(event) => {
         controller.setText(event.target.value);
         onChanged(event.target.value);

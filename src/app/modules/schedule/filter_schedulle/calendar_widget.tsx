@@ -5,7 +5,7 @@ import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { ptBR } from "@mui/x-date-pickers/locales";
 import dayjs, { type Dayjs } from "dayjs";
 import "dayjs/locale/pt-br";
-import { useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, useVyxLocalizations } from "../../../app_localization";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
@@ -38,6 +38,9 @@ export interface MonthCalendarProps {
 /** The month calendar of the session's language. */
 export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCalendarProps): ReactNode {
   const locale = calendarLocale(useVyxLocalizations().newLocale?.languageCode);
+  // A new value turns the calendar back to its month: a redraw for the same day must not make one.
+  const time = value.getTime();
+  const day = useMemo(() => dayjs(time), [time]);
   return (
     <LocalizationProvider
       dateAdapter={AdapterDayjs}
@@ -45,8 +48,8 @@ export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCale
       localeText={locale.localeText}
     >
       <DateCalendar
-        value={dayjs(value)}
-        onChange={(day: Dayjs | null) => day && onDay(day.toDate())}
+        value={day}
+        onChange={(tapped: Dayjs | null) => tapped && onDay(tapped.toDate())}
         onMonthChange={(month: Dayjs) => onMonthChange?.(month.toDate())}
         // The initial of the week day's name ("S" for "Seg"), not the toolkit's "2" of "2ª".
         dayOfWeekFormatter={(day) => day.format("ddd").charAt(0).toUpperCase()}

@@ -1,0 +1,40 @@
+import type { AddPostViewModel } from "../../../models/crm/timeline/add_post_view_model";
+import { OpenGraphViewModel } from "../../../models/open_graph/open_graph_view_model";
+import { OpenGraphRepository } from "../../../repositories/timeline/open_graph_repository";
+import type { TimelineRepository } from "../../../repositories/timeline/timeline_repository";
+import { ServiceApi } from "../../../repository_service/service_api";
+import { navigatorKey } from "../../../services/navigator/navigator";
+
+const link = /(\b(https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|])/i;
+
+/** The first link of `text`, or undefined. */
+export function _validateLink(text: string | null | undefined): string | undefined {
+  return text ? link.exec(text)?.[0] : undefined;
+}
+
+/** Sends a post and closes every page over the menu shell, so the feed reloads. */
+export async function publishPost(repository: TimelineRepository, post: AddPostViewModel): Promise<void> {
+  const answer = await ServiceApi.solve(repository.postNewPost(post));
+  if (answer === null) return;
+  navigatorKey.currentState?.popUntil((route) => route.isFirst);
+}
+
+/** The post editor's requests: the link preview and the publication. */
+export class CreatePostController {
+  constructor(
+    private readonly _timelineRepository: TimelineRepository,
+    private readonly _openGraphRepository: OpenGraphRepository,
+  ) {}
+
+  async getOpenGraph(text: string | null | undefined): Promise<OpenGraphViewModel | undefined> {
+    const found = _validateLink(text);
+    if (found === undefined) return undefined;
+    const answer = await OpenGraphRepository.solve(this._openGraphRepository.getOpenGraph(found));
+    if (answer === null || typeof answer !== "object") return undefined;
+    return OpenGraphViewModel.fromMap(answer);
+  }
+
+  postNewPost(post: AddPostViewModel): Promise<void> {
+    return publishPost(this._timelineRepository, post);
+  }
+}

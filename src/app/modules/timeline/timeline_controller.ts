@@ -1,0 +1,68 @@
+import { PostViewModel } from "../../models/crm/timeline/post_view_model";
+import { asMap, requireInt } from "../../models/record_helpers";
+import { currentUser } from "../../models/usuario/user";
+import type { TimelineRepository } from "../../repositories/timeline/timeline_repository";
+import type { PendingAnswer } from "../../repository_service/dio_client";
+import { ServiceApi } from "../../repository_service/service_api";
+
+const statuses = [0, 1, 2, 3, 4] as const;
+
+/** The branch's posts, five at a time, in the server's order. */
+export class TimelineController {
+  posts: PostViewModel[] = [];
+  total = 0;
+  isEmpty = false;
+  podeEditar = false;
+  pageSize = 5;
+  /** Every request of this registration asks the same moment. */
+  readonly inicio = new Date();
+  readonly fim = this.inicio;
+  // A reload starts a new generation: answers to the requests before it are dropped.
+  private generation = 0;
+
+  constructor(private readonly repository: TimelineRepository) {}
+
+  async init(): Promise<void> {
+    this.pageSize = 5;
+    this.podeEditar = currentUser?.validarPermissao("CRM_PermitirEdicaoTimeline") === true;
+    await this.getTimeline(false);
+  }
+
+  async getTimeline(loadMore: boolean): Promise<void> {
+    if (loadMore && this.posts.length >= this.total) return;
+    if (!loadMore) {
+      this.posts = [];
+      this.generation += 1;
+    }
+    const generation = this.generation;
+    // An answer without "quantity" is a failed load.
+    const answer = await ServiceApi.solveAs(
+      this.repository.getTimeline(this.posts.length, this.inicio, this.fim, statuses),
+      (body) => ({ quantity: requireInt(body, "quantity"), posts: PostViewModel.listFrom(body) }),
+      { showLoading: false },
+    );
+    if (generation !== this.generation || answer === null) return;
+    this.total = answer.quantity;
+    this.isEmpty = answer.quantity === 0;
+    this.posts.push(...answer.posts);
+  }
+
+  hidePost(idPostagem: number): Promise<void> {
+    return this.replacePost(this.repository.putHidePost(idPostagem), idPostagem);
+  }
+
+  showPost(idPostagem: number): Promise<void> {
+    return this.replacePost(this.repository.putShowPost(idPostagem), idPostagem);
+  }
+
+  private async replacePost(request: PendingAnswer, idPostagem: number) {
+    // The server answers the post as the first of "list"; a map without "list" is the post itself.
+    const post = await ServiceApi.solveAs(request, (body) => {
+      const list = asMap(body)?.list;
+      return PostViewModel.fromMap(Array.isArray(list) ? list[0] : body);
+    });
+    if (post === null) return;
+    const index = this.posts.findIndex((item) => item.idPostagem === idPostagem);
+    if (index >= 0) this.posts[index] = post;
+  }
+}

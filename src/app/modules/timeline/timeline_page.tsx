@@ -1,0 +1,177 @@
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import type { ReactNode } from "react";
+import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { EventNotifierGym } from "../../../helpers/event_notifiers";
+import { useController, useMount, useRebuild } from "../../../helpers/hooks";
+import { useTranslate, VyxTranslate } from "../../app_localization";
+import { Toaster } from "../../componentes/toaster/toaster";
+import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxAvatarWidget } from "../../componentes/vyx_avatar/vyx_avatar_widget";
+import { VyxCardTimelineWidget } from "../../componentes/vyx_card_timeline/vyx_card_timeline_widget";
+import { InfinityListViewWidget } from "../../componentes/vyx_list/infinity_list_view_widget";
+import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
+import type { PostViewModel } from "../../models/crm/timeline/post_view_model";
+import { currentUser, setCurrentUser } from "../../models/usuario/user";
+import { RouteService } from "../../services/route_service";
+import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { TimelineController } from "./timeline_controller";
+import { TimelineModule } from "./timeline_module";
+import { emptyListView } from "./empty_list_view";
+
+const note = (prefix: string, name: string | undefined, separator: string, date: Date | undefined) =>
+  date === undefined
+    ? null
+    : `${VyxTranslate.translate(prefix)} ${name ?? ""}${separator}${DateTimeExtension.format(date, "dd/MM/yyyy hh:mm")}`;
+
+/** The hidden and reported notes of a post card. */
+export function postNotes(post: PostViewModel): {
+  textoOcultada: string | null;
+  textoDenuncia: string | null;
+} {
+  return {
+    textoOcultada: note(
+      "Publicação ocultada por",
+      post.nomeFuncionarioPostagemOcultada,
+      ".",
+      post.dtPostagemOcultada,
+    ),
+    textoDenuncia: note("Publicação denunciado por", post.nomeCompletoDenuncia, " ", post.dtDenuncia),
+  };
+}
+
+/** The club's feed: a header to write a post and the posts, five more at each end of the list. */
+export function TimelinePage(): ReactNode {
+  const controller = useController(TimelineModule, TimelineController);
+  const rebuild = useRebuild();
+  const translate = useTranslate();
+
+  useMount(() => {
+    const start = setTimeout(() => void controller.init().then(rebuild), 0);
+    // A new logo: the stored user becomes the shared one; the posts stay.
+    const onGym = () => {
+      void SharedPreferencesService.getUser().then((user) => {
+        if (user) setCurrentUser(user);
+        requestAnimationFrame(rebuild);
+      });
+    };
+    EventNotifierGym.to.addListener(onGym);
+    return () => {
+      clearTimeout(start);
+      EventNotifierGym.to.removeListener(onGym);
+    };
+  });
+
+  const reload = async () => {
+    const load = controller.getTimeline(false);
+    rebuild();
+    await load;
+    rebuild();
+  };
+  const openThenReload = async (name: string, args?: Record<string, unknown>) => {
+    await RouteService.pushNamed(name, { arguments: args });
+    await reload();
+  };
+  const editing = (action: () => Promise<void> | void) => () => {
+    if (!controller.podeEditar) {
+      Toaster.show(translate("Sem permissão para editar postagens na Timeline"));
+      return;
+    }
+    void Promise.resolve(action()).then(rebuild);
+  };
+
+  return (
+    <VyxScaffold
+      backgroundColor={0xfff5f5f5}
+      appbar={<VyxAppBar title={translate("Publicações")} showBackButton={false} showIcons />}
+    >
+      <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
+        <Box sx={{ background: "#fff", borderBottom: "1px solid #e0e0e0", px: 2, py: 1.5 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 12, textTransform: "uppercase", mb: 1 }}>
+            {translate("Publicar na Timeline")}
+          </Typography>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
+            <VyxAvatarWidget url={currentUser?.logotipo} size={40} />
+            <Box
+              role="button"
+              data-testid="timeline-new-post"
+              onClick={() => {
+                if (!controller.podeEditar) {
+                  Toaster.show(translate("Sem permissão para realizar postagens na Timeline"));
+                  return;
+                }
+                void openThenReload("/criar-post");
+              }}
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                height: 40,
+                borderRadius: 20,
+                border: "1px solid #bdbdbd",
+                justifyContent: "flex-start",
+                display: "flex",
+                alignItems: "center",
+                cursor: "pointer",
+                px: 2,
+              }}
+            >
+              <Typography noWrap sx={{ color: "#757575", fontSize: 14 }}>
+                {translate("Compartilhe algo com seus alunos.")}
+              </Typography>
+            </Box>
+          </Box>
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <InfinityListViewWidget
+            onRefresh={reload}
+            loadMore={async () => {
+              await controller.getTimeline(true);
+              rebuild();
+            }}
+            emptyWidget={emptyListView(
+              controller.isEmpty,
+              controller.posts.length,
+              translate("Nenhuma postagem encontrada"),
+            )}
+          >
+            {controller.posts.map((post, index) => {
+              const id = post.idPostagem ?? 0;
+              return (
+                <VyxCardTimelineWidget
+                  key={`${id}-${index}`}
+                  titulo={post.titulo ?? ""}
+                  conteudo={post.conteudo ?? ""}
+                  urlFoto={post.isClubPost ? post.urlFotoFilial : post.foto}
+                  nome={post.isClubPost ? post.filial : post.nomePost}
+                  ocultada={post.ocultada}
+                  data={post.data}
+                  horas={post.horas}
+                  qtdLikes={post.qtdLikes}
+                  qtdComentarios={post.qtdComentarios}
+                  imagem={post.imagem}
+                  urlVideo={post.urlVideo}
+                  linkOpenGraph={post.linkOpenGraph}
+                  imageOpenGraph={post.imagemOpenGraph}
+                  conteudoOpenGraph={post.conteudoOpenGraph}
+                  activityName={post.nomeAtividade}
+                  professor={post.professor}
+                  startTime={post.horaInicio}
+                  endTime={post.horaFim}
+                  idClientePostagem={post.idClientePostagem}
+                  {...postNotes(post)}
+                  showMoreOptions={controller.podeEditar}
+                  preview={false}
+                  onLikes={() => void openThenReload("/likes-page", { control: id })}
+                  onComment={() => void openThenReload("/coments-page", { control: id })}
+                  onEdit={editing(() => openThenReload("/criar-post", { creat: post }))}
+                  onHide={editing(() => controller.hidePost(id))}
+                  onShow={editing(() => controller.showPost(id))}
+                />
+              );
+            })}
+          </InfinityListViewWidget>
+        </Box>
+      </Box>
+    </VyxScaffold>
+  );
+}
