@@ -36,9 +36,44 @@ const filters: Record<string, (row: Row) => boolean> = {
   prospects: (row) => row.idProspect !== null,
 };
 
-function matching(pesquisa: unknown, filter: unknown): Row[] {
+// The client search of the push messages (filter "clientes"): 24 more clients whose names hold "ana" (25 with the dozen's own),
+// one of them with "&" and a blank in the name.
+const anaNames = [
+  "Ana Clara Ribeiro",
+  "Mariana Teixeira",
+  "Luana Moreira",
+  "Juliana Freitas",
+  "Adriana Campos",
+  "Tatiana Barros",
+  "Fabiana Monteiro",
+  "Viviana Lopes",
+  "Ana Paula Cardoso",
+  "Joana Vieira",
+  "Liliana Castro",
+  "Susana Pinto",
+  "Diana Cavalcanti",
+  "Ana Luiza Correia",
+  "Roseana Batista",
+  "Cristiana Farias",
+  "Poliana Duarte",
+  "Ana Júlia Santana",
+  "Daiana Mello",
+  "Eliana Rezende",
+  "Luciana Peixoto",
+  "Ana Sofia Nogueira",
+  "Rosana Azevedo",
+  "Ana a&b Castelo",
+];
+const pushRows: Row[] = anaNames.map((nomeCompleto, index) => ({
+  ...fixtures.clientes[0],
+  idCliente: 1601 + index,
+  nomeCompleto,
+  email: `cliente${1601 + index}@example.com`,
+}));
+
+function matching(pesquisa: unknown, filter: unknown, extra: Row[] = []): Row[] {
   const quick = typeof filter === "string" ? filters[filter] : undefined;
-  return fixtures.clientes.filter((row) => byName(pesquisa)(row) && (quick?.(row) ?? true));
+  return [...fixtures.clientes, ...extra].filter((row) => byName(pesquisa)(row) && (quick?.(row) ?? true));
 }
 
 /** One page and the count over all pages; a following page starts after the last access it is given. */
@@ -92,7 +127,11 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes"),
     signedIn(({ request }) => {
       const params = query(request);
-      const rows = matching(params.get("pesquisa"), params.get("filter"));
+      const rows = matching(
+        params.get("pesquisa"),
+        params.get("filter"),
+        params.get("filter") === "clientes" ? pushRows : [],
+      );
       return HttpResponse.json(page(rows, params.get("skip"), params.get("take")));
     }),
   ),
