@@ -64,12 +64,15 @@ const anaNames = [
   "Rosana Azevedo",
   "Ana a&b Castelo",
 ];
-const pushRows: Row[] = anaNames.map((nomeCompleto, index) => ({
-  ...fixtures.clientes[0],
-  idCliente: 1601 + index,
-  nomeCompleto,
-  email: `cliente${1601 + index}@example.com`,
-}));
+const pushRows = anaNames.map(
+  (nomeCompleto, index) =>
+    ({
+      ...fixtures.clientes[0],
+      idCliente: 1601 + index,
+      nomeCompleto,
+      email: `cliente${1601 + index}@example.com`,
+    }) as Row,
+);
 
 function matching(pesquisa: unknown, filter: unknown, extra: Row[] = []): Row[] {
   const quick = typeof filter === "string" ? filters[filter] : undefined;
