@@ -63,7 +63,11 @@ export interface InternalNotificationPageProps {
 export function InternalNotificationPage({ initialIndex }: InternalNotificationPageProps): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
-  const [controller] = useState(() => new InternalNotificationController());
+  const [controller] = useState(() => {
+    const made = new InternalNotificationController();
+    made.setTab(initialIndex);
+    return made;
+  });
   const [info, setInfo] = useState({ agendamentos: false, cadastros: false });
   const openTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -81,7 +85,6 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
   };
 
   useMount(() => {
-    controller.setTab(initialIndex);
     const check = setTimeout(() => void verificarApresentacaoCardsInformativos(), 0);
     buscarNotificacoes();
     return () => {
