@@ -144,6 +144,6 @@ describe("the notification inbox", () => {
     await page.getByText("12 novos cadastros").waitFor();
     await cards(page).nth(1).getByText("Gabriela Nunes").click();
     await expect.poll(() => rootTop(page)).toBe("/cliente-datalhes/cadastro");
-    await page.getByText("2101").first().waitFor();
+    await page.getByText(/"idProspect": 2101/).waitFor();
   });
 });

@@ -18,7 +18,7 @@ import { NotificationsController } from "./notifications_controller";
 import { NotificationsModule } from "./notifications_module";
 
 const colors = AppThemeData.to.colors;
-const fieldColor = 0x8a000000;
+const fieldColor = 0xde000000;
 // A bounce in and out over the 200 ms of the lift.
 const liftTransition = "margin-bottom 200ms cubic-bezier(0.68, -0.55, 0.27, 1.55)";
 
