@@ -202,9 +202,9 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
               />
             )}
           </Box>
-          {controller.notifications.map((notification) => (
+          {controller.notifications.map((notification, index) => (
             <NotificationCard
-              key={notification.idNotificacaoPush}
+              key={`${notification.idNotificacaoPush}-${index}`}
               notification={notification}
               isCadastro={isCadastros}
               onOpen={() => open(notification)}
