@@ -142,8 +142,10 @@ describe("the notification inbox", () => {
     await page.evaluate(() => window.__vyx!.pop());
     await page.getByRole("tab", { name: "Cadastros" }).click();
     await page.getByText("12 novos cadastros").waitFor();
-    await cards(page).nth(1).getByText("Gabriela Nunes").click();
+    await cards(page).nth(1).getByText("Carla Mendes").click();
     await expect.poll(() => rootTop(page)).toBe("/cliente-datalhes/cadastro");
-    await page.getByText(/"idProspect": 2101/).waitFor();
+    const details = page.locator('[data-route="/cliente-datalhes/cadastro"]');
+    await details.getByText("Carla Mendes").first().waitFor();
+    await details.getByText("Oportunidade", { exact: true }).waitFor();
   });
 });

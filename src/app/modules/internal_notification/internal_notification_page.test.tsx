@@ -236,11 +236,11 @@ describe("InternalNotificationPage", () => {
 
     await userEvent.click(tab("Cadastros"));
     await waitFor(() => expect(cards()).toHaveLength(12));
-    await userEvent.click(within(cards()[1]).getByText("Gabriela Nunes"));
+    await userEvent.click(within(cards()[1]).getByText("Carla Mendes"));
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/cadastro"));
     const page = topRoute().entry.arguments!.page;
     expect(isValidElement(page) && page.props).toMatchObject({
-      idProspect: 2101,
+      idProspect: 3301,
       innerAction: "",
       retornarParaHome: false,
       newController: false,
@@ -251,7 +251,7 @@ describe("InternalNotificationPage", () => {
     ["/notificacoes/agendamento", "Pilates", "Grade_Grade", "Sem permissão para consultar a grade"],
     [
       "/notificacoes/cadastro",
-      "Gabriela Nunes",
+      "Carla Mendes",
       "Clientes_Cadastro",
       "Sem permissão para consultar o cadastro do aluno",
     ],
