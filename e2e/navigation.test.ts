@@ -9,16 +9,6 @@ async function open(page: Page, origin: string): Promise<void> {
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/");
 }
 
-/** The page on top, by its title; its arguments as the page received them. */
-async function shown(page: Page, title: string): Promise<Record<string, unknown>> {
-  const region = page.getByRole("region", { name: title }).last();
-  await region.waitFor();
-  return JSON.parse((await region.getByTestId("route-arguments").textContent()) ?? "{}") as Record<
-    string,
-    unknown
-  >;
-}
-
 const stacks = (page: Page) => page.evaluate(() => window.__vyx!.stacks());
 
 /** Opens the menu shell as after a sign-in: the marker stored and the shell's own checks passing. */
@@ -41,13 +31,16 @@ describe("navigation", () => {
     await page.evaluate(() =>
       window.__vyx!.pushNamed("/search-page", { selectedItens: [{ id: 7 }] }, "search"),
     );
-    expect(await shown(page, "SearchPage")).toEqual({ selectedItens: [{ id: 7 }] });
+    // A list of anything but client rows is not taken as the selection: the picker keeps its own.
+    const field = page.getByRole("textbox", { name: "Buscar aluno" });
+    await field.waitFor();
+    expect(await page.getByText(/CONTATOS SELECIONADOS/).count()).toBe(0);
     expect((await stacks(page)).root).toEqual(["/", "/search-page"]);
 
     await page.goBack();
     await expect.poll(async () => (await stacks(page)).root).toEqual(["/"]);
     expect(await page.evaluate(() => window.__vyx!.results)).toEqual({ search: null });
-    await page.getByRole("region", { name: "SearchPage" }).waitFor({ state: "detached" });
+    await field.waitFor({ state: "detached" });
   });
 
   it("opens routes of the menu table inside the menu shell, and back pops the shell's pages first", async () => {
@@ -106,9 +99,11 @@ describe("navigation", () => {
       .poll(() => page.evaluate(() => window.__vyx!.push.shown))
       .toEqual([{ id: 1, title: "Novo cadastro", body: "Ana Souza", payload: "/notificacoes/cadastro" }]);
 
+    // Nobody is signed in here: the inbox's list is answered without a session.
+    await e2e.control("override", { method: "GET", path: "v1/notificacaoPush/cadastros", body: [] });
     const tapped = Date.now();
     await page.evaluate(() => window.__vyx!.push.tap(1));
-    expect(await shown(page, "InternalNotificationPage")).toEqual({ initialIndex: 1 });
+    await page.getByRole("tab", { name: "Cadastros", selected: true }).waitFor();
     expect(Date.now() - tapped).toBeGreaterThanOrEqual(900);
     expect((await stacks(page)).root).toEqual(["/menu-bar", "/notificacoes/cadastro"]);
   });

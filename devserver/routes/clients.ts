@@ -37,9 +37,47 @@ const filters: Record<string, (row: Row) => boolean> = {
   prospects: (row) => row.idProspect !== null,
 };
 
-function matching(pesquisa: unknown, filter: unknown): Row[] {
+// The client search of the push messages (filter "clientes"): 24 more clients whose names hold "ana" (25 with the dozen's own),
+// one of them with "&" and a blank in the name.
+const anaNames = [
+  "Ana Clara Ribeiro",
+  "Mariana Teixeira",
+  "Luana Moreira",
+  "Juliana Freitas",
+  "Adriana Campos",
+  "Tatiana Barros",
+  "Fabiana Monteiro",
+  "Viviana Lopes",
+  "Ana Paula Cardoso",
+  "Joana Vieira",
+  "Liliana Castro",
+  "Susana Pinto",
+  "Diana Cavalcanti",
+  "Ana Luiza Correia",
+  "Roseana Batista",
+  "Cristiana Farias",
+  "Poliana Duarte",
+  "Ana Júlia Santana",
+  "Daiana Mello",
+  "Eliana Rezende",
+  "Luciana Peixoto",
+  "Ana Sofia Nogueira",
+  "Rosana Azevedo",
+  "Ana a&b Castelo",
+];
+const pushRows = anaNames.map(
+  (nomeCompleto, index) =>
+    ({
+      ...fixtures.clientes[0],
+      idCliente: 1601 + index,
+      nomeCompleto,
+      email: `cliente${1601 + index}@example.com`,
+    }) as Row,
+);
+
+function matching(pesquisa: unknown, filter: unknown, extra: Row[] = []): Row[] {
   const quick = typeof filter === "string" ? filters[filter] : undefined;
-  return fixtures.clientes.filter((row) => byName(pesquisa)(row) && (quick?.(row) ?? true));
+  return [...fixtures.clientes, ...extra].filter((row) => byName(pesquisa)(row) && (quick?.(row) ?? true));
 }
 
 /** One page and the count over all pages; a following page starts after the last access it is given. */
@@ -101,7 +139,11 @@ export const clientsHandlers: HttpHandler[] = [
         const take = Number(params.get("take")) || students.length;
         return HttpResponse.json({ quantity: students.length, list: students.slice(skip, skip + take) });
       }
-      const rows = matching(params.get("pesquisa"), params.get("filter"));
+      const rows = matching(
+        params.get("pesquisa"),
+        params.get("filter"),
+        params.get("filter") === "clientes" ? pushRows : [],
+      );
       return HttpResponse.json(page(rows, params.get("skip"), params.get("take")));
     }),
   ),

@@ -5,6 +5,7 @@ import { ClientList } from "./models/clients/client_list";
 const readers: Record<string, (map: unknown) => unknown> = {
   informacoesClienteContrato: (map) => InformacoesClienteContratoViewModel.fromMap(map),
   model: (map) => ClientList.fromMap(map),
+  alunoSelecionado: (map) => ClientList.fromMap(map),
 };
 
 /** The arguments with each map under a record's key read into that record; other values as given. */

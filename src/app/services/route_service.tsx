@@ -61,7 +61,7 @@ const PrivacyPoliciesPage = lazyPage(
   "PrivacyPoliciesPage",
 );
 const SearchPage = lazyPage(
-  () => import("../modules/notifications/search_page").then((m) => m.SearchPage),
+  () => import("../modules/notifications/search/search_page").then((m) => m.SearchPage),
   "SearchPage",
 );
 const HomeModule = lazyModule(

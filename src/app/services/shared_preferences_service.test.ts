@@ -168,6 +168,43 @@ describe("getters on an empty store", () => {
   });
 });
 
+describe("flags written without waiting", () => {
+  it.each([
+    [
+      "the has-notification flag, set twice",
+      async () => {
+        void Prefs.setHasNotification(true);
+        void Prefs.setHasNotification(false);
+        return Prefs.getHasNotification();
+      },
+      false,
+    ],
+    [
+      "a dismissed bookings card",
+      async () => {
+        void Prefs.setCardInformativoAgendamentos();
+        return Prefs.getCardInformativoAgendamentos();
+      },
+      true,
+    ],
+    [
+      "a dismissed registrations card",
+      async () => {
+        void Prefs.setCardInformativoCadastros();
+        return Prefs.getCardInformativoCadastros();
+      },
+      true,
+    ],
+  ])("are seen by a read started after them: %s", async (_case, readAfterWrite, stored) => {
+    // A native store may answer a read before a write that it received earlier.
+    const write = device.store.set;
+    vi.spyOn(device.store, "set").mockImplementation(
+      (entry) => new Promise((done) => setTimeout(() => void write(entry).then(done), 10)),
+    );
+    expect(await readAfterWrite()).toBe(stored);
+  });
+});
+
 describe("stored forms", () => {
   it("keeps lists of records as a JSON list of each record's JSON text", async () => {
     await Prefs.setBranchesAllowed([new Academias("c1", "Centro"), new Academias("c2")]);

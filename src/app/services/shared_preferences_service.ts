@@ -51,12 +51,20 @@ async function writeSecret(key: string, value: string | undefined): Promise<void
   }
 }
 
+// The last write started for each key: a read started after it (the bell after the inbox stored its
+// flag without waiting) gets what was written.
+const pendingWrites = new Map<string, Promise<void>>();
+
 async function getText(key: string): Promise<string | undefined> {
+  await pendingWrites.get(key)?.catch(() => undefined);
   return (await Preferences.get({ key })).value ?? undefined;
 }
 
-async function setText(key: string, value: string): Promise<void> {
-  await Preferences.set({ key, value });
+function setText(key: string, value: string): Promise<void> {
+  const before = pendingWrites.get(key) ?? Promise.resolve();
+  const write = before.catch(() => undefined).then(() => Preferences.set({ key, value }));
+  pendingWrites.set(key, write);
+  return write;
 }
 
 async function getFlag(key: string): Promise<boolean | undefined> {

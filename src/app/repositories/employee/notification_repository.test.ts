@@ -42,14 +42,14 @@ describe("the inbox", () => {
     const registers = await list(() => repository.getRegisters());
     const schedules = await list(() => repository.getSchedules());
     expect(registers.length).toBeGreaterThan(10);
-    expect(schedules.map((item) => item.tipo)).toEqual([1, 1, 2, 2]);
+    expect(schedules.map((item) => item.tipo)).toEqual([1, 1, 2, 2, 1]);
 
     await ServiceApi.solve(repository.cleanNotifications(registers.map((item) => item.idNotificacaoPush)));
     expect(await list(() => repository.getRegisters())).toEqual([]);
     expect(await ServiceApi.solve(repository.hasNotification())).toBe(true);
 
     await ServiceApi.solve(repository.cleanNotifications([schedules[0].idNotificacaoPush]));
-    expect(await list(() => repository.getSchedules())).toHaveLength(3);
+    expect(await list(() => repository.getSchedules())).toHaveLength(4);
     await ServiceApi.solve(repository.cleanNotifications(schedules.map((item) => item.idNotificacaoPush)));
     expect(await ServiceApi.solve(repository.hasNotification())).toBe(false);
   });

@@ -1,0 +1,95 @@
+import dayjs from "dayjs";
+import { VyxTranslate } from "../../app_localization";
+import { Toaster } from "../../componentes/toaster/toaster";
+import { NotificationViewModel } from "../../models/employee/notification_view_model";
+import { NotificationRepository } from "../../repositories/employee/notification_repository";
+import type { PendingAnswer } from "../../repository_service/dio_client";
+import { ServiceApi } from "../../repository_service/service_api";
+
+/** The tabs of the inbox. */
+export const inboxTab = { agendamentos: 0, cadastros: 1 } as const;
+
+// Largest unit first; each with its singular and plural.
+const units: [dayjs.UnitType, string, string][] = [
+  ["year", "ano", "anos"],
+  ["month", "mês", "meses"],
+  ["day", "dia", "dias"],
+  ["hour", "hora", "horas"],
+  ["minute", "min", "min"],
+  ["second", "segundo", "segundos"],
+];
+
+/**
+ * How long ago `date` was, in the largest whole unit that has passed: "Há 3 dias", "Há 1 min"; "Agora"
+ * within the same second and for a time ahead of the device's clock.
+ */
+export function formatDiff(date: Date, now: Date = new Date()): string {
+  const end = dayjs(now);
+  for (const [unit, one, many] of units) {
+    const diff = end.diff(date, unit);
+    if (diff >= 1) return `Há ${diff} ${diff === 1 ? one : many}`;
+  }
+  return "Agora";
+}
+
+/** The staff member's inbox: the current tab's notifications, and clearing them. */
+export class InternalNotificationController {
+  private readonly notificationRepository = new NotificationRepository();
+  notifications: NotificationViewModel[] = [];
+  tab: number = inboxTab.agendamentos;
+  // Loads overlap (tab changes): only the latest one lists its answer.
+  private lastLoad = 0;
+
+  /** Any tab but the registrations' is the bookings'. */
+  setTab(tab: number): void {
+    this.tab = tab === inboxTab.cadastros ? inboxTab.cadastros : inboxTab.agendamentos;
+  }
+
+  toggleDetails(notification: NotificationViewModel): void {
+    notification.exibirDetalhes = !notification.exibirDetalhes;
+  }
+
+  getSchedules(): Promise<void> {
+    return this.load(inboxTab.agendamentos, this.notificationRepository.getSchedules());
+  }
+
+  getRegisters(): Promise<void> {
+    return this.load(inboxTab.cadastros, this.notificationRepository.getRegisters());
+  }
+
+  private async load(tab: number, request: PendingAnswer): Promise<void> {
+    this.notifications = [];
+    const load = ++this.lastLoad;
+    const answer = await ServiceApi.solveAs(request, (body) => NotificationViewModel.listFrom(body), {
+      showLoading: false,
+    });
+    if (answer === null || load !== this.lastLoad || this.tab !== tab) return;
+    this.notifications = answer;
+  }
+
+  /** Whether unread notifications remain; undefined when the server could not say. */
+  async possuiNotificacoes(): Promise<boolean | undefined> {
+    const answer = await ServiceApi.solve(this.notificationRepository.hasNotification(), {
+      showLoading: false,
+    });
+    return answer === null ? undefined : answer === true;
+  }
+
+  /** True when the server cleared them. */
+  async clerNotifications(ids: readonly number[]): Promise<boolean> {
+    const answer = await ServiceApi.solve(this.notificationRepository.cleanNotifications(ids), {
+      showLoading: false,
+    });
+    if (answer === null) return false;
+    Toaster.showSuccess(VyxTranslate.translate("Notificação removida"));
+    return true;
+  }
+
+  remove(notification: NotificationViewModel): void {
+    this.notifications = this.notifications.filter((item) => item !== notification);
+  }
+
+  clear(): void {
+    this.notifications = [];
+  }
+}
