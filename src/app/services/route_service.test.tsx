@@ -149,7 +149,7 @@ describe("the root table", () => {
     ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
     ["/card-detalhes/adicionar-participante", "ManageActivitesPage"],
-    ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
+    ["/treinos/detalhes/treino/planejamento", "WorkoutPlanningPage"],
     ["/selecionar-aluno", "WodRoute"],
     ["/publicar-post", "TimelineRoute"],
   ])("%s belongs to %s", async (name, title) => {
