@@ -95,7 +95,7 @@ export function AvatarTreinoMinimizado({
             justifyContent: "center",
           }}
         >
-          <CloseRounded aria-label={t("Fechar")} sx={{ fontSize: 12, color: "#FFFFFF" }} />
+          <CloseRounded titleAccess={t("Fechar")} sx={{ fontSize: 12, color: "#FFFFFF" }} />
         </Tap>
       </Box>
       <Typography
