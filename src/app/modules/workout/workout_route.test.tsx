@@ -1,31 +1,15 @@
-import type { ReactElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { ClienteProspectFuncionarioViewModel } from "../../models/treino/cliente_prospect_funcionario_view_model";
 import { TreinoPrescricaoViewModel } from "../../models/treino/treino_prescricao_view_model";
-import { NavigatorState } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
+import { builtRoute } from "../../../test/built_route";
 import { WorkoutRoute } from "./workout_route";
 
 // The first opening of the workouts area loads its code, which takes a while on a busy machine.
 vi.setConfig({ testTimeout: 20_000 });
 
-type Built = { route: string | undefined; page: string | undefined; props: Record<string, unknown> };
-
-/** What the root table builds for `name` pushed in the app with `args`; a placeholder gives its title. */
-async function built(name: string, args?: Record<string, unknown>): Promise<Built> {
-  const navigator = new NavigatorState({ routeTable: new RouteService().mainRoute });
-  const below = navigator.routes.at(-1);
-  void navigator.pushNamed(name, args);
-  await vi.waitFor(() => expect(navigator.routes.at(-1)).not.toBe(below), { timeout: 10_000 });
-  const top = navigator.routes.at(-1)!;
-  const element = top.entry.build() as ReactElement<Record<string, unknown>>;
-  const type = element.type as { displayName?: string; name?: string };
-  const page = type.displayName ?? type.name;
-  if (page === "FeaturePlaceholderPage") {
-    return { route: top.name, page: element.props.title as string, props: element.props.args as never };
-  }
-  return { route: top.name, page, props: element.props };
-}
+const built = (name: string, args?: Record<string, unknown>) =>
+  builtRoute(new RouteService().mainRoute, name, args, { placeholders: true });
 
 const cliente = new ClienteProspectFuncionarioViewModel({ id: 1201, idCliente: 1201, nomeCompleto: "Ana" });
 const treino = TreinoPrescricaoViewModel.fromMap({
