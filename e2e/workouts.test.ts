@@ -53,6 +53,8 @@ describe("the workouts area", () => {
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout51-list.png" });
 
+    await page.getByRole("button", { name: "Carregar mais" }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: "/tmp/workout51-list-end.png" });
     await page.getByRole("button", { name: "Carregar mais" }).click();
     await waitForRows(page, 31);
     await page.getByRole("button", { name: "Carregar mais" }).waitFor({ state: "detached" });
@@ -95,6 +97,13 @@ describe("the workouts area", () => {
     await tip.waitFor({ state: "detached" });
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout51-details.png" });
+    await page.getByRole("button", { name: "Ações" }).click();
+    await page.getByRole("menuitem", { name: "CARREGAR TREINO PADRÃO" }).click();
+    await expect
+      .poll(() => page.evaluate(() => window.__vyx!.stacks().root.at(-1)))
+      .toBe("/treinos/detalhes/importar");
+    await page.goBack();
+    await page.getByText("ÚLTIMOS TREINOS").waitFor();
     const before = (await queries(origin)).length;
     await page.goBack();
     await expect.poll(async () => (await queries(origin)).length).toBe(before + 1);
