@@ -165,4 +165,15 @@ describe("WorkoutDetailsPage", () => {
     await expect(closed).resolves.toBe(true);
     expect(rootStack().at(-1)).toBe("/niveis");
   });
+
+  it("shows the reactivation tip when the first workout is expired, then the default-training tip", async () => {
+    const [valido, vencido] = fixture.cliente.treinos;
+    Control.setOverride({ method: "GET", path: "v1/treinos", body: { treinos: [vencido, valido] } });
+    await openPerson(ana);
+    const tip = await screen.findByText("Reative e Edite", undefined, { timeout: 5000 });
+    await userEvent.click(tip);
+    await screen.findByText("Novos treinos");
+    await userEvent.click(screen.getByText("Novos treinos"));
+    await waitFor(() => expect(screen.queryByText("Novos treinos")).toBeNull());
+  });
 });
