@@ -168,7 +168,11 @@ describe("WorkoutDetailsPage", () => {
 
   it("shows the reactivation tip when the first workout is expired, then the default-training tip", async () => {
     const [valido, vencido] = fixture.cliente.treinos;
-    Control.setOverride({ method: "GET", path: "v1/treinos", body: { treinos: [vencido, valido] } });
+    Control.setOverride({
+      method: "GET",
+      path: "v1/treinos",
+      body: { treinos: [{ ...vencido, dataValidade: "2020-01-31T00:00:00" }, valido] },
+    });
     await openPerson(ana);
     const tip = await screen.findByText("Reative e Edite", undefined, { timeout: 5000 });
     await userEvent.click(tip);
