@@ -158,4 +158,23 @@ describe("the workouts area", () => {
       });
     await expect.poll(() => ativos.isChecked()).toBe(false);
   });
+
+  it("opens a client's workouts from the Treinos shortcut of its details, and back returns to the details", async () => {
+    const { page, origin } = e2e;
+    await signIn(page, origin);
+    await page.evaluate(() => window.__vyx!.pushNamed("/cliente-datalhes", { idCliente: 1201 }));
+    const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByText("CONTRATOS", { exact: true }).waitFor();
+    await details.getByRole("button", { name: "Treinos", exact: true }).click();
+    await page.getByText("ÚLTIMOS TREINOS").waitFor();
+    await page.getByText("Hipertrofia — fase 1").waitFor();
+    await expect
+      .poll(() => page.evaluate(() => window.__vyx!.stacks().root))
+      .toEqual(["/menu-bar", "/cliente-datalhes", "/treinos"]);
+    await page.goBack();
+    await expect
+      .poll(() => page.evaluate(() => window.__vyx!.stacks().root))
+      .toEqual(["/menu-bar", "/cliente-datalhes"]);
+    await details.getByText("CONTRATOS", { exact: true }).waitFor();
+  });
 });
