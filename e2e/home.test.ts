@@ -67,7 +67,7 @@ describe("the home page", () => {
     await signInToHome(page, origin);
     await answerWorkoutSheet(page, "VERIFICAR");
     await expect.poll(async () => (await stacks(page)).menu.at(-1)).toBe("WorkoutModule");
-    await page.getByRole("region", { name: "WorkoutModule" }).waitFor();
+    await page.getByRole("heading", { name: "Treino" }).waitFor();
 
     const tabs: [string, string, string][] = [
       ["Gerenciar clientes", "clientes", "/menu-bar/cliente"],

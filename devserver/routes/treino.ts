@@ -13,11 +13,22 @@ import {
   signedIn,
 } from "./shared";
 import { Control } from "../control";
+import demo from "../fixtures/auth_demo.json";
 import fixture from "../fixtures/treinos.json";
 import wodFixture from "../fixtures/wod.json";
 
 type Body = Record<string, unknown>;
 type Pessoa = (typeof fixture.pessoas)[number];
+
+const daysFromToday = (days: number) => {
+  const date = new Date();
+  date.setHours(0, 0, 0, 0);
+  date.setDate(date.getDate() + days);
+  return date;
+};
+
+/** The workout state on the day the server runs: 0 none, 1 expired, 3 ending within a week, 2 valid. */
+const estatusTreino = (dias: number | null) => (dias === null ? 0 : dias < 0 ? 1 : dias <= 7 ? 3 : 2);
 
 // Saves and deletions last until the next reset.
 let treinos: Body[] = [];
@@ -27,7 +38,10 @@ let resultados: Body[] = [];
 let wodsTocados = new Set<unknown>();
 let nextId = 0;
 function restore(): void {
-  treinos = structuredClone(fixture.cliente.treinos);
+  treinos = structuredClone(fixture.cliente.treinos).map((treino) => {
+    const dias = (fixture.cliente.diasValidade as Record<string, number>)[String(treino.idTreino)];
+    return dias === undefined ? treino : { ...treino, dataValidade: localDateText(daysFromToday(dias)) };
+  });
   resultados = structuredClone(wodFixture.resultados);
   wods = [];
   wodsTocados = new Set();
@@ -35,13 +49,6 @@ function restore(): void {
 }
 restore();
 Control.onReset(restore);
-
-const daysFromToday = (days: number) => {
-  const date = new Date();
-  date.setHours(0, 0, 0, 0);
-  date.setDate(date.getDate() + days);
-  return date;
-};
 
 /** A person of the list with the workout's dates worked out from today. */
 function pessoaView({
@@ -60,6 +67,7 @@ function pessoaView({
   };
   return {
     ...rest,
+    estatusTreino: estatusTreino(diasVencimentoTreino),
     ...dates,
     vencimentoTreino: dates.dtVencimentoTreino,
     inicioTreino: dates.dtInicioTreino,
@@ -71,20 +79,26 @@ function pessoaView({
   };
 }
 
-function pessoasOf(params: URLSearchParams): Pessoa[] {
+/** The demo staff member: "Meus clientes" are the people of this trainer's wallet. */
+const treinador = demo.usuario.idFuncionario;
+
+function pessoasOf(params: URLSearchParams, filial: number): Pessoa[] {
   const pesquisa = searchText(params.get("pesquisa") ?? "");
   const status = queryList(params, "statusTreinos").map(Number);
   const tipos = queryList(params, "tipoPessoa").map(Number);
   const statusContrato = queryInt(params, "statusContrato", -1);
   const carteira = queryInt(params, "carteira", -1);
   const restricoes = queryInt(params, "restricoes", -1);
+  const todasAsFiliais = params.get("todasAsFiliais") === "true";
   const found = fixture.pessoas.filter(
     (pessoa) =>
       searchText(pessoa.nomeCompleto).includes(pesquisa) &&
-      (status.length === 0 || status.includes(pessoa.estatusTreino)) &&
-      (tipos.length === 0 || tipos.includes(pessoa.tipoPessoa)) &&
+      (todasAsFiliais || pessoa.idFilial === filial) &&
+      (status.length === 0 || status.includes(estatusTreino(pessoa.diasVencimentoTreino))) &&
+      // "Todos" (-1) of the person types asks for every kind.
+      (tipos.length === 0 || tipos.includes(-1) || tipos.includes(pessoa.tipoPessoa)) &&
       (statusContrato <= 0 || pessoa.statusContrato === statusContrato) &&
-      (carteira <= 0 || pessoa.carteira === carteira) &&
+      (carteira !== 1 || pessoa.carteira === treinador) &&
       (restricoes !== 1 || pessoa.restricao) &&
       (restricoes !== 2 || !pessoa.restricao),
   );
@@ -270,7 +284,7 @@ export const treinoHandlers: HttpHandler[] = [
     api("v1/treinos/obter-clientes"),
     signedIn(({ request }) => {
       const params = query(request);
-      const found = pessoasOf(params);
+      const found = pessoasOf(params, Number(request.headers.get("filial")));
       const skip = queryInt(params, "skip");
       const take = queryInt(params, "take", 20);
       return HttpResponse.json({ lista: found.slice(skip, skip + take).map(pessoaView), qtd: found.length });

@@ -1,26 +1,16 @@
 import { act, waitFor } from "@testing-library/react";
 import type { ReactElement } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Jb5Route } from "../../jb5_route/jb5_route";
 import { menuNavigatorKey, navigatorKey, NavigatorState, type NavigatorKey } from "./navigator/navigator";
 import { RouteService } from "./route_service";
+import { builtRoute } from "../../test/built_route";
 import { renderApp } from "../../test/render_app";
 import { signInDemoWithMarker } from "../../test/repository_requests";
 
-type Built = { route: string | undefined; page: string | undefined; props: Record<string, unknown> };
-
-/** What the table builds for `name` pushed as the app pushes it: the route's name, the page and its props. */
-async function built(table: Jb5Route, name: string, args?: Record<string, unknown>): Promise<Built> {
-  const navigator = new NavigatorState({ routeTable: table });
-  const below = navigator.routes.at(-1);
-  void navigator.pushNamed(name, args);
-  // The entry is added once its page's code is there, which takes longer while the whole suite runs.
-  await vi.waitFor(() => expect(navigator.routes.at(-1)).not.toBe(below), { timeout: 5000 });
-  const top = navigator.routes.at(-1)!;
-  const element = top.entry.build() as ReactElement<Record<string, unknown>>;
-  const type = element.type as { displayName?: string; name?: string };
-  return { route: top.name, page: type.displayName ?? type.name, props: element.props };
-}
+/** What the table builds for `name` pushed as the app pushes it. */
+const built = (table: Jb5Route, name: string, args?: Record<string, unknown>) =>
+  builtRoute(table, name, args);
 
 const root = () => new RouteService().mainRoute;
 const menu = () => new RouteService().menuRoute;
@@ -172,7 +162,7 @@ describe("the root table", () => {
     ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
     ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
-    ["/treinos/detalhes/treino/planejamento", "WorkoutRoute"],
+    ["/treinos/detalhes/serieItem", "WorkoutEditExercisePage"],
   ])("%s belongs to %s", async (name, title) => {
     expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
   });

@@ -42,7 +42,7 @@ import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { CreateClientPage } from "../client/create_client/create_client_page";
-import { WorkoutModule } from "../workout/workout_module";
+import { WorkoutModule } from "../workout/workout_route";
 import { HomeController, IntercomController } from "./home_controller";
 import { HomeModule } from "./home_module";
 
@@ -135,7 +135,11 @@ function WorkoutSheet(): ReactNode {
   };
   const verify = () => {
     close();
-    void navigator.push({ name: "WorkoutModule", kind: "page", build: () => <WorkoutModule /> });
+    void navigator.push({
+      name: "WorkoutModule",
+      kind: "page",
+      build: () => <WorkoutModule filtrarVencimentos permitirApresentarRedirecionamentoAoMinimizar={false} />,
+    });
   };
   return (
     <Box

@@ -1,13 +1,75 @@
 import type { ReactNode } from "react";
-import type { ClientList } from "../../models/clients/client_list";
-import { FeaturePlaceholderPage } from "../feature_placeholder_page";
+import { BaseInject, BaseModule } from "../../../base_module";
+import { ClienteProspectFuncionarioViewModel } from "../../models/treino/cliente_prospect_funcionario_view_model";
+import { TreinoRepository } from "../../repositories/treinos/treino_repository";
+import { UserRepository } from "../../repositories/user/user_repository";
+import { ListSerieController } from "./list_serie/list_serie_controller";
+import { WorkoutController } from "./workout_controller";
+import { WorkoutDefaultTrainingController } from "./workout_default_training/workout_default_training_controller";
+import { WorkoutDetailItemController } from "./workout_detail_item/workout_detail_item_controller";
+import { WorkoutDetailsController } from "./workout_details/workout_details_controller";
+import { WorkoutDetailsPage } from "./workout_details/workout_details_page";
+import { WorkoutImportTrainingController } from "./workout_import_training/workout_import_training_controller";
+import { WorkoutPage } from "./workout_page";
+import { WorkoutPlanningController } from "./workout_planning/workout_planning_controller";
 
-export interface WorkoutModuleProps {
-  /** The client whose workouts open; without one, the clients by workout status. */
-  readonly cliente?: ClientList;
+export interface WorkoutModuleArgs {
+  /** The person whose workouts open; without one, the workouts list of all people. */
+  readonly cliente?: unknown;
+  /** Opened from the home page's reminder: the list starts without the active workouts. */
+  readonly filtrarVencimentos?: boolean;
+  /** Opened from outside the list: a minimised workout then offers the way to the list. */
+  readonly permitirApresentarRedirecionamentoAoMinimizar?: boolean;
 }
 
-/** The workouts of the clients. */
-export function WorkoutModule(props: WorkoutModuleProps): ReactNode {
-  return <FeaturePlaceholderPage title="WorkoutModule" args={props} />;
+/** A person handed over in the app; anything else (a query's text, another record) counts as none. */
+export function clienteDe(value: unknown): ClienteProspectFuncionarioViewModel | undefined {
+  return value instanceof ClienteProspectFuncionarioViewModel ? value : undefined;
+}
+
+/** The workouts area: the list of people by workout state, or one person's workouts. */
+export class WorkoutModule extends BaseModule {
+  static override readonly moduleName = "WorkoutModule";
+
+  readonly cliente: ClienteProspectFuncionarioViewModel | undefined;
+  readonly filtrarVencimentos: boolean;
+  readonly permitirApresentarRedirecionamentoAoMinimizar: boolean;
+
+  constructor(args: WorkoutModuleArgs = {}) {
+    super();
+    this.cliente = clienteDe(args.cliente);
+    this.filtrarVencimentos = args.filtrarVencimentos === true;
+    this.permitirApresentarRedirecionamentoAoMinimizar =
+      args.permitirApresentarRedirecionamentoAoMinimizar === true;
+  }
+
+  get page(): ReactNode {
+    if (this.cliente === undefined) return <WorkoutPage filtrarVencimentos={this.filtrarVencimentos} />;
+    return (
+      <WorkoutDetailsPage
+        cliente={this.cliente}
+        permitirApresentarRedirecionamentoAoMinimizar={this.permitirApresentarRedirecionamentoAoMinimizar}
+      />
+    );
+  }
+
+  override get repository(): BaseInject<unknown>[] {
+    return [
+      new BaseInject(TreinoRepository, () => new TreinoRepository()),
+      new BaseInject(UserRepository, () => new UserRepository()),
+    ];
+  }
+
+  override get controller(): BaseInject<unknown>[] {
+    const treinos = () => this.getRepository(TreinoRepository);
+    return [
+      new BaseInject(WorkoutController, () => new WorkoutController(treinos())),
+      new BaseInject(WorkoutDetailsController, () => new WorkoutDetailsController(treinos())),
+      new BaseInject(WorkoutImportTrainingController, () => new WorkoutImportTrainingController()),
+      new BaseInject(WorkoutDetailItemController, () => new WorkoutDetailItemController()),
+      new BaseInject(ListSerieController, () => new ListSerieController()),
+      new BaseInject(WorkoutPlanningController, () => new WorkoutPlanningController()),
+      new BaseInject(WorkoutDefaultTrainingController, () => new WorkoutDefaultTrainingController()),
+    ];
+  }
 }

@@ -230,7 +230,7 @@ describe("TreinoRepository answers of the stand-in server", () => {
       repository.getClientsWorkout("", 40, [], -1, -1, -1, false, [], -1),
       clientesTreinoPaginaFromBody,
     );
-    expect([first?.lista.length, first?.qtd, second?.lista.length]).toEqual([20, 45, 5]);
+    expect([first?.lista.length, first?.qtd, second?.lista.length]).toEqual([20, 54, 14]);
 
     const expiring = await solve(
       repository.getClientsWorkout("", 0, [1], -1, -1, 7, false, [3], -1),

@@ -1,0 +1,2 @@
+/** The series editor; its verbs come with that editor. */
+export class ListSerieController {}

@@ -1,0 +1,2 @@
+/** The default-training view; its verbs come with that view. */
+export class WorkoutDefaultTrainingController {}

@@ -1,0 +1,39 @@
+import type { ReactElement } from "react";
+import { expect, vi } from "vitest";
+import type { Jb5Route } from "../jb5_route/jb5_route";
+import { NavigatorState } from "../app/services/navigator/navigator";
+
+export type BuiltRoute = {
+  route: string | undefined;
+  page: string | undefined;
+  props: Record<string, unknown>;
+};
+
+/**
+ * What `table` builds for `name` pushed as the app pushes it: the route's name, the page and its props.
+ * With `placeholders`, a page still to come gives its title and the keys its builder read.
+ */
+export async function builtRoute(
+  table: Jb5Route,
+  name: string,
+  args?: Record<string, unknown>,
+  { placeholders = false } = {},
+): Promise<BuiltRoute> {
+  const navigator = new NavigatorState({ routeTable: table });
+  const below = navigator.routes.at(-1);
+  void navigator.pushNamed(name, args);
+  // The entry is added once its page's code is there, which takes longer while the whole suite runs.
+  await vi.waitFor(() => expect(navigator.routes.at(-1)).not.toBe(below), { timeout: 10_000 });
+  const top = navigator.routes.at(-1)!;
+  const element = top.entry.build() as ReactElement<Record<string, unknown>>;
+  const type = element.type as { displayName?: string; name?: string };
+  const page = type.displayName ?? type.name;
+  if (placeholders && page === "FeaturePlaceholderPage") {
+    return {
+      route: top.name,
+      page: element.props.title as string,
+      props: element.props.args as Record<string, unknown>,
+    };
+  }
+  return { route: top.name, page, props: element.props };
+}
