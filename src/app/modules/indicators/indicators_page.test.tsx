@@ -184,7 +184,10 @@ describe("IndicatorsPage", () => {
       "recebimentosgastos",
       "ticketmediograficofinanceiro",
     ]);
-    const asked = Control.requests().at(-1)!;
+    // Other screens may ask the server meanwhile: the date is read off the dashboard's own last request.
+    const asked = Control.requests()
+      .filter((request) => request.path.startsWith("v1/dashboards/gerencial-"))
+      .at(-1)!;
     expect(asked.query).toContain("2024-03-15");
   });
 
