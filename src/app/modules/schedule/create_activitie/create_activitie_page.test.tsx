@@ -31,9 +31,14 @@ async function stepOne(name: string, capacity: string, suggestion?: string) {
 }
 
 // The clock dialog is the toolkit's own: the start time is set as a choice in it would set it.
-function controllerSlotAt(time: string) {
-  const controller = keptInstance("CreateActivitieModule", CreateActivitieStepThreeController);
-  act(() => controller?.alterHours(0, time));
+/** Sets the first slot's start through the step's controller, once its page has made it. */
+async function controllerSlotAt(time: string) {
+  const controller = await waitFor(() => {
+    const kept = keptInstance("CreateActivitieModule", CreateActivitieStepThreeController);
+    expect(kept).toBeDefined();
+    return kept!;
+  });
+  act(() => controller.alterHours(0, time));
 }
 
 beforeEach(() => {
@@ -135,7 +140,7 @@ describe("the activity wizard", () => {
     await userEvent.click(await screen.findByText("Rafael Oliveira"));
     await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
     await screen.findByText("Crie a sua Grade");
-    controllerSlotAt("07:00");
+    await controllerSlotAt("07:00");
     await userEvent.click(await screen.findByLabelText("Ter"));
     await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" }));
     await screen.findByText("Selecione o início da vigência na grade");
