@@ -31,7 +31,7 @@ describe("the sale's routes", () => {
     expect(await built(root(), name, args)).toEqual({
       route: name,
       page,
-      props: expect.objectContaining(props),
+      props: expect.objectContaining(props) as unknown,
     });
   });
 
