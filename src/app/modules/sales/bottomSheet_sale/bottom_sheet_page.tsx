@@ -73,7 +73,7 @@ export function BottomSheetPage({ onReceber, onItemRemovido }: BottomSheetPagePr
   const buttonWidth = Math.max(0, screen.width / 2 - 24);
 
   return (
-    <Box sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
+    <Box data-testid="cartSheet" sx={{ height: "100%", display: "flex", flexDirection: "column" }}>
       <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", px: "16px", pt: "8px", pb: "16px" }}>
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: "12px" }}>
           <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{t("Itens da venda")}</Typography>

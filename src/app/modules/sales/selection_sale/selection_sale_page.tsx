@@ -225,7 +225,9 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
             </Box>
           </Box>
           <Typography sx={{ flex: 1, textAlign: "center", fontWeight: 700 }}>{t("Ver Pedido")}</Typography>
-          <Typography sx={{ fontWeight: 700 }}>{controller.obterValorItensVendidos()}</Typography>
+          <Typography data-testid="cartTotal" sx={{ fontWeight: 700 }}>
+            {controller.obterValorItensVendidos()}
+          </Typography>
         </Box>
       )}
       <Box
