@@ -132,7 +132,8 @@ export function SearchClientPage(): ReactNode {
                 onTap={openRow}
               />
             )),
-            <Box key="end" sx={{ height: 65 }} />,
+            // A blank below the last row; none while the list is empty, so its spinner shows.
+            ...(controller.clientes.length > 0 ? [<Box key="end" sx={{ height: 65 }} />] : []),
           ]}
         </InfinityListViewWidget>
       </Box>
