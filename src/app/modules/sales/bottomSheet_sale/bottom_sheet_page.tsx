@@ -147,6 +147,7 @@ export function BottomSheetPage({ onReceber, onItemRemovido }: BottomSheetPagePr
           <VyxButton
             text={t("Receber")}
             fullWidth
+            rounded
             testId="bottomSheetReceber"
             onTap={vazio ? undefined : receber}
           />
