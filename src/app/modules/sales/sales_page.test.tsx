@@ -2,6 +2,7 @@ import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
+import { setPhoneToBrazilianPortuguese } from "../../../test/device";
 import { renderApp } from "../../../test/render_app";
 import { signInDemoWithMarker } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
@@ -28,8 +29,7 @@ const field = () => screen.getByTestId("valorAbertura");
 
 beforeEach(() => {
   Toaster.hideAll();
-  // A phone of the club's country: money reads "1.234,56".
-  vi.spyOn(navigator, "languages", "get").mockReturnValue(["pt-BR"]);
+  setPhoneToBrazilianPortuguese();
 });
 afterEach(() => {
   vi.restoreAllMocks();

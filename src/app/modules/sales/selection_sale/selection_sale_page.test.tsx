@@ -4,6 +4,7 @@ import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import { keptInstance } from "../../../../base_module";
+import { setPhoneToBrazilianPortuguese } from "../../../../test/device";
 import { renderApp } from "../../../../test/render_app";
 import { signInDemoWithMarker } from "../../../../test/repository_requests";
 import { Toaster } from "../../../componentes/toaster/toaster";
@@ -65,7 +66,7 @@ async function openCart() {
 
 beforeEach(() => {
   Toaster.hideAll();
-  vi.spyOn(navigator, "languages", "get").mockReturnValue(["pt-BR"]);
+  setPhoneToBrazilianPortuguese();
 });
 afterEach(() => {
   vi.restoreAllMocks();
