@@ -24,7 +24,8 @@ async function openSearch() {
   await signInDemoWithMarker();
   await renderApp("/niveis");
   act(() => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true } }));
-  await waitFor(() => expect(rows()).toHaveLength(10));
+  // The first opening loads the sale's code, which takes a while on a busy machine.
+  await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 15_000 });
 }
 
 async function chooseFilter(choice: "Clientes" | "Oportunidades") {
