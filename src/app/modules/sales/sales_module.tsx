@@ -23,18 +23,14 @@ export interface SalesModuleArgs {
   readonly cliente?: ClientList;
 }
 
-/** A controller of the registered sales module: every page of one opening shares it. */
-export function salesController<T>(type: Ctor<T>): T {
+function registered(): SalesModule {
   const module = ModuleManager.getModule(SalesModule);
   if (!module) throw new Error("SalesModule is not registered");
-  return module.getController(type);
+  return module;
 }
 
-function salesRepository<T>(type: Ctor<T>): T {
-  const module = ModuleManager.getModule(SalesModule);
-  if (!module) throw new Error("SalesModule is not registered");
-  return module.getRepository(type);
-}
+const salesController = <T,>(type: Ctor<T>): T => registered().getController(type);
+const salesRepository = <T,>(type: Ctor<T>): T => registered().getRepository(type);
 
 /**
  * The controllers outlive the module (they are kept for the run): each opening puts them back to their
