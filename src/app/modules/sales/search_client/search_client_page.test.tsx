@@ -43,6 +43,9 @@ afterEach(() => {
 describe("SearchClientPage", () => {
   it("pages 25 clients as 10, 20 and 25, and asks nothing more at the end", async () => {
     await openSearch();
+    // 25 clients of the stand-in hold "ana" in their names.
+    await userEvent.type(screen.getByPlaceholderText("Pesquisar"), "ana");
+    await waitFor(() => expect(searches().at(-1)?.get("pesquisa")).toBe("ana"), { timeout: 4000 });
     await chooseFilter("Clientes");
     await waitFor(() => expect(searches().at(-1)?.get("filter")).toBe("clientes"));
     await waitFor(() => expect(rows()).toHaveLength(10));
@@ -58,6 +61,7 @@ describe("SearchClientPage", () => {
       ["20", "10"],
     ]);
     expect(searches()[0].toString()).toBe("pesquisa=&take=10&skip=0&filter=&sexo=");
+    expect(searches().at(-1)?.get("pesquisa")).toBe("ana");
   });
 
   it("searches once, 1,600 ms after the last keystroke of two bursts", async () => {
@@ -107,18 +111,25 @@ describe("SearchClientPage", () => {
     await renderApp("/niveis");
     act(() => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true } }));
     await waitFor(() => expect(searches()).toHaveLength(1));
-    await userEvent.type(screen.getByPlaceholderText("Pesquisar"), "Zeca");
+    await userEvent.type(screen.getByPlaceholderText("Pesquisar"), "Carla");
     await waitFor(() => expect(rows()).toHaveLength(1), { timeout: 4000 });
     // The first page's answer arrives after the newer search's.
     await new Promise((resolve) => setTimeout(resolve, 900));
     expect(rows()).toHaveLength(1);
-    expect(screen.getByText("Zeca Batista")).toBeInTheDocument();
+    expect(screen.getByText("Carla Mendes")).toBeInTheDocument();
   });
 
   it("shows a row without a name as removed data, whose tap only tells why", async () => {
     const show = vi.spyOn(Toaster, "show");
-    await openSearch();
-    const removed = screen.getByText("*** Dados Removidos");
+    Control.setOverride({
+      method: "GET",
+      path: "v1/clientes",
+      body: { quantity: 1, list: [{ idCliente: 1207, nomeCompleto: "", flNecessitaDeAprovacao: false }] },
+    });
+    await signInDemoWithMarker();
+    await renderApp("/niveis");
+    act(() => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true } }));
+    const removed = await screen.findByText("*** Dados Removidos", undefined, { timeout: 15_000 });
     expect(removed).toHaveStyle({ fontStyle: "italic" });
     const pushes = vi.spyOn(RouteService, "pushNamed");
     await userEvent.click(removed);
