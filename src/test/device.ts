@@ -1,3 +1,4 @@
+import { vi } from "vitest";
 import { setCurrentUser } from "../app/models/usuario/user";
 import { MemorySecureBackend, setSecureStoreBackend } from "../app/services/secure_store_service";
 
@@ -6,4 +7,9 @@ export function resetDevice(): void {
   localStorage.clear();
   setSecureStoreBackend(new MemorySecureBackend());
   setCurrentUser(undefined);
+}
+
+/** A phone set to Brazilian Portuguese, so money reads 1.234,56; `vi.restoreAllMocks` undoes it. */
+export function setPhoneToBrazilianPortuguese(): void {
+  vi.spyOn(navigator, "languages", "get").mockReturnValue(["pt-BR"]);
 }

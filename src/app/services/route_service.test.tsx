@@ -159,8 +159,6 @@ describe("the root table", () => {
   });
 
   it.each([
-    ["/vendas-module/select-sale-page/sale-success", "SalesRoute"],
-    ["/vendas-module/search-client-page", "SalesRoute"],
     ["/niveis-detalhes", "NiveisRoute"],
     ["/treinos/detalhes/serieItem", "WorkoutEditExercisePage"],
   ])("%s belongs to %s", async (name, title) => {

@@ -118,21 +118,39 @@ export function VyxPopupMenuButton({
         <MoreVert />
       </ButtonBase>
       {type === "popup" && (
-        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-          {items.map((item) => (
-            <MenuItem
-              key={item.id}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setAnchor(null);
-                onSelected(item);
-              }}
-            >
-              {item.text}
-            </MenuItem>
-          ))}
-        </Menu>
+        <VyxPopupMenu anchor={anchor} items={items} onSelected={onSelected} onClose={() => setAnchor(null)} />
       )}
     </>
+  );
+}
+
+export interface VyxPopupMenuProps {
+  /** The element the menu opens below; null keeps it closed. */
+  anchor: HTMLElement | null;
+  /** The entries, in order, each 48 high. */
+  items: VyxPopupMenuButtonModel[];
+  /** Receives the entry chosen, after the menu closed. */
+  onSelected: (item: VyxPopupMenuButtonModel) => void;
+  /** Run when the menu closes, by a choice or a tap outside. */
+  onClose: () => void;
+}
+
+/** A popup menu of texts below an element of the screen. */
+export function VyxPopupMenu({ anchor, items, onSelected, onClose }: VyxPopupMenuProps): ReactNode {
+  return (
+    <Menu anchorEl={anchor} open={anchor !== null} onClose={onClose} slotProps={{ paper: { elevation: 8 } }}>
+      {items.map((item) => (
+        <MenuItem
+          key={item.id}
+          sx={{ minHeight: 48 }}
+          onClick={() => {
+            onClose();
+            onSelected(item);
+          }}
+        >
+          {item.text}
+        </MenuItem>
+      ))}
+    </Menu>
   );
 }

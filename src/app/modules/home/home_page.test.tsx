@@ -115,6 +115,11 @@ describe("HomePage", () => {
       await userEvent.click(await screen.findByRole("button", { name: /Nova\s+venda/ }));
       await waitFor(() => expect(topRoute()?.name).toBe("/vendas-module"));
       expect(topRoute()?.entry.arguments).toEqual({ possuiCaixaAberto });
+      // The sale's first page has asked the server its first question and got the answer.
+      const firstQuestion = possuiCaixaAberto ? "v1/clientes" : "v1/venda/teto-gasto";
+      await waitFor(() => expect(sent(firstQuestion)).toBe(1));
+      await waitFor(() => expect(topRoute()?.name).toBe("/vendas-module"));
+      if (possuiCaixaAberto) await screen.findByTestId("card0");
     },
   );
 

@@ -1,12 +1,32 @@
 import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import { createElement } from "react";
+import { createElement, type ComponentType } from "react";
 import type { RouteArguments } from "../../../jb5_route/jb5_nested_route";
+import type { ContratoListViewModel } from "../../models/administrative/contrato_list_view_model";
 import type { ClientList } from "../../models/clients/client_list";
-import { lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import type { RetornoVendaViewModel } from "../../models/financeiro/retorno_venda_view_model";
+import type { User } from "../../models/usuario/user";
+import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { matriculaBuilder } from "../schedule/schedule_route";
 
-const page = placeholderBuilder("SalesRoute");
+const SalesModule = lazyModule(() => import("./sales_module").then((m) => m.SalesModule), "SalesModule");
+
+/** A page of the sale: it finds the sale's controllers in the sales module below it, or brings one. */
+function salePage<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
+  return lazyModulePage(async () => {
+    const [{ SalesModule }, page] = await Promise.all([import("./sales_module"), load()]);
+    return { module: () => new SalesModule({ possuiCaixaAberto: true }), page };
+  }, name);
+}
+
+const SearchClientPage = salePage(
+  () => import("./search_client/search_client_page").then((m) => m.SearchClientPage),
+  "SearchClientPage",
+);
+const SelectionSalePage = salePage(
+  () => import("./selection_sale/selection_sale_page").then((m) => m.SelectionSalePage),
+  "SelectionSalePage",
+);
 
 const SalesHistoryPage = lazyPage(
   () => import("../client/client_details/sales_history/sales_history_page").then((m) => m.SalesHistoryPage),
@@ -47,27 +67,102 @@ function requiredFlag(args: RouteArguments, key: string): boolean {
 
 const model = (args: RouteArguments) => RouteArgument.value<ClientList>(args, "model");
 
+const cliente = (args: RouteArguments) => RouteArgument.required<ClientList>(args, "cliente");
+const buyerIds = (args: RouteArguments) => ({
+  idCliente: RouteArgument.integer(args, "idCliente"),
+  idProspect: RouteArgument.integer(args, "idProspect"),
+});
+
+// Pages of the sale still to come: each shows its name and the arguments its page will take.
+const ServiceSalePage = placeholderBuilder("ServiceSalePage", buyerIds);
+
 /** The sale flow and a client's sales history. */
 export class SalesRoute {
   static get routes(): Jb5NestedRoute[] {
     return [
-      new Jb5NestedRoute("/vendas-module", page, [
-        new Jb5NestedRoute("/search-client-page", page),
-        new Jb5NestedRoute("/select-sale-page", page, [
-          new Jb5NestedRoute("/contrato-sale-page", page, [
-            new Jb5NestedRoute("/detalhes-contrato-sale-page", page, [
-              new Jb5NestedRoute("/matricula", matriculaBuilder),
-            ]),
-          ]),
-          new Jb5NestedRoute("/produto-sale-page", page),
-          new Jb5NestedRoute("/itens-sale-page", page),
-          new Jb5NestedRoute("/servico-sale-page", page),
-          new Jb5NestedRoute("/receber-sale-page", page, [new Jb5NestedRoute("/servico-sale-page", page)]),
-          new Jb5NestedRoute("/debit-balance-page", page),
-          new Jb5NestedRoute("/generate-link-page", page),
-          new Jb5NestedRoute("/sale-success", page),
-        ]),
-      ]),
+      new Jb5NestedRoute(
+        "/vendas-module",
+        (_params, args) =>
+          createElement(SalesModule, {
+            possuiCaixaAberto: requiredFlag(args, "possuiCaixaAberto"),
+            cliente: RouteArgument.value<ClientList>(args, "cliente"),
+          }),
+        [
+          new Jb5NestedRoute("/search-client-page", () => createElement(SearchClientPage, {})),
+          new Jb5NestedRoute(
+            "/select-sale-page",
+            (_params, args) => createElement(SelectionSalePage, { cliente: cliente(args) }),
+            [
+              new Jb5NestedRoute(
+                "/contrato-sale-page",
+                placeholderBuilder("ContractSalePage", (args) => ({
+                  ...buyerIds(args),
+                  cliente: cliente(args),
+                })),
+                [
+                  new Jb5NestedRoute(
+                    "/detalhes-contrato-sale-page",
+                    placeholderBuilder("ContractDetailsPage", (args) => ({
+                      contrato: RouteArgument.required<ContratoListViewModel>(args, "contrato"),
+                      cliente: cliente(args),
+                    })),
+                    [new Jb5NestedRoute("/matricula", matriculaBuilder)],
+                  ),
+                ],
+              ),
+              new Jb5NestedRoute("/produto-sale-page", placeholderBuilder("ProductSalePage", buyerIds)),
+              new Jb5NestedRoute(
+                "/itens-sale-page",
+                placeholderBuilder("ItensSalePage", (args) => ({
+                  listaProdutosItensVendas: RouteArgument.list(args, "listaProdutosItensVendas") ?? [],
+                  listaServicosItensVendas: RouteArgument.list(args, "listaServicosItensVendas") ?? [],
+                  listDescontos: RouteArgument.needed(
+                    RouteArgument.list(args, "listDescontos"),
+                    "listDescontos",
+                  ),
+                  isServico: RouteArgument.boolean(args, "isServico", false),
+                  ...buyerIds(args),
+                })),
+              ),
+              new Jb5NestedRoute("/servico-sale-page", ServiceSalePage),
+              // Nobody opens the deeper name: the matcher enters the plan page's branch first.
+              new Jb5NestedRoute(
+                "/receber-sale-page",
+                placeholderBuilder("ReceiveSalePage", (args) => ({ cliente: cliente(args) })),
+                [new Jb5NestedRoute("/servico-sale-page", ServiceSalePage)],
+              ),
+              new Jb5NestedRoute(
+                "/debit-balance-page",
+                placeholderBuilder("DebitBalancePage", (args) => ({
+                  cliente: cliente(args),
+                  isCheckout: RouteArgument.boolean(args, "isCheckout", false),
+                })),
+              ),
+              new Jb5NestedRoute(
+                "/generate-link-page",
+                placeholderBuilder("GenerateLinkPage", (args) => ({
+                  cliente: cliente(args),
+                  dataVencimentoLinkCobranca: RouteArgument.date(args, "dataVencimentoLinkCobranca"),
+                  dataVencimisPhoneentoLinkCobranca: RouteArgument.date(
+                    args,
+                    "dataVencimisPhoneentoLinkCobranca",
+                  ),
+                  user: RouteArgument.value<User>(args, "user"),
+                })),
+              ),
+              new Jb5NestedRoute(
+                "/sale-success",
+                placeholderBuilder("SaleSuccess", (args) => ({
+                  retorno: RouteArgument.required<RetornoVendaViewModel>(args, "retorno"),
+                  linkCobrancaExterna: RouteArgument.boolean(args, "linkCobrancaExterna", false),
+                  pixPjBank: RouteArgument.boolean(args, "pixPjBank", false),
+                  clienteProspect: RouteArgument.required<ClientList>(args, "clienteProspect"),
+                })),
+              ),
+            ],
+          ),
+        ],
+      ),
       new Jb5NestedRoute(
         "/historico-vendas",
         (_params, args) =>

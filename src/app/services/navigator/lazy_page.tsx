@@ -9,7 +9,7 @@ import {
 } from "react";
 import { ModuleHost, ModuleScope, type BaseModule } from "../../../base_module";
 import { DeferredInject } from "../../../deferred_inject";
-import type { Jb5RouteBuilder } from "../../../jb5_route/jb5_nested_route";
+import type { Jb5RouteBuilder, RouteArguments } from "../../../jb5_route/jb5_nested_route";
 
 /** A component whose code loads apart from the first load. */
 export interface LazyCode {
@@ -133,7 +133,13 @@ const FeaturePlaceholder = lazyPage(
   "FeaturePlaceholderPage",
 );
 
-/** The builder of an entry whose page is not built yet: it shows the entry's list and its arguments. */
-export function placeholderBuilder(title: string): Jb5RouteBuilder {
-  return (_params, args) => createElement(FeaturePlaceholder, { title, args });
+/**
+ * The builder of an entry whose page is not built yet: it shows the entry's title and its arguments,
+ * or what `read` takes of them (`read` may refuse arguments the page could not be shown without).
+ */
+export function placeholderBuilder(
+  title: string,
+  read: (args: RouteArguments) => object = (args) => args,
+): Jb5RouteBuilder {
+  return (_params, args) => createElement(FeaturePlaceholder, { title, args: read(args) });
 }

@@ -271,6 +271,9 @@ describe("the conversion of a prospect", () => {
     expect(Object.keys(args)).toEqual(["possuiCaixaAberto", "cliente"]);
     expect(typeof args.possuiCaixaAberto).toBe("boolean");
     expect((args.cliente as ClientList).idCliente).toBe(42);
+    // The sale's first page asks whether a spending cap is active; its answer must come before the test ends.
+    await waitFor(() => expect(asked("v1/venda/teto-gasto")).toHaveLength(1));
+    await waitFor(() => expect(rootStack().at(-1)).toBe("/vendas-module"));
   });
 
   it("does nothing when the form closes without a new client", async () => {
