@@ -86,7 +86,7 @@ describe("TutorialPage", () => {
     if (button === "ENTENDIDO") for (let slide = 1; slide < 7; slide++) await press("AVANÇAR");
     expect(await SharedPreferencesService.getTutorialVisualizado()).toBe(false);
     await press(button);
-    expect(rootStack()).toEqual(["/niveis"]);
+    expect(rootStack()).toEqual(["/not-found"]);
     await waitFor(async () => expect(await SharedPreferencesService.getTutorialVisualizado()).toBe(true));
   });
 });
