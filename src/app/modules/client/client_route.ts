@@ -134,7 +134,7 @@ const CancelReceiptsPage = lazyPage(
 );
 
 /** A page that takes its controller from the client module, which it brings when none is open below. */
-function clientModulePage<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
+export function clientModulePage<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
   return lazyModulePage(async () => {
     const [{ ClientModule }, page] = await Promise.all([import("./client_module"), load()]);
     return { module: () => new ClientModule({ page: undefined }), page };
@@ -146,6 +146,10 @@ const InternalNotifications = clientModulePage(
       (m) => m.InternalNotifications,
     ),
   "InternalNotifications",
+);
+const AddLevelPage = clientModulePage(
+  () => import("./client_details/add_level/add_level_page").then((m) => m.AddLevelPage),
+  "AddLevelPage",
 );
 const PaymentMethodPage = clientModulePage(
   () => import("./client_details/payment_method/payment_method_page").then((m) => m.PaymentMethodPage),
@@ -199,9 +203,8 @@ export class ClientRoute {
             }),
           ),
           agendaRotaCompartilhada.route("cliente"),
-          new Jb5NestedRoute(
-            "/adicionar-nivel",
-            pending("AddLevelPage", (args) => ({ idCliente: requiredInteger(args, "idCliente") })),
+          new Jb5NestedRoute("/adicionar-nivel", (_params, args) =>
+            createElement(AddLevelPage, { idCliente: requiredInteger(args, "idCliente") }),
           ),
           new Jb5NestedRoute("/novo-cliente", (_params, args) =>
             createElement(CreateClientPage, {
