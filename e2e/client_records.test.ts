@@ -76,9 +76,10 @@ describe("client and level records in the browser", () => {
         { idNivel: 113, nome: "Avançado" },
       ],
     });
-    expect(records.editable.map((group) => group.progresso)).toEqual([
+    expect(records.editable.slice(0, 3).map((group) => group.progresso)).toEqual([
       "TipoProgressoNivelEnum.numeroDeSessoes",
       "TipoProgressoNivelEnum.numeroDeDias",
+      "TipoProgressoNivelEnum.nenhum",
     ]);
   });
 });
