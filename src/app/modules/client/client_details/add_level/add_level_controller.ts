@@ -27,6 +27,26 @@ export class AddLevelController {
     this.grupos = readRecordList(body, (map) => GroupLevelWithLevelsViewModel.fromMap(map));
   }
 
+  escolherGrupo(idGrupoNivel: number | undefined): void {
+    this.idGrupoNivel = idGrupoNivel;
+  }
+
+  escolherNivel(idNivel: number | undefined): void {
+    this.idNivel = idNivel;
+  }
+
+  /** Step 1 with the chosen group's levels. */
+  avancar(): void {
+    this.etapa = 1;
+    this.setListLevel(this.idGrupoNivel);
+  }
+
+  /** Back to step 0: the group stays chosen, the level does not. */
+  voltar(): void {
+    this.idNivel = undefined;
+    this.etapa = 0;
+  }
+
   setListLevel(idGrupoNivel: number | undefined): void {
     this.niveis = [];
     const grupo = this.grupos.find((item) => item.idGrupoNivel === idGrupoNivel);

@@ -1,6 +1,6 @@
 import Check from "@mui/icons-material/Check";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapArea } from "../level_details/tap_area";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useController, useMount, useRebuild } from "../../../../../helpers/hooks";
@@ -43,8 +43,7 @@ export function AddLevelPage({ idCliente }: AddLevelPageProps): ReactNode {
 
   const back = (): boolean => {
     if (controller.etapa !== 1) return false;
-    controller.idNivel = undefined;
-    controller.etapa = 0;
+    controller.voltar();
     rebuild();
     return true;
   };
@@ -56,8 +55,7 @@ export function AddLevelPage({ idCliente }: AddLevelPageProps): ReactNode {
       return;
     }
     if (controller.etapa === 0) {
-      controller.etapa = 1;
-      controller.setListLevel(controller.idGrupoNivel);
+      controller.avancar();
       rebuild();
       return;
     }
@@ -81,7 +79,7 @@ export function AddLevelPage({ idCliente }: AddLevelPageProps): ReactNode {
         selected={grupo.idGrupoNivel !== undefined && grupo.idGrupoNivel === controller.idGrupoNivel}
         textWidth={screen.width - 155}
         onTap={() => {
-          controller.idGrupoNivel = grupo.idGrupoNivel;
+          controller.escolherGrupo(grupo.idGrupoNivel);
           rebuild();
         }}
       />
@@ -94,7 +92,7 @@ export function AddLevelPage({ idCliente }: AddLevelPageProps): ReactNode {
         selected={nivel.idNivel !== undefined && nivel.idNivel === controller.idNivel}
         textWidth={screen.width - 155}
         onTap={() => {
-          controller.idNivel = nivel.idNivel;
+          controller.escolherNivel(nivel.idNivel);
           rebuild();
         }}
       />
@@ -124,7 +122,7 @@ export function AddLevelPage({ idCliente }: AddLevelPageProps): ReactNode {
         <Box sx={{ px: "16px", height: Math.max(0, screen.height - 216), minHeight: 0 }}>
           <ListViewWidget>{cards}</ListViewWidget>
         </Box>
-        <ButtonBase
+        <TapArea
           onClick={onclickNext}
           sx={{
             m: "16px",
@@ -139,7 +137,7 @@ export function AddLevelPage({ idCliente }: AddLevelPageProps): ReactNode {
           <Typography sx={{ color: primary, fontWeight: 700 }}>
             {translate(adding ? "Adicionar" : "Próximo").toUpperCase()}
           </Typography>
-        </ButtonBase>
+        </TapArea>
       </Box>
     </VyxScaffold>
   );
@@ -157,7 +155,7 @@ function ChoiceCard({
   onTap: () => void;
 }): ReactNode {
   return (
-    <ButtonBase
+    <TapArea
       role="option"
       aria-selected={selected}
       onClick={onTap}
@@ -184,6 +182,6 @@ function ChoiceCard({
         {text}
       </Typography>
       {selected && <Check sx={{ color: "#FFFFFF" }} />}
-    </ButtonBase>
+    </TapArea>
   );
 }

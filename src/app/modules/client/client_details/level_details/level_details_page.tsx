@@ -1,7 +1,7 @@
 import Check from "@mui/icons-material/Check";
 import KeyboardArrowDown from "@mui/icons-material/KeyboardArrowDown";
 import Box from "@mui/material/Box";
-import ButtonBase from "@mui/material/ButtonBase";
+import { TapArea } from "./tap_area";
 import Tooltip from "@mui/material/Tooltip";
 import Typography from "@mui/material/Typography";
 import { useRef, useState, type ReactNode } from "react";
@@ -73,10 +73,11 @@ function ease(x: number): number {
 
 function scrollEase(element: HTMLElement, top: number, duration: number): void {
   const from = element.scrollTop;
-  const started = performance.now();
+  let started: number | undefined;
   const step = (now: number) => {
+    started ??= now;
     const t = Math.min(1, (now - started) / duration);
-    element.scrollTop = from + (top - from) * ease(t);
+    element.scrollTop = t < 1 ? from + (top - from) * ease(t) : top;
     if (t < 1) requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
@@ -113,13 +114,13 @@ export function LevelDetailsPage({ model, id }: LevelDetailsPageProps): ReactNod
       <Box
         sx={{ display: "flex", flexDirection: "column", flex: "1 1 auto", minHeight: 0, bgcolor: "#FFFFFF" }}
       >
-        <ButtonBase
+        <TapArea
           aria-label={translate("Fechar")}
           onClick={() => closePage(undefined)}
           sx={{ width: "100%", justifyContent: "flex-start", px: "16px", py: "8px" }}
         >
           <KeyboardArrowDown />
-        </ButtonBase>
+        </TapArea>
         <DetailCard model={model} width={screen.width} onMenu={onMenu} />
         <Typography sx={{ fontSize: 12, fontWeight: 700, px: "16px", pt: "16px", pb: "8px" }}>
           {translate("HISTÓRICO DE NÍVEIS")}
@@ -178,7 +179,8 @@ function DetailCard({
             <Box sx={{ height: 8, borderRadius: "4px", bgcolor: "#E0E0E0", overflow: "hidden", mt: "4px" }}>
               <Box
                 data-testid="barra-progresso"
-                sx={{ height: "100%", width: `${progressShare(model) * 100}%`, bgcolor: primary() }}
+                style={{ width: `${progressShare(model) * 100}%` }}
+                sx={{ height: "100%", bgcolor: primary() }}
               />
             </Box>
           </Box>
@@ -258,15 +260,26 @@ function HistoryCard({ entry }: { entry: ClienteLevelDetailsViewModel }): ReactN
   );
 }
 
-/** A success shown for a second, while the dialog's buttons do nothing; then the dialog closes itself. */
-function useSuccessPause(close: DialogClose): [boolean, (message: string) => void] {
-  const [pausing, setPausing] = useState(false);
-  const succeed = (message: string) => {
-    setPausing(true);
+/**
+ * A dialog's send: ignored while one is on its way and in the second after a success, when the dialog
+ * shows the message and then closes itself with true.
+ */
+function useSendOnce(close: DialogClose): {
+  busy: () => boolean;
+  run: (send: () => Promise<boolean>, message: string) => Promise<void>;
+} {
+  const busy = useRef(false);
+  const run = async (send: () => Promise<boolean>, message: string) => {
+    if (busy.current) return;
+    busy.current = true;
+    if (!(await send())) {
+      busy.current = false;
+      return;
+    }
     Toaster.showSuccess(VyxTranslate.translate(message));
     window.setTimeout(() => close(true), pauseAfterSuccessMs);
   };
-  return [pausing, succeed];
+  return { busy: () => busy.current, run };
 }
 
 function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }): ReactNode {
@@ -324,8 +337,7 @@ function ChangeLevelDialog({
   const translate = useTranslate();
   const screen = useScreenSize();
   const [selected, setSelected] = useState(initial);
-  const [sending, setSending] = useState(false);
-  const [pausing, succeed] = useSuccessPause(close);
+  const sender = useSendOnce(close);
   const list = useRef<HTMLDivElement>(null);
 
   useMount(() => {
@@ -335,14 +347,9 @@ function ChangeLevelDialog({
     return () => window.clearTimeout(timer);
   });
 
-  const busy = pausing || sending;
   const onConfirm = async () => {
     const nivel = niveis[selected];
-    if (busy || nivel === undefined) return;
-    setSending(true);
-    const done = await confirm(nivel);
-    setSending(false);
-    if (done) succeed("Nível alterado com sucesso");
+    if (nivel !== undefined) await sender.run(() => confirm(nivel), "Nível alterado com sucesso");
   };
 
   return (
@@ -359,7 +366,7 @@ function ChangeLevelDialog({
         }}
       >
         {niveis.map((nivel, index) => (
-          <ButtonBase
+          <TapArea
             key={index}
             role="option"
             aria-selected={index === selected}
@@ -384,10 +391,10 @@ function ChangeLevelDialog({
               {nivel.nome ?? ""}
             </Typography>
             {index === selected && <Check data-testid="nivel-selecionado" />}
-          </ButtonBase>
+          </TapArea>
         ))}
       </Box>
-      <DialogButtons onCancel={() => !busy && close(undefined)} onConfirm={() => void onConfirm()} />
+      <DialogButtons onCancel={() => !sender.busy() && close(undefined)} onConfirm={() => void onConfirm()} />
     </Box>
   );
 }
@@ -425,20 +432,14 @@ function ProgressDialog({
 }): ReactNode {
   const translate = useTranslate();
   const [field] = useState(() => new TextEditingController());
-  const [sending, setSending] = useState(false);
-  const [pausing, succeed] = useSuccessPause(close);
-  const busy = pausing || sending;
+  const sender = useSendOnce(close);
 
   const onConfirm = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
-    if (busy) return;
     const text = field.text.trim();
     // Only a whole number is a quantity: "1a" or "1,5" would be read as something else.
     if (!/^\d+$/.test(text)) return;
-    setSending(true);
-    const done = await send(Number(text));
-    setSending(false);
-    if (done) succeed("Progresso atualizado com sucesso");
+    await sender.run(() => send(Number(text)), "Progresso atualizado com sucesso");
   };
 
   return (
@@ -447,7 +448,7 @@ function ProgressDialog({
       <Box sx={{ borderBottom: "1px solid #9E9E9E" }}>
         <VyxPlainInput controller={field} onChanged={() => undefined} hint={translate(hint)} dateKeyboard />
       </Box>
-      <DialogButtons onCancel={() => !busy && close(undefined)} onConfirm={() => void onConfirm()} />
+      <DialogButtons onCancel={() => !sender.busy() && close(undefined)} onConfirm={() => void onConfirm()} />
     </Box>
   );
 }
