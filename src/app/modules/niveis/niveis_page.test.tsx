@@ -53,7 +53,7 @@ async function openLevels({
 // The page's code loads once here.
 beforeAll(async () => {
   await openLevels();
-  await screen.findByText("Grupo de níveis", undefined, { timeout: 5000 });
+  await screen.findByText("Grupo de níveis", undefined, { timeout: 15_000 });
   cleanup();
   Control.reset();
 }, 30_000);

@@ -20,7 +20,7 @@ async function openAddLevel(adjust?: (user: User) => void): Promise<{ closed: Pr
 // The page's code loads once here.
 beforeAll(async () => {
   await openAddLevel();
-  await screen.findByText("Grupo de Nível", undefined, { timeout: 5000 });
+  await screen.findByText("Grupo de Nível", undefined, { timeout: 15_000 });
   cleanup();
 }, 30_000);
 

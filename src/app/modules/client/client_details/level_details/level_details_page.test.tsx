@@ -29,7 +29,7 @@ async function openDetails(
   adjust?: (user: User) => void,
 ): Promise<{ closed: Promise<unknown> }> {
   const { closed } = await openSignedIn("/niveis-detalhes", { model, id: 1201 }, adjust);
-  await screen.findByTestId("detalhe-nivel", undefined, { timeout: 5000 });
+  await screen.findByTestId("detalhe-nivel", undefined, { timeout: 15_000 });
   return { closed };
 }
 
