@@ -1,15 +1,11 @@
 import { createElement, type ComponentType, type ReactNode } from "react";
-import {
-  Jb5NestedRoute,
-  type Jb5RouteBuilder,
-  type RouteArguments,
-} from "../../../jb5_route/jb5_nested_route";
+import { Jb5NestedRoute, type RouteArguments } from "../../../jb5_route/jb5_nested_route";
 import {
   agendaRotaCompartilhada,
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
-import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
@@ -56,15 +52,6 @@ const requiredInteger = (args: RouteArguments, key: string) =>
 const optionalFlag = (args: RouteArguments, key: string) => RouteArgument.optionalBoolean(args, key);
 const requiredFlag = (args: RouteArguments, key: string) =>
   RouteArgument.needed(optionalFlag(args, key), key);
-
-/** A page still to come: it shows its name and the keys its builder read. */
-function pending(
-  title: string,
-  read: (args: RouteArguments) => Record<string, unknown> = () => ({}),
-): Jb5RouteBuilder {
-  const show = placeholderBuilder(title);
-  return (params, args, rest) => show(params, read(args), rest);
-}
 
 const AddDebitPage = lazyPage(
   () =>

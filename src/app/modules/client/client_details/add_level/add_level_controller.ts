@@ -4,7 +4,7 @@ import { readRecordList } from "../../../../models/record_helpers";
 import { GroupLevelRepository } from "../../../../repositories/administrative/group_level_repository";
 import { ClientLevelRepository } from "../../../../repositories/clients/client_level_repository";
 import { ServiceApi } from "../../../../repository_service/service_api";
-import { clientRepository } from "../../client_module";
+import { clientRepository } from "../../client_module_registry";
 
 /** A level given to a client in two steps: a level group, then one of its levels. */
 export class AddLevelController {

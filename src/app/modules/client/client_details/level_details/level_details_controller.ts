@@ -6,7 +6,7 @@ import { GroupLevelRepository } from "../../../../repositories/administrative/gr
 import { ClientLevelRepository } from "../../../../repositories/clients/client_level_repository";
 import { ClientsRepository } from "../../../../repositories/clients/clients_repository";
 import { ServiceApi } from "../../../../repository_service/service_api";
-import { clientRepository } from "../../client_module";
+import { clientRepository } from "../../client_module_registry";
 
 /** One of a client's levels: its history, the levels of its group and the changes of level and progress. */
 export class LevelDetailsController {
