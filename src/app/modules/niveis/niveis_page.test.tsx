@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { GlobalKeyboard } from "../../../helpers/global_keyboard";
+import { fakeCarousel } from "../../../test/fake_carousel";
 import { openSignedIn, rootStack } from "../../../test/signed_in_app";
 import { scrollFeedToEnd } from "../../../test/scroll_feed";
 import { Toaster } from "../../componentes/toaster/toaster";
@@ -12,30 +13,10 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 
 vi.setConfig({ testTimeout: 20_000 });
 
-// A carousel that moves between its four snaps at once: jsdom lays nothing out.
-const carousel = vi.hoisted(() => ({ moveTo: (_index: number) => undefined as void }));
-vi.mock("embla-carousel-react", async () => {
-  const { useState } = await import("react");
-  function fakeCarousel() {
-    let selected = 0;
-    const listeners = new Set<() => void>();
-    const moveTo = (index: number) => {
-      selected = Math.max(0, Math.min(3, index));
-      listeners.forEach((listener) => listener());
-    };
-    carousel.moveTo = (index) => act(() => moveTo(index));
-    return {
-      selectedScrollSnap: () => selected,
-      scrollNext: () => moveTo(selected + 1),
-      scrollPrev: () => moveTo(selected - 1),
-      scrollTo: moveTo,
-      on: (_event: string, listener: () => void) => void listeners.add(listener),
-      off: (_event: string, listener: () => void) => void listeners.delete(listener),
-    };
-  }
-  const useFakeCarousel = () => [() => undefined, useState(fakeCarousel)[0]];
-  return { default: useFakeCarousel };
-});
+// jsdom lays nothing out: a carousel that moves between its four slides at once.
+vi.mock("embla-carousel-react", () => import("../../../test/fake_carousel"));
+fakeCarousel.slides = 4;
+const moveTo = (index: number) => act(() => fakeCarousel.moveTo(index));
 
 const loads = () => Control.requests().filter((request) => request.path === "v1/group-level/basic");
 const cards = () => screen.queryAllByTestId("card-grupo-nivel");
@@ -85,9 +66,9 @@ describe("NiveisPage", () => {
     await screen.findByText("Crie ou adicione níveis de graduação a suas atividades.");
     expect(loads()).toHaveLength(0);
     expect(arrow()).toBeNull();
-    carousel.moveTo(3);
+    moveTo(3);
     expect(arrow()).not.toBeNull();
-    carousel.moveTo(2);
+    moveTo(2);
     expect(arrow()).toBeNull();
 
     act(() => void navigatorKey.currentState?.maybePop());
@@ -99,7 +80,7 @@ describe("NiveisPage", () => {
   it("marks the tutorial seen by the last slide's arrow only, a mark that outlives the sign-out", async () => {
     await openLevels({ tutorialSeen: false });
     await screen.findByText("Crie ou adicione níveis de graduação a suas atividades.");
-    carousel.moveTo(3);
+    moveTo(3);
     fireEvent.click(arrow()!);
     await waitFor(() => expect(cards()).toHaveLength(10));
     expect(await SharedPreferencesService.getTutorialNiviesVisualizado()).toBe(true);
