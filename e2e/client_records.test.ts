@@ -74,6 +74,7 @@ describe("client and level records in the browser", () => {
         { idNivel: 111, nome: "Iniciante" },
         { idNivel: 112, nome: "Intermediário" },
         { idNivel: 113, nome: "Avançado" },
+        { idNivel: 114, nome: "Avançado II" },
       ],
     });
     expect(records.editable.slice(0, 3).map((group) => group.progresso)).toEqual([
