@@ -139,14 +139,7 @@ export function AdicionarEditarNivelPage({ user, grupo }: AdicionarEditarNivelPa
 
   let activities: ReactNode;
   if (semAtividades)
-    activities = (
-      <VyxButton
-        text="Adicionar atividade"
-        transparent
-        textColor={AppThemeData.to.colors.primary}
-        onTap={() => void addActivity()}
-      />
-    );
+    activities = <VyxButton text="Adicionar atividade" transparent onTap={() => void addActivity()} />;
   else if (loadingAtividades) activities = <CircularProgress size={25} sx={{ color: primary() }} />;
   else
     activities = (
@@ -381,18 +374,8 @@ function LevelDialog({
         ))}
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "8px" }}>
-        <VyxButton
-          text={translate("Cancelar")}
-          transparent
-          textColor={0xde000000}
-          onTap={() => close(undefined)}
-        />
-        <VyxButton
-          text={translate("Continar")}
-          transparent
-          textColor={AppThemeData.to.colors.primary}
-          onTap={confirm}
-        />
+        <VyxButton text={translate("Cancelar")} transparent onTap={() => close(undefined)} />
+        <VyxButton text={translate("Continar")} transparent onTap={confirm} />
       </Box>
     </Box>
   );

@@ -286,13 +286,8 @@ function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfir
   const translate = useTranslate();
   return (
     <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "8px", mt: "12px" }}>
-      <VyxButton text={translate("Cancelar")} transparent textColor={0xde000000} onTap={onCancel} />
-      <VyxButton
-        text={translate("Confirmar")}
-        transparent
-        textColor={AppThemeData.to.colors.primary}
-        onTap={onConfirm}
-      />
+      <VyxButton text={translate("Cancelar")} transparent onTap={onCancel} />
+      <VyxButton text={translate("Confirmar")} transparent onTap={onConfirm} />
     </Box>
   );
 }
