@@ -74,11 +74,13 @@ describe("client and level records in the browser", () => {
         { idNivel: 111, nome: "Iniciante" },
         { idNivel: 112, nome: "Intermediário" },
         { idNivel: 113, nome: "Avançado" },
+        { idNivel: 114, nome: "Avançado II" },
       ],
     });
-    expect(records.editable.map((group) => group.progresso)).toEqual([
+    expect(records.editable.slice(0, 3).map((group) => group.progresso)).toEqual([
       "TipoProgressoNivelEnum.numeroDeSessoes",
       "TipoProgressoNivelEnum.numeroDeDias",
+      "TipoProgressoNivelEnum.nenhum",
     ]);
   });
 });

@@ -14,6 +14,7 @@ const scales = {
   "images/background.svg": 2,
   "brulk-teacher.svg": 2,
   ...Object.fromEntries([2, 3, 4, 5, 6, 7].map((step) => [`passo${step}.svg`, 2])),
+  ...Object.fromEntries([1, 2, 3, 4].map((slide) => [`tutorial-nivel-${slide}.svg`, 2])),
 };
 const defaultScale = 3;
 

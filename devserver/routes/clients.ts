@@ -19,6 +19,13 @@ const detalhesOf = (request: Request): Partial<Detalhes> | undefined =>
   (fixtures.detalhesPorCliente as Record<string, Partial<Detalhes> | undefined>)[
     query(request).get("idCliente") ?? ""
   ];
+type ClientLevel = Omit<(typeof fixtures.niveis)[number], "progressoNivelAtual"> & { progressoNivelAtual: number | null };
+
+/** The client's levels, which the level and progress changes alter until the next reset. */
+export let clientLevels: ClientLevel[] = structuredClone(fixtures.niveis);
+Control.onReset(() => {
+  clientLevels = structuredClone(fixtures.niveis);
+});
 
 const byName = (pesquisa: unknown) => (row: { nomeCompleto: string }) =>
   searchText(row.nomeCompleto).includes(searchText(typeof pesquisa === "string" ? pesquisa.trim() : ""));
@@ -195,7 +202,7 @@ export const clientsHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/clientes/niveis"),
-    signedIn(() => HttpResponse.json(fixtures.niveis)),
+    signedIn(() => HttpResponse.json(clientLevels)),
   ),
   http.get(
     api("v1/clientes/niveis-detalhes"),

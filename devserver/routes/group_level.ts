@@ -11,6 +11,12 @@ Control.onReset(() => {
   groups = structuredClone(fixture.grupos);
 });
 
+/** The club's groups as they stand now. */
+export const groupLevels = (): readonly Group[] => groups;
+
+// New levels get ids after every fixture level's.
+let nextLevelId = Math.max(...fixture.grupos.flatMap((group) => group.niveis.map((level) => level.idNivel)));
+
 const idOf = (request: Request) => Number(query(request).get("idGrupoNivel"));
 const groupOf = (request: Request) => groups.find((group) => group.idGrupo === idOf(request));
 const unknownGroup = () => errorResponse(400, "GrupoNivel", "Grupo de níveis não encontrado.");
@@ -32,10 +38,13 @@ export const groupLevelHandlers: HttpHandler[] = [
     api("v1/group-level/with-levels"),
     signedIn(() =>
       HttpResponse.json(
+        // A group without levels comes without "list".
         groups.map((group) => ({
           idGrupoNivel: group.idGrupo,
           groupTitle: group.nome,
-          list: group.niveis.map(({ idNivel, nome }) => ({ idNivel, nome })),
+          ...(group.niveis.length > 0 && {
+            list: group.niveis.map(({ idNivel, nome }) => ({ idNivel, nome })),
+          }),
         })),
       ),
     ),
@@ -85,7 +94,9 @@ export const groupLevelHandlers: HttpHandler[] = [
         idGrupo: body.idGrupo ?? Math.max(0, ...groups.map((group) => group.idGrupo)) + 1,
         parametroProgresso: body.parametroProgresso ?? 0,
         atividades: body.atividades ?? [],
-        niveis: (body.niveis ?? []).filter((level) => !level.excluido),
+        niveis: (body.niveis ?? [])
+          .filter((level) => !level.excluido)
+          .map((level) => ({ ...level, idNivel: level.idNivel ?? (nextLevelId += 1) })),
       };
       groups = [...groups.filter((group) => group.idGrupo !== saved.idGrupo), saved];
       return HttpResponse.json(saved);

@@ -22,8 +22,8 @@ export async function openSignedInPage(
   name: string,
   { prepare, pagesBelow = 1 }: OpenOptions = {},
 ): Promise<{ user: User; closed: Promise<unknown> }> {
-  await renderApp("/niveis");
-  for (let page = 1; page < pagesBelow; page++) act(() => void RouteService.pushNamed("/niveis"));
+  await renderApp("/not-found");
+  for (let page = 1; page < pagesBelow; page++) act(() => void RouteService.pushNamed("/not-found"));
   const user = signInDemo(0);
   prepare?.(user);
   await SharedPreferencesService.setUser(user);

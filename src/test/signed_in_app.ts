@@ -14,7 +14,7 @@ export async function openSignedIn(
   args?: Record<string, unknown>,
   adjust: (user: User) => void = () => undefined,
 ): Promise<{ user: User; closed: Promise<unknown> }> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   const user = signInDemo(0);
   adjust(user);
   let closed: Promise<unknown> = Promise.resolve();

@@ -139,7 +139,8 @@ const rows: AnswerRow[] = [
     groupLevels.grupos.map((group) => ({
       idGrupoNivel: group.idGrupo,
       groupTitle: group.nome,
-      list: group.niveis.map(({ idNivel, nome }) => ({ idNivel, nome })),
+      // A group without levels comes without "list".
+      ...(group.niveis.length > 0 && { list: group.niveis.map(({ idNivel, nome }) => ({ idNivel, nome })) }),
     })),
   ],
   [

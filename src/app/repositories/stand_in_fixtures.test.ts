@@ -147,6 +147,17 @@ const list =
     return items.map(parse);
   };
 
+/** What the editor and a client's level details read of one group's levels. */
+const levelReadings = (group: (typeof groupLevels.grupos)[number]): Reading[] => [
+  [`the levels of ${group.nome}`, () => groups.getLevels(group.idGrupo), list(Nivel.fromMap)],
+  [`the level details of ${group.nome}`, () => groups.getLevels(group.idGrupo), list(LevelViewModel.fromMap)],
+  [
+    `the levels of ${group.nome} in the editor`,
+    () => groups.getLevelsComplete(group.idGrupo),
+    list(NiveisGruposNiveisModel.fromMap),
+  ],
+];
+
 /** The records of the list under `key` of a map answer. */
 const listIn =
   <T>(key: string, parse: (item: JsonMap) => T) =>
@@ -334,18 +345,9 @@ const fixtures: Record<string, Reading[]> = {
       () => groups.getGroupLevelWithLevels(),
       list(GroupLevelWithLevelsViewModel.fromMap),
     ],
+    // A group without levels answers empty lists of them.
     ...groupLevels.grupos.flatMap((group): Reading[] => [
-      [`the levels of ${group.nome}`, () => groups.getLevels(group.idGrupo), list(Nivel.fromMap)],
-      [
-        `the level details of ${group.nome}`,
-        () => groups.getLevels(group.idGrupo),
-        list(LevelViewModel.fromMap),
-      ],
-      [
-        `the levels of ${group.nome} in the editor`,
-        () => groups.getLevelsComplete(group.idGrupo),
-        list(NiveisGruposNiveisModel.fromMap),
-      ],
+      ...(group.niveis.length === 0 ? [] : levelReadings(group)),
       [
         `the activities of ${group.nome}`,
         () => groups.getGroupLevelActivity(group.idGrupo),

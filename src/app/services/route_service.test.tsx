@@ -45,6 +45,7 @@ describe("the root table", () => {
     ["/menu-bar", { modulePage: 3 }, "MenuModule", { modulePage: 3 }],
     ["/tarefas-pendentes", undefined, "PendingTaskPage", {}],
     ["/niveis", undefined, "NiveisPage", {}],
+    ["/niveis-detalhes", { model: { idClienteNivel: 88 }, id: 1201 }, "LevelDetailsPage", { id: 1201 }],
     ["/notificacoes/agendamento", undefined, "InternalNotificationPage", { initialIndex: 0 }],
     ["/notificacoes/cadastro", undefined, "InternalNotificationPage", { initialIndex: 1 }],
     ["/editar-foto", undefined, "ChangePhotoPage", {}],
@@ -159,22 +160,25 @@ describe("the root table", () => {
   });
 
   it.each([
-    ["/niveis-detalhes", "NiveisRoute"],
     ["/treinos/detalhes/serieItem", "WorkoutEditExercisePage"],
   ])("%s belongs to %s", async (name, title) => {
     expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
   });
 
-  it.each(["/nao-existe", "nao-existe", "javascript:alert(1)", "https://example.com/menu-bar", ""])(
-    "builds the not-found page for %j",
-    async (name) => {
-      expect(await built(root(), name)).toEqual({
-        route: "/not-found",
-        page: "NotFoundPage",
-        props: { text: "not found" },
-      });
-    },
-  );
+  it.each([
+    "/nao-existe",
+    "/niveis-detalhes?id=5",
+    "nao-existe",
+    "javascript:alert(1)",
+    "https://example.com/menu-bar",
+    "",
+  ])("builds the not-found page for %j", async (name) => {
+    expect(await built(root(), name)).toEqual({
+      route: "/not-found",
+      page: "NotFoundPage",
+      props: { text: "not found" },
+    });
+  });
 
   it("hands the sign-in page credentials passed in the app, never those of a name's query", async () => {
     expect(

@@ -31,7 +31,7 @@ let left: unknown[][];
 
 /** The app with the demo account signed in at its first branch, on the change of branch. */
 async function openChangeGym(branches: Academias[] | null = demoBranches()): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   const user = signInDemo(0);
   await SharedPreferencesService.setUser(user);
   if (branches) await SharedPreferencesService.setBranchesAllowed(branches);
@@ -66,7 +66,7 @@ describe("ChangeGymPage", () => {
     expect(radio("Academia Demo Centro")).toBeChecked();
     expect(radio("Academia Demo Jardins")).not.toBeChecked();
     await confirm();
-    expect(stack()).toEqual(["/niveis"]);
+    expect(stack()).toEqual(["/not-found"]);
     expect(changes()).toEqual([]);
   });
 
@@ -116,7 +116,7 @@ describe("ChangeGymPage", () => {
     await userEvent.click(screen.getByText("Academia Demo Jardins"));
     await confirm();
     await screen.findByText("Academia não permitida.");
-    expect(stack()).toEqual(["/niveis", "/trocar-academia"]);
+    expect(stack()).toEqual(["/not-found", "/trocar-academia"]);
     expect(restarts).not.toHaveBeenCalled();
     expect((await SharedPreferencesService.getUser())?.idFilial).toBe(101);
     expect(radio("Academia Demo Jardins")).toBeChecked();
@@ -127,7 +127,7 @@ describe("ChangeGymPage", () => {
     await waitFor(() => expect(screen.getByRole("radiogroup")).toHaveAttribute("aria-busy", "false"));
     expect(screen.queryAllByRole("radio")).toEqual([]);
     await confirm();
-    expect(stack()).toEqual(["/niveis"]);
+    expect(stack()).toEqual(["/not-found"]);
     expect(changes()).toEqual([]);
   });
 });

@@ -72,7 +72,7 @@ describe("ChangePasswordPage", () => {
     await save();
     expect(await screen.findByText(message)).toBeVisible();
     expect(updates()).toEqual([]);
-    expect(rootStack()).toEqual(["/niveis", "/trocar-senha"]);
+    expect(rootStack()).toEqual(["/not-found", "/trocar-senha"]);
   });
 
   it("sends the change in the query, keys in order, and shows the server's refusal keeping the texts", async () => {
@@ -87,7 +87,7 @@ describe("ChangePasswordPage", () => {
       body: "",
     });
     expect(screen.getByTestId("changePasswordCurrentIpt")).toHaveValue("errada & 100%");
-    expect(rootStack()).toEqual(["/niveis", "/trocar-senha"]);
+    expect(rootStack()).toEqual(["/not-found", "/trocar-senha"]);
   });
 
   it("confirms a change at once and closes 3 seconds later", async () => {
@@ -96,9 +96,9 @@ describe("ChangePasswordPage", () => {
     expect(screen.getByText("Senha alterado com sucesso")).toBeVisible();
     expect(DemoAccount.senha).toBe("nova-senha 1");
     await elapse(2900);
-    expect(rootStack()).toEqual(["/niveis", "/trocar-senha"]);
+    expect(rootStack()).toEqual(["/not-found", "/trocar-senha"]);
     await elapse(100);
-    expect(rootStack()).toEqual(["/niveis"]);
+    expect(rootStack()).toEqual(["/not-found"]);
   });
 
   it("leaves the page below in place when the user went back before the close", async () => {
@@ -106,7 +106,7 @@ describe("ChangePasswordPage", () => {
     await saveOnFakeClock();
     act(() => void navigatorKey.currentState?.pop());
     await elapse(3000);
-    expect(rootStack()).toEqual(["/niveis", "/niveis"]);
+    expect(rootStack()).toEqual(["/not-found", "/not-found"]);
   });
 
   it("starts with empty texts when opened again", async () => {

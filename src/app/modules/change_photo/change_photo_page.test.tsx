@@ -83,7 +83,7 @@ describe("ChangePhotoPage", () => {
     expect(tile("Foto do perfil")).toHaveAttribute("aria-pressed", "true");
     expect(tile("Logotipo da academia")).toHaveAttribute("aria-pressed", "false");
     // The sheet closes at once, without waiting for the picture.
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis", "/editar-foto"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found", "/editar-foto"]));
     expect(picker.asked).toEqual([{ source: "camera", bounds: { maxWidth: 1024, maxHeight: 1366 } }]);
     expect(await screen.findByText("Alteração realizada com sucesso")).toBeVisible();
     expect(uploads().map((request) => [request.path, request.body])).toEqual([
@@ -121,10 +121,10 @@ describe("ChangePhotoPage", () => {
     EventNotifierEmployee.to.addListener(employee);
     await openChangePhoto();
     await changePhoto("Foto do perfil", "Galeria");
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis", "/editar-foto"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found", "/editar-foto"]));
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(uploads()).toHaveLength(picture ? 1 : 0);
-    expect(rootStack()).toEqual(["/niveis", "/editar-foto"]);
+    expect(rootStack()).toEqual(["/not-found", "/editar-foto"]);
     expect(screen.queryByText("Alteração realizada com sucesso")).toBeNull();
     expect(currentUser?.foto).toBeUndefined();
     expect(employee).not.toHaveBeenCalled();

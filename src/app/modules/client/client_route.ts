@@ -1,15 +1,11 @@
 import { createElement, type ComponentType, type ReactNode } from "react";
-import {
-  Jb5NestedRoute,
-  type Jb5RouteBuilder,
-  type RouteArguments,
-} from "../../../jb5_route/jb5_nested_route";
+import { Jb5NestedRoute, type RouteArguments } from "../../../jb5_route/jb5_nested_route";
 import {
   agendaRotaCompartilhada,
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
 } from "../../services/route_service_default_route";
-import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
 import type { ClientList } from "../../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { User } from "../../models/usuario/user";
@@ -56,15 +52,6 @@ const requiredInteger = (args: RouteArguments, key: string) =>
 const optionalFlag = (args: RouteArguments, key: string) => RouteArgument.optionalBoolean(args, key);
 const requiredFlag = (args: RouteArguments, key: string) =>
   RouteArgument.needed(optionalFlag(args, key), key);
-
-/** A page still to come: it shows its name and the keys its builder read. */
-function pending(
-  title: string,
-  read: (args: RouteArguments) => Record<string, unknown> = () => ({}),
-): Jb5RouteBuilder {
-  const show = placeholderBuilder(title);
-  return (params, args, rest) => show(params, read(args), rest);
-}
 
 const AddDebitPage = lazyPage(
   () =>
@@ -134,7 +121,7 @@ const CancelReceiptsPage = lazyPage(
 );
 
 /** A page that takes its controller from the client module, which it brings when none is open below. */
-function clientModulePage<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
+export function clientModulePage<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
   return lazyModulePage(async () => {
     const [{ ClientModule }, page] = await Promise.all([import("./client_module"), load()]);
     return { module: () => new ClientModule({ page: undefined }), page };
@@ -146,6 +133,10 @@ const InternalNotifications = clientModulePage(
       (m) => m.InternalNotifications,
     ),
   "InternalNotifications",
+);
+const AddLevelPage = clientModulePage(
+  () => import("./client_details/add_level/add_level_page").then((m) => m.AddLevelPage),
+  "AddLevelPage",
 );
 const PaymentMethodPage = clientModulePage(
   () => import("./client_details/payment_method/payment_method_page").then((m) => m.PaymentMethodPage),
@@ -199,9 +190,8 @@ export class ClientRoute {
             }),
           ),
           agendaRotaCompartilhada.route("cliente"),
-          new Jb5NestedRoute(
-            "/adicionar-nivel",
-            pending("AddLevelPage", (args) => ({ idCliente: requiredInteger(args, "idCliente") })),
+          new Jb5NestedRoute("/adicionar-nivel", (_params, args) =>
+            createElement(AddLevelPage, { idCliente: requiredInteger(args, "idCliente") }),
           ),
           new Jb5NestedRoute("/novo-cliente", (_params, args) =>
             createElement(CreateClientPage, {

@@ -201,13 +201,13 @@ describe("MenuPage start-up", () => {
   });
 
   it("opens a pending push route once, 1000 ms after the start", async () => {
-    globalVar.pendingAction = "/niveis";
+    globalVar.pendingAction = "/trocar-senha";
     await openShell();
     expect(globalVar.pendingAction).toBeUndefined();
     await elapse(990);
     expect(rootStack()).toEqual(["/menu-bar"]);
     await elapse(20);
-    await until(() => rootStack()?.join() === "/menu-bar,/niveis", "the push route");
+    await until(() => rootStack()?.join() === "/menu-bar,/trocar-senha", "the push route");
 
     act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
     await until(() => tabs().length === 5 && rootStack()?.length === 1, "the second start");

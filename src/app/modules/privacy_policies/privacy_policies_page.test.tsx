@@ -15,7 +15,7 @@ it("shows the policy's address in the sandboxed frame, under its bar with the ba
   expect(frame).toHaveAttribute("sandbox", "allow-scripts");
   expect(screen.getByRole("heading", { name: "Políticas de Privacidade" })).toBeVisible();
   await userEvent.click(screen.getByRole("button", { name: /voltar/i }));
-  expect(rootStack()).toEqual(["/niveis"]);
+  expect(rootStack()).toEqual(["/not-found"]);
 });
 
 it("shows nothing for an address that is not a web page", async () => {

@@ -311,7 +311,7 @@ describe("the prospect quick-add", () => {
     expect((saved.participantes as { idProspect: number | null }[]).at(-1)?.idProspect).toBe(3301);
     expect(sent("v1/atividades/pesquisar-participante")[0].query).toBe("?search=3301");
     expect(bodies()[0].idProspect).toBe(3301);
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]), { timeout: 3_000 });
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]), { timeout: 3_000 });
     // The closed dialog's reload still runs, from the agenda's controller.
     await waitFor(() => expect(bodies()).toHaveLength(2));
   });

@@ -25,7 +25,7 @@ const feedAsks = () =>
 const skips = () => feedAsks().map((query) => query.get("skip"));
 
 async function openFeed(adjust: (permissoes: string[]) => string[] = (list) => list): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   const user = await signInDemoWithMarker();
   user.permissoes = adjust(user.permissoes ?? []);
   act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));

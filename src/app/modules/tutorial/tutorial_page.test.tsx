@@ -2,37 +2,16 @@ import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { openSignedInPage, rootStack } from "../../../test/open_signed_in_page";
+import { fakeCarousel } from "../../../test/fake_carousel";
 import { renderApp } from "../../../test/render_app";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
 vi.setConfig({ testTimeout: 20_000 });
 
-// The page's own logic, without a layout engine: a carousel that moves between its snaps at once
-// (the browser test drives the real one).
-const shown = vi.hoisted(() => ({ swipeBack: () => undefined as void }));
-vi.mock("embla-carousel-react", async () => {
-  const { useState } = await import("react");
-  function fakeCarousel() {
-    let selected = 0;
-    const listeners = new Set<() => void>();
-    const moveTo = (index: number) => {
-      selected = Math.max(0, Math.min(6, index));
-      listeners.forEach((listener) => listener());
-    };
-    shown.swipeBack = () => moveTo(selected - 1);
-    return {
-      selectedScrollSnap: () => selected,
-      scrollNext: () => moveTo(selected + 1),
-      scrollPrev: () => moveTo(selected - 1),
-      scrollTo: moveTo,
-      on: (_event: string, listener: () => void) => void listeners.add(listener),
-      off: (_event: string, listener: () => void) => void listeners.delete(listener),
-    };
-  }
-  const useFakeCarousel = () => [() => undefined, useState(fakeCarousel)[0]];
-  return { default: useFakeCarousel };
-});
+// The page's own logic, without a layout engine (the browser test drives the real carousel).
+vi.mock("embla-carousel-react", () => import("../../../test/fake_carousel"));
+fakeCarousel.slides = 7;
 
 const press = (name: string) => userEvent.click(screen.getByRole("button", { name }));
 const slideCaption = (index: number) => screen.getByRole("group", { name: `${index + 1} de 7` });
@@ -76,7 +55,7 @@ describe("TutorialPage", () => {
       ...Array<string>(6).fill("false"),
       "true",
     ]);
-    act(() => shown.swipeBack());
+    act(() => fakeCarousel.swipeBack());
     expect(screen.getByRole("button", { name: "AVANÇAR" })).toBeVisible();
     expect(screen.queryByRole("button", { name: "ENTENDIDO" })).toBeNull();
   });
@@ -86,7 +65,7 @@ describe("TutorialPage", () => {
     if (button === "ENTENDIDO") for (let slide = 1; slide < 7; slide++) await press("AVANÇAR");
     expect(await SharedPreferencesService.getTutorialVisualizado()).toBe(false);
     await press(button);
-    expect(rootStack()).toEqual(["/niveis"]);
+    expect(rootStack()).toEqual(["/not-found"]);
     await waitFor(async () => expect(await SharedPreferencesService.getTutorialVisualizado()).toBe(true));
   });
 });

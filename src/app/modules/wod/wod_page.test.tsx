@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 
 async function openWod() {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   act(() => void RouteService.pushNamed("/wod"));
   await screen.findAllByText("Fran", undefined, { timeout: 10_000 });
 }
@@ -129,7 +129,7 @@ describe("the WOD form", () => {
     ["a new WOD", undefined, "Criar WOD", true],
     ["an existing WOD", existing, "Editar WOD", false],
   ])("titles %s, whose date opens the picker only when new", async (_name, wod, title, opensPicker) => {
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     act(() => void RouteService.pushNamed(wod ? "/editar-wod" : "/criar-modelo", { arguments: { wod } }));
     await screen.findByText(title, undefined, { timeout: 10_000 });
     if (wod)
@@ -143,7 +143,7 @@ describe("the WOD form", () => {
   });
 
   it("lists what a new WOD lacks and sends nothing", async () => {
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     act(() => void RouteService.pushNamed("/criar-modelo"));
     await userEvent.click(await screen.findByTestId("wod-salvar", undefined, { timeout: 10_000 }));
     await screen.findByText(/Preencha "Nome do WOD"/);
@@ -155,7 +155,7 @@ describe("the WOD form", () => {
   it("saves a new WOD with the opening moment as its date and an empty label", async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2024, 2, 5, 9, 30) });
     try {
-      await renderApp("/niveis");
+      await renderApp("/not-found");
       act(() => void RouteService.pushNamed("/criar-modelo"));
       const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
       await user.type(await screen.findByTestId("input_NomedoWOD", undefined, { timeout: 10_000 }), "Grace");

@@ -24,15 +24,15 @@ describe("ClientLevelRepository requests", () => {
       ],
       [
         "postNextLevel within the client's group",
-        (r) => r.postNextLevel(1202, 4, 12, false),
+        (r) => r.postNextLevel(1202, 11, 112, false),
         "POST",
-        "v1/client-level/next-level?idCliente=1202&idGrupoNivel=4&idNivel=12&flCadastrarNivelDeUmNovoGrupo=false",
+        "v1/client-level/next-level?idCliente=1202&idGrupoNivel=11&idNivel=112&flCadastrarNivelDeUmNovoGrupo=false",
       ],
       [
         "postNextLevel of a new group",
-        (r) => r.postNextLevel(1201, 5, 20, true),
+        (r) => r.postNextLevel(1201, 13, 131, true),
         "POST",
-        "v1/client-level/next-level?idCliente=1201&idGrupoNivel=5&idNivel=20&flCadastrarNivelDeUmNovoGrupo=true",
+        "v1/client-level/next-level?idCliente=1201&idGrupoNivel=13&idNivel=131&flCadastrarNivelDeUmNovoGrupo=true",
       ],
     ],
   );

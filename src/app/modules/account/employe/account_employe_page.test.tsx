@@ -16,7 +16,7 @@ const registrations = () => Control.requests().filter((request) => request.path 
 const confirm = () => userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
 
 async function openWizard(): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   act(() => void RouteService.pushNamed("/criar-conta"));
   await userEvent.click(await screen.findByRole("button", { name: "CRIAR CONTA COLABORADOR" }));
   await screen.findByText("Seja bem-vindo!");
@@ -112,7 +112,7 @@ describe("AccountEmployePage", () => {
 
     await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
     await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis", "/criar-conta"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found", "/criar-conta"]));
     act(() => void RouteService.pushNamed("/criar-conta-colaborador"));
     await waitFor(() => expect(screen.getByTestId("name_onboard")).toHaveValue("Carla"));
     expect(screen.getByTestId("mail_onboard")).toHaveValue("");

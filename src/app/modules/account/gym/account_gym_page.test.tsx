@@ -16,7 +16,7 @@ const field = (label: string) => screen.getByLabelText(label, { exact: true });
 const sent = (path: string) => Control.requests().filter((request) => request.path === path);
 
 async function openWizard(): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   act(() => void RouteService.pushNamed("/criar-conta"));
   await userEvent.click(await screen.findByRole("button", { name: "CRIAR CONTA DE ACADEMIA" }));
   await screen.findByRole("heading", { name: "Criar conta de Academia" });
@@ -213,7 +213,7 @@ describe("AccountGymPage", () => {
     act(() => void RouteService.pushNamed("/criar-conta-academia"));
     await screen.findAllByRole("heading", { name: "Criar conta de Academia" });
     await userEvent.click(screen.getAllByRole("button", { name: "Voltar" }).at(-1)!);
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis", "/criar-conta", "/criar-conta-academia"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found", "/criar-conta", "/criar-conta-academia"]));
   });
 
   it.each([
@@ -311,7 +311,7 @@ describe("AccountGymPage", () => {
     await tapContinue();
     await toastShown("Código de acesso inválido.");
     expect(JSON.parse(sent("v1/auth/cadastro")[0].body)).toMatchObject({ codigoAcesso: "" });
-    expect(rootStack()).toEqual(["/niveis", "/criar-conta", "/criar-conta-academia"]);
+    expect(rootStack()).toEqual(["/not-found", "/criar-conta", "/criar-conta-academia"]);
   });
 
   it("sends the dialling code chosen after the mobile was typed", async () => {

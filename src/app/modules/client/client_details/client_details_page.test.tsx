@@ -202,7 +202,7 @@ describe("the details' opening and closing", () => {
       user.permissoes = user.permissoes.filter((name) => name !== "Clientes_Cadastro");
     });
     await waitFor(() => expect(message()).toBe("Sem permissão para essa ação."));
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(asked("v1/clientes/porId")).toHaveLength(0);
   });
 
@@ -227,7 +227,7 @@ describe("the details' opening and closing", () => {
     expect(excluir).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(400));
     await waitFor(() => expect(excluir).toHaveBeenCalledOnce());
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
   });
 
   it.each([

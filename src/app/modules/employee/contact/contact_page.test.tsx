@@ -62,7 +62,7 @@ describe("ContactPage", () => {
     expect(sends()[0].body).toBe("");
     await userEvent.click(screen.getByRole("button", { name: "VOLTAR PARA HOME" }));
     expect(await closed).toBe(true);
-    expect(rootStack().at(-1)).toBe("/niveis");
+    expect(rootStack().at(-1)).toBe("/not-found");
   });
 
   it("keeps both texts after a failed send", async () => {

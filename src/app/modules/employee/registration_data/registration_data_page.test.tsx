@@ -143,7 +143,7 @@ describe("RegistrationDataPage", () => {
     await waitFor(() => expect(savedBody().flInativo).toBe(false));
 
     act(() => void navigatorKey.currentState?.pop());
-    await waitFor(() => expect(rootStack().at(-1)).toBe("/niveis"));
+    await waitFor(() => expect(rootStack().at(-1)).toBe("/not-found"));
     act(() => void navigatorKey.currentState?.pushNamed("/dados-pessoais", { idFuncionario: 501 }));
     await screen.findByText("Dados do Colaborador");
     await waitFor(() => expect(field("Nome")).toHaveValue("Demo"));

@@ -126,7 +126,7 @@ describe("the activity wizard", () => {
       }),
     );
     expect(await screen.findByText("Atividade criada com sucesso")).toBeTruthy();
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
   });
 
   it("sends again with both flags after two conflicts, then closes the four pages; a second run starts fresh", async () => {
@@ -164,7 +164,7 @@ describe("the activity wizard", () => {
     await userEvent.click(ignore);
     await userEvent.click(ignore);
     expect(await screen.findByText("Atividade criada com sucesso")).toBeTruthy();
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(posts()).toHaveLength(2);
     const flags = posts().map((post) => {
       const body = JSON.parse(post.body) as Record<string, unknown>;
@@ -196,7 +196,7 @@ describe("the activity wizard", () => {
       fresh.ignorarConflitosAreas,
       fresh.ignorarConflitosProfessores,
     ]).toEqual(["Zumba", "0.00:15", false, false]);
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
   });
 
   it("the back arrow hands the activity down, the system back keeps the page's own", async () => {

@@ -84,7 +84,7 @@ describe("the activity picker's controller", () => {
 describe("the activity picker", () => {
   // In an object: an async function would wait for a promise it returns.
   async function openPicker(): Promise<{ chosen: Promise<ScheduleItemViewModel | undefined> }> {
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     await signInDemoWithMarker();
     let chosen!: Promise<ScheduleItemViewModel | undefined>;
     act(() => {

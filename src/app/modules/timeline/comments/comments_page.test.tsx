@@ -21,7 +21,7 @@ const commentSkips = () =>
 const cards = () => screen.queryAllByRole("button", { name: "Mais opções" });
 
 async function openComments(idPostagem: number): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   await signInDemoWithMarker();
   act(() => void RouteService.pushNamed("/coments-page", { arguments: { control: idPostagem } }));
   await screen.findByText("Comentários", undefined, { timeout: 10_000 });

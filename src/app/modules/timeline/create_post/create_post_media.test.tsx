@@ -119,7 +119,7 @@ describe("the editor's medium", () => {
   it("adds a cropped picture, then swaps it for a video link", async () => {
     setImagePicker(new FakeImagePicker([pictureOf(10 * KiB, "Q")]));
     fakeCropper();
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     await signInDemoWithMarker();
     act(() => void RouteService.pushNamed("/criar-post"));
     const row = await screen.findByTestId("post-midia", undefined, { timeout: 10_000 });

@@ -30,7 +30,7 @@ describe("scheduling a post", () => {
     const days = vi.spyOn(VyxDatePiker, "showDatePiker");
     days.mockResolvedValueOnce(null).mockResolvedValueOnce(new Date(2024, 2, 10, 9, 12));
     vi.spyOn(VyxTimePiker, "showTimePiker").mockResolvedValue("14:30");
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     await signInDemoWithMarker();
     act(() => void RouteService.pushNamed("/criar-post"));
     await userEvent.type(await screen.findByLabelText("Titulo", undefined, { timeout: 10_000 }), "Aulão");

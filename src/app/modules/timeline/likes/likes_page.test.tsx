@@ -12,7 +12,7 @@ const rowNames = () =>
 
 describe("the likes page", () => {
   it("lists who liked a post, a nameless like as an empty name, and nothing of the post opened before", async () => {
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     await signInDemoWithMarker();
     act(() => void RouteService.pushNamed("/likes-page", { arguments: { control: 5001 } }));
     await screen.findByText("Pessoas que Curtiram", undefined, { timeout: 10_000 });

@@ -163,7 +163,7 @@ describe("WorkoutDetailsPage", () => {
     await waitFor(() => expect(rootStack().at(-1)).toBe("/treinos/detalhes/treino"));
     act(() => void navigatorKey.currentState?.pop(true));
     await expect(closed).resolves.toBe(true);
-    expect(rootStack().at(-1)).toBe("/niveis");
+    expect(rootStack().at(-1)).toBe("/not-found");
   });
 
   it("shows the reactivation tip when the first workout is expired, then the default-training tip", async () => {

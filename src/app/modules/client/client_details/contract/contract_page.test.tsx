@@ -17,7 +17,7 @@ const listQueries = () =>
 const plans = () => screen.queryAllByTestId("plano").map((plan) => plan.textContent);
 
 async function openContracts(): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/cliente-datalhes/contratos", { arguments: { model } }));
   await screen.findByText(/contratos ativos/);

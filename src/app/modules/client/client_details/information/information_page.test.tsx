@@ -19,7 +19,7 @@ async function openInformation(
   informacoesClienteContrato: InformacoesClienteContratoViewModel,
   permitida = true,
 ): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   const user = signInDemo(0);
   if (!permitida)
     user.permissoes = user.permissoes.filter((name) => name !== "Clientes_PermiteAssinaturaManualContratos");

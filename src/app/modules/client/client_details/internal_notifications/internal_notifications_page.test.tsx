@@ -16,7 +16,7 @@ const notesSent = () =>
 const rows = () => screen.queryAllByTestId("notificacao");
 
 async function openNotes(args: Record<string, number>): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/cliente-datalhes/internal-notifications", { arguments: args }));
   await screen.findByText("Notificações");

@@ -14,7 +14,7 @@ const sent = (method: string, path: string) =>
 const linkPath = "v1/recebimentos/saldo-devedor/enviar-troca-cartao";
 
 async function openPaymentMethods(idCliente = 1201): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/cliente-datalhes/forma-pagamento", { arguments: { idCliente } }));
   await screen.findByText("Formas de pagamento");

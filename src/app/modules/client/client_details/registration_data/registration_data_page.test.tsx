@@ -181,7 +181,7 @@ describe("RegistrationDataPage", () => {
     expect(rootStack().at(-1)).toBe(route);
     await waitFor(() => expect(gone).toBe(true), { timeout: 3000 });
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(900);
-    expect(rootStack().at(-1)).toBe("/niveis");
+    expect(rootStack().at(-1)).toBe("/not-found");
   });
 
   it("keeps the page and shows no success when the save fails", async () => {

@@ -26,7 +26,7 @@ const rows = () => screen.queryAllByTestId(/^salesHistoryItem\d+$/);
 
 async function openHistory(model: ClientList, fluxoConverter = false): Promise<void> {
   Control.reset();
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/historico-vendas", { arguments: { model, fluxoConverter } }));
   await screen.findByTestId("salesHistory", undefined, { timeout: 5000 });

@@ -24,7 +24,7 @@ const client = (fields: Record<string, unknown>) =>
   });
 
 async function openSendContract(args: Record<string, unknown>, idPais?: number): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0).idPais = idPais;
   act(
     () =>

@@ -22,7 +22,7 @@ const sent = (path: string, method = "POST") =>
 const infoLoads = (id: number) => sent(`v1/cliente-contratos/${id}/informacoesContratos`, "GET").length;
 
 async function openDetails(idClienteContrato: number, prepare?: (user: User) => void): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   const user = signInDemo(0);
   prepare?.(user);
   act(

@@ -17,7 +17,7 @@ const posts = (path: string) => Control.requests().filter((request) => request.p
 
 async function open(name: string, args: Record<string, unknown>, ready: () => Promise<unknown>) {
   Control.reset();
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed(name, { arguments: args }));
   await ready();
@@ -164,7 +164,7 @@ describe("the payment link", () => {
       path: "v1/recebimentos/saldo-devedor/dados-envio-cobranca",
       body: { valor: 150 },
     });
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     signInDemo(0);
     act(
       () =>

@@ -12,7 +12,7 @@ const loads = () => Control.requests().filter((r) => r.path === "v1/cliente-cont
 const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/adicionarDias");
 
 async function openAddDebit(entries = 3): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   const user = signInDemo(0);
   act(
     () =>

@@ -28,7 +28,7 @@ async function open(args: Record<string, unknown>, delays: { dados?: number; rec
       delayMs: delays.recebimentos,
       times: 1,
     });
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0);
   let closed: unknown = "open";
   act(() => {

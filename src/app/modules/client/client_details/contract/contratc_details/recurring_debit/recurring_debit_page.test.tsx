@@ -24,7 +24,7 @@ const dialogNamed = (title: string) =>
 const select = () => screen.getByRole("combobox", { hidden: true });
 
 async function openDebit(idClienteContrato: number, shown = "Dia da cobrança"): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/debito-recorrent", { arguments: { idClienteContrato } }));
   await screen.findByText(shown, undefined, { timeout: 5000 });
@@ -157,7 +157,7 @@ describe("RecurringDebitPage", () => {
 
   it("drops a late answer of an earlier opening", async () => {
     Control.setOverride({ method: "GET", path: dados(35), delayMs: 400 });
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     signInDemo(0);
     act(() => void RouteService.pushNamed("/debito-recorrent", { arguments: { idClienteContrato: 35 } }));
     await waitFor(() => expect(sent(dados(35))).toHaveLength(1));

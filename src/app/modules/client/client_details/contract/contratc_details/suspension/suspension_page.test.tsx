@@ -14,7 +14,7 @@ const loads = () => Control.requests().filter((r) => r.path === "v1/cliente-cont
 const padlocks = () => screen.queryAllByRole("button", { name: "Destrancar" });
 
 async function openSuspensions(entries = 3): Promise<void> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/suspensao-page", { arguments: { idClienteContrato: 31 } }));
   await screen.findByText(`Total de itens : ${entries}`);

@@ -22,7 +22,7 @@ const localText = (date: Date) =>
 
 /** Opens the new suspension for contract 31; the result is what the screen closes with. */
 async function openAddSuspension(withRight = true): Promise<{ result: Promise<unknown>; opened: Date }> {
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   const user = signInDemo(0);
   if (!withRight) user.permissoes = user.permissoes.filter((p) => p !== right);
   const opened = new Date();
