@@ -11,7 +11,7 @@ import type { User } from "../../../models/usuario/user";
 import { BetaService } from "../../../services/beta_service";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
-import { clientDetailsActions } from "./client_details_page";
+import { clientDetailsActions } from "./client_details_actions";
 
 vi.setConfig({ testTimeout: 20_000 });
 
