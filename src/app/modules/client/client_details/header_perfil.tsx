@@ -129,7 +129,7 @@ export function HeaderPerfil(props: HeaderPerfilProps): ReactNode {
           />
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-          <Typography component="span" sx={{ fontWeight: 300 }}>
+          <Typography component="span" data-testid="idRegistro" sx={{ fontWeight: 300 }}>
             {"ID "}
             <Box component="b" sx={{ fontWeight: 700 }}>
               {id === undefined ? "" : String(id)}
