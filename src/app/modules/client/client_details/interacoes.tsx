@@ -117,8 +117,9 @@ class InteracoesState {
       interesse.checked = marked.some((entry) => entry.id === String(interesse.idInteresse));
     }
     this.textoInteresses = marked.map((entry) => entry.text).join(", ");
+    // An interest without an id (its value "undefined") links to nothing and is not sent.
     const lista = marked
-      .filter((entry) => entry.id !== selectAllId)
+      .filter((entry) => entry.id !== selectAllId && /^\d+$/.test(entry.id))
       .map((entry) => new ProspectsInteresses(idProspect, Number.parseInt(entry.id, 10)));
     const body = new ProspectInteressesViewModel(lista, idProspect);
     const save = () => {
