@@ -43,7 +43,7 @@ async function openRow(model: ClientList, adjust?: (user: User) => void): Promis
   await within(await screen.findByTestId("clientDetails", undefined, { timeout: 8000 })).findByText(
     model.nomeCompleto,
   );
-  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
   return { closed };
 }
 

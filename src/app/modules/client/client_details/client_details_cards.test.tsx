@@ -15,7 +15,7 @@ const asked = (path: string, method?: string) =>
 const message = () => screen.queryByRole("alert", { hidden: true })?.textContent ?? null;
 const topArguments = () => navigatorKey.currentState?.routes.at(-1)?.entry.arguments;
 const card = (testId: string) => screen.getByTestId(testId);
-const settled = () => waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+const settled = () => waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
 
 /** Opens the details with `args` and waits for the record's name and the end of its load. */
 async function openDetails(args: Record<string, unknown>, name: string): Promise<void> {
@@ -94,7 +94,7 @@ describe("the interactions card", () => {
       expect(within(interacoes).getByText("Indicação de amigo, Passou em frente")).toBeInTheDocument(),
     );
     // None of the card's loads covers the screen.
-    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.queryByTestId("loading-overlay")).toBeNull();
     const referrer = within(interacoes).getByText("Ana Beatriz Souza");
     expect(referrer).toHaveStyle({ textDecoration: "underline" });
     await userEvent.click(referrer);
