@@ -35,7 +35,9 @@ function _clickAprove(
       <VyxDialogAction
         key="sim"
         text={VyxTranslate.translate("Sim").toUpperCase()}
-        onDone={() => void controller.putApproveMember(idCliente ?? Number.NaN, aprovar).then(actionAtualizar)}
+        onDone={() =>
+          void controller.putApproveMember(idCliente ?? Number.NaN, aprovar).then(actionAtualizar)
+        }
       />,
     ],
   );
@@ -51,7 +53,15 @@ export function CardAprovacap({ controller, model, actionAtualizar }: CardAprova
   return (
     <Box
       data-testid="CardAprovacap"
-      sx={{ bgcolor: "#FFFFFF", mx: "16px", mt: "16px", p: "12px", borderRadius: "8px", minHeight: 100, boxSizing: "border-box" }}
+      sx={{
+        bgcolor: "#FFFFFF",
+        mx: "16px",
+        mt: "16px",
+        p: "12px",
+        borderRadius: "8px",
+        minHeight: 100,
+        boxSizing: "border-box",
+      }}
     >
       <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
         {VyxTranslate.translate("Status da aprovação").toUpperCase()}

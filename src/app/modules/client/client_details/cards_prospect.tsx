@@ -10,12 +10,17 @@ import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { AppThemeData, toCss, type ArgbColor } from "../../../theme/app_theme_data";
 import type { ClientDetailsController } from "./client_details_controller";
 
+// The kit's field is white by default, for dark backgrounds.
+const fieldText = 0xff212121;
+
 const cardSx = { bgcolor: "#FFFFFF", mx: "16px", mt: "16px", p: "12px", borderRadius: "8px" };
 const bareButton = { p: 0, border: "none", bgcolor: "transparent", cursor: "pointer", font: "inherit" };
 
 function CardTitle({ text }: { text: string }): ReactNode {
   return (
-    <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{VyxTranslate.translate(text).toUpperCase()}</Typography>
+    <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+      {VyxTranslate.translate(text).toUpperCase()}
+    </Typography>
   );
 }
 
@@ -28,7 +33,8 @@ export const temperaturas: ReadonlyArray<{ value: number; label: string; color: 
 ];
 
 /** The colour with its alpha replaced by `opacity`. */
-const faded = (color: ArgbColor, opacity: number) => toCss(((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0);
+const faded = (color: ArgbColor, opacity: number) =>
+  toCss(((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0);
 
 /** The prospect's temperature: 0 is none chosen yet (all shown, a hint), absent is none loaded (all faded). */
 export function CardTemperatura({ controller }: { controller: ClientDetailsController }): ReactNode {
@@ -54,7 +60,13 @@ export function CardTemperatura({ controller }: { controller: ClientDetailsContr
               aria-label={VyxTranslate.translate(label)}
               aria-pressed={bordered}
               onClick={() => void escolher(value)}
-              sx={{ ...bareButton, display: "flex", flexDirection: "column", alignItems: "center", gap: "4px" }}
+              sx={{
+                ...bareButton,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                gap: "4px",
+              }}
             >
               <Box
                 sx={{
@@ -81,7 +93,13 @@ export function CardTemperatura({ controller }: { controller: ClientDetailsContr
       </Box>
       {temperatura === 0 && (
         <Typography
-          sx={{ mt: "8px", textAlign: "center", fontWeight: 700, fontSize: 14, color: toCss(AppThemeData.to.colors.primary) }}
+          sx={{
+            mt: "8px",
+            textAlign: "center",
+            fontWeight: 700,
+            fontSize: 14,
+            color: toCss(AppThemeData.to.colors.primary),
+          }}
         >
           {VyxTranslate.translate("Selecione uma opção")}
         </Typography>
@@ -132,8 +150,15 @@ export function CardObservacao({ controller }: { controller: ClientDetailsContro
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 24 }}>
         <CardTitle text="Observação" />
         {modoEdicao ? (
-          <Box component="button" type="button" onClick={() => void salvar()} sx={{ ...bareButton, color: primary }}>
-            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{VyxTranslate.translate("Salvar").toUpperCase()}</Typography>
+          <Box
+            component="button"
+            type="button"
+            onClick={() => void salvar()}
+            sx={{ ...bareButton, color: primary }}
+          >
+            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+              {VyxTranslate.translate("Salvar").toUpperCase()}
+            </Typography>
           </Box>
         ) : (
           <Box
@@ -150,6 +175,7 @@ export function CardObservacao({ controller }: { controller: ClientDetailsContro
       <Box sx={{ mt: "8px" }}>
         {modoEdicao ? (
           <VyxInput
+            color={fieldText}
             label={VyxTranslate.translate("Observação")}
             textEditingController={textController}
             multiLines
@@ -161,7 +187,9 @@ export function CardObservacao({ controller }: { controller: ClientDetailsContro
             {VyxTranslate.translate("Não informado")}
           </Typography>
         ) : (
-          <Typography sx={{ fontSize: 14, color: "#000000", whiteSpace: "pre-wrap" }}>{observacao}</Typography>
+          <Typography sx={{ fontSize: 14, color: "#000000", whiteSpace: "pre-wrap" }}>
+            {observacao}
+          </Typography>
         )}
       </Box>
     </Box>

@@ -37,7 +37,10 @@ const prospect = (fields: Partial<ClientList> = {}) =>
   new ClientList({ idProspect: 3302, idFilial: 101, nomeCompleto: "Isabela Martins", ...fields });
 
 /** Opens the details of a row (no id: the row itself is the record) and waits for its load to end. */
-async function openRow(model: ClientList, adjust?: (user: User) => void): Promise<{ closed: Promise<unknown> }> {
+async function openRow(
+  model: ClientList,
+  adjust?: (user: User) => void,
+): Promise<{ closed: Promise<unknown> }> {
   Control.reset();
   const { closed } = await openSignedIn("/cliente-datalhes", { model }, adjust);
   await within(await screen.findByTestId("clientDetails", undefined, { timeout: 8000 })).findByText(
@@ -107,9 +110,13 @@ describe("the header's contacts", () => {
   ])("fades and ignores the buttons of a record with %s", async (_what, fields, faded) => {
     const opened = recordLaunches();
     await openRow(client(fields));
-    const buttons = ["Ligar", "WhatsApp", "E-mail"].map((name) => within(header()).getByRole("button", { name }));
+    const buttons = ["Ligar", "WhatsApp", "E-mail"].map((name) =>
+      within(header()).getByRole("button", { name }),
+    );
     expect(buttons.map((button) => (button as HTMLButtonElement).disabled)).toEqual(faded);
-    expect(buttons.map((button) => getComputedStyle(button).opacity)).toEqual(faded.map((off) => (off ? "0.4" : "1")));
+    expect(buttons.map((button) => getComputedStyle(button).opacity)).toEqual(
+      faded.map((off) => (off ? "0.4" : "1")),
+    );
     for (const button of buttons) await userEvent.click(button);
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(opened).toEqual(faded[2] ? [] : ["mailto:mariana@example.com"]);
@@ -173,7 +180,7 @@ describe("the header per kind of record", () => {
     expect(await screen.findByText("Câmera")).toBeInTheDocument();
   });
 
-  it("shows a record with neither id as \"ID \" and nothing", async () => {
+  it('shows a record with neither id as "ID " and nothing', async () => {
     await openRow(new ClientList({ nomeCompleto: "Sem Registro" }));
     expect(within(header()).getByTestId("idRegistro").textContent).toBe("ID ");
   });
@@ -266,30 +273,33 @@ describe("releasing an entry", () => {
   it.each([
     ["a client", client(), { idCliente: 1214, idProspect: null }],
     ["a prospect", prospect(), { idCliente: null, idProspect: 3302 }],
-  ])("for %s offers the named turnstiles and sends only once both fields are given", async (_what, model, ids) => {
-    const dialog = await openRelease(model);
-    expect(within(dialog).getByText("Liberar entrada ou saída")).toBeInTheDocument();
-    await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));
-    await userEvent.click(within(dialog).getByRole("combobox", { name: "Controle de acesso" }));
-    expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
-      "Catraca principal",
-      "Catraca da piscina",
-    ]);
-    await userEvent.click(screen.getByRole("option", { name: "Catraca da piscina" }));
-    await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));
-    await userEvent.type(within(dialog).getByRole("textbox", { name: "Motivo*" }), "Esqueceu o cartão");
-    expect(asked("v1/entradas/catrada/liberar")).toHaveLength(0);
-    await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));
-    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    expect(JSON.parse(asked("v1/entradas/catrada/liberar")[0].body)).toEqual({
-      idCatraca: 2,
-      motivo: "Esqueceu o cartão",
-      ...ids,
-      idFuncionario: null,
-      idPersonal: null,
-      liberarResponsavel: false,
-    });
-  });
+  ])(
+    "for %s offers the named turnstiles and sends only once both fields are given",
+    async (_what, model, ids) => {
+      const dialog = await openRelease(model);
+      expect(within(dialog).getByText("Liberar entrada ou saída")).toBeInTheDocument();
+      await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));
+      await userEvent.click(within(dialog).getByRole("combobox", { name: "Controle de acesso" }));
+      expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
+        "Catraca principal",
+        "Catraca da piscina",
+      ]);
+      await userEvent.click(screen.getByRole("option", { name: "Catraca da piscina" }));
+      await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));
+      await userEvent.type(within(dialog).getByRole("textbox", { name: "Motivo*" }), "Esqueceu o cartão");
+      expect(asked("v1/entradas/catrada/liberar")).toHaveLength(0);
+      await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(JSON.parse(asked("v1/entradas/catrada/liberar")[0].body)).toEqual({
+        idCatraca: 2,
+        motivo: "Esqueceu o cartão",
+        ...ids,
+        idFuncionario: null,
+        idPersonal: null,
+        liberarResponsavel: false,
+      });
+    },
+  );
 
   it("closes the dialog after a refused release, with the server's message", async () => {
     const dialog = await openRelease(client());
@@ -311,7 +321,9 @@ describe("releasing an entry", () => {
     await openRow(client(), adjust);
     if (answer) Control.setOverride({ method: "GET", path: "v1/entradas/catracas", ...answer, times: 1 });
     await chooseMenu("Liberar uma entrada");
-    await waitFor(() => expect(screen.queryAllByRole("alert").map((alert) => alert.textContent)).toContain(expected));
+    await waitFor(() =>
+      expect(screen.queryAllByRole("alert").map((alert) => alert.textContent)).toContain(expected),
+    );
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(asked("v1/entradas/catracas")).toHaveLength(loads);
   });

@@ -20,6 +20,9 @@ import type { ClienteDetailsPage } from "../client_navigator_controller";
 import type { ClientDetailsController } from "./client_details_controller";
 import type { ClientDetailsPageProps } from "./client_details_page";
 
+// The kit's field is white by default, for dark backgrounds.
+const fieldText = 0xff212121;
+
 /** What a record action works on: the screen's controller and arguments, and how it redraws or closes it. */
 export interface ClientDetailsScreen {
   readonly controller: ClientDetailsController;
@@ -101,6 +104,7 @@ function ReleaseContent({
         }}
       />
       <VyxInput
+        color={fieldText}
         label={`${VyxTranslate.translate("Motivo")}*`}
         multiLines
         onChanged={(text) => choice.write(text)}
@@ -109,7 +113,11 @@ function ReleaseContent({
   );
 }
 
-async function liberar(screen: ClientDetailsScreen, choice: ReleaseChoice, close: DialogClose): Promise<void> {
+async function liberar(
+  screen: ClientDetailsScreen,
+  choice: ReleaseChoice,
+  close: DialogClose,
+): Promise<void> {
   const { catraca, motivo } = choice;
   if (!catraca || motivo === "") return;
   const record = screen.controller.model;
@@ -123,7 +131,9 @@ async function liberar(screen: ClientDetailsScreen, choice: ReleaseChoice, close
 
 async function confirmacaoExclusao(): Promise<boolean> {
   const answer = await VyxDialog.showDialogContent(
-    <Typography sx={{ fontSize: 14 }}>{VyxTranslate.translate("Deseja realmente excluir esse aluno?")}</Typography>,
+    <Typography sx={{ fontSize: 14 }}>
+      {VyxTranslate.translate("Deseja realmente excluir esse aluno?")}
+    </Typography>,
     "Não",
     "Sim",
   );
@@ -150,8 +160,16 @@ function DeleteContent({ screen }: { screen: ClientDetailsScreen }): ReactNode {
       }}
     >
       <Typography sx={{ fontSize: 14, fontWeight: 700, color: "rgba(0, 0, 0, 0.6)" }}>{text}</Typography>
-      <Box sx={{ width: 96, mx: "auto", "& input": { textAlign: "center" } }}>
+      <Box
+        sx={{
+          width: 96,
+          mx: "auto", // Narrow: the kit's side padding and its hidden suffix button would cover the digits.
+          "& .MuiOutlinedInput-input": { textAlign: "center", px: "4px" },
+          "& .MuiInputAdornment-root": { display: "none" },
+        }}
+      >
         <VyxInput
+          color={fieldText}
           label="ID"
           testId="idExclusao"
           onlyNumber
@@ -240,19 +258,29 @@ export const clientDetailsActions = {
     }
     const offered = catracas.filter((catraca) => catraca.dsCatraca !== "");
     const choice = new ReleaseChoice();
-    await VyxDialog.showDialogContent(<ReleaseContent offered={offered} choice={choice} />, "Cancelar", "Liberar", {
-      textActionCancelBold: true,
-      onActionOk: (close) => void liberar(screen, choice, close),
-    });
+    await VyxDialog.showDialogContent(
+      <ReleaseContent offered={offered} choice={choice} />,
+      "Cancelar",
+      "Liberar",
+      {
+        textActionCancelBold: true,
+        onActionOk: (close) => void liberar(screen, choice, close),
+      },
+    );
   },
 
   /** True when the record was deleted. */
   async _modalExcluirCliente(screen: ClientDetailsScreen): Promise<boolean> {
     // Each opening starts empty: a number typed into an earlier dialog would otherwise still pass.
     screen.controller.alterIdExclusao("");
-    const answer = await VyxDialog.showDialogContent(<DeleteContent screen={screen} />, "Cancelar", "Excluir", {
-      onActionOk: (close) => void excluir(screen, close),
-    });
+    const answer = await VyxDialog.showDialogContent(
+      <DeleteContent screen={screen} />,
+      "Cancelar",
+      "Excluir",
+      {
+        onActionOk: (close) => void excluir(screen, close),
+      },
+    );
     return answer === true;
   },
 

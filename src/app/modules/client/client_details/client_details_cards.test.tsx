@@ -38,14 +38,21 @@ afterEach(() => {
 
 describe("the approval card", () => {
   const awaiting = () =>
-    new ClientList({ idCliente: 1202, idFilial: 101, nomeCompleto: "Bruno Carvalho", flNecessitaDeAprovacao: true });
+    new ClientList({
+      idCliente: 1202,
+      idFilial: 101,
+      nomeCompleto: "Bruno Carvalho",
+      flNecessitaDeAprovacao: true,
+    });
   const decisions = () => asked("v1/clientes/aprovar-cadastro", "PUT").map((request) => request.query);
 
   it('reloads the screen on "Aprovar" and sends nothing on "CANCELAR"; "SIM" then approves and the card goes', async () => {
     await openDetails({ model: awaiting() }, "Bruno Carvalho");
     const loads = () => asked("v1/clientes/niveis").length;
     const before = loads();
-    const buttons = within(card("CardAprovacap")).getAllByRole("button").map((button) => button.textContent);
+    const buttons = within(card("CardAprovacap"))
+      .getAllByRole("button")
+      .map((button) => button.textContent);
     expect(buttons).toEqual(["Reprovar", "Aprovar"]);
     await userEvent.click(within(card("CardAprovacap")).getByRole("button", { name: "Aprovar" }));
     expect((await screen.findByTestId("dialog-lines")).textContent).toBe(
@@ -128,12 +135,16 @@ describe("the interactions card", () => {
     const prospectLoads = asked("v1/prospects", "GET").length;
     await userEvent.click(within(card("Interacoes")).getByRole("combobox", { name: "PASSO ATUAL" }));
     await userEvent.click(screen.getByRole("option", { name: "Negociação" }));
-    expect(within(card("Interacoes")).getByRole("combobox", { name: "PASSO ATUAL" })).toHaveTextContent("Negociação");
+    expect(within(card("Interacoes")).getByRole("combobox", { name: "PASSO ATUAL" })).toHaveTextContent(
+      "Negociação",
+    );
     await waitFor(() => expect(asked("v1/prospects/passo-atual", "PUT")).toHaveLength(1));
     expect(asked("v1/prospects/passo-atual", "PUT")[0].query).toBe("?idPassoAtual=3&idProspect=3301");
     // Two of the three loads ask for the prospect.
     await waitFor(() => expect(asked("v1/prospects", "GET")).toHaveLength(prospectLoads + 2));
-    expect(within(card("Interacoes")).getByRole("combobox", { name: "PASSO ATUAL" })).toHaveTextContent("Negociação");
+    expect(within(card("Interacoes")).getByRole("combobox", { name: "PASSO ATUAL" })).toHaveTextContent(
+      "Negociação",
+    );
   });
 
   it("saves three quick changes once, 400 ms after the last, with the last selection", async () => {
@@ -172,11 +183,18 @@ describe("the interactions card", () => {
     });
     await userEvent.click(within(panel).getByText("Todos"));
     await waitFor(() => expect(asked("v1/prospects/interesses", "POST")).toHaveLength(2));
-    expect(JSON.parse(asked("v1/prospects/interesses", "POST")[1].body)).toEqual({ idProspect: 3301, lista: [] });
+    expect(JSON.parse(asked("v1/prospects/interesses", "POST")[1].body)).toEqual({
+      idProspect: 3301,
+      lista: [],
+    });
     act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(summary()).toBe(""));
     const reopened = await openInterests();
-    expect(within(reopened).getAllByRole("checkbox").filter((box) => (box as HTMLInputElement).checked)).toEqual([]);
+    expect(
+      within(reopened)
+        .getAllByRole("checkbox")
+        .filter((box) => (box as HTMLInputElement).checked),
+    ).toEqual([]);
   });
 
   it('summarises "Todos" first when it is marked', async () => {
@@ -204,7 +222,9 @@ describe("the interactions card", () => {
 
 describe("the temperature card", () => {
   const tiles = () =>
-    ["Gelado", "Frio", "Morno", "Quente"].map((name) => within(card("CardTemperatura")).getByRole("button", { name }));
+    ["Gelado", "Frio", "Morno", "Quente"].map((name) =>
+      within(card("CardTemperatura")).getByRole("button", { name }),
+    );
   const labelColours = () => tiles().map((tile) => getComputedStyle(tile.lastElementChild!).color);
 
   it('shows all four in full without borders and the hint at 0; "Morno" sends 3 and shows only it, bordered', async () => {
@@ -213,9 +233,16 @@ describe("the temperature card", () => {
     expect(labelColours()).toEqual(Array(4).fill("rgb(33, 33, 33)"));
     expect(tiles().map((tile) => tile.getAttribute("aria-pressed"))).toEqual(Array(4).fill("false"));
     await userEvent.click(tiles()[2]);
-    await waitFor(() => expect(within(card("CardTemperatura")).queryByText("Selecione uma opção")).toBeNull());
+    await waitFor(() =>
+      expect(within(card("CardTemperatura")).queryByText("Selecione uma opção")).toBeNull(),
+    );
     expect(asked("v1/prospects/temperatura", "PUT")[0].query).toBe("?idProspect=3301&temperatura=3");
-    expect(tiles().map((tile) => tile.getAttribute("aria-pressed"))).toEqual(["false", "false", "true", "false"]);
+    expect(tiles().map((tile) => tile.getAttribute("aria-pressed"))).toEqual([
+      "false",
+      "false",
+      "true",
+      "false",
+    ]);
     expect(labelColours()).toEqual([
       "rgba(0, 0, 0, 0.3)",
       "rgba(0, 0, 0, 0.3)",
@@ -251,7 +278,9 @@ describe("the note card", () => {
     Control.setOverride({ method: "PUT", path: "v1/prospects/observacoes", status: 500, times: 1 });
     await userEvent.click(within(observacao()).getByRole("button", { name: "SALVAR" }));
     await waitFor(() => expect(message()).not.toBeNull());
-    expect(within(observacao()).getByRole("textbox", { name: "Observação" })).toHaveValue("Prefere\nas manhãs");
+    expect(within(observacao()).getByRole("textbox", { name: "Observação" })).toHaveValue(
+      "Prefere\nas manhãs",
+    );
     await userEvent.click(within(observacao()).getByRole("button", { name: "SALVAR" }));
     await waitFor(() => expect(within(observacao()).queryByRole("textbox")).toBeNull());
     expect(within(observacao()).getByText(/^Prefere/).textContent).toBe("Prefere\nas manhãs");
@@ -268,9 +297,9 @@ describe("the note card", () => {
       times: 1,
     });
     await openSignedIn("/cliente-datalhes", { idProspect: 3301 });
-    const empty = await within(await screen.findByTestId("CardObservacao", undefined, { timeout: 8000 })).findByText(
-      "Não informado",
-    );
+    const empty = await within(
+      await screen.findByTestId("CardObservacao", undefined, { timeout: 8000 }),
+    ).findByText("Não informado");
     expect(empty).toHaveStyle({ fontStyle: "italic" });
     await settled();
     await userEvent.click(within(observacao()).getByRole("button", { name: "Editar observação" }));

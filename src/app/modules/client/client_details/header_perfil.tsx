@@ -84,7 +84,9 @@ export function HeaderPerfil(props: HeaderPerfilProps): ReactNode {
   const { width } = useScreenSize();
   const id = model.idCliente ?? model.idProspect;
   const choices = model.idCliente !== undefined ? Options.choices : Options.choicesProspects;
-  const items = choices.map((choice, index) => new VyxPopupMenuButtonModel(index, VyxTranslate.translate(choice)));
+  const items = choices.map(
+    (choice, index) => new VyxPopupMenuButtonModel(index, VyxTranslate.translate(choice)),
+  );
 
   const editarCadastro = async () => {
     const idProspect = model.idProspect ?? 0;
@@ -111,7 +113,20 @@ export function HeaderPerfil(props: HeaderPerfilProps): ReactNode {
   const semCelular = isEmpty(model.celular);
   return (
     <Box data-testid="clientDetails" sx={{ display: "flex", gap: "16px", p: "16px 16px 0" }}>
-      <Box component="button" type="button" aria-label="Foto" onClick={props.editarFoto} sx={{ p: 0, border: "none", bgcolor: "transparent", cursor: "pointer", borderRadius: "50%", alignSelf: "flex-start" }}>
+      <Box
+        component="button"
+        type="button"
+        aria-label="Foto"
+        onClick={props.editarFoto}
+        sx={{
+          p: 0,
+          border: "none",
+          bgcolor: "transparent",
+          cursor: "pointer",
+          borderRadius: "50%",
+          alignSelf: "flex-start",
+        }}
+      >
         <VyxAvatarWidget url={model.foto} size={88} />
       </Box>
       <Box sx={{ width: width - 120, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>

@@ -35,8 +35,18 @@ export function textoTipoVisita(tipoVisita: number | undefined): string {
 
 function Row({ title, children }: { title: string; children: ReactNode }): ReactNode {
   return (
-    <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 40, gap: "8px" }}>
-      <Typography sx={{ fontSize: 12, fontWeight: 700, flex: "0 0 auto" }}>{VyxTranslate.translate(title)}</Typography>
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "space-between",
+        minHeight: 40,
+        gap: "8px",
+      }}
+    >
+      <Typography sx={{ fontSize: 12, fontWeight: 700, flex: "0 0 auto" }}>
+        {VyxTranslate.translate(title)}
+      </Typography>
       {children}
     </Box>
   );
@@ -145,7 +155,9 @@ export function Interacoes({ controller, clienteDetailsPage }: InteracoesProps):
   const primary = toCss(AppThemeData.to.colors.primary);
   const indicacao = prospect.nomeIndicacao;
   const selectedIndex =
-    state.passoSelecionado === undefined ? undefined : controller.listPassoAtual.indexOf(state.passoSelecionado);
+    state.passoSelecionado === undefined
+      ? undefined
+      : controller.listPassoAtual.indexOf(state.passoSelecionado);
   const interesses = controller.listInteresse.map(
     (interesse) =>
       new Jb5PopupMenuMultiSelectModel(
@@ -181,7 +193,9 @@ export function Interacoes({ controller, clienteDetailsPage }: InteracoesProps):
           selectAllText={VyxTranslate.translate("Todos")}
           maxHeight={250}
           child={
-            <Box sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", width: width * 0.6 }}>
+            <Box
+              sx={{ display: "flex", alignItems: "center", justifyContent: "flex-end", width: width * 0.6 }}
+            >
               <Typography data-testid="textoInteresses" noWrap sx={{ fontSize: 14, textAlign: "right" }}>
                 {state.textoInteresses}
               </Typography>
@@ -196,7 +210,8 @@ export function Interacoes({ controller, clienteDetailsPage }: InteracoesProps):
           type="button"
           onClick={() => {
             // Without a referrer's id the details would load nobody.
-            if (prospect.idClienteIndicacao === undefined && prospect.idProspectIndicacao === undefined) return;
+            if (prospect.idClienteIndicacao === undefined && prospect.idProspectIndicacao === undefined)
+              return;
             void clienteDetailsPage.goToClienteDetalhes(
               prospect.idFilial,
               prospect.idClienteIndicacao,
