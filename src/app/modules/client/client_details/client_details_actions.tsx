@@ -163,7 +163,8 @@ function DeleteContent({ screen }: { screen: ClientDetailsScreen }): ReactNode {
       <Box
         sx={{
           width: 96,
-          mx: "auto", // Narrow: the kit's side padding and its hidden suffix button would cover the digits.
+          mx: "auto",
+          // Narrow: the kit's side padding and its hidden suffix button would cover the digits.
           "& .MuiOutlinedInput-input": { textAlign: "center", px: "4px" },
           "& .MuiInputAdornment-root": { display: "none" },
         }}
