@@ -3,23 +3,10 @@ import { describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../devserver/control";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { signInToBranches } from "./sign_in_steps";
-
-/** Signs the demo account in at its first branch and opens the client list of the menu shell. */
-async function openClients(page: Page, origin: string): Promise<void> {
-  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
-  await page.getByTestId("home-scroll").waitFor();
-  await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-  await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
-  await page.getByRole("article").first().waitFor();
-}
+import { openClientList, recorded } from "./sign_in_steps";
 
 async function requests(origin: string, path: string, method: string): Promise<RecordedRequest[]> {
-  const all = (await (await fetch(`${origin}/__control/requests`)).json()) as RecordedRequest[];
-  return all.filter((request) => request.path === path && request.method === method);
+  return (await recorded(origin, path)).filter((request) => request.method === method);
 }
 
 async function snap(page: Page, name: string): Promise<void> {
@@ -50,7 +37,7 @@ describe("the record actions of the details", () => {
 
   it("keeps a prospect's step, interests, temperature and note for its next opening", async () => {
     const { page, origin } = e2e;
-    await openClients(page, origin);
+    await openClientList(page, origin);
     await page.getByRole("tab", { name: "Oportunidades" }).click();
     await openRecord(page, "Carla Mendes");
     const cards = details(page);
@@ -102,7 +89,7 @@ describe("the record actions of the details", () => {
 
   it("approves a client, releases an entry once the dialog is complete, and deletes the client by its id", async () => {
     const { page, origin } = e2e;
-    await openClients(page, origin);
+    await openClientList(page, origin);
     await openRecord(page, "Bruno Carvalho");
     const cards = details(page);
     await cards.getByTestId("CardAprovacap").waitFor();

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import { FakeImagePicker } from "../../../../test/fake_image_picker";
 import { recordLaunches } from "../../../../test/fake_launcher";
+import { openClientDetails, overlayGone } from "../../../../test/client_details_screen";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { ClientList } from "../../../models/clients/client_list";
@@ -37,17 +38,10 @@ const prospect = (fields: Partial<ClientList> = {}) =>
   new ClientList({ idProspect: 3302, idFilial: 101, nomeCompleto: "Isabela Martins", ...fields });
 
 /** Opens the details of a row (no id: the row itself is the record) and waits for its load to end. */
-async function openRow(
-  model: ClientList,
-  adjust?: (user: User) => void,
-): Promise<{ closed: Promise<unknown> }> {
-  Control.reset();
-  const { closed } = await openSignedIn("/cliente-datalhes", { model }, adjust);
-  await within(await screen.findByTestId("clientDetails", undefined, { timeout: 8000 })).findByText(
-    model.nomeCompleto,
-  );
-  await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
-  return { closed };
+async function openRow(model: ClientList, adjust?: (user: User) => void): Promise<{ closed: Promise<unknown> }> {
+  const opened = await openClientDetails({ model }, model.nomeCompleto, adjust);
+  await overlayGone();
+  return opened;
 }
 
 async function chooseMenu(entry: string): Promise<void> {

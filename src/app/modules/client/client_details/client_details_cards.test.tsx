@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
+import { openClientDetails, overlayGone } from "../../../../test/client_details_screen";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { ClientList } from "../../../models/clients/client_list";
@@ -15,13 +16,11 @@ const asked = (path: string, method?: string) =>
 const message = () => screen.queryByRole("alert", { hidden: true })?.textContent ?? null;
 const topArguments = () => navigatorKey.currentState?.routes.at(-1)?.entry.arguments;
 const card = (testId: string) => screen.getByTestId(testId);
-const settled = () => waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+const settled = overlayGone;
 
 /** Opens the details with `args` and waits for the record's name and the end of its load. */
 async function openDetails(args: Record<string, unknown>, name: string): Promise<void> {
-  Control.reset();
-  await openSignedIn("/cliente-datalhes", args);
-  await within(await screen.findByTestId("clientDetails", undefined, { timeout: 8000 })).findByText(name);
+  await openClientDetails(args, name);
   await settled();
 }
 
