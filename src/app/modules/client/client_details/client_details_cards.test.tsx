@@ -203,6 +203,8 @@ describe("the interactions card", () => {
     await userEvent.click(within(panel).getByText("Todos"));
     act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(summary()).toBe("Todos, Ética, academia, Zumba, Natação livre"));
+    // Its save lands here, not in the next test's records.
+    await waitFor(() => expect(asked("v1/prospects/interesses", "POST")).toHaveLength(1));
   });
 
   it("still saves a change when the screen closes right after it", async () => {
