@@ -40,9 +40,24 @@ function longListRows(): Row[] {
   }));
 }
 
-// Approvals and rejections last until the next reset.
+// Approvals, rejections and deletions last until the next reset.
 const decided = new Set<number>();
-Control.onReset(() => decided.clear());
+const deleted = new Set<string>();
+Control.onReset(() => {
+  decided.clear();
+  deleted.clear();
+});
+
+/** Removes a client or prospect from the searches and from "porId" for the rest of the run. */
+export function deleteRecord(key: "idCliente" | "idProspect", id: number): void {
+  deleted.add(`${key}:${id}`);
+}
+
+/** Whether the row's record was deleted in the run. */
+export function isDeleted(row: { idCliente?: unknown; idProspect?: unknown }): boolean {
+  const gone = (key: string, id: unknown) => typeof id === "number" && deleted.has(`${key}:${id}`);
+  return gone("idCliente", row.idCliente) || gone("idProspect", row.idProspect);
+}
 
 /** Marks a member's registration as decided: the search no longer shows it awaiting approval. */
 export function decideApproval(idCliente: number): void {
@@ -85,6 +100,7 @@ export function searchClients(
   const interesses = ints(body.idsInteresse);
   const temperaturas = ints(body.idsTemperaturas);
   const matching = rows.filter((row) => {
+    if (isDeleted(row)) return false;
     if (pesquisa !== "" && !searchText(row.nomeCompleto).includes(pesquisa)) return false;
     const isProspect = row.idProspect !== null;
     if (body.filter === "clientes" && isProspect) return false;

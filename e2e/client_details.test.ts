@@ -2,19 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { signInToBranches } from "./sign_in_steps";
-
-/** Signs the demo account in at its first branch and opens the client list of the menu shell. */
-async function openClients(page: Page, origin: string): Promise<void> {
-  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
-  await page.getByTestId("home-scroll").waitFor();
-  await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-  await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
-  await page.getByRole("article").first().waitFor();
-}
+import { openClientList } from "./sign_in_steps";
 
 async function snap(page: Page, name: string): Promise<void> {
   await transitionsDone(page);
@@ -28,7 +16,7 @@ describe("a client's details", () => {
 
   it("opens from the list with balances, contracts, today's classes and the pending items", async () => {
     const { page, origin } = e2e;
-    await openClients(page, origin);
+    await openClientList(page, origin);
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("Lucas");
     // The search answers 1.5 s after the last key, and the list reloads a second later.
     await expect.poll(() => page.getByRole("article").count(), { timeout: 8000 }).toBe(1);
@@ -73,7 +61,7 @@ describe("a client's details", () => {
 
   it("opens a prospect from Oportunidades with its booked class and the conversion", async () => {
     const { page, origin } = e2e;
-    await openClients(page, origin);
+    await openClientList(page, origin);
     await page.getByRole("tab", { name: "Oportunidades" }).click();
     await page.getByText("Carla Mendes").click({ timeout: 10_000 });
     const details = page.locator('[data-route="/cliente-datalhes"]');

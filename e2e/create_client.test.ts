@@ -163,7 +163,8 @@ describe("the create-client form", () => {
     const order = (await recorded(origin))
       .map((request) => `${request.method} ${request.path}`)
       .filter((line) => /^PUT v1\/prospects$|dados-conversao|converter/.test(line));
-    expect(order).toEqual([
+    // The details' note card reads the same conversion data when the prospect's details open.
+    expect(order.slice(order.indexOf("PUT v1/prospects"))).toEqual([
       "PUT v1/prospects",
       "GET v1/prospects/3301/dados-conversao",
       "POST v2/prospects/converter",

@@ -27,6 +27,18 @@ export async function signInToBranches(
   await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
 }
 
+/** Signs the demo account in at its first branch and opens the client list of the menu shell. */
+export async function openClientList(page: Page, origin: string): Promise<void> {
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByText("Academia Demo Centro").click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+  await page.getByTestId("home-scroll").waitFor();
+  await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+  await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
+  await page.getByRole("article").first().waitFor();
+}
+
 /** The branches the branch page lists, by name. */
 export const branchNames = (page: Page): Promise<(string | null)[]> =>
   page.getByRole("radio").evaluateAll((items) => items.map((item) => item.ariaLabel));

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, searchText, signedIn } from "./shared";
-import { decideApproval, searchClients } from "../client_search";
+import { decideApproval, deleteRecord, isDeleted, searchClients } from "../client_search";
 import fixtures from "../fixtures/clients.json";
 import listFixtures from "../fixtures/client_list.json";
 import { finishMemberTask } from "./employee";
@@ -175,7 +175,7 @@ export const clientsHandlers: HttpHandler[] = [
         [...fixtures.clientes, ...listRows].find(
           (client) => client[key] !== null && String(client[key]) === id,
         ) ?? ProspectStore.row(key, id);
-      return row ? HttpResponse.json(row) : errorResponse(400, "Cliente", "Cliente não encontrado.");
+      return row && !isDeleted(row) ? HttpResponse.json(row) : errorResponse(400, "Cliente", "Cliente não encontrado.");
     }),
   ),
   http.get(
@@ -254,6 +254,18 @@ export const clientsHandlers: HttpHandler[] = [
       });
     }),
   ),
-  http.delete(api("v1/clientes/:idCliente"), signedIn(noContent)),
-  http.post(api("v1/clientes/prospect/:idProspect"), signedIn(noContent)),
+  http.delete(
+    api("v1/clientes/:idCliente"),
+    signedIn(({ params }) => {
+      deleteRecord("idCliente", Number(params.idCliente));
+      return noContent();
+    }),
+  ),
+  http.post(
+    api("v1/clientes/prospect/:idProspect"),
+    signedIn(({ params }) => {
+      deleteRecord("idProspect", Number(params.idProspect));
+      return noContent();
+    }),
+  ),
 ];

@@ -37,6 +37,8 @@ export const ProspectsStandIn = {
 const nextId = (ids: (number | null)[]) => Math.max(0, ...ids.map((id) => id ?? 0)) + 1;
 const idParam = (request: Request, key: string) => Number(query(request).get(key));
 const text = (request: Request, key: string) => query(request).get(key) ?? "";
+const keep = (request: Request, fields: Record<string, unknown>) =>
+  ProspectStore.update({ ...fields, idProspect: idParam(request, "idProspect") });
 
 /** The prospects resource and the club's lists of interests, sources and funnel steps. */
 export const prospectsHandlers: HttpHandler[] = [
@@ -63,9 +65,12 @@ export const prospectsHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/prospects/:idProspect/dados-conversao"),
-    signedIn(({ params }) =>
-      isKnown(params.idProspect) ? HttpResponse.json(fixtures.dadosConversao) : unknownProspect(),
-    ),
+    signedIn(({ params }) => {
+      const held = ProspectStore.prospect(Number(params.idProspect));
+      return held
+        ? HttpResponse.json({ ...fixtures.dadosConversao, observacoes: held.observacoes ?? null })
+        : unknownProspect();
+    }),
   ),
   http.post(
     api("v2/prospects/converter"),
@@ -79,15 +84,32 @@ export const prospectsHandlers: HttpHandler[] = [
   http.get(
     api("v1/prospects/temperatura/:idProspect"),
     signedIn(({ params }) =>
-      HttpResponse.json(isKnown(params.idProspect) ? fixtures.prospect.temperatura : null),
+      HttpResponse.json(ProspectStore.prospect(Number(params.idProspect))?.temperatura ?? null),
     ),
   ),
-  http.put(api("v1/prospects/temperatura"), signedIn(noContent)),
+  // The step, temperature, note and interests given are kept for the run.
+  http.put(
+    api("v1/prospects/temperatura"),
+    signedIn(({ request }) => {
+      keep(request, { temperatura: idParam(request, "temperatura") });
+      return noContent();
+    }),
+  ),
   http.put(
     api("v1/prospects/observacoes"),
-    signedIn(({ request }) => HttpResponse.json(query(request).get("novaObservacao") ?? "")),
+    signedIn(({ request }) => {
+      const observacoes = text(request, "novaObservacao");
+      keep(request, { observacoes });
+      return HttpResponse.json(observacoes);
+    }),
   ),
-  http.put(api("v1/prospects/passo-atual"), signedIn(noContent)),
+  http.put(
+    api("v1/prospects/passo-atual"),
+    signedIn(({ request }) => {
+      keep(request, { idPasso: idParam(request, "idPassoAtual") });
+      return noContent();
+    }),
+  ),
   http.get(
     api("v1/prospects/interesses-prospect"),
     signedIn(() =>
@@ -103,9 +125,25 @@ export const prospectsHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/prospects/interesses-prospect-id"),
-    signedIn(() => HttpResponse.json(fixtures.prospect.idsProspectsInteresses)),
+    signedIn(({ request }) =>
+      HttpResponse.json(
+        ProspectStore.prospect(idParam(request, "idProspect"))?.idsProspectsInteresses ??
+          fixtures.prospect.idsProspectsInteresses,
+      ),
+    ),
   ),
-  http.post(api("v1/prospects/interesses"), signedIn(noContent)),
+  http.post(
+    api("v1/prospects/interesses"),
+    signedIn(async ({ request }) => {
+      const body = await jsonBody(request);
+      const lista = Array.isArray(body.lista) ? (body.lista as { idInteresse?: unknown }[]) : [];
+      ProspectStore.update({
+        idProspect: body.idProspect,
+        idsProspectsInteresses: lista.map((entry) => Number(entry.idInteresse)),
+      });
+      return noContent();
+    }),
+  ),
 
   http.get(
     api("v1/prospects/temperatura"),

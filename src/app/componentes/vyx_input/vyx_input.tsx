@@ -53,6 +53,8 @@ export interface VyxInputProps {
   multiLines?: boolean;
   /** With `multiLines`: exactly this many lines, scrolling beyond them. */
   lines?: number;
+  /** With `multiLines` and no `lines`: the lines shown at least and at most (then it scrolls). */
+  lineRange?: { min: number; max?: number };
   /** The mask "##/##/####". */
   isDate?: boolean;
   /** The mask "(##)#####-####". */
@@ -210,7 +212,8 @@ export function VyxInput(props: VyxInputProps): ReactNode {
       error={message !== undefined}
       helperText={message}
       multiline={multiLines}
-      minRows={multiLines && props.lines === undefined ? 3 : undefined}
+      minRows={multiLines && props.lines === undefined ? (props.lineRange?.min ?? 3) : undefined}
+      maxRows={multiLines && props.lines === undefined ? props.lineRange?.max : undefined}
       rows={multiLines ? props.lines : undefined}
       type={isPassword && !passwordVisible ? "password" : "text"}
       inputRef={attachFocus}

@@ -2,16 +2,16 @@ import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
-import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
+import { openClientDetails } from "../../../../test/client_details_screen";
+import { rootStack } from "../../../../test/signed_in_app";
 import { VyxTranslate } from "../../../app_localization";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { TesteBetaViewModel } from "../../../models/app/teste_beta_view_model";
 import { ClientList } from "../../../models/clients/client_list";
-import type { User } from "../../../models/usuario/user";
 import { BetaService } from "../../../services/beta_service";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
-import { clientDetailsActions } from "./client_details_page";
+import { clientDetailsActions } from "./client_details_actions";
 
 vi.setConfig({ testTimeout: 20_000 });
 
@@ -25,18 +25,7 @@ const topArguments = () => navigatorKey.currentState?.routes.at(-1)?.entry.argum
 const money = (amount: number) => VyxTranslate.moneyFormat(amount).replace(/\s/g, " ");
 const message = () => screen.queryByRole("alert")?.textContent ?? null;
 
-/** Opens the details with `args` over a signed-in page; waits for the record's name when given. */
-async function openDetails(
-  args: Record<string, unknown>,
-  name?: string,
-  adjust?: (user: User) => void,
-): Promise<{ closed: Promise<unknown> }> {
-  Control.reset();
-  const { closed } = await openSignedIn("/cliente-datalhes", args, adjust);
-  if (name)
-    await within(await screen.findByTestId("clientDetails", undefined, { timeout: 8000 })).findByText(name);
-  return { closed };
-}
+const openDetails = openClientDetails;
 
 beforeAll(async () => {
   await openDetails({ idCliente: 1213 }, "Lucas Moreira");

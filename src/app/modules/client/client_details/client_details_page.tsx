@@ -16,7 +16,6 @@ import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { appBarHeight, VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
-import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
 import { useSheetOpener, VyxBottomSheet } from "../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
 import {
   VyxCircularItem,
@@ -24,20 +23,24 @@ import {
 } from "../../../componentes/vyx_circular_item/vyx_circular_item";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
-import { ChipTipoPessoaComposition } from "../../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
 import type { ClientList } from "../../../models/clients/client_list";
 import { ClienteProspectFuncionarioViewModel } from "../../../models/treino/cliente_prospect_funcionario_view_model";
 import { currentUser } from "../../../models/usuario/user";
 import { BetaService, TelaBetaId } from "../../../services/beta_service";
 import { useBackPress, useNavigator, useNavigatorRoute } from "../../../services/navigator/navigator";
-import { AppThemeData, toCss } from "../../../theme/app_theme_data";
+import { AppThemeData } from "../../../theme/app_theme_data";
 import { ClienteDetailsPage } from "../client_navigator_controller";
 import { useController } from "../../../../helpers/hooks";
 import { ClientModule } from "../client_module";
 import { CardSaldosEPendencias } from "./card_saldos_pendencias/card_saldos_e_pendencias";
 import { CardContratosAtivo } from "./card_contratos_ativo";
 import { CardAtividades, CardsProximasAulas, StripAulas } from "./cards_proximas_aulas";
+import { CardAprovacap } from "./card_aprovacao";
+import { CardObservacao, CardTemperatura } from "./cards_prospect";
+import { clientDetailsActions, type ClientDetailsScreen } from "./client_details_actions";
 import { ClientDetailsController } from "./client_details_controller";
+import { HeaderPerfil } from "./header_perfil";
+import { Interacoes } from "./interacoes";
 
 export interface ClientDetailsPageProps {
   /** The row the record was opened from; used when no id is given. */
@@ -58,33 +61,6 @@ const colors = AppThemeData.to.colors;
 const semPermissao = "Sem permissão para essa ação.";
 const conversionBarHeight = 48;
 
-/** What a record action works on: the screen's controller and arguments, and how it redraws or closes it. */
-export interface ClientDetailsScreen {
-  readonly controller: ClientDetailsController;
-  readonly props: ClientDetailsPageProps;
-  readonly clienteDetailsPage: ClienteDetailsPage;
-  readonly podeEditarNiveis: boolean;
-  readonly podeLiberarEntrada: boolean;
-  readonly rebuild: () => void;
-}
-
-/**
- * The record actions of the details screen: the photo sheet, the contacts, the push message, adding a
- * level, releasing an entry and the deletion. They come with the header card; until then they do nothing.
- */
-export const clientDetailsActions = {
-  _settingModalBottomSheet: (_screen: ClientDetailsScreen): void => undefined,
-  _actionLigacao: (_screen: ClientDetailsScreen): void => undefined,
-  _actionWhatsapp: (_screen: ClientDetailsScreen): void => undefined,
-  _actionEmail: (_screen: ClientDetailsScreen): void => undefined,
-  _actionSMS: (_screen: ClientDetailsScreen): void => undefined,
-  _actionNotification: (_screen: ClientDetailsScreen): void => undefined,
-  _addLevel: (_screen: ClientDetailsScreen): Promise<void> => Promise.resolve(),
-  _liberarUmaEntrada: (_screen: ClientDetailsScreen): Promise<void> => Promise.resolve(),
-  /** True when the record was deleted. */
-  _modalExcluirCliente: (_screen: ClientDetailsScreen): Promise<boolean> => Promise.resolve(false),
-};
-
 /** The names an opener may ask for under "innerAction", each with its action. */
 const innerActions: Record<string, (screen: ClientDetailsScreen, close: () => void) => unknown> = {
   _editarFoto: (screen) => clientDetailsActions._settingModalBottomSheet(screen),
@@ -99,102 +75,6 @@ const innerActions: Record<string, (screen: ClientDetailsScreen, close: () => vo
   },
   _liberarUmaEntrada: (screen) => clientDetailsActions._liberarUmaEntrada(screen),
 };
-
-function SlotCard({ testId, children }: { testId: string; children: ReactNode }): ReactNode {
-  return (
-    <Box
-      data-testid={testId}
-      sx={{ bgcolor: "#FFFFFF", mx: "16px", mt: "16px", p: "12px", borderRadius: "8px" }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function SlotTitle({ text }: { text: string }): ReactNode {
-  const t = useTranslate();
-  return <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{t(text).toUpperCase()}</Typography>;
-}
-
-interface HeaderPerfilProps {
-  readonly controller: ClientDetailsController;
-  readonly model: ClientList;
-  readonly editarFoto: () => void;
-  readonly addLevel: () => void;
-  readonly excluir: () => void;
-  readonly actionNotification: () => void;
-  readonly actionWhatsapp: () => void;
-  readonly actionEmail: () => void;
-  readonly actionLigacao: () => void;
-  readonly liberarUmaEntrada: () => void;
-  readonly clienteDetailsPage: ClienteDetailsPage;
-}
-
-/** Who the record is; its contact buttons and action menu come with the record actions. */
-function HeaderPerfil({ model }: HeaderPerfilProps): ReactNode {
-  const { width } = useScreenSize();
-  const id = model.idCliente ?? model.idProspect;
-  return (
-    <Box data-testid="clientDetails" sx={{ display: "flex", gap: "16px", p: "16px 16px 0" }}>
-      <VyxAvatarWidget url={model.foto} size={88} />
-      <Box sx={{ width: width - 120, minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-        <Typography noWrap sx={{ fontSize: 20, maxWidth: width * 0.6 }}>
-          {model.nomeCompleto}
-        </Typography>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-          <Typography component="span" sx={{ fontWeight: 300 }}>
-            {"ID "}
-            <Box component="b" sx={{ fontWeight: 700 }}>
-              {id === undefined ? "" : String(id)}
-            </Box>
-          </Typography>
-          <ChipTipoPessoaComposition idCliente={model.idCliente} idProspect={model.idProspect} />
-        </Box>
-      </Box>
-    </Box>
-  );
-}
-
-/** The registration awaiting approval; its decision buttons come with the approval card. */
-function CardAprovacap(_props: {
-  controller: ClientDetailsController;
-  model: ClientList;
-  actionAtualizar: () => void;
-}): ReactNode {
-  const t = useTranslate();
-  return (
-    <SlotCard testId="CardAprovacap">
-      <SlotTitle text="Status da aprovação" />
-      <Typography sx={{ fontSize: 12, color: toCss(colors.primary) }}>{t("Aguardando aprovação")}</Typography>
-    </SlotCard>
-  );
-}
-
-/** The prospect's funnel step, interests and origin; comes with the prospect cards. */
-function Interacoes(_props: {
-  controller: ClientDetailsController;
-  clienteDetailsPage: ClienteDetailsPage;
-}): ReactNode {
-  return <Box data-testid="Interacoes" />;
-}
-
-/** The prospect's temperature; comes with the prospect cards. */
-function CardTemperatura(_props: { controller: ClientDetailsController }): ReactNode {
-  return (
-    <SlotCard testId="CardTemperatura">
-      <SlotTitle text="Temperatura" />
-    </SlotCard>
-  );
-}
-
-/** The note on the prospect; comes with the prospect cards. */
-function CardObservacao(_props: { controller: ClientDetailsController }): ReactNode {
-  return (
-    <SlotCard testId="CardObservacao">
-      <SlotTitle text="Observação" />
-    </SlotCard>
-  );
-}
 
 /** The client's level history; comes with the level screens. */
 function CardHistoricoNivel(_props: {
@@ -342,6 +222,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
     podeEditarNiveis: flags.podeEditarNiveis,
     podeLiberarEntrada: flags.podeLiberarEntrada,
     rebuild,
+    opener,
   });
   const close = () => void navigator.pop();
   const remember = () => {
@@ -502,6 +383,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
             actionLigacao={() => clientDetailsActions._actionLigacao(screen())}
             liberarUmaEntrada={() => void clientDetailsActions._liberarUmaEntrada(screen())}
             clienteDetailsPage={clienteDetailsPage}
+            rebuild={rebuild}
           />
           {controller.flNecessitaDeAprovacao && (
             <CardAprovacap controller={controller} model={record} actionAtualizar={rebuild} />
