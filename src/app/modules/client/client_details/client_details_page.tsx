@@ -1,4 +1,5 @@
 import "@fontsource/space-mono/400.css";
+import { CardHistoricoNivel } from "./card_historico_nivel";
 import AttachMoneyOutlined from "@mui/icons-material/AttachMoneyOutlined";
 import CalendarMonthOutlined from "@mui/icons-material/CalendarMonthOutlined";
 import DescriptionOutlined from "@mui/icons-material/DescriptionOutlined";
@@ -75,16 +76,6 @@ const innerActions: Record<string, (screen: ClientDetailsScreen, close: () => vo
   },
   _liberarUmaEntrada: (screen) => clientDetailsActions._liberarUmaEntrada(screen),
 };
-
-/** The client's level history; comes with the level screens. */
-function CardHistoricoNivel(_props: {
-  controller: ClientDetailsController;
-  cliente: ClientList;
-  navegacao: ClienteDetailsPage;
-  onAtualizar: () => void;
-}): ReactNode {
-  return <Box data-testid="CardHistoricoNivel" />;
-}
 
 function SheetTitle({ text }: { text: string }): ReactNode {
   return (
