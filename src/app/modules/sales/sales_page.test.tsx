@@ -21,7 +21,7 @@ const caixaPrompt = "Não existe caixa aberto no momento. Para realizar uma vend
 
 async function openSale(args: Record<string, unknown>) {
   await signInDemoWithMarker();
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   act(() => void RouteService.pushNamed("/vendas-module", { arguments: args }));
 }
 
@@ -77,13 +77,13 @@ describe("SalesPage", () => {
     expect(field()).toHaveValue("1.234,56");
     await userEvent.click(screen.getByRole("button", { name: "ABRIR O CAIXA" }));
     await waitFor(() =>
-      expect(stack()).toEqual(["/niveis", "/vendas-module", "/vendas-module/search-client-page"]),
+      expect(stack()).toEqual(["/not-found", "/vendas-module", "/vendas-module/search-client-page"]),
     );
     expect(sent("v1/caixa/abrir-caixa").map((request) => `${request.query} ${request.body}`)).toEqual([
       "?valor=1234.56 ",
     ]);
     act(() => void navigatorKey.currentState?.handleBack());
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
   });
 
   it("opens the cash desk with the first 0,00 and goes straight to the client's hub", async () => {
@@ -91,7 +91,7 @@ describe("SalesPage", () => {
     await screen.findByText(caixaPrompt);
     await userEvent.click(screen.getByRole("button", { name: "ABRIR O CAIXA" }));
     await waitFor(() =>
-      expect(stack()).toEqual(["/niveis", "/vendas-module", "/vendas-module/select-sale-page"]),
+      expect(stack()).toEqual(["/not-found", "/vendas-module", "/vendas-module/select-sale-page"]),
     );
     expect(sent("v1/caixa/abrir-caixa")[0].query).toBe("?valor=0.0");
     expect(navigatorKey.currentState?.routes.at(-1)?.entry.arguments).toEqual({ cliente });
@@ -109,7 +109,7 @@ describe("SalesPage", () => {
     await userEvent.type(field(), "5000");
     await userEvent.click(screen.getByRole("button", { name: "ABRIR O CAIXA" }));
     await waitFor(() => expect(sent("v1/caixa/abrir-caixa")).toHaveLength(1));
-    expect(stack()).toEqual(["/niveis", "/vendas-module"]);
+    expect(stack()).toEqual(["/not-found", "/vendas-module"]);
     expect(field()).toHaveValue("50,00");
   });
 
@@ -117,7 +117,7 @@ describe("SalesPage", () => {
     const show = vi.spyOn(Toaster, "show");
     Control.setOverride({ method: "GET", path: "v1/venda/teto-gasto", body: true });
     await openSale({ possuiCaixaAberto: false });
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
     expect(show).toHaveBeenCalledWith("Não é possivel realizar vendas pelo app com teto de gasto ativo.");
   });
 
@@ -125,6 +125,6 @@ describe("SalesPage", () => {
     await openSale({ possuiCaixaAberto: false });
     await screen.findByText(caixaPrompt);
     await userEvent.click(screen.getByRole("button", { name: "CANCELAR" }));
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
   });
 });

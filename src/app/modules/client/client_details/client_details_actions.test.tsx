@@ -354,7 +354,7 @@ describe("the deletion", () => {
     expect(asked("v1/clientes/1214", "DELETE")).toHaveLength(0);
     await excluir();
     await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(asked("v1/clientes/1214", "DELETE")).toHaveLength(1);
     await closed;
   });
@@ -364,7 +364,7 @@ describe("the deletion", () => {
     await userEvent.type(field, "3302");
     await excluir();
     await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(asked("v1/clientes/prospect/3302", "POST")).toHaveLength(1);
   });
 

@@ -77,7 +77,7 @@ describe("the approval card", () => {
     expect((await screen.findByTestId("dialog-lines")).textContent).toBe("Deseja reprová-lo?");
     expect(asked("v1/clientes/niveis")).toHaveLength(before);
     await userEvent.click(screen.getByRole("button", { name: "SIM" }));
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(decisions()).toEqual(["?idCliente=1202&quantidadeDeSessoes=0&flAprovado=false"]);
   });
 });
@@ -214,7 +214,7 @@ describe("the interactions card", () => {
     fireEvent.click(within(panel).getByText("academia"));
     act(() => void navigatorKey.currentState?.pop());
     act(() => void navigatorKey.currentState?.pop());
-    await waitFor(() => expect(rootStack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     await waitFor(() => expect(asked("v1/prospects/interesses", "POST")).toHaveLength(1));
     const sent = JSON.parse(asked("v1/prospects/interesses", "POST")[0].body) as { lista: unknown[] };
     expect(sent.lista).toHaveLength(3);

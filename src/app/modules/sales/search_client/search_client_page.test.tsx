@@ -22,7 +22,7 @@ const top = () => navigatorKey.currentState?.routes.at(-1);
 
 async function openSearch() {
   await signInDemoWithMarker();
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   act(() => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true } }));
   // The first opening loads the sale's code, which takes a while on a busy machine.
   await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 15_000 });
@@ -97,8 +97,8 @@ describe("SearchClientPage", () => {
     await waitFor(() =>
       expect(searches().at(-1)?.toString()).toBe("pesquisa=&take=10&skip=0&filter=prospects&sexo="),
     );
-    act(() => void navigatorKey.currentState?.popUntil((route) => route.name === "/niveis"));
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    act(() => void navigatorKey.currentState?.popUntil((route) => route.name === "/not-found"));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
     const before = searches().length;
     act(() => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true } }));
     await waitFor(() => expect(searches()).toHaveLength(before + 1));
@@ -108,7 +108,7 @@ describe("SearchClientPage", () => {
   it("drops the late answer of an earlier search", async () => {
     Control.setOverride({ method: "GET", path: "v1/clientes", delayMs: 800, times: 1 });
     await signInDemoWithMarker();
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     act(() => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true } }));
     await waitFor(() => expect(searches()).toHaveLength(1));
     await userEvent.type(screen.getByPlaceholderText("Pesquisar"), "Carla");
@@ -127,7 +127,7 @@ describe("SearchClientPage", () => {
       body: { quantity: 1, list: [{ idCliente: 1207, nomeCompleto: "", flNecessitaDeAprovacao: false }] },
     });
     await signInDemoWithMarker();
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     act(() => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true } }));
     const removed = await screen.findByText("*** Dados Removidos", undefined, { timeout: 15_000 });
     expect(removed).toHaveStyle({ fontStyle: "italic" });
@@ -143,7 +143,7 @@ describe("SearchClientPage", () => {
   it("says so when nothing matches", async () => {
     Control.setOverride({ method: "GET", path: "v1/clientes", body: { list: [], quantity: 0 } });
     await signInDemoWithMarker();
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     act(() => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true } }));
     expect(await screen.findByText("Nenhum item encontrado.")).toBeInTheDocument();
   });
@@ -162,10 +162,10 @@ describe("SearchClientPage", () => {
         arguments: { model: expect.objectContaining({ idCliente: 1201 }) as unknown, idFilial: 101 },
       }),
     );
-    expect(stack()).toEqual(["/niveis", "/vendas-module"]);
+    expect(stack()).toEqual(["/not-found", "/vendas-module"]);
     await userEvent.click(screen.getByText("Bruno Carvalho"));
     await waitFor(() => expect(top()?.name).toBe("/vendas-module/select-sale-page"));
     act(() => void top()?.navigator.pop("finalizar"));
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
   });
 });

@@ -36,7 +36,7 @@ const produto = (n: number) => item({ idProduto: n, descricao: `Produto ${n}`, v
 
 async function openHub(buyer: ClientList) {
   await signInDemoWithMarker();
-  await renderApp("/niveis");
+  await renderApp("/not-found");
   act(
     () =>
       void RouteService.pushNamed("/vendas-module", {
@@ -83,7 +83,7 @@ describe("SelectionSalePage", () => {
     await userEvent.click(screen.getByText("Serviço"));
     await waitFor(() => expect(top()?.name).toBe(`${hub}/servico-sale-page`));
     expect(top()?.entry.arguments).toEqual({ idCliente: undefined, idProspect: 3301 });
-    act(() => void navigatorKey.currentState?.popUntil((route) => route.name === "/niveis"));
+    act(() => void navigatorKey.currentState?.popUntil((route) => route.name === "/not-found"));
     act(() => void RouteService.pushNamed(hub, { arguments: { cliente } }));
     await waitFor(() => expect(tiles()).toEqual(["Contrato", "Produto", "Serviço"]));
     await userEvent.click(screen.getByText("Contrato"));
@@ -97,11 +97,11 @@ describe("SelectionSalePage", () => {
     expect(screen.queryByRole("button", { name: "Ver Pedido" })).toBeNull();
     expect(screen.getByTestId("selectionSaleReceiveBtn")).toBeDisabled();
     await userEvent.click(screen.getByTestId("cancelar"));
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
     act(() => void RouteService.pushNamed(hub, { arguments: { cliente } }));
     await screen.findByText("Escolha o que deseja vender?");
     act(() => void navigatorKey.currentState?.handleBack());
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
   });
 
   it.each([
@@ -132,11 +132,11 @@ describe("SelectionSalePage", () => {
       ).toBeInTheDocument();
       await userEvent.click(dialog.getByRole("button", { name: "NÃO" }));
       await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-      expect(stack()).toEqual(["/niveis", "/vendas-module"]);
+      expect(stack()).toEqual(["/not-found", "/vendas-module"]);
     }
     await userEvent.click(screen.getByTestId("cancelar"));
     await userEvent.click(within(await screen.findByRole("dialog")).getByRole("button", { name: "SIM" }));
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
   });
 
   it("offers the last 365 days up to today, and keeps the date when the same day is chosen", async () => {
@@ -168,7 +168,7 @@ describe("SelectionSalePage", () => {
     const show = vi.spyOn(Toaster, "show");
     Control.setOverride({ method: "GET", path: "v1/venda/teto-gasto", body: true });
     await signInDemoWithMarker();
-    await renderApp("/niveis");
+    await renderApp("/not-found");
     act(
       () =>
         void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true, cliente } }),
@@ -176,7 +176,7 @@ describe("SelectionSalePage", () => {
     await waitFor(() =>
       expect(show).toHaveBeenCalledWith("Não é possivel realizar vendas pelo app com teto de gasto ativo."),
     );
-    await waitFor(() => expect(stack()).toEqual(["/niveis"]));
+    await waitFor(() => expect(stack()).toEqual(["/not-found"]));
   });
 
   it("starts a new sale when opened again: an empty cart and today's date", async () => {
