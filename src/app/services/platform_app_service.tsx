@@ -1,7 +1,6 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { Settings } from "../../config";
-import { LaunchService } from "./launch_service";
 
 /** Facts about the installed application. */
 export class PlatformAppService {
@@ -31,7 +30,12 @@ function GoToStoreBadge(): ReactNode {
       alt="Google Play"
       role="link"
       sx={{ height: 40, cursor: "pointer" }}
-      onClick={() => void new LaunchService().openLink(Settings.storeURL)}
+      // The launcher loads with the tap: the badge is drawn on the first screen, the launcher seldom used.
+      onClick={() =>
+        void import("./launch_service").then(({ LaunchService }) =>
+          new LaunchService().openLink(Settings.storeURL),
+        )
+      }
     />
   );
 }

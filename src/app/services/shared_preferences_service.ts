@@ -1,6 +1,6 @@
 import { Preferences } from "@capacitor/preferences";
 import { localIsoString } from "../../helpers/server_dates";
-import { RateAppModel } from "../models/app/rate_app_model";
+import type { RateAppModel } from "../models/app/rate_app_model";
 import { asMap, recordJsonText, tryRecord, type JsonMap } from "../models/record_helpers";
 import type { TreinoMinimizadoViewModel } from "../models/treino/treino_minimizado_view_model";
 import { Academias } from "../models/usuario/academias";
@@ -204,7 +204,10 @@ export class SharedPreferencesService {
 
   static async getAvaliacaoApp(): Promise<RateAppModel | undefined> {
     const text = await getText(keys.avaliacaoApp);
-    return text === undefined ? undefined : tryRecord(() => RateAppModel.fromJson(text));
+    if (text === undefined) return undefined;
+    // Read only once the shell asks, so the record's reader stays out of the first load.
+    const { RateAppModel } = await import("../models/app/rate_app_model");
+    return tryRecord(() => RateAppModel.fromJson(text));
   }
 
   static async setTutorialVisualizado(): Promise<void> {
