@@ -83,7 +83,8 @@ describe("LevelDetailsPage", () => {
     const [entry] = await screen.findAllByTestId("historico");
     expect(entry).toHaveTextContent("JAN 05");
     expect(entry).toHaveAttribute("data-destaque", "true");
-    expect(sent("v1/clientes/niveis-detalhes")[0].query).toBe("?idGrupoNivel=13&idCliente=1201");
+    // The page before may still have had its own request on the way: this page's is the last.
+    expect(sent("v1/clientes/niveis-detalhes").at(-1)!.query).toBe("?idGrupoNivel=13&idCliente=1201");
   });
 
   it("offers no change to a user without the right to edit levels", async () => {
