@@ -31,7 +31,8 @@ import { SalesController } from "../sales_controller";
 import { SalesModule } from "../sales_module";
 import { closeOnTetoDeGasto } from "../sales_page";
 
-const ClientDetailsPage = lazyPage(
+/** The client's details, opened when a sale ends. */
+export const ClientDetailsPage = lazyPage(
   () => import("../../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
   "ClientDetailsPage",
 );
