@@ -184,6 +184,8 @@ function DateInput({
 
 interface PickProps {
   label: string;
+  /** The field's text, kept by the page. */
+  controller: TextEditingController;
   testId?: string;
   /** The suggestions for the query, after the lists' wait. */
   itens: (query: string) => AutocompleteItem[];
@@ -194,7 +196,15 @@ interface PickProps {
   pickOnly?: boolean;
 }
 
-function PickList({ label, testId, itens, onChosen, onClean, pickOnly = true }: PickProps): ReactNode {
+function PickList({
+  label,
+  controller,
+  testId,
+  itens,
+  onChosen,
+  onClean,
+  pickOnly = true,
+}: PickProps): ReactNode {
   return (
     <Box data-testid={testId}>
       <VyxTextFieldAutocomplete
@@ -203,6 +213,7 @@ function PickList({ label, testId, itens, onChosen, onClean, pickOnly = true }: 
         labelText={label}
         fieldTextName="name"
         search={pickOnly}
+        customController={controller}
         obrigatorio={false}
         outLineBorder
         withoutClean={onClean === undefined}
@@ -224,6 +235,7 @@ function MaquinaCartao({ host }: FormProps): ReactNode {
   return (
     <PickList
       label={t("Máquina de cartão")}
+      controller={fields.textoMaquina}
       testId="maquinaCartao"
       itens={() =>
         (host.controller.recebimentoPreparacao?.maquinasCartao ?? []).map((maquina) => ({
@@ -316,6 +328,7 @@ function CartaoForm({ host }: FormProps): ReactNode {
           {inputDinheiroWidget(fields.valorCartaoCredito, { testId: "valorCartaoCredito" })}
           <PickList
             label={t("Adquirente/Bandeira")}
+            controller={fields.textoAdquirente}
             testId="adquirenteBandeira"
             itens={(query) =>
               filtrarPorNome(preparacao?.cartoesCredito ?? [], (cartao) => cartao.nome, query).map(
@@ -335,6 +348,7 @@ function CartaoForm({ host }: FormProps): ReactNode {
           />
           <PickList
             label={t("Vezes")}
+            controller={fields.textoVezes}
             testId="vezes"
             itens={() => opcoesDeParcelas(fields.taxasAdquirenteBandeira)}
             onChosen={(value) => {
@@ -354,6 +368,7 @@ function CartaoForm({ host }: FormProps): ReactNode {
           {inputDinheiroWidget(fields.valorCartaoDebito, { testId: "valorCartaoDebito" })}
           <PickList
             label={t("Cartão cadastrado")}
+            controller={fields.textoCartaoDebito}
             testId="cartaocadastradodebito"
             itens={() =>
               (preparacao?.cartoesDebito ?? []).map((cartao) => ({
@@ -480,6 +495,7 @@ function ChequeForm({ host }: FormProps): ReactNode {
       <TextInput label={`${t("Titular")}*`} controller={fields.titular} testId="titular" />
       <PickList
         label={t("Bancos")}
+        controller={fields.textoBanco}
         testId="bancos"
         pickOnly={false}
         itens={(query) =>
@@ -580,6 +596,7 @@ function BoletoForm({ host }: FormProps): ReactNode {
     <FormFrame host={host} onAdicionar={adicionarBoleto}>
       <PickList
         label={t("Boleto")}
+        controller={fields.textoBoleto}
         testId="boleto"
         itens={(query) =>
           filtrarPorNome(preparacao?.boletos ?? [], (boleto) => boleto.nome, query).map((boleto) => ({
@@ -598,6 +615,7 @@ function BoletoForm({ host }: FormProps): ReactNode {
       />
       <PickList
         label={t("Conta")}
+        controller={fields.textoConta}
         testId="contaBancaria"
         itens={(query) =>
           filtrarPorNome(preparacao?.contasBancarias ?? [], (conta) => conta.nome, query).map((conta) => ({

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -9,6 +9,7 @@ import { setPhoneToBrazilianPortuguese } from "../../../../../test/device";
 import { renderApp } from "../../../../../test/render_app";
 import { signInDemoWithMarker } from "../../../../../test/repository_requests";
 import { Toaster } from "../../../../componentes/toaster/toaster";
+import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker";
 import { ClientList } from "../../../../models/clients/client_list";
 import { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
 import { VendasItensViewModel } from "../../../../models/financeiro/vendas_itens_view_model";
@@ -254,5 +255,199 @@ describe("ReceiveSalePage", () => {
     await userEvent.click(screen.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }));
     expect(sale().recebimentosVenda).toHaveLength(1);
     expect(snack).toHaveBeenCalledTimes(1);
+  });
+});
+
+/** Chooses a tile. */
+const tile = (name: string) => userEvent.click(screen.getByRole("tab", { name }));
+/** Types digits into a money field, which fills from the right ("5000" reads 50,00). */
+const typeInto = (testId: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: text } });
+const adicionar = () => userEvent.click(screen.getByTestId("adicionarRecebimento"));
+/** The options a pick list offers once its fixed wait is over. */
+async function options(testId: string): Promise<string[]> {
+  await userEvent.click(within(screen.getByTestId(testId)).getByRole("textbox"));
+  const panel = await screen.findByRole("listbox", {}, { timeout: 3000 });
+  return within(panel)
+    .getAllByRole("option")
+    .map((option) => option.textContent);
+}
+async function pick(testId: string, name: string) {
+  await options(testId);
+  await userEvent.click(screen.getByRole("option", { name }));
+  await waitFor(() => expect(screen.queryByRole("listbox")).toBeNull());
+}
+const received = () =>
+  sale().recebimentosVenda.map(({ idTipoRecebimento, valor, dsRecebimento }) => ({
+    idTipoRecebimento,
+    valor,
+    dsRecebimento,
+  }));
+const ddMMyyyy = (date: Date) =>
+  `${String(date.getDate()).padStart(2, "0")}/${String(date.getMonth() + 1).padStart(2, "0")}/${date.getFullYear()}`;
+
+describe("the payment forms", () => {
+  it("records a credit card with the chosen fees and machine, then a debit card on the same machine", async () => {
+    await openReceipt({ precos: [150] });
+    expect(await options("adquirenteBandeira")).toEqual(["Visa", "Mastercard", "Rede Master", "Cielo Elo"]);
+    await userEvent.click(screen.getByRole("option", { name: "Cielo Elo" }));
+    expect(await options("vezes").catch(() => [])).toEqual([]);
+    await pick("adquirenteBandeira", "Rede Master");
+    expect(await options("vezes")).toEqual(["1", "3", "12"]);
+    await userEvent.click(screen.getByRole("option", { name: "3" }));
+    const snack = vi.spyOn(Toaster, "snack");
+    typeInto("valorCartaoCredito", "10000");
+    await adicionar();
+    expect(snack).toHaveBeenCalledWith("Preencha todos os campos!");
+    await userEvent.type(screen.getByTestId("autorizacaoCredito"), "A1");
+    await pick("maquinaCartao", "Maquininha balcão");
+    await adicionar();
+    expect(await screen.findByTestId("animated-toaster")).toHaveTextContent("");
+    expect(screen.getByTestId("valorCartaoCredito")).toHaveValue("50,00");
+    await userEvent.click(screen.getByRole("tab", { name: "DÉBITO" }));
+    expect(screen.getByTestId("valorCartaoDebito")).toHaveValue("50,00");
+    await pick("cartaocadastradodebito", "Maestro");
+    await userEvent.type(screen.getByTestId("autorizacaoDebito"), "D9");
+    await adicionar();
+    expect(sale().recebimentosVenda.map((r) => r.toMap())).toMatchObject([
+      {
+        idTipoRecebimento: 2,
+        valor: 100,
+        totalParcelas: 3,
+        idCartaoCredito: 3,
+        idMaquina: 1,
+        autorizacao: "A1",
+      },
+      { idTipoRecebimento: 3, valor: 50, idCartaoDebito: 2, idMaquina: 1, autorizacao: "D9" },
+    ]);
+    expect(received().map((r) => r.dsRecebimento)).toEqual(["Cartão de Crédito", "Cartão de Débito"]);
+    // Nothing is left: the amount stays as typed, and a cleared machine is not sent.
+    expect(screen.getByTestId("valorCartaoDebito")).toHaveValue("50,00");
+    await userEvent.click(
+      within(screen.getByTestId("maquinaCartao")).getByRole("button", { name: "Limpar" }),
+    );
+    await adicionar();
+    expect(sale().recebimentosVenda[2].idMaquina).toBeUndefined();
+  });
+
+  it("appends no card receipt of 0,00 and shows no banner", async () => {
+    await openReceipt({ recebimentos: [recebimento(100)] });
+    await userEvent.click(screen.getByRole("tab", { name: "DÉBITO" }));
+    expect(screen.getByTestId("valorCartaoDebito")).toHaveValue("0,00");
+    await pick("cartaocadastradodebito", "Maestro");
+    await userEvent.type(screen.getByTestId("autorizacaoDebito"), "D9");
+    await adicionar();
+    expect(sale().recebimentosVenda).toHaveLength(1);
+    expect(screen.queryByTestId("animated-toaster")).toBeNull();
+  });
+
+  it("clears the cash amount and refills it with what is left", async () => {
+    await openReceipt();
+    await tile("Dinheiro");
+    typeInto("valorDinheiro", "3000");
+    await adicionar();
+    expect(received()).toEqual([{ idTipoRecebimento: 1, valor: 30, dsRecebimento: "Dinheiro" }]);
+    expect(screen.getByTestId("valorDinheiro")).toHaveValue("70,00");
+    await adicionar();
+    expect(screen.getByTestId("valorDinheiro")).toHaveValue("");
+    expect(sale().retornarValorRestante().toNumber()).toBe(0);
+  });
+
+  it("takes the credit balance only up to what is still available", async () => {
+    const snack = vi.spyOn(Toaster, "snack");
+    const success = vi.spyOn(Toaster, "showSuccess");
+    await openReceipt();
+    await tile("Saldo Credor");
+    expect(screen.getByTestId("creditoDisponivel")).toHaveTextContent(money("100,00"));
+    typeInto("valorSaldoCredor", "10001");
+    await adicionar();
+    expect(snack).toHaveBeenLastCalledWith("Saldo de crédito insuficiente para esta venda!");
+    typeInto("valorSaldoCredor", "6000");
+    await adicionar();
+    expect(success).toHaveBeenCalledWith("Recebimento adicionado");
+    expect(screen.getByTestId("creditoDisponivel")).toHaveTextContent(money("40,00"));
+    expect(screen.getByTestId("valorSaldoCredor")).toHaveValue("40,00");
+    typeInto("valorSaldoCredor", "6000");
+    await adicionar();
+    expect(snack).toHaveBeenCalledTimes(2);
+    expect(received()).toEqual([{ idTipoRecebimento: 11, valor: 60, dsRecebimento: "Crédito de venda" }]);
+  });
+
+  it("adds a cheque without a bank once its six fields are filled, and keeps them for the next", async () => {
+    const snack = vi.spyOn(Toaster, "snack");
+    await openReceipt();
+    await tile("Cheque");
+    await adicionar();
+    expect(snack).toHaveBeenCalledWith("Preencha todos os campos para adicionar um cheque!");
+    await userEvent.type(screen.getByTestId("titular"), "Ana Souza");
+    await userEvent.type(screen.getByTestId("agencia"), "12a3");
+    await userEvent.type(screen.getByTestId("conta"), "4567");
+    await userEvent.type(screen.getByTestId("numeroCheque"), "850001");
+    await adicionar();
+    const [cheque] = sale().recebimentosVenda;
+    expect(cheque.toMap()).toMatchObject({
+      idTipoRecebimento: 4,
+      valor: 100,
+      titular: "Ana Souza",
+      codigoBanco: null,
+      agencia: "123",
+      conta: "4567",
+      numeroCheque: "850001",
+    });
+    expect(cheque.dsRecebimento).toBe(`Cheque - Vencimento ${ddMMyyyy(new Date())}`);
+    expect(cheque.dtLancamento).toBeInstanceOf(Date);
+    expect(screen.getByTestId("titular")).toHaveValue("Ana Souza");
+    expect(screen.getByTestId("valorCheque")).toHaveValue("100,00");
+  });
+
+  it("dates a transfer on the picked day, books it on the sale's day, and dates the next one today", async () => {
+    const picked = new Date(2026, 5, 10);
+    const picker = vi.spyOn(VyxDatePiker, "showDatePiker").mockResolvedValue(picked);
+    await openReceipt({ precos: [100] });
+    sale().alterarDataVenda(new Date(2026, 5, 1));
+    await tile("Trasnferência");
+    typeInto("valorTransferencia", "4000");
+    await userEvent.type(screen.getByTestId("referencia"), "TED 991");
+    await userEvent.click(screen.getByTestId("dataRecebimento"));
+    await waitFor(() => expect(screen.getByTestId("dataRecebimento")).toHaveValue("10/06/2026"));
+    const [, options] = picker.mock.calls[0];
+    expect(ddMMyyyy(options!.initial!)).toBe(ddMMyyyy(new Date()));
+    await adicionar();
+    expect(screen.getByTestId("dataRecebimento")).toHaveValue("");
+    expect(screen.getByTestId("referencia")).toHaveValue("");
+    expect(screen.getByTestId("valorTransferencia")).toHaveValue("60,00");
+    await userEvent.type(screen.getByTestId("referencia"), "PIX manual");
+    await adicionar();
+    const [first, second] = sale().recebimentosVenda;
+    expect([first.idTipoRecebimento, first.valor, first.observacao]).toEqual([7, 40, "TED 991"]);
+    expect(first.dtVencimento).toBe(picked);
+    expect(first.dtLancamento).toEqual(new Date(2026, 5, 1));
+    expect(ddMMyyyy(second.dtVencimento!)).toBe(ddMMyyyy(new Date()));
+    expect(second.dsRecebimento).toBe("Transferência");
+  });
+
+  it("adds a series of three slips a month apart, numbered on", async () => {
+    vi.spyOn(VyxDatePiker, "showDatePiker").mockResolvedValue(new Date(2026, 0, 31));
+    await openReceipt({ precos: [300] });
+    await tile("Boleto");
+    expect(await options("boleto")).toEqual(["Carteira 17", "Carteira sem conta"]);
+    await userEvent.click(screen.getByRole("option", { name: "Carteira 17" }));
+    await userEvent.type(screen.getByTestId("numeroBoleto"), "15");
+    typeInto("valorBoleto", "10000");
+    await userEvent.click(screen.getByTestId("dataRecebimento"));
+    await waitFor(() => expect(screen.getByTestId("dataRecebimento")).toHaveValue("31/01/2026"));
+    for (let i = 0; i < 3; i++) await adicionar();
+    expect(received().map((r) => r.dsRecebimento)).toEqual([
+      "Boleto nº 15 - Vencimento 31/01/2026",
+      "Boleto nº 16 - Vencimento 03/03/2026",
+      "Boleto nº 17 - Vencimento 03/04/2026",
+    ]);
+    expect(sale().recebimentosVenda.map((r) => [r.valor, r.idBoleto, r.numeroBoleto])).toEqual([
+      [100, 1, "15"],
+      [100, 1, "16"],
+      [100, 1, "17"],
+    ]);
+    expect(screen.getByTestId("numeroBoleto")).toHaveValue("18");
+    expect(screen.getByTestId("dataRecebimento")).toHaveValue("03/05/2026");
   });
 });

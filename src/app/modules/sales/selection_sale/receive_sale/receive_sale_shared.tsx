@@ -144,6 +144,15 @@ export class ReceiptFields {
   idContaBancariaSelecionada: number | undefined;
   readonly numeroBoleto = new TextEditingController();
 
+  // The texts of the pick lists outlive the form shown, as their choices do.
+  readonly textoAdquirente = new TextEditingController();
+  readonly textoVezes = new TextEditingController();
+  readonly textoMaquina = new TextEditingController();
+  readonly textoCartaoDebito = new TextEditingController();
+  readonly textoBanco = new TextEditingController();
+  readonly textoBoleto = new TextEditingController();
+  readonly textoConta = new TextEditingController();
+
   /** Stores choices of the lists and dates. */
   escolher(changes: Partial<Omit<ReceiptFields, "escolher">>): void {
     Object.assign(this, changes);
