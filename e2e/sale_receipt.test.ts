@@ -19,7 +19,11 @@ const sentSales = async (origin: string) =>
 
 /** Signs in, opens the cash desk, picks the first person found and sells one product; ends on the receipt page. */
 async function sellAndReceive({ page, origin, control }: E2E, email: string, price: number) {
-  await control("override", { method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false });
+  await control("override", {
+    method: "GET",
+    path: "v1/funcionarios/verificar-treino-vencendo",
+    body: false,
+  });
   await signInToBranches(page, origin, email, email.replace(/@.*/, "123"));
   await page.getByRole("radio").first().click();
   await page.getByTestId("selectBranchEnterBtn").click();
