@@ -104,10 +104,12 @@ describe("Jb5Route late entries", () => {
   };
 
   it("matches them in their place once loaded, children by their full names, with one load for all", async () => {
-    const load = vi.fn(async () => [
-      new Jb5NestedRoute("/sale", page("sale"), [new Jb5NestedRoute("/pay", page("pay"))]),
-      new Jb5NestedRoute("/twice", page("late twice")),
-    ]);
+    const load = vi.fn(() =>
+      Promise.resolve([
+        new Jb5NestedRoute("/sale", page("sale"), [new Jb5NestedRoute("/pay", page("pay"))]),
+        new Jb5NestedRoute("/twice", page("late twice")),
+      ]),
+    );
     const { root, label } = late(load);
     expect(label("/sale/pay")).toBe("not found");
     const first = root.whenComplete();
