@@ -51,6 +51,20 @@ async function pick(page: Page, testId: string, option: string) {
   await page.getByRole("listbox").waitFor({ state: "detached" });
 }
 
+/** Types an amount into a money field, which fills from the right ("5000" reads 50,00). */
+async function typeAmount(page: Page, testId: string, digits: string) {
+  const field = page.getByTestId(testId);
+  await field.fill("");
+  await field.pressSequentially(digits);
+}
+
+/** Pays that much in cash. */
+async function payCash(page: Page, digits: string) {
+  await page.getByRole("tab", { name: "Dinheiro" }).click();
+  await typeAmount(page, "valorDinheiro", digits);
+  await page.getByTestId("adicionarRecebimento").click();
+}
+
 async function finish(page: Page) {
   await page.getByTestId("botaoFinalizarVenda").click();
   await page.getByTestId("ReceiveSalePayBtn").click();
@@ -66,8 +80,7 @@ describe("receiving a sale's payment in the browser", () => {
     await page.getByRole("tab", { name: "Dinheiro" }).click();
     const cash = page.getByTestId("valorDinheiro");
     await expect.poll(() => cash.inputValue()).toBe("100,00");
-    await cash.fill("");
-    await cash.pressSequentially("3050");
+    await typeAmount(page, "valorDinheiro", "3050");
     await page.getByTestId("adicionarRecebimento").click();
     await page.getByText("Recebimento adicionado").waitFor();
     await shot(page, "receipt-cash-added");
@@ -97,11 +110,7 @@ describe("receiving a sale's payment in the browser", () => {
   it("refuses a partial payment without the right to finish unpaid", async () => {
     const { page, origin } = e2e;
     await sellAndReceive(e2e, "caixa@vyx.app", 80);
-    await page.getByRole("tab", { name: "Dinheiro" }).click();
-    const cash = page.getByTestId("valorDinheiro");
-    await cash.fill("");
-    await cash.pressSequentially("5000");
-    await page.getByTestId("adicionarRecebimento").click();
+    await payCash(page, "5000");
     await finish(page);
     await page.getByText("Obrigatório o lançamento de um recebimento.", { exact: false }).waitFor();
     await shot(page, "receipt-partial-refused");
@@ -111,11 +120,7 @@ describe("receiving a sale's payment in the browser", () => {
   it("turns a partial payment into a debit balance, and confirms an excess as the client's credit", async () => {
     const { page, origin } = e2e;
     await sellAndReceive(e2e, "demo@vyx.app", 80);
-    await page.getByRole("tab", { name: "Dinheiro" }).click();
-    const cash = page.getByTestId("valorDinheiro");
-    await cash.fill("");
-    await cash.pressSequentially("5000");
-    await page.getByTestId("adicionarRecebimento").click();
+    await payCash(page, "5000");
     await finish(page);
     await page.getByText("Esta transação irá gerar um saldo devedor no valor de", { exact: false }).waitFor();
     await shot(page, "receipt-debit-dialog");
@@ -124,9 +129,7 @@ describe("receiving a sale's payment in the browser", () => {
     await page.evaluate(() => window.__vyx!.pop());
     await expect.poll(() => top(page)).toBe(`${hub}/receber-sale-page`);
 
-    await cash.fill("");
-    await cash.pressSequentially("5000");
-    await page.getByTestId("adicionarRecebimento").click();
+    await payCash(page, "5000");
     await finish(page);
     await page.getByText("ficará de crédito para o cliente", { exact: false }).waitFor();
     await shot(page, "receipt-credit-dialog");
@@ -142,9 +145,7 @@ describe("receiving a sale's payment in the browser", () => {
     await page.getByRole("tab", { name: "Boleto" }).click();
     await pick(page, "boleto", "Carteira 17");
     await page.getByTestId("numeroBoleto").fill("15");
-    const amount = page.getByTestId("valorBoleto");
-    await amount.fill("");
-    await amount.pressSequentially("10000");
+    await typeAmount(page, "valorBoleto", "10000");
     await page.getByTestId("dataRecebimento").click();
     const picker = page.getByRole("dialog");
     await picker.getByRole("button", { name: "Cancelar" }).waitFor();

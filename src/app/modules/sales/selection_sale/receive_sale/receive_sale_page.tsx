@@ -6,7 +6,6 @@ import DeleteOutline from "@mui/icons-material/DeleteOutlined";
 import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import Money from "@mui/icons-material/Money";
 import Payments from "@mui/icons-material/Payments";
-import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -34,7 +33,7 @@ import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { SalesController } from "../../sales_controller";
 import { SalesModule } from "../../sales_module";
-import { badgeText, ClientDetailsPage } from "../selection_sale_page";
+import { CartBadge, ClientDetailsPage } from "../selection_sale_page";
 import { BodyPix } from "./body_pix";
 import { FormaPagamentoForm } from "./receipt_forms";
 import {
@@ -342,29 +341,8 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
             cursor: "pointer",
           }}
         >
-          <Box sx={{ position: "relative", display: "flex", color: "#424242" }}>
-            <ShoppingCartOutlined />
-            <Box
-              data-testid="receiveCartBadge"
-              sx={{
-                position: "absolute",
-                top: -6,
-                right: -10,
-                minWidth: 18,
-                height: 18,
-                px: "3px",
-                borderRadius: "9px",
-                bgcolor: "#E02020",
-                color: "#FFFFFF",
-                fontSize: 11,
-                fontWeight: 700,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {badgeText(quantidadeItens)}
-            </Box>
+          <Box sx={{ display: "flex", color: "#424242" }}>
+            <CartBadge count={quantidadeItens} testId="receiveCartBadge" />
           </Box>
           <Typography sx={{ fontSize: 14, color: "#424242" }}>{t("Adicionar itens")}</Typography>
         </Box>
