@@ -103,6 +103,14 @@ describe("CardDetailsPage", () => {
     expect(await screen.findByText("Adulto, Idoso, Infantil")).toBeInTheDocument();
   });
 
+  it("shows a holiday's banner without the add icon, and two tabs for a session without check-in", async () => {
+    answerDetails({ flFeriado: true, flCheckin: false });
+    await openDetails();
+    expect(screen.getByRole("alert")).toHaveTextContent(/^Feriado - atividade indisponível/);
+    expect(screen.queryByRole("button", { name: "Adicionar participante" })).toBeNull();
+    expect(screen.getAllByRole("tab").map((item) => item.textContent)).toEqual(["Presentes3", "Ausentes2"]);
+  });
+
   it("measures the header once, then fades its rows as the list scrolls up and back", async () => {
     const debug = vi.spyOn(console, "debug");
     vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({

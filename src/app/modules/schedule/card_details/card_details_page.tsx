@@ -529,6 +529,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
     return true;
   });
   const medirCabecalho = () => setTamanhoCabecalho(undefined);
+  const [altoAviso, setAltoAviso] = useState(0);
 
   const finalizar = async (): Promise<boolean> => {
     controller.limparTotalPresentes();
@@ -783,8 +784,10 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       onReabrir={ativo ? () => void reabrir() : () => undefined}
     />
   );
+  // The header list is as high as the screen, under the app bar and the banner: the part of it they
+  // push below the screen's edge is added to the free space under the list, so its last row shows.
   const participantes = (
-    <Box sx={{ pb: "100px" }}>
+    <Box sx={{ pb: `${100 + (detalhe.flFeriado ? altoAviso : 0)}px` }}>
       <ListaParticipantes
         key={shown[0]}
         guests={shown[1]}
@@ -831,25 +834,31 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
           sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}
         >
           {detalhe.flFeriado && (
-            <Box
-              role="alert"
-              sx={{
-                m: "16px",
-                p: "12px",
-                display: "flex",
-                gap: "8px",
-                bgcolor: "#FFF3E0",
-                border: "1px solid #FF9800",
-                borderRadius: "8px",
-              }}
-            >
-              <WarningAmber sx={{ color: "#FF9800" }} />
-              <Typography sx={{ fontSize: 14, color: "#424242" }}>
-                {translate(
-                  "Feriado - atividade indisponível. Se necessário, envie uma mensagem aos participantes informando que não haverá aula nesse dia.",
-                )}
-              </Typography>
-            </Box>
+            <MeasureChild
+              onChange={(size) => setAltoAviso(size.height)}
+              child={
+                <Box sx={{ p: "16px" }}>
+                  <Box
+                    role="alert"
+                    sx={{
+                      p: "12px",
+                      display: "flex",
+                      gap: "8px",
+                      bgcolor: "#FFF3E0",
+                      border: "1px solid #FF9800",
+                      borderRadius: "8px",
+                    }}
+                  >
+                    <WarningAmber sx={{ color: "#FF9800" }} />
+                    <Typography sx={{ fontSize: 14, color: "#424242" }}>
+                      {translate(
+                        "Feriado - atividade indisponível. Se necessário, envie uma mensagem aos participantes informando que não haverá aula nesse dia.",
+                      )}
+                    </Typography>
+                  </Box>
+                </Box>
+              }
+            />
           )}
           {tamanhoCabecalho === undefined ? (
             <MeasureChild
