@@ -438,7 +438,7 @@ function Detalhes({
   const publicos = listParts(detalhe.publicos);
   const niveis = listParts(detalhe.niveis);
   return (
-    <Box data-testid="detalhes" sx={{ bgcolor: "#FFFFFF", px: "16px", py: "12px" }}>
+    <Box sx={{ bgcolor: "#FFFFFF", px: "16px", py: "12px" }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px" }}>
         <Typography
           noWrap
