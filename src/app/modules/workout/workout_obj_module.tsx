@@ -80,14 +80,26 @@ export class TreinoObjModule {
     this.basicToFull();
   }
 
+  /**
+   * A basic form from elsewhere (the answer to a series post, the editor's local hand-over) taken over
+   * as the workout, its planning data kept.
+   */
+  atualizarDoBasico(basico: TreinoPrescricaoBasicoViewModel): void {
+    this._treino = this.completar(TreinoPrescricaoViewModel.fromTreino(basico));
+    this.fullToBasic();
+  }
+
   private fullToBasic(): void {
     this._treinoBasico = TreinoPrescricaoBasicoViewModel.fromTreino(this._treino);
   }
 
   /** The basic form lacks the planning data: they are kept from the full form it replaces. */
   private basicToFull(): void {
+    this._treino = this.completar(TreinoPrescricaoViewModel.fromTreino(this._treinoBasico));
+  }
+
+  private completar(next: TreinoPrescricaoViewModel): TreinoPrescricaoViewModel {
     const before = this._treino;
-    const next = TreinoPrescricaoViewModel.fromTreino(this._treinoBasico);
     next.dataCriacao = before.dataCriacao;
     next.dataInicio = before.dataInicio;
     next.observacao = before.observacao;
@@ -103,7 +115,7 @@ export class TreinoObjModule {
     next.permiteImprimir = before.permiteImprimir;
     next.selected = before.selected;
     next.origemVyxApp = before.origemVyxApp;
-    this._treino = next;
+    return next;
   }
 }
 
