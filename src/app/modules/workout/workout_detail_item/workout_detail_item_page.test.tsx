@@ -199,7 +199,10 @@ describe("WorkoutDetailItemPage", () => {
 
   it("hands a reactivated workout to the editor", async () => {
     await tutorialSeen();
-    const ativo = workout({ dataValidade: inDays(60), series: [{ idSerie: 1, nome: "Nova", itens: [], sessoesConcluidas: 0 }] });
+    const ativo = workout({
+      dataValidade: inDays(60),
+      series: [{ idSerie: 1, nome: "Nova", itens: [], sessoesConcluidas: 0 }],
+    });
     await openWorkout(workout({ dataValidade: inDays(-3) }));
     vi.spyOn(RouteService, "pushNamed").mockResolvedValueOnce(ativo);
     await userEvent.click(screen.getByTestId("reativar"));
