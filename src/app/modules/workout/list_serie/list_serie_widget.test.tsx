@@ -373,7 +373,7 @@ describe("ListSerieWidget", () => {
     // Backing out of the edit page keeps the sheet; the page starts from the series' last item.
     await userEvent.click(screen.getByRole("button", { name: "Adicionar Remada" }));
     await screen.findByText("Editar exercício");
-    expect((screen.getByRole("textbox", { name: "Repetições" }) as HTMLInputElement).value).toBe("12");
+    expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Repetições" }).value).toBe("12");
     act(() => void navigatorKey.currentState!.pop());
     await waitFor(() => expect(screen.queryByText("Editar exercício")).toBeNull());
     expect(cards()).toHaveLength(4);
@@ -396,6 +396,6 @@ describe("ListSerieWidget", () => {
     // The next one starts from the item just added.
     await userEvent.click(screen.getByRole("button", { name: "Adicionar exercício" }));
     await userEvent.click(await screen.findByRole("button", { name: "Adicionar Remada" }));
-    expect(((await screen.findByRole("textbox", { name: "Carga" })) as HTMLInputElement).value).toBe("5 kg");
+    expect((await screen.findByRole<HTMLInputElement>("textbox", { name: "Carga" })).value).toBe("5 kg");
   });
 });
