@@ -1,28 +1,12 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
-
-async function signIn(page: Page, origin: string): Promise<void> {
-  await fetch(`${origin}/__control/override`, {
-    method: "POST",
-    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
-  });
-  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.getByTestId("home-scroll").waitFor();
-}
+import { recorded } from "./sign_in_steps";
+import { openWorkouts, signIn } from "./workout_steps";
 
 /** From the home page to one of the person's workouts, through the workouts list. */
 async function openWorkout(page: Page, person: string, workout: string): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .filter({ visible: true })
-    .getByRole("button", { name: "Treinos", exact: true })
-    .click();
-  await page.getByRole("heading", { name: "Treino" }).waitFor();
+  await openWorkouts(page);
   await page.getByRole("textbox", { name: "Pesquisar" }).fill(person);
   await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
   await page.getByRole("listitem").first().click();
