@@ -68,7 +68,7 @@ export class WorkoutModule extends BaseModule {
       new BaseInject(WorkoutImportTrainingController, () => new WorkoutImportTrainingController()),
       new BaseInject(WorkoutDetailItemController, () => new WorkoutDetailItemController()),
       new BaseInject(ListSerieController, () => new ListSerieController()),
-      new BaseInject(WorkoutPlanningController, () => new WorkoutPlanningController()),
+      new BaseInject(WorkoutPlanningController, () => new WorkoutPlanningController(treinos())),
       new BaseInject(WorkoutDefaultTrainingController, () => new WorkoutDefaultTrainingController()),
     ];
   }

@@ -34,6 +34,11 @@ const WorkoutDetailItemRoute = workoutModulePage(
   "WorkoutDetailItemPage",
 );
 
+const WorkoutPlanningPage = workoutModulePage(
+  () => import("./workout_planning/workout_planning_page").then((m) => m.WorkoutPlanningPage),
+  "WorkoutPlanningPage",
+);
+
 // A push message's action opens a name with its query only: nothing of it is taken for a record or flag.
 const appArgs = (args: RouteArguments): RouteArguments => (isAppArguments(args) ? args : {});
 const flag = (args: RouteArguments, key: string) => RouteArgument.boolean(appArgs(args), key, false);
@@ -115,11 +120,12 @@ export class WorkoutRoute {
                 [
                   new Jb5NestedRoute(
                     "/planejamento",
-                    pending("WorkoutPlanningPage", (args) => ({
-                      treino: neededWorkout(args),
-                      duplicar: flag(args, "duplicar"),
-                      reativar: flag(args, "reativar"),
-                    })),
+                    (_params, args) =>
+                      createElement(WorkoutPlanningPage, {
+                        treino: neededWorkout(args),
+                        duplicar: flag(args, "duplicar"),
+                        reativar: flag(args, "reativar"),
+                      }),
                   ),
                 ],
               ),
