@@ -1,4 +1,5 @@
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
+import { readFormDate } from "../../../../helpers/form_dates";
 import { VyxChipItemList } from "../../../componentes/vyx_input_chip/vyx_chip_item_list";
 import {
   quantidadeMaximaSessoesFromBody,
@@ -55,6 +56,18 @@ export function restricaoDoChip(chip: VyxChipItemList): RestricaoTreino {
   return new RestricaoTreino({ idRestricaoTreino: chip.id, nome: chip.nome, idFilial: filialDe(chip) });
 }
 
+/** The texts of the planning form. */
+export interface FormularioPlanejamento {
+  nome: string;
+  frequencia: string;
+  total: string;
+  descricao: string;
+  inicio: string;
+  fim: string;
+  /** Typed into the category input and not turned into a chip. */
+  categoriaPendente: string;
+}
+
 /** The planning form of one workout: its suggestions, the club's maximum and the save. */
 export class WorkoutPlanningController {
   /** The copy the form edits; after a save, the workout the server gave back. */
@@ -77,6 +90,54 @@ export class WorkoutPlanningController {
     this.quantidadeMaximaSessoes = semLimite;
     this.quantidadeMaximaSemanas = semLimite;
     return copia;
+  }
+
+  /** The working copy; a page asks for it only after `abrir`. */
+  get copia(): TreinoPrescricaoViewModel {
+    if (!this.treino) throw new Error("The planning form was not opened");
+    return this.treino;
+  }
+
+  /** The weeks the club allows at `frequencia`, kept in `quantidadeMaximaSemanas`. */
+  calcularQuantidadeMaxima(frequencia: string): number {
+    this.quantidadeMaximaSemanas = calcularQuantidadeMaxima(this.quantidadeMaximaSessoes, frequencia);
+    return this.quantidadeMaximaSemanas;
+  }
+
+  /** The copy's end after a new total; undefined (nothing changed) without a whole number or a start. */
+  alterarTotal(total: string, inicio: Date | undefined): Date | undefined {
+    const semanas = inteiro(total);
+    if (semanas === undefined || !inicio) return undefined;
+    this.copia.dataValidade = fimDoTreino(inicio, semanas);
+    return this.copia.dataValidade;
+  }
+
+  atualizarCategoriaLista(items: readonly VyxChipItemList[]): void {
+    this.copia.tags = items.map(tagDoChip);
+  }
+
+  atualizarRestricaoLista(items: readonly VyxChipItemList[]): void {
+    this.copia.restricoes = items.map(restricaoDoChip);
+  }
+
+  /**
+   * Writes the form into the copy. A typed category not turned into a chip joins the tags as a new one,
+   * unless a tag has its name already.
+   */
+  atualizarObjTreino(form: FormularioPlanejamento, duplicar: boolean): void {
+    const copia = this.copia;
+    if (duplicar) copia.idTreino = 0;
+    copia.nomeTreino = form.nome;
+    copia.frequenciaSemana = inteiro(form.frequencia) ?? copia.frequenciaSemana;
+    copia.quantidadeSemanal = inteiro(form.total) ?? copia.quantidadeSemanal;
+    copia.observacao = form.descricao;
+    copia.dataInicio = readFormDate(form.inicio);
+    copia.dataValidade = readFormDate(form.fim);
+    const pendente = form.categoriaPendente;
+    if (pendente !== "" && !copia.tags.some((tag) => tag.nome === pendente)) {
+      // A new list: the copy shares the opened workout's list until it changes.
+      copia.tags = [...copia.tags, tagDoChip(new VyxChipItemList(pendente, 0))];
+    }
   }
 
   async getCategorias(): Promise<void> {

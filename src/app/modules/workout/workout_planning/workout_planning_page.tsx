@@ -14,7 +14,7 @@ import { VyxForm, VyxFormState } from "../../../componentes/vyx_form/vyx_form";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { ListenerRestricoesText } from "../../../componentes/vyx_input_chip/listener_restricoes_text";
-import { VyxChipItemList } from "../../../componentes/vyx_input_chip/vyx_chip_item_list";
+import type { VyxChipItemList } from "../../../componentes/vyx_input_chip/vyx_chip_item_list";
 import { VyxInputChip } from "../../../componentes/vyx_input_chip/vyx_input_chip";
 import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
@@ -24,13 +24,9 @@ import { MissingRouteArgument } from "../../../services/navigator/route_argument
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { WorkoutModule } from "../workout_module";
 import {
-  calcularQuantidadeMaxima,
   chipDaRestricao,
   chipDaTag,
   fimDoTreino,
-  inteiro,
-  restricaoDoChip,
-  tagDoChip,
   WorkoutPlanningController,
 } from "./workout_planning_controller";
 
@@ -123,7 +119,8 @@ function PlanningForm({
   useListenable(GlobalKeyboard.to);
   const alturaTeclado = GlobalKeyboard.to.bottomValue;
   const controller = useController(WorkoutModule, WorkoutPlanningController);
-  const [copia] = useState(() => controller.abrir(treino, duplicar));
+  useState(() => controller.abrir(treino, duplicar));
+  const copia = controller.copia;
   const [campos] = useState(() => ({
     nome: new TextEditingController(copia.nomeTreino),
     frequencia: new TextEditingController(String(copia.frequenciaSemana)),
@@ -170,15 +167,11 @@ function PlanningForm({
 
   const obrigatorio = (text: string) => (text === "" ? t("Campo obrigatório") : undefined);
   const validarFrequencia = (text: string) => {
-    controller.quantidadeMaximaSemanas = calcularQuantidadeMaxima(
-      controller.quantidadeMaximaSessoes,
-      campos.frequencia.text,
-    );
+    controller.calcularQuantidadeMaxima(campos.frequencia.text);
     return obrigatorio(text);
   };
   const validarTotal = (text: string) => {
-    const maximo = calcularQuantidadeMaxima(controller.quantidadeMaximaSessoes, campos.frequencia.text);
-    controller.quantidadeMaximaSemanas = maximo;
+    const maximo = controller.calcularQuantidadeMaxima(campos.frequencia.text);
     if (text === "") return t("Campo obrigatório");
     if (!reativar && maximo >= 0 && Number(text) > maximo)
       return VyxTranslate.translate(`Quantidade máxima ${maximo} semanas`);
@@ -196,13 +189,9 @@ function PlanningForm({
   });
 
   const totalAlterado = (text: string) => {
-    const semanas = inteiro(text);
-    // The start typed in the field counts; the copy's own start until one is chosen.
-    const inicio = readFormDate(campos.inicio.text) ?? copia.dataInicio;
-    if (semanas !== undefined && inicio) {
-      copia.dataValidade = fimDoTreino(inicio, semanas);
-      campos.fim.setText(formatar(copia.dataValidade));
-    }
+    // The start in the field counts (a new one included); the copy's own start while it is empty.
+    const fim = controller.alterarTotal(text, readFormDate(campos.inicio.text) ?? copia.dataInicio);
+    if (fim) campos.fim.setText(formatar(fim));
     rebuild();
   };
 
@@ -220,29 +209,25 @@ function PlanningForm({
   };
 
   const categoriasAlteradas = (items: VyxChipItemList[]) => {
-    copia.tags = items.map(tagDoChip);
+    controller.atualizarCategoriaLista(items);
     // A picked or submitted chip used up what was typed.
     if (items.length > quantidadeCategorias.current) categoriaPendente.current = "";
     quantidadeCategorias.current = items.length;
   };
 
-  const atualizarRestricaoLista = (items: VyxChipItemList[]) => {
-    copia.restricoes = items.map(restricaoDoChip);
-  };
-
   const atualizarObjTreino = () => {
-    if (duplicar) copia.idTreino = 0;
-    copia.nomeTreino = campos.nome.text;
-    copia.frequenciaSemana = inteiro(campos.frequencia.text) ?? copia.frequenciaSemana;
-    copia.quantidadeSemanal = inteiro(campos.total.text) ?? copia.quantidadeSemanal;
-    copia.observacao = campos.descricao.text;
-    copia.dataInicio = readFormDate(campos.inicio.text);
-    copia.dataValidade = readFormDate(campos.fim.text);
-    const pendente = categoriaPendente.current;
-    if (pendente !== "" && !copia.tags.some((tag) => tag.nome === pendente)) {
-      // A new list: the copy shares the opened workout's list until it changes.
-      copia.tags = [...copia.tags, tagDoChip(new VyxChipItemList(pendente, 0))];
-    }
+    controller.atualizarObjTreino(
+      {
+        nome: campos.nome.text,
+        frequencia: campos.frequencia.text,
+        total: campos.total.text,
+        descricao: campos.descricao.text,
+        inicio: campos.inicio.text,
+        fim: campos.fim.text,
+        categoriaPendente: categoriaPendente.current,
+      },
+      duplicar,
+    );
     categoriaPendente.current = "";
   };
 
@@ -357,7 +342,7 @@ function PlanningForm({
                     label="Restrições"
                     options={reativar ? [] : controller.restricoes}
                     initialItems={chips.restricoes}
-                    onChanged={atualizarRestricaoLista}
+                    onChanged={(items) => controller.atualizarRestricaoLista(items)}
                     textListener={listeners.restricao}
                     scrollController={lista}
                     scrollOffset={screen.height}
