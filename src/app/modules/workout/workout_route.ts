@@ -39,6 +39,12 @@ const WorkoutPlanningPage = workoutModulePage(
   "WorkoutPlanningPage",
 );
 
+const WorkoutImportTrainingPage = workoutModulePage(
+  () =>
+    import("./workout_import_training/workout_import_training_page").then((m) => m.WorkoutImportTrainingPage),
+  "WorkoutImportTrainingPage",
+);
+
 // A push message's action opens a name with its query only: nothing of it is taken for a record or flag.
 const appArgs = (args: RouteArguments): RouteArguments => (isAppArguments(args) ? args : {});
 const flag = (args: RouteArguments, key: string) => RouteArgument.boolean(appArgs(args), key, false);
@@ -118,20 +124,17 @@ export class WorkoutRoute {
                     [redirecionar]: flag(args, redirecionar),
                   }),
                 [
-                  new Jb5NestedRoute(
-                    "/planejamento",
-                    (_params, args) =>
-                      createElement(WorkoutPlanningPage, {
-                        treino: neededWorkout(args),
-                        duplicar: flag(args, "duplicar"),
-                        reativar: flag(args, "reativar"),
-                      }),
+                  new Jb5NestedRoute("/planejamento", (_params, args) =>
+                    createElement(WorkoutPlanningPage, {
+                      treino: neededWorkout(args),
+                      duplicar: flag(args, "duplicar"),
+                      reativar: flag(args, "reativar"),
+                    }),
                   ),
                 ],
               ),
-              new Jb5NestedRoute(
-                "/importar",
-                pending("WorkoutImportTrainingPage", (args) => ({ cliente: needed(args, "cliente") })),
+              new Jb5NestedRoute("/importar", (_params, args) =>
+                createElement(WorkoutImportTrainingPage, { cliente: needed(args, "cliente") }),
               ),
             ],
           ),

@@ -3,9 +3,9 @@ import { Control, type Override } from "../../../../../devserver/control";
 import { signInDemo } from "../../../../test/repository_requests";
 import { VyxChipItemList } from "../../../componentes/vyx_input_chip/vyx_chip_item_list";
 import { TreinoRepository } from "../../../repositories/treinos/treino_repository";
+import { fimDoTreino } from "../workout_dates";
 import {
   calcularQuantidadeMaxima,
-  fimDoTreino,
   tagDoChip,
   WorkoutPlanningController,
 } from "./workout_planning_controller";

@@ -1,4 +1,3 @@
-import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { readFormDate } from "../../../../helpers/form_dates";
 import { VyxChipItemList } from "../../../componentes/vyx_input_chip/vyx_chip_item_list";
 import {
@@ -12,6 +11,7 @@ import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescri
 import { currentUser } from "../../../models/usuario/user";
 import type { TreinoRepository } from "../../../repositories/treinos/treino_repository";
 import { ServiceApi } from "../../../repository_service/service_api";
+import { fimDoTreino } from "../workout_dates";
 
 /** No limit on the weeks (or the sessions) of a workout. */
 export const semLimite = -1;
@@ -25,11 +25,6 @@ export function calcularQuantidadeMaxima(quantidadeMaximaSessoes: number, freque
   if (quantidadeMaximaSessoes < 1) return 0;
   const divisor = frequencia === "" || frequencia === "0" ? 1 : Number(frequencia);
   return Math.floor(quantidadeMaximaSessoes / divisor);
-}
-
-/** The end of a workout that starts on `inicio` and lasts `semanas` weeks, counted in calendar days. */
-export function fimDoTreino(inicio: Date, semanas: number): Date {
-  return DateTimeExtension.addDays(inicio, 7 * semanas);
 }
 
 /** The text of a field that takes digits only, as a number; undefined for an empty text. */

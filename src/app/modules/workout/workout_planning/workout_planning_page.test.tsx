@@ -18,7 +18,11 @@ const posted = () =>
 
 /** The client's first workout, planned for `semanas` weeks (3 a week), with changes. */
 function workout(changes: Record<string, unknown> = {}): TreinoPrescricaoViewModel {
-  return TreinoPrescricaoViewModel.fromMap({ ...fixture.cliente.treinos[0], quantidadeSemanal: 4, ...changes });
+  return TreinoPrescricaoViewModel.fromMap({
+    ...fixture.cliente.treinos[0],
+    quantidadeSemanal: 4,
+    ...changes,
+  });
 }
 
 async function openPlanning(args: Record<string, unknown>) {
@@ -58,7 +62,9 @@ describe("WorkoutPlanningPage", () => {
     const [body] = posted();
     expect([body.idTreino, body.idTreinoCopiarSerie]).toEqual(ids);
     // Everything the form does not edit travels as the workout had it.
-    expect([body.idCliente, body.sessoesConcluidas, (body.series as unknown[]).length]).toEqual([1201, 15, 2]);
+    expect([body.idCliente, body.sessoesConcluidas, (body.series as unknown[]).length]).toEqual([
+      1201, 15, 2,
+    ]);
     expect(saved).toBeInstanceOf(TreinoPrescricaoViewModel);
     expect((saved as TreinoPrescricaoViewModel).idTreino).toBe(ids[0] || 96001);
     // The workout handed in stays as it was.

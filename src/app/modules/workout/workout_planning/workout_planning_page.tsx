@@ -9,56 +9,23 @@ import { useController, useListenable, useMount, useRebuild } from "../../../../
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { appBarHeight, VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
-import { VyxWhiteButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxForm, VyxFormState } from "../../../componentes/vyx_form/vyx_form";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { ListenerRestricoesText } from "../../../componentes/vyx_input_chip/listener_restricoes_text";
 import type { VyxChipItemList } from "../../../componentes/vyx_input_chip/vyx_chip_item_list";
 import { VyxInputChip } from "../../../componentes/vyx_input_chip/vyx_input_chip";
-import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { useNavigator } from "../../../services/navigator/navigator";
 import { MissingRouteArgument } from "../../../services/navigator/route_arguments";
-import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { WorkoutModule } from "../workout_module";
-import {
-  chipDaRestricao,
-  chipDaTag,
-  fimDoTreino,
-  WorkoutPlanningController,
-} from "./workout_planning_controller";
+import { FaixaAcao } from "../faixa_acao";
+import { escolherDia, fimDoTreino, hoje } from "../workout_dates";
+import { chipDaRestricao, chipDaTag, WorkoutPlanningController } from "./workout_planning_controller";
 
 const fieldColor = 0xff666666;
-const diasOferecidos = 365;
-
 const formatar = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
-
-/** Today at local midnight: the first day the pickers offer. */
-export function hoje(): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
-}
-
-/** A day from today to a year after it, or null when the picker is dismissed. */
-export function escolherDia(initial: Date): Promise<Date | null> {
-  const first = hoje();
-  return VyxDatePiker.showDatePiker("", {
-    first,
-    initial,
-    last: DateTimeExtension.addDays(first, diasOferecidos),
-  });
-}
-
-/** The brand's purple band at the bottom of a form, with its one action. */
-export function FaixaAcao({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
-  return (
-    <Box sx={{ bgcolor: toCss(AppThemeData.to.colors.primary), px: "16px", py: "10px", flex: "none" }}>
-      <VyxWhiteButton text={text} onTap={onTap} />
-    </Box>
-  );
-}
 
 /** A read-only date field that opens the picker on a tap. */
 function CampoData(props: {
