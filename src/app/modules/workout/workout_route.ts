@@ -1,10 +1,6 @@
 import { createElement, type ComponentType } from "react";
-import {
-  Jb5NestedRoute,
-  type Jb5RouteBuilder,
-  type RouteArguments,
-} from "../../../jb5_route/jb5_nested_route";
-import { lazyModule, lazyModulePage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { Jb5NestedRoute, type RouteArguments } from "../../../jb5_route/jb5_nested_route";
+import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
 import {
   isAppArguments,
   MissingRouteArgument,
@@ -33,6 +29,10 @@ const WorkoutDetailItemRoute = workoutModulePage(
   () => import("./workout_detail_item/workout_detail_item_page").then((m) => m.WorkoutDetailItemRoute),
   "WorkoutDetailItemPage",
 );
+const WorkoutEditExercisePage = lazyPage(
+  () => import("./workout_edit_exercise/workout_edit_exercise_page").then((m) => m.WorkoutEditExercisePage),
+  "WorkoutEditExercisePage",
+);
 
 const WorkoutPlanningPage = workoutModulePage(
   () => import("./workout_planning/workout_planning_page").then((m) => m.WorkoutPlanningPage),
@@ -57,12 +57,6 @@ const neededWorkout = (args: RouteArguments) => {
     throw new MissingRouteArgument("treino");
   return treino;
 };
-
-/** A page still to come: its name and the keys its builder read. */
-function pending(title: string, read: (args: RouteArguments) => Record<string, unknown>): Jb5RouteBuilder {
-  const show = placeholderBuilder(title);
-  return (params, args, rest) => show(params, read(args), rest);
-}
 
 const redirecionar = "permitirApresentarRedirecionamentoAoMinimizar";
 
@@ -107,13 +101,12 @@ export class WorkoutRoute {
                 [redirecionar]: flag(args, redirecionar),
               }),
             [
-              new Jb5NestedRoute(
-                "/serieItem",
-                pending("WorkoutEditExercisePage", (args) => ({
+              new Jb5NestedRoute("/serieItem", (_params, args) =>
+                createElement(WorkoutEditExercisePage, {
                   serieItem: record(args, "serieItem"),
                   exercicio: record(args, "exercicio"),
                   editarSomenteCarga: flag(args, "editarSomenteCarga"),
-                })),
+                }),
               ),
               new Jb5NestedRoute(
                 "/treino",
