@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
+import { stubPointerCapture, swipe } from "../../../../test/swipe";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxTutorialComposition } from "../../../compositions/vyx_tutorial_composition/vyx_tutorial_composition";
 import { ClienteProspectFuncionarioViewModel } from "../../../models/treino/cliente_prospect_funcionario_view_model";
@@ -51,6 +52,8 @@ async function importar(): Promise<void> {
   await waitFor(() => expect(screen.getByTestId("dialogImportar")).not.toHaveValue(""));
   await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
 }
+
+stubPointerCapture();
 
 afterEach(() => {
   act(() => Toaster.hideAll());
@@ -114,5 +117,25 @@ describe("WorkoutDefaultTrainingPage", () => {
       "v1/treinos/prescricao-treino/series",
     ]);
     expect(sent()[2][1].idTreino).toBe(sent()[1][1].idTreino);
+  });
+
+  it("imports the series as the view shows them after a removal, sending nothing before", async () => {
+    await openView();
+    const series = () =>
+      within(screen.getByRole("list", { name: "SÉRIES" }))
+        .getAllByRole("listitem")
+        .map((row) => row.textContent);
+    await waitFor(() => expect(series()).toHaveLength(2));
+    const rowB = screen.getByText("Série B").closest<HTMLElement>("[data-testid=dismissible]")!;
+    swipe(rowB, -200);
+    await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
+    await waitFor(() => expect(series()).toHaveLength(1));
+    // The summary stays with the training's own counters.
+    expect(within(screen.getByTestId("cardMedidas")).getByText("12")).toBeInTheDocument();
+    expect(sent()).toEqual([]);
+    await importar();
+    await waitFor(() => expect(sent()).toHaveLength(2));
+    const [, [, posted]] = sent();
+    expect((posted.series ?? []).map((serie) => (serie as { nome?: string }).nome)).toEqual(["Série A"]);
   });
 });

@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { useRef, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { useController, useRebuild } from "../../../../helpers/hooks";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate } from "../../../app_localization";
@@ -13,6 +13,8 @@ import type { ExerciciosModel } from "../../../models/treino/list_exercicios_gru
 import type { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { useNavigator } from "../../../services/navigator/navigator";
 import { FaixaAcao } from "../faixa_acao";
+import { ListSerieWidgetController } from "../list_serie/list_serie_controller";
+import { ListSerieWidget } from "../list_serie/list_serie_widget";
 import { ImportarDialog } from "../workout_import_training/importar_dialog";
 import { WorkoutModule } from "../workout_module";
 import { useTreinoObjModule } from "../workout_obj_module";
@@ -51,6 +53,8 @@ export function WorkoutDefaultTrainingPage({
   const holder = useTreinoObjModule();
   const controller = useController(WorkoutModule, WorkoutDefaultTrainingController);
   const treino = holder.treino;
+  const [listController] = useState(() => new ListSerieWidgetController());
+  const alturaEditor = screen.height - (appBarHeight + alturaFora);
 
   // A workout saved by an import whose series then failed: the next import posts only the series.
   const criado = useRef<{ treino: TreinoPrescricaoViewModel; idTreino: number }>(undefined);
@@ -90,18 +94,15 @@ export function WorkoutDefaultTrainingPage({
             <Divider orientation="vertical" sx={{ height: 68 }} />
             <Medida valor={String(treino.quantidadeSessoes)} label="Sessões" />
           </Box>
-          <Box
-            data-testid="series-editor"
-            sx={{ height: screen.height - (appBarHeight + alturaFora), px: "16px", pt: "16px" }}
-          >
-            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{t("SÉRIES")}</Typography>
-            {holder.treinoBasico.series.map((serie, index) => (
-              <Typography key={index} sx={{ fontSize: 14 }}>
-                {serie.nome}
-              </Typography>
-            ))}
-            {/* The series editor in callback mode comes with the prescription page's editor. */}
-            <Box hidden>{exercicios.length}</Box>
+          <Box sx={{ height: alturaEditor }}>
+            <ListSerieWidget
+              title="SÉRIES"
+              exercicios={exercicios}
+              controller={listController}
+              height={alturaEditor}
+              // The editor hands over a copy at a removal; the held workout has the change already.
+              callback={() => rebuild()}
+            />
           </Box>
         </Box>
         <FaixaAcao text={t("IMPORTAR")} onTap={() => void importar().then(rebuild)} />
