@@ -2,21 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
-import { openPersonWorkouts, signInForWorkouts } from "./workout_steps";
-
-const seen = (group: string, ids: number[]) =>
-  ids.map((id) => JSON.stringify({ groupKeyStorage: group, id, keepOnLogout: true }));
-
-/** The tutorial tips of the person's page (and of the import page unless asked for) count as seen. */
-async function tipsSeen(page: Page, importTips = true): Promise<void> {
-  const marks = [
-    ...seen("tutorialTreinoDetalhes", [1, 2]),
-    ...(importTips ? seen("tutorialTreinoImportar", [1, 2]) : []),
-  ];
-  await page.addInitScript((value) => {
-    localStorage.setItem("CapacitorStorage.key_tutorial_vyx_app", value);
-  }, JSON.stringify(marks));
-}
+import { openPersonWorkouts, signInForWorkouts, tipsSeen } from "./workout_steps";
 
 async function shot(page: Page, name: string): Promise<void> {
   await transitionsDone(page);
@@ -93,7 +79,7 @@ describe("importing a default training", () => {
     expect(body).toMatchObject({ idTreino: 0, idTreinoImportarSeries: 9202, idCliente: 1201 });
   });
 
-  it("opens a training, and its IMPORTAR posts the workout, then its series", async () => {
+  it("opens a training, removes a series, and its IMPORTAR posts the workout, then the series left", async () => {
     const { page, origin } = e2e;
     await tipsSeen(page);
     await signInForWorkouts(page, origin);
@@ -102,6 +88,16 @@ describe("importing a default training", () => {
     await page.getByRole("listitem").filter({ hasText: "Adaptação" }).getByText("Criado por").click();
     await page.getByTestId("cardMedidas").waitFor();
     await shot(page, "default-training");
+    // A swipe to the left removes the second series from the view only.
+    const row = await page.getByText("Série B", { exact: true }).boundingBox();
+    await page.mouse.move(row!.x + 200, row!.y + row!.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(row!.x + 200 - step * 25, row!.y + row!.height / 2);
+    await page.mouse.up();
+    await page.getByRole("button", { name: "SIM" }).click();
+    await page.getByText("Série B", { exact: true }).waitFor({ state: "detached" });
+    expect(await posts(origin, "v1/treinos/prescricao-treino/series")).toEqual([]);
     await page.getByRole("button", { name: "IMPORTAR" }).click();
     await pickToday(page);
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
@@ -110,6 +106,7 @@ describe("importing a default training", () => {
     const [series] = await posts(origin, "v1/treinos/prescricao-treino/series");
     expect(treino).toMatchObject({ idTreino: 0, idTreinoImportarSeries: 9202, origemVyxApp: true });
     expect(series.idTreino).toBeGreaterThan(0);
+    expect((series.series as { nome: string }[]).map((serie) => serie.nome)).toEqual(["Série A"]);
     await page.getByRole("listitem", { name: "Adaptação" }).waitFor();
   });
 });
