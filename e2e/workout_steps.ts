@@ -1,20 +1,25 @@
 import type { Page } from "playwright-core";
 import { signInToBranches } from "./sign_in_steps";
 
-/** Signs the demo account in at its first branch, without the expiring workouts' offer, on the home page. */
-export async function signInForWorkouts(page: Page, origin: string): Promise<void> {
-  await fetch(`${origin}/__control/override`, {
-    method: "POST",
-    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
-  });
+/**
+ * Signs the demo account in at its first branch, on the home page. The home page's offer of the expiring
+ * workouts stands over the side menu unless `checkWorkouts` asks for it.
+ */
+export async function signInForWorkouts(page: Page, origin: string, checkWorkouts = false): Promise<void> {
+  if (!checkWorkouts) {
+    await fetch(`${origin}/__control/override`, {
+      method: "POST",
+      body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
+    });
+  }
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await page.getByText("Academia Demo Centro").click();
   await page.getByTestId("selectBranchEnterBtn").click();
   await page.getByTestId("home-scroll").waitFor();
 }
 
-/** From the home page: the workouts list, then the workouts of the person found by `name`. */
-export async function openPersonWorkouts(page: Page, name: string): Promise<void> {
+/** From the side menu: the workouts list. */
+export async function openWorkouts(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menu" }).click();
   await page
     .getByRole("navigation", { name: "Menu" })
@@ -22,6 +27,11 @@ export async function openPersonWorkouts(page: Page, name: string): Promise<void
     .getByRole("button", { name: "Treinos", exact: true })
     .click();
   await page.getByRole("heading", { name: "Treino" }).waitFor();
+}
+
+/** From the home page: the workouts list, then the workouts of the person found by `name`. */
+export async function openPersonWorkouts(page: Page, name: string): Promise<void> {
+  await openWorkouts(page);
   await page.getByRole("textbox", { name: "Pesquisar" }).fill(name);
   await page.getByRole("listitem").filter({ hasText: name }).first().click();
   await page.getByText("ÚLTIMOS TREINOS").waitFor();

@@ -2,21 +2,13 @@ import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
+import { clienteImportacao, pickTodayToImport, tutorialImportarVisto } from "../../../../test/import_dialog";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { stubPointerCapture, swipe } from "../../../../test/swipe";
 import { Toaster } from "../../../componentes/toaster/toaster";
-import { VyxTutorialComposition } from "../../../compositions/vyx_tutorial_composition/vyx_tutorial_composition";
-import { ClienteProspectFuncionarioViewModel } from "../../../models/treino/cliente_prospect_funcionario_view_model";
 
 vi.setConfig({ testTimeout: 20_000 });
 
-const cliente = new ClienteProspectFuncionarioViewModel({
-  id: 1201,
-  idCliente: 1201,
-  idProspect: 77,
-  idFuncionario: 88,
-  nomeCompleto: "Ana Beatriz Souza",
-});
 type Body = Record<string, unknown> & { series?: { idSerie: number; itens: { idItemSerie: number }[] }[] };
 
 const sent = () =>
@@ -28,14 +20,8 @@ const ids = (body: Body) =>
 
 /** The import page, then the unit's training "Adaptação" opened in the view. */
 async function openView() {
-  await VyxTutorialComposition.setKeep(
-    JSON.stringify(
-      [1, 2].map((id) =>
-        JSON.stringify({ groupKeyStorage: "tutorialTreinoImportar", id, keepOnLogout: true }),
-      ),
-    ),
-  );
-  const app = await openSignedIn("/treinos/detalhes/importar", { cliente });
+  await tutorialImportarVisto();
+  const app = await openSignedIn("/treinos/detalhes/importar", { cliente: clienteImportacao });
   const card = await screen.findByRole("listitem", { name: "Adaptação" });
   await userEvent.click(within(card).getByText("Criado por Marcos Prof"));
   await screen.findByTestId("cardMedidas");
@@ -44,12 +30,7 @@ async function openView() {
 
 async function importar(): Promise<void> {
   await userEvent.click(screen.getByRole("button", { name: "IMPORTAR" }));
-  await userEvent.click(await screen.findByTestId("dialogImportar"));
-  const today = await screen.findByRole("gridcell", { name: String(new Date().getDate()) });
-  const picker = today.closest<HTMLElement>("[role=dialog]")!;
-  await userEvent.click(today);
-  await userEvent.click(within(picker).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.getByTestId("dialogImportar")).not.toHaveValue(""));
+  await pickTodayToImport();
   await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
 }
 

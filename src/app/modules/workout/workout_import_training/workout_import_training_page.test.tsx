@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import fixture from "../../../../../devserver/fixtures/treinos.json";
+import { clienteImportacao, pickTodayToImport, tutorialImportarVisto } from "../../../../test/import_dialog";
 import { openSignedIn } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
-import { ClienteProspectFuncionarioViewModel } from "../../../models/treino/cliente_prospect_funcionario_view_model";
 import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";
 import { ordenarListaPorFavorito } from "./workout_import_training_controller";
@@ -14,13 +14,6 @@ vi.setConfig({ testTimeout: 20_000 });
 
 const unidade = "v1/treinos/treinos-padroes";
 const modelo = "v1/treinos/treinos-padroes-modelo";
-const cliente = new ClienteProspectFuncionarioViewModel({
-  id: 1201,
-  idCliente: 1201,
-  idProspect: 77,
-  idFuncionario: 88,
-  nomeCompleto: "Ana Beatriz Souza",
-});
 
 const posted = (path: string) =>
   Control.requests()
@@ -33,30 +26,11 @@ const cardNames = () =>
 const star = (name: string) => screen.getByRole("button", { name });
 
 async function openImport(seen = true) {
-  if (seen) {
-    // The tutorial's steps count as seen unless a test asks for it.
-    const { VyxTutorialComposition } =
-      await import("../../../compositions/vyx_tutorial_composition/vyx_tutorial_composition");
-    await VyxTutorialComposition.setKeep(
-      JSON.stringify(
-        [1, 2].map((id) =>
-          JSON.stringify({ groupKeyStorage: "tutorialTreinoImportar", id, keepOnLogout: true }),
-        ),
-      ),
-    );
-  }
-  const app = await openSignedIn("/treinos/detalhes/importar", { cliente });
+  // The tutorial's steps count as seen unless a test asks for it.
+  if (seen) await tutorialImportarVisto();
+  const app = await openSignedIn("/treinos/detalhes/importar", { cliente: clienteImportacao });
   await screen.findByRole("heading", { name: "Importar treino" });
   return app;
-}
-
-async function pickToday(): Promise<void> {
-  await userEvent.click(screen.getByTestId("dialogImportar"));
-  const today = await screen.findByRole("gridcell", { name: String(new Date().getDate()) });
-  const picker = today.closest<HTMLElement>("[role=dialog]")!;
-  await userEvent.click(today);
-  await userEvent.click(within(picker).getByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.getByTestId("dialogImportar")).not.toHaveValue(""));
 }
 
 afterEach(() => {
@@ -151,7 +125,7 @@ describe("WorkoutImportTrainingPage", () => {
     expect(await screen.findByText("Informe uma data para início.")).toBeInTheDocument();
     expect(screen.getByText("Início do treino")).toBeInTheDocument();
     act(() => Toaster.hideAll());
-    await pickToday();
+    await pickTodayToImport();
     await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
     await expect(closed).resolves.toBe(true);
     expect(await screen.findByText("Treino salvo com sucesso.")).toBeInTheDocument();
