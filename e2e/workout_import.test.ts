@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
-import { openPersonWorkouts, signInForWorkouts, tipsSeen } from "./workout_steps";
+import { openPersonWorkouts, signIn, tipsSeen } from "./workout_steps";
 
 async function shot(page: Page, name: string): Promise<void> {
   await transitionsDone(page);
@@ -35,7 +35,7 @@ describe("importing a default training", () => {
   it("shows the tips over the first card, then keeps a star and imports a card from a chosen day", async () => {
     const { page, origin } = e2e;
     await tipsSeen(page, false);
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await openPersonWorkouts(page, "Ana Beatriz");
     await openImport(page);
     const tip = page.getByText("Importação", { exact: true });
@@ -82,7 +82,7 @@ describe("importing a default training", () => {
   it("opens a training, removes a series, and its IMPORTAR posts the workout, then the series left", async () => {
     const { page, origin } = e2e;
     await tipsSeen(page);
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await openPersonWorkouts(page, "Ana Beatriz");
     await openImport(page);
     await page.getByRole("listitem").filter({ hasText: "Adaptação" }).getByText("Criado por").click();

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
-import { openPersonWorkouts, signInForWorkouts, tipsSeen } from "./workout_steps";
+import { openPersonWorkouts, signIn, tipsSeen } from "./workout_steps";
 
 async function shot(page: Page, name: string): Promise<void> {
   await transitionsDone(page);
@@ -31,7 +31,7 @@ describe("planning a workout", () => {
   it("refuses more weeks than the club allows, then saves and shows the new total", async () => {
     const { page, origin } = e2e;
     await tipsSeen(page);
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await openPersonWorkouts(page, "Ana Beatriz");
     await openPlanning(page, "Hipertrofia — fase 1", "Editar treino");
     await page.getByRole("heading", { name: "Planejamento do Treino" }).waitFor();
@@ -53,7 +53,7 @@ describe("planning a workout", () => {
   it("duplicates a workout and leaves the page on the copy", async () => {
     const { page, origin } = e2e;
     await tipsSeen(page);
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await openPersonWorkouts(page, "Ana Beatriz");
     await openPlanning(page, "Hipertrofia — fase 1", "Duplicar treino");
     await page.getByRole("heading", { name: "Duplicar Treino" }).waitFor();
@@ -72,7 +72,7 @@ describe("planning a workout", () => {
   it("reactivates an expired workout with its fields greyed out", async () => {
     const { page, origin } = e2e;
     await tipsSeen(page);
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await openPersonWorkouts(page, "Ana Beatriz");
     await page.getByRole("listitem", { name: "Condicionamento" }).click();
     await page.getByTestId("reativar").click();

@@ -1,11 +1,9 @@
 import type { Page } from "playwright-core";
 import { signInToBranches } from "./sign_in_steps";
 
-/**
- * Signs the demo account in at its first branch, on the home page. The home page's offer of the expiring
- * workouts stands over the side menu unless `checkWorkouts` asks for it.
- */
-export async function signInForWorkouts(page: Page, origin: string, checkWorkouts = false): Promise<void> {
+/** The demo account on its first branch, on the home page. */
+export async function signIn(page: Page, origin: string, checkWorkouts = false): Promise<void> {
+  // The home page's offer of the expiring workouts stands over the side menu unless it is asked for.
   if (!checkWorkouts) {
     await fetch(`${origin}/__control/override`, {
       method: "POST",
@@ -18,7 +16,7 @@ export async function signInForWorkouts(page: Page, origin: string, checkWorkout
   await page.getByTestId("home-scroll").waitFor();
 }
 
-/** From the side menu: the workouts list. */
+/** The workouts home, from the side menu. */
 export async function openWorkouts(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Menu" }).click();
   await page

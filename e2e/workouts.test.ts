@@ -4,7 +4,7 @@ import type {} from "../src/app/test_hooks";
 import fixture from "../devserver/fixtures/treinos.json";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
-import { openWorkouts, signInForWorkouts } from "./workout_steps";
+import { openWorkouts, signIn } from "./workout_steps";
 
 const defaultQuery =
   "?pesquisa=&take=20&skip=0&statusContrato=1&carteira=0&orderby=7&todasAsFiliais=false&restricoes=-1" +
@@ -23,7 +23,7 @@ describe("the workouts area", () => {
 
   it("lists people by workout state, filters, searches and pages until every row is there", async () => {
     const { page, origin } = e2e;
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await openWorkouts(page);
     await waitForRows(page, 20);
     expect(await queries(origin)).toEqual([defaultQuery]);
@@ -56,7 +56,7 @@ describe("the workouts area", () => {
 
   it("opens a person's workouts and feedback, and back reloads the list with the search", async () => {
     const { page, origin } = e2e;
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await openWorkouts(page);
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("Ana Beatriz");
     await waitForRows(page, 1);
@@ -100,7 +100,7 @@ describe("the workouts area", () => {
       },
       JSON.stringify([entry]),
     );
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await openWorkouts(page);
     const region = page.getByRole("region", { name: "Treinos minimizados" });
     await region.getByText("Ana").waitFor();
@@ -120,7 +120,7 @@ describe("the workouts area", () => {
     const { page, origin } = e2e;
     // The workout check follows the beta list's arrival: here it arrives after the home page is up.
     await e2e.control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
-    await signInForWorkouts(page, origin, true);
+    await signIn(page, origin, true);
     const sheet = page.getByRole("dialog").filter({ hasText: "Prescrição de treinos" });
     await sheet.getByRole("button", { name: "VERIFICAR" }).click();
     await page.getByRole("heading", { name: "Treino" }).waitFor();
@@ -138,7 +138,7 @@ describe("the workouts area", () => {
 
   it("opens a client's workouts from the Treinos shortcut of its details, and back returns to the details", async () => {
     const { page, origin } = e2e;
-    await signInForWorkouts(page, origin);
+    await signIn(page, origin);
     await page.evaluate(() => window.__vyx!.pushNamed("/cliente-datalhes", { idCliente: 1201 }));
     const details = page.locator('[data-route="/cliente-datalhes"]');
     await details.getByText("CONTRATOS", { exact: true }).waitFor();

@@ -83,7 +83,7 @@ function MidiaOverlay({ url = "", heVideo, pagina }: ReprodutorMidiaWidgetProps)
         <Tap
           onTap={() => navigator.pop()}
           label="Fechar"
-          sx={{ width: "100%", justifyContent: "center", bgcolor: "#FFFFFF", borderRadius: "50%", p: "12px" }}
+          sx={{ width: 48, height: 48, justifyContent: "center", bgcolor: "#FFFFFF", borderRadius: "50%" }}
         >
           <CloseRounded sx={{ color: "rgba(0, 0, 0, 0.54)" }} />
         </Tap>

@@ -8,6 +8,7 @@ import { renderApp } from "../../../../test/render_app";
 import { signInDemo } from "../../../../test/repository_requests";
 import { stubPointerCapture, swipe } from "../../../../test/swipe";
 import { Toaster } from "../../../componentes/toaster/toaster";
+import { ExerciciosModel } from "../../../models/treino/list_exercicios_grupos_view_model";
 import type { TreinoPrescricaoBasicoViewModel } from "../../../models/treino/treino_prescricao_basico_view_model";
 import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { navigatorKey } from "../../../services/navigator/navigator";
@@ -56,6 +57,13 @@ function workout(extra: Record<string, unknown> = {}): TreinoPrescricaoViewModel
 }
 
 const seen: { holder?: TreinoObjModule } = {};
+const catalogo = [
+  ["Abdômen", "Abdômen"],
+  ["Supino Reto", "Peito"],
+  ["Crucifixo", "Supino"],
+  ["Remada", "Costas"],
+].map(([nome, grupoExercicio], i) => new ExerciciosModel({ idExercicio: 800 + i, nome, grupoExercicio }));
+
 function Host(props: { callback?: (backup?: TreinoPrescricaoBasicoViewModel) => void }) {
   const held = useTreinoObjModule();
   useEffect(() => {
@@ -64,7 +72,7 @@ function Host(props: { callback?: (backup?: TreinoPrescricaoBasicoViewModel) => 
   return (
     <ListSerieWidget
       title="PRESCRIÇÃO DE TREINOS"
-      exercicios={[]}
+      exercicios={catalogo}
       controller={new ListSerieWidgetController()}
       height={600}
       {...props}
@@ -315,5 +323,52 @@ describe("ListSerieWidget", () => {
     expect(seriesRows()).toEqual(["Bê", "C"]);
     expect(posts()).toHaveLength(0);
     expect(sent("DELETE", /serie/)).toHaveLength(0);
+  });
+
+  it("finds exercises by folded name or group, and prefills each new item from the one before", async () => {
+    await openEditor();
+    await userEvent.click(screen.getByText("A"));
+    await userEvent.click(screen.getByRole("button", { name: "Adicionar exercício" }));
+    const cards = () =>
+      screen.queryAllByTestId(/^card-exercicio-/).map((card) => card.querySelector("p")?.textContent);
+    await waitFor(() => expect(cards()).toEqual(["Abdômen", "Supino Reto", "Crucifixo", "Remada"]));
+    const search = screen.getByRole("textbox", { name: "Pesquisar" });
+    for (const [text, found] of [
+      ["supino", ["Supino Reto", "Crucifixo"]],
+      ["ABDOMEN", ["Abdômen"]],
+      ["", ["Abdômen", "Supino Reto", "Crucifixo", "Remada"]],
+    ] as const) {
+      await userEvent.clear(search);
+      if (text !== "") await userEvent.type(search, text);
+      await waitFor(() => expect(cards()).toEqual(found));
+    }
+
+    // Backing out of the edit page keeps the sheet; the page starts from the series' last item.
+    await userEvent.click(screen.getByRole("button", { name: "Adicionar Remada" }));
+    await screen.findByText("Editar exercício");
+    expect(screen.getByRole<HTMLInputElement>("textbox", { name: "Repetições" }).value).toBe("12");
+    act(() => void navigatorKey.currentState!.pop());
+    await waitFor(() => expect(screen.queryByText("Editar exercício")).toBeNull());
+    expect(cards()).toHaveLength(4);
+
+    await userEvent.click(screen.getByRole("button", { name: "Adicionar Abdômen" }));
+    await userEvent.type(await screen.findByRole("textbox", { name: "Carga" }), "5 kg");
+    await userEvent.click(screen.getByTestId("salvar-exercicio"));
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    const a = posts()[0].series[0] as unknown as {
+      itens: { exercicio: string; ordem: number; carga: string }[];
+    };
+    expect(a.itens.map((i) => `${i.exercicio}:${i.ordem}:${i.carga}`)).toEqual([
+      "A 1:1:",
+      "A 2:2:",
+      "A 3:3:",
+      "Abdômen:4:5 kg",
+    ]);
+    expect(posts()[0].series.map((s) => s.ordem)).toEqual([1, 2, 3, 4]);
+
+    // The next one starts from the item just added.
+    await userEvent.click(screen.getByRole("button", { name: "Adicionar exercício" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Adicionar Remada" }));
+    expect((await screen.findByRole<HTMLInputElement>("textbox", { name: "Carga" })).value).toBe("5 kg");
   });
 });

@@ -274,14 +274,17 @@ export function ListSerieWidget({
         new DialogServiceAction("CONFIRMAR", (close) => void confirmar(close), colors.primary),
       ],
       () => (
-        <VyxInput
-          label={VyxTranslate.translate("Nome da série*")}
-          testId="nome-serie"
-          textEditingController={campo}
-          color={0xff000000}
-          autoFocus
-          onChanged={(value) => campo.setText(value)}
-        />
+        // The field's floating label stands above its frame: room for it inside the dialog.
+        <Box sx={{ pt: "8px" }}>
+          <VyxInput
+            label={VyxTranslate.translate("Nome da série*")}
+            testId="nome-serie"
+            textEditingController={campo}
+            color={0xff000000}
+            autoFocus
+            onChanged={(value) => campo.setText(value)}
+          />
+        </Box>
       ),
       VyxTranslate.translate(text === "" ? "Adicionar nova série" : "Editar nome da série"),
     );
