@@ -26,3 +26,26 @@ export async function openWorkouts(page: Page): Promise<void> {
     .click();
   await page.getByRole("heading", { name: "Treino" }).waitFor();
 }
+
+/** From the home page: the workouts list, then the workouts of the person found by `name`. */
+export async function openPersonWorkouts(page: Page, name: string): Promise<void> {
+  await openWorkouts(page);
+  await page.getByRole("textbox", { name: "Pesquisar" }).fill(name);
+  await page.getByRole("listitem").filter({ hasText: name }).first().click();
+  await page.getByText("ÚLTIMOS TREINOS").waitFor();
+}
+
+const seen = (group: string, ids: number[]) =>
+  ids.map((id) => JSON.stringify({ groupKeyStorage: group, id, keepOnLogout: true }));
+
+/** The workout pages' tutorial tips count as seen; the import page's too unless `importTips` is false. */
+export async function tipsSeen(page: Page, importTips = true): Promise<void> {
+  const marks = [
+    ...seen("tutorialTreinoDetalhes", [1, 2]),
+    ...seen("tutorialTreino", [1, 2, 3, 4, 5, 6]),
+    ...(importTips ? seen("tutorialTreinoImportar", [1, 2]) : []),
+  ];
+  await page.addInitScript((value) => {
+    localStorage.setItem("CapacitorStorage.key_tutorial_vyx_app", value);
+  }, JSON.stringify(marks));
+}

@@ -362,13 +362,17 @@ export const treinoHandlers: HttpHandler[] = [
     api("v1/treinos/prescricao-treino"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      const idTreino = typeof body.idTreino === "number" && body.idTreino > 0 ? body.idTreino : ++nextId;
+      const novo = !(typeof body.idTreino === "number" && body.idTreino > 0);
+      const idTreino = novo ? ++nextId : body.idTreino;
       const series = ((body.series as Body[] | undefined) ?? []).map((serie) => ({
         ...serie,
         idSerie: typeof serie.idSerie === "number" && serie.idSerie > 0 ? serie.idSerie : ++nextId,
       }));
       const saved = { ...body, idTreino, series };
-      treinos = [...treinos.filter((treino) => treino.idTreino !== idTreino), saved];
+      // A person's workouts come newest first; an edited one keeps its place.
+      treinos = novo
+        ? [saved, ...treinos]
+        : treinos.map((treino) => (treino.idTreino === idTreino ? saved : treino));
       return HttpResponse.json(saved);
     }),
   ),

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useEffect } from "react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import { ModuleScope } from "../../../../base_module";
 import { renderApp } from "../../../../test/render_app";
 import { signInDemo } from "../../../../test/repository_requests";
+import { stubPointerCapture, swipe } from "../../../../test/swipe";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { ExerciciosModel } from "../../../models/treino/list_exercicios_grupos_view_model";
 import type { TreinoPrescricaoBasicoViewModel } from "../../../models/treino/treino_prescricao_basico_view_model";
@@ -111,35 +112,7 @@ const posts = () =>
       JSON.parse(request.body) as { series: { nome: string; ordem: number; itens: { ordem: number }[] }[] },
   );
 
-// The gesture hook picks its axis by the pointer's type.
-const finger = { pointerId: 1, pointerType: "touch" };
-
-/** A finger's sideways move over a row: far enough (or not) to count as a swipe. */
-function swipe(row: HTMLElement, dx: number) {
-  const target = row.firstElementChild!.nextElementSibling ?? row.firstElementChild!;
-  row.getBoundingClientRect = () => ({
-    width: 300,
-    height: 48,
-    x: 0,
-    y: 0,
-    top: 0,
-    left: 0,
-    right: 300,
-    bottom: 48,
-    toJSON: () => ({}),
-  });
-  fireEvent.pointerDown(target, { ...finger, clientX: 150, clientY: 20, buttons: 1 });
-  for (let step = 1; step <= 5; step++)
-    fireEvent.pointerMove(target, { ...finger, clientX: 150 + (dx * step) / 5, clientY: 20, buttons: 1 });
-  fireEvent.pointerUp(target, { ...finger, clientX: 150 + dx, clientY: 20 });
-}
-
-// The gesture hook captures the pointer, which the test document cannot.
-beforeAll(() => {
-  Element.prototype.setPointerCapture ??= () => undefined;
-  Element.prototype.releasePointerCapture ??= () => undefined;
-  Element.prototype.hasPointerCapture ??= () => false;
-});
+stubPointerCapture();
 
 /** Lays the rows out 48 high, one under the other, so that the keyboard drag can measure them. */
 function layRowsOut() {
