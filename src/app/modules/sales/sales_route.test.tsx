@@ -27,6 +27,7 @@ describe("the sale's routes", () => {
     ],
     ["/vendas-module/search-client-page", undefined, "SearchClientPage", {}],
     [base, { cliente: prospect }, "SelectionSalePage", { cliente: prospect }],
+    [`${base}/debit-balance-page`, { cliente }, "DebitBalancePage", { cliente, isCheckout: false }],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name,
@@ -69,11 +70,6 @@ describe("the sale's routes", () => {
       placeholder("ServiceSalePage", { idCliente: 1201, idProspect: undefined }),
     ],
     [`${base}/receber-sale-page`, { cliente }, placeholder("ReceiveSalePage", { cliente })],
-    [
-      `${base}/debit-balance-page`,
-      { cliente },
-      placeholder("DebitBalancePage", { cliente, isCheckout: false }),
-    ],
     [
       `${base}/generate-link-page`,
       { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day },

@@ -27,6 +27,10 @@ const SelectionSalePage = salePage(
   () => import("./selection_sale/selection_sale_page").then((m) => m.SelectionSalePage),
   "SelectionSalePage",
 );
+const DebitBalancePage = salePage(
+  () => import("./selection_sale/debit_balance/debit_balance_page").then((m) => m.DebitBalancePage),
+  "DebitBalancePage",
+);
 
 const SalesHistoryPage = lazyPage(
   () => import("../client/client_details/sales_history/sales_history_page").then((m) => m.SalesHistoryPage),
@@ -131,12 +135,11 @@ export class SalesRoute {
                 placeholderBuilder("ReceiveSalePage", (args) => ({ cliente: cliente(args) })),
                 [new Jb5NestedRoute("/servico-sale-page", ServiceSalePage)],
               ),
-              new Jb5NestedRoute(
-                "/debit-balance-page",
-                placeholderBuilder("DebitBalancePage", (args) => ({
+              new Jb5NestedRoute("/debit-balance-page", (_params, args) =>
+                createElement(DebitBalancePage, {
                   cliente: cliente(args),
                   isCheckout: RouteArgument.boolean(args, "isCheckout", false),
-                })),
+                }),
               ),
               new Jb5NestedRoute(
                 "/generate-link-page",
