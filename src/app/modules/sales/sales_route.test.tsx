@@ -28,6 +28,7 @@ describe("the sale's routes", () => {
     ["/vendas-module/search-client-page", undefined, "SearchClientPage", {}],
     [base, { cliente: prospect }, "SelectionSalePage", { cliente: prospect }],
     [`${base}/debit-balance-page`, { cliente }, "DebitBalancePage", { cliente, isCheckout: false }],
+    [`${base}/receber-sale-page`, { cliente }, "ReceiveSalePage", { cliente }],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name,
@@ -69,7 +70,6 @@ describe("the sale's routes", () => {
       { idCliente: 1201 },
       placeholder("ServiceSalePage", { idCliente: 1201, idProspect: undefined }),
     ],
-    [`${base}/receber-sale-page`, { cliente }, placeholder("ReceiveSalePage", { cliente })],
     [
       `${base}/generate-link-page`,
       { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day },
