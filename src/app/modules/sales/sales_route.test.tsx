@@ -29,6 +29,23 @@ describe("the sale's routes", () => {
     [base, { cliente: prospect }, "SelectionSalePage", { cliente: prospect }],
     [`${base}/debit-balance-page`, { cliente }, "DebitBalancePage", { cliente, isCheckout: false }],
     [`${base}/receber-sale-page`, { cliente }, "ReceiveSalePage", { cliente }],
+    [
+      `${base}/generate-link-page`,
+      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day },
+      "GenerateLinkPage",
+      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day, user: undefined },
+    ],
+    [
+      `${base}/sale-success`,
+      { retorno: { idVenda: 6101 }, clienteProspect: prospect, pixPjBank: true },
+      "SaleSuccess",
+      {
+        retorno: { idVenda: 6101 },
+        linkCobrancaExterna: false,
+        pixPjBank: true,
+        clienteProspect: prospect,
+      },
+    ],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name,
@@ -69,26 +86,6 @@ describe("the sale's routes", () => {
       `${base}/servico-sale-page`,
       { idCliente: 1201 },
       placeholder("ServiceSalePage", { idCliente: 1201, idProspect: undefined }),
-    ],
-    [
-      `${base}/generate-link-page`,
-      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day },
-      placeholder("GenerateLinkPage", {
-        cliente,
-        dataVencimentoLinkCobranca: day,
-        dataVencimisPhoneentoLinkCobranca: day,
-        user: undefined,
-      }),
-    ],
-    [
-      `${base}/sale-success`,
-      { retorno: { idVenda: 6101 }, clienteProspect: prospect, pixPjBank: true },
-      placeholder("SaleSuccess", {
-        retorno: { idVenda: 6101 },
-        linkCobrancaExterna: false,
-        pixPjBank: true,
-        clienteProspect: prospect,
-      }),
     ],
   ])("%s is still to come and reads its keys", async (name, args, expected) => {
     expect(await built(root(), name, args)).toEqual({ route: name, ...expected });

@@ -35,6 +35,15 @@ const ReceiveSalePage = salePage(
   () => import("./selection_sale/receive_sale/receive_sale_page").then((m) => m.ReceiveSalePage),
   "ReceiveSalePage",
 );
+const GenerateLinkPage = salePage(
+  () => import("./selection_sale/generate_link/generate_link_page").then((m) => m.GenerateLinkPage),
+  "GenerateLinkPage",
+);
+// The QR code's library comes with this page's code.
+const SaleSuccess = salePage(
+  () => import("./selection_sale/sale_success/sale_success_page").then((m) => m.SaleSuccess),
+  "SaleSuccess",
+);
 
 const SalesHistoryPage = lazyPage(
   () => import("../client/client_details/sales_history/sales_history_page").then((m) => m.SalesHistoryPage),
@@ -145,9 +154,8 @@ export class SalesRoute {
                   isCheckout: RouteArgument.boolean(args, "isCheckout", false),
                 }),
               ),
-              new Jb5NestedRoute(
-                "/generate-link-page",
-                placeholderBuilder("GenerateLinkPage", (args) => ({
+              new Jb5NestedRoute("/generate-link-page", (_params, args) =>
+                createElement(GenerateLinkPage, {
                   cliente: cliente(args),
                   dataVencimentoLinkCobranca: RouteArgument.date(args, "dataVencimentoLinkCobranca"),
                   dataVencimisPhoneentoLinkCobranca: RouteArgument.date(
@@ -155,16 +163,15 @@ export class SalesRoute {
                     "dataVencimisPhoneentoLinkCobranca",
                   ),
                   user: RouteArgument.value<User>(args, "user"),
-                })),
+                }),
               ),
-              new Jb5NestedRoute(
-                "/sale-success",
-                placeholderBuilder("SaleSuccess", (args) => ({
+              new Jb5NestedRoute("/sale-success", (_params, args) =>
+                createElement(SaleSuccess, {
                   retorno: RouteArgument.required<RetornoVendaViewModel>(args, "retorno"),
                   linkCobrancaExterna: RouteArgument.boolean(args, "linkCobrancaExterna", false),
                   pixPjBank: RouteArgument.boolean(args, "pixPjBank", false),
                   clienteProspect: RouteArgument.required<ClientList>(args, "clienteProspect"),
-                })),
+                }),
               ),
             ],
           ),
