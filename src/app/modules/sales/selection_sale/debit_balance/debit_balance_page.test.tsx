@@ -192,6 +192,7 @@ describe("DebitBalancePage", () => {
       flEnviarCheckout: null,
       dadosEnvioCheckout: null,
     });
+    expect(sale().retornoVenda?.urlEnvioCheckout).toBeUndefined();
     expect(top()?.entry.arguments).toEqual({ retorno: sale().retornoVenda, clienteProspect: cliente });
     act(() => void top()?.navigator.pop("done"));
     expect(await closed).toBe("done");

@@ -102,6 +102,7 @@ describe("GenerateLinkPage", () => {
         dtVencimento: "2025-02-03T00:00:00.000",
       },
     });
+    expect(sale().retornoVenda?.urlEnvioCheckout).toBe("https://pagar.demo.vyx.app/c/8f3a21");
     expect(top()?.entry.arguments).toEqual({
       retorno: sale().retornoVenda,
       linkCobrancaExterna: true,
