@@ -1,9 +1,7 @@
-import CalendarTodayRounded from "@mui/icons-material/CalendarTodayRounded";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { createElement, useRef, useState, type ReactNode } from "react";
-import { DateTimeExtension } from "../../../../../helpers/date_time_extension";
 import { useController, useMount } from "../../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../../app_localization";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
@@ -20,6 +18,7 @@ import { useBackPress, useNavigatorRoute } from "../../../../services/navigator/
 import { RouteService } from "../../../../services/route_service";
 import { SalesController, type EnviarVendasOptions } from "../../sales_controller";
 import { SalesModule } from "../../sales_module";
+import { SaleDateChip } from "../../sale_date_chip";
 
 const ClientDetailsPage = lazyPage(
   () => import("../../../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
@@ -45,34 +44,6 @@ export function inteiroDoTexto(text: string): number | undefined {
 }
 
 const semHora = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-
-/** A tappable chip with a calendar icon and the date it holds. */
-function DateChip({ date, testId, onTap }: { date: Date; testId: string; onTap: () => void }): ReactNode {
-  return (
-    <Box
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
-      sx={{
-        alignSelf: "flex-start",
-        display: "flex",
-        alignItems: "center",
-        gap: "8px",
-        px: "12px",
-        py: "6px",
-        border: "1px solid #E0E0E0",
-        borderRadius: "20px",
-        color: "#757575",
-        cursor: "pointer",
-      }}
-    >
-      <CalendarTodayRounded sx={{ fontSize: 18 }} />
-      <Typography sx={{ fontWeight: 700, color: "#757575" }}>
-        {DateTimeExtension.format(date, "dd/MM/yyyy")}
-      </Typography>
-    </Box>
-  );
-}
 
 function MenuRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
@@ -229,7 +200,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
         return (
           <Section>
             {label("Escolha a data de vencimento do saldo devedor")}
-            <DateChip
+            <SaleDateChip
               date={dataVencimentoSaldoDevedor}
               testId="dataVencimentoSaldoDevedor"
               onTap={selectDateSaldoDevedor}
@@ -277,7 +248,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
         return (
           <Section>
             {label("Escolha a data de vencimento para o link de cobrança")}
-            <DateChip
+            <SaleDateChip
               date={dataVencimentoLinkCobranca}
               testId="dataVencimentoLinkCobranca"
               onTap={selectDateLinkCobranca}
