@@ -13,17 +13,12 @@ import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker"
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ClientList } from "../../../../models/clients/client_list";
 import { currentUser } from "../../../../models/usuario/user";
-import { lazyPage } from "../../../../services/navigator/lazy_page";
 import { useBackPress, useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesController, type EnviarVendasOptions } from "../../sales_controller";
 import { SalesModule } from "../../sales_module";
 import { SaleDateChip } from "../../sale_date_chip";
-
-const ClientDetailsPage = lazyPage(
-  () => import("../../../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
-  "ClientDetailsPage",
-);
+import { ClientDetailsPage } from "../selection_sale_page";
 
 export interface DebitBalancePageProps {
   /** The client or prospect of the sale. */
