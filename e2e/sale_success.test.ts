@@ -35,7 +35,7 @@ async function sell(
   if (!caixaAberto) await page.getByRole("button", { name: "ABRIR O CAIXA" }).click();
   await page.getByTestId("card0").click();
   await page.getByText("Escolha o que deseja vender?").waitFor();
-  // The product page is still to come: the cart is filled as it will fill it, then it closes.
+  // The product page comes with its own work: the cart is filled as it fills it, then it closes.
   await page.getByText("Produto", { exact: true }).click();
   await expect.poll(() => top(page)).toBe(`${hub}/produto-sale-page`);
   await page.evaluate(
