@@ -19,7 +19,9 @@ const detalhesOf = (request: Request): Partial<Detalhes> | undefined =>
   (fixtures.detalhesPorCliente as Record<string, Partial<Detalhes> | undefined>)[
     query(request).get("idCliente") ?? ""
   ];
-type ClientLevel = Omit<(typeof fixtures.niveis)[number], "progressoNivelAtual"> & { progressoNivelAtual: number | null };
+type ClientLevel = Omit<(typeof fixtures.niveis)[number], "progressoNivelAtual"> & {
+  progressoNivelAtual: number | null;
+};
 
 /** The client's levels, which the level and progress changes alter until the next reset. */
 export let clientLevels: ClientLevel[] = structuredClone(fixtures.niveis);
@@ -175,7 +177,9 @@ export const clientsHandlers: HttpHandler[] = [
         [...fixtures.clientes, ...listRows].find(
           (client) => client[key] !== null && String(client[key]) === id,
         ) ?? ProspectStore.row(key, id);
-      return row && !isDeleted(row) ? HttpResponse.json(row) : errorResponse(400, "Cliente", "Cliente não encontrado.");
+      return row && !isDeleted(row)
+        ? HttpResponse.json(row)
+        : errorResponse(400, "Cliente", "Cliente não encontrado.");
     }),
   ),
   http.get(

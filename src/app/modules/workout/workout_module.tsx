@@ -66,8 +66,8 @@ export class WorkoutModule extends BaseModule {
       new BaseInject(WorkoutController, () => new WorkoutController(treinos())),
       new BaseInject(WorkoutDetailsController, () => new WorkoutDetailsController(treinos())),
       new BaseInject(WorkoutImportTrainingController, () => new WorkoutImportTrainingController()),
-      new BaseInject(WorkoutDetailItemController, () => new WorkoutDetailItemController()),
-      new BaseInject(ListSerieController, () => new ListSerieController()),
+      new BaseInject(WorkoutDetailItemController, () => new WorkoutDetailItemController(treinos())),
+      new BaseInject(ListSerieController, () => new ListSerieController(treinos())),
       new BaseInject(WorkoutPlanningController, () => new WorkoutPlanningController()),
       new BaseInject(WorkoutDefaultTrainingController, () => new WorkoutDefaultTrainingController()),
     ];

@@ -4,7 +4,7 @@ import {
   type Jb5RouteBuilder,
   type RouteArguments,
 } from "../../../jb5_route/jb5_nested_route";
-import { lazyModule, lazyModulePage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
 import {
   isAppArguments,
   MissingRouteArgument,
@@ -32,6 +32,10 @@ const WorkoutDetailsPage = workoutModulePage(
 const WorkoutDetailItemRoute = workoutModulePage(
   () => import("./workout_detail_item/workout_detail_item_page").then((m) => m.WorkoutDetailItemRoute),
   "WorkoutDetailItemPage",
+);
+const WorkoutEditExercisePage = lazyPage(
+  () => import("./workout_edit_exercise/workout_edit_exercise_page").then((m) => m.WorkoutEditExercisePage),
+  "WorkoutEditExercisePage",
 );
 
 // A push message's action opens a name with its query only: nothing of it is taken for a record or flag.
@@ -96,13 +100,12 @@ export class WorkoutRoute {
                 [redirecionar]: flag(args, redirecionar),
               }),
             [
-              new Jb5NestedRoute(
-                "/serieItem",
-                pending("WorkoutEditExercisePage", (args) => ({
+              new Jb5NestedRoute("/serieItem", (_params, args) =>
+                createElement(WorkoutEditExercisePage, {
                   serieItem: record(args, "serieItem"),
                   exercicio: record(args, "exercicio"),
                   editarSomenteCarga: flag(args, "editarSomenteCarga"),
-                })),
+                }),
               ),
               new Jb5NestedRoute(
                 "/treino",

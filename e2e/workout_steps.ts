@@ -1,0 +1,28 @@
+import type { Page } from "playwright-core";
+import { signInToBranches } from "./sign_in_steps";
+
+/** The demo account on its first branch, on the home page. */
+export async function signIn(page: Page, origin: string, checkWorkouts = false): Promise<void> {
+  // The home page's offer of the expiring workouts stands over the side menu unless it is asked for.
+  if (!checkWorkouts) {
+    await fetch(`${origin}/__control/override`, {
+      method: "POST",
+      body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
+    });
+  }
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByText("Academia Demo Centro").click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.getByTestId("home-scroll").waitFor();
+}
+
+/** The workouts home, from the side menu. */
+export async function openWorkouts(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page
+    .getByRole("navigation", { name: "Menu" })
+    .filter({ visible: true })
+    .getByRole("button", { name: "Treinos", exact: true })
+    .click();
+  await page.getByRole("heading", { name: "Treino" }).waitFor();
+}
