@@ -95,10 +95,12 @@ export const vendaHandlers: HttpHandler[] = [
       const body = await jsonBody(request);
       const idVenda = ++nextIdVenda;
       const recebimentos = Array.isArray(body.recebimentos) ? (body.recebimentos as unknown[]) : [];
-      // A payment by PIX (method 18) gets its charge; the answer's other keys are the fixture's.
-      const pix = recebimentos.some(
+      // A payment by PIX (method 18) gets its charge for its amount, a checkout sale its payment link;
+      // the answer's other keys are the fixture's.
+      const pix = recebimentos.find(
         (item) => (item as { idTipoRecebimento?: unknown }).idTipoRecebimento === 18,
-      );
+      ) as { valor?: unknown } | undefined;
+      const [detalhe] = fixture.retornoVenda.pixDetalhes;
       return HttpResponse.json({
         ...fixture.retornoVenda,
         idCliente: typeof body.idCliente === "number" ? body.idCliente : null,
@@ -106,8 +108,11 @@ export const vendaHandlers: HttpHandler[] = [
         idRecibo: idVenda * 10,
         idVenda,
         recebimentos,
-        pixDetalhes: pix ? fixture.retornoVenda.pixDetalhes : [],
-        utilizaQrCode: pix,
+        urlEnvioCheckout: body.flEnviarCheckout === true ? fixture.retornoVenda.urlEnvioCheckout : null,
+        pixDetalhes: pix
+          ? [{ ...detalhe, valor: typeof pix.valor === "number" ? pix.valor : detalhe.valor }]
+          : [],
+        utilizaQrCode: pix !== undefined,
       });
     }),
   ),

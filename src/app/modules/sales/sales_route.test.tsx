@@ -27,7 +27,25 @@ describe("the sale's routes", () => {
     ],
     ["/vendas-module/search-client-page", undefined, "SearchClientPage", {}],
     [base, { cliente: prospect }, "SelectionSalePage", { cliente: prospect }],
+    [`${base}/debit-balance-page`, { cliente }, "DebitBalancePage", { cliente, isCheckout: false }],
     [`${base}/receber-sale-page`, { cliente }, "ReceiveSalePage", { cliente }],
+    [
+      `${base}/generate-link-page`,
+      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day },
+      "GenerateLinkPage",
+      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day, user: undefined },
+    ],
+    [
+      `${base}/sale-success`,
+      { retorno: { idVenda: 6101 }, clienteProspect: prospect, pixPjBank: true },
+      "SaleSuccess",
+      {
+        retorno: { idVenda: 6101 },
+        linkCobrancaExterna: false,
+        pixPjBank: true,
+        clienteProspect: prospect,
+      },
+    ],
     [
       `${base}/contrato-sale-page`,
       { idCliente: 1201, cliente },
@@ -72,31 +90,6 @@ describe("the sale's routes", () => {
       `${base}/contrato-sale-page/detalhes-contrato-sale-page`,
       { contrato: { idContrato: 7 }, cliente },
       placeholder("ContractDetailsPage", { contrato: { idContrato: 7 }, cliente }),
-    ],
-    [
-      `${base}/debit-balance-page`,
-      { cliente },
-      placeholder("DebitBalancePage", { cliente, isCheckout: false }),
-    ],
-    [
-      `${base}/generate-link-page`,
-      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day },
-      placeholder("GenerateLinkPage", {
-        cliente,
-        dataVencimentoLinkCobranca: day,
-        dataVencimisPhoneentoLinkCobranca: day,
-        user: undefined,
-      }),
-    ],
-    [
-      `${base}/sale-success`,
-      { retorno: { idVenda: 6101 }, clienteProspect: prospect, pixPjBank: true },
-      placeholder("SaleSuccess", {
-        retorno: { idVenda: 6101 },
-        linkCobrancaExterna: false,
-        pixPjBank: true,
-        clienteProspect: prospect,
-      }),
     ],
   ])("%s is still to come and reads its keys", async (name, args, expected) => {
     expect(await built(root(), name, args)).toEqual({ route: name, ...expected });

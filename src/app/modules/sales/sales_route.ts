@@ -30,9 +30,22 @@ const SelectionSalePage = salePage(
   () => import("./selection_sale/selection_sale_page").then((m) => m.SelectionSalePage),
   "SelectionSalePage",
 );
+const DebitBalancePage = salePage(
+  () => import("./selection_sale/debit_balance/debit_balance_page").then((m) => m.DebitBalancePage),
+  "DebitBalancePage",
+);
 const ReceiveSalePage = salePage(
   () => import("./selection_sale/receive_sale/receive_sale_page").then((m) => m.ReceiveSalePage),
   "ReceiveSalePage",
+);
+const GenerateLinkPage = salePage(
+  () => import("./selection_sale/generate_link/generate_link_page").then((m) => m.GenerateLinkPage),
+  "GenerateLinkPage",
+);
+// The QR code's library comes with this page's code.
+const SaleSuccess = salePage(
+  () => import("./selection_sale/sale_success/sale_success_page").then((m) => m.SaleSuccess),
+  "SaleSuccess",
 );
 
 const SalesHistoryPage = lazyPage(
@@ -158,16 +171,14 @@ export class SalesRoute {
                 (_params, args) => createElement(ReceiveSalePage, { cliente: cliente(args) }),
                 [new Jb5NestedRoute("/servico-sale-page", serviceSalePage)],
               ),
-              new Jb5NestedRoute(
-                "/debit-balance-page",
-                placeholderBuilder("DebitBalancePage", (args) => ({
+              new Jb5NestedRoute("/debit-balance-page", (_params, args) =>
+                createElement(DebitBalancePage, {
                   cliente: cliente(args),
                   isCheckout: RouteArgument.boolean(args, "isCheckout", false),
-                })),
+                }),
               ),
-              new Jb5NestedRoute(
-                "/generate-link-page",
-                placeholderBuilder("GenerateLinkPage", (args) => ({
+              new Jb5NestedRoute("/generate-link-page", (_params, args) =>
+                createElement(GenerateLinkPage, {
                   cliente: cliente(args),
                   dataVencimentoLinkCobranca: RouteArgument.date(args, "dataVencimentoLinkCobranca"),
                   dataVencimisPhoneentoLinkCobranca: RouteArgument.date(
@@ -175,16 +186,15 @@ export class SalesRoute {
                     "dataVencimisPhoneentoLinkCobranca",
                   ),
                   user: RouteArgument.value<User>(args, "user"),
-                })),
+                }),
               ),
-              new Jb5NestedRoute(
-                "/sale-success",
-                placeholderBuilder("SaleSuccess", (args) => ({
+              new Jb5NestedRoute("/sale-success", (_params, args) =>
+                createElement(SaleSuccess, {
                   retorno: RouteArgument.required<RetornoVendaViewModel>(args, "retorno"),
                   linkCobrancaExterna: RouteArgument.boolean(args, "linkCobrancaExterna", false),
                   pixPjBank: RouteArgument.boolean(args, "pixPjBank", false),
                   clienteProspect: RouteArgument.required<ClientList>(args, "clienteProspect"),
-                })),
+                }),
               ),
             ],
           ),

@@ -1,4 +1,3 @@
-import CalendarTodayRounded from "@mui/icons-material/CalendarTodayRounded";
 import LocalOfferOutlined from "@mui/icons-material/LocalOfferOutlined";
 import NoteAddOutlined from "@mui/icons-material/NoteAddOutlined";
 import PeopleOutlined from "@mui/icons-material/PeopleOutlined";
@@ -6,7 +5,6 @@ import ShoppingCartOutlined from "@mui/icons-material/ShoppingCartOutlined";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { createElement, useRef, type ReactNode } from "react";
-import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { SizeAppService } from "../../../../helpers/size_app_service";
 import { useTranslate } from "../../../app_localization";
@@ -29,6 +27,7 @@ import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { BottomSheetPage } from "../bottomSheet_sale/bottom_sheet_page";
 import { SalesController } from "../sales_controller";
 import { SalesModule } from "../sales_module";
+import { SaleDateChip } from "../sale_date_chip";
 import { closeOnTetoDeGasto } from "../sales_page";
 
 /** The client's details, opened when a sale ends. */
@@ -312,27 +311,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
           <Typography data-testid="textoData" sx={{ fontSize: 12, color: "#616161" }}>
             {t("Data da Venda")}
           </Typography>
-          <Box
-            role="button"
-            data-testid="datapicker"
-            onClick={() => void escolherData()}
-            sx={{
-              display: "flex",
-              alignItems: "center",
-              gap: "8px",
-              px: "12px",
-              py: "6px",
-              border: "1px solid #E0E0E0",
-              borderRadius: "20px",
-              color: "#757575",
-              cursor: "pointer",
-            }}
-          >
-            <CalendarTodayRounded sx={{ fontSize: 18 }} />
-            <Typography sx={{ fontWeight: 700, color: "#757575" }}>
-              {DateTimeExtension.format(controller.dataVenda, "dd/MM/yyyy")}
-            </Typography>
-          </Box>
+          <SaleDateChip date={controller.dataVenda} testId="datapicker" onTap={() => void escolherData()} />
         </Box>
       </Box>
       <Box sx={{ flex: "none", display: "flex", flexDirection: "column", gap: "8px", p: "16px" }}>

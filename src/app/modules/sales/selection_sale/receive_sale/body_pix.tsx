@@ -1,37 +1,73 @@
 import Box from "@mui/material/Box";
-import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { VyxTranslate } from "../../../../app_localization";
+import { useScreenSize } from "../../../../../helpers/size_app_service";
+import { useTranslate, VyxTranslate } from "../../../../app_localization";
+import { Toaster } from "../../../../componentes/toaster/toaster";
 import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
+import { TextEditingController } from "../../../../componentes/vyx_input/text_editing_controller";
 import { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
-import { formatMoney, type BodyPixProps } from "./receive_sale_shared";
+import {
+  formatMoney,
+  formatStringMoney,
+  inputDinheiroWidget,
+  returnarTamanhoContainerPagamentos,
+  WarningCard,
+  type BodyPixProps,
+} from "./receive_sale_shared";
 
-/**
- * The PIX form until its own page lands: it shows what the receipt page hands it and passes the whole
- * remaining value to the page's add action.
- */
+const pixTipo = 18;
+const emissorPjBank = 1;
+
+/** The PIX form: the amount, checked against the branch's smallest PIX, handed to the page as a receipt. */
 export function BodyPix({
   valorInicial,
   valorMinimo,
   botaoFinalizar,
   adicionarRecebimento,
 }: BodyPixProps): ReactNode {
-  const [valor, setValor] = useState(() => formatMoney(valorInicial));
+  const t = useTranslate();
+  const screen = useScreenSize();
+  const [controllerValor] = useState(() => new TextEditingController(formatMoney(valorInicial)));
+  const mensagemMinimo = t("Não é possível emitir um pix com um valor menor que {{valor}}.").replace(
+    "{{valor}}",
+    `${VyxTranslate.returnCurrencySymbol()}${formatMoney(valorMinimo)}`,
+  );
+  const checkValidateMinimalValue = valorMinimo > 0;
+
   const adicionar = () => {
+    const valor = formatStringMoney(controllerValor.text);
+    if (valor === undefined) return;
+    if (valor.lt(valorMinimo)) {
+      Toaster.snack(mensagemMinimo);
+      return;
+    }
+    if (valor.lte(0)) return;
     const recebimento = new RecebimentoViewModel({
-      dsRecebimento: `${VyxTranslate.translate("Pix")} - ${VyxTranslate.translate("PJBank")}`,
-      idTipoRecebimento: 18,
-      valor: valorInicial.toNumber(),
-      idTipoEmissorPix: 1,
+      dsRecebimento: `${t("Pix")} - ${t("PJBank")}`,
+      idTipoRecebimento: pixTipo,
+      valor: valor.toNumber(),
+      idTipoEmissorPix: emissorPjBank,
     });
-    setValor(adicionarRecebimento(recebimento));
+    controllerValor.setText(adicionarRecebimento(recebimento));
   };
+
   return (
-    <Box data-testid="BodyPix" sx={{ display: "flex", flexDirection: "column", gap: "12px", p: "16px" }}>
-      <Typography>BodyPix</Typography>
-      <Typography data-testid="pixValor">{valor}</Typography>
-      <Typography data-testid="pixMinimo">{formatMoney(valorMinimo)}</Typography>
-      <VyxButton text={VyxTranslate.translate("Adicionar Recebimento")} fullWidth onTap={adicionar} />
+    <Box
+      data-testid="BodyPix"
+      sx={{
+        flex: "1 1 auto",
+        minHeight: 0,
+        maxHeight: Math.max(returnarTamanhoContainerPagamentos(screen), 0) + 144,
+        display: "flex",
+        flexDirection: "column",
+        gap: "12px",
+        p: "16px",
+      }}
+    >
+      {inputDinheiroWidget(controllerValor, { testId: "pixValor" })}
+      {checkValidateMinimalValue && <WarningCard text={mensagemMinimo} />}
+      <Box sx={{ flex: "1 1 auto" }} />
+      <VyxButton text={t("Adicionar Recebimento")} fullWidth onTap={adicionar} />
       {botaoFinalizar}
     </Box>
   );

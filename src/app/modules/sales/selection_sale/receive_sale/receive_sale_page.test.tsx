@@ -241,7 +241,8 @@ describe("ReceiveSalePage", () => {
     await userEvent.click(screen.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }));
     expect(sale().recebimentosVenda.map((r) => [r.idTipoRecebimento, r.valor])).toEqual([[18, 150]]);
     expect(await screen.findByTestId("animated-toaster")).toBeInTheDocument();
-    expect(screen.getByTestId("pixValor")).toHaveTextContent("0,00");
+    expect(screen.getByTestId("pixValor")).toHaveValue("0,00");
+    typeInto("pixValor", "6000");
     await userEvent.click(screen.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }));
     expect(snack).toHaveBeenCalledWith(
       "O PIX só pode ser usado como forma de pagamento uma vez por venda. Para utilizá-lo novamente, é necessário realizar uma nova venda.",
@@ -254,8 +255,9 @@ describe("ReceiveSalePage", () => {
     await userEvent.click(sheet.getByRole("button", { name: "Remover" }));
     await userEvent.click(sheet.getByText("CANCELAR"));
     await waitFor(() => expect(screen.queryByTestId("resumoVenda")).toBeNull());
+    typeInto("pixValor", "6000");
     await userEvent.click(screen.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }));
-    expect(sale().recebimentosVenda).toHaveLength(1);
+    expect(sale().recebimentosVenda.map((r) => [r.idTipoRecebimento, r.valor])).toEqual([[18, 60]]);
     expect(snack).toHaveBeenCalledTimes(1);
   });
 });
