@@ -27,6 +27,12 @@ describe("the sale's routes", () => {
     ],
     ["/vendas-module/search-client-page", undefined, "SearchClientPage", {}],
     [base, { cliente: prospect }, "SelectionSalePage", { cliente: prospect }],
+    [
+      `${base}/contrato-sale-page/detalhes-contrato-sale-page`,
+      { contrato: { idContrato: 7 }, cliente },
+      "ContractDetailsPage",
+      { contrato: { idContrato: 7 }, cliente },
+    ],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name,
@@ -40,11 +46,6 @@ describe("the sale's routes", () => {
       `${base}/contrato-sale-page`,
       { idCliente: 1201, cliente },
       placeholder("ContractSalePage", { idCliente: 1201, idProspect: undefined, cliente }),
-    ],
-    [
-      `${base}/contrato-sale-page/detalhes-contrato-sale-page`,
-      { contrato: { idContrato: 7 }, cliente },
-      placeholder("ContractDetailsPage", { contrato: { idContrato: 7 }, cliente }),
     ],
     [
       `${base}/produto-sale-page`,

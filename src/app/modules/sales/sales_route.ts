@@ -28,6 +28,14 @@ const SelectionSalePage = salePage(
   "SelectionSalePage",
 );
 
+const ContractDetailsPage = salePage(
+  () =>
+    import("./selection_sale/contract_sale/contract_details/contract_details_page").then(
+      (m) => m.ContractDetailsPage,
+    ),
+  "ContractDetailsPage",
+);
+
 const SalesHistoryPage = lazyPage(
   () => import("../client/client_details/sales_history/sales_history_page").then((m) => m.SalesHistoryPage),
   "SalesHistoryPage",
@@ -102,10 +110,11 @@ export class SalesRoute {
                 [
                   new Jb5NestedRoute(
                     "/detalhes-contrato-sale-page",
-                    placeholderBuilder("ContractDetailsPage", (args) => ({
-                      contrato: RouteArgument.required<ContratoListViewModel>(args, "contrato"),
-                      cliente: cliente(args),
-                    })),
+                    (_params, args) =>
+                      createElement(ContractDetailsPage, {
+                        contrato: RouteArgument.required<ContratoListViewModel>(args, "contrato"),
+                        cliente: cliente(args),
+                      }),
                     [new Jb5NestedRoute("/matricula", matriculaBuilder)],
                   ),
                 ],
