@@ -7,7 +7,7 @@ const table = new RecordTable<VendasItensViewModel>([
   ["idProduto", "int"],
   ["idContrato", "int"],
   ["idFuncionarioComissionado", "int"],
-  ["idFuncionarioLiberacaoDesconto", "none"],
+  ["idFuncionarioLiberacaoDesconto", "int"],
   ["idDesconto", "int"],
   ["idConvenio", "int"],
   ["idClienteCartao", "int"],
@@ -39,6 +39,8 @@ export class VendasItensViewModel {
   idContrato?: number;
   /** The employee who earns the item's commission. */
   idFuncionarioComissionado?: number;
+  /** The employee who released a discount that needed a supervisor. */
+  idFuncionarioLiberacaoDesconto?: number;
   /** Negative ids are the sale screens' own special discounts. */
   idDesconto?: number;
   idConvenio?: number;
