@@ -19,11 +19,28 @@ const detalhesOf = (request: Request): Partial<Detalhes> | undefined =>
   (fixtures.detalhesPorCliente as Record<string, Partial<Detalhes> | undefined>)[
     query(request).get("idCliente") ?? ""
   ];
-type ClientLevel = Omit<(typeof fixtures.niveis)[number], "progressoNivelAtual"> & { progressoNivelAtual: number | null };
+type ClientLevel = Omit<(typeof fixtures.niveis)[number], "progressoNivelAtual"> & {
+  progressoNivelAtual: number | null;
+};
 
 /** The client's levels, which the level and progress changes alter until the next reset. */
 export let clientLevels: ClientLevel[] = structuredClone(fixtures.niveis);
+type Basico = Record<string, unknown> & { nomeCompleto: string };
+/** A registered dependant is a client the dependant search then finds. */
+const dependentesCadastrados: Basico[] = [];
+const basicoOf = (body: Record<string, unknown>, index: number): Basico => {
+  const nome = typeof body.nome === "string" ? body.nome : "";
+  return {
+    ...fixtures.basicos[0],
+    idClienteProspect: 4401 + index,
+    idCliente: 4401 + index,
+    nome,
+    sNome: "",
+    nomeCompleto: nome,
+  };
+};
 Control.onReset(() => {
+  dependentesCadastrados.length = 0;
   clientLevels = structuredClone(fixtures.niveis);
 });
 
@@ -158,7 +175,7 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/basicos"),
     signedIn(({ request }) => {
       const params = query(request);
-      const rows = fixtures.basicos.filter(byName(params.get("pesquisa")));
+      const rows = [...fixtures.basicos, ...dependentesCadastrados].filter(byName(params.get("pesquisa")));
       return HttpResponse.json({ clienteListViewModel: rows.slice(0, Number(params.get("take")) || 4) });
     }),
   ),
@@ -175,7 +192,9 @@ export const clientsHandlers: HttpHandler[] = [
         [...fixtures.clientes, ...listRows].find(
           (client) => client[key] !== null && String(client[key]) === id,
         ) ?? ProspectStore.row(key, id);
-      return row && !isDeleted(row) ? HttpResponse.json(row) : errorResponse(400, "Cliente", "Cliente não encontrado.");
+      return row && !isDeleted(row)
+        ? HttpResponse.json(row)
+        : errorResponse(400, "Cliente", "Cliente não encontrado.");
     }),
   ),
   http.get(
@@ -245,6 +264,7 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/:idCliente/adicionarDependente"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
+      dependentesCadastrados.push(basicoOf(body, dependentesCadastrados.length));
       // The server answers the birth date as milliseconds since 1970, though it takes it as ISO text.
       const nascimento = typeof body.dtNascimento === "string" ? Date.parse(body.dtNascimento) : NaN;
       return HttpResponse.json({

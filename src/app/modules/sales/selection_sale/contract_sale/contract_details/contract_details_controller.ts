@@ -277,6 +277,18 @@ export class ContractDetailsController {
     return VyxTranslate.moneyFormatNumberOnly(amount);
   }
 
+  /** The discount the chooser accepted, its amount's text, and who released it when someone had to. */
+  escolherDesconto(
+    plano: ContratoListViewModel,
+    idDesconto: number | undefined,
+    texto: string,
+    idFuncionarioLiberacao: number | undefined,
+  ): void {
+    plano.idDesconto = idDesconto;
+    this.idFuncionarioLiberacaoDesconto = idFuncionarioLiberacao;
+    this.valorDesconto.setText(texto);
+  }
+
   limparDesconto(plano: ContratoListViewModel): void {
     plano.idDesconto = undefined;
     plano.valorDescontoLivre = 0;
@@ -323,6 +335,7 @@ export class ContractDetailsController {
       idServico: servico?.idServico,
       idContrato: plano.idContrato,
       idFuncionarioComissionado: this.idFuncionarioComissionado,
+      idFuncionarioLiberacaoDesconto: this.idFuncionarioLiberacaoDesconto,
       idDesconto: plano.idDesconto,
       idConvenio: this.idConvenioSelecionadoPagina,
       idClienteCartao: this.cartaoSelecionado?.idCartaoCliente,

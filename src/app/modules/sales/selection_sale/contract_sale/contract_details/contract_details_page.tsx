@@ -39,6 +39,7 @@ import { navigatorKey, useNavigatorRoute } from "../../../../../services/navigat
 import { RouteService } from "../../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 import { SalesController } from "../../../sales_controller";
+import { DescontoSelectWidget, ETypeDesconto } from "../../../descontos_select_widget";
 import { SalesModule } from "../../../sales_module";
 import { ContractDetailsController, finalCartao } from "./contract_details_controller";
 import { SexoDependenteViewModel } from "./sexo_dependente_view_model";
@@ -98,6 +99,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
   const alturaTeclado = GlobalKeyboard.to.bottomValue;
   const primary = toCss(AppThemeData.to.colors.primary);
   const detalhes = sales.contratoDetalhes;
+  const [descontos] = useState(() => sales.vendaPreparacao.descontos ?? []);
 
   const calcularValorPlano = async () => {
     await controller.calcularValorPlano(sales, contrato, cliente.idCliente);
@@ -580,10 +582,35 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
             onClean={limparConvenio}
           />
         </Box>
-        <Box data-testid="descontoSelect" sx={{ mb: "24px" }}>
-          {/* The sale's discount chooser goes here once it is part of the sale. */}
-          <Typography sx={{ fontSize: 12, color: "#9E9E9E" }}>DescontoSelectWidget</Typography>
-        </Box>
+        <DescontoSelectWidget
+          idadeCliente={sales.vendaPreparacao.idadeCliente}
+          qtdeMesesPromocional={detalhes?.qtdeMesesPromocional}
+          calcularDesconto={(percentual, valor) => controller.calcularDesconto(contrato, percentual, valor)}
+          onDescontoSelecionado={(idDesconto, texto, idFuncionarioLiberacao) => {
+            controller.escolherDesconto(contrato, idDesconto, texto, idFuncionarioLiberacao);
+            rebuild();
+          }}
+          validarVoucher={(codigo) =>
+            sales.getVerificarVoucher(
+              cliente.idCliente,
+              contrato.idContrato,
+              cliente.idProspect,
+              undefined,
+              codigo,
+            )
+          }
+          onClean={() => {
+            controller.limparDesconto(contrato);
+            sales.limparDeconsto();
+            rebuild();
+          }}
+          scrollController={scroll}
+          initialText=""
+          descontos={descontos}
+          margin={{ top: 0, bottom: 24 }}
+          tipo={ETypeDesconto.contrato}
+          autorizarDesconto={(usuario, senha) => sales.autenticarParaDesconto(usuario, senha)}
+        />
         <Box sx={field}>
           <VyxInput
             label={t("Valor do desconto")}
