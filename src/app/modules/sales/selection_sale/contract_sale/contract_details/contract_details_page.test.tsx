@@ -476,7 +476,8 @@ describe("ContractDetailsPage", () => {
     act(() => void top()?.navigator.pop([domingo]));
     await waitFor(() => expect(top()?.name).toBe(page));
     await adicionar();
-    act(() => sale().contratoDetalhes && Object.assign(sale().contratoDetalhes!, { flFamilia: false }));
+    // Dependants are no longer required: the card is what is left to check.
+    sale().contratoDetalhes!.flFamilia = false;
     await adicionar();
     expect(show.mock.calls.map(([text]) => text)).toEqual([
       "Matrícula obrigatória.",
