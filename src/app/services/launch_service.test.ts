@@ -30,6 +30,11 @@ describe("LaunchService", () => {
       "whatsapp://send?phone=5511987654321&text=Ol%C3%A1%2C%20tudo%20bem%3F",
     ],
     ["WhatsApp without a message", (s) => s.openWhatsApp("11 9", "55"), "whatsapp://send?phone=55119&text="],
+    [
+      "WhatsApp keeps only the phone's digits",
+      (s) => s.openWhatsApp("+(11) 9.8765-4321&text=x#y", "55", { message: "a" }),
+      "whatsapp://send?phone=5511987654321&text=a",
+    ],
     ["web link", (s) => s.openLink("https://example.com/a?b=1"), "https://example.com/a?b=1"],
   ])("%s", async (_, launch, expected) => {
     await launch(new LaunchService());

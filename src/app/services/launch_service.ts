@@ -68,7 +68,8 @@ export class LaunchService {
     code: string,
     { message = "" }: { message?: string } = {},
   ): Promise<void> {
-    const cleaned = phone.replace(/[()-]/g, "").replace(/\s/g, "");
+    // The phone is data: only its digits go into the address, so nothing in it can add a parameter.
+    const cleaned = phone.replace(/\D/g, "");
     const address = `whatsapp://send?phone=${code}${cleaned}&text=${encodeURIComponent(message)}`;
     if (await platform.canOpenUrl(address)) void platform.openUrl(address, "platformDefault");
   }

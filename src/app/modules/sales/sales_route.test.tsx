@@ -33,6 +33,25 @@ describe("the sale's routes", () => {
       "ContractDetailsPage",
       { contrato: { idContrato: 7 }, cliente },
     ],
+    [`${base}/debit-balance-page`, { cliente }, "DebitBalancePage", { cliente, isCheckout: false }],
+    [`${base}/receber-sale-page`, { cliente }, "ReceiveSalePage", { cliente }],
+    [
+      `${base}/generate-link-page`,
+      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day },
+      "GenerateLinkPage",
+      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day, user: undefined },
+    ],
+    [
+      `${base}/sale-success`,
+      { retorno: { idVenda: 6101 }, clienteProspect: prospect, pixPjBank: true },
+      "SaleSuccess",
+      {
+        retorno: { idVenda: 6101 },
+        linkCobrancaExterna: false,
+        pixPjBank: true,
+        clienteProspect: prospect,
+      },
+    ],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name,
@@ -68,32 +87,6 @@ describe("the sale's routes", () => {
       `${base}/servico-sale-page`,
       { idCliente: 1201 },
       placeholder("ServiceSalePage", { idCliente: 1201, idProspect: undefined }),
-    ],
-    [`${base}/receber-sale-page`, { cliente }, placeholder("ReceiveSalePage", { cliente })],
-    [
-      `${base}/debit-balance-page`,
-      { cliente },
-      placeholder("DebitBalancePage", { cliente, isCheckout: false }),
-    ],
-    [
-      `${base}/generate-link-page`,
-      { cliente, dataVencimentoLinkCobranca: day, dataVencimisPhoneentoLinkCobranca: day },
-      placeholder("GenerateLinkPage", {
-        cliente,
-        dataVencimentoLinkCobranca: day,
-        dataVencimisPhoneentoLinkCobranca: day,
-        user: undefined,
-      }),
-    ],
-    [
-      `${base}/sale-success`,
-      { retorno: { idVenda: 6101 }, clienteProspect: prospect, pixPjBank: true },
-      placeholder("SaleSuccess", {
-        retorno: { idVenda: 6101 },
-        linkCobrancaExterna: false,
-        pixPjBank: true,
-        clienteProspect: prospect,
-      }),
     ],
   ])("%s is still to come and reads its keys", async (name, args, expected) => {
     expect(await built(root(), name, args)).toEqual({ route: name, ...expected });

@@ -27,6 +27,23 @@ const SelectionSalePage = salePage(
   () => import("./selection_sale/selection_sale_page").then((m) => m.SelectionSalePage),
   "SelectionSalePage",
 );
+const DebitBalancePage = salePage(
+  () => import("./selection_sale/debit_balance/debit_balance_page").then((m) => m.DebitBalancePage),
+  "DebitBalancePage",
+);
+const ReceiveSalePage = salePage(
+  () => import("./selection_sale/receive_sale/receive_sale_page").then((m) => m.ReceiveSalePage),
+  "ReceiveSalePage",
+);
+const GenerateLinkPage = salePage(
+  () => import("./selection_sale/generate_link/generate_link_page").then((m) => m.GenerateLinkPage),
+  "GenerateLinkPage",
+);
+// The QR code's library comes with this page's code.
+const SaleSuccess = salePage(
+  () => import("./selection_sale/sale_success/sale_success_page").then((m) => m.SaleSuccess),
+  "SaleSuccess",
+);
 
 const ContractDetailsPage = salePage(
   () =>
@@ -137,19 +154,17 @@ export class SalesRoute {
               // Nobody opens the deeper name: the matcher enters the plan page's branch first.
               new Jb5NestedRoute(
                 "/receber-sale-page",
-                placeholderBuilder("ReceiveSalePage", (args) => ({ cliente: cliente(args) })),
+                (_params, args) => createElement(ReceiveSalePage, { cliente: cliente(args) }),
                 [new Jb5NestedRoute("/servico-sale-page", ServiceSalePage)],
               ),
-              new Jb5NestedRoute(
-                "/debit-balance-page",
-                placeholderBuilder("DebitBalancePage", (args) => ({
+              new Jb5NestedRoute("/debit-balance-page", (_params, args) =>
+                createElement(DebitBalancePage, {
                   cliente: cliente(args),
                   isCheckout: RouteArgument.boolean(args, "isCheckout", false),
-                })),
+                }),
               ),
-              new Jb5NestedRoute(
-                "/generate-link-page",
-                placeholderBuilder("GenerateLinkPage", (args) => ({
+              new Jb5NestedRoute("/generate-link-page", (_params, args) =>
+                createElement(GenerateLinkPage, {
                   cliente: cliente(args),
                   dataVencimentoLinkCobranca: RouteArgument.date(args, "dataVencimentoLinkCobranca"),
                   dataVencimisPhoneentoLinkCobranca: RouteArgument.date(
@@ -157,16 +172,15 @@ export class SalesRoute {
                     "dataVencimisPhoneentoLinkCobranca",
                   ),
                   user: RouteArgument.value<User>(args, "user"),
-                })),
+                }),
               ),
-              new Jb5NestedRoute(
-                "/sale-success",
-                placeholderBuilder("SaleSuccess", (args) => ({
+              new Jb5NestedRoute("/sale-success", (_params, args) =>
+                createElement(SaleSuccess, {
                   retorno: RouteArgument.required<RetornoVendaViewModel>(args, "retorno"),
                   linkCobrancaExterna: RouteArgument.boolean(args, "linkCobrancaExterna", false),
                   pixPjBank: RouteArgument.boolean(args, "pixPjBank", false),
                   clienteProspect: RouteArgument.required<ClientList>(args, "clienteProspect"),
-                })),
+                }),
               ),
             ],
           ),
