@@ -10,10 +10,6 @@ const root = () => new RouteService().mainRoute;
 const cliente = new ClientList({ idCliente: 1201, nomeCompleto: "Ana Beatriz Souza" });
 const prospect = new ClientList({ idProspect: 3301, nomeCompleto: "Carla Mendes" });
 const day = new Date(2024, 4, 2);
-const placeholder = (title: string, args: Record<string, unknown>) => ({
-  page: "FeaturePlaceholderPage",
-  props: { title, args },
-});
 const base = "/vendas-module/select-sale-page";
 
 describe("the sale's routes", () => {
@@ -52,44 +48,43 @@ describe("the sale's routes", () => {
         clienteProspect: prospect,
       },
     ],
-  ])("%s with %j builds %s", async (name, args, page, props) => {
-    expect(await built(root(), name, args)).toEqual({
-      route: name,
-      page,
-      props: expect.objectContaining(props) as unknown,
-    });
-  });
-
-  it.each([
     [
       `${base}/contrato-sale-page`,
       { idCliente: 1201, cliente },
-      placeholder("ContractSalePage", { idCliente: 1201, idProspect: undefined, cliente }),
+      "ContractSalePage",
+      { idCliente: 1201, idProspect: undefined, cliente },
     ],
     [
       `${base}/produto-sale-page`,
       { idProspect: 3301 },
-      placeholder("ProductSalePage", { idCliente: undefined, idProspect: 3301 }),
+      "ProductSalePage",
+      { idCliente: undefined, idProspect: 3301 },
+    ],
+    [
+      `${base}/servico-sale-page`,
+      { idCliente: 1201 },
+      "ServiceSalePage",
+      { idCliente: 1201, idProspect: undefined },
     ],
     [
       `${base}/itens-sale-page`,
       { listDescontos: [] },
-      placeholder("ItensSalePage", {
+      "ItensSalePage",
+      {
         listaProdutosItensVendas: [],
         listaServicosItensVendas: [],
         listDescontos: [],
         isServico: false,
         idCliente: undefined,
         idProspect: undefined,
-      }),
+      },
     ],
-    [
-      `${base}/servico-sale-page`,
-      { idCliente: 1201 },
-      placeholder("ServiceSalePage", { idCliente: 1201, idProspect: undefined }),
-    ],
-  ])("%s is still to come and reads its keys", async (name, args, expected) => {
-    expect(await built(root(), name, args)).toEqual({ route: name, ...expected });
+  ])("%s with %j builds %s", async (name, args, page, props) => {
+    expect(await built(root(), name, args)).toEqual({
+      route: name,
+      page,
+      props: expect.objectContaining(props) as unknown,
+    });
   });
 
   it.each([
