@@ -24,7 +24,10 @@ import { VyxInput } from "../../../../../componentes/vyx_input/vyx_input";
 import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { AutocompleteItem } from "../../../../../componentes/vyx_text_field_autocomplete/line_autocomplete";
-import { VyxTextFieldAutocomplete } from "../../../../../componentes/vyx_text_field_autocomplete/vyx_text_field_autocomplete";
+import {
+  VyxTextFieldAutocomplete,
+  type VyxTextFieldAutocompleteProps,
+} from "../../../../../componentes/vyx_text_field_autocomplete/vyx_text_field_autocomplete";
 import type { ContratoListViewModel } from "../../../../../models/administrative/contrato_list_view_model";
 import type { ClientList } from "../../../../../models/clients/client_list";
 import { ClienteCartaoBasicoComTaxasViewModel } from "../../../../../models/clients/cliente_cartao_basico_com_taxas_view_model";
@@ -34,20 +37,15 @@ import { ScheduleItemViewModel } from "../../../../../models/schedule/schedule_i
 import { currentUser } from "../../../../../models/usuario/user";
 import { ContractRepository } from "../../../../../repositories/administrative/contract_repository";
 import { PessoaRepository } from "../../../../../repositories/common/pessoa_repository";
-import { lazyPage } from "../../../../../services/navigator/lazy_page";
 import { navigatorKey, useNavigatorRoute } from "../../../../../services/navigator/navigator";
 import { RouteService } from "../../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 import { SalesController } from "../../../sales_controller";
 import { DescontoSelectWidget, ETypeDesconto } from "../../../descontos_select_widget";
 import { SalesModule } from "../../../sales_module";
+import { ClientDetailsPage } from "../../selection_sale_page";
 import { ContractDetailsController, finalCartao } from "./contract_details_controller";
 import { SexoDependenteViewModel } from "./sexo_dependente_view_model";
-
-const ClientDetailsPage = lazyPage(
-  () => import("../../../../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
-  "ClientDetailsPage",
-);
 
 export interface ContractDetailsPageProps {
   /** The plan chosen; the page writes its computed value and its discount into it. */
@@ -432,16 +430,12 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
         </Box>
         {mostraDependentes && (
           <Box data-testid="dependentesSection" sx={field}>
-            <VyxTextFieldAutocomplete
-              multiSelect={false}
-              navigatorKey={navigatorKey}
+            <Escolha
               labelText={t("Escolher dependente")}
-              fieldTextName="name"
               noText
-              obrigatorio={false}
               scrollController={scroll}
               onSearch={listaDependente}
-              onChange={(item) => !Array.isArray(item) && escolherDependente(item)}
+              onChoose={(item) => void escolherDependente(item)}
             />
             <Box sx={{ mt: "8px" }}>
               <VyxButton
@@ -476,14 +470,10 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
             <Box data-testid="pagamentoRecorrente">
               {!controller.cadastrarCartaoCheckout && (
                 <Box sx={field}>
-                  <VyxTextFieldAutocomplete
-                    multiSelect={false}
-                    navigatorKey={navigatorKey}
+                  <Escolha
                     labelText={t("Forma de pagamento")}
-                    fieldTextName="name"
                     search
                     withoutClean
-                    obrigatorio={false}
                     scrollController={scroll}
                     initialText={
                       controller.cartaoSelecionado
@@ -491,12 +481,8 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
                         : undefined
                     }
                     onSearch={listaCartoes}
-                    onChange={(item) => {
-                      if (
-                        Array.isArray(item) ||
-                        !(item.value instanceof ClienteCartaoBasicoComTaxasViewModel)
-                      )
-                        return;
+                    onChoose={(item) => {
+                      if (!(item.value instanceof ClienteCartaoBasicoComTaxasViewModel)) return;
                       controller.escolherCartao(item.value);
                       rebuild();
                     }}
@@ -526,17 +512,13 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
             </Box>
           )}
           <Box sx={field}>
-            <VyxTextFieldAutocomplete
-              multiSelect={false}
-              navigatorKey={navigatorKey}
+            <Escolha
               labelText={t("Renovação")}
-              fieldTextName="name"
               search
               withoutClean
-              obrigatorio={false}
               scrollController={scroll}
               onSearch={listaRenovacao}
-              onChange={(item) => !Array.isArray(item) && escolherRenovacao(item)}
+              onChoose={(item) => void escolherRenovacao(item)}
             />
           </Box>
           <Box sx={field}>
@@ -568,17 +550,13 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
           )}
         </Box>
         <Box sx={field}>
-          <VyxTextFieldAutocomplete
-            multiSelect={false}
-            navigatorKey={navigatorKey}
+          <Escolha
             labelText={t("Convênio")}
-            fieldTextName="name"
             search
-            obrigatorio={false}
             scrollController={scroll}
             customController={controller.convenio}
             onSearch={listaConvenios}
-            onChange={(item) => !Array.isArray(item) && void escolherConvenio(item)}
+            onChoose={(item) => void escolherConvenio(item)}
             onClean={limparConvenio}
           />
         </Box>
@@ -629,16 +607,11 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
           />
         </Box>
         <Box sx={field}>
-          <VyxTextFieldAutocomplete
-            multiSelect={false}
-            navigatorKey={navigatorKey}
+          <Escolha
             labelText={t("Comissionado da venda")}
-            fieldTextName="name"
-            obrigatorio={false}
             scrollController={scroll}
             onSearch={listaFuncionarios}
-            onChange={(item) => {
-              if (Array.isArray(item)) return;
+            onChoose={(item) => {
               controller.escolherComissionado(typeof item.value === "number" ? item.value : undefined);
             }}
             onClean={() => {
@@ -670,6 +643,28 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
         />
       </Box>
     </VyxScaffold>
+  );
+}
+
+type EscolhaProps = Omit<
+  VyxTextFieldAutocompleteProps,
+  "multiSelect" | "navigatorKey" | "fieldTextName" | "obrigatorio" | "onChange"
+> & {
+  /** The entry chosen. */
+  onChoose: (item: AutocompleteItem) => void;
+};
+
+/** A single-choice field of the page, none of them required; its entries show their "name". */
+function Escolha({ onChoose, ...props }: EscolhaProps): ReactNode {
+  return (
+    <VyxTextFieldAutocomplete
+      multiSelect={false}
+      navigatorKey={navigatorKey}
+      fieldTextName="name"
+      obrigatorio={false}
+      onChange={(item) => !Array.isArray(item) && onChoose(item)}
+      {...props}
+    />
   );
 }
 
@@ -749,8 +744,7 @@ function CadastrarDependenteSheet({ controller, sales, cliente }: CadastrarDepen
     }));
   };
 
-  const idOf = (item: AutocompleteItem | AutocompleteItem[]) =>
-    !Array.isArray(item) && typeof item.value === "number" ? item.value : undefined;
+  const idOf = (item: AutocompleteItem) => (typeof item.value === "number" ? item.value : undefined);
 
   const cadastrar = () => void sales.postDependente(form.dependente(), cliente.idCliente ?? 0);
 
@@ -815,48 +809,30 @@ function CadastrarDependenteSheet({ controller, sales, cliente }: CadastrarDepen
           />
         </Box>
         <Box sx={field}>
-          <VyxTextFieldAutocomplete
-            multiSelect={false}
-            navigatorKey={navigatorKey}
+          <Escolha
             labelText={t("Sexo")}
-            fieldTextName="name"
             search
             withoutClean
-            obrigatorio={false}
             onSearch={listaSexo}
-            onChange={(item) => {
-              if (!Array.isArray(item)) form.escolherSexo(typeof item.value === "string" ? item.value : "");
-            }}
+            onChoose={(item) => form.escolherSexo(typeof item.value === "string" ? item.value : "")}
           />
         </Box>
         <Box sx={field}>
-          <VyxTextFieldAutocomplete
-            multiSelect={false}
-            navigatorKey={navigatorKey}
+          <Escolha
             labelText={t("É dele")}
-            fieldTextName="name"
             search
             withoutClean
-            obrigatorio={false}
             onSearch={listaStatusParentesco}
-            onChange={(item) => {
-              form.escolherParenteStatus(idOf(item));
-            }}
+            onChoose={(item) => form.escolherParenteStatus(idOf(item))}
           />
         </Box>
         <Box sx={field}>
-          <VyxTextFieldAutocomplete
-            multiSelect={false}
-            navigatorKey={navigatorKey}
+          <Escolha
             labelText={t("Ele é")}
-            fieldTextName="name"
             search
             withoutClean
-            obrigatorio={false}
             onSearch={listaStatusParentesco}
-            onChange={(item) => {
-              form.escolherClienteStatus(idOf(item));
-            }}
+            onChoose={(item) => form.escolherClienteStatus(idOf(item))}
           />
         </Box>
         <Box sx={{ bgcolor: "#F5F5F5", borderRadius: "8px", p: "12px", mb: "12px" }}>
