@@ -249,6 +249,8 @@ describe("ReceiveSalePage", () => {
     expect(sale().recebimentosVenda).toHaveLength(1);
     await userEvent.click(screen.getByTestId("receiveTotalAPagar"));
     const sheet = within(await screen.findByTestId("resumoVenda"));
+    // The banner of the forms does not stand over the summary.
+    expect(screen.queryByTestId("animated-toaster")).toBeNull();
     await userEvent.click(sheet.getByRole("button", { name: "Remover" }));
     await userEvent.click(sheet.getByText("CANCELAR"));
     await waitFor(() => expect(screen.queryByTestId("resumoVenda")).toBeNull());

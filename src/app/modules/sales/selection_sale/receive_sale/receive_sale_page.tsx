@@ -10,7 +10,7 @@ import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type Big from "big.js";
-import { createElement, useRef, useState, type ReactNode } from "react";
+import { createElement, useRef, useState, type ReactNode, type RefObject } from "react";
 import { GlobalKeyboard } from "../../../../../helpers/global_keyboard";
 import { useController, useListenable, useMount, useRebuild } from "../../../../../helpers/hooks";
 import { useScreenSize } from "../../../../../helpers/size_app_service";
@@ -101,6 +101,23 @@ const resumoDelayMs = 200;
 const bannerMs = 3000;
 const hub = "/vendas-module/select-sale-page";
 
+/** "Recebimento adicionado" over the page for a while. */
+class AddedBanner {
+  private readonly overlay = new Jb5PositionedRelativeToChild();
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  show(view: ReactNode, dy: number, anchor: RefObject<HTMLElement | null>): void {
+    this.overlay.show(view, { x: 0, y: dy }, anchor);
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => this.overlay.hide(), bannerMs);
+  }
+
+  hide(): void {
+    clearTimeout(this.timer);
+    this.overlay.hide();
+  }
+}
+
 /** The card tab lives in the sale, so a reopened page finds it. */
 function mostrarAbaCartao(controller: SalesController, index: number): void {
   controller.indiceAbaCartao = index;
@@ -126,8 +143,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
   const [idFormaPagamentoSelecionada, setIdFormaPagamentoSelecionada] = useState(2);
   const permissoes = useRef({ semRecebimento: false, excedente: false });
   const header = useRef<HTMLDivElement>(null);
-  const [banner] = useState(() => new Jb5PositionedRelativeToChild());
-  const bannerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const [banner] = useState(() => new AddedBanner());
   const later = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const afterDelay = (ms: number, run: () => void) => {
@@ -152,7 +168,6 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     return () => {
       clearTimeout(start);
       later.current.forEach(clearTimeout);
-      clearTimeout(bannerTimer.current);
       banner.hide();
     };
   });
@@ -162,11 +177,9 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
   const toasterPersonalizadoRecebimentoAdicionado = () => {
     banner.show(
       <VyxAppAnimatedToaster width={200} height={38} text={t("Recebimento adicionado")} />,
-      { x: 0, y: screen.height / 2 - 75 - 48 },
+      screen.height / 2 - 75 - 48,
       header,
     );
-    clearTimeout(bannerTimer.current);
-    bannerTimer.current = setTimeout(() => banner.hide(), bannerMs);
   };
 
   const seleciondarData = () => VyxDatePiker.showDatePiker(t("Selecione uma data"), { initial: new Date() });
@@ -278,8 +291,11 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     />
   );
 
-  const abrirResumo = (builder: ResumoBuilder) =>
+  // The banner speaks of the forms: it would stand over the summary and the dialogs that follow it.
+  const abrirResumo = (builder: ResumoBuilder) => {
+    banner.hide();
     VyxBottomSheet.show(builder(0.8), opener, { heightBottomSheet: 0.8, callback: rebuild });
+  };
 
   const adicionarPix = (recebimento: RecebimentoViewModel): string => {
     if (controller.obterQuantidadeDeRecebimentos() < 1) {
