@@ -20,7 +20,7 @@ import { useSheetOpener, VyxBottomSheet } from "../../../../../componentes/vyx_b
 import { VyxButton } from "../../../../../componentes/vyx_button/vyx_button";
 import { VyxCheckboxWidget } from "../../../../../componentes/vyx_checkbox/vyx_checkbox_widget";
 import { VyxDialog } from "../../../../../componentes/vyx_dialog/vyx_dialog";
-import { VyxInput } from "../../../../../componentes/vyx_input/vyx_input";
+import { VyxInput, type VyxInputProps } from "../../../../../componentes/vyx_input/vyx_input";
 import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { AutocompleteItem } from "../../../../../componentes/vyx_text_field_autocomplete/line_autocomplete";
@@ -668,6 +668,17 @@ function Escolha({ onChoose, ...props }: EscolhaProps): ReactNode {
   );
 }
 
+type CampoProps = Omit<VyxInputProps, "onChanged" | "color">;
+
+/** A text field of the registration sheet: its values live in the form, so the field reports nothing. */
+function Campo(props: CampoProps): ReactNode {
+  return (
+    <Box sx={{ mb: "12px" }}>
+      <VyxInput color={0xff424242} onChanged={() => undefined} {...props} />
+    </Box>
+  );
+}
+
 interface PillRowProps {
   text: string;
   onTap: () => void;
@@ -757,57 +768,24 @@ function CadastrarDependenteSheet({ controller, sales, cliente }: CadastrarDepen
         <Typography sx={{ fontSize: 16, fontWeight: 700, mb: "12px" }}>
           {t("Cadastrar Dependente")}
         </Typography>
-        <Box sx={field}>
-          <VyxInput
-            label={t("Nome")}
-            testId="dependenteNome"
-            autoFocus
-            color={0xff424242}
-            textEditingController={form.nome}
-            onChanged={() => undefined}
-          />
-        </Box>
-        <Box sx={field}>
-          <VyxInput
-            label={t("Sobrenome")}
-            testId="dependenteSobrenome"
-            color={0xff424242}
-            textEditingController={form.sobrenome}
-            onChanged={() => undefined}
-          />
-        </Box>
-        <Box sx={field}>
-          <VyxInput
-            label={t("Apelido")}
-            testId="dependenteApelido"
-            color={0xff424242}
-            textEditingController={form.apelido}
-            onChanged={() => undefined}
-          />
-        </Box>
-        <Box sx={field}>
-          <VyxInput
-            label={t("CPF")}
-            testId="dependenteCpf"
-            maskCustom="###.###.###-##"
-            maskDigitsOnly
-            color={0xff424242}
-            textEditingController={form.cpf}
-            onChanged={() => undefined}
-          />
-        </Box>
-        <Box sx={field}>
-          <VyxInput
-            label={t("Data de Nascimento")}
-            testId="dependenteNascimento"
-            readOnly
-            textEditingController={form.dataNascimentoTexto}
-            color={0xff424242}
-            prefix={<CalendarTodayRounded sx={{ fontSize: 20, color: "#757575", mr: "8px" }} />}
-            onTap={() => void alterarDataNascimento()}
-            onChanged={() => undefined}
-          />
-        </Box>
+        <Campo label={t("Nome")} testId="dependenteNome" autoFocus textEditingController={form.nome} />
+        <Campo label={t("Sobrenome")} testId="dependenteSobrenome" textEditingController={form.sobrenome} />
+        <Campo label={t("Apelido")} testId="dependenteApelido" textEditingController={form.apelido} />
+        <Campo
+          label={t("CPF")}
+          testId="dependenteCpf"
+          maskCustom="###.###.###-##"
+          maskDigitsOnly
+          textEditingController={form.cpf}
+        />
+        <Campo
+          label={t("Data de Nascimento")}
+          testId="dependenteNascimento"
+          readOnly
+          textEditingController={form.dataNascimentoTexto}
+          prefix={<CalendarTodayRounded sx={{ fontSize: 20, color: "#757575", mr: "8px" }} />}
+          onTap={() => void alterarDataNascimento()}
+        />
         <Box sx={field}>
           <Escolha
             labelText={t("Sexo")}
@@ -837,16 +815,7 @@ function CadastrarDependenteSheet({ controller, sales, cliente }: CadastrarDepen
         </Box>
         <Box sx={{ bgcolor: "#F5F5F5", borderRadius: "8px", p: "12px", mb: "12px" }}>
           <Typography sx={{ fontWeight: 700, mb: "8px" }}>{t("Contatos")}</Typography>
-          <Box sx={field}>
-            <VyxInput
-              label={t("E-mail")}
-              testId="dependenteEmail"
-              isEmail
-              color={0xff424242}
-              textEditingController={form.email}
-              onChanged={() => undefined}
-            />
-          </Box>
+          <Campo label={t("E-mail")} testId="dependenteEmail" isEmail textEditingController={form.email} />
           <VyxInput
             label={t("Celular")}
             testId="dependenteCelular"
