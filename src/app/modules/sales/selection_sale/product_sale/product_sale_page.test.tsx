@@ -1,12 +1,11 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../../devserver/control";
 import venda from "../../../../../../devserver/fixtures/venda.json";
 import { keptInstance } from "../../../../../base_module";
 import { setPhoneToBrazilianPortuguese } from "../../../../../test/device";
-import { renderApp } from "../../../../../test/render_app";
-import { signInDemoWithMarker } from "../../../../../test/repository_requests";
+import { openSaleHub } from "../../../../../test/sale_hub";
 import { Toaster } from "../../../../componentes/toaster/toaster";
 import { ClientList } from "../../../../models/clients/client_list";
 import { setCurrentUser } from "../../../../models/usuario/user";
@@ -31,17 +30,7 @@ async function plus(label: string, times = 1) {
   for (let n = 0; n < times; n += 1) await userEvent.click(within(row(label)).getByLabelText("Mais"));
 }
 
-async function openHub(buyer = cliente) {
-  await signInDemoWithMarker();
-  await renderApp("/not-found");
-  act(
-    () =>
-      void RouteService.pushNamed("/vendas-module", {
-        arguments: { possuiCaixaAberto: true, cliente: buyer },
-      }),
-  );
-  await screen.findByText("Escolha o que deseja vender?");
-}
+const openHub = (withoutPermissions?: string[]) => openSaleHub(cliente, withoutPermissions);
 
 async function openCatalogue(tile: "Produto" | "Serviço", first: string) {
   await userEvent.click(screen.getByText(tile));
@@ -160,14 +149,7 @@ describe("ProductSalePage and ServiceSalePage", () => {
   });
 
   it("services go as services: total, voucher code untrimmed and encoded once, note and approver on the items", async () => {
-    const user = await signInDemoWithMarker();
-    user.permissoes = user.permissoes.filter((name) => name !== "Permissoes_FL_DESCONTO_CADASTRADO");
-    await renderApp("/not-found");
-    act(
-      () =>
-        void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true, cliente } }),
-    );
-    await screen.findByText("Escolha o que deseja vender?");
+    await openHub(["Permissoes_FL_DESCONTO_CADASTRADO"]);
     Control.setOverride({
       method: "GET",
       path: "v2/vouchers/verificar",
