@@ -4,8 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control, type RecordedRequest } from "../../../../../../../devserver/control";
 import { keptInstance } from "../../../../../../base_module";
 import { setPhoneToBrazilianPortuguese } from "../../../../../../test/device";
-import { renderApp } from "../../../../../../test/render_app";
-import { signInDemoWithMarker } from "../../../../../../test/repository_requests";
+import { openSaleHub } from "../../../../../../test/sale_hub";
 import { Toaster } from "../../../../../componentes/toaster/toaster";
 import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_piker";
 import { ContratoListViewModel } from "../../../../../models/administrative/contrato_list_view_model";
@@ -63,12 +62,7 @@ const frozenAt = (now: Date) => () => vi.useFakeTimers({ toFake: ["Date"], now }
 
 /** The sale's hub with its catalogue, and the plan's page over it. */
 async function openPlan(contrato: ContratoListViewModel, prepare?: (sales: SalesController) => void) {
-  await signInDemoWithMarker();
-  await renderApp("/not-found");
-  act(
-    () => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true, cliente } }),
-  );
-  await screen.findByText("Escolha o que deseja vender?");
+  await openSaleHub(cliente);
   // The kept controller still holds the last test's sale until this one's receipt options come.
   await waitFor(() => expect(sent("v1/recebimentos/preparacao")).toHaveLength(1));
   await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
