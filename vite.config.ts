@@ -22,11 +22,12 @@ function originOf(address: string | undefined): string | undefined {
 
 /**
  * Completes index.html's Content-Security-Policy for the build's settings: connections may also go to
- * the configured server and link-preview addresses (and the push service once it is configured), and
+ * the configured server and link-preview addresses, pictures come from the configured server too (and the push service once it is configured), and
  * the page's own inline scripts (the development server's refresh preamble) are allowed by their hash.
  */
 function contentSecurityPolicy(): Plugin {
   let connect: string[] = [];
+  let pictures: string[] = [];
   return {
     name: "content-security-policy",
     configResolved(config) {
@@ -34,6 +35,8 @@ function contentSecurityPolicy(): Plugin {
       connect = [originOf(env.VITE_API_URL), originOf(env.VITE_OPEN_GRAPH_URL)].filter(
         (origin): origin is string => origin !== undefined,
       );
+      // Pictures the server itself serves (an exercise's, on a plain-http test server) load too.
+      pictures = [originOf(env.VITE_API_URL)].filter((origin): origin is string => origin !== undefined);
       // Web push registers the device with the push project's services.
       if (env.VITE_PUSH_PROJECT_ID) connect.push("https://*.googleapis.com");
     },
@@ -44,7 +47,11 @@ function contentSecurityPolicy(): Plugin {
           .map((match) => match[1])
           .filter((code) => code.trim() !== "")
           .map((code) => `'sha256-${createHash("sha256").update(code).digest("base64")}'`);
-        const extra: Record<string, string[]> = { "connect-src": connect, "script-src": inline };
+        const extra: Record<string, string[]> = {
+          "connect-src": connect,
+          "img-src": pictures,
+          "script-src": inline,
+        };
         return html.replace(
           /(<meta http-equiv="Content-Security-Policy" content=")([^"]*)(")/,
           (_, start: string, policy: string, end: string) => {

@@ -3,35 +3,12 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import fixture from "../devserver/fixtures/treinos.json";
 import { transitionsDone, useBrowser } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { recorded } from "./sign_in_steps";
+import { openWorkouts, signIn } from "./workout_steps";
 
 const defaultQuery =
   "?pesquisa=&take=20&skip=0&statusContrato=1&carteira=0&orderby=7&todasAsFiliais=false&restricoes=-1" +
   "&statusTreinos[0]=2&statusTreinos[1]=1&statusTreinos[2]=3&tipoPessoa[0]=1";
-
-async function signIn(page: Page, origin: string, checkWorkouts = false): Promise<void> {
-  // The home page's offer of the expiring workouts stands over the side menu unless it is asked for.
-  if (!checkWorkouts) {
-    await fetch(`${origin}/__control/override`, {
-      method: "POST",
-      body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
-    });
-  }
-  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.getByTestId("home-scroll").waitFor();
-}
-
-async function openWorkouts(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .filter({ visible: true })
-    .getByRole("button", { name: "Treinos", exact: true })
-    .click();
-  await page.getByRole("heading", { name: "Treino" }).waitFor();
-}
 
 const rows = (page: Page) => page.getByRole("listitem");
 const queries = async (origin: string) =>

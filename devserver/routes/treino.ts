@@ -15,6 +15,7 @@ import {
 import { Control } from "../control";
 import demo from "../fixtures/auth_demo.json";
 import fixture from "../fixtures/treinos.json";
+import prescricao from "../fixtures/treinos_prescricao.json";
 import wodFixture from "../fixtures/wod.json";
 
 type Body = Record<string, unknown>;
@@ -32,6 +33,8 @@ const estatusTreino = (dias: number | null) => (dias === null ? 0 : dias < 0 ? 1
 
 // Saves and deletions last until the next reset.
 let treinos: Body[] = [];
+/** The workouts of the prescription's person: every state of the series editor. */
+let treinosPrescricao: Body[] = [];
 let wods: Body[] = [];
 let resultados: Body[] = [];
 /** Series ids of the fixture's WODs that were changed or deleted during the run. */
@@ -40,6 +43,10 @@ let nextId = 0;
 function restore(): void {
   treinos = structuredClone(fixture.cliente.treinos).map((treino) => {
     const dias = (fixture.cliente.diasValidade as Record<string, number>)[String(treino.idTreino)];
+    return dias === undefined ? treino : { ...treino, dataValidade: localDateText(daysFromToday(dias)) };
+  });
+  treinosPrescricao = structuredClone(prescricao.treinos).map((treino) => {
+    const dias = (prescricao.diasValidade as Record<string, number>)[String(treino.idTreino)];
     return dias === undefined ? treino : { ...treino, dataValidade: localDateText(daysFromToday(dias)) };
   });
   resultados = structuredClone(wodFixture.resultados);
@@ -112,9 +119,37 @@ function pessoasOf(params: URLSearchParams, filial: number): Pessoa[] {
 
 const ofTheClient = (request: Request) =>
   query(request).get("idCliente") === String(fixture.cliente.idCliente);
+const ofThePrescription = (request: Request) =>
+  query(request).get("idCliente") === String(prescricao.idCliente);
 
-/** Every series of the client's workouts, for the deletions by id. */
-const seriesOf = () => treinos.flatMap((treino) => (treino.series as Body[] | undefined) ?? []);
+/** Every workout kept, for the deletions by id. */
+const allTreinos = () => [...treinos, ...treinosPrescricao];
+
+/** Every series of the kept workouts, for the deletions by id. */
+const seriesOf = () => allTreinos().flatMap((treino) => (treino.series as Body[] | undefined) ?? []);
+
+/**
+ * The exercises' media are served by the stand-in itself (browser tests have no network): the fixture's
+ * "arquivos/exercicios/…" paths become addresses of the server that answers.
+ */
+function comMidia<T>(request: Request, body: T): T {
+  const root = `${new URL(request.url).origin}/api/`;
+  return JSON.parse(
+    JSON.stringify(body, (_key, value: unknown) =>
+      typeof value === "string" && value.startsWith("arquivos/exercicios/") ? root + value : value,
+    ),
+  ) as T;
+}
+
+const midiaSvg = (cor: string, texto: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="180" viewBox="0 0 320 180">` +
+  `<rect width="320" height="180" fill="${cor}"/><text x="160" y="98" font-family="sans-serif" ` +
+  `font-size="24" fill="#FFFFFF" text-anchor="middle">${texto}</text></svg>`;
+const midias: Record<string, string> = {
+  "supino-reto.svg": midiaSvg("#5E35B1", "Supino Reto"),
+  "abdomen.svg": midiaSvg("#2196F3", "Abdômen"),
+  "agachamento.svg": midiaSvg("#4CAF50", "Agachamento"),
+};
 
 /** The WODs of the asked month: the fixture's days, plus those saved during the run. */
 function wodsOfMonth(date: Date): Body[] {
@@ -292,7 +327,15 @@ export const treinoHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/treinos"),
-    signedIn(({ request }) => HttpResponse.json({ treinos: ofTheClient(request) ? treinos : [] })),
+    signedIn(({ request }) =>
+      HttpResponse.json({
+        treinos: ofTheClient(request)
+          ? treinos
+          : ofThePrescription(request)
+            ? comMidia(request, treinosPrescricao)
+            : [],
+      }),
+    ),
   ),
   http.get(
     api("v1/treinos/resumo"),
@@ -319,13 +362,17 @@ export const treinoHandlers: HttpHandler[] = [
     api("v1/treinos/prescricao-treino"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      const idTreino = typeof body.idTreino === "number" && body.idTreino > 0 ? body.idTreino : ++nextId;
+      const novo = !(typeof body.idTreino === "number" && body.idTreino > 0);
+      const idTreino = novo ? ++nextId : body.idTreino;
       const series = ((body.series as Body[] | undefined) ?? []).map((serie) => ({
         ...serie,
         idSerie: typeof serie.idSerie === "number" && serie.idSerie > 0 ? serie.idSerie : ++nextId,
       }));
       const saved = { ...body, idTreino, series };
-      treinos = [...treinos.filter((treino) => treino.idTreino !== idTreino), saved];
+      // A person's workouts come newest first; an edited one keeps its place.
+      treinos = novo
+        ? [saved, ...treinos]
+        : treinos.map((treino) => (treino.idTreino === idTreino ? saved : treino));
       return HttpResponse.json(saved);
     }),
   ),
@@ -349,7 +396,7 @@ export const treinoHandlers: HttpHandler[] = [
     api("v1/treinos/prescricao-treino/serie/:idSerie"),
     signedIn(({ params }) => {
       const id = Number(params.idSerie);
-      for (const treino of treinos) {
+      for (const treino of allTreinos()) {
         treino.series = ((treino.series as Body[] | undefined) ?? []).filter((serie) => serie.idSerie !== id);
       }
       return noContent();
@@ -384,15 +431,27 @@ export const treinoHandlers: HttpHandler[] = [
     api("v1/treinos/exercicios"),
     signedIn(({ request }) => {
       const pesquisa = searchText(query(request).get("pesquisa") ?? "");
-      const grupos = fixture.exercicios
+      const grupos = [...fixture.exercicios, ...prescricao.exercicios]
         .map((grupo) => ({
           ...grupo,
           exercicios: grupo.exercicios.filter((e) => searchText(e.nome).includes(pesquisa)),
         }))
         .filter((grupo) => grupo.exercicios.length > 0);
-      return HttpResponse.json(grupos);
+      return HttpResponse.json(comMidia(request, grupos));
     }),
   ),
+  http.get(api("arquivos/exercicios/:nome"), ({ params }) => {
+    const nome = String(params.nome);
+    if (nome === "abdomen.html")
+      return HttpResponse.html(
+        `<!doctype html><html><body style="margin:0;font-family:sans-serif;background:#FFF">` +
+          `<h1 style="font-size:20px;padding:16px">Abdômen: vídeo do exercício</h1></body></html>`,
+      );
+    const svg = midias[nome];
+    return svg === undefined
+      ? new HttpResponse(null, { status: 404 })
+      : new HttpResponse(svg, { headers: { "Content-Type": "image/svg+xml" } });
+  }),
   http.get(
     api("v1/treinos/prescricao-treino/restricoes"),
     signedIn(() => HttpResponse.json(fixture.restricoes)),

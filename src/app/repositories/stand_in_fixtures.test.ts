@@ -703,6 +703,20 @@ const fixtures: Record<string, Reading[]> = {
       TreinoPrescricaoBasicoViewModel.fromMap,
     ],
   ],
+  "treinos_prescricao.json": [
+    [
+      "the workouts of the prescription's person, each with its media",
+      () => treinos.getTreinosCliente(1202, null, null),
+      (body) => {
+        const lidos = listIn("treinos", TreinoPrescricaoViewModel.fromMap)(body);
+        const basicos = lidos.map((t) => TreinoPrescricaoBasicoViewModel.fromTreino(t));
+        const urls = basicos.flatMap((t) => t.series.flatMap((s) => s.itens.map((i) => i.obterUrl() ?? "")));
+        return (
+          basicos.length === 4 && urls.some((url) => /^http:\/\/.+\/api\/arquivos\/exercicios\//.test(url))
+        );
+      },
+    ],
+  ],
   "wod.json": [
     [
       "the WOD days of a month",

@@ -14,10 +14,6 @@ const built = (table: Jb5Route, name: string, args?: Record<string, unknown>) =>
 
 const root = () => new RouteService().mainRoute;
 const menu = () => new RouteService().menuRoute;
-const placeholder = (title: string) => ({
-  page: "FeaturePlaceholderPage",
-  props: expect.objectContaining({ title }) as unknown,
-});
 
 describe("the root table", () => {
   it("opens the splash page first", () => {
@@ -146,6 +142,12 @@ describe("the root table", () => {
     ["/historico-vendas", { fluxoConverter: true }, "SalesHistoryPage", { fluxoConverter: true }],
     ["/converter", undefined, "ConfirmarConverter", {}],
     [
+      "/treinos/detalhes/serieItem",
+      { editarSomenteCarga: true },
+      "WorkoutEditExercisePage",
+      { editarSomenteCarga: true },
+    ],
+    [
       "/historico-vendas/historico-vendas-detalhes/envio-cobranca-page",
       { idCliente: 1201, idPais: 1 },
       "EnviarCobrancaPage",
@@ -157,12 +159,6 @@ describe("the root table", () => {
       page,
       props: expect.objectContaining(props) as unknown,
     });
-  });
-
-  it.each([
-    ["/treinos/detalhes/serieItem", "WorkoutEditExercisePage"],
-  ])("%s belongs to %s", async (name, title) => {
-    expect(await built(root(), name)).toMatchObject({ route: name, ...placeholder(title) });
   });
 
   it.each([

@@ -207,6 +207,8 @@ export function VyxInput(props: VyxInputProps): ReactNode {
       value={controller.text}
       onChange={(event: ChangeEvent<HTMLInputElement>) => change(event.target.value)}
       onKeyDown={submit}
+      // On the whole field: the label lies over the empty input, and a tap on it is a tap on the field.
+      onClick={tapField}
       autoFocus={props.autoFocus}
       disabled={props.disabled}
       error={message !== undefined}
@@ -220,7 +222,6 @@ export function VyxInput(props: VyxInputProps): ReactNode {
       slotProps={{
         input: {
           readOnly,
-          onClick: tapField,
           startAdornment: props.prefix ? (
             <InputAdornment position="start">{props.prefix}</InputAdornment>
           ) : undefined,

@@ -65,11 +65,11 @@ export class WorkoutModule extends BaseModule {
     return [
       new BaseInject(WorkoutController, () => new WorkoutController(treinos())),
       new BaseInject(WorkoutDetailsController, () => new WorkoutDetailsController(treinos())),
-      new BaseInject(WorkoutImportTrainingController, () => new WorkoutImportTrainingController()),
-      new BaseInject(WorkoutDetailItemController, () => new WorkoutDetailItemController()),
-      new BaseInject(ListSerieController, () => new ListSerieController()),
-      new BaseInject(WorkoutPlanningController, () => new WorkoutPlanningController()),
-      new BaseInject(WorkoutDefaultTrainingController, () => new WorkoutDefaultTrainingController()),
+      new BaseInject(WorkoutImportTrainingController, () => new WorkoutImportTrainingController(treinos())),
+      new BaseInject(WorkoutDetailItemController, () => new WorkoutDetailItemController(treinos())),
+      new BaseInject(ListSerieController, () => new ListSerieController(treinos())),
+      new BaseInject(WorkoutPlanningController, () => new WorkoutPlanningController(treinos())),
+      new BaseInject(WorkoutDefaultTrainingController, () => new WorkoutDefaultTrainingController(treinos())),
     ];
   }
 }

@@ -12,6 +12,7 @@ import { TreinoPrescricaoViewModel } from "../../models/treino/treino_prescricao
 export class TreinoObjModule {
   private _treino: TreinoPrescricaoViewModel;
   private _treinoBasico: TreinoPrescricaoBasicoViewModel;
+  private readonly ouvintes = new Set<() => void>();
 
   constructor(treino: TreinoPrescricaoViewModel) {
     this._treino = treino;
@@ -80,14 +81,38 @@ export class TreinoObjModule {
     this.basicToFull();
   }
 
+  /**
+   * A basic form from elsewhere (the answer to a series post, the editor's local hand-over) taken over
+   * as the workout, its planning data kept.
+   */
+  atualizarDoBasico(basico: TreinoPrescricaoBasicoViewModel): void {
+    this._treino = this.completar(TreinoPrescricaoViewModel.fromTreino(basico));
+    this.fullToBasic();
+  }
+
+  /** Told after every change of the workout (it redraws nothing); gives the way to stop listening. */
+  aoAlterar(ouvinte: () => void): () => void {
+    this.ouvintes.add(ouvinte);
+    return () => this.ouvintes.delete(ouvinte);
+  }
+
+  private avisar(): void {
+    for (const ouvinte of [...this.ouvintes]) ouvinte();
+  }
+
   private fullToBasic(): void {
     this._treinoBasico = TreinoPrescricaoBasicoViewModel.fromTreino(this._treino);
+    this.avisar();
   }
 
   /** The basic form lacks the planning data: they are kept from the full form it replaces. */
   private basicToFull(): void {
+    this._treino = this.completar(TreinoPrescricaoViewModel.fromTreino(this._treinoBasico));
+    this.avisar();
+  }
+
+  private completar(next: TreinoPrescricaoViewModel): TreinoPrescricaoViewModel {
     const before = this._treino;
-    const next = TreinoPrescricaoViewModel.fromTreino(this._treinoBasico);
     next.dataCriacao = before.dataCriacao;
     next.dataInicio = before.dataInicio;
     next.observacao = before.observacao;
@@ -103,7 +128,7 @@ export class TreinoObjModule {
     next.permiteImprimir = before.permiteImprimir;
     next.selected = before.selected;
     next.origemVyxApp = before.origemVyxApp;
-    this._treino = next;
+    return next;
   }
 }
 

@@ -1,10 +1,6 @@
 import { createElement, type ComponentType } from "react";
-import {
-  Jb5NestedRoute,
-  type Jb5RouteBuilder,
-  type RouteArguments,
-} from "../../../jb5_route/jb5_nested_route";
-import { lazyModule, lazyModulePage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { Jb5NestedRoute, type RouteArguments } from "../../../jb5_route/jb5_nested_route";
+import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
 import {
   isAppArguments,
   MissingRouteArgument,
@@ -33,6 +29,21 @@ const WorkoutDetailItemRoute = workoutModulePage(
   () => import("./workout_detail_item/workout_detail_item_page").then((m) => m.WorkoutDetailItemRoute),
   "WorkoutDetailItemPage",
 );
+const WorkoutEditExercisePage = lazyPage(
+  () => import("./workout_edit_exercise/workout_edit_exercise_page").then((m) => m.WorkoutEditExercisePage),
+  "WorkoutEditExercisePage",
+);
+
+const WorkoutPlanningPage = workoutModulePage(
+  () => import("./workout_planning/workout_planning_page").then((m) => m.WorkoutPlanningPage),
+  "WorkoutPlanningPage",
+);
+
+const WorkoutImportTrainingPage = workoutModulePage(
+  () =>
+    import("./workout_import_training/workout_import_training_page").then((m) => m.WorkoutImportTrainingPage),
+  "WorkoutImportTrainingPage",
+);
 
 // A push message's action opens a name with its query only: nothing of it is taken for a record or flag.
 const appArgs = (args: RouteArguments): RouteArguments => (isAppArguments(args) ? args : {});
@@ -46,12 +57,6 @@ const neededWorkout = (args: RouteArguments) => {
     throw new MissingRouteArgument("treino");
   return treino;
 };
-
-/** A page still to come: its name and the keys its builder read. */
-function pending(title: string, read: (args: RouteArguments) => Record<string, unknown>): Jb5RouteBuilder {
-  const show = placeholderBuilder(title);
-  return (params, args, rest) => show(params, read(args), rest);
-}
 
 const redirecionar = "permitirApresentarRedirecionamentoAoMinimizar";
 
@@ -96,13 +101,12 @@ export class WorkoutRoute {
                 [redirecionar]: flag(args, redirecionar),
               }),
             [
-              new Jb5NestedRoute(
-                "/serieItem",
-                pending("WorkoutEditExercisePage", (args) => ({
+              new Jb5NestedRoute("/serieItem", (_params, args) =>
+                createElement(WorkoutEditExercisePage, {
                   serieItem: record(args, "serieItem"),
                   exercicio: record(args, "exercicio"),
                   editarSomenteCarga: flag(args, "editarSomenteCarga"),
-                })),
+                }),
               ),
               new Jb5NestedRoute(
                 "/treino",
@@ -113,19 +117,17 @@ export class WorkoutRoute {
                     [redirecionar]: flag(args, redirecionar),
                   }),
                 [
-                  new Jb5NestedRoute(
-                    "/planejamento",
-                    pending("WorkoutPlanningPage", (args) => ({
+                  new Jb5NestedRoute("/planejamento", (_params, args) =>
+                    createElement(WorkoutPlanningPage, {
                       treino: neededWorkout(args),
                       duplicar: flag(args, "duplicar"),
                       reativar: flag(args, "reativar"),
-                    })),
+                    }),
                   ),
                 ],
               ),
-              new Jb5NestedRoute(
-                "/importar",
-                pending("WorkoutImportTrainingPage", (args) => ({ cliente: needed(args, "cliente") })),
+              new Jb5NestedRoute("/importar", (_params, args) =>
+                createElement(WorkoutImportTrainingPage, { cliente: needed(args, "cliente") }),
               ),
             ],
           ),

@@ -253,7 +253,7 @@ describe("TreinoRepository answers of the stand-in server", () => {
     expect(feedback).toHaveLength(10);
     expect((await solve(repository.getRestricao(), restricoesFromBody))?.length).toBeGreaterThan(0);
     expect((await solve(repository.getCategorias(), tagsFromBody))?.length).toBeGreaterThan(0);
-    expect(await solve(repository.getQuantidadeMaximaSessoes(), quantidadeMaximaSessoesFromBody)).toBe(60);
+    expect(await solve(repository.getQuantidadeMaximaSessoes(), quantidadeMaximaSessoesFromBody)).toBe(12);
     const [categoria] = (await solve(repository.getBenchmark(), benchmarkCategoriasFromBody)) ?? [];
     const templates = await solve(
       repository.getBenchmarkData(categoria.idTreinoCategoria ?? 0),

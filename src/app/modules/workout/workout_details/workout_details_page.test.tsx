@@ -147,12 +147,9 @@ describe("WorkoutDetailsPage", () => {
     await userEvent.click(within(workoutRows()[0]).getByRole("button"));
     await waitFor(() => expect(rootStack().at(-1)).toBe("/treinos/detalhes/treino"));
     // The holder gives the page below it the workout tapped.
-    expect(
-      JSON.parse((await screen.findAllByTestId("route-arguments")).at(-1)?.textContent ?? ""),
-    ).toMatchObject({
-      treino: "Hipertrofia — fase 1",
-      cliente: "Ana Beatriz Souza",
-    });
+    const page = () => document.querySelector<HTMLElement>('[data-route="/treinos/detalhes/treino"]')!;
+    await waitFor(() => expect(within(page()).getByText("Hipertrofia — fase 1")).toBeInTheDocument());
+    expect(within(page()).getByText("Ana Beatriz Souza")).toBeInTheDocument();
     act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(queries("v1/treinos")).toHaveLength(2));
     await waitFor(() => expect(feedbackQueries()).toHaveLength(2));

@@ -1,0 +1,112 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { transitionsDone, useBrowser } from "./browser";
+import { recorded } from "./sign_in_steps";
+import { openPersonWorkouts, signIn, tipsSeen } from "./workout_steps";
+
+async function shot(page: Page, name: string): Promise<void> {
+  await transitionsDone(page);
+  await page.screenshot({ path: `/tmp/workout53-${name}.png` });
+}
+
+async function openImport(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Ações" }).click();
+  await page.getByRole("menuitem", { name: "CARREGAR TREINO PADRÃO" }).click();
+  await page.getByRole("heading", { name: "Importar treino" }).waitFor();
+  await page.getByRole("listitem").first().waitFor();
+}
+
+/** Picks today in the import dialog's date picker. */
+async function pickToday(page: Page): Promise<void> {
+  await page.getByTestId("dialogImportar").click();
+  await page.getByRole("gridcell", { name: String(new Date().getDate()), exact: true }).click();
+  await page.getByRole("button", { name: "OK" }).click();
+  await expect.poll(() => page.getByTestId("dialogImportar").inputValue()).not.toBe("");
+}
+
+const posts = async (origin: string, path: string) =>
+  (await recorded(origin, path))
+    .filter((request) => request.method === "POST")
+    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+
+describe("importing a default training", () => {
+  const e2e = useBrowser();
+
+  it("shows the tips over the first card, then keeps a star and imports a card from a chosen day", async () => {
+    const { page, origin } = e2e;
+    await tipsSeen(page, false);
+    await signIn(page, origin);
+    await openPersonWorkouts(page, "Ana Beatriz");
+    await openImport(page);
+    const tip = page.getByText("Importação", { exact: true });
+    await tip.waitFor();
+    await shot(page, "import-tip");
+    await tip.click();
+    await page.getByText("Exercícios", { exact: true }).click();
+    await page.getByText("Exercícios", { exact: true }).waitFor({ state: "detached" });
+    await shot(page, "import");
+
+    await page.getByRole("button", { name: "alongamento ativo" }).click();
+    await page.getByRole("button", { name: "Voltar" }).click();
+    await page.getByText("ÚLTIMOS TREINOS").waitFor();
+    await openImport(page);
+    await expect
+      .poll(() =>
+        page
+          .getByRole("listitem")
+          .allInnerTexts()
+          .then((texts) => texts[0]),
+      )
+      .toContain("alongamento ativo");
+    expect(await page.getByRole("button", { name: "alongamento ativo" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await page.getByRole("tab", { name: "Importar modelo" }).click();
+    await expect.poll(() => page.locator("[aria-pressed=true]").count()).toBe(0);
+    await page.getByRole("tab", { name: "Minha unidade" }).click();
+
+    const card = page.getByRole("listitem").filter({ hasText: "Adaptação" });
+    await card.getByRole("button", { name: "IMPORTAR" }).click();
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await page.getByText("Informe uma data para início.").waitFor();
+    await shot(page, "import-dialog");
+    await pickToday(page);
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await page.getByText("Treino salvo com sucesso.").waitFor();
+    await page.getByText("ÚLTIMOS TREINOS").waitFor();
+    await page.getByRole("listitem", { name: "Adaptação" }).waitFor();
+    const [body] = await posts(origin, "v1/treinos/prescricao-treino");
+    expect(body).toMatchObject({ idTreino: 0, idTreinoImportarSeries: 9202, idCliente: 1201 });
+  });
+
+  it("opens a training, removes a series, and its IMPORTAR posts the workout, then the series left", async () => {
+    const { page, origin } = e2e;
+    await tipsSeen(page);
+    await signIn(page, origin);
+    await openPersonWorkouts(page, "Ana Beatriz");
+    await openImport(page);
+    await page.getByRole("listitem").filter({ hasText: "Adaptação" }).getByText("Criado por").click();
+    await page.getByTestId("cardMedidas").waitFor();
+    await shot(page, "default-training");
+    // A swipe to the left removes the second series from the view only.
+    const row = await page.getByText("Série B", { exact: true }).boundingBox();
+    await page.mouse.move(row!.x + 200, row!.y + row!.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++)
+      await page.mouse.move(row!.x + 200 - step * 25, row!.y + row!.height / 2);
+    await page.mouse.up();
+    await page.getByRole("button", { name: "SIM" }).click();
+    await page.getByText("Série B", { exact: true }).waitFor({ state: "detached" });
+    expect(await posts(origin, "v1/treinos/prescricao-treino/series")).toEqual([]);
+    await page.getByRole("button", { name: "IMPORTAR" }).click();
+    await pickToday(page);
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await page.getByText("ÚLTIMOS TREINOS").waitFor();
+    const [treino] = await posts(origin, "v1/treinos/prescricao-treino");
+    const [series] = await posts(origin, "v1/treinos/prescricao-treino/series");
+    expect(treino).toMatchObject({ idTreino: 0, idTreinoImportarSeries: 9202, origemVyxApp: true });
+    expect(series.idTreino).toBeGreaterThan(0);
+    expect((series.series as { nome: string }[]).map((serie) => serie.nome)).toEqual(["Série A"]);
+    await page.getByRole("listitem", { name: "Adaptação" }).waitFor();
+  });
+});

@@ -1,0 +1,90 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { transitionsDone, useBrowser } from "./browser";
+import { recorded } from "./sign_in_steps";
+import { openPersonWorkouts, signIn, tipsSeen } from "./workout_steps";
+
+async function shot(page: Page, name: string): Promise<void> {
+  await transitionsDone(page);
+  await page.screenshot({ path: `/tmp/workout53-${name}.png` });
+}
+
+/** The person's workout `name`, then its planning form through the menu's `action`. */
+async function openPlanning(page: Page, name: string, action: string): Promise<void> {
+  await page.getByRole("listitem", { name }).click();
+  await page.getByRole("tab", { name: "Informações" }).click();
+  await page.getByRole("button", { name: "Mais opções" }).click();
+  await page.getByRole("menuitem", { name: action }).click();
+  await page.getByTestId("planejamento-scroll").waitFor();
+}
+
+const posts = async (origin: string) =>
+  (await recorded(origin, "v1/treinos/prescricao-treino"))
+    .filter((request) => request.method === "POST")
+    .map((request) => JSON.parse(request.body) as Record<string, unknown>);
+
+const salvar = (page: Page) => page.getByRole("button", { name: "SALVAR" });
+
+describe("planning a workout", () => {
+  const e2e = useBrowser();
+
+  it("refuses more weeks than the club allows, then saves and shows the new total", async () => {
+    const { page, origin } = e2e;
+    await tipsSeen(page);
+    await signIn(page, origin);
+    await openPersonWorkouts(page, "Ana Beatriz");
+    await openPlanning(page, "Hipertrofia — fase 1", "Editar treino");
+    await page.getByRole("heading", { name: "Planejamento do Treino" }).waitFor();
+    // 12 sessions at 3 a week: the workout's 12 weeks are too many.
+    await page.getByText("Quantidade máxima 4 semanas").waitFor();
+    expect(await salvar(page).isDisabled()).toBe(true);
+    await shot(page, "planning-refused");
+    await page.getByTestId("totalSemanas").fill("4");
+    await page.getByText("Quantidade máxima 4 semanas").waitFor({ state: "detached" });
+    await shot(page, "planning");
+    await salvar(page).click();
+    await page.getByRole("tab", { name: "Informações" }).waitFor();
+    await page.getByText("Semana(s)").waitFor();
+    const [body] = await posts(origin);
+    expect(body).toMatchObject({ idTreino: 9101, quantidadeSemanal: 4, frequenciaSemana: 3 });
+    await expect.poll(() => page.getByText("Semana(s)").locator("..").innerText()).toContain("4");
+  });
+
+  it("duplicates a workout and leaves the page on the copy", async () => {
+    const { page, origin } = e2e;
+    await tipsSeen(page);
+    await signIn(page, origin);
+    await openPersonWorkouts(page, "Ana Beatriz");
+    await openPlanning(page, "Hipertrofia — fase 1", "Duplicar treino");
+    await page.getByRole("heading", { name: "Duplicar Treino" }).waitFor();
+    await page.getByTestId("nomeTreino").fill("Hipertrofia — fase 2");
+    await page.getByTestId("totalSemanas").fill("4");
+    await salvar(page).click();
+    await page.getByRole("heading", { name: "Hipertrofia — fase 2" }).waitFor();
+    const [body] = await posts(origin);
+    expect(body).toMatchObject({
+      idTreino: 0,
+      idTreinoCopiarSerie: 9101,
+      nomeTreino: "Hipertrofia — fase 2",
+    });
+  });
+
+  it("reactivates an expired workout with its fields greyed out", async () => {
+    const { page, origin } = e2e;
+    await tipsSeen(page);
+    await signIn(page, origin);
+    await openPersonWorkouts(page, "Ana Beatriz");
+    await page.getByRole("listitem", { name: "Condicionamento" }).click();
+    await page.getByTestId("reativar").click();
+    await page.getByTestId("planejamento-scroll").waitFor();
+    for (const field of ["nomeTreino", "frequencia", "totalSemanas", "dataInicio", "descricao"])
+      expect(await page.getByTestId(field).isDisabled()).toBe(true);
+    expect(await page.getByTestId("dataFim").isDisabled()).toBe(false);
+    await shot(page, "planning-reactivate");
+    await salvar(page).click();
+    await page.getByTestId("planejamento-scroll").waitFor({ state: "detached" });
+    const [body] = await posts(origin);
+    expect(body).toMatchObject({ idTreino: 9102, quantidadeSemanal: 12 });
+    expect(new Date(body.dataValidade as string).getTime()).toBeGreaterThan(Date.now());
+  });
+});
