@@ -116,6 +116,6 @@ describe("products, services and plans of a sale in the browser", () => {
     await page.getByTestId("listaContratos").getByText("Plano Anual").waitFor();
     await shot(page, "plans");
     await page.getByTestId("listaContratos").getByText("Plano Mensal Recorrente").click();
-    await page.getByText("ContractDetailsPage").waitFor();
+    await page.getByText("Configurar Contrato").waitFor();
   });
 });

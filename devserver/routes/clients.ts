@@ -25,7 +25,22 @@ type ClientLevel = Omit<(typeof fixtures.niveis)[number], "progressoNivelAtual">
 
 /** The client's levels, which the level and progress changes alter until the next reset. */
 export let clientLevels: ClientLevel[] = structuredClone(fixtures.niveis);
+type Basico = Record<string, unknown> & { nomeCompleto: string };
+/** A registered dependant is a client the dependant search then finds. */
+const dependentesCadastrados: Basico[] = [];
+const basicoOf = (body: Record<string, unknown>, index: number): Basico => {
+  const nome = typeof body.nome === "string" ? body.nome : "";
+  return {
+    ...fixtures.basicos[0],
+    idClienteProspect: 4401 + index,
+    idCliente: 4401 + index,
+    nome,
+    sNome: "",
+    nomeCompleto: nome,
+  };
+};
 Control.onReset(() => {
+  dependentesCadastrados.length = 0;
   clientLevels = structuredClone(fixtures.niveis);
 });
 
@@ -160,7 +175,7 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/basicos"),
     signedIn(({ request }) => {
       const params = query(request);
-      const rows = fixtures.basicos.filter(byName(params.get("pesquisa")));
+      const rows = [...fixtures.basicos, ...dependentesCadastrados].filter(byName(params.get("pesquisa")));
       return HttpResponse.json({ clienteListViewModel: rows.slice(0, Number(params.get("take")) || 4) });
     }),
   ),
@@ -249,6 +264,7 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/:idCliente/adicionarDependente"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
+      dependentesCadastrados.push(basicoOf(body, dependentesCadastrados.length));
       // The server answers the birth date as milliseconds since 1970, though it takes it as ISO text.
       const nascimento = typeof body.dtNascimento === "string" ? Date.parse(body.dtNascimento) : NaN;
       return HttpResponse.json({

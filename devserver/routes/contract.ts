@@ -4,7 +4,11 @@ import catalogue from "../fixtures/contracts.json";
 
 type Body = Record<string, unknown>;
 
-const planOf = (id: unknown) => catalogue.contratos.find((plan) => String(plan.idContrato) === String(id));
+// Plans the best sellers leave out, with what their full definitions hold besides the row's values.
+type Plan = (typeof catalogue.contratos)[number] | (typeof catalogue.configuraveis)[number];
+const plans: Plan[] = [...catalogue.contratos, ...catalogue.configuraveis];
+const definitionExtras = catalogue.definicoesConfiguraveis as Record<string, Record<string, unknown>>;
+const planOf = (id: unknown) => plans.find((plan) => String(plan.idContrato) === String(id));
 const unknownPlan = () => errorResponse(400, "Contrato", "Contrato não encontrado.");
 
 const isoLocal = (date: Date) => {
@@ -18,7 +22,7 @@ const money = (value: unknown) => (typeof value === "number" ? value : 0);
  * A plan's full definition: the sessions pack's own, and for the other plans the same keys with their
  * row's values and no bound service.
  */
-function definitionOf(plan: (typeof catalogue.contratos)[number]) {
+function definitionOf(plan: Plan) {
   const { definicao } = catalogue;
   if (plan.idContrato === definicao.idContrato) return definicao;
   return {
@@ -42,7 +46,18 @@ function definitionOf(plan: (typeof catalogue.contratos)[number]) {
     idServico: null,
     servicoSessao: null,
     flObrigatorioMomentoVenda: false,
+    ...definitionExtras[String(plan.idContrato)],
   };
+}
+
+/** A pro-rata plan charges the days from the start to the next due day, in thirtieths of its value. */
+function proRataOf(plan: Plan, body: Body): number {
+  const definition = definitionExtras[String(plan.idContrato)] ?? {};
+  const dia = typeof body.diaVctoProrata === "number" ? body.diaVctoProrata : null;
+  const inicio = typeof body.inicio === "string" ? new Date(body.inicio) : null;
+  if (definition.flProRata !== true || dia === null || !inicio || Number.isNaN(inicio.getTime())) return 0;
+  const days = (dia - inicio.getDate() + 30) % 30;
+  return Math.round((plan.valorContrato * days * 100) / 30) / 100;
 }
 
 /** The plans on sale, their values in a sale, their end dates, and the check of a voucher. */
@@ -59,7 +74,8 @@ export const contractHandlers: HttpHandler[] = [
       const plan = planOf(body.idContrato);
       if (!plan) return unknownPlan();
       const valorTotal = plan.valorContrato + money(body.valorDependentes) - money(body.descontos);
-      return HttpResponse.json({ ...body, valorProRata: 0, valorTotal: Math.max(0, valorTotal) });
+      const valorProRata = proRataOf(plan, body);
+      return HttpResponse.json({ ...body, valorProRata, valorTotal: Math.max(0, valorTotal + valorProRata) });
     }),
   ),
 

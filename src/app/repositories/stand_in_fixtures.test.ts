@@ -442,7 +442,7 @@ const fixtures: Record<string, Reading[]> = {
       () => contract.getContratosMaisVendidos(1201, null),
       list(ContratoListViewModel.fromMap),
     ],
-    ...contracts.contratos.map((plan): Reading => [
+    ...[...contracts.contratos, ...contracts.configuraveis].map((plan): Reading => [
       `the definition of ${plan.dsContrato}`,
       () => contract.getDadosContrato(plan.idContrato, 1201),
       ContratoDetalhesViewModel.fromMap,
@@ -456,6 +456,16 @@ const fixtures: Record<string, Reading[]> = {
         ),
       DadosContratoViewModel.fromMap,
     ],
+    [
+      "a pro-rata plan's values",
+      () =>
+        contract.postCalcularValorVenda(
+          new DadosContratoViewModel({ idContrato: 45, diaVctoProrata: 10, inicio: new Date(2024, 2, 1) }),
+          1201,
+        ),
+      DadosContratoViewModel.fromMap,
+    ],
+    ["a plan's end", () => contract.postCalcularDataFimContrato(46, new Date(2024, 3, 1)), String],
     ...contracts.vouchers.map((voucher): Reading => [
       `the voucher ${voucher.codigoVoucher}`,
       () =>

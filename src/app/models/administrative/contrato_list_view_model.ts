@@ -39,6 +39,8 @@ export class ContratoListViewModel {
   flDebitoRecorrente?: boolean;
   /** The discount chosen for the plan in the sale; the sale sets it, it is never read nor written. */
   idDesconto?: number;
+  /** The plan's discount amount in the sale; the sale sets it, it is never read nor written. */
+  valorDescontoLivre = 0;
   diaVencimentoProRata?: number;
   qtdeSessoes?: number;
   quantidadeSessoesOuSemanais?: number;

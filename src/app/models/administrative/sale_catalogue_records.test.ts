@@ -194,11 +194,17 @@ describe("the sale catalogue's records", () => {
     expect(ContratoListViewModel.fromMap({ valorContrato: 150 }).valorContrato).toBe(150.0);
   });
 
-  it("a plan row without a kind of session quantity reads 0, and never writes its chosen discount", () => {
-    const row = ContratoListViewModel.fromMap({ idContrato: 41, tipoQuantidadeSessoes: null });
-    row.idDesconto = 301;
+  it("a plan row without a kind of session quantity reads 0, and never reads nor writes its discount", () => {
+    const row = ContratoListViewModel.fromMap({
+      idContrato: 41,
+      tipoQuantidadeSessoes: null,
+      valorDescontoLivre: 5,
+    });
+    expect(row.valorDescontoLivre).toBe(0);
+    Object.assign(row, { idDesconto: 301, valorDescontoLivre: 9.9 });
     expect([row.tipoQuantidadeSessoes, row.toMap().tipoQuantidadeSessoes]).toEqual([0, 0]);
     expect(Object.keys(row.toMap())).not.toContain("idDesconto");
+    expect(Object.keys(row.toMap())).not.toContain("valorDescontoLivre");
   });
 });
 

@@ -6,7 +6,7 @@ const table = new RecordTable<VendasItensViewModel>([
   ["idServico", "int"],
   ["idProduto", "int"],
   ["idContrato", "int"],
-  ["idFuncionarioComissionado", "none"],
+  ["idFuncionarioComissionado", "int"],
   ["idFuncionarioLiberacaoDesconto", "int"],
   ["idDesconto", "int"],
   ["idConvenio", "int"],
@@ -37,6 +37,8 @@ export class VendasItensViewModel {
   idServico?: number;
   idProduto?: number;
   idContrato?: number;
+  /** The employee who earns the item's commission. */
+  idFuncionarioComissionado?: number;
   /** The employee who released a discount that needed a supervisor. */
   idFuncionarioLiberacaoDesconto?: number;
   /** Negative ids are the sale screens' own special discounts. */

@@ -95,7 +95,14 @@ export class SalesModule extends BaseModule {
         SearchClientController,
         () => new SearchClientController(salesRepository(ClientsRepository)),
       ),
-      new BaseInject(ContractDetailsController, () => new ContractDetailsController()),
+      new BaseInject(
+        ContractDetailsController,
+        () =>
+          new ContractDetailsController(
+            salesRepository(ContractRepository),
+            salesRepository(PessoaRepository),
+          ),
+      ),
     ];
   }
 }

@@ -10,10 +10,6 @@ const root = () => new RouteService().mainRoute;
 const cliente = new ClientList({ idCliente: 1201, nomeCompleto: "Ana Beatriz Souza" });
 const prospect = new ClientList({ idProspect: 3301, nomeCompleto: "Carla Mendes" });
 const day = new Date(2024, 4, 2);
-const placeholder = (title: string, args: Record<string, unknown>) => ({
-  page: "FeaturePlaceholderPage",
-  props: { title, args },
-});
 const base = "/vendas-module/select-sale-page";
 
 describe("the sale's routes", () => {
@@ -27,6 +23,12 @@ describe("the sale's routes", () => {
     ],
     ["/vendas-module/search-client-page", undefined, "SearchClientPage", {}],
     [base, { cliente: prospect }, "SelectionSalePage", { cliente: prospect }],
+    [
+      `${base}/contrato-sale-page/detalhes-contrato-sale-page`,
+      { contrato: { idContrato: 7 }, cliente },
+      "ContractDetailsPage",
+      { contrato: { idContrato: 7 }, cliente },
+    ],
     [`${base}/debit-balance-page`, { cliente }, "DebitBalancePage", { cliente, isCheckout: false }],
     [`${base}/receber-sale-page`, { cliente }, "ReceiveSalePage", { cliente }],
     [
@@ -83,16 +85,6 @@ describe("the sale's routes", () => {
       page,
       props: expect.objectContaining(props) as unknown,
     });
-  });
-
-  it.each([
-    [
-      `${base}/contrato-sale-page/detalhes-contrato-sale-page`,
-      { contrato: { idContrato: 7 }, cliente },
-      placeholder("ContractDetailsPage", { contrato: { idContrato: 7 }, cliente }),
-    ],
-  ])("%s is still to come and reads its keys", async (name, args, expected) => {
-    expect(await built(root(), name, args)).toEqual({ route: name, ...expected });
   });
 
   it.each([

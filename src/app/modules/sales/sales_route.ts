@@ -8,7 +8,7 @@ import type { DescontoListViewModel } from "../../models/financeiro/desconto_lis
 import type { ClientList } from "../../models/clients/client_list";
 import type { RetornoVendaViewModel } from "../../models/financeiro/retorno_venda_view_model";
 import type { User } from "../../models/usuario/user";
-import { lazyModule, lazyModulePage, lazyPage, placeholderBuilder } from "../../services/navigator/lazy_page";
+import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
 import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
 import { matriculaBuilder } from "../schedule/schedule_route";
 
@@ -46,6 +46,14 @@ const GenerateLinkPage = salePage(
 const SaleSuccess = salePage(
   () => import("./selection_sale/sale_success/sale_success_page").then((m) => m.SaleSuccess),
   "SaleSuccess",
+);
+
+const ContractDetailsPage = salePage(
+  () =>
+    import("./selection_sale/contract_sale/contract_details/contract_details_page").then(
+      (m) => m.ContractDetailsPage,
+    ),
+  "ContractDetailsPage",
 );
 
 const SalesHistoryPage = lazyPage(
@@ -139,10 +147,11 @@ export class SalesRoute {
                 [
                   new Jb5NestedRoute(
                     "/detalhes-contrato-sale-page",
-                    placeholderBuilder("ContractDetailsPage", (args) => ({
-                      contrato: RouteArgument.required<ContratoListViewModel>(args, "contrato"),
-                      cliente: cliente(args),
-                    })),
+                    (_params, args) =>
+                      createElement(ContractDetailsPage, {
+                        contrato: RouteArgument.required<ContratoListViewModel>(args, "contrato"),
+                        cliente: cliente(args),
+                      }),
                     [new Jb5NestedRoute("/matricula", matriculaBuilder)],
                   ),
                 ],

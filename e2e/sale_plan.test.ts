@@ -1,0 +1,79 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { transitionsDone, useBrowser, type E2E } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+const shot = async (page: Page, name: string) => {
+  await transitionsDone(page);
+  await page.screenshot({ path: `/tmp/sale47-${name}.png` });
+};
+
+async function choose(page: Page, label: string, option: string) {
+  await page.getByRole("textbox", { name: label, exact: true }).click();
+  await page.getByRole("listbox", { name: label }).getByText(option, { exact: true }).click();
+}
+
+/** Signed in, the cash desk open, a client's hub and the plan's configuration page. */
+async function openPlan(e2e: E2E, plan: string) {
+  const { page, origin } = e2e;
+  await e2e.control("override", {
+    method: "GET",
+    path: "v1/funcionarios/verificar-treino-vencendo",
+    body: false,
+  });
+  await e2e.control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByRole("radio").first().click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.getByTestId("home-scroll").waitFor();
+  await page.getByRole("button", { name: "Nova venda" }).click();
+  await page.locator("[data-testid^=card]").filter({ hasText: "Ana Beatriz Souza" }).first().click();
+  await page.getByText("Escolha o que deseja vender?").waitFor();
+  await page.getByText("Contrato", { exact: true }).click();
+  await page.getByTestId("listaContratos").getByText(plan).click();
+  await page.getByText("Configurar Contrato").waitFor();
+  await expect
+    .poll(async () => (await recorded(origin, "v1/contratos/calcularValorVenda")).length)
+    .toBeGreaterThan(0);
+}
+
+describe("a plan configured for a sale in the browser", () => {
+  const e2e = useBrowser();
+
+  it("takes a renewal, an agreement and a discount, and goes into the cart on to the receipt", async () => {
+    const { page, origin } = e2e;
+    await openPlan(e2e, "Plano Anual");
+    await shot(page, "plan-opened");
+    await choose(page, "Renovação", "Plano Trimestral");
+    await expect.poll(() => page.getByTestId("dataInicio").inputValue()).toBe("01/04/2027");
+    await choose(page, "Convênio", "Empresa Parceira");
+    await expect.poll(async () => (await recorded(origin, "v1/venda/convenios")).length).toBe(1);
+    await choose(page, "Desconto", "Matrícula isenta");
+    await expect.poll(() => page.getByTestId("valorDesconto").inputValue()).toBe("50,00");
+    await page.getByTestId("totalAPagar").click();
+    await page.getByTestId("detalhesPreco").waitFor();
+    await shot(page, "plan-configured");
+    await page.getByTestId("adicionarContrato").click();
+    await expect.poll(() => page.getByTestId("cartBadge").textContent()).toBe("1");
+    await shot(page, "plan-in-cart");
+    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await page.getByText("Configurar Contrato").waitFor({ state: "detached" });
+    await shot(page, "plan-receipt");
+  });
+
+  it("with the checkout asks first and then opens the debit balance in checkout mode", async () => {
+    const { page } = e2e;
+    await openPlan(e2e, "Plano Mensal Recorrente");
+    await page.getByTestId("pagamentoRecorrente").waitFor();
+    await choose(page, "Forma de pagamento", "•••• 4242");
+    await page.getByRole("checkbox", { name: "Cadastrar cartão pelo checkout" }).click();
+    await shot(page, "plan-checkout");
+    await page.getByTestId("adicionarContrato").click();
+    const dialog = page.getByRole("dialog");
+    await dialog.getByText("Link de Checkout").waitFor();
+    await shot(page, "plan-checkout-dialog");
+    await dialog.getByRole("button", { name: "CONTINUAR" }).click();
+    await page.getByText("Configurar Contrato").waitFor({ state: "hidden" });
+    await shot(page, "plan-debit-balance");
+  });
+});
