@@ -77,8 +77,10 @@ export class SlotWindow {
   /** Each slot's top, then the full extent. */
   offsets(keys: readonly string[]): number[] {
     const offsets = new Array<number>(keys.length + 1);
+    const estimate = this.estimate;
     offsets[0] = 0;
-    for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i] + this.heightOf(keys[i]);
+    for (let i = 0; i < keys.length; i++)
+      offsets[i + 1] = offsets[i] + (this.heights.get(keys[i]) ?? estimate);
     return offsets;
   }
 
