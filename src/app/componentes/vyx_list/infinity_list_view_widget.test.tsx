@@ -300,8 +300,9 @@ describe("InfinityListViewWidget window", () => {
   }
 
   it("mounts only the rows within a screen of the visible area, a spacer standing for the rest", async () => {
-    // The first rows are there before the first paint; the rest of the window follows a few a frame.
-    const { feed, measure } = await renderWindow((feed) => expect(mounted(feed)).toEqual([0, 1, 2]));
+    // The first rows (400 pixels of them at the first guess of 72) are there before the first paint;
+    // the rest of the window follows a few a frame.
+    const { feed, measure } = await renderWindow((feed) => expect(mounted(feed)).toEqual([0, 1, 2, 3, 4]));
     // 500 pixels of screen and a screen below it: rows 0 to 10, the other 29 as one spacer.
     expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(spacers(feed)).toEqual(["2900px"]);
@@ -348,11 +349,14 @@ describe("nextSlotRange", () => {
     ["a jump starts again at the visible top", 3000, { start: 0, end: 11 }, { start: 30, end: 34 }],
     ["the foot of the list ends the window", 4600, { start: 41, end: 50 }, { start: 41, end: 50 }],
   ])("%s", (_, scrollTop, current, expected) => {
-    expect(nextSlotRange(offsets, scrollTop, 500, current, 4)).toEqual(expected);
+    expect(nextSlotRange(offsets, scrollTop, 500, current, 400)).toEqual(expected);
   });
 
   it("mounts a list shorter than the budget whole", () => {
-    expect(nextSlotRange([0, 100, 200, 300], 0, 500, { start: 0, end: 0 }, 4)).toEqual({ start: 0, end: 3 });
+    expect(nextSlotRange([0, 100, 200, 300], 0, 500, { start: 0, end: 0 }, 400)).toEqual({
+      start: 0,
+      end: 3,
+    });
   });
 });
 

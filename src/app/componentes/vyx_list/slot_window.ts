@@ -18,9 +18,10 @@ export function slotAt(offsets: readonly number[], y: number): number {
 
 /**
  * The next slots to mount for a scroll position: those within a screen's height of the visible area.
- * `offsets` holds each slot's top and, last, the full extent. One step mounts at most `budget` new slots
- * on each side, nearest the screen first, and after a jump starts at the visible top, so a fast scroll
- * spreads the new views over several frames instead of one long task. Slots that left are dropped at once.
+ * `offsets` holds each slot's top and, last, the full extent. One step mounts new slots on each side,
+ * nearest the screen first, up to `budget` pixels of them (at least one), and after a jump starts at the
+ * visible top, so a fast scroll spreads the new views over several frames instead of one long task. Slots
+ * that left are dropped at once.
  */
 export function nextSlotRange(
   offsets: readonly number[],
@@ -34,13 +35,21 @@ export function nextSlotRange(
   const wantedEnd = Math.min(count, slotAt(offsets, scrollTop + 2 * viewport) + 1);
   const start = Math.min(current.start, count);
   const end = Math.min(current.end, count);
+  // The slots after `from` that fit in the budget, up to `limit`; the one after `from` in any case.
+  const grownDown = (from: number, limit: number) => {
+    let next = Math.min(limit, from + 1);
+    while (next < limit && offsets[next + 1] - offsets[from] <= budget) next++;
+    return next;
+  };
   if (start >= end || wantedStart >= end || wantedEnd <= start) {
     const visible = slotAt(offsets, scrollTop);
-    return { start: visible, end: Math.min(wantedEnd, visible + budget) };
+    return { start: visible, end: grownDown(visible, wantedEnd) };
   }
+  let top = wantedStart >= start ? wantedStart : start - 1;
+  while (top > wantedStart && offsets[start] - offsets[top - 1] <= budget) top--;
   return {
-    start: wantedStart >= start ? wantedStart : Math.max(wantedStart, start - budget),
-    end: wantedEnd <= end ? wantedEnd : Math.min(wantedEnd, end + budget),
+    start: top,
+    end: wantedEnd <= end ? wantedEnd : grownDown(end, wantedEnd),
   };
 }
 
