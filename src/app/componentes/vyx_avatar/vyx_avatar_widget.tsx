@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { ReactNode, SyntheticEvent } from "react";
 
 /** The picture shown for a person without a photo. */
@@ -16,29 +15,37 @@ function hideBrokenPhoto(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = "hidden";
 }
 
+// Plain elements styled inline: lists draw this by the hundred, and the toolkit's styling costs per draw.
 /** The round photo of a person. */
 export function VyxAvatarWidget({ url, size }: VyxAvatarWidgetProps): ReactNode {
   const hasPhoto = url != null && url !== "";
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         width: size,
         height: size,
         flex: "none",
         borderRadius: "50%",
         border: "1px solid #F5F5F5",
         overflow: "hidden",
-        bgcolor: hasPhoto ? "#E0E0E0" : undefined,
+        backgroundColor: hasPhoto ? "#E0E0E0" : undefined,
       }}
     >
-      <Box
-        component="img"
+      <img
         key={hasPhoto ? url : avatarPlaceholder}
         src={hasPhoto ? url : avatarPlaceholder}
         alt=""
         onError={hasPhoto ? hideBrokenPhoto : undefined}
-        sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover", borderRadius: "50%" }}
+        style={photoStyle}
       />
-    </Box>
+    </div>
   );
 }
+
+const photoStyle = {
+  display: "block",
+  width: "100%",
+  height: "100%",
+  objectFit: "cover",
+  borderRadius: "50%",
+} as const;

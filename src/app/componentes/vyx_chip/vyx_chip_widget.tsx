@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { SizeAppService } from "../../../helpers/size_app_service";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
@@ -12,21 +11,23 @@ export interface VyxChipWidgetProps {
   textColor: ArgbColor;
 }
 
+// A plain element styled inline: lists draw this by the hundred, and the toolkit's styling costs per draw.
 /** A small coloured badge (status, level, type, a tab's count). */
 export function VyxChipWidget({ color, text, textColor }: VyxChipWidgetProps): ReactNode {
   const small = SizeAppService.isSmallScreen;
   return (
-    <Box
-      component="span"
-      sx={{
+    <span
+      style={{
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
         height: 18,
-        mx: "2px",
-        px: small ? "5px" : "7px",
-        borderRadius: "50px",
-        bgcolor: toCss(color),
+        marginLeft: 2,
+        marginRight: 2,
+        paddingLeft: small ? 5 : 7,
+        paddingRight: small ? 5 : 7,
+        borderRadius: 50,
+        backgroundColor: toCss(color),
         color: toCss(textColor),
         fontSize: small ? 8 : 10,
         fontWeight: 700,
@@ -34,6 +35,6 @@ export function VyxChipWidget({ color, text, textColor }: VyxChipWidgetProps): R
       }}
     >
       {text}
-    </Box>
+    </span>
   );
 }
