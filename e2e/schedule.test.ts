@@ -1,5 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import schedule from "../devserver/fixtures/schedule.json";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
@@ -320,5 +321,64 @@ describe("a session's details in the browser", () => {
     await row("Fernanda Alves").getByText("C2").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/session49-added.png" });
+  });
+
+  it("shrinks and fades the header over a long list, grows it back at the top, and the system back refreshes the agenda", async () => {
+    const { page, origin } = e2e;
+    const [model] = schedule.detalhe.participantes;
+    const participantes = Array.from({ length: 14 }, (_, index) => ({
+      ...model,
+      id: 99100 + index,
+      idCliente: 1300 + index,
+      nome: `Aluno ${index + 1}`,
+      numeroVaga: null,
+      identificacaoVaga: null,
+    }));
+    await e2e.control("override", {
+      method: "GET",
+      path: "v1/atividades/detalhes",
+      body: { ...schedule.detalhe, flCheckin: false, flFeriado: true, participantes },
+    });
+    await openAgenda(page, origin);
+    await cards(page).filter({ hasText: "07:00" }).first().click();
+    const header = page.getByTestId("flexible-header");
+    await header.waitFor();
+    const height = async () => Number(await header.getAttribute("data-height"));
+    const opacity = () =>
+      page.getByTestId("detalhes-linhas").evaluate((rows) => Number(getComputedStyle(rows).opacity));
+    const full = await height();
+    // The measured header holds the title line and the eight rows.
+    expect(full).toBeGreaterThan(300);
+    expect(await opacity()).toBe(1);
+
+    const list = (await page.getByTestId("participante").first().boundingBox())!;
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 120);
+    await expect.poll(height).toBeLessThan(full);
+    const part = await height();
+    expect(await opacity()).toBeCloseTo((part - 65) / (full - 65), 2);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-fading.png" });
+    await page.mouse.wheel(0, 2000);
+    await expect.poll(height).toBe(65);
+    await expect.poll(opacity).toBe(0);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/session49-collapsed.png" });
+    // Under the holiday banner too, the list's end comes above the screen's edge.
+    const last = (await page.getByTestId("participante").filter({ hasText: "Aluno 14" }).boundingBox())!;
+    expect(last.y + last.height).toBeLessThan(844);
+    // The tabs ride on the header's lower edge.
+    expect((await page.getByRole("tablist").boundingBox())!.y).toBeCloseTo(
+      (await header.boundingBox())!.y + 65,
+      0,
+    );
+    await page.mouse.wheel(0, -4000);
+    await expect.poll(height).toBe(full);
+    await expect.poll(opacity).toBe(1);
+
+    const agendas = (await recorded(origin, "v1/atividades/get")).length;
+    await page.goBack();
+    await header.waitFor({ state: "detached" });
+    await expect.poll(async () => (await recorded(origin, "v1/atividades/get")).length).toBeGreaterThan(agendas);
   });
 });

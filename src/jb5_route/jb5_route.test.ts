@@ -1,6 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound, type Jb5RouteBuilder } from "./jb5_nested_route";
-import { Jb5Route } from "./jb5_route";
+import { Jb5LateRoutes, Jb5Route } from "./jb5_route";
 
 // Each page records what its builder received, so a match can be read off the page.
 const page =
@@ -85,5 +85,52 @@ describe("Jb5Route matching", () => {
   ])("initial route %s opens %s", (name, label) => {
     const [route] = table().onGenerateInitialRoutes(name);
     expect(JSON.parse(route.page as string)).toMatchObject({ label });
+  });
+});
+
+describe("Jb5Route late entries", () => {
+  const late = (load: () => Promise<Jb5NestedRoute[]>) => {
+    const routes = new Jb5LateRoutes(load);
+    const root = new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
+      new Jb5NestedRoute("/", page("root")),
+      routes,
+      new Jb5NestedRoute("/twice", page("after")),
+    ]);
+    const label = (name: string) => {
+      const route = root.onGenerateRoute({ name });
+      return route.notFound ? "not found" : (JSON.parse(route.page as string) as { label: string }).label;
+    };
+    return { root, label };
+  };
+
+  it("matches them in their place once loaded, children by their full names, with one load for all", async () => {
+    const load = vi.fn(() =>
+      Promise.resolve([
+        new Jb5NestedRoute("/sale", page("sale"), [new Jb5NestedRoute("/pay", page("pay"))]),
+        new Jb5NestedRoute("/twice", page("late twice")),
+      ]),
+    );
+    const { root, label } = late(load);
+    expect(label("/sale/pay")).toBe("not found");
+    const first = root.whenComplete();
+    const second = root.whenComplete();
+    await first;
+    await second;
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(root.whenComplete()).toBeUndefined();
+    expect(label("/sale/pay")).toBe("pay");
+    expect(label("/twice")).toBe("late twice");
+    expect(label("/")).toBe("root");
+  });
+
+  it("tries a failed load again on the next call", async () => {
+    const load = vi
+      .fn<() => Promise<Jb5NestedRoute[]>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce([new Jb5NestedRoute("/sale", page("sale"))]);
+    const { root, label } = late(load);
+    await expect(root.whenComplete()).rejects.toThrow("offline");
+    await root.whenComplete();
+    expect(label("/sale")).toBe("sale");
   });
 });

@@ -28,14 +28,62 @@ function pathOf(name: string): string {
   return end >= 0 ? name.slice(0, end) : name;
 }
 
+/**
+ * Entries whose code loads apart from the first load: a table matches them, in their place, once they
+ * are there. One load serves every table holding them; a failed load is tried again by the next call.
+ */
+export class Jb5LateRoutes {
+  private loaded: Jb5NestedRoute[] | undefined;
+  private pending: Promise<void> | undefined;
+
+  constructor(private readonly loadRoutes: () => Promise<Jb5NestedRoute[]>) {}
+
+  get routes(): readonly Jb5NestedRoute[] | undefined {
+    return this.loaded;
+  }
+
+  /** Settles once the entries are there; undefined when they already are. */
+  load(): Promise<void> | undefined {
+    if (this.loaded) return undefined;
+    this.pending ??= this.loadRoutes().then(
+      (routes) => {
+        for (const route of routes) route.updateFullName();
+        this.loaded = routes;
+      },
+      (error: unknown) => {
+        this.pending = undefined;
+        throw error;
+      },
+    );
+    return this.pending;
+  }
+}
+
 /** A route table: matches names against its entries and builds their pages. */
 export class Jb5Route {
   constructor(
     readonly initialRoute: string,
     readonly notFound: Jb5NestedRouteNotFound,
-    readonly routes: Jb5NestedRoute[],
+    private readonly entries: (Jb5NestedRoute | Jb5LateRoutes)[],
   ) {
-    for (const route of routes) route.updateFullName();
+    for (const route of entries) if (route instanceof Jb5NestedRoute) route.updateFullName();
+  }
+
+  /** The entries matched now, in order; late ones count from when they are there. */
+  get routes(): Jb5NestedRoute[] {
+    return this.entries.flatMap((entry) => (entry instanceof Jb5LateRoutes ? (entry.routes ?? []) : [entry]));
+  }
+
+  /**
+   * Settles once the late entries are there, so that a name is matched against the whole table;
+   * undefined when nothing is left to load.
+   */
+  whenComplete(): Promise<void> | undefined {
+    const pending = this.entries.flatMap((entry) => {
+      const loading = entry instanceof Jb5LateRoutes ? entry.load() : undefined;
+      return loading ? [loading] : [];
+    });
+    return pending.length ? Promise.all(pending).then(() => undefined) : undefined;
   }
 
   onGenerateRoute(settings: RouteSettings): Jb5PageRoute {

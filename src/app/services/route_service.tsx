@@ -2,18 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { createElement, type ReactNode } from "react";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../jb5_route/jb5_nested_route";
-import { Jb5Route } from "../../jb5_route/jb5_route";
-import { ClientRoute } from "../modules/client/client_route";
-import { EmployeeRoute } from "../modules/employee/employee_route";
-import { HomeRoute } from "../modules/home/home_route";
-import { LoginBrulkRoute } from "../modules/login/login_brulk_route";
-import { LoginRoute } from "../modules/login/login_route";
-import { NiveisRoute } from "../modules/niveis/niveis_route";
-import { SalesRoute } from "../modules/sales/sales_route";
-import { calendarWidgetBuilder, ScheduleRoute } from "../modules/schedule/schedule_route";
-import { TimelineRoute } from "../modules/timeline/timeline_route";
-import { WodRoute } from "../modules/wod/wod_route";
-import { WorkoutRoute } from "../modules/workout/workout_route";
+import { Jb5LateRoutes, Jb5Route } from "../../jb5_route/jb5_route";
 import { DeferredInject } from "../../deferred_inject";
 import { lazyModule, lazyPage } from "./navigator/lazy_page";
 import { menuNavigatorKey, navigatorKey, type NavigatorState } from "./navigator/navigator";
@@ -80,6 +69,12 @@ const IndicatorsModule = lazyModule(
 const ClientModule = lazyModule(
   () => import("../modules/client/client_module").then((m) => m.ClientModule),
   "ClientModule",
+);
+
+// The features' tables load apart from the first load, from the start on; a push before they are
+// there waits for them.
+const featureRoutes = new Jb5LateRoutes(() =>
+  import("./route_service_feature_routes").then((m) => m.RouteServiceFeatureRoutes.routes),
 );
 
 function NotFoundPage({ text }: { text: string }): ReactNode {
@@ -161,21 +156,10 @@ export class RouteService {
         notificacoesRotaCompartilhada.route("menu"),
         page("/trocar-senha", () => createElement(ChangePasswordPage)),
         page("/politica-privacidade", () => createElement(PrivacyPoliciesPage)),
-        new Jb5NestedRoute("/calendario", calendarWidgetBuilder),
         new Jb5NestedRoute("/search-page", (_params, args) =>
           createElement(SearchPage, { selectedItens: RouteArgument.list(args, "selectedItens") }),
         ),
-        ...LoginRoute.routes,
-        ...EmployeeRoute.routes,
-        ...LoginBrulkRoute.routes,
-        ...SalesRoute.routes,
-        ...NiveisRoute.routes,
-        ...ClientRoute.routes,
-        ...HomeRoute.routes,
-        ...ScheduleRoute.routes,
-        ...WorkoutRoute.routes,
-        ...WodRoute.routes,
-        ...TimelineRoute.routes,
+        featureRoutes,
         // Test builds only: the kit's gallery; production builds drop the entry and its code.
         ...(import.meta.env.VITE_TEST_HOOKS === "true"
           ? [
@@ -233,7 +217,15 @@ export class RouteService {
 
   /** Fetches the code of the first page while the root starts. */
   static preloadFirstPage(): Promise<void> {
-    return SplashAndWelcomePage.preload();
+    const firstPage = SplashAndWelcomePage.preload();
+    // After the first page's code, so that it never waits on them.
+    void firstPage.finally(() => RouteService.loadFeatureRoutes().catch(() => undefined));
+    return firstPage;
+  }
+
+  /** Fetches the features' route tables; the root table matches their names once they are there. */
+  static loadFeatureRoutes(): Promise<void> {
+    return featureRoutes.load() ?? Promise.resolve();
   }
 
   /** Fetches the code of the menu shell and its home page; it starts nothing and asks the server nothing. */

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
-import { Jb5Route } from "../../../jb5_route/jb5_route";
+import { Jb5LateRoutes, Jb5Route } from "../../../jb5_route/jb5_route";
 import {
   NavigatorKey,
   NavigatorState,
@@ -273,5 +273,58 @@ describe("NavigatorView when a page fails or waits on code", () => {
     expect(Later.isLoaded).toBe(true);
     // Drawn in the same commit as its entry: the page never stands empty.
     expect(screen.getByText("arrived")).toBeInTheDocument();
+  });
+});
+
+describe("NavigatorState while the table's late entries load", () => {
+  const tableWithLate = (load: () => Promise<Jb5NestedRoute[]>) =>
+    new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
+      new Jb5NestedRoute("/", () => "home"),
+      new Jb5LateRoutes(load),
+    ]);
+
+  it("adds a push once the late entries are there, named and built by the whole table, in order", async () => {
+    let arrive: (routes: Jb5NestedRoute[]) => void = () => undefined;
+    const load = new Promise<Jb5NestedRoute[]>((resolve) => (arrive = resolve));
+    const navigator = new NavigatorState({ routeTable: tableWithLate(() => load) });
+    const sale = navigator.pushNamed("/sale", { id: 7 });
+    void navigator.pushNamed("/sale/pay");
+    void navigator.pushNamed("/unknown");
+    void navigator.push(page("/after"));
+    expect(names(navigator)).toEqual(["/"]);
+    arrive([
+      new Jb5NestedRoute("/sale", (_params, args) => `sale ${String(args.id)}`, [
+        new Jb5NestedRoute("/pay", (_params, args) => RouteArgument.required<string>(args, "card")),
+      ]),
+    ]);
+    await vi.waitFor(() => expect(navigator.routes).toHaveLength(5));
+    expect(names(navigator)).toEqual(["/", "/sale", "/not-found", "/not-found", "/after"]);
+    expect(navigator.routes.map((route) => route.entry.build())).toEqual([
+      "home",
+      "sale 7",
+      "not found",
+      "not found",
+      "/after",
+    ]);
+    navigator.removeRoute(navigator.routes[1], "done");
+    await expect(sale).resolves.toBe("done");
+  });
+
+  it("shows the error page when they do not load, and loads them again for the next push", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    vi.spyOn(console, "debug").mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<Jb5NestedRoute[]>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValueOnce([new Jb5NestedRoute("/sale", () => <p>sale</p>)]);
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={tableWithLate(load)} />);
+    act(() => void key.currentState!.pushNamed("/sale"));
+    expect(await screen.findByText("Ocorreu um erro")).toBeVisible();
+    act(() => screen.getByRole("button", { name: "Voltar" }).click());
+    act(() => void key.currentState!.pushNamed("/sale"));
+    expect(await screen.findByText("sale")).toBeVisible();
+    expect(load).toHaveBeenCalledTimes(2);
+    vi.restoreAllMocks();
   });
 });

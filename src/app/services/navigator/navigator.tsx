@@ -21,6 +21,7 @@
 import {
   Component,
   createContext,
+  createElement,
   memo,
   useContext,
   useEffect,
@@ -269,7 +270,8 @@ export class NavigatorState extends ChangeNotifier {
     const result = new Promise<T | undefined>((resolve) => {
       route.settle = resolve as (value: unknown) => void;
     });
-    const code = loadCodeOf(entry.build());
+    const completing = this.completing.get(entry);
+    const code = completing ? completing.then(() => loadCodeOf(entry.build())) : loadCodeOf(entry.build());
     if (!code && this.waiting.size === 0) {
       add(route);
       this.notifyListeners();
@@ -287,9 +289,41 @@ export class NavigatorState extends ChangeNotifier {
     return result;
   }
 
+  /**
+   * The entry of `name`; while the table's late entries are still loading, an entry that takes its
+   * name and page from the whole table once they are there (the push waits for it).
+   */
   private namedEntry(name: string, args: RouteArguments | undefined): NavigatorEntry {
     const table = this.routeTable;
     if (!table) throw new Error("This navigator has no route table");
+    const complete = table.whenComplete();
+    if (!complete) return this.generatedEntry(table, name, args);
+    let generated: NavigatorEntry | undefined;
+    const entry: NavigatorEntry = {
+      get name() {
+        return generated ? generated.name : name;
+      },
+      kind: "page",
+      build: () => generated?.build() ?? null,
+      arguments: args,
+    };
+    this.completing.set(
+      entry,
+      complete
+        .then(() => {
+          generated = this.generatedEntry(table, name, args);
+        })
+        .catch((error: unknown) => {
+          generated = pageEntry(name, createElement(FailedEntry, { error }), args);
+        }),
+    );
+    return entry;
+  }
+
+  // Entries waiting for the late entries of the table, with the promise that completes them.
+  private readonly completing = new WeakMap<NavigatorEntry, Promise<void>>();
+
+  private generatedEntry(table: Jb5Route, name: string, args: RouteArguments | undefined): NavigatorEntry {
     const marked = args ? markAppArguments(args) : null;
     try {
       const generated = table.onGenerateRoute({ name, arguments: marked });
@@ -307,6 +341,11 @@ export class NavigatorState extends ChangeNotifier {
     this.stack.splice(index, 1);
     route.settle(value);
   }
+}
+
+// Drawn when the table's late entries did not load (or their page could not be made): the error page.
+function FailedEntry({ error }: { error: unknown }): ReactNode {
+  throw error instanceof Error ? error : new Error("The code of the app's pages did not load");
 }
 
 function pageEntry(name: string, page: ReactNode, args?: RouteArguments): NavigatorEntry {

@@ -1,10 +1,11 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import fixtures from "../../../../../devserver/fixtures/schedule.json";
 import { signInDemo } from "../../../../test/repository_requests";
+import { stubResizeObserver } from "../../../../test/resize_observer";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { Guests } from "../../../models/schedule/guests";
@@ -13,12 +14,14 @@ import { ScheduleFinish } from "../../../models/schedule/schedule_finish";
 import { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
 import type { User } from "../../../models/usuario/user";
 import { ScheduleRepository } from "../../../repositories/schedule/schedule_repository";
+import { handleBackPress } from "../../../services/navigator/back_buttons";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";
 import { CardDetailsController } from "./card_details_controller";
 
 vi.setConfig({ testTimeout: 20_000 });
+stubResizeObserver();
 
 const sent = (path: string) => Control.requests().filter((request) => request.path === path);
 const bodies = (path: string) =>
@@ -52,6 +55,8 @@ function answerDetails(fields: Record<string, unknown>) {
 async function openDetails(activity = session(), extra: Record<string, unknown> = {}) {
   const app = await openSignedIn("/card-detalhes", { activity, idFilial: 101, ...extra });
   await screen.findByTestId("card-details-page", undefined, { timeout: 5000 });
+  // The header is measured first; the tabs and the list come with the measured frame.
+  await screen.findByTestId("flexible-header");
   return app;
 }
 
@@ -70,6 +75,8 @@ async function menu(nome: string, item: string) {
 }
 
 const row = (label: string) => screen.getByText(label).parentElement!;
+const measured = (debug: MockInstance) =>
+  debug.mock.calls.map(([line]) => String(line)).filter((line) => line.startsWith("MeasureChild: "));
 const finishButton = () => screen.getByRole("button", { name: "FINALIZAR" });
 const dialog = () => screen.getByRole("dialog");
 
@@ -94,6 +101,47 @@ describe("CardDetailsPage", () => {
     expect(within(row("Níveis")).getByText("Intermediário")).toBeInTheDocument();
     await userEvent.click(within(row("Público")).getByRole("button", { name: "MAIS" }));
     expect(await screen.findByText("Adulto, Idoso, Infantil")).toBeInTheDocument();
+  });
+
+  it("shows a holiday's banner without the add icon, and two tabs for a session without check-in", async () => {
+    answerDetails({ flFeriado: true, flCheckin: false });
+    await openDetails();
+    expect(screen.getByRole("alert")).toHaveTextContent(/^Feriado - atividade indisponível/);
+    expect(screen.queryByRole("button", { name: "Adicionar participante" })).toBeNull();
+    expect(screen.getAllByRole("tab").map((item) => item.textContent)).toEqual(["Presentes3", "Ausentes2"]);
+  });
+
+  it("measures the header once, then fades its rows as the list scrolls up and back", async () => {
+    const debug = vi.spyOn(console, "debug");
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue({
+      width: 390,
+      height: 300,
+    } as DOMRect);
+    await openDetails();
+    expect(measured(debug)).toEqual(["MeasureChild: Size(390, 300)"]);
+    const scroll = screen.getByTestId("flexible-header-scroll");
+    const scrollTo = (top: number) => {
+      scroll.scrollTop = top;
+      fireEvent.scroll(scroll);
+    };
+    const opacity = () => Number(getComputedStyle(screen.getByTestId("detalhes-linhas")).opacity);
+    scrollTo(100);
+    // 300 high at most, 65 at least: 200 of it left shows (200 − 65) ÷ (300 − 65) of the rows.
+    expect(screen.getByTestId("flexible-header")).toHaveAttribute("data-height", "200");
+    expect(opacity()).toBeCloseTo(135 / 235);
+    scrollTo(400);
+    expect(opacity()).toBe(0);
+    scrollTo(0);
+    expect(opacity()).toBe(1);
+  });
+
+  it.each([
+    ["the arrow", () => userEvent.click(screen.getByRole("button", { name: "Voltar" }))],
+    ["the system back", () => Promise.resolve(act(() => void handleBackPress()))],
+  ])("closes with true on %s", async (_, back) => {
+    const { closed } = await openDetails();
+    await back();
+    expect(await closed).toBe(true);
   });
 
   it.each([
@@ -345,8 +393,10 @@ describe("the participants of a session", () => {
 });
 
 describe("adding to a session", () => {
-  it("adds the person the add page gives back, saves and counts the booking", async () => {
+  it("adds the person the add page gives back, saves, counts the booking and measures the header again", async () => {
+    const debug = vi.spyOn(console, "debug");
     await openDetails();
+    await tab(/Presentes/);
     await userEvent.click(screen.getByRole("button", { name: "Adicionar participante" }));
     const page = await screen.findByTestId("manage-activites-page");
     await within(page).findByText("Ana Beatriz Souza");
@@ -370,6 +420,9 @@ describe("adding to a session", () => {
       expect((await SharedPreferencesService.getAvaliacaoApp())?.quantidadeDeAgendamentos).toBe(1),
     );
     expect(rootStack().at(-1)).toBe("/card-detalhes");
+    await waitFor(() => expect(measured(debug)).toHaveLength(2));
+    // The measured-again header brings new tabs; the one chosen stays chosen.
+    expect(await screen.findByRole("tab", { name: /Presentes/ })).toHaveAttribute("aria-selected", "true");
   });
 
   it.each([

@@ -14,8 +14,8 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { createElement, useRef, useState, type PointerEvent, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
-import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
-import { useScreenSize } from "../../../../helpers/size_app_service";
+import { useController, useListenable, useMount, useRebuild } from "../../../../helpers/hooks";
+import { SizeAppService, useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate } from "../../../app_localization";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import {
@@ -24,12 +24,16 @@ import {
   VyxCardConfigParticipante,
 } from "../../../componentes/vyx_card/vyx_card";
 import { VyxDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
+import type { Size } from "../../../componentes/vyx_input_chip/measure_size";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
+import { FlexibleHeaderList } from "../../../componentes/vyx_layout/flexible_header_list";
+import { MeasureChild } from "../../../componentes/vyx_layout/measure_child";
 import { VyxPopupMenuButtonModel } from "../../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxSwitchWidget } from "../../../componentes/vyx_switch/vyx_switch_widget";
 import { VyxTabs, VyxTabsModel } from "../../../componentes/vyx_tabs/vyx_tabs";
 import { Toaster } from "../../../componentes/toaster/toaster";
+import { LoadingNotify } from "../../../models/loading_notify/loading_notify";
 import type { Guests } from "../../../models/schedule/guests";
 import { OpcaoExclusaoAgendamentos } from "../../../models/schedule/opcao_exclusao_agendamentos";
 import type { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
@@ -39,7 +43,7 @@ import { Loading } from "../../../repository_service/loading";
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";
 import { lazyPage } from "../../../services/navigator/lazy_page";
 import { currentUser } from "../../../models/usuario/user";
-import { useNavigatorRoute } from "../../../services/navigator/navigator";
+import { useBackPress, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { ScheduleModule } from "../schedule_module";
@@ -67,13 +71,22 @@ export const listParts = (text: string | undefined): string[] =>
     .map((part) => part.trim())
     .filter((part) => part !== "");
 
+/** A text with "..." on one line of `width`, cut with an ellipsis where it does not fit. */
+function TextOverflowWidget({ text, width }: { text: string; width: number }): ReactNode {
+  return (
+    <Box sx={{ maxWidth: width, minWidth: 0, display: "flex" }}>
+      <ValueText text={`${text}...`} />
+    </Box>
+  );
+}
+
 /** A list value: one item alone; more, the first cut short and " MAIS", which shows them all. */
-function ListValue({ items }: { items: string[] }): ReactNode {
+function ListValue({ items, headerWidth }: { items: string[]; headerWidth: number }): ReactNode {
   const translate = useTranslate();
   if (items.length === 1) return <ValueText text={items[0]} />;
   return (
     <Box sx={{ display: "flex", alignItems: "center", minWidth: 0, justifyContent: "flex-end" }}>
-      <ValueText text={`${items[0]}...`} />
+      <TextOverflowWidget text={items[0]} width={headerWidth * 0.35} />
       <Tap
         onTap={() => void VyxDialog.showDialogContent(<Typography>{items.join(", ")}</Typography>, "", "OK")}
         sx={{ flex: "none" }}
@@ -376,6 +389,124 @@ export function participantLists(participantes: readonly Guests[], flCheckin: bo
   };
 }
 
+/** The opacity of the header's rows: 1 while the header is fully open, 0 when it is down to its title. */
+class DetalhesController extends LoadingNotify<number> {
+  constructor() {
+    super(1);
+  }
+}
+
+const minHeaderHeight = 65;
+const tabsHeight = 48;
+
+interface DetalhesProps {
+  readonly activity: ScheduleItemViewModel;
+  readonly controller: CardDetailsController;
+  readonly idProspect: number | undefined;
+  readonly onAdicionarProspect: () => void;
+  /** Receives the header's opacity holder once, when the header starts listening to it. */
+  readonly onController: (controller: DetalhesController) => void;
+  readonly onFinalizar: () => void;
+  readonly onReabrir: () => void;
+}
+
+/** The session's header: its name with the finish, reopen or add-the-prospect button, and its rows. */
+function Detalhes({
+  activity,
+  controller,
+  idProspect,
+  onAdicionarProspect,
+  onController,
+  onFinalizar,
+  onReabrir,
+}: DetalhesProps): ReactNode {
+  const translate = useTranslate();
+  const screen = useScreenSize();
+  const [opacidade] = useState(() => new DetalhesController());
+  useListenable(opacidade);
+  useMount(() => {
+    onController(opacidade);
+  });
+  const detalhe = controller.detalhe;
+  const comProspect = idProspect !== undefined && idProspect > 0;
+  const headerWidth = screen.width - 32;
+  const headerButton = comProspect
+    ? { text: "Adicionar participante", onTap: activity.isParticipant ? undefined : onAdicionarProspect }
+    : controller.finalizada || detalhe.finalizada
+      ? { text: "Reabrir", onTap: onReabrir }
+      : { text: "Finalizar", onTap: onFinalizar };
+  const publicos = listParts(detalhe.publicos);
+  const niveis = listParts(detalhe.niveis);
+  return (
+    <Box sx={{ bgcolor: "#FFFFFF", px: "16px", py: "12px" }}>
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px" }}>
+        <Typography
+          noWrap
+          sx={{
+            fontSize: SizeAppService.isSmallScreen ? 14 : 20,
+            fontWeight: 700,
+            maxWidth: headerWidth * (comProspect ? 0.4 : 0.7),
+          }}
+        >
+          {activity.activityName}
+        </Typography>
+        <Tap
+          onTap={headerButton.onTap ?? (() => undefined)}
+          sx={{
+            flex: "none",
+            borderRadius: "50px",
+            px: "12px",
+            py: "4px",
+            bgcolor: headerButton.onTap ? primary : "#BDBDBD",
+          }}
+        >
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: "#FFFFFF" }}>
+            {translate(headerButton.text).toUpperCase()}
+          </Typography>
+        </Tap>
+      </Box>
+      <Box data-testid="detalhes-linhas" sx={{ opacity: opacidade.value }}>
+        <DetailRow
+          icon={<Event fontSize="small" />}
+          label="Dia"
+          value={DateTimeExtension.format(controller.finalizacao.data, "ds", translate)}
+        />
+        <DetailRow
+          icon={<Schedule fontSize="small" />}
+          label="Horário"
+          value={`${activity.startTime ?? ""} - ${activity.endTime ?? ""}`}
+        />
+        <DetailRow
+          icon={<Group fontSize="small" />}
+          label="Inscritos"
+          value={`${controller.totalPresentes ?? 0} / ${activity.capacity ?? 0}`}
+        />
+        {activity.space && <DetailRow icon={<Place fontSize="small" />} label="Área" value={activity.space} />}
+        {publicos.length > 0 && (
+          <DetailRow
+            icon={<Group fontSize="small" />}
+            label="Público"
+            value={<ListValue items={publicos} headerWidth={headerWidth} />}
+          />
+        )}
+        {detalhe.grupoNivel && (
+          <DetailRow icon={<Layers fontSize="small" />} label="Grupo de níveis" value={detalhe.grupoNivel} />
+        )}
+        {niveis.length > 0 && (
+          <DetailRow
+            icon={<Star fontSize="small" />}
+            label="Níveis"
+            value={<ListValue items={niveis} headerWidth={headerWidth} />}
+          />
+        )}
+        {activity.professor && (
+          <DetailRow icon={<Person fontSize="small" />} label="Professor" value={activity.professor} />
+        )}
+      </Box>
+    </Box>
+  );
+}
+
 /** A session's details: its header, its participants by state, and its finish, reopen and deletion. */
 export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
   const { activity, idProspect } = props;
@@ -383,15 +514,22 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
   const rebuild = useRebuild();
   const translate = useTranslate();
   const route = useNavigatorRoute();
-  const screen = useScreenSize();
   const [carregado, setCarregado] = useState(false);
   const [aba, setAba] = useState(0);
+  // Absent until the header has been laid out once; cleared to measure it again.
+  const [tamanhoCabecalho, setTamanhoCabecalho] = useState<Size | undefined>(undefined);
+  const detalhesController = useRef<DetalhesController | undefined>(undefined);
   const idFilial = props.idFilial ?? 0;
   const detalhe = controller.detalhe;
-  const finalizada = controller.finalizada || detalhe.finalizada;
-  const comProspect = idProspect !== undefined && idProspect > 0;
 
   const close = () => route?.navigator.removeRoute(route, true);
+  // The agenda refreshes on the result, so the system back closes with true as the arrow does.
+  useBackPress(() => {
+    close();
+    return true;
+  });
+  const medirCabecalho = () => setTamanhoCabecalho(undefined);
+  const [altoAviso, setAltoAviso] = useState(0);
 
   const finalizar = async (): Promise<boolean> => {
     controller.limparTotalPresentes();
@@ -518,7 +656,10 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
     });
     if (!pessoa) return;
     controller.adicionarParticipante(pessoa);
-    if (await controller.putSaveSchedule({ showInternalLoading: true })) void contarAgendamento();
+    if (await controller.putSaveSchedule({ showInternalLoading: true })) {
+      void contarAgendamento();
+      medirCabecalho();
+    }
     rebuild();
   };
 
@@ -547,6 +688,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       const saved = await controller.putSaveSchedule();
       if (!saved) controller.removerUltimoParticipanteProspect();
       activity.isParticipant = saved;
+      medirCabecalho();
     } finally {
       Loading.hide(overlay);
       rebuild();
@@ -629,17 +771,32 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       : name === "Presentes"
         ? EVyxCardConfigParticipanteTipo.presente
         : EVyxCardConfigParticipanteTipo.ausente;
-  const titleWidth = (screen.width - 32) * (comProspect ? 0.4 : 0.7);
-  const headerButton = comProspect
-    ? {
-        text: "Adicionar participante",
-        onTap: activity.isParticipant ? undefined : () => void adicionarProspect(),
-      }
-    : finalizada
-      ? { text: "Reabrir", onTap: () => void reabrir() }
-      : { text: "Finalizar", onTap: () => void finalizar() };
-  const publicos = listParts(detalhe.publicos);
-  const niveis = listParts(detalhe.niveis);
+  const cabecalho = (ativo: boolean) => (
+    <Detalhes
+      activity={activity}
+      controller={controller}
+      idProspect={idProspect}
+      onAdicionarProspect={ativo ? () => void adicionarProspect() : () => undefined}
+      onController={(notifier) => {
+        detalhesController.current = notifier;
+      }}
+      onFinalizar={ativo ? () => void finalizar() : () => undefined}
+      onReabrir={ativo ? () => void reabrir() : () => undefined}
+    />
+  );
+  // The header list is as high as the screen, under the app bar and the banner: the part of it they
+  // push below the screen's edge is added to the free space under the list, so its last row shows.
+  const participantes = (
+    <Box sx={{ pb: `${100 + (detalhe.flFeriado ? altoAviso : 0)}px` }}>
+      <ListaParticipantes
+        key={shown[0]}
+        guests={shown[1]}
+        tipo={tipo(shown[0])}
+        podeRemover={podeRemover}
+        actions={actions}
+      />
+    </Box>
+  );
 
   return (
     <VyxScaffold
@@ -674,108 +831,66 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       {carregado && (
         <Box
           data-testid="card-details-page"
-          sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", pb: "100px" }}
+          sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}
         >
           {detalhe.flFeriado && (
-            <Box
-              role="alert"
-              sx={{
-                m: "16px",
-                p: "12px",
-                display: "flex",
-                gap: "8px",
-                bgcolor: "#FFF3E0",
-                border: "1px solid #FF9800",
-                borderRadius: "8px",
-              }}
-            >
-              <WarningAmber sx={{ color: "#FF9800" }} />
-              <Typography sx={{ fontSize: 14, color: "#424242" }}>
-                {translate(
-                  "Feriado - atividade indisponível. Se necessário, envie uma mensagem aos participantes informando que não haverá aula nesse dia.",
-                )}
-              </Typography>
-            </Box>
+            <MeasureChild
+              onChange={(size) => setAltoAviso(size.height)}
+              child={
+                <Box sx={{ p: "16px" }}>
+                  <Box
+                    role="alert"
+                    sx={{
+                      p: "12px",
+                      display: "flex",
+                      gap: "8px",
+                      bgcolor: "#FFF3E0",
+                      border: "1px solid #FF9800",
+                      borderRadius: "8px",
+                    }}
+                  >
+                    <WarningAmber sx={{ color: "#FF9800" }} />
+                    <Typography sx={{ fontSize: 14, color: "#424242" }}>
+                      {translate(
+                        "Feriado - atividade indisponível. Se necessário, envie uma mensagem aos participantes informando que não haverá aula nesse dia.",
+                      )}
+                    </Typography>
+                  </Box>
+                </Box>
+              }
+            />
           )}
-          <Box sx={{ bgcolor: "#FFFFFF", px: "16px", py: "12px" }}>
-            <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px" }}>
-              <Typography
-                noWrap
-                sx={{ fontSize: screen.width < 360 ? 14 : 20, fontWeight: 700, maxWidth: titleWidth }}
-              >
-                {activity.activityName}
-              </Typography>
-              <Tap
-                onTap={headerButton.onTap ?? (() => undefined)}
-                sx={{
-                  flex: "none",
-                  borderRadius: "50px",
-                  px: "12px",
-                  py: "4px",
-                  bgcolor: headerButton.onTap ? primary : "#BDBDBD",
-                }}
-              >
-                <Typography sx={{ fontSize: 12, fontWeight: 700, color: "#FFFFFF" }}>
-                  {translate(headerButton.text).toUpperCase()}
-                </Typography>
-              </Tap>
-            </Box>
-            <DetailRow
-              icon={<Event fontSize="small" />}
-              label="Dia"
-              value={DateTimeExtension.format(controller.finalizacao.data, "ds", translate)}
+          {tamanhoCabecalho === undefined ? (
+            <MeasureChild
+              child={cabecalho(false)}
+              onChange={(size) => {
+                console.debug(`MeasureChild: Size(${size.width}, ${size.height})`);
+                setTamanhoCabecalho(size);
+              }}
             />
-            <DetailRow
-              icon={<Schedule fontSize="small" />}
-              label="Horário"
-              value={`${activity.startTime ?? ""} - ${activity.endTime ?? ""}`}
+          ) : (
+            <FlexibleHeaderList
+              header={cabecalho(true)}
+              bar={
+                <Box sx={{ bgcolor: "#F5F5F5", height: tabsHeight }}>
+                  <VyxTabs
+                    tabs={tabs.map(([name, guests]) => new VyxTabsModel(translate(name), String(guests.length)))}
+                    onChange={setAba}
+                    initialIndex={aba}
+                    darkText
+                    transparent
+                  />
+                </Box>
+              }
+              barHeight={tabsHeight}
+              body={participantes}
+              maxHeaderHeight={tamanhoCabecalho.height}
+              minHeaderHeight={minHeaderHeight}
+              onChange={(expansion) => {
+                if (detalhesController.current) detalhesController.current.value = expansion;
+              }}
             />
-            <DetailRow
-              icon={<Group fontSize="small" />}
-              label="Inscritos"
-              value={`${controller.totalPresentes ?? 0} / ${activity.capacity ?? 0}`}
-            />
-            {activity.space && (
-              <DetailRow icon={<Place fontSize="small" />} label="Área" value={activity.space} />
-            )}
-            {publicos.length > 0 && (
-              <DetailRow
-                icon={<Group fontSize="small" />}
-                label="Público"
-                value={<ListValue items={publicos} />}
-              />
-            )}
-            {detalhe.grupoNivel && (
-              <DetailRow
-                icon={<Layers fontSize="small" />}
-                label="Grupo de níveis"
-                value={detalhe.grupoNivel}
-              />
-            )}
-            {niveis.length > 0 && (
-              <DetailRow
-                icon={<Star fontSize="small" />}
-                label="Níveis"
-                value={<ListValue items={niveis} />}
-              />
-            )}
-            {activity.professor && (
-              <DetailRow icon={<Person fontSize="small" />} label="Professor" value={activity.professor} />
-            )}
-          </Box>
-          <VyxTabs
-            tabs={tabs.map(([name, guests]) => new VyxTabsModel(translate(name), String(guests.length)))}
-            onChange={setAba}
-            darkText
-            transparent
-          />
-          <ListaParticipantes
-            key={shown[0]}
-            guests={shown[1]}
-            tipo={tipo(shown[0])}
-            podeRemover={podeRemover}
-            actions={actions}
-          />
+          )}
         </Box>
       )}
     </VyxScaffold>
