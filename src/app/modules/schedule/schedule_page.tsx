@@ -370,23 +370,17 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
     });
 
   // The cards' actions stay the same objects, so a next page draws only its own cards.
-  const latest = useRef({
+  const handlers = {
     _showDialogAdicionarProspect,
     _onRefresh,
     _dialogExclusion,
     verificarParticipar,
     openSession,
     rebuild,
-  });
+  };
+  const latest = useRef(handlers);
   useEffect(() => {
-    latest.current = {
-      _showDialogAdicionarProspect,
-      _onRefresh,
-      _dialogExclusion,
-      verificarParticipar,
-      openSession,
-      rebuild,
-    };
+    latest.current = handlers;
   });
   const [cardActions] = useState<SessionCardActions>(() => ({
     onAddProspect: (session, index) =>
