@@ -154,9 +154,9 @@ function strokeToThickness(stroke: number, size: number): number {
   return (stroke * 44) / size;
 }
 
-// Pixels of new views one step mounts on each side: a little more than a fast flick brings a frame, so
-// the window keeps up and no frame draws more than that, whether the rows are short or tall.
-const mountBudget = 400;
+// New views one step mounts on each side: about what a fast flick brings a frame, so the window keeps up
+// and no frame draws much more than that; tall rows come one at a time.
+const mountBudget = { slots: 3, pixels: 400 };
 
 /**
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for

@@ -4,6 +4,12 @@ export interface SlotRange {
   end: number;
 }
 
+/** The most one step of a windowed list mounts on each side. */
+export interface MountBudget {
+  slots: number;
+  pixels: number;
+}
+
 /** The first slot whose bottom lies below `y`, or the slot count when none does. */
 export function slotAt(offsets: readonly number[], y: number): number {
   let low = 0;
@@ -19,7 +25,8 @@ export function slotAt(offsets: readonly number[], y: number): number {
 /**
  * The next slots to mount for a scroll position: those within a screen's height of the visible area.
  * `offsets` holds each slot's top and, last, the full extent. One step mounts new slots on each side,
- * nearest the screen first, up to `budget` pixels of them (at least one), and after a jump starts at the
+ * nearest the screen first, up to `budget.slots` of them and `budget.pixels` of their extent (at least
+ * one), and after a jump starts at the
  * visible top, so a fast scroll spreads the new views over several frames instead of one long task. Slots
  * that left are dropped at once.
  */
@@ -28,7 +35,7 @@ export function nextSlotRange(
   scrollTop: number,
   viewport: number,
   current: SlotRange,
-  budget: number,
+  budget: MountBudget,
 ): SlotRange {
   const count = offsets.length - 1;
   const wantedStart = slotAt(offsets, scrollTop - viewport);
@@ -38,7 +45,8 @@ export function nextSlotRange(
   // The slots after `from` that fit in the budget, up to `limit`; the one after `from` in any case.
   const grownDown = (from: number, limit: number) => {
     let next = Math.min(limit, from + 1);
-    while (next < limit && offsets[next + 1] - offsets[from] <= budget) next++;
+    while (next < limit && next - from < budget.slots && offsets[next + 1] - offsets[from] <= budget.pixels)
+      next++;
     return next;
   };
   if (start >= end || wantedStart >= end || wantedEnd <= start) {
@@ -46,7 +54,12 @@ export function nextSlotRange(
     return { start: visible, end: grownDown(visible, wantedEnd) };
   }
   let top = wantedStart >= start ? wantedStart : start - 1;
-  while (top > wantedStart && offsets[start] - offsets[top - 1] <= budget) top--;
+  while (
+    top > wantedStart &&
+    start - top < budget.slots &&
+    offsets[start] - offsets[top - 1] <= budget.pixels
+  )
+    top--;
   return {
     start: top,
     end: wantedEnd <= end ? wantedEnd : grownDown(end, wantedEnd),
