@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import type { ReactNode, SyntheticEvent } from "react";
 
 /** The picture shown for a person without a photo. */
@@ -15,37 +16,29 @@ function hideBrokenPhoto(event: SyntheticEvent<HTMLImageElement>): void {
   event.currentTarget.style.visibility = "hidden";
 }
 
-// Plain elements styled inline: lists draw this by the hundred, and the toolkit's styling costs per draw.
 /** The round photo of a person. */
 export function VyxAvatarWidget({ url, size }: VyxAvatarWidgetProps): ReactNode {
   const hasPhoto = url != null && url !== "";
   return (
-    <div
-      style={{
+    <Box
+      sx={{
         width: size,
         height: size,
         flex: "none",
         borderRadius: "50%",
         border: "1px solid #F5F5F5",
         overflow: "hidden",
-        backgroundColor: hasPhoto ? "#E0E0E0" : undefined,
+        bgcolor: hasPhoto ? "#E0E0E0" : undefined,
       }}
     >
-      <img
+      <Box
+        component="img"
         key={hasPhoto ? url : avatarPlaceholder}
         src={hasPhoto ? url : avatarPlaceholder}
         alt=""
         onError={hasPhoto ? hideBrokenPhoto : undefined}
-        style={photoStyle}
+        sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover", borderRadius: "50%" }}
       />
-    </div>
+    </Box>
   );
 }
-
-const photoStyle = {
-  display: "block",
-  width: "100%",
-  height: "100%",
-  objectFit: "cover",
-  borderRadius: "50%",
-} as const;

@@ -1,3 +1,4 @@
+import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { SizeAppService } from "../../../helpers/size_app_service";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
@@ -11,23 +12,21 @@ export interface VyxChipWidgetProps {
   textColor: ArgbColor;
 }
 
-// A plain element styled inline: lists draw this by the hundred, and the toolkit's styling costs per draw.
 /** A small coloured badge (status, level, type, a tab's count). */
 export function VyxChipWidget({ color, text, textColor }: VyxChipWidgetProps): ReactNode {
   const small = SizeAppService.isSmallScreen;
   return (
-    <span
-      style={{
+    <Box
+      component="span"
+      sx={{
         display: "inline-flex",
         alignItems: "center",
         justifyContent: "center",
         height: 18,
-        marginLeft: 2,
-        marginRight: 2,
-        paddingLeft: small ? 5 : 7,
-        paddingRight: small ? 5 : 7,
-        borderRadius: 50,
-        backgroundColor: toCss(color),
+        mx: "2px",
+        px: small ? "5px" : "7px",
+        borderRadius: "50px",
+        bgcolor: toCss(color),
         color: toCss(textColor),
         fontSize: small ? 8 : 10,
         fontWeight: 700,
@@ -35,6 +34,6 @@ export function VyxChipWidget({ color, text, textColor }: VyxChipWidgetProps): R
       }}
     >
       {text}
-    </span>
+    </Box>
   );
 }
