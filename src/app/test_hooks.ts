@@ -62,6 +62,8 @@ export interface VyxTestHooks {
   readScheduleAndPlan(tag: string, idAtividadeSessao: number, idContrato: number): void;
   /** A client list page and the level groups, read through their records; they land under `tag`. */
   readClientRecords(tag: string): void;
+  /** Puts products into the open sale's cart, as the product page does; the cart's size lands in `results.cart`. */
+  addSaleItems(items: { idProduto: number; descricao: string; valorServico: number }[]): void;
 }
 
 declare global {
@@ -185,6 +187,18 @@ const hooks: VyxTestHooks = {
       .then((records) => {
         hooks.results[tag] = records;
       });
+  },
+  addSaleItems(items) {
+    void Promise.all([
+      import("./modules/sales/sales_controller"),
+      import("./models/financeiro/vendas_itens_view_model"),
+    ]).then(([{ SalesController }, { VendasItensViewModel }]) => {
+      const sale = keptInstance("SalesModule", SalesController);
+      sale?.adicionarItensVenda(
+        items.map((item) => new VendasItensViewModel({ ...item, quantidade: 1, valorDescontoLivre: 0 })),
+      );
+      hooks.results.cart = sale?.itensVenda.length;
+    });
   },
 };
 

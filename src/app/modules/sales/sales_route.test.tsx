@@ -27,6 +27,7 @@ describe("the sale's routes", () => {
     ],
     ["/vendas-module/search-client-page", undefined, "SearchClientPage", {}],
     [base, { cliente: prospect }, "SelectionSalePage", { cliente: prospect }],
+    [`${base}/receber-sale-page`, { cliente }, "ReceiveSalePage", { cliente }],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name,
@@ -68,7 +69,6 @@ describe("the sale's routes", () => {
       { idCliente: 1201 },
       placeholder("ServiceSalePage", { idCliente: 1201, idProspect: undefined }),
     ],
-    [`${base}/receber-sale-page`, { cliente }, placeholder("ReceiveSalePage", { cliente })],
     [
       `${base}/debit-balance-page`,
       { cliente },

@@ -27,6 +27,10 @@ const SelectionSalePage = salePage(
   () => import("./selection_sale/selection_sale_page").then((m) => m.SelectionSalePage),
   "SelectionSalePage",
 );
+const ReceiveSalePage = salePage(
+  () => import("./selection_sale/receive_sale/receive_sale_page").then((m) => m.ReceiveSalePage),
+  "ReceiveSalePage",
+);
 
 const SalesHistoryPage = lazyPage(
   () => import("../client/client_details/sales_history/sales_history_page").then((m) => m.SalesHistoryPage),
@@ -128,7 +132,7 @@ export class SalesRoute {
               // Nobody opens the deeper name: the matcher enters the plan page's branch first.
               new Jb5NestedRoute(
                 "/receber-sale-page",
-                placeholderBuilder("ReceiveSalePage", (args) => ({ cliente: cliente(args) })),
+                (_params, args) => createElement(ReceiveSalePage, { cliente: cliente(args) }),
                 [new Jb5NestedRoute("/servico-sale-page", ServiceSalePage)],
               ),
               new Jb5NestedRoute(

@@ -31,7 +31,8 @@ import { SalesController } from "../sales_controller";
 import { SalesModule } from "../sales_module";
 import { closeOnTetoDeGasto } from "../sales_page";
 
-const ClientDetailsPage = lazyPage(
+/** The client's details, opened when a sale ends. */
+export const ClientDetailsPage = lazyPage(
   () => import("../../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
   "ClientDetailsPage",
 );
@@ -56,6 +57,36 @@ const daysBack = 365;
 
 /** The badge of the cart: the count up to 9, then "+9". */
 export const badgeText = (count: number): string => (count > 9 ? "+9" : String(count));
+
+/** The cart icon with the count of its items in a red badge. */
+export function CartBadge({ count, testId }: { count: number; testId: string }): ReactNode {
+  return (
+    <Box sx={{ position: "relative", display: "flex" }}>
+      <ShoppingCartOutlined />
+      <Box
+        data-testid={testId}
+        sx={{
+          position: "absolute",
+          top: -6,
+          right: -10,
+          minWidth: 18,
+          height: 18,
+          px: "3px",
+          borderRadius: "9px",
+          bgcolor: "#E02020",
+          color: "#FFFFFF",
+          fontSize: 11,
+          fontWeight: 700,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        {badgeText(count)}
+      </Box>
+    </Box>
+  );
+}
 
 /** The hub of one sale: what can be sold, the cart, the sale's date, and on to the receipt. */
 export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNode {
@@ -201,29 +232,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
             cursor: "pointer",
           }}
         >
-          <Box sx={{ position: "relative", display: "flex" }}>
-            <ShoppingCartOutlined />
-            <Box
-              data-testid="cartBadge"
-              sx={{
-                position: "absolute",
-                top: -6,
-                right: -10,
-                minWidth: 18,
-                height: 18,
-                px: "3px",
-                borderRadius: "9px",
-                bgcolor: "#E02020",
-                fontSize: 11,
-                fontWeight: 700,
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "center",
-              }}
-            >
-              {badgeText(controller.itensVenda.length)}
-            </Box>
-          </Box>
+          <CartBadge count={controller.itensVenda.length} testId="cartBadge" />
           <Typography sx={{ flex: 1, textAlign: "center", fontWeight: 700 }}>{t("Ver Pedido")}</Typography>
           <Typography data-testid="cartTotal" sx={{ fontWeight: 700 }}>
             {controller.obterValorItensVendidos()}

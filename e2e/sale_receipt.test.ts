@@ -1,0 +1,170 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { transitionsDone, useBrowser, type E2E } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+const shot = async (page: Page, name: string) => {
+  await transitionsDone(page);
+  await page.screenshot({ path: `/tmp/sale45-${name}.png` });
+};
+const top = async (page: Page) => (await page.evaluate(() => window.__vyx!.stacks())).root.at(-1);
+const hub = "/vendas-module/select-sale-page";
+
+interface SentSale {
+  recebimentos: { idTipoRecebimento: number; valor: number; totalParcelas?: number; dsRecebimento: string }[];
+}
+const sentSales = async (origin: string) =>
+  (await recorded(origin, "v1/venda/adicionar-venda")).map((request) => JSON.parse(request.body) as SentSale);
+
+/** Signs in, opens the cash desk, picks the first person found and sells one product; ends on the receipt page. */
+async function sellAndReceive({ page, origin, control }: E2E, email: string, price: number) {
+  await control("override", {
+    method: "GET",
+    path: "v1/funcionarios/verificar-treino-vencendo",
+    body: false,
+  });
+  await signInToBranches(page, origin, email, email.replace(/@.*/, "123"));
+  await page.getByRole("radio").first().click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.getByTestId("home-scroll").waitFor();
+  await page.getByRole("button", { name: "Nova venda" }).click();
+  await page.getByRole("button", { name: "ABRIR O CAIXA" }).click();
+  await page.getByTestId("card0").click();
+  await page.getByText("Escolha o que deseja vender?").waitFor();
+  // The product page comes with its own work: the cart is filled as it fills it, then it closes.
+  await page.getByText("Produto", { exact: true }).click();
+  await expect.poll(() => top(page)).toBe(`${hub}/produto-sale-page`);
+  await page.evaluate(
+    (valorServico) => window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico }]),
+    price,
+  );
+  await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
+  await page.evaluate(() => window.__vyx!.pop(true));
+  await page.getByTestId("selectionSaleReceiveBtn").click();
+  await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
+}
+
+async function pick(page: Page, testId: string, option: string) {
+  await page.getByTestId(testId).getByRole("textbox").click();
+  await page.getByRole("option", { name: option, exact: true }).click();
+  await page.getByRole("listbox").waitFor({ state: "detached" });
+}
+
+/** Types an amount into a money field, which fills from the right ("5000" reads 50,00). */
+async function typeAmount(page: Page, testId: string, digits: string) {
+  const field = page.getByTestId(testId);
+  await field.fill("");
+  await field.pressSequentially(digits);
+}
+
+/** Pays that much in cash. */
+async function payCash(page: Page, digits: string) {
+  await page.getByRole("tab", { name: "Dinheiro" }).click();
+  await typeAmount(page, "valorDinheiro", digits);
+  await page.getByTestId("adicionarRecebimento").click();
+}
+
+async function finish(page: Page) {
+  await page.getByTestId("botaoFinalizarVenda").click();
+  await page.getByTestId("ReceiveSalePayBtn").click();
+}
+
+describe("receiving a sale's payment in the browser", () => {
+  const e2e = useBrowser();
+
+  it("pays part in cash and the rest by credit card in 3, and submits both receipts", async () => {
+    const { page, origin } = e2e;
+    await sellAndReceive(e2e, "demo@vyx.app", 100);
+    await shot(page, "receipt-card");
+    await page.getByRole("tab", { name: "Dinheiro" }).click();
+    const cash = page.getByTestId("valorDinheiro");
+    await expect.poll(() => cash.inputValue()).toBe("100,00");
+    await typeAmount(page, "valorDinheiro", "3050");
+    await page.getByTestId("adicionarRecebimento").click();
+    await page.getByText("Recebimento adicionado").waitFor();
+    await shot(page, "receipt-cash-added");
+    await expect.poll(() => cash.inputValue()).toBe("69,50");
+
+    await page.getByRole("tab", { name: "Cartão" }).click();
+    await pick(page, "adquirenteBandeira", "Rede Master");
+    await pick(page, "vezes", "3");
+    await page.getByTestId("autorizacaoCredito").fill("884213");
+    await pick(page, "maquinaCartao", "Maquininha balcão");
+    await shot(page, "receipt-credit-card");
+    await page.getByTestId("adicionarRecebimento").click();
+
+    await page.getByTestId("botaoFinalizarVenda").click();
+    await page.getByTestId("resumoVenda").waitFor();
+    await page.getByText("Cartão de Crédito").waitFor();
+    await shot(page, "receipt-summary");
+    await page.getByTestId("ReceiveSalePayBtn").click();
+    await expect.poll(() => top(page)).toBe(`${hub}/sale-success`);
+    const [sale] = await sentSales(origin);
+    expect(sale.recebimentos).toMatchObject([
+      { idTipoRecebimento: 1, valor: 30.5, dsRecebimento: "Dinheiro" },
+      { idTipoRecebimento: 2, valor: 69.5, totalParcelas: 3, dsRecebimento: "Cartão de Crédito" },
+    ]);
+  });
+
+  it("refuses a partial payment without the right to finish unpaid", async () => {
+    const { page, origin } = e2e;
+    await sellAndReceive(e2e, "caixa@vyx.app", 80);
+    await payCash(page, "5000");
+    await finish(page);
+    await page.getByText("Obrigatório o lançamento de um recebimento.", { exact: false }).waitFor();
+    await shot(page, "receipt-partial-refused");
+    expect(await sentSales(origin)).toEqual([]);
+  });
+
+  it("turns a partial payment into a debit balance, and confirms an excess as the client's credit", async () => {
+    const { page, origin } = e2e;
+    await sellAndReceive(e2e, "demo@vyx.app", 80);
+    await payCash(page, "5000");
+    await finish(page);
+    await page.getByText("Esta transação irá gerar um saldo devedor no valor de", { exact: false }).waitFor();
+    await shot(page, "receipt-debit-dialog");
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => top(page)).toBe(`${hub}/debit-balance-page`);
+    await page.evaluate(() => window.__vyx!.pop());
+    await expect.poll(() => top(page)).toBe(`${hub}/receber-sale-page`);
+
+    await payCash(page, "5000");
+    await finish(page);
+    await page.getByText("ficará de crédito para o cliente", { exact: false }).waitFor();
+    await shot(page, "receipt-credit-dialog");
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await expect.poll(() => top(page)).toBe(`${hub}/sale-success`);
+    const [sale] = await sentSales(origin);
+    expect(sale.recebimentos.map((r) => r.valor)).toEqual([50, 50]);
+  });
+
+  it("adds three monthly slips, the second one's date overflowing February", async () => {
+    const { page } = e2e;
+    await sellAndReceive(e2e, "demo@vyx.app", 300);
+    await page.getByRole("tab", { name: "Boleto" }).click();
+    await pick(page, "boleto", "Carteira 17");
+    await page.getByTestId("numeroBoleto").fill("15");
+    await typeAmount(page, "valorBoleto", "10000");
+    await page.getByTestId("dataRecebimento").click();
+    const picker = page.getByRole("dialog");
+    await picker.getByRole("button", { name: "Cancelar" }).waitFor();
+    await shot(page, "receipt-slip-picker");
+    await picker.getByRole("button", { name: /próximo mês|next month/i }).click();
+    await picker.getByRole("gridcell", { name: "31" }).click();
+    await picker.getByRole("button", { name: "OK" }).click();
+    await expect.poll(() => page.getByTestId("dataRecebimento").inputValue()).toBe("31/01/2027");
+    for (let i = 0; i < 3; i++) await page.getByTestId("adicionarRecebimento").click();
+    await shot(page, "receipt-slips");
+    await page.getByTestId("botaoFinalizarVenda").click();
+    await page.getByTestId("resumoVenda").waitFor();
+    for (const text of [
+      "Boleto nº 15 - Vencimento 31/01/2027",
+      "Boleto nº 16 - Vencimento 03/03/2027",
+      "Boleto nº 17 - Vencimento 03/04/2027",
+    ]) {
+      await page.getByText(text).waitFor();
+    }
+    await shot(page, "receipt-slips-summary");
+  });
+});

@@ -1,0 +1,112 @@
+import Big from "big.js";
+import { describe, expect, it } from "vitest";
+import { CartaoCreditoTaxaViewModel } from "../../../../models/financeiro/cartao_credito_taxa_view_model";
+import { filtrarPorNome, opcoesDeParcelas, proximaDataBoleto, proximoNumeroBoleto } from "./receipt_forms";
+import { arredondarCentavos, formatMoney, formatStringMoney, ReceiptFields } from "./receive_sale_shared";
+
+describe("money of the receipt forms", () => {
+  it.each<[Big | number, string]>([
+    [1234.5, "1234,50"],
+    [0, "0,00"],
+    [new Big("0.005"), "0,01"],
+    [new Big("99.996"), "100,00"],
+  ])("formatMoney(%s) is %s", (amount, text) => {
+    expect(formatMoney(amount)).toBe(text);
+  });
+
+  it.each<[string, string | undefined]>([
+    ["1.234,56", "1234.56"],
+    ["1234,50", "1234.5"],
+    ["0,00", "0"],
+    ["", undefined],
+    ["abc", undefined],
+  ])("formatStringMoney(%j) is %s", (text, amount) => {
+    expect(formatStringMoney(text)?.toString()).toBe(amount);
+  });
+
+  it.each([
+    ["99.996", "100"],
+    ["1.005", "1.01"],
+    ["0.125", "0.13"],
+    ["-0.125", "-0.13"],
+    ["99.994", "99.99"],
+  ])("rounds %s to cents as %s, halves away from zero", (amount, rounded) => {
+    expect(arredondarCentavos(new Big(amount)).toString()).toBe(rounded);
+  });
+});
+
+describe("the slip series", () => {
+  it.each<[string, Date, string]>([
+    ["31 January, common year", new Date(2026, 0, 31), "2026-03-03"],
+    ["31 January, leap year", new Date(2028, 0, 31), "2028-03-02"],
+    ["30 January", new Date(2026, 0, 30), "2026-03-02"],
+    ["15 December", new Date(2026, 11, 15, 14, 30), "2027-01-15"],
+  ])("moves %s one month on, at midnight", (_, date, next) => {
+    const moved = proximaDataBoleto(date);
+    const text = `${moved.getFullYear()}-${String(moved.getMonth() + 1).padStart(2, "0")}-${String(moved.getDate()).padStart(2, "0")}`;
+    expect(text).toBe(next);
+    expect([moved.getHours(), moved.getMinutes()]).toEqual([0, 0]);
+  });
+
+  it.each([
+    ["15", "16"],
+    ["0042", "43"],
+    ["99999999999999999999", "100000000000000000000"],
+    ["0", "0"],
+    ["-3", "-3"],
+    ["ABC", "ABC"],
+    ["12a", "12a"],
+  ])("numbers %j next as %j", (number, next) => {
+    expect(proximoNumeroBoleto(number)).toBe(next);
+  });
+});
+
+describe("the pick lists", () => {
+  const names = [{ nome: "Visa" }, { nome: "Rede Master" }, { nome: undefined }];
+
+  it.each<[string, (string | undefined)[]]>([
+    [" ", ["Visa", "Rede Master", undefined]],
+    ["", ["Visa", "Rede Master", undefined]],
+    ["MASTER", ["Rede Master"]],
+    ["e m", ["Rede Master"]],
+  ])("a query %j offers %j", (query, expected) => {
+    expect(filtrarPorNome(names, (item) => item.nome, query).map((item) => item.nome)).toEqual(expected);
+  });
+
+  it("offers the instalments of the fee rows in ascending order, inactive ones too, without absent ones", () => {
+    const taxa = (vezes: number | undefined, inativo = false) =>
+      CartaoCreditoTaxaViewModel.fromMap({ vezes, taxa: 1, inativo });
+    expect(opcoesDeParcelas([taxa(12), taxa(1), taxa(3, true), taxa(undefined)])).toEqual([
+      { name: "1", value: 1 },
+      { name: "3", value: 3 },
+      { name: "12", value: 12 },
+    ]);
+    expect(opcoesDeParcelas([])).toEqual([]);
+  });
+});
+
+describe("the default amounts", () => {
+  const amounts = (fields: ReceiptFields) =>
+    [
+      fields.valorSaldoCredor,
+      fields.valorCheque,
+      fields.valorBoleto,
+      fields.valorDinheiro,
+      fields.valorCartaoCredito,
+      fields.valorCartaoDebito,
+      fields.valorTransferencia,
+    ].map((field) => field.text);
+
+  it("fills all seven at opening, zero included, and refills five after an add unless nothing is left", () => {
+    const fields = new ReceiptFields();
+    fields.preenchimentoInicialFormasPagamento(new Big(0));
+    expect(amounts(fields)).toEqual(Array(7).fill("0,00"));
+    fields.valorCheque.setText("50,00");
+    fields.valorBoleto.setText("60,00");
+    fields.valorDinheiro.clear();
+    fields.calcularAplicarNovoValorCamposDefault(new Big(0));
+    expect(amounts(fields)).toEqual(["0,00", "50,00", "60,00", "", "0,00", "0,00", "0,00"]);
+    fields.calcularAplicarNovoValorCamposDefault(new Big("12.5"));
+    expect(amounts(fields)).toEqual(["12,50", "50,00", "60,00", "12,50", "12,50", "12,50", "12,50"]);
+  });
+});

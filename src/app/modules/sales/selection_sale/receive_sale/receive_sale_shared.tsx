@@ -1,0 +1,213 @@
+import InfoOutlined from "@mui/icons-material/InfoOutlined";
+import Box from "@mui/material/Box";
+import Typography from "@mui/material/Typography";
+import Big from "big.js";
+import type { ReactNode } from "react";
+import { GlobalKeyboard } from "../../../../../helpers/global_keyboard";
+import { DateTimeExtension } from "../../../../../helpers/date_time_extension";
+import type { ScreenSize } from "../../../../../helpers/size_app_service";
+import { VyxTranslate } from "../../../../app_localization";
+import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
+import { readMoneyEntry, VyxInput } from "../../../../componentes/vyx_input/vyx_input";
+import { TextEditingController } from "../../../../componentes/vyx_input/text_editing_controller";
+import type { CartaoCreditoTaxaViewModel } from "../../../../models/financeiro/cartao_credito_taxa_view_model";
+import type { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
+import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
+import type { SalesController } from "../../sales_controller";
+
+/** An amount with two decimals and a decimal comma, no grouping and no symbol: 1234.5 reads "1234,50". */
+export function formatMoney(amount: Big | number): string {
+  return new Big(amount).toFixed(2, Big.roundHalfUp).replace(".", ",");
+}
+
+/** A typed money text as a decimal ("1.234,56" is 1234.56); undefined for a text that is no amount. */
+export function formatStringMoney(text: string): Big | undefined {
+  const value = readMoneyEntry(text);
+  return value === undefined ? undefined : new Big(String(value));
+}
+
+/** An amount to cents, halves away from zero (1.005 is 1.01, -0.125 is -0.13). */
+export function arredondarCentavos(amount: Big): Big {
+  return amount.round(2, Big.roundHalfUp);
+}
+
+/** The money field of the payment forms: "Valor" by default, the session's currency symbol in front. */
+export function inputDinheiroWidget(
+  controller: TextEditingController,
+  { label = VyxTranslate.translate("Valor"), testId }: { label?: string; testId?: string } = {},
+): ReactNode {
+  return (
+    <VyxInput
+      label={label}
+      testId={testId}
+      textEditingController={controller}
+      onChanged={() => undefined}
+      isMoney
+      onlyNumber
+      color={0xff424242}
+      prefix={<Typography sx={{ color: "#424242" }}>{VyxTranslate.returnCurrencySymbol()}</Typography>}
+    />
+  );
+}
+
+/** The height of a payment form: the screen less the page's header and the bottom inset. */
+export function returnarTamanhoContainerPagamentos(screen: ScreenSize): number {
+  return screen.height - (200 + GlobalKeyboard.to.bottomValue);
+}
+
+/** Builds the sale summary sheet at a share of the screen height. */
+export type ResumoBuilder = (fatorAltura: number) => ReactNode;
+
+/** Opens the summary sheet the page hands over; every form ends with it. */
+export function botaoFinalizarVenda(abrirResumo: (builder: ResumoBuilder) => void, builder: ResumoBuilder) {
+  return (
+    <VyxButton
+      text={VyxTranslate.translate("FINALIZAR VENDA")}
+      outlined
+      fullWidth
+      testId="botaoFinalizarVenda"
+      onTap={() => abrirResumo(builder)}
+    />
+  );
+}
+
+/** An information card in the primary colour, as the PIX minimum is shown. */
+export function WarningCard({ text }: { text: string }): ReactNode {
+  const primary = AppThemeData.to.colors.primary;
+  const withAlpha = (alpha: number) => toCss(((alpha << 24) | (primary & 0xffffff)) >>> 0);
+  return (
+    <Box
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        gap: "8px",
+        p: "12px",
+        borderRadius: "5px",
+        bgcolor: withAlpha(0x26),
+        border: `1px solid ${withAlpha(0x80)}`,
+      }}
+    >
+      <InfoOutlined sx={{ color: toCss(primary) }} />
+      <Typography sx={{ color: "#000000", fontSize: 14 }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** What the PIX body is handed by the receipt page. */
+export interface BodyPixProps {
+  /** What is left to receive. */
+  valorInicial: Big;
+  /** The branch's smallest PIX amount; 0 for none. */
+  valorMinimo: number;
+  /** The page's "FINALIZAR VENDA" button. */
+  botaoFinalizar: ReactNode;
+  /** Hands the PIX receipt to the page; gives the new text of the amount field. */
+  adicionarRecebimento: (recebimento: RecebimentoViewModel) => string;
+}
+
+const hoje = () => DateTimeExtension.format(new Date(), "dd/MM/yyyy");
+
+/** The fields of the payment forms; they live with the page and start again at each opening. */
+export class ReceiptFields {
+  readonly valorSaldoCredor = new TextEditingController();
+  readonly valorCheque = new TextEditingController();
+  readonly valorBoleto = new TextEditingController();
+  readonly valorDinheiro = new TextEditingController();
+  readonly valorCartaoCredito = new TextEditingController();
+  readonly valorCartaoDebito = new TextEditingController();
+  readonly valorTransferencia = new TextEditingController();
+  readonly dataTransferenciaTexto = new TextEditingController();
+  readonly dataChequeTexto = new TextEditingController();
+  readonly dataBoletoTexto = new TextEditingController();
+  dataTransferencia = new Date();
+  dataCheque = new Date();
+  dataBoleto = new Date();
+
+  idCartaoCreditoSelecionado: number | undefined;
+  taxasAdquirenteBandeira: CartaoCreditoTaxaViewModel[] = [];
+  totalParcelasSelecionado: number | undefined;
+  readonly autorizacaoCredito = new TextEditingController();
+  /** One machine for both card tabs. */
+  idMaquinaSelecionada: number | undefined;
+  idCartaoDebitoSelecionado: number | undefined;
+  readonly autorizacaoDebito = new TextEditingController();
+
+  readonly titular = new TextEditingController();
+  codigoBancoCheque: number | undefined;
+  readonly agencia = new TextEditingController();
+  readonly conta = new TextEditingController();
+  readonly numeroCheque = new TextEditingController();
+
+  readonly referencia = new TextEditingController();
+
+  idBoletoSelecionado: number | undefined;
+  idContaBancariaSelecionada: number | undefined;
+  readonly numeroBoleto = new TextEditingController();
+
+  // The texts of the pick lists outlive the form shown, as their choices do.
+  readonly textoAdquirente = new TextEditingController();
+  readonly textoVezes = new TextEditingController();
+  readonly textoMaquina = new TextEditingController();
+  readonly textoCartaoDebito = new TextEditingController();
+  readonly textoBanco = new TextEditingController();
+  readonly textoBoleto = new TextEditingController();
+  readonly textoConta = new TextEditingController();
+
+  /** Stores choices of the lists and dates. */
+  escolher(changes: Partial<Omit<ReceiptFields, "escolher">>): void {
+    Object.assign(this, changes);
+  }
+
+  /** Today in the three date fields and what is left to receive in the seven amounts, "0,00" included. */
+  preenchimentoInicialFormasPagamento(restante: Big): void {
+    for (const data of [this.dataTransferenciaTexto, this.dataChequeTexto, this.dataBoletoTexto]) {
+      data.setText(hoje());
+    }
+    const texto = formatMoney(restante);
+    for (const valor of [
+      this.valorSaldoCredor,
+      this.valorCheque,
+      this.valorBoleto,
+      this.valorDinheiro,
+      this.valorCartaoCredito,
+      this.valorCartaoDebito,
+      this.valorTransferencia,
+    ]) {
+      valor.setText(texto);
+    }
+  }
+
+  /** After an add: what is left, unless nothing is; cheque and slip keep their series' amount. */
+  calcularAplicarNovoValorCamposDefault(restante: Big): void {
+    if (restante.eq(0)) return;
+    const texto = formatMoney(restante);
+    for (const valor of [
+      this.valorSaldoCredor,
+      this.valorDinheiro,
+      this.valorCartaoCredito,
+      this.valorCartaoDebito,
+      this.valorTransferencia,
+    ]) {
+      valor.setText(texto);
+    }
+  }
+}
+
+/** What the page hands its payment forms. */
+export interface ReceiptFormHost {
+  readonly controller: SalesController;
+  readonly fields: ReceiptFields;
+  readonly rebuild: () => void;
+  /** The "added" banner. */
+  readonly toasterPersonalizadoRecebimentoAdicionado: () => void;
+  /** Refills the amounts with what is left to receive. */
+  readonly calcularAplicarNovoValorCamposDefault: () => void;
+  /** The payment date picker; null when cancelled. */
+  readonly seleciondarData: () => Promise<Date | null>;
+  /** "FINALIZAR VENDA". */
+  readonly botaoFinalizar: ReactNode;
+  /** Shows the card tab of that index (0 credit, 1 debit). */
+  readonly escolherAbaCartao: (index: number) => void;
+  /** The keyboard's bottom inset. */
+  readonly alturaTeclado: number;
+}
