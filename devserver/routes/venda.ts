@@ -65,8 +65,16 @@ export const vendaHandlers: HttpHandler[] = [
     signedIn(({ request }) => {
       const params = query(request);
       const { preparacao } = fixture;
-      if (params.get("idCliente") !== "null") return HttpResponse.json(preparacao.cliente);
-      if (params.get("idProspect") !== "null") return HttpResponse.json(preparacao.prospect);
+      // The app sends 0 or null for the side of the sale it does not have.
+      const given = (key: string) => !["null", "0", null].includes(params.get(key));
+      if (given("idCliente")) {
+        const idade = (fixture.idadesClientes as Record<string, number>)[params.get("idCliente") ?? ""];
+        return HttpResponse.json({
+          ...preparacao.cliente,
+          idadeCliente: idade ?? preparacao.cliente.idadeCliente,
+        });
+      }
+      if (given("idProspect")) return HttpResponse.json(preparacao.prospect);
       return errorResponse(400, "Pessoa", "Informe o cliente ou o prospect.");
     }),
   ),

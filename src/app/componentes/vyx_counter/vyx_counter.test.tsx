@@ -22,4 +22,13 @@ describe("VyxCounter", () => {
     rerender(<VyxCounter label="Toalha" price={10} count={5} onChanged={() => {}} />);
     expect(screen.getByLabelText("Quantidade")).toHaveTextContent("5");
   });
+
+  it("shows the parent's count when it goes back to the one it had before a tap", async () => {
+    const { rerender } = render(<VyxCounter label="Toalha" price={10} count={0} onChanged={() => {}} />);
+    await userEvent.click(screen.getByTestId("vyxCounterWidgetPlus"));
+    // The parent follows the tap, then puts the entry back to zero.
+    rerender(<VyxCounter label="Toalha" price={10} count={1} onChanged={() => {}} />);
+    rerender(<VyxCounter label="Toalha" price={10} count={0} onChanged={() => {}} />);
+    expect(screen.queryByLabelText("Quantidade")).toBeNull();
+  });
 });

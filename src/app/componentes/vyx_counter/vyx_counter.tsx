@@ -24,7 +24,9 @@ export function VyxCounter({ label, price, onChanged, count: parentCount }: VyxC
   const [state, setState] = useState({ parentCount, count: parentCount });
   const localizations = useVyxLocalizations();
   const screen = useScreenSize();
-  // A new count from the parent replaces the one the buttons reached.
+  // A new count from the parent replaces the one the buttons reached, also when it returns to an
+  // earlier value (a page that zeroes an entry the user had counted).
+  if (state.parentCount !== parentCount) setState({ parentCount, count: parentCount });
   const count = state.parentCount === parentCount ? state.count : parentCount;
   const primary = toCss(AppThemeData.to.colors.primary);
 

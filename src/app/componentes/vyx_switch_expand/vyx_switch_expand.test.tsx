@@ -1,6 +1,10 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { DescontoListViewModel, ProdutoListViewModel, ServicoListViewModel } from "./cart_item_views";
+import { ProdutoListViewModel } from "../../models/administrative/produto_list_view_model";
+import { ServicoListViewModel } from "../../models/administrative/servico_list_view_model";
+import { VoucherItemViewModel } from "../../models/administrative/voucher_item_view_model";
+import { DescontoListViewModel } from "../../models/financeiro/desconto_list_view_model";
+import type { DescontoSelectWidgetProps } from "./desconto_select_props";
 import {
   cartItemDiscount,
   cartItemTotal,
@@ -8,22 +12,56 @@ import {
   type VyxSwitchExpandProps,
 } from "./vyx_switch_expand";
 
-const discounts = (): DescontoListViewModel[] => [
-  { idDesconto: 11, descricao: "Dez por cento", tipo: 1, desconto: 10 },
-  { idDesconto: 12, descricao: "Duzentos reais", tipo: 0, desconto: 200 },
-  { idDesconto: -1, descricao: "Valor livre" },
-  { idDesconto: -2, descricao: "Voucher" },
+const discounts = () => [
+  new DescontoListViewModel({ idDesconto: 11, descricao: "Dez por cento", tipo: 1, valor: 10 }),
+  new DescontoListViewModel({ idDesconto: 12, descricao: "Duzentos reais", tipo: 0, valor: 200 }),
+  new DescontoListViewModel({ idDesconto: -1, descricao: "Valor livre" }),
+  new DescontoListViewModel({ idDesconto: -2, descricao: "Voucher" }),
 ];
 
-function draw(
-  props: Partial<VyxSwitchExpandProps> & { produto?: ProdutoListViewModel; servico?: ServicoListViewModel },
-) {
+// The chooser is the sale flow's; here a button per discount stands for an accepted choice.
+const chooserDrawn = vi.fn<(props: DescontoSelectWidgetProps) => void>();
+const chooserProps = () => chooserDrawn.mock.lastCall?.[0];
+function FakeChooser(props: DescontoSelectWidgetProps) {
+  chooserDrawn(props);
+  return (
+    <div>
+      {props.descontos.map((desconto) => (
+        <button
+          key={desconto.idDesconto}
+          onClick={() =>
+            props.onDescontoSelecionado(
+              desconto.idDesconto,
+              props.calcularDesconto(desconto.tipo === 1, desconto.valor ?? 0),
+              desconto.idDesconto === 12 ? 7002 : undefined,
+            )
+          }
+        >
+          {desconto.descricao}
+        </button>
+      ))}
+      <button onClick={props.onClean}>Limpar</button>
+    </div>
+  );
+}
+
+const produtoOf = (fields: Partial<ProdutoListViewModel>) =>
+  new ProdutoListViewModel({
+    idItemEstoque: 1,
+    idFilial: 101,
+    dsItemEstoque: "Garrafa térmica",
+    descricaoECodigo: "Garrafa térmica (1)",
+    ...fields,
+  });
+
+function draw(props: Partial<VyxSwitchExpandProps>) {
   const full: VyxSwitchExpandProps = {
     isServico: false,
     listDescontos: discounts(),
     excluirItem: vi.fn(),
-    autenticarDesconto: () => Promise.resolve(true),
+    autenticarDesconto: () => Promise.resolve(undefined),
     verificarVoucher: vi.fn(() => Promise.resolve(undefined)),
+    descontoSelect: FakeChooser,
     ...props,
   };
   render(<VyxSwitchExpand {...full} />);
@@ -31,11 +69,6 @@ function draw(
 }
 
 const valueField = () => screen.getByRole("textbox", { name: "Valor do desconto" });
-
-function chooseDiscount(text: string) {
-  fireEvent.mouseDown(screen.getByRole("combobox", { name: "Desconto" }));
-  fireEvent.click(within(screen.getByRole("listbox")).getByText(text));
-}
 
 describe("VyxSwitchExpand's sums", () => {
   it.each([
@@ -59,91 +92,104 @@ describe("VyxSwitchExpand's sums", () => {
 
 describe("VyxSwitchExpand", () => {
   it("shows the product with its quantity and total; the bin removes it", () => {
-    const props = draw({ produto: { dsItemEstoque: "Garrafa térmica", precoVenda: 50, quantidade: 3 } });
-    const card = screen.getByTestId("cart-item");
-    expect(card).toHaveTextContent(/Garrafa térmica \(3\)R\$\s150,00/);
+    const props = draw({ produto: produtoOf({ precoVenda: 50, quantidade: 3 }) });
+    expect(screen.getByTestId("cart-item")).toHaveTextContent(/Garrafa térmica \(3\)R\$\s150,00/);
     fireEvent.click(screen.getByRole("button", { name: "Excluir" }));
     expect(props.excluirItem).toHaveBeenCalledOnce();
   });
 
   it("drops the voucher option from the page's list for a product, keeps it for a service", () => {
     const forProduct = discounts();
-    draw({ produto: { dsItemEstoque: "Garrafa" }, listDescontos: forProduct });
+    draw({ produto: produtoOf({}), listDescontos: forProduct });
     expect(forProduct.map((item) => item.idDesconto)).toEqual([11, 12, -1]);
     const forService = discounts();
-    draw({ isServico: true, servico: { dsServico: "Avaliação" }, listDescontos: forService });
+    draw({ isServico: true, servico: new ServicoListViewModel({ idServico: 7 }), listDescontos: forService });
     expect(forService.map((item) => item.idDesconto)).toEqual([11, 12, -1, -2]);
   });
 
-  it("writes a chosen discount into the row, capped at the total; off keeps the values", () => {
-    const produto: ProdutoListViewModel = { dsItemEstoque: "Garrafa", precoVenda: 50, quantidade: 3 };
+  it("writes a chosen discount and its releaser into the entry, capped at the total; off keeps the values", () => {
+    const produto = produtoOf({ precoVenda: 50, quantidade: 3 });
     draw({ produto });
     fireEvent.click(screen.getByRole("switch", { name: "Inserir descontos e observações" }));
-    expect(produto.inserirDescontos).toBe(true);
-    chooseDiscount("Dez por cento");
-    expect(produto).toMatchObject({ idDesconto: 11, valorDesconto: 15 });
-    expect(valueField()).toHaveValue("15,00");
-    expect(valueField()).toHaveAttribute("readonly");
-    chooseDiscount("Duzentos reais");
-    expect(produto).toMatchObject({ idDesconto: 12, valorDesconto: 150 });
+    expect(produto.flExpandido).toBe(true);
+    expect(chooserProps()).toMatchObject({
+      tipo: "produto",
+      initialText: "",
+      margin: { top: 8, bottom: 24 },
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Duzentos reais" }));
+    expect(produto).toMatchObject({
+      idDesconto: 12,
+      valorDescontoLivre: 150,
+      idFuncionarioLiberacaoDesconto: 7002,
+    });
     expect(valueField()).toHaveValue("150,00");
+    expect(valueField()).toHaveAttribute("readonly");
+    fireEvent.click(screen.getByRole("button", { name: "Dez por cento" }));
+    expect(produto).toMatchObject({
+      idDesconto: 11,
+      valorDescontoLivre: 15,
+      idFuncionarioLiberacaoDesconto: undefined,
+    });
     fireEvent.change(screen.getByRole("textbox", { name: "Observações" }), { target: { value: "Presente" } });
     fireEvent.click(screen.getByRole("switch", { name: "Inserir descontos e observações" }));
     expect(screen.queryByRole("textbox", { name: "Valor do desconto" })).toBeNull();
     expect(produto).toMatchObject({
-      inserirDescontos: false,
-      idDesconto: 12,
-      valorDesconto: 150,
+      flExpandido: false,
+      idDesconto: 11,
+      valorDescontoLivre: 15,
       observacao: "Presente",
     });
   });
 
-  it("with the free-value discount the value is typed, and an emptied field stores 0", () => {
-    const produto: ProdutoListViewModel = {
-      dsItemEstoque: "Garrafa",
-      precoVenda: 50,
-      inserirDescontos: true,
-    };
+  it("with the free discount the amount is typed, capped at the total, and an emptied field stores 0", () => {
+    const produto = produtoOf({ precoVenda: 50, quantidade: 1, flExpandido: true });
     draw({ produto });
-    chooseDiscount("Valor livre");
+    fireEvent.click(screen.getByRole("button", { name: "Valor livre" }));
     expect(valueField()).not.toHaveAttribute("readonly");
     fireEvent.change(valueField(), { target: { value: "1250" } });
-    expect(produto.valorDesconto).toBe(12.5);
+    expect(produto.valorDescontoLivre).toBe(12.5);
+    fireEvent.change(valueField(), { target: { value: "9000" } });
+    expect(produto.valorDescontoLivre).toBe(50);
+    expect(valueField()).toHaveValue("50,00");
     fireEvent.change(valueField(), { target: { value: "" } });
-    expect(produto.valorDesconto).toBe(0);
+    expect(produto.valorDescontoLivre).toBe(0);
   });
 
-  it("clearing the choice writes 0,00 and drops the discount", () => {
-    const servico: ServicoListViewModel = {
+  it("clearing writes 0,00 and drops the discount and its releaser", () => {
+    const servico = new ServicoListViewModel({
+      idServico: 7,
       dsServico: "Avaliação",
       valor: 80,
-      inserirDescontos: true,
+      quantidade: 1,
+      flExpandido: true,
       idDesconto: 11,
-      valorDesconto: 8,
-    };
+      valorDescontoLivre: 8,
+      idFuncionarioLiberacaoDesconto: 7002,
+    });
     draw({ isServico: true, servico });
     expect(valueField()).toHaveValue("8");
-    fireEvent.mouseDown(screen.getByRole("combobox", { name: "Desconto" }));
-    fireEvent.click(within(screen.getByRole("listbox")).getAllByRole("option")[0]);
+    expect(chooserProps()?.initialText).toBe("Dez por cento");
+    fireEvent.click(screen.getByRole("button", { name: "Limpar" }));
     expect(valueField()).toHaveValue("0,00");
-    expect(servico.idDesconto).toBeUndefined();
-    expect(servico.valorDesconto).toBe(0);
+    expect(servico).toMatchObject({
+      idDesconto: undefined,
+      valorDescontoLivre: 0,
+      idFuncionarioLiberacaoDesconto: undefined,
+    });
   });
 
   it("checks a service's voucher with its id and the buyer", async () => {
-    const servico: ServicoListViewModel = {
-      idServico: 31,
-      dsServico: "Avaliação",
-      valor: 80,
-      inserirDescontos: true,
-    };
-    const verificarVoucher = vi.fn(() => Promise.resolve({ tipoDesconto: 1, valorDesconto: 25 }));
-    draw({ isServico: true, servico, idCliente: 1201, verificarVoucher });
-    chooseDiscount("Voucher");
-    fireEvent.change(screen.getByRole("textbox", { name: "Voucher" }), { target: { value: "PROMO" } });
-    fireEvent.click(screen.getByRole("button", { name: "VALIDAR" }));
-    await screen.findByDisplayValue("20,00");
+    const voucher = new VoucherItemViewModel({ codigoVoucher: "PROMO", tipoDesconto: 1, valorDesconto: 25 });
+    const verificarVoucher = vi.fn(() => Promise.resolve(voucher));
+    draw({
+      isServico: true,
+      servico: new ServicoListViewModel({ idServico: 31 }),
+      idCliente: 1201,
+      verificarVoucher,
+    });
+    fireEvent.click(screen.getByRole("switch", { name: "Inserir descontos e observações" }));
+    expect(await chooserProps()?.validarVoucher("PROMO")).toBe(voucher);
     expect(verificarVoucher).toHaveBeenCalledExactlyOnceWith("PROMO", undefined, 31, 1201, undefined);
-    expect(servico).toMatchObject({ idDesconto: -2, valorDesconto: 20 });
   });
 });

@@ -5,30 +5,25 @@ import Divider from "@mui/material/Divider";
 import TextField from "@mui/material/TextField";
 import Typography from "@mui/material/Typography";
 import Big from "big.js";
-import { useState, type ReactNode } from "react";
+import { useState, type ComponentType, type ReactNode } from "react";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate, useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import { VyxSwitchWidget } from "../vyx_switch/vyx_switch_widget";
 import { TextEditingController } from "../vyx_input/text_editing_controller";
 import { readMoneyEntry, VyxInput } from "../vyx_input/vyx_input";
-import {
-  dropVoucherOption,
-  writeCartItem,
-  type CartItemChoices,
-  type DescontoListViewModel,
-  type ProdutoListViewModel,
-  type ServicoListViewModel,
-  type VoucherViewModel,
-} from "./cart_item_views";
-import { DescontoSelectWidget, ETypeDesconto } from "./desconto_select_widget";
+import type { ProdutoListViewModel } from "../../models/administrative/produto_list_view_model";
+import type { ServicoListViewModel } from "../../models/administrative/servico_list_view_model";
+import type { VoucherItemViewModel } from "../../models/administrative/voucher_item_view_model";
+import type { DescontoListViewModel } from "../../models/financeiro/desconto_list_view_model";
+import { dropVoucherOption, ETypeDesconto, type DescontoSelectWidgetProps } from "./desconto_select_props";
 
 export interface VyxSwitchExpandProps {
   /** A service instead of a product. */
   isServico: boolean;
-  /** The product row of the cart, for a product. */
+  /** The product entry of the sale, for a product. */
   produto?: ProdutoListViewModel;
-  /** The service row of the cart, for a service. */
+  /** The service entry of the sale, for a service. */
   servico?: ServicoListViewModel;
   /** The discounts on offer: the page's list, from which a product's card drops the voucher. */
   listDescontos: DescontoListViewModel[];
@@ -36,10 +31,10 @@ export interface VyxSwitchExpandProps {
   idProspect?: number;
   /** The buyer's age. */
   idadeCliente?: number;
-  /** Removes the item from the cart. */
+  /** Removes the item from the page's list. */
   excluirItem: () => void;
-  /** Supervisor approval of a discount. */
-  autenticarDesconto: (usuario: string, senha: string) => Promise<boolean>;
+  /** Supervisor approval of a discount: the releasing employee's id, or nothing. */
+  autenticarDesconto: (usuario: string, senha: string) => Promise<number | undefined>;
   /** Checks a voucher code (code, contract id, service id, client id, prospect id). */
   verificarVoucher: (
     code: string,
@@ -47,7 +42,9 @@ export interface VyxSwitchExpandProps {
     idServico: number | undefined,
     idCliente: number | undefined,
     idProspect: number | undefined,
-  ) => Promise<VoucherViewModel | undefined>;
+  ) => Promise<VoucherItemViewModel | null | undefined>;
+  /** The sale flow's discount chooser, which the kit does not hold. */
+  descontoSelect: ComponentType<DescontoSelectWidgetProps>;
 }
 
 /** Unit price × quantity, with an absent quantity as 1 and an absent price as 0. */
@@ -61,25 +58,38 @@ export function cartItemDiscount(total: Big, isPercentage: boolean, amount: numb
   return discount.gte(total) ? total : discount;
 }
 
+/** The sale state a card reads and writes on its entry, the same fields on a product and a service. */
+type SaleEntry = Pick<
+  ProdutoListViewModel,
+  "quantidade" | "idDesconto" | "valorDescontoLivre" | "flExpandido" | "idFuncionarioLiberacaoDesconto"
+> & { observacao?: string };
+
+/** Writes the card's choices into the screen's entry, which the sale review reads later. */
+function write(entry: SaleEntry, change: Partial<SaleEntry>): void {
+  Object.assign(entry, change);
+}
+
 /** The card of one product or service in a sale's cart, with its discount and notes. */
 export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
   const translate = useTranslate();
   const localizations = useVyxLocalizations();
   const rebuild = useRebuild();
   const { width } = useScreenSize();
-  const item: CartItemChoices = (props.isServico ? props.servico : props.produto) ?? {};
+  const [spare] = useState<SaleEntry>(() => ({ quantidade: 0, valorDescontoLivre: 0, flExpandido: false }));
+  const item: SaleEntry = (props.isServico ? props.servico : props.produto) ?? spare;
   const name = (props.isServico ? props.servico?.dsServico : props.produto?.dsItemEstoque) ?? "";
   const price = props.isServico ? props.servico?.valor : props.produto?.precoVenda;
   const total = cartItemTotal(price, item.quantidade);
   const [valueField] = useState(() => {
-    const start = item.valorDesconto;
-    return new TextEditingController(start === undefined || start === 0 ? "" : String(start));
+    const start = item.valorDescontoLivre;
+    return new TextEditingController(start === 0 ? "" : String(start));
   });
   const [nomeDesconto] = useState(() => {
     const chosen = props.produto?.idDesconto ?? props.servico?.idDesconto;
     if (chosen === undefined) return "";
     return props.listDescontos.find((entry) => entry.idDesconto === chosen)?.descricao ?? "";
   });
+  const Chooser = props.descontoSelect;
 
   useMount(() => {
     if (!props.isServico) {
@@ -90,20 +100,34 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
 
   const calcularDesconto = (isPercentage: boolean, amount: number): string => {
     const discount = cartItemDiscount(total, isPercentage, amount).toNumber();
-    writeCartItem(item, { valorDesconto: discount });
+    write(item, { valorDescontoLivre: discount });
     return VyxTranslate.moneyFormatNumberOnly(discount, localizations);
   };
 
-  const onSelected = (idDesconto: number, valueText: string) => {
+  const onDescontoSelecionado = (
+    idDesconto: number | undefined,
+    valueText: string,
+    idFuncionarioLiberacao?: number,
+  ) => {
     valueField.setText(valueText);
-    writeCartItem(item, { idDesconto });
+    // Whoever released an earlier discount did not release this one.
+    write(item, { idDesconto, idFuncionarioLiberacaoDesconto: idFuncionarioLiberacao });
     rebuild();
   };
 
-  const onClear = () => {
+  const onClean = () => {
     valueField.setText("0,00");
-    writeCartItem(item, { idDesconto: undefined, valorDesconto: 0 });
+    write(item, { idDesconto: undefined, valorDescontoLivre: 0, idFuncionarioLiberacaoDesconto: undefined });
     rebuild();
+  };
+
+  // The free amount is capped like a computed one: above the item's total the sale would go below zero.
+  const onValorTyped = (text: string) => {
+    const typed = new Big(readMoneyEntry(text) ?? 0);
+    const amount = typed.gt(total) ? total : typed;
+    write(item, { valorDescontoLivre: amount.toNumber() });
+    if (amount !== typed)
+      valueField.setText(VyxTranslate.moneyFormatNumberOnly(amount.toNumber(), localizations));
   };
 
   const quantity = item.quantidade ?? 1;
@@ -157,27 +181,27 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
         <Typography sx={{ fontSize: 12 }}>{translate("Inserir descontos e observações")}</Typography>
         <VyxSwitchWidget
           key={`key-${name}`}
-          value={item.inserirDescontos === true}
+          value={item.flExpandido === true}
           label={translate("Inserir descontos e observações")}
           onChanged={() => {
-            writeCartItem(item, { inserirDescontos: item.inserirDescontos !== true });
+            write(item, { flExpandido: item.flExpandido !== true });
             rebuild();
           }}
         />
       </Box>
-      {item.inserirDescontos === true && (
+      {item.flExpandido === true && (
         <Box>
-          <DescontoSelectWidget
+          <Chooser
             idadeCliente={props.idadeCliente}
             initialText={nomeDesconto}
-            listDescontos={props.listDescontos}
-            type={props.isServico ? ETypeDesconto.servico : ETypeDesconto.produto}
+            descontos={props.listDescontos}
+            tipo={props.isServico ? ETypeDesconto.servico : ETypeDesconto.produto}
             margin={{ top: 8, bottom: 24 }}
-            autenticarDesconto={props.autenticarDesconto}
+            autorizarDesconto={props.autenticarDesconto}
             calcularDesconto={calcularDesconto}
-            onSelected={onSelected}
-            onClear={onClear}
-            verificarVoucher={(code) =>
+            onDescontoSelecionado={onDescontoSelecionado}
+            onClean={onClean}
+            validarVoucher={(code) =>
               props.verificarVoucher(
                 code,
                 undefined,
@@ -199,7 +223,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
                 {VyxTranslate.returnCurrencySymbol(localizations)}
               </Box>
             }
-            onChanged={(text) => writeCartItem(item, { valorDesconto: readMoneyEntry(text) ?? 0 })}
+            onChanged={onValorTyped}
           />
           <Box sx={{ height: 16 }} />
           <TextField
@@ -212,7 +236,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
             slotProps={{ htmlInput: { maxLength: 300 }, formHelperText: { sx: { textAlign: "right" } } }}
             helperText={`${(item.observacao ?? "").length}/300`}
             onChange={(event) => {
-              writeCartItem(item, { observacao: event.target.value });
+              write(item, { observacao: event.target.value });
               rebuild();
             }}
           />

@@ -313,6 +313,8 @@ export function VyxTextFieldAutocomplete(props: VyxTextFieldAutocompleteProps): 
           },
           inputLabel: { sx: { lineHeight: 1, color: tint, "&.Mui-focused": { color: tint } } },
           htmlInput: { autoComplete: "off" },
+          // A caller's message may run over several lines.
+          formHelperText: { sx: { whiteSpace: "pre-line" } },
         }}
         sx={{
           "& .MuiInputBase-root": { color: tint },

@@ -56,6 +56,8 @@ export class ProdutoListViewModel {
   idDesconto?: number;
   /** The line's discount amount, as the sale works it out. */
   valorDescontoLivre = 0;
+  /** The supervisor who released the line's discount, when it needed one. */
+  idFuncionarioLiberacaoDesconto?: number;
   codigoVoucher?: string;
 
   constructor(fields: RecordFields<ProdutoListViewModel> & RequiredFields) {

@@ -39,6 +39,8 @@ export class ServicoListViewModel {
   idDesconto?: number;
   /** The line's discount amount, as the sale works it out. */
   valorDescontoLivre = 0;
+  /** The supervisor who released the line's discount, when it needed one. */
+  idFuncionarioLiberacaoDesconto?: number;
   /** Whether the line's discount panel is open. */
   flExpandido = false;
   /** The sale's notes field of the line writes here. */

@@ -7,7 +7,7 @@ const table = new RecordTable<VendasItensViewModel>([
   ["idProduto", "int"],
   ["idContrato", "int"],
   ["idFuncionarioComissionado", "none"],
-  ["idFuncionarioLiberacaoDesconto", "none"],
+  ["idFuncionarioLiberacaoDesconto", "int"],
   ["idDesconto", "int"],
   ["idConvenio", "int"],
   ["idClienteCartao", "int"],
@@ -37,6 +37,8 @@ export class VendasItensViewModel {
   idServico?: number;
   idProduto?: number;
   idContrato?: number;
+  /** The employee who released a discount that needed a supervisor. */
+  idFuncionarioLiberacaoDesconto?: number;
   /** Negative ids are the sale screens' own special discounts. */
   idDesconto?: number;
   idConvenio?: number;

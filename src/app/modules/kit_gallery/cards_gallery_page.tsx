@@ -32,11 +32,11 @@ import {
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxScheduleCardConfig } from "../../componentes/vyx_schedule_card_config/vyx_schedule_card_config";
-import type {
-  DescontoListViewModel,
-  ProdutoListViewModel,
-  ServicoListViewModel,
-} from "../../componentes/vyx_switch_expand/cart_item_views";
+import { ProdutoListViewModel } from "../../models/administrative/produto_list_view_model";
+import { ServicoListViewModel } from "../../models/administrative/servico_list_view_model";
+import { VoucherItemViewModel } from "../../models/administrative/voucher_item_view_model";
+import { DescontoListViewModel } from "../../models/financeiro/desconto_list_view_model";
+import { DescontoSelectWidget } from "../sales/descontos_select_widget";
 import { VyxSwitchExpand } from "../../componentes/vyx_switch_expand/vyx_switch_expand";
 import { ChipTipoPessoaComposition } from "../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
 import { IndecatorValueContent } from "../../componentes/indecator_card/indecator_value_content";
@@ -135,10 +135,10 @@ const participants = [
   }),
 ];
 
-const cartDiscounts: DescontoListViewModel[] = [
-  { idDesconto: 11, descricao: "Dez por cento", tipo: 1, desconto: 10 },
-  { idDesconto: -1, descricao: "Valor livre" },
-  { idDesconto: -2, descricao: "Voucher" },
+const cartDiscounts = () => [
+  new DescontoListViewModel({ idDesconto: 11, descricao: "Dez por cento", tipo: 1, valor: 10 }),
+  new DescontoListViewModel({ idDesconto: -1, descricao: "Valor livre" }),
+  new DescontoListViewModel({ idDesconto: -2, descricao: "Voucher" }),
 ];
 
 /** The kit's menus and cards. */
@@ -150,19 +150,29 @@ export function CardsGalleryPage(): ReactNode {
   const [weekDate, setWeekDate] = useState<Date | undefined>(undefined);
   const [candidate, setCandidate] = useState(1202);
   const [favorites] = useState(() => [new IndecatorFavorite(true), new IndecatorFavorite(false)]);
-  const [produto] = useState<ProdutoListViewModel>(() => ({
-    dsItemEstoque: "Garrafa térmica",
-    precoVenda: 50,
-    quantidade: 3,
-  }));
-  const [servico] = useState<ServicoListViewModel>(() => ({
-    idServico: 31,
-    dsServico: "Avaliação física",
-    valor: 80,
-    inserirDescontos: true,
-  }));
-  const [productDiscounts] = useState(() => [...cartDiscounts]);
-  const [serviceDiscounts] = useState(() => [...cartDiscounts]);
+  const [produto] = useState(
+    () =>
+      new ProdutoListViewModel({
+        idItemEstoque: 1,
+        idFilial: 101,
+        dsItemEstoque: "Garrafa térmica",
+        descricaoECodigo: "Garrafa térmica (1)",
+        precoVenda: 50,
+        quantidade: 3,
+      }),
+  );
+  const [servico] = useState(
+    () =>
+      new ServicoListViewModel({
+        idServico: 31,
+        dsServico: "Avaliação física",
+        valor: 80,
+        quantidade: 1,
+        flExpandido: true,
+      }),
+  );
+  const [productDiscounts] = useState(cartDiscounts);
+  const [serviceDiscounts] = useState(cartDiscounts);
 
   useMount(() => {
     void controller.init().then(rebuild);
@@ -328,8 +338,9 @@ export function CardsGalleryPage(): ReactNode {
               produto={produto}
               listDescontos={productDiscounts}
               excluirItem={() => undefined}
-              autenticarDesconto={() => Promise.resolve(true)}
+              autenticarDesconto={() => Promise.resolve(7002)}
               verificarVoucher={() => Promise.resolve(undefined)}
+              descontoSelect={DescontoSelectWidget}
             />
             <VyxSwitchExpand
               isServico
@@ -337,8 +348,13 @@ export function CardsGalleryPage(): ReactNode {
               listDescontos={serviceDiscounts}
               idCliente={1201}
               excluirItem={() => undefined}
-              autenticarDesconto={() => Promise.resolve(true)}
-              verificarVoucher={() => Promise.resolve({ tipoDesconto: 1, valorDesconto: 25 })}
+              autenticarDesconto={() => Promise.resolve(7002)}
+              verificarVoucher={() =>
+                Promise.resolve(
+                  new VoucherItemViewModel({ codigoVoucher: "PROMO", tipoDesconto: 1, valorDesconto: 25 }),
+                )
+              }
+              descontoSelect={DescontoSelectWidget}
             />
           </Box>
         </Section>

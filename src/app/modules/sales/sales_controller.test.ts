@@ -253,17 +253,17 @@ describe("the sale's requests", () => {
     expect(controller.idConvenioSelecionado).toBe(999);
   });
 
-  it("tells why a discount approval was refused", async () => {
+  it("gives the releasing employee's id, or tells why a discount approval was refused", async () => {
     const show = vi.spyOn(Toaster, "show");
     const controller = newSalesController();
-    expect(await controller.autenticarParaDesconto("supervisor.demo", "errada & outra")).toBe(false);
+    expect(await controller.autenticarParaDesconto("supervisor.demo", "errada & outra")).toBeUndefined();
     expect(sent("v1/funcionarios/liberacaodesconto")[0].query).toBe(
       "?usuario=supervisor.demo&senha=errada+%26+outra",
     );
     expect(show).toHaveBeenLastCalledWith(
       "Informe um usuário válido que possua permissão de liberar descontos",
     );
-    expect(await controller.autenticarParaDesconto("supervisor.demo", "libera-desconto-1")).toBe(true);
+    expect(await controller.autenticarParaDesconto("supervisor.demo", "libera-desconto-1")).toBe(7002);
   });
 
   it("takes the charge contacts from the first phone (type 2) and the first e-mail (type 4)", async () => {

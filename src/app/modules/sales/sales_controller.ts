@@ -372,16 +372,19 @@ export class SalesController {
     this.itensVenda.push(...itens);
   }
 
-  /** Whether the supervisor's user name and password may release the discount. */
-  async autenticarParaDesconto(usuario: string, senha: string): Promise<boolean> {
+  /**
+   * The id of the employee whose user name and password release the discount, kept on the sale item so
+   * the server can check who released it; none, after the message, when they may not.
+   */
+  async autenticarParaDesconto(usuario: string, senha: string): Promise<number | undefined> {
     const answer = await ServiceApi.solve(
       this.repositories.employee.autenticarParaLiberarDesconto(usuario, senha),
     );
-    if (typeof answer === "number" && Number.isInteger(answer) && answer > 0) return true;
+    if (typeof answer === "number" && Number.isInteger(answer) && answer > 0) return answer;
     Toaster.show(
       VyxTranslate.translate("Informe um usuário válido que possua permissão de liberar descontos"),
     );
-    return false;
+    return undefined;
   }
 
   /** Opens the cash desk with the amount; true unless the request failed. */

@@ -28,6 +28,37 @@ describe("the sale's routes", () => {
     ["/vendas-module/search-client-page", undefined, "SearchClientPage", {}],
     [base, { cliente: prospect }, "SelectionSalePage", { cliente: prospect }],
     [`${base}/receber-sale-page`, { cliente }, "ReceiveSalePage", { cliente }],
+    [
+      `${base}/contrato-sale-page`,
+      { idCliente: 1201, cliente },
+      "ContractSalePage",
+      { idCliente: 1201, idProspect: undefined, cliente },
+    ],
+    [
+      `${base}/produto-sale-page`,
+      { idProspect: 3301 },
+      "ProductSalePage",
+      { idCliente: undefined, idProspect: 3301 },
+    ],
+    [
+      `${base}/servico-sale-page`,
+      { idCliente: 1201 },
+      "ServiceSalePage",
+      { idCliente: 1201, idProspect: undefined },
+    ],
+    [
+      `${base}/itens-sale-page`,
+      { listDescontos: [] },
+      "ItensSalePage",
+      {
+        listaProdutosItensVendas: [],
+        listaServicosItensVendas: [],
+        listDescontos: [],
+        isServico: false,
+        idCliente: undefined,
+        idProspect: undefined,
+      },
+    ],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(root(), name, args)).toEqual({
       route: name,
@@ -38,36 +69,9 @@ describe("the sale's routes", () => {
 
   it.each([
     [
-      `${base}/contrato-sale-page`,
-      { idCliente: 1201, cliente },
-      placeholder("ContractSalePage", { idCliente: 1201, idProspect: undefined, cliente }),
-    ],
-    [
       `${base}/contrato-sale-page/detalhes-contrato-sale-page`,
       { contrato: { idContrato: 7 }, cliente },
       placeholder("ContractDetailsPage", { contrato: { idContrato: 7 }, cliente }),
-    ],
-    [
-      `${base}/produto-sale-page`,
-      { idProspect: 3301 },
-      placeholder("ProductSalePage", { idCliente: undefined, idProspect: 3301 }),
-    ],
-    [
-      `${base}/itens-sale-page`,
-      { listDescontos: [] },
-      placeholder("ItensSalePage", {
-        listaProdutosItensVendas: [],
-        listaServicosItensVendas: [],
-        listDescontos: [],
-        isServico: false,
-        idCliente: undefined,
-        idProspect: undefined,
-      }),
-    ],
-    [
-      `${base}/servico-sale-page`,
-      { idCliente: 1201 },
-      placeholder("ServiceSalePage", { idCliente: 1201, idProspect: undefined }),
     ],
     [
       `${base}/debit-balance-page`,

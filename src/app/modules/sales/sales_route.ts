@@ -2,6 +2,9 @@ import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
 import { createElement, type ComponentType } from "react";
 import type { RouteArguments } from "../../../jb5_route/jb5_nested_route";
 import type { ContratoListViewModel } from "../../models/administrative/contrato_list_view_model";
+import type { ProdutoListViewModel } from "../../models/administrative/produto_list_view_model";
+import type { ServicoListViewModel } from "../../models/administrative/servico_list_view_model";
+import type { DescontoListViewModel } from "../../models/financeiro/desconto_list_view_model";
 import type { ClientList } from "../../models/clients/client_list";
 import type { RetornoVendaViewModel } from "../../models/financeiro/retorno_venda_view_model";
 import type { User } from "../../models/usuario/user";
@@ -77,8 +80,24 @@ const buyerIds = (args: RouteArguments) => ({
   idProspect: RouteArgument.integer(args, "idProspect"),
 });
 
-// Pages of the sale still to come: each shows its name and the arguments its page will take.
-const ServiceSalePage = placeholderBuilder("ServiceSalePage", buyerIds);
+const ContractSalePage = salePage(
+  () => import("./selection_sale/contract_sale/contract_sale_page").then((m) => m.ContractSalePage),
+  "ContractSalePage",
+);
+const ProductSalePage = salePage(
+  () => import("./selection_sale/product_sale/product_sale_page").then((m) => m.ProductSalePage),
+  "ProductSalePage",
+);
+const ServiceSalePage = salePage(
+  () => import("./selection_sale/product_sale/product_sale_page").then((m) => m.ServiceSalePage),
+  "ServiceSalePage",
+);
+const ItensSalePage = salePage(
+  () => import("./selection_sale/itens_sale/itens_sale_page").then((m) => m.ItensSalePage),
+  "ItensSalePage",
+);
+const serviceSalePage = (_params: unknown, args: RouteArguments) =>
+  createElement(ServiceSalePage, buyerIds(args));
 
 /** The sale flow and a client's sales history. */
 export class SalesRoute {
@@ -99,10 +118,11 @@ export class SalesRoute {
             [
               new Jb5NestedRoute(
                 "/contrato-sale-page",
-                placeholderBuilder("ContractSalePage", (args) => ({
-                  ...buyerIds(args),
-                  cliente: cliente(args),
-                })),
+                (_params, args) =>
+                  createElement(ContractSalePage, {
+                    ...buyerIds(args),
+                    cliente: cliente(args),
+                  }),
                 [
                   new Jb5NestedRoute(
                     "/detalhes-contrato-sale-page",
@@ -114,26 +134,29 @@ export class SalesRoute {
                   ),
                 ],
               ),
-              new Jb5NestedRoute("/produto-sale-page", placeholderBuilder("ProductSalePage", buyerIds)),
-              new Jb5NestedRoute(
-                "/itens-sale-page",
-                placeholderBuilder("ItensSalePage", (args) => ({
-                  listaProdutosItensVendas: RouteArgument.list(args, "listaProdutosItensVendas") ?? [],
-                  listaServicosItensVendas: RouteArgument.list(args, "listaServicosItensVendas") ?? [],
+              new Jb5NestedRoute("/produto-sale-page", (_params, args) =>
+                createElement(ProductSalePage, buyerIds(args)),
+              ),
+              new Jb5NestedRoute("/itens-sale-page", (_params, args) =>
+                createElement(ItensSalePage, {
+                  listaProdutosItensVendas:
+                    RouteArgument.list<ProdutoListViewModel>(args, "listaProdutosItensVendas") ?? [],
+                  listaServicosItensVendas:
+                    RouteArgument.list<ServicoListViewModel>(args, "listaServicosItensVendas") ?? [],
                   listDescontos: RouteArgument.needed(
-                    RouteArgument.list(args, "listDescontos"),
+                    RouteArgument.list<DescontoListViewModel>(args, "listDescontos"),
                     "listDescontos",
                   ),
                   isServico: RouteArgument.boolean(args, "isServico", false),
                   ...buyerIds(args),
-                })),
+                }),
               ),
-              new Jb5NestedRoute("/servico-sale-page", ServiceSalePage),
+              new Jb5NestedRoute("/servico-sale-page", serviceSalePage),
               // Nobody opens the deeper name: the matcher enters the plan page's branch first.
               new Jb5NestedRoute(
                 "/receber-sale-page",
                 (_params, args) => createElement(ReceiveSalePage, { cliente: cliente(args) }),
-                [new Jb5NestedRoute("/servico-sale-page", ServiceSalePage)],
+                [new Jb5NestedRoute("/servico-sale-page", serviceSalePage)],
               ),
               new Jb5NestedRoute(
                 "/debit-balance-page",

@@ -6,6 +6,7 @@ import { Control } from "../../../../../devserver/control";
 import { keptInstance } from "../../../../base_module";
 import { setPhoneToBrazilianPortuguese } from "../../../../test/device";
 import { renderApp } from "../../../../test/render_app";
+import { openSaleHub } from "../../../../test/sale_hub";
 import { signInDemoWithMarker } from "../../../../test/repository_requests";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
@@ -35,15 +36,7 @@ const item = (fields: Partial<Item>) => new VendasItensViewModel({ valorDesconto
 const produto = (n: number) => item({ idProduto: n, descricao: `Produto ${n}`, valorServico: 10 });
 
 async function openHub(buyer: ClientList) {
-  await signInDemoWithMarker();
-  await renderApp("/not-found");
-  act(
-    () =>
-      void RouteService.pushNamed("/vendas-module", {
-        arguments: { possuiCaixaAberto: true, cliente: buyer },
-      }),
-  );
-  await screen.findByText("Escolha o que deseja vender?");
+  await openSaleHub(buyer);
   await waitFor(() =>
     expect(Control.requests().some((r) => r.path === "v1/recebimentos/preparacao")).toBe(true),
   );

@@ -1,0 +1,121 @@
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { transitionsDone, useBrowser } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+const shot = async (page: Page, name: string) => {
+  await transitionsDone(page);
+  await page.screenshot({ path: `/tmp/sale44-${name}.png` });
+};
+const row = (page: Page, label: string) => page.locator("[data-row]").filter({ hasText: label });
+const card = (page: Page, name: string) => page.getByTestId("cart-item").filter({ hasText: name });
+
+async function chooseDiscount(page: Page, item: string, discount: string) {
+  await card(page, item).getByRole("switch").click();
+  await card(page, item).getByRole("textbox", { name: "Desconto", exact: true }).click();
+  await page.getByRole("listbox", { name: "Desconto" }).getByText(discount).click();
+}
+
+describe("products, services and plans of a sale in the browser", () => {
+  const e2e = useBrowser();
+
+  it("sells a product with a supervisor's discount, a service with a voucher, and opens a plan", async () => {
+    const { page, origin } = e2e;
+    await e2e.control("override", {
+      method: "GET",
+      path: "v1/funcionarios/verificar-treino-vencendo",
+      body: false,
+    });
+    await e2e.control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
+    await signInToBranches(page, origin, "vendedor@vyx.app", "vendedor123");
+    await page.getByRole("radio").first().click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.getByTestId("home-scroll").waitFor();
+
+    await page.getByRole("button", { name: "Nova venda" }).click();
+    const openDesk = page.getByRole("button", { name: "ABRIR O CAIXA" });
+    await page.getByTestId("card0").or(openDesk).first().waitFor();
+    if (await openDesk.isVisible()) await openDesk.click();
+    await page.locator("[data-testid^=card]").filter({ hasText: "Ana Beatriz Souza" }).first().click();
+    await page.getByText("Escolha o que deseja vender?").waitFor();
+
+    // A product: two bottles, hidden by a search before going on, which still hands them over.
+    await page.getByText("Produto", { exact: true }).click();
+    await row(page, "Garrafa Vyx 750 ml").getByLabel("Mais").click();
+    await row(page, "Garrafa Vyx 750 ml").getByLabel("Mais").click();
+    await expect.poll(() => row(page, "Garrafa Vyx 750 ml").getByLabel("Quantidade").textContent()).toBe("2");
+    await page.getByRole("textbox", { name: "Pesquisar Produto" }).fill("whey");
+    await expect.poll(() => page.locator("[data-row]").count()).toBe(1);
+    await shot(page, "products");
+    await page.getByTestId("buttonAvancar").click();
+    await page.getByText("Resuma da venda").waitFor();
+    await expect
+      .poll(() => page.getByTestId("totalAPagar").textContent())
+      .toMatch(/Total a pagar: R\$\s79,80/);
+
+    await chooseDiscount(page, "Garrafa Vyx 750 ml", "Zeta gerência");
+    const approval = page.getByRole("dialog");
+    await approval.getByText("Aprovar desconto").waitFor();
+    await approval.getByRole("textbox", { name: "Usuario" }).fill("supervisor.demo");
+    await approval.getByLabel("Senha", { exact: true }).fill("senha errada");
+    await shot(page, "approval");
+    await approval.getByRole("button", { name: "VALIDAR" }).click();
+    await page.getByText("Informe um usuário válido que possua permissão de liberar descontos").waitFor();
+    await approval.getByLabel("Senha", { exact: true }).fill("libera-desconto-1");
+    await approval.getByRole("button", { name: "VALIDAR" }).click();
+    await approval.waitFor({ state: "detached" });
+    await expect
+      .poll(() =>
+        card(page, "Garrafa Vyx 750 ml").getByRole("textbox", { name: "Valor do desconto" }).inputValue(),
+      )
+      .toBe("79,80");
+    await card(page, "Garrafa Vyx 750 ml").getByRole("textbox", { name: "Observações" }).fill("Presente");
+    await shot(page, "items");
+    await page.getByTestId("itensSaleAddBtn").click();
+
+    await page.getByText("Deseja vender mais algum item?").waitFor();
+    await expect.poll(() => page.getByTestId("cartBadge").textContent()).toBe("1");
+    await expect.poll(() => page.getByTestId("cartTotal").textContent()).toMatch(/^R\$\s0,00$/);
+    await page.getByRole("button", { name: "Ver Pedido" }).click();
+    const sheet = page.getByTestId("cartSheet");
+    await sheet.getByText("Garrafa Vyx 750 ml (2)").waitFor();
+    await expect
+      .poll(() => sheet.textContent())
+      .toMatch(
+        /Subtotal\s*R\$\s79,80.*Desconto total\s*R\$\s79,80.*Imposto\s*R\$\s0,00.*Total a pagar\s*R\$\s0,00/,
+      );
+    await shot(page, "cart");
+    await sheet.getByRole("button", { name: "CANCELAR" }).click();
+    await sheet.waitFor({ state: "detached" });
+
+    // A service with a voucher.
+    await page.getByText("Serviço", { exact: true }).click();
+    await row(page, "Avaliação física").getByLabel("Mais").click();
+    await page.getByTestId("serviceSaleNextBtn").click();
+    await page.getByText("ADICIONAR SERVIÇO").waitFor();
+    await chooseDiscount(page, "Avaliação física", "Voucher");
+    const voucher = page.getByRole("dialog");
+    await voucher.getByText("VALIDAR VOUCHER").waitFor();
+    await voucher.getByRole("textbox", { name: "Voucher" }).fill("10%OFF");
+    await shot(page, "voucher");
+    await voucher.getByRole("button", { name: "VALIDAR" }).click();
+    await voucher.waitFor({ state: "detached" });
+    await expect
+      .poll(() =>
+        card(page, "Avaliação física").getByRole("textbox", { name: "Valor do desconto" }).inputValue(),
+      )
+      .toBe("8,00");
+    expect((await recorded(origin, "v2/vouchers/verificar")).at(-1)?.query).toMatch(/^\?voucher=10%25OFF&/);
+    await page.getByTestId("itensSaleAddBtn").click();
+    await expect.poll(() => page.getByTestId("cartBadge").textContent()).toBe("2");
+
+    // The plans: the best sellers' carousel and the whole list; a plan opens its configuration.
+    await page.getByText("Contrato", { exact: true }).click();
+    await page.getByText("Selecione o contrato").waitFor();
+    await expect.poll(() => page.getByTestId("listaCard").count()).toBe(3);
+    await page.getByTestId("listaContratos").getByText("Plano Anual").waitFor();
+    await shot(page, "plans");
+    await page.getByTestId("listaContratos").getByText("Plano Mensal Recorrente").click();
+    await page.getByText("ContractDetailsPage").waitFor();
+  });
+});
