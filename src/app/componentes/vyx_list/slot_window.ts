@@ -26,9 +26,8 @@ export function slotAt(offsets: readonly number[], y: number): number {
  * The next slots to mount for a scroll position: those within a screen's height of the visible area.
  * `offsets` holds each slot's top and, last, the full extent. One step mounts new slots on each side,
  * nearest the screen first, up to `budget.slots` of them and `budget.pixels` of their extent (at least
- * one), and after a jump starts at the
- * visible top, so a fast scroll spreads the new views over several frames instead of one long task. Slots
- * that left are dropped at once.
+ * one), and after a jump starts at the visible top, so a fast scroll spreads the new views over several
+ * frames instead of one long task. Slots that left are dropped at once.
  */
 export function nextSlotRange(
   offsets: readonly number[],
