@@ -95,6 +95,8 @@ interface PostMenuProps {
 function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): ReactNode {
   const translate = useTranslate();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu joins the button at its first opening (and stays for its closing): the feed holds many.
+  const [menuUsed, setMenuUsed] = useState(false);
   const choose = (action: () => void) => {
     setAnchor(null);
     action();
@@ -103,28 +105,33 @@ function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): 
     <>
       <ButtonBase
         aria-label="Mais opções"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setMenuUsed(true);
+          setAnchor(event.currentTarget);
+        }}
         sx={{ color: "#9E9E9E", borderRadius: "50%" }}
       >
         <MoreVert />
       </ButtonBase>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        slotProps={{ paper: { elevation: 3 } }}
-      >
-        <MenuItem
-          sx={{ minHeight: 48, color: clientPost ? "#9E9E9E" : "#000000" }}
-          // A client's post cannot be edited here.
-          onClick={() => choose(clientPost ? () => undefined : onEdit)}
+      {menuUsed && (
+        <Menu
+          anchorEl={anchor}
+          open={anchor !== null}
+          onClose={() => setAnchor(null)}
+          slotProps={{ paper: { elevation: 3 } }}
         >
-          {translate("Editar")}
-        </MenuItem>
-        <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(onSecond)}>
-          {secondText}
-        </MenuItem>
-      </Menu>
+          <MenuItem
+            sx={{ minHeight: 48, color: clientPost ? "#9E9E9E" : "#000000" }}
+            // A client's post cannot be edited here.
+            onClick={() => choose(clientPost ? () => undefined : onEdit)}
+          >
+            {translate("Editar")}
+          </MenuItem>
+          <MenuItem sx={{ minHeight: 48 }} onClick={() => choose(onSecond)}>
+            {secondText}
+          </MenuItem>
+        </Menu>
+      )}
     </>
   );
 }

@@ -339,6 +339,7 @@ describe("InfinityListViewWidget window", () => {
 describe("nextSlotRange", () => {
   // Fifty rows of 100 pixels under a screen of 500: the window reaches a screen above and below.
   const offsets = Array.from({ length: 51 }, (_, i) => i * 100);
+  const fourRows = { slots: 4, pixels: 400 };
   it.each([
     ["an empty window starts at the visible top", 0, { start: 0, end: 0 }, { start: 0, end: 4 }],
     ["it grows by the budget a step", 0, { start: 0, end: 4 }, { start: 0, end: 8 }],
@@ -348,11 +349,23 @@ describe("nextSlotRange", () => {
     ["a jump starts again at the visible top", 3000, { start: 0, end: 11 }, { start: 30, end: 34 }],
     ["the foot of the list ends the window", 4600, { start: 41, end: 50 }, { start: 41, end: 50 }],
   ])("%s", (_, scrollTop, current, expected) => {
-    expect(nextSlotRange(offsets, scrollTop, 500, current, 4)).toEqual(expected);
+    expect(nextSlotRange(offsets, scrollTop, 500, current, fourRows)).toEqual(expected);
   });
 
   it("mounts a list shorter than the budget whole", () => {
-    expect(nextSlotRange([0, 100, 200, 300], 0, 500, { start: 0, end: 0 }, 4)).toEqual({ start: 0, end: 3 });
+    expect(nextSlotRange([0, 100, 200, 300], 0, 500, { start: 0, end: 0 }, fourRows)).toEqual({
+      start: 0,
+      end: 3,
+    });
+  });
+
+  it("mounts tall rows one a step, and short ones up to the count", () => {
+    const tall = Array.from({ length: 11 }, (_, i) => i * 450);
+    const short = Array.from({ length: 51 }, (_, i) => i * 20);
+    const budget = { slots: 3, pixels: 400 };
+    expect(nextSlotRange(tall, 0, 500, { start: 0, end: 1 }, budget)).toEqual({ start: 0, end: 2 });
+    expect(nextSlotRange(tall, 2250, 500, { start: 5, end: 7 }, budget)).toEqual({ start: 4, end: 8 });
+    expect(nextSlotRange(short, 0, 500, { start: 0, end: 3 }, budget)).toEqual({ start: 0, end: 6 });
   });
 });
 

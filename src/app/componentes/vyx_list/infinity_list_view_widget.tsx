@@ -154,8 +154,9 @@ function strokeToThickness(stroke: number, size: number): number {
   return (stroke * 44) / size;
 }
 
-// New views one step mounts on each side: about the rows a fast flick brings a frame, so no task runs long.
-const mountBudget = 3;
+// New views one step mounts on each side: about what a fast flick brings a frame, so the window keeps up
+// and no frame draws much more than that; tall rows come one at a time.
+const mountBudget = { slots: 3, pixels: 400 };
 
 /**
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for

@@ -4,6 +4,12 @@ export interface SlotRange {
   end: number;
 }
 
+/** The most one step of a windowed list mounts on each side. */
+export interface MountBudget {
+  slots: number;
+  pixels: number;
+}
+
 /** The first slot whose bottom lies below `y`, or the slot count when none does. */
 export function slotAt(offsets: readonly number[], y: number): number {
   let low = 0;
@@ -18,29 +24,44 @@ export function slotAt(offsets: readonly number[], y: number): number {
 
 /**
  * The next slots to mount for a scroll position: those within a screen's height of the visible area.
- * `offsets` holds each slot's top and, last, the full extent. One step mounts at most `budget` new slots
- * on each side, nearest the screen first, and after a jump starts at the visible top, so a fast scroll
- * spreads the new views over several frames instead of one long task. Slots that left are dropped at once.
+ * `offsets` holds each slot's top and, last, the full extent. One step mounts new slots on each side,
+ * nearest the screen first, up to `budget.slots` of them and `budget.pixels` of their extent (at least
+ * one), and after a jump starts at the visible top, so a fast scroll spreads the new views over several
+ * frames instead of one long task. Slots that left are dropped at once.
  */
 export function nextSlotRange(
   offsets: readonly number[],
   scrollTop: number,
   viewport: number,
   current: SlotRange,
-  budget: number,
+  budget: MountBudget,
 ): SlotRange {
   const count = offsets.length - 1;
   const wantedStart = slotAt(offsets, scrollTop - viewport);
   const wantedEnd = Math.min(count, slotAt(offsets, scrollTop + 2 * viewport) + 1);
   const start = Math.min(current.start, count);
   const end = Math.min(current.end, count);
+  // The slots after `from` that fit in the budget, up to `limit`; the one after `from` in any case.
+  const grownDown = (from: number, limit: number) => {
+    let next = Math.min(limit, from + 1);
+    while (next < limit && next - from < budget.slots && offsets[next + 1] - offsets[from] <= budget.pixels)
+      next++;
+    return next;
+  };
   if (start >= end || wantedStart >= end || wantedEnd <= start) {
     const visible = slotAt(offsets, scrollTop);
-    return { start: visible, end: Math.min(wantedEnd, visible + budget) };
+    return { start: visible, end: grownDown(visible, wantedEnd) };
   }
+  let top = wantedStart >= start ? wantedStart : start - 1;
+  while (
+    top > wantedStart &&
+    start - top < budget.slots &&
+    offsets[start] - offsets[top - 1] <= budget.pixels
+  )
+    top--;
   return {
-    start: wantedStart >= start ? wantedStart : Math.max(wantedStart, start - budget),
-    end: wantedEnd <= end ? wantedEnd : Math.min(wantedEnd, end + budget),
+    start: top,
+    end: wantedEnd <= end ? wantedEnd : grownDown(end, wantedEnd),
   };
 }
 
@@ -77,8 +98,10 @@ export class SlotWindow {
   /** Each slot's top, then the full extent. */
   offsets(keys: readonly string[]): number[] {
     const offsets = new Array<number>(keys.length + 1);
+    const estimate = this.estimate;
     offsets[0] = 0;
-    for (let i = 0; i < keys.length; i++) offsets[i + 1] = offsets[i] + this.heightOf(keys[i]);
+    for (let i = 0; i < keys.length; i++)
+      offsets[i + 1] = offsets[i] + (this.heights.get(keys[i]) ?? estimate);
     return offsets;
   }
 

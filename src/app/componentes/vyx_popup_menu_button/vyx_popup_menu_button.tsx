@@ -89,6 +89,8 @@ export function VyxPopupMenuButton({
 }: VyxPopupMenuButtonProps): ReactNode {
   const opener = useSheetOpener();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // The menu joins the button at its first opening (and stays for its closing): lists hold many buttons.
+  const [menuUsed, setMenuUsed] = useState(false);
   const sheet = useRef<BodyBottomSheetController | undefined>(undefined);
 
   // A sheet left open goes away with its button.
@@ -112,12 +114,19 @@ export function VyxPopupMenuButton({
     <>
       <ButtonBase
         aria-label="Mais opções"
-        onClick={(event) => (type === "popup" ? setAnchor(event.currentTarget) : openSheet())}
+        onClick={(event) => {
+          if (type !== "popup") {
+            openSheet();
+            return;
+          }
+          setMenuUsed(true);
+          setAnchor(event.currentTarget);
+        }}
         sx={{ width: 30, height: 30, borderRadius: "50%", bgcolor: "transparent", color: toCss(color) }}
       >
         <MoreVert />
       </ButtonBase>
-      {type === "popup" && (
+      {type === "popup" && menuUsed && (
         <VyxPopupMenu anchor={anchor} items={items} onSelected={onSelected} onClose={() => setAnchor(null)} />
       )}
     </>

@@ -5,7 +5,16 @@ import KeyboardArrowUp from "@mui/icons-material/KeyboardArrowUp";
 import Tune from "@mui/icons-material/Tune";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useRef, useState, type PointerEvent, type ReactNode } from "react";
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
@@ -112,7 +121,9 @@ function closeUnlessFirst(route: NavigatorRoute | undefined, value?: unknown): b
 export function SchedulePage(props: SchedulePageProps): ReactNode {
   const { showBackButton, hideFabButton, isMatriculaVenda, idProspect, nomeProspect } = props;
   const controller = useController(ScheduleModule, ScheduleController);
-  const rebuild = useRebuild();
+  const rebuildPage = useRebuild();
+  // Sessions change in place (selection, occupation): every redraw but a next page's redraws the cards.
+  const [cardsVersion, rebuild] = useReducer((version: number) => version + 1, 0);
   const translate = useTranslate();
   const route = useNavigatorRoute();
   const screen = useScreenSize();
@@ -337,55 +348,71 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
 
   const hideDayArea = controller.exibirCalendario && screen.height < 650;
   const cardWidth = wide ? screen.width / 2 : screen.width;
+  const openSession = (session: ScheduleItemViewModel) =>
+    void RouteService.pushNamed("/card-detalhes", {
+      arguments: {
+        activity: session,
+        idFilial: filtro.idBranch ?? 0,
+        idProspect,
+        nomeProspect,
+      },
+    }).then((changed) => {
+      if (changed === true) {
+        setTimeout(
+          () =>
+            void _onRefresh({
+              idAtividadeSessao: session.idActivitySession,
+              idAtividadeConfiguracao: session.idConfiguration,
+            }),
+          200,
+        );
+      }
+    });
+
+  // The cards' actions stay the same objects, so a next page draws only its own cards.
+  const handlers = {
+    _showDialogAdicionarProspect,
+    _onRefresh,
+    _dialogExclusion,
+    verificarParticipar,
+    openSession,
+    rebuild,
+  };
+  const latest = useRef(handlers);
+  useEffect(() => {
+    latest.current = handlers;
+  });
+  const [cardActions] = useState<SessionCardActions>(() => ({
+    onAddProspect: (session, index) =>
+      void latest.current
+        ._showDialogAdicionarProspect(session, index)
+        .then(() => latest.current._onRefresh()),
+    onSelected: () => {
+      controller.prepararListaExclusao();
+      latest.current.rebuild();
+    },
+    onCheck: (session) => latest.current.verificarParticipar(session),
+    onDelete: (session) =>
+      void latest.current._dialogExclusion({
+        id: session.idConfiguration === undefined ? [] : [session.idConfiguration],
+      }),
+    onTap: (session) => latest.current.openSession(session),
+  }));
+
   const cards = (started ? controller.atividades : []).map((session, index) => (
-    <Box
+    <SessionCard
       key={`${session.idActivitySession ?? index}-${session.date.getTime()}-${index}`}
-      sx={{ mb: index === controller.atividades.length - 1 ? "82px" : 0 }}
-    >
-      <VyxCardItemWidget
-        item={session}
-        idFilial={currentUser?.idFilial ?? 0}
-        width={cardWidth}
-        idProspect={idProspect}
-        changeToAddProspect={idProspect !== undefined}
-        hideMoreDetails={controller.modoExclusao || isMatriculaVenda}
-        isMatriculaVenda={isMatriculaVenda}
-        callBackAdicionarProspect={() =>
-          void _showDialogAdicionarProspect(session, index).then(() => _onRefresh())
-        }
-        callBackSelectedItem={() => {
-          controller.prepararListaExclusao();
-          rebuild();
-        }}
-        callBackVerificarParticipar={() => verificarParticipar(session)}
-        callBackExcluir={() =>
-          void _dialogExclusion({
-            id: session.idConfiguration === undefined ? [] : [session.idConfiguration],
-          })
-        }
-        onTap={() =>
-          void RouteService.pushNamed("/card-detalhes", {
-            arguments: {
-              activity: session,
-              idFilial: filtro.idBranch ?? 0,
-              idProspect,
-              nomeProspect,
-            },
-          }).then((changed) => {
-            if (changed === true) {
-              setTimeout(
-                () =>
-                  void _onRefresh({
-                    idAtividadeSessao: session.idActivitySession,
-                    idAtividadeConfiguracao: session.idConfiguration,
-                  }),
-                200,
-              );
-            }
-          })
-        }
-      />
-    </Box>
+      session={session}
+      index={index}
+      isLast={index === controller.atividades.length - 1}
+      version={cardsVersion}
+      idFilial={currentUser?.idFilial ?? 0}
+      width={cardWidth}
+      idProspect={idProspect}
+      hideMoreDetails={controller.modoExclusao || isMatriculaVenda}
+      isMatriculaVenda={isMatriculaVenda}
+      actions={cardActions}
+    />
   ));
 
   return (
@@ -487,7 +514,8 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
                 onRefresh={() => _onRefresh()}
                 loadMore={async () => {
                   await controller.loadMore();
-                  rebuild();
+                  // A next page is drawn in slices, so a scroll in progress keeps its frames.
+                  startTransition(rebuildPage);
                 }}
                 widthOffset={80}
                 emptyWidget={
@@ -515,3 +543,59 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
     </VyxScaffold>
   );
 }
+
+interface SessionCardActions {
+  onAddProspect: (session: ScheduleItemViewModel, index: number) => void;
+  /** A long press changed the selection. */
+  onSelected: () => void;
+  /** Whether the picker may change the session's choice. */
+  onCheck: (session: ScheduleItemViewModel) => boolean;
+  onDelete: (session: ScheduleItemViewModel) => void;
+  onTap: (session: ScheduleItemViewModel) => void;
+}
+
+interface SessionCardProps {
+  session: ScheduleItemViewModel;
+  index: number;
+  /** The last card keeps room below it for the speed dial. */
+  isLast: boolean;
+  /** Changes whenever the sessions may have changed in place. */
+  version: number;
+  idFilial: number;
+  width: number;
+  idProspect: number | undefined;
+  hideMoreDetails: boolean;
+  isMatriculaVenda: boolean;
+  actions: SessionCardActions;
+}
+
+const SessionCard = memo(function SessionCard({
+  session,
+  index,
+  isLast,
+  idFilial,
+  width,
+  idProspect,
+  hideMoreDetails,
+  isMatriculaVenda,
+  actions,
+}: SessionCardProps): ReactNode {
+  return (
+    <div style={{ marginBottom: isLast ? 82 : 0 }}>
+      <VyxCardItemWidget
+        item={session}
+        idFilial={idFilial}
+        width={width}
+        idProspect={idProspect}
+        changeToAddProspect={idProspect !== undefined}
+        hideMoreDetails={hideMoreDetails}
+        isMatriculaVenda={isMatriculaVenda}
+        callBackAdicionarProspect={() => actions.onAddProspect(session, index)}
+        callBackSelectedItem={actions.onSelected}
+        callBackVerificarParticipar={() => actions.onCheck(session)}
+        callBackExcluir={() => actions.onDelete(session)}
+        onTap={() => actions.onTap(session)}
+      />
+    </div>
+  );
+});

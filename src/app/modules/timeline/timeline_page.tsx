@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import type { ReactNode } from "react";
+import { memo, startTransition, useEffect, useReducer, useRef, useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { EventNotifierGym } from "../../../helpers/event_notifiers";
 import { useController, useMount, useRebuild } from "../../../helpers/hooks";
@@ -43,7 +43,9 @@ export function postNotes(post: PostViewModel): {
 /** The club's feed: a header to write a post and the posts, five more at each end of the list. */
 export function TimelinePage(): ReactNode {
   const controller = useController(TimelineModule, TimelineController);
-  const rebuild = useRebuild();
+  const rebuildPage = useRebuild();
+  // Every redraw but a next page's redraws the cards too.
+  const [cardsVersion, rebuild] = useReducer((version: number) => version + 1, 0);
   const translate = useTranslate();
 
   useMount(() => {
@@ -79,6 +81,20 @@ export function TimelinePage(): ReactNode {
     }
     void Promise.resolve(action()).then(rebuild);
   };
+
+  // The cards' actions stay the same objects, so a next page draws only its own cards.
+  const latest = useRef({ openThenReload, editing });
+  useEffect(() => {
+    latest.current = { openThenReload, editing };
+  });
+  const [cardActions] = useState<PostCardActions>(() => ({
+    onLikes: (id) => void latest.current.openThenReload("/likes-page", { control: id }),
+    onComment: (id) => void latest.current.openThenReload("/coments-page", { control: id }),
+    onEdit: (post) =>
+      latest.current.editing(() => latest.current.openThenReload("/criar-post", { creat: post }))(),
+    onHide: (id) => latest.current.editing(() => controller.hidePost(id))(),
+    onShow: (id) => latest.current.editing(() => controller.showPost(id))(),
+  }));
 
   return (
     <VyxScaffold
@@ -126,7 +142,8 @@ export function TimelinePage(): ReactNode {
             onRefresh={reload}
             loadMore={async () => {
               await controller.getTimeline(true);
-              rebuild();
+              // A next page is drawn in slices, so a scroll in progress keeps its frames.
+              startTransition(rebuildPage);
             }}
             emptyWidget={emptyListView(
               controller.isEmpty,
@@ -134,44 +151,69 @@ export function TimelinePage(): ReactNode {
               translate("Nenhuma postagem encontrada"),
             )}
           >
-            {controller.posts.map((post, index) => {
-              const id = post.idPostagem ?? 0;
-              return (
-                <VyxCardTimelineWidget
-                  key={`${id}-${index}`}
-                  titulo={post.titulo ?? ""}
-                  conteudo={post.conteudo ?? ""}
-                  urlFoto={post.isClubPost ? post.urlFotoFilial : post.foto}
-                  nome={post.isClubPost ? post.filial : post.nomePost}
-                  ocultada={post.ocultada}
-                  data={post.data}
-                  horas={post.horas}
-                  qtdLikes={post.qtdLikes}
-                  qtdComentarios={post.qtdComentarios}
-                  imagem={post.imagem}
-                  urlVideo={post.urlVideo}
-                  linkOpenGraph={post.linkOpenGraph}
-                  imageOpenGraph={post.imagemOpenGraph}
-                  conteudoOpenGraph={post.conteudoOpenGraph}
-                  activityName={post.nomeAtividade}
-                  professor={post.professor}
-                  startTime={post.horaInicio}
-                  endTime={post.horaFim}
-                  idClientePostagem={post.idClientePostagem}
-                  {...postNotes(post)}
-                  showMoreOptions={controller.podeEditar}
-                  preview={false}
-                  onLikes={() => void openThenReload("/likes-page", { control: id })}
-                  onComment={() => void openThenReload("/coments-page", { control: id })}
-                  onEdit={editing(() => openThenReload("/criar-post", { creat: post }))}
-                  onHide={editing(() => controller.hidePost(id))}
-                  onShow={editing(() => controller.showPost(id))}
-                />
-              );
-            })}
+            {controller.posts.map((post, index) => (
+              <PostCard
+                key={`${post.idPostagem ?? 0}-${index}`}
+                post={post}
+                version={cardsVersion}
+                podeEditar={controller.podeEditar}
+                actions={cardActions}
+              />
+            ))}
           </InfinityListViewWidget>
         </Box>
       </Box>
     </VyxScaffold>
   );
 }
+
+interface PostCardActions {
+  onLikes: (id: number) => void;
+  onComment: (id: number) => void;
+  onEdit: (post: PostViewModel) => void;
+  onHide: (id: number) => void;
+  onShow: (id: number) => void;
+}
+
+interface PostCardProps {
+  post: PostViewModel;
+  /** Changes whenever the page redraws for anything but a next page. */
+  version: number;
+  podeEditar: boolean;
+  actions: PostCardActions;
+}
+
+const PostCard = memo(function PostCard({ post, podeEditar, actions }: PostCardProps): ReactNode {
+  const id = post.idPostagem ?? 0;
+  return (
+    <VyxCardTimelineWidget
+      titulo={post.titulo ?? ""}
+      conteudo={post.conteudo ?? ""}
+      urlFoto={post.isClubPost ? post.urlFotoFilial : post.foto}
+      nome={post.isClubPost ? post.filial : post.nomePost}
+      ocultada={post.ocultada}
+      data={post.data}
+      horas={post.horas}
+      qtdLikes={post.qtdLikes}
+      qtdComentarios={post.qtdComentarios}
+      imagem={post.imagem}
+      urlVideo={post.urlVideo}
+      linkOpenGraph={post.linkOpenGraph}
+      imageOpenGraph={post.imagemOpenGraph}
+      conteudoOpenGraph={post.conteudoOpenGraph}
+      activityName={post.nomeAtividade}
+      professor={post.professor}
+      startTime={post.horaInicio}
+      endTime={post.horaFim}
+      idClientePostagem={post.idClientePostagem}
+      {...postNotes(post)}
+      showMoreOptions={podeEditar}
+      preview={false}
+      onLikes={() => actions.onLikes(id)}
+      onComment={() => actions.onComment(id)}
+      onEdit={() => actions.onEdit(post)}
+      onHide={() => actions.onHide(id)}
+      onShow={() => actions.onShow(id)}
+    />
+  );
+});
