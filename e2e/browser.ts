@@ -17,6 +17,13 @@ export const transitionsDone = (page: Page): Promise<unknown> =>
       ),
   );
 
+/**
+ * Closes the root navigator's top page (with `value`), waiting while the loading overlay covers it:
+ * a page with several loads shows it again between them.
+ */
+export const popPage = (page: Page, value?: unknown): Promise<unknown> =>
+  page.waitForFunction((result) => window.__vyx!.pop(result), value, { polling: 100 });
+
 export interface E2E {
   origin: string;
   page: Page;

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser } from "./browser";
+import { popPage, transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 /** Signs the demo account in at `branch` and opens the clients tab of the menu shell. */
@@ -100,7 +100,7 @@ describe("the client list", () => {
     // Loaded: the client's active contract is listed.
     await details.getByText("CONTRATOS", { exact: true }).waitFor();
     const before = (await searches(origin)).length;
-    await page.evaluate(() => window.__vyx!.pop());
+    await popPage(page);
     await expect.poll(async () => (await searches(origin)).length).toBe(before + 1);
     expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 12 });
 
@@ -114,7 +114,7 @@ describe("the client list", () => {
       .toEqual(["/menu-bar", "/cliente-datalhes/cadastro"]);
     // Back is refused while the overlay holds the screen.
     await expect.poll(() => page.getByRole("progressbar").count()).toBe(0);
-    expect(await page.evaluate(() => window.__vyx!.pop())).toBe(true);
+    await popPage(page);
     await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
     await transitionsDone(page);
     await page.getByText("Diego Fernandes").click();

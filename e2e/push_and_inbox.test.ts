@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser } from "./browser";
+import { popPage, transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 async function signInAs(page: Page, origin: string, email: string, password: string): Promise<void> {
@@ -139,7 +139,7 @@ describe("the notification inbox", () => {
     await page.getByText("5 novas notificações").waitFor();
     await cards(page).first().getByText("Pilates").click();
     await expect.poll(() => rootTop(page)).toBe("/detalhes-atividade");
-    await page.evaluate(() => window.__vyx!.pop());
+    await popPage(page);
     await page.getByRole("tab", { name: "Cadastros" }).click();
     await page.getByText("12 novos cadastros").waitFor();
     await cards(page).nth(1).getByText("Carla Mendes").click();

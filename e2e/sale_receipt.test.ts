@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser, type E2E } from "./browser";
+import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 const shot = async (page: Page, name: string) => {
@@ -40,7 +40,7 @@ async function sellAndReceive({ page, origin, control }: E2E, email: string, pri
     price,
   );
   await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
-  await page.evaluate(() => window.__vyx!.pop(true));
+  await popPage(page, true);
   await page.getByTestId("selectionSaleReceiveBtn").click();
   await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
 }
@@ -126,7 +126,7 @@ describe("receiving a sale's payment in the browser", () => {
     await shot(page, "receipt-debit-dialog");
     await page.getByRole("button", { name: "OK" }).click();
     await expect.poll(() => top(page)).toBe(`${hub}/debit-balance-page`);
-    await page.evaluate(() => window.__vyx!.pop());
+    await popPage(page);
     await expect.poll(() => top(page)).toBe(`${hub}/receber-sale-page`);
 
     await payCash(page, "5000");

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser, type E2E } from "./browser";
+import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 const shot = async (page: Page, name: string) => {
@@ -46,7 +46,7 @@ async function sell(
     [valorServico, quantidade],
   );
   await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(quantidade);
-  await page.evaluate(() => window.__vyx!.pop(true));
+  await popPage(page, true);
   await page.getByTestId("selectionSaleReceiveBtn").click();
   await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
 }

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser } from "./browser";
+import { popPage, transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 /** Signs the WOD account in at its first branch and opens the shell's tab "WOD". */
@@ -69,7 +69,7 @@ describe("the workout of the day in the browser", () => {
     await page.getByText("WARM-UP").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/wod54-details.png" });
-    await page.evaluate(() => window.__vyx!.pop());
+    await popPage(page);
     await page.getByText("Planejamento").waitFor();
 
     // Deleting the new WOD.

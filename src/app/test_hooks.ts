@@ -30,7 +30,7 @@ export interface VyxTestHooks {
   pushNamedWithRecords(name: string, args: Record<string, unknown>): void;
   /** Opens a contract's page as its details do: the contract's id and the signed-in user. */
   pushContractPage(name: string, idClienteContrato: number): void;
-  /** Closes the top page of the root navigator, or of the menu shell's with `menu`. */
+  /** Closes the top page of the root navigator, or of the menu shell's with `menu`; false while an overlay covers it. */
   pop(value?: unknown, menu?: boolean): boolean;
   /** The names on the root navigator's stack, and on the menu shell's. */
   stacks(): { root: (string | undefined)[]; menu: (string | undefined)[] };
@@ -103,7 +103,10 @@ const hooks: VyxTestHooks = {
     void RouteService.pushNamedAndRemoveUntil(name, { arguments: args, forceGlobalContext });
   },
   pop(value, menu = false) {
-    return (menu ? menuNavigatorKey : navigatorKey).currentState?.pop(value) ?? false;
+    const navigator = (menu ? menuNavigatorKey : navigatorKey).currentState;
+    // The loading overlay between two loads of a page is no page: closing it would leave the page open.
+    if (navigator?.routes.at(-1)?.kind !== "page") return false;
+    return navigator.pop(value);
   },
   stacks() {
     const names = (key: typeof navigatorKey) => key.currentState?.routes.map((route) => route.name) ?? [];

@@ -31,10 +31,33 @@ import { SaleDateChip } from "../sale_date_chip";
 import { closeOnTetoDeGasto } from "../sales_page";
 
 /** The client's details, opened when a sale ends. */
-export const ClientDetailsPage = lazyPage(
+const ClientDetailsPage = lazyPage(
   () => import("../../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
   "ClientDetailsPage",
 );
+
+/**
+ * Opens the buyer's details on the root navigator, as the sale's pages do when it ends. The hub opens
+ * them without the buyer's record, so that the details load it afresh.
+ */
+export function abrirClienteDetalhes(
+  cliente: ClientList,
+  { comRegistro = true, retornarParaHome = true }: { comRegistro?: boolean; retornarParaHome?: boolean } = {},
+): void {
+  void RouteService.pushNamed("/cliente-datalhes/cadastro", {
+    arguments: {
+      page: createElement(ClientDetailsPage, {
+        model: comRegistro ? cliente : undefined,
+        idFilial: comRegistro ? cliente.idFilial : undefined,
+        innerAction: "",
+        idCliente: cliente.idCliente,
+        idProspect: cliente.idProspect,
+        retornarParaHome,
+        newController: false,
+      }),
+    },
+  });
+}
 
 export interface SelectionSalePageProps {
   /** The buyer: a client has `idCliente`, a prospect only `idProspect`. */
@@ -146,19 +169,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
     });
     rebuild();
     if (result === undefined || result === null) return;
-    void RouteService.pushNamed("/cliente-datalhes/cadastro", {
-      arguments: {
-        page: createElement(ClientDetailsPage, {
-          model: undefined,
-          idFilial: undefined,
-          innerAction: "",
-          idCliente: cliente.idCliente,
-          idProspect: cliente.idProspect,
-          retornarParaHome: true,
-          newController: false,
-        }),
-      },
-    });
+    abrirClienteDetalhes(cliente, { comRegistro: false });
   };
 
   const abrirCarrinho = () =>

@@ -33,9 +33,12 @@ async function stepOne(name: string, capacity: string, suggestion?: string) {
 // The clock dialog is the toolkit's own: the start time is set as a choice in it would set it.
 /** Sets the first slot's start through the step's controller, once its page has made it. */
 async function controllerSlotAt(time: string) {
+  // The page draws once more when its button comes in, after the first frame: a slot card found before
+  // that draw would be gone by the time it is tapped.
+  await screen.findByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" });
   const controller = await waitFor(() => {
     const kept = keptInstance("CreateActivitieModule", CreateActivitieStepThreeController);
-    expect(kept).toBeDefined();
+    expect(kept?.horarios).toHaveLength(1);
     return kept!;
   });
   act(() => controller.alterHours(0, time));
@@ -89,7 +92,7 @@ describe("the activity wizard", () => {
     expect(await screen.findByText("Selecione ao menos um dia da semana.")).toBeTruthy();
     await userEvent.click(screen.getAllByLabelText("Excluir")[0]);
     await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" }));
-    await screen.findByText("Selecione o início da vigência na grade");
+    await screen.findByText("Selecione o início da vigência na grade", undefined, { timeout: 10_000 });
     expect(screen.queryByText("NOVO HORÁRIO")).toBeNull();
     expect(screen.getByText("00:00h — 01:15h")).toBeTruthy();
     expect(screen.getByText("Seg, Qui")).toBeTruthy();
@@ -125,7 +128,10 @@ describe("the activity wizard", () => {
         ignorarConflitosProfessores: false,
       }),
     );
-    expect(await screen.findByText("Atividade criada com sucesso")).toBeTruthy();
+    // The snack bar's code loads at its first use.
+    expect(
+      await screen.findByText("Atividade criada com sucesso", undefined, { timeout: 10_000 }),
+    ).toBeTruthy();
     await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
   });
 
@@ -143,7 +149,7 @@ describe("the activity wizard", () => {
     await controllerSlotAt("07:00");
     await userEvent.click(await screen.findByLabelText("Ter"));
     await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" }));
-    await screen.findByText("Selecione o início da vigência na grade");
+    await screen.findByText("Selecione o início da vigência na grade", undefined, { timeout: 10_000 });
     expect(screen.getByText("07:00h — 08:00h")).toBeTruthy();
 
     const teacherBusy = "O professor Rafael Oliveira tem aula às 07:00.";
@@ -163,7 +169,10 @@ describe("the activity wizard", () => {
     const ignore = screen.getByRole("button", { name: "IGNORAR CONFLITO" });
     await userEvent.click(ignore);
     await userEvent.click(ignore);
-    expect(await screen.findByText("Atividade criada com sucesso")).toBeTruthy();
+    // The snack bar's code loads at its first use.
+    expect(
+      await screen.findByText("Atividade criada com sucesso", undefined, { timeout: 10_000 }),
+    ).toBeTruthy();
     await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(posts()).toHaveLength(2);
     const flags = posts().map((post) => {

@@ -1,7 +1,7 @@
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { createElement, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { useController, useMount } from "../../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../../app_localization";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
@@ -18,7 +18,7 @@ import { RouteService } from "../../../../services/route_service";
 import { SalesController, type EnviarVendasOptions } from "../../sales_controller";
 import { SalesModule } from "../../sales_module";
 import { SaleDateChip } from "../../sale_date_chip";
-import { ClientDetailsPage } from "../selection_sale_page";
+import { abrirClienteDetalhes } from "../selection_sale_page";
 
 export interface DebitBalancePageProps {
   /** The client or prospect of the sale. */
@@ -96,19 +96,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
     );
     if (sim !== true) return;
     cancelTimer.current = setTimeout(() => {
-      void RouteService.pushNamed("/cliente-datalhes/cadastro", {
-        arguments: {
-          page: createElement(ClientDetailsPage, {
-            model: cliente,
-            idFilial: cliente.idFilial,
-            innerAction: "",
-            idCliente: cliente.idCliente,
-            idProspect: cliente.idProspect,
-            retornarParaHome: true,
-            newController: false,
-          }),
-        },
-      });
+      abrirClienteDetalhes(cliente);
     }, cancelDelayMs);
   };
 

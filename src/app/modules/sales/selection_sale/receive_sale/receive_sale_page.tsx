@@ -10,7 +10,7 @@ import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type Big from "big.js";
-import { createElement, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useRef, useState, type ReactNode, type RefObject } from "react";
 import { GlobalKeyboard } from "../../../../../helpers/global_keyboard";
 import { useController, useListenable, useMount, useRebuild } from "../../../../../helpers/hooks";
 import { useScreenSize } from "../../../../../helpers/size_app_service";
@@ -33,7 +33,7 @@ import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { SalesController } from "../../sales_controller";
 import { SalesModule } from "../../sales_module";
-import { CartBadge, ClientDetailsPage } from "../selection_sale_page";
+import { abrirClienteDetalhes, CartBadge } from "../selection_sale_page";
 import { BodyPix } from "./body_pix";
 import { FormaPagamentoForm } from "./receipt_forms";
 import {
@@ -184,21 +184,6 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
 
   const seleciondarData = () => VyxDatePiker.showDatePiker(t("Selecione uma data"), { initial: new Date() });
 
-  const abrirClienteDetalhes = (retornarParaHome: boolean) =>
-    void RouteService.pushNamed("/cliente-datalhes/cadastro", {
-      arguments: {
-        page: createElement(ClientDetailsPage, {
-          model: cliente,
-          idFilial: cliente.idFilial,
-          innerAction: "",
-          idCliente: cliente.idCliente,
-          idProspect: cliente.idProspect,
-          retornarParaHome,
-          newController: false,
-        }),
-      },
-    });
-
   const enviarVenda = async (exata: boolean) => {
     const user = currentUser;
     if (!user) return;
@@ -215,7 +200,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
         : { retorno, clienteProspect: cliente },
     });
     if (result === null || result === undefined) return;
-    abrirClienteDetalhes(exata);
+    abrirClienteDetalhes(cliente, { retornarParaHome: exata });
   };
 
   const abrirSaldoDevedor = async () => {

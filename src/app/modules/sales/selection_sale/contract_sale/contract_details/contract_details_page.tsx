@@ -8,7 +8,7 @@ import KeyboardArrowUpRounded from "@mui/icons-material/KeyboardArrowUpRounded";
 import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
-import { createElement, useRef, useState, type ReactNode } from "react";
+import { useRef, useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../../../helpers/date_time_extension";
 import { GlobalKeyboard } from "../../../../../../helpers/global_keyboard";
 import { useController, useListenable, useMount, useRebuild } from "../../../../../../helpers/hooks";
@@ -43,7 +43,7 @@ import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 import { SalesController } from "../../../sales_controller";
 import { DescontoSelectWidget, ETypeDesconto } from "../../../descontos_select_widget";
 import { SalesModule } from "../../../sales_module";
-import { ClientDetailsPage } from "../../selection_sale_page";
+import { abrirClienteDetalhes } from "../../selection_sale_page";
 import { ContractDetailsController, finalCartao } from "./contract_details_controller";
 import { SexoDependenteViewModel } from "./sexo_dependente_view_model";
 
@@ -283,19 +283,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
     });
     rebuild();
     if (finished === undefined || finished === null) return;
-    void RouteService.pushNamed("/cliente-datalhes/cadastro", {
-      arguments: {
-        page: createElement(ClientDetailsPage, {
-          model: cliente,
-          idFilial: cliente.idFilial,
-          innerAction: "",
-          idCliente: cliente.idCliente,
-          idProspect: cliente.idProspect,
-          retornarParaHome: true,
-          newController: false,
-        }),
-      },
-    });
+    abrirClienteDetalhes(cliente);
   };
 
   const money = (amount: number) => VyxTranslate.moneyFormat(amount);
