@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { openSaleHub } from "./sale_steps";
+import { recorded } from "./sign_in_steps";
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -21,23 +22,12 @@ describe("products, services and plans of a sale in the browser", () => {
 
   it("sells a product with a supervisor's discount, a service with a voucher, and opens a plan", async () => {
     const { page, origin } = e2e;
-    await e2e.control("override", {
-      method: "GET",
-      path: "v1/funcionarios/verificar-treino-vencendo",
-      body: false,
+    await openSaleHub(e2e, {
+      email: "vendedor@vyx.app",
+      password: "vendedor123",
+      caixaAberto: true,
+      cliente: "Ana Beatriz Souza",
     });
-    await e2e.control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
-    await signInToBranches(page, origin, "vendedor@vyx.app", "vendedor123");
-    await page.getByRole("radio").first().click();
-    await page.getByTestId("selectBranchEnterBtn").click();
-    await page.getByTestId("home-scroll").waitFor();
-
-    await page.getByRole("button", { name: "Nova venda" }).click();
-    const openDesk = page.getByRole("button", { name: "ABRIR O CAIXA" });
-    await page.getByTestId("card0").or(openDesk).first().waitFor();
-    if (await openDesk.isVisible()) await openDesk.click();
-    await page.locator("[data-testid^=card]").filter({ hasText: "Ana Beatriz Souza" }).first().click();
-    await page.getByText("Escolha o que deseja vender?").waitFor();
 
     // A product: two bottles, hidden by a search before going on, which still hands them over.
     await page.getByText("Produto", { exact: true }).click();

@@ -1,7 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser, type E2E } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { openSaleHub } from "./sale_steps";
+import { recorded } from "./sign_in_steps";
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -16,19 +17,7 @@ async function choose(page: Page, label: string, option: string) {
 /** Signed in, the cash desk open, a client's hub and the plan's configuration page. */
 async function openPlan(e2e: E2E, plan: string) {
   const { page, origin } = e2e;
-  await e2e.control("override", {
-    method: "GET",
-    path: "v1/funcionarios/verificar-treino-vencendo",
-    body: false,
-  });
-  await e2e.control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
-  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByRole("radio").first().click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.getByTestId("home-scroll").waitFor();
-  await page.getByRole("button", { name: "Nova venda" }).click();
-  await page.locator("[data-testid^=card]").filter({ hasText: "Ana Beatriz Souza" }).first().click();
-  await page.getByText("Escolha o que deseja vender?").waitFor();
+  await openSaleHub(e2e, { caixaAberto: true, cliente: "Ana Beatriz Souza" });
   await page.getByText("Contrato", { exact: true }).click();
   await page.getByTestId("listaContratos").getByText(plan).click();
   await page.getByText("Configurar Contrato").waitFor();

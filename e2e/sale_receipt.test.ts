@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { openSaleHub } from "./sale_steps";
+import { recorded } from "./sign_in_steps";
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -18,20 +19,9 @@ const sentSales = async (origin: string) =>
   (await recorded(origin, "v1/venda/adicionar-venda")).map((request) => JSON.parse(request.body) as SentSale);
 
 /** Signs in, opens the cash desk, picks the first person found and sells one product; ends on the receipt page. */
-async function sellAndReceive({ page, origin, control }: E2E, email: string, price: number) {
-  await control("override", {
-    method: "GET",
-    path: "v1/funcionarios/verificar-treino-vencendo",
-    body: false,
-  });
-  await signInToBranches(page, origin, email, email.replace(/@.*/, "123"));
-  await page.getByRole("radio").first().click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.getByTestId("home-scroll").waitFor();
-  await page.getByRole("button", { name: "Nova venda" }).click();
-  await page.getByRole("button", { name: "ABRIR O CAIXA" }).click();
-  await page.getByTestId("card0").click();
-  await page.getByText("Escolha o que deseja vender?").waitFor();
+async function sellAndReceive(e2e: E2E, email: string, price: number) {
+  const { page } = e2e;
+  await openSaleHub(e2e, { email, password: email.replace(/@.*/, "123") });
   // The product page comes with its own work: the cart is filled as it fills it, then it closes.
   await page.getByText("Produto", { exact: true }).click();
   await expect.poll(() => top(page)).toBe(`${hub}/produto-sale-page`);

@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { openSaleHub } from "./sale_steps";
+import { recorded } from "./sign_in_steps";
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -15,26 +16,13 @@ const body = async (origin: string, path: string) =>
 
 /** Signs in, opens the cash desk, picks the first person found, puts the product in the cart; ends on the receipt page. */
 async function sell(
-  { page, origin, control }: E2E,
+  e2e: E2E,
   valorServico: number,
   { quantidade = 1, caixaAberto = false }: { quantidade?: number; caixaAberto?: boolean } = {},
 ) {
-  await control("override", {
-    method: "GET",
-    path: "v1/funcionarios/verificar-treino-vencendo",
-    body: false,
-  });
+  const { page } = e2e;
   // With the cash desk open the sale starts on the client search, the module's first page.
-  if (caixaAberto)
-    await control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
-  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByRole("radio").first().click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.getByTestId("home-scroll").waitFor();
-  await page.getByRole("button", { name: "Nova venda" }).click();
-  if (!caixaAberto) await page.getByRole("button", { name: "ABRIR O CAIXA" }).click();
-  await page.getByTestId("card0").click();
-  await page.getByText("Escolha o que deseja vender?").waitFor();
+  await openSaleHub(e2e, { caixaAberto });
   // The product page comes with its own work: the cart is filled as it fills it, then it closes.
   await page.getByText("Produto", { exact: true }).click();
   await expect.poll(() => top(page)).toBe(`${hub}/produto-sale-page`);

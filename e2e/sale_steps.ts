@@ -1,0 +1,36 @@
+import type { E2E } from "./browser";
+import { signInToBranches } from "./sign_in_steps";
+
+export interface SaleHubOptions {
+  readonly email?: string;
+  readonly password?: string;
+  /** The branch's cash desk is already open: the sale starts on the client search. */
+  readonly caixaAberto?: boolean;
+  /** The buyer's name on the search; the first card found without it. */
+  readonly cliente?: string;
+}
+
+/** Signs in at the first branch, starts a sale from home and opens the buyer's sale hub. */
+export async function openSaleHub(
+  { page, origin, control }: E2E,
+  { email = "demo@vyx.app", password = "demo123", caixaAberto = false, cliente }: SaleHubOptions = {},
+): Promise<void> {
+  await control("override", {
+    method: "GET",
+    path: "v1/funcionarios/verificar-treino-vencendo",
+    body: false,
+  });
+  if (caixaAberto)
+    await control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
+  await signInToBranches(page, origin, email, password);
+  await page.getByRole("radio").first().click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.getByTestId("home-scroll").waitFor();
+  await page.getByRole("button", { name: "Nova venda" }).click();
+  if (!caixaAberto) await page.getByRole("button", { name: "ABRIR O CAIXA" }).click();
+  const card = cliente
+    ? page.locator("[data-testid^=card]").filter({ hasText: cliente }).first()
+    : page.getByTestId("card0");
+  await card.click();
+  await page.getByText("Escolha o que deseja vender?").waitFor();
+}
