@@ -219,7 +219,10 @@ export class RouteService {
   static preloadFirstPage(): Promise<void> {
     const firstPage = SplashAndWelcomePage.preload();
     // After the first page's code, so that it never waits on them.
-    void firstPage.finally(() => RouteService.loadFeatureRoutes().catch(() => undefined));
+    void firstPage
+      .catch(() => undefined)
+      .then(() => RouteService.loadFeatureRoutes())
+      .catch(() => undefined);
     return firstPage;
   }
 
