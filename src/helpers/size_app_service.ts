@@ -29,17 +29,32 @@ export class SizeAppService {
 }
 
 let lastSize: ScreenSize | undefined;
+// While some component listens for resizes, the size read last stays current: reading the window's size
+// lays the page out first, which in a draw would mean a layout per component.
+let listeners = 0;
 
-function currentSize(): ScreenSize {
+function readSize(): ScreenSize {
   const { width, height } = SizeAppService.windowSize();
   // The same object while the size holds, so subscribers redraw only on a real change.
   if (lastSize?.width !== width || lastSize.height !== height) lastSize = { width, height };
   return lastSize;
 }
 
+function currentSize(): ScreenSize {
+  return listeners > 0 && lastSize !== undefined ? lastSize : readSize();
+}
+
 function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener("resize", onChange);
-  return () => window.removeEventListener("resize", onChange);
+  const resized = () => {
+    readSize();
+    onChange();
+  };
+  listeners++;
+  window.addEventListener("resize", resized);
+  return () => {
+    listeners--;
+    window.removeEventListener("resize", resized);
+  };
 }
 
 /** The current window size; the component redraws when the window is resized or turned. */

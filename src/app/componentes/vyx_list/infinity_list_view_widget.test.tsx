@@ -28,9 +28,12 @@ function setExtent(feed: HTMLElement, scrollHeight: number, clientHeight = 500):
   Object.defineProperty(feed, "clientHeight", { value: clientHeight, configurable: true });
 }
 
-function scrollTo(feed: HTMLElement, top: number): void {
+/** Scrolls, then lets the task in which the list asks for its next page run. */
+async function scrollTo(feed: HTMLElement, top: number): Promise<void> {
   Object.defineProperty(feed, "scrollTop", { value: top, configurable: true, writable: true });
   fireEvent.scroll(feed);
+  if (vi.isFakeTimers()) act(() => vi.advanceTimersByTime(0));
+  else await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 
 function pullDown(feed: HTMLElement, distance: number): void {
@@ -71,38 +74,63 @@ describe("InfinityListViewWidget paging", () => {
     const feed = screen.getByRole("feed");
     setExtent(feed, 1000);
 
-    scrollTo(feed, 450);
+    await scrollTo(feed, 450);
     expect(loadMore).not.toHaveBeenCalled();
     expect(footerSpinner(feed)).toBeNull();
 
-    scrollTo(feed, 460);
+    await scrollTo(feed, 460);
     expect(loadMore).toHaveBeenCalledTimes(1);
     expect(feed).toHaveAttribute("aria-busy", "true");
     expect(footerSpinner(feed)).toBeInTheDocument();
 
-    scrollTo(feed, 500);
+    await scrollTo(feed, 500);
     setExtent(feed, 1200);
-    scrollTo(feed, 700);
+    await scrollTo(feed, 700);
     expect(loadMore).toHaveBeenCalledTimes(1);
     setExtent(feed, 1000);
 
     // The page brought nothing: the content, and so the extent, stays the same.
     await page.settle();
     expect(footerSpinner(feed)).toBeNull();
-    scrollTo(feed, 470);
-    scrollTo(feed, 490);
+    await scrollTo(feed, 470);
+    await scrollTo(feed, 490);
     expect(loadMore).toHaveBeenCalledTimes(1);
 
     setExtent(feed, 2000);
-    scrollTo(feed, 1360);
+    await scrollTo(feed, 1360);
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("starts no load when the content is shorter than the list", () => {
+  it("shows the spinner at the scroll but asks for the page in a task after the scroll event's", async () => {
+    const { loadMore } = renderList();
+    const feed = screen.getByRole("feed");
+    setExtent(feed, 1000);
+    Object.defineProperty(feed, "scrollTop", { value: 480, configurable: true, writable: true });
+    act(() => {
+      fireEvent.scroll(feed);
+    });
+    expect(loadMore).not.toHaveBeenCalled();
+    expect(feed).toHaveAttribute("aria-busy", "true");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for nothing when it leaves before that task", async () => {
+    const { loadMore, unmount } = renderList();
+    const feed = screen.getByRole("feed");
+    setExtent(feed, 1000);
+    Object.defineProperty(feed, "scrollTop", { value: 480, configurable: true, writable: true });
+    fireEvent.scroll(feed);
+    unmount();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it("starts no load when the content is shorter than the list", async () => {
     const { loadMore } = renderList({ count: 2 });
     const feed = screen.getByRole("feed");
     setExtent(feed, 300);
-    scrollTo(feed, 0);
+    await scrollTo(feed, 0);
     expect(loadMore).not.toHaveBeenCalled();
   });
 
@@ -111,31 +139,31 @@ describe("InfinityListViewWidget paging", () => {
     const feed = screen.getByRole("feed");
     setExtent(feed, 1000);
 
-    scrollTo(feed, 480);
+    await scrollTo(feed, 480);
     await act(async () => {});
-    scrollTo(feed, 490);
+    await scrollTo(feed, 490);
     expect(loadMore).toHaveBeenCalledTimes(1);
 
-    scrollTo(feed, 0);
+    await scrollTo(feed, 0);
     pullDown(feed, 200);
     await act(async () => {});
     expect(onRefresh).toHaveBeenCalledTimes(1);
 
-    scrollTo(feed, 480);
+    await scrollTo(feed, 480);
     expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
-  it("tells the screen which way the user scrolls, at most one of the two per change", () => {
+  it("tells the screen which way the user scrolls, at most one of the two per change", async () => {
     const scrollDown = vi.fn();
     const scrollUp = vi.fn();
     renderList({ scrollDown, scrollUp });
     const feed = screen.getByRole("feed");
     setExtent(feed, 5000);
 
-    scrollTo(feed, 100);
-    scrollTo(feed, 200);
-    scrollTo(feed, 150);
-    scrollTo(feed, 150);
+    await scrollTo(feed, 100);
+    await scrollTo(feed, 200);
+    await scrollTo(feed, 150);
+    await scrollTo(feed, 150);
     expect(scrollDown).toHaveBeenCalledTimes(2);
     expect(scrollUp).toHaveBeenCalledTimes(1);
   });
@@ -145,7 +173,7 @@ describe("InfinityListViewWidget paging", () => {
     const { unmount } = renderList({ loadMore: () => page.promise });
     const feed = screen.getByRole("feed");
     setExtent(feed, 1000);
-    scrollTo(feed, 480);
+    await scrollTo(feed, 480);
     unmount();
     await expect(page.settle()).resolves.toBeUndefined();
   });
@@ -160,7 +188,7 @@ describe("InfinityListViewWidget pull-to-refresh", () => {
     const { onRefresh } = renderList();
     const feed = screen.getByRole("feed");
     setExtent(feed, 5000);
-    scrollTo(feed, scrollTop);
+    await scrollTo(feed, scrollTop);
     pullDown(feed, distance);
     await act(async () => {});
     expect(onRefresh).toHaveBeenCalledTimes(calls);
@@ -186,9 +214,9 @@ describe("InfinityListViewWidget pull-to-refresh", () => {
     setExtent(feed, 5000);
     vi.useFakeTimers();
 
-    scrollTo(feed, 120);
+    await scrollTo(feed, 120);
     fireEvent.wheel(feed, { deltaY: -120 });
-    scrollTo(feed, 0);
+    await scrollTo(feed, 0);
     fireEvent.wheel(feed, { deltaY: -120 });
     fireEvent.wheel(feed, { deltaY: -120 });
     fireEvent.wheel(feed, { deltaY: -120 });
@@ -306,7 +334,7 @@ describe("InfinityListViewWidget window", () => {
     expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(spacers(feed)).toEqual(["2900px"]);
 
-    scrollTo(feed, 2000);
+    await scrollTo(feed, 2000);
     await frames();
     measure(() => 100);
     await frames();
@@ -314,7 +342,7 @@ describe("InfinityListViewWidget window", () => {
     expect(spacers(feed)).toEqual(["1500px", "900px"]);
     expect(screen.queryByText("item 1")).toBeNull();
 
-    scrollTo(feed, 0);
+    await scrollTo(feed, 0);
     await frames();
     expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(screen.getByText("item 1")).toBeInTheDocument();
@@ -324,7 +352,7 @@ describe("InfinityListViewWidget window", () => {
     const { feed, measure } = await renderWindow();
 
     // A jump to row 30: rows 14 to 29 were never measured and count the mean, 100 pixels.
-    scrollTo(feed, 3000);
+    await scrollTo(feed, 3000);
     await frames();
     // Rows 25 to 39 turn out twice as tall: the five above the screen push row 30 down, and the mean
     // they raise grows the spacer for rows 14 to 24. The scroll follows row 30.
@@ -392,10 +420,10 @@ describe("InfinityListViewWidget with a screen that pages", () => {
     render(<Screen />);
     const feed = screen.getByRole("feed");
     setExtent(feed, 1000);
-    scrollTo(feed, 480);
+    await scrollTo(feed, 480);
     expect(await screen.findByText("item 20")).toBeInTheDocument();
     setExtent(feed, 2000);
-    scrollTo(feed, 1400);
+    await scrollTo(feed, 1400);
     expect(await screen.findByText("item 30")).toBeInTheDocument();
     expect(pages).toEqual([10, 20]);
   });

@@ -66,13 +66,23 @@ export function InfinityListViewWidget({
     setPhase((current) => ({ ...current, ...change }));
   };
 
-  const load = async () => {
+  // The page is asked for in a task of its own: started from the scroll event, its request would add to
+  // the frame that event belongs to.
+  const pendingLoad = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(pendingLoad.current), []);
+
+  const load = () => {
     changePhase({ isLoading: true });
-    try {
-      await loadMore();
-    } finally {
-      changePhase({ isLoading: false, isRefreshing: false });
-    }
+    pendingLoad.current = window.setTimeout(() => {
+      pendingLoad.current = undefined;
+      void (async () => {
+        try {
+          await loadMore();
+        } finally {
+          changePhase({ isLoading: false, isRefreshing: false });
+        }
+      })();
+    }, 0);
   };
 
   const refresh = async () => {
@@ -98,14 +108,17 @@ export function InfinityListViewWidget({
     const threshold = 0.9 * Math.max(0, list.scrollHeight - list.clientHeight);
     if (offset > threshold && threshold !== loadExtent.current && !isLoading.current) {
       loadExtent.current = threshold;
-      void load();
+      load();
     }
   };
 
   if (emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false) return <>{emptyWidget}</>;
 
-  const showSpinner = !phase.isRefreshing && (phase.isLoading || children.length === 0);
   const { start, end, before, after } = windowing.shown;
+  // Only once the window holds the last row: a spinner far below the screen would still animate, and
+  // its animation costs every frame of the scroll.
+  const showSpinner =
+    !phase.isRefreshing && (phase.isLoading || children.length === 0) && end >= slots.length;
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
