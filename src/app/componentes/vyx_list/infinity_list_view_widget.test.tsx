@@ -32,7 +32,10 @@ function setExtent(feed: HTMLElement, scrollHeight: number, clientHeight = 500):
 async function scrollTo(feed: HTMLElement, top: number): Promise<void> {
   Object.defineProperty(feed, "scrollTop", { value: top, configurable: true, writable: true });
   fireEvent.scroll(feed);
-  if (vi.isFakeTimers()) act(() => vi.advanceTimersByTime(0));
+  if (vi.isFakeTimers())
+    act(() => {
+      vi.advanceTimersByTime(0);
+    });
   else await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 }
 

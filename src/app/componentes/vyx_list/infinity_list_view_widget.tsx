@@ -5,6 +5,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -57,8 +58,14 @@ export function InfinityListViewWidget({
   const isLoading = useRef(false);
   const [phase, setPhase] = useState({ isLoading: false, isRefreshing: false });
 
-  const slots = columns === 1 ? children : buildRows(children, columns, screen.width - widthOffset);
-  const keys = slots.map(slotKey);
+  // Kept between the window's steps, which redraw the list every frame of a scroll: a thousand rows'
+  // keys and extents made anew each time would keep the collector busy.
+  const rowWidth = screen.width - widthOffset;
+  const slots = useMemo(
+    () => (columns === 1 ? children : buildRows(children, columns, rowWidth)),
+    [children, columns, rowWidth],
+  );
+  const keys = useMemo(() => slots.map(slotKey), [slots]);
   const windowing = useSlotWindow(scrollRef, keys);
 
   const changePhase = (change: Partial<typeof phase>) => {
@@ -178,11 +185,12 @@ const mountBudget = { slots: 3, pixels: 400 };
  * it change. Without size observers (tests) every slot is mounted.
  */
 function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readonly string[]) {
-  const [, setMeasures] = useState(0);
+  const [measures, setMeasures] = useState(0);
   const [slotWindow] = useState(() => new SlotWindow(() => setMeasures((n) => n + 1)));
   const [range, setRange] = useState<SlotRange>({ start: 0, end: 0 });
   const windowed = SlotWindow.isSupported;
-  const offsets = windowed ? slotWindow.offsets(keys) : undefined;
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new measure changes the offsets
+  const offsets = useMemo(() => (windowed ? slotWindow.offsets(keys) : undefined), [keys, measures]);
   const count = keys.length;
   const start = windowed ? Math.min(range.start, count) : 0;
   const end = windowed ? Math.min(range.end, count) : count;
@@ -205,6 +213,20 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
     if (next.start === range.start && next.end === range.end) return;
     if (now) setRange(next);
     else startTransition(() => setRange(next));
+  };
+
+  // One step a frame: a step taken from the scroll event as well would let two steps' views reach the
+  // same frame.
+  const nextFrame = () => {
+    frame.current ??= requestAnimationFrame(() => {
+      frame.current = undefined;
+      move();
+    });
+  };
+
+  const onScroll = () => {
+    if (scrollRef.current) drawn.current.scrollTop = scrollRef.current.scrollTop;
+    nextFrame();
   };
 
   useEffect(
@@ -232,14 +254,10 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
     }
     // The first rows are drawn before the first paint; later steps wait a frame each.
     if (start >= end && count > 0) move(true);
-    else
-      frame.current ??= requestAnimationFrame(() => {
-        frame.current = undefined;
-        move();
-      });
+    else nextFrame();
   });
 
-  return { slotWindow, onScroll: () => move(), shown: { start, end, before, after } };
+  return { slotWindow, onScroll, shown: { start, end, before, after } };
 }
 
 // A row that a screen keeps between draws skips a redraw when the window moves or a page arrives.

@@ -1,7 +1,4 @@
 import AddRounded from "@mui/icons-material/AddRounded";
-import ChatBubbleOutlineRounded from "@mui/icons-material/ChatBubbleOutlineRounded";
-import MailOutlineRounded from "@mui/icons-material/MailOutlineRounded";
-import PhoneRounded from "@mui/icons-material/PhoneRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { createElement, memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
@@ -38,8 +35,9 @@ import { ProspectsRepository } from "../../repositories/prospects/prospects_repo
 import { lazyPage } from "../../services/navigator/lazy_page";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
-import { AppThemeData, toCss } from "../../theme/app_theme_data";
+import { AppThemeData } from "../../theme/app_theme_data";
 import { ClientController } from "./client_controller";
+import css from "./client_page.module.css";
 import { clientRepository } from "./client_module_registry";
 import type { ClientList } from "../../models/clients/client_list";
 import { FiltroClientePage } from "./components/filtro_cliente_page";
@@ -350,41 +348,36 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
     if (item.id === 4) void closed.then(actions.onDeleted);
   };
 
+  const share = progressShare(nivel?.progressoNivelAtual, nivel?.progresso);
+
   return (
-    <Box
+    <div
       role="article"
       aria-label={hasName ? name : "***Dados Removidos"}
       onClick={() => actions.onTap(row)}
-      sx={{
-        display: "flex",
-        gap: "12px",
-        minHeight,
-        px: "16px",
-        py: "10px",
-        borderBottom: "1px solid #EEEEEE",
-        cursor: "pointer",
-      }}
+      className={css.card}
+      style={{ minHeight }}
     >
       <VyxAvatarWidget url={row.foto ?? ""} size={56} />
-      <Box sx={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: "4px" }}>
-        <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
-          <Typography
-            noWrap
-            sx={{ flex: "1 1 auto", fontSize: 16, fontWeight: 700, fontStyle: hasName ? "normal" : "italic" }}
+      <div className={css.body}>
+        <div className={css.header}>
+          <p
+            className={`${css.text} ${css.noWrap} ${css.name}`}
+            style={hasName ? undefined : { fontStyle: "italic" }}
           >
             {hasName ? name : "***Dados Removidos"}
-          </Typography>
-          <Box onClick={(event) => event.stopPropagation()} sx={{ flex: "none" }}>
+          </p>
+          <div onClick={(event) => event.stopPropagation()}>
             <VyxPopupMenuButton
               type={EVyxPopupMenuButtonType.popup}
               items={menuItems(row, t)}
               onSelected={onMenu}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
         {awaits && (
-          <Box onClick={(event) => event.stopPropagation()}>
-            <Box sx={{ display: "flex", gap: "8px" }}>
+          <div onClick={(event) => event.stopPropagation()}>
+            <div className={css.approval}>
               <VyxButtonChip
                 text={t("Reprovar").toUpperCase()}
                 color={colors.danger}
@@ -395,135 +388,112 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
                 color={colors.success}
                 onTap={() => actions.onApprove(row, true)}
               />
-            </Box>
-            <Typography sx={{ fontSize: 12, color: toCss(colors.grey), mt: "4px" }}>
-              {t("Aguardando aprovação")}
-            </Typography>
-          </Box>
+            </div>
+            <p className={`${css.text} ${css.awaiting}`}>{t("Aguardando aprovação")}</p>
+          </div>
         )}
-        {!awaits && (hasName ? <ContactRow row={row} /> : <Box sx={{ height: 32 }} />)}
+        {!awaits && (hasName ? <ContactRow row={row} /> : <div style={{ height: 32 }} />)}
         {showsLevel && (
-          <Box>
-            <Typography sx={{ fontSize: 13 }}>
+          <div>
+            <p className={`${css.text} ${css.small}`}>
               {t("Nível")} {nivel.nomeNivelAtual ?? ""}
-            </Typography>
+            </p>
             {hasProgress ? (
               <>
-                <Box sx={{ display: "flex", justifyContent: "space-between", fontSize: 13 }}>
-                  <Typography component="span" sx={{ fontSize: 13 }}>
+                <div className={css.progressRow}>
+                  <span className={`${css.text} ${css.small}`}>
                     {t("Progresso")}
                     {" - "}
                     <b>
                       {nivel.progressoNivelAtual ?? ""}/{nivel.progresso ?? ""}
                     </b>
-                  </Typography>
-                  <Typography component="span" sx={{ fontSize: 13 }}>
-                    {t("Aulas")}
-                  </Typography>
-                </Box>
-                <Box
+                  </span>
+                  <span className={`${css.text} ${css.small}`}>{t("Aulas")}</span>
+                </div>
+                <div
                   role="progressbar"
                   aria-valuemin={0}
                   aria-valuemax={100}
-                  aria-valuenow={Math.round(progressShare(nivel.progressoNivelAtual, nivel.progresso) * 100)}
-                  sx={{ height: 6, borderRadius: 3, bgcolor: "#E0E0E0", overflow: "hidden", mt: "2px" }}
+                  aria-valuenow={Math.round(share * 100)}
+                  className={css.bar}
                 >
-                  <Box
-                    sx={{
-                      height: "100%",
-                      width: `${progressShare(nivel.progressoNivelAtual, nivel.progresso) * 100}%`,
-                      bgcolor: toCss(colors.primary),
-                    }}
-                  />
-                </Box>
+                  <div className={css.barFill} style={{ width: `${share * 100}%` }} />
+                </div>
               </>
             ) : (
-              <Typography sx={{ fontSize: 13, color: toCss(colors.grey) }}>
-                {t("Sem parametro de progresso")}
-              </Typography>
+              <p className={`${css.text} ${css.small} ${css.grey}`}>{t("Sem parametro de progresso")}</p>
             )}
-          </Box>
+          </div>
         )}
-        <Box sx={{ display: "flex", gap: "8px", fontSize: 12, color: toCss(colors.grey), minWidth: 0 }}>
-          <Typography component="span" sx={{ fontSize: 12, flex: "none" }}>
+        <div className={css.footer}>
+          <span className={css.text}>
             {"ID "}
             <b>{row.idCliente ?? row.idProspect ?? ""}</b>
-          </Typography>
+          </span>
           {todasFiliais ? (
-            <Typography component="span" noWrap sx={{ fontSize: 12, fontWeight: 700, minWidth: 0 }}>
-              {row.nomeFilial ?? ""}
-            </Typography>
+            <span className={`${css.text} ${css.noWrap} ${css.strong}`}>{row.nomeFilial ?? ""}</span>
           ) : (
             row.idClienteNivel !== undefined && (
-              <Typography component="span" noWrap sx={{ fontSize: 12, minWidth: 0 }}>
+              <span className={`${css.text} ${css.noWrap}`}>
                 {t("Nível")}:{" "}
                 <b>
                   {row.nomeNivelAtual ?? ""}
                   {" - "}
                   {row.progressoNivelAtual ?? ""}/{row.progresso ?? ""}
                 </b>
-              </Typography>
+              </span>
             )
           )}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 });
 
-const whatsappPicture = "assets/whatsapp.png";
+// The contact icons' outlines (Material's rounded phone, outlined mail and chat bubble), drawn as plain
+// paths: the icon components cost more per card than the rest of its row.
+const contactIcons = {
+  phone:
+    "m19.23 15.26-2.54-.29c-.61-.07-1.21.14-1.64.57l-1.84 1.84c-2.83-1.44-5.15-3.75-6.59-6.59l1.85-1.85c.43-.43.64-1.03.57-1.64l-.29-2.52c-.12-1.01-.97-1.77-1.99-1.77H5.03c-1.13 0-2.07.94-2 2.07.53 8.54 7.36 15.36 15.89 15.89 1.13.07 2.07-.87 2.07-2v-1.73c.01-1.01-.75-1.86-1.76-1.98",
+  mail: "M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m-1 14H5c-.55 0-1-.45-1-1V8l6.94 4.34c.65.41 1.47.41 2.12 0L20 8v9c0 .55-.45 1-1 1m-7-7L4 6h16z",
+  chat: "M20 4v12H5.17L4 17.17V4zm0-2H4c-1.1 0-2 .9-2 2v15.59c0 .89 1.08 1.34 1.71.71L6 18h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2",
+};
+
+function ContactIcon({ path }: { path: string }): ReactNode {
+  return (
+    <svg className={css.icon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={path} />
+    </svg>
+  );
+}
 
 /** The round contact icons of a row and its person-type chip; without a phone or e-mail they grey out. */
 function ContactRow({ row }: { row: ClientList }): ReactNode {
   const hasPhone = (row.celular ?? "") !== "";
   const hasEmail = (row.email ?? "") !== "";
   const contact = (label: string, enabled: boolean, action: string, icon: ReactNode) => (
-    <Box
-      component="button"
+    <button
       type="button"
       aria-label={label}
       disabled={!enabled}
+      className={css.contact}
       onClick={(event) => {
         event.stopPropagation();
         if (enabled) void openDetailsWith(row, action);
       }}
-      sx={{
-        width: 32,
-        height: 32,
-        p: 0,
-        border: "none",
-        borderRadius: "50%",
-        bgcolor: toCss(colors.light),
-        color: toCss(colors.primary),
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        opacity: enabled ? 1 : 0.4,
-        cursor: enabled ? "pointer" : "default",
-      }}
     >
       {icon}
-    </Box>
+    </button>
   );
   return (
-    <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-      {contact("Ligar", hasPhone, "_actionLigacao", <PhoneRounded sx={{ fontSize: 18 }} />)}
-      {contact(
-        "WhatsApp",
-        hasPhone,
-        "_actionWhatsapp",
-        <Box component="img" src={whatsappPicture} alt="" sx={{ width: 20, height: 20 }} />,
-      )}
-      {contact("E-mail", hasEmail, "_actionEmail", <MailOutlineRounded sx={{ fontSize: 18 }} />)}
+    <div className={css.contacts}>
+      {contact("Ligar", hasPhone, "_actionLigacao", <ContactIcon path={contactIcons.phone} />)}
+      {contact("WhatsApp", hasPhone, "_actionWhatsapp", <span className={css.whatsapp} />)}
+      {contact("E-mail", hasEmail, "_actionEmail", <ContactIcon path={contactIcons.mail} />)}
       {row.idCliente !== undefined &&
-        contact(
-          "Notificação",
-          hasPhone,
-          "_actionNotification",
-          <ChatBubbleOutlineRounded sx={{ fontSize: 18 }} />,
-        )}
-      <Box sx={{ flex: "1 1 auto" }} />
+        contact("Notificação", hasPhone, "_actionNotification", <ContactIcon path={contactIcons.chat} />)}
+      <div className={css.grow} />
       <ChipTipoPessoaComposition idCliente={row.idCliente} idProspect={row.idProspect} />
-    </Box>
+    </div>
   );
 }
