@@ -201,16 +201,19 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
   // position after a draw would lay the page out once more.
   const drawn = useRef({ keys, offsets, range: { start, end }, scrollTop: 0 });
   const frame = useRef<number | undefined>(undefined);
+  // A step asked for and not drawn yet: the next waits for it, so no frame gets two steps' views.
+  const stepping = useRef(false);
 
   // A step's views are drawn in slices between frames; the first rows of an empty window at once.
   const move = (now = false) => {
     const list = scrollRef.current;
     const { offsets, range } = drawn.current;
-    if (!list || !offsets) return;
+    if (!list || !offsets || stepping.current) return;
     drawn.current.scrollTop = list.scrollTop;
     const viewport = list.clientHeight || globalThis.innerHeight;
     const next = nextSlotRange(offsets, list.scrollTop, viewport, range, mountBudget);
     if (next.start === range.start && next.end === range.end) return;
+    stepping.current = true;
     if (now) setRange(next);
     else startTransition(() => setRange(next));
   };
@@ -242,6 +245,7 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
     const list = scrollRef.current;
     const previous = drawn.current;
     drawn.current = { keys, offsets, range: { start, end }, scrollTop: previous.scrollTop };
+    stepping.current = false;
     if (!list || !offsets) return;
     // The row at the top of the screen stays where it was when the heights above it changed; the
     // measures of mounted rows above it were made up for as they came.
