@@ -1,16 +1,18 @@
 import AddCircle from "@mui/icons-material/AddCircle";
 import CheckCircle from "@mui/icons-material/CheckCircle";
-import People from "@mui/icons-material/People";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import Typography from "@mui/material/Typography";
 import { useRef, type ReactNode } from "react";
 import { useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { MoreDetailsWidget } from "./more_details_widget";
+import css from "./vyx_card_item_widget.module.css";
+
+// Material's people icon, drawn as a plain path: the icon component costs more per card than its row.
+const peoplePath =
+  "M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5s-3 1.34-3 3 1.34 3 3 3m-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5 5 6.34 5 8s1.34 3 3 3m0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5m8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5";
 
 export interface VyxCardItemWidgetProps {
   /** The class; its `selected` flag is switched in place. */
@@ -78,7 +80,6 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
   const contentWidth = width - 104;
   const highlighted =
     item.finished === true || item.selected || props.selected === true || item.isParticipant;
-  const onColor = highlighted ? "#FFFFFF" : undefined;
   const corner = cardItemCorner(item, props);
 
   const onLongPress = () => {
@@ -126,19 +127,19 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
     ),
     none: null,
     menu: (
-      <Box onClick={(event) => event.stopPropagation()} onPointerDown={(event) => event.stopPropagation()}>
+      <div onClick={(event) => event.stopPropagation()} onPointerDown={(event) => event.stopPropagation()}>
         <MoreDetailsWidget
           finished={item.finished}
           item={item}
           idFilial={props.idFilial}
           callBackExcluir={props.callBackExcluir}
         />
-      </Box>
+      </div>
     ),
   };
 
   return (
-    <Box
+    <div
       data-testid="card-item"
       data-highlighted={highlighted}
       onPointerDown={startPress}
@@ -156,67 +157,45 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
         if (longPressed.current) longPressed.current = false;
         else void onTap();
       }}
-      sx={{
-        width: contentWidth,
-        m: "6px auto",
-        boxShadow: "0 1px 3px rgba(0, 0, 0, 0.2)",
-        borderRadius: "5px",
-        userSelect: "none",
-      }}
+      className={highlighted ? `${css.card} ${css.highlighted}` : css.card}
+      style={{ width: contentWidth }}
     >
-      <Box sx={{ p: "12px", borderRadius: "5px", bgcolor: highlighted ? "#5E35B1" : "#FFFFFF" }}>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 30 }}>
-          <Typography
-            noWrap
-            sx={{ width: contentWidth - 35 - 24, fontSize: 16, fontWeight: 600, color: onColor ?? "#212121" }}
-          >
+      <div className={css.inner}>
+        <div className={`${css.row} ${css.head}`}>
+          <p className={`${css.text} ${css.noWrap} ${css.title}`} style={{ width: contentWidth - 35 - 24 }}>
             {item.activityName ?? ""}
-          </Typography>
+          </p>
           {cornerView[corner]}
-        </Box>
-        <Box sx={{ height: 8 }} />
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 700, color: onColor ?? "#000000" }}>
-            {`${item.startTime ?? ""} - ${item.endTime ?? ""}`}
-          </Typography>
-          <Box sx={{ display: "flex", alignItems: "center" }}>
-            <People sx={{ fontSize: 16, color: onColor ?? "#616161" }} />
-            <Box sx={{ width: 8 }} />
-            <Typography noWrap sx={{ fontSize: 12, fontWeight: 700, color: onColor ?? "#000000" }}>
+        </div>
+        <div className={css.gap} />
+        <div className={css.row}>
+          <p className={`${css.text} ${css.time}`}>{`${item.startTime ?? ""} - ${item.endTime ?? ""}`}</p>
+          <div className={css.count}>
+            <svg className={css.people} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+              <path d={peoplePath} />
+            </svg>
+            <p className={`${css.text} ${css.noWrap} ${css.countText}`}>
               {`${cardItemCount(item)}/${item.capacity ?? 0}`}
-            </Typography>
-          </Box>
-        </Box>
-        <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mt: "4px" }}>
-          <Typography noWrap sx={{ width: contentWidth * 0.6, fontSize: 12, color: onColor ?? "#616161" }}>
+            </p>
+          </div>
+        </div>
+        <div className={`${css.row} ${css.below}`}>
+          <p className={`${css.text} ${css.noWrap} ${css.small}`} style={{ width: contentWidth * 0.6 }}>
             {item.space ?? "-"}
-          </Typography>
+          </p>
           {item.finished === true && (
-            <Box
-              component="span"
-              sx={{
-                px: "8px",
-                py: "1px",
-                border: "1px solid #FFFFFF",
-                borderRadius: "50px",
-                color: "#FFFFFF",
-                fontSize: 10,
-                fontWeight: 600,
-              }}
-            >
-              {translate("Finalizada").toUpperCase()}
-            </Box>
+            <span className={css.finished}>{translate("Finalizada").toUpperCase()}</span>
           )}
-        </Box>
-        <Typography
-          noWrap
-          sx={{ width: contentWidth / 2 - 8, mt: "4px", fontSize: 12, color: onColor ?? "#616161" }}
+        </div>
+        <p
+          className={`${css.text} ${css.noWrap} ${css.small} ${css.below}`}
+          style={{ width: contentWidth / 2 - 8 }}
         >
           {item.professor == null || item.professor === ""
             ? translate("Sem professor")
             : `${translate("Prof.")} ${item.professor}`}
-        </Typography>
-      </Box>
-    </Box>
+        </p>
+      </div>
+    </div>
   );
 }
