@@ -332,7 +332,7 @@ describe("InfinityListViewWidget window", () => {
 
   it("mounts only the rows within a screen of the visible area, a spacer standing for the rest", async () => {
     // The first rows are there before the first paint; the rest of the window follows a few a frame.
-    const { feed, measure } = await renderWindow((feed) => expect(mounted(feed)).toEqual([0, 1]));
+    const { feed, measure } = await renderWindow((feed) => expect(mounted(feed)).toEqual([0, 1, 2]));
     // 500 pixels of screen and a screen below it: rows 0 to 10, the other 29 as one spacer.
     expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
     expect(spacers(feed)).toEqual(["2900px"]);

@@ -174,10 +174,9 @@ function strokeToThickness(stroke: number, size: number): number {
   return (stroke * 44) / size;
 }
 
-// New views one step mounts on each side, one step a frame: 2 rows or 300 pixels keep up with a flick of
-// well over 10,000 pixels a second, and the frame that draws them stays short on a slow phone; tall rows
-// come one at a time.
-const mountBudget = { slots: 2, pixels: 300 };
+// New views one step mounts on each side: about what a fast flick brings a frame, so the window keeps up
+// and no frame draws much more than that; tall rows come one at a time.
+const mountBudget = { slots: 3, pixels: 400 };
 
 /**
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
