@@ -4,7 +4,7 @@
 // runs on the test build that the long client list's figures built (dist-e2e).
 import { startDevServer } from "../devserver/server.ts";
 import { launchChromium } from "../e2e/chromium.ts";
-import { signedInAtLongListBranch, startTrace } from "./bench_long_list.mjs";
+import { rowAtMiddleScript, signedInAtLongListBranch, startTrace } from "./bench_long_list.mjs";
 
 const sessions = 1000;
 // The stand-in's long day starts at 05:00, a session a minute: the last one's hours.
@@ -24,7 +24,8 @@ export async function benchLongDay() {
 
     const trace = await startTrace(cdp);
     const started = Date.now();
-    const reached = await page.evaluate(async (last) => {
+    await page.evaluate(rowAtMiddleScript);
+    const { reached, frames, blank } = await page.evaluate(async (last) => {
       const feed = document.querySelector('[data-testid="schedule-page"] [role="feed"]');
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const deadline = performance.now() + 240_000;
@@ -34,13 +35,17 @@ export async function benchLongDay() {
           (card.textContent ?? "").includes(last),
         );
       // A finger's flick: 300 pixels a frame, down to the foot of the last session.
+      let frames = 0;
+      let blank = 0;
       while (performance.now() < deadline) {
         const atFoot = feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 2;
-        if (atFoot && lastShown()) return true;
+        if (atFoot && lastShown()) return { reached: true, frames, blank };
         feed.scrollBy(0, 300);
         await frame();
+        frames++;
+        if (!window.rowAtMiddle(feed)) blank++;
       }
-      return false;
+      return { reached: false, frames, blank };
     }, lastHours);
     const seconds = (Date.now() - started) / 1000;
     const longest = await trace.longestTask();
@@ -48,7 +53,8 @@ export async function benchLongDay() {
     console.log(
       `agenda, a day of ${sessions} sessions ${reached ? "scrolled to its last" : "NOT scrolled to its end"} ` +
         `in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread task ` +
-        `${longest.toFixed(0)} ms (goal: none over 50 ms)`,
+        `${longest.toFixed(0)} ms (goal: none over 50 ms); ${blank} of ${frames} frames showed no session ` +
+        `in the list's middle`,
     );
   } finally {
     await browser.close();

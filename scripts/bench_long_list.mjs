@@ -21,12 +21,26 @@ function longestTask(events) {
 }
 
 /**
+ * Installs `rowAtMiddle(list)`: whether the middle of the list's visible area shows a row, or only the
+ * spacer that stands for rows not drawn yet (the window fell behind the scroll).
+ */
+export function rowAtMiddleScript() {
+  window.rowAtMiddle = (list) => {
+    const box = list.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit?.closest("[data-index]") != null;
+  };
+}
+
+/**
  * Flicks the paged list on screen down to the foot of its `target`-th row, 300 pixels a frame, under a
- * trace; the rows reached, the seconds taken and the longest main-thread task.
+ * trace; the rows reached, the seconds taken, the longest main-thread task, and how many frames showed
+ * no row in the middle of the list.
  */
 async function traceScroll(page, cdp, target) {
   const trace = await startTrace(cdp);
   const started = Date.now();
+  await page.evaluate(rowAtMiddleScript);
   const reached = await page.evaluate(async (rows) => {
     const feed = [...document.querySelectorAll('[role="feed"]')].find((list) => list.offsetParent !== null);
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -36,17 +50,21 @@ async function traceScroll(page, cdp, target) {
       const mounted = feed.querySelectorAll("[data-index]");
       return mounted.length === 0 ? 0 : Number(mounted[mounted.length - 1].dataset.index) + 1;
     };
+    let frames = 0;
+    let blank = 0;
     while (performance.now() < deadline) {
       const count = slots();
       const atFoot = feed.scrollTop + feed.clientHeight >= feed.scrollHeight - 2;
-      if (count >= rows && atFoot) return count;
+      if (count >= rows && atFoot) return { count, frames, blank };
       feed.scrollBy(0, 300);
       await frame();
+      frames++;
+      if (!window.rowAtMiddle(feed)) blank++;
     }
-    return slots();
+    return { count: slots(), frames, blank };
   }, target);
   const seconds = (Date.now() - started) / 1000;
-  return { reached, seconds, longest: await trace.longestTask() };
+  return { ...reached, reached: reached.count, seconds, longest: await trace.longestTask() };
 }
 
 /** Starts tracing the renderer; `longestTask()` ends it and gives the longest main-thread task, in ms. */
@@ -115,7 +133,7 @@ export async function benchLongList() {
     await page.waitForTimeout(500);
     const heapFirstPage = await heapAfterCollection(cdp);
 
-    const { reached, seconds, longest } = await traceScroll(page, cdp, rows);
+    const { reached, seconds, longest, frames, blank } = await traceScroll(page, cdp, rows);
     await page.evaluate(() => document.querySelector('[role="feed"]').scrollTo(0, 0));
     await page.waitForTimeout(500);
     const heapTop = await heapAfterCollection(cdp);
@@ -125,7 +143,8 @@ export async function benchLongList() {
     const growth = (before, after) => (((after - before) / before) * 100).toFixed(0);
     console.log(
       `clients tab, ${reached} rows scrolled in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread ` +
-        `task ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
+        `task ${longest.toFixed(0)} ms (goal: none over 50 ms); ${blank} of ${frames} frames showed no row ` +
+        `in the list's middle`,
     );
     console.log(
       `clients tab, JS heap at the top: ${mb(heapFirstPage.used)} MB after the first page, ` +
@@ -168,11 +187,12 @@ export async function benchLongFeed() {
     await page.getByRole("button", { name: "publicações" }).click();
     await page.getByText("Pilates à noite").first().waitFor({ timeout: 30_000 });
     await page.waitForTimeout(500);
-    const { reached, seconds, longest } = await traceScroll(page, cdp, rows);
+    const { reached, seconds, longest, frames, blank } = await traceScroll(page, cdp, rows);
     await context.close();
     console.log(
       `timeline tab, ${reached} posts scrolled in ${seconds.toFixed(0)} s at 4× CPU throttle: longest main-thread ` +
-        `task ${longest.toFixed(0)} ms (goal: none over 50 ms)`,
+        `task ${longest.toFixed(0)} ms (goal: none over 50 ms); ${blank} of ${frames} frames showed no post ` +
+        `in the list's middle`,
     );
   } finally {
     await browser.close();
