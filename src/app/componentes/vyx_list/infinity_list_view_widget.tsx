@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -203,10 +204,8 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
   // A step asked for and not drawn yet: the next waits for it, so no frame gets two steps' views.
   const stepping = useRef(false);
 
-  // A step's few views are drawn at once, not in a transition: drawn in slices they fell behind a fast
-  // flick on a slow phone, and the screen showed only the spacer. The first rows of an empty window come
-  // before the first paint.
-  const move = () => {
+  // A step's views are drawn in slices between frames; the first rows of an empty window at once.
+  const move = (now = false) => {
     const list = scrollRef.current;
     const { offsets, range } = drawn.current;
     if (!list || !offsets || stepping.current) return;
@@ -215,7 +214,8 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
     const next = nextSlotRange(offsets, list.scrollTop, viewport, range, mountBudget);
     if (next.start === range.start && next.end === range.end) return;
     stepping.current = true;
-    setRange(next);
+    if (now) setRange(next);
+    else startTransition(() => setRange(next));
   };
 
   // One step a frame: a step taken from the scroll event as well would let two steps' views reach the
@@ -257,7 +257,7 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
       if (shift !== 0) list.scrollTop = drawn.current.scrollTop = previous.scrollTop + shift;
     }
     // The first rows are drawn before the first paint; later steps wait a frame each.
-    if (start >= end && count > 0) move();
+    if (start >= end && count > 0) move(true);
     else nextFrame();
   });
 
