@@ -25,10 +25,14 @@ function longestTask(events) {
  * spacer that stands for rows not drawn yet (the window fell behind the scroll).
  */
 export function rowAtMiddleScript() {
+  // From the layout the scroll loop has just read: no hit test, which would add to the frame measured.
   window.rowAtMiddle = (list) => {
-    const box = list.getBoundingClientRect();
-    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit?.closest("[data-index]") != null;
+    const middle = list.scrollTop + list.clientHeight / 2;
+    for (const slot of list.querySelectorAll("[data-index]")) {
+      const top = slot.offsetTop - (slot.offsetParent === list ? 0 : list.offsetTop + list.clientTop);
+      if (top <= middle && middle < top + slot.offsetHeight) return true;
+    }
+    return false;
   };
 }
 
