@@ -80,6 +80,11 @@ export class DateTimeExtension {
     return DateTimeExtension.addDays(date, -date.getDay());
   }
 
+  /** The same calendar day at midnight. */
+  static startOfDay(date: Date): Date {
+    return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+  }
+
   /**
    * The date `days` calendar days later (earlier when negative) at the same time of day. Calendar days,
    * not 24-hour steps: a daylight-saving change in between must not skip or repeat a day.

@@ -1,3 +1,4 @@
+import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import Big from "big.js";
 import { VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
@@ -122,9 +123,9 @@ export class SalesController {
 
   /** A day other than the sale's becomes its date, at midnight; false for the day it already has. */
   alterarDataVenda(dia: Date): boolean {
-    const midnight = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
-    if (midnight(dia).getTime() === midnight(this.dataVenda).getTime()) return false;
-    this.dataVenda = midnight(dia);
+    const novaData = DateTimeExtension.startOfDay(dia);
+    if (novaData.getTime() === DateTimeExtension.startOfDay(this.dataVenda).getTime()) return false;
+    this.dataVenda = novaData;
     return true;
   }
 

@@ -1,3 +1,4 @@
+import { DateTimeExtension } from "../../../../../helpers/date_time_extension";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -37,8 +38,6 @@ export function inteiroDoTexto(text: string): number | undefined {
   const trimmed = text.trim();
   return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
 }
-
-const semHora = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
 function MenuRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
@@ -155,7 +154,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
 
   const escolherData = async (helpText: string, set: (date: Date) => void) => {
     const chosen = await VyxDatePiker.showDatePiker(t(helpText), { initial: new Date() });
-    if (chosen !== null) set(semHora(chosen));
+    if (chosen !== null) set(DateTimeExtension.startOfDay(chosen));
   };
   const selectDateSaldoDevedor = () =>
     void escolherData("Escolha a data de vencimento do saldo devedor", setDataVencimentoSaldoDevedor);
