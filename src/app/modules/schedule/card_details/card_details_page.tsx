@@ -394,6 +394,11 @@ class DetalhesController extends LoadingNotify<number> {
   constructor() {
     super(1);
   }
+
+  /** Follows the header's expansion, 0 closed to 1 open. */
+  follow(expansion: number): void {
+    this.value = expansion;
+  }
 }
 
 const minHeaderHeight = 65;
@@ -404,8 +409,8 @@ interface DetalhesProps {
   readonly controller: CardDetailsController;
   readonly idProspect: number | undefined;
   readonly onAdicionarProspect: () => void;
-  /** Receives the header's opacity holder once, when the header starts listening to it. */
-  readonly onController: (controller: DetalhesController) => void;
+  /** The rows' opacity, owned by the page so a scroll before the header's first effects still reaches it. */
+  readonly opacidade: DetalhesController;
   readonly onFinalizar: () => void;
   readonly onReabrir: () => void;
 }
@@ -416,17 +421,13 @@ function Detalhes({
   controller,
   idProspect,
   onAdicionarProspect,
-  onController,
+  opacidade,
   onFinalizar,
   onReabrir,
 }: DetalhesProps): ReactNode {
   const translate = useTranslate();
   const screen = useScreenSize();
-  const [opacidade] = useState(() => new DetalhesController());
   useListenable(opacidade);
-  useMount(() => {
-    onController(opacidade);
-  });
   const detalhe = controller.detalhe;
   const comProspect = idProspect !== undefined && idProspect > 0;
   const headerWidth = screen.width - 32;
@@ -518,7 +519,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
   const [aba, setAba] = useState(0);
   // Absent until the header has been laid out once; cleared to measure it again.
   const [tamanhoCabecalho, setTamanhoCabecalho] = useState<Size | undefined>(undefined);
-  const detalhesController = useRef<DetalhesController | undefined>(undefined);
+  const [opacidade] = useState(() => new DetalhesController());
   const idFilial = props.idFilial ?? 0;
   const detalhe = controller.detalhe;
 
@@ -777,9 +778,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       controller={controller}
       idProspect={idProspect}
       onAdicionarProspect={ativo ? () => void adicionarProspect() : () => undefined}
-      onController={(notifier) => {
-        detalhesController.current = notifier;
-      }}
+      opacidade={opacidade}
       onFinalizar={ativo ? () => void finalizar() : () => undefined}
       onReabrir={ativo ? () => void reabrir() : () => undefined}
     />
@@ -887,7 +886,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
               maxHeaderHeight={tamanhoCabecalho.height}
               minHeaderHeight={minHeaderHeight}
               onChange={(expansion) => {
-                if (detalhesController.current) detalhesController.current.value = expansion;
+                opacidade.follow(expansion);
               }}
             />
           )}
