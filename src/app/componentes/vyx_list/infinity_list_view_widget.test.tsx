@@ -3,7 +3,7 @@ import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setScreenSize } from "../../../test/screen_size";
 import { InfinityListViewWidget, type InfinityListViewWidgetProps } from "./infinity_list_view_widget";
-import { nextSlotRange } from "./slot_window";
+import { nextSlotRange, StepPace } from "./slot_window";
 
 afterEach(() => vi.useRealTimers());
 
@@ -304,10 +304,15 @@ describe("InfinityListViewWidget window", () => {
       });
   }
 
-  // Each frame in its own act, so the step it starts is drawn before the next frame.
+  // Each frame in its own act, so the step it starts is drawn before the next frame; until the window
+  // holds still, as slow frames here make its steps smaller.
   const frames = async () => {
-    for (let i = 0; i < 8; i++)
+    for (let i = 0, still = 0, last = ""; i < 60 && still < 3; i++) {
       await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      const now = mounted(document.body).join();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
   };
   const mounted = (feed: HTMLElement) =>
     [...feed.querySelectorAll<HTMLElement>("[data-index]")].map((slot) => Number(slot.dataset.index));
@@ -378,6 +383,8 @@ describe("nextSlotRange", () => {
     ["a scroll drops the rows left above at once", 1000, { start: 0, end: 11 }, { start: 5, end: 15 }],
     ["a scroll up grows the top by the budget", 2800, { start: 30, end: 41 }, { start: 26, end: 39 }],
     ["a jump starts again at the visible top", 3000, { start: 0, end: 11 }, { start: 30, end: 34 }],
+    ["after a jump the rows below come first", 3000, { start: 30, end: 34 }, { start: 30, end: 38 }],
+    ["what they leave of the budget goes above", 3000, { start: 30, end: 38 }, { start: 29, end: 41 }],
     ["the foot of the list ends the window", 4600, { start: 41, end: 50 }, { start: 41, end: 50 }],
   ])("%s", (_, scrollTop, current, expected) => {
     expect(nextSlotRange(offsets, scrollTop, 500, current, fourRows)).toEqual(expected);
@@ -390,13 +397,51 @@ describe("nextSlotRange", () => {
     });
   });
 
-  it("mounts tall rows one a step, and short ones up to the count", () => {
+  it("mounts tall rows one a step in all, and short ones up to the count", () => {
     const tall = Array.from({ length: 11 }, (_, i) => i * 450);
     const short = Array.from({ length: 51 }, (_, i) => i * 20);
     const budget = { slots: 3, pixels: 400 };
     expect(nextSlotRange(tall, 0, 500, { start: 0, end: 1 }, budget)).toEqual({ start: 0, end: 2 });
-    expect(nextSlotRange(tall, 2250, 500, { start: 5, end: 7 }, budget)).toEqual({ start: 4, end: 8 });
+    expect(nextSlotRange(tall, 2250, 500, { start: 5, end: 7 }, budget)).toEqual({ start: 5, end: 8 });
+    expect(nextSlotRange(tall, 2250, 500, { start: 5, end: 8 }, budget)).toEqual({ start: 4, end: 8 });
     expect(nextSlotRange(short, 0, 500, { start: 0, end: 3 }, budget)).toEqual({ start: 0, end: 6 });
+  });
+});
+
+describe("StepPace", () => {
+  // Steps of at most three slots, for frames of 30 ms.
+  it.each([
+    ["keeps the most while frames are quick", [[3, 12]], 3],
+    ["takes as many as fit a frame after a slow one", [[3, 40]], 2],
+    [
+      "comes down to one slot, never none",
+      [
+        [3, 40],
+        [2, 90],
+      ],
+      1,
+    ],
+    [
+      "grows back when frames get quick again",
+      [
+        [3, 40],
+        [2, 90],
+        [1, 10],
+      ],
+      3,
+    ],
+    [
+      "ignores a frame that drew nothing",
+      [
+        [3, 40],
+        [0, 5],
+      ],
+      2,
+    ],
+  ])("%s", (_, frames, slots) => {
+    const pace = new StepPace(3, 30);
+    for (const [drawn, ms] of frames) pace.record(drawn, ms);
+    expect(pace.budget).toBe(slots);
   });
 });
 

@@ -16,7 +16,7 @@ import {
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { buildRows, scrollSx, slotKey, useListColumns } from "./list_view_widget";
-import { nextSlotRange, slotAt, SlotWindow, type SlotRange } from "./slot_window";
+import { nextSlotRange, slotAt, SlotWindow, StepPace, type SlotRange } from "./slot_window";
 
 export interface InfinityListViewWidgetProps {
   /** The item views loaded so far. */
@@ -174,9 +174,11 @@ function strokeToThickness(stroke: number, size: number): number {
   return (stroke * 44) / size;
 }
 
-// New views one step mounts on each side: about what a fast flick brings a frame, so the window keeps up
-// and no frame draws much more than that; tall rows come one at a time.
+// The most new views one step mounts, above and below together: about what a fast flick brings a frame,
+// so the window keeps up and no frame draws much more than that; tall rows come one at a time. A device
+// that takes longer than `stepFrameMs` to draw a frame with a step's slots gets fewer slots a step.
 const mountBudget = { slots: 3, pixels: 400 };
+const stepFrameMs = 30;
 
 /**
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
@@ -188,6 +190,9 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
   const [measures, setMeasures] = useState(0);
   const [slotWindow] = useState(() => new SlotWindow(() => setMeasures((n) => n + 1)));
   const [range, setRange] = useState<SlotRange>({ start: 0, end: 0 });
+  const [pace] = useState(() => new StepPace(mountBudget.slots, stepFrameMs));
+  // Slots the last commits mounted, not drawn yet.
+  const mounted = useRef(0);
   const windowed = SlotWindow.isSupported;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a new measure changes the offsets
   const offsets = useMemo(() => (windowed ? slotWindow.offsets(keys) : undefined), [keys, measures]);
@@ -211,7 +216,8 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
     if (!list || !offsets || stepping.current) return;
     drawn.current.scrollTop = list.scrollTop;
     const viewport = list.clientHeight || globalThis.innerHeight;
-    const next = nextSlotRange(offsets, list.scrollTop, viewport, range, mountBudget);
+    const budget = { slots: pace.budget, pixels: mountBudget.pixels };
+    const next = nextSlotRange(offsets, list.scrollTop, viewport, range, budget);
     if (next.start === range.start && next.end === range.end) return;
     stepping.current = true;
     if (now) setRange(next);
@@ -223,6 +229,14 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
   const nextFrame = () => {
     frame.current ??= requestAnimationFrame(() => {
       frame.current = undefined;
+      // This frame draws the slots mounted since the last one: a task queued now runs once it is drawn,
+      // and how long that took is the frame's work, whatever the display's rate.
+      const drawing = mounted.current;
+      mounted.current = 0;
+      if (drawing > 0) {
+        const begun = performance.now();
+        window.setTimeout(() => pace.record(drawing, performance.now() - begun), 0);
+      }
       move();
     });
   };
@@ -246,6 +260,8 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
     const previous = drawn.current;
     drawn.current = { keys, offsets, range: { start, end }, scrollTop: previous.scrollTop };
     stepping.current = false;
+    const kept = Math.max(0, Math.min(end, previous.range.end) - Math.max(start, previous.range.start));
+    mounted.current += end - start - kept;
     if (!list || !offsets) return;
     // The row at the top of the screen stays where it was when the heights above it changed; the
     // measures of mounted rows above it were made up for as they came.

@@ -10,6 +10,32 @@ export interface MountBudget {
   pixels: number;
 }
 
+/**
+ * How many slots a list's next step may mount, from how long the frame that drew the last step worked:
+ * on a slow device the steps shrink, down to one slot, so no frame holds the main thread for long; on a
+ * fast one they stay at the most.
+ */
+export class StepPace {
+  private slots: number;
+
+  constructor(
+    private readonly most: number,
+    private readonly frameMs: number,
+  ) {
+    this.slots = most;
+  }
+
+  get budget(): number {
+    return this.slots;
+  }
+
+  /** A frame that drew `drawn` new slots worked `ms`: the next step mounts as many as fit a frame. */
+  record(drawn: number, ms: number): void {
+    if (drawn <= 0 || !(ms > 0)) return;
+    this.slots = Math.max(1, Math.min(this.most, Math.floor((this.frameMs * drawn) / ms)));
+  }
+}
+
 /** The first slot whose bottom lies below `y`, or the slot count when none does. */
 export function slotAt(offsets: readonly number[], y: number): number {
   let low = 0;
@@ -24,10 +50,10 @@ export function slotAt(offsets: readonly number[], y: number): number {
 
 /**
  * The next slots to mount for a scroll position: those within a screen's height of the visible area.
- * `offsets` holds each slot's top and, last, the full extent. One step mounts new slots on each side,
- * nearest the screen first, up to `budget.slots` of them and `budget.pixels` of their extent (at least
- * one), and after a jump starts at the visible top, so a fast scroll spreads the new views over several
- * frames instead of one long task. Slots that left are dropped at once.
+ * `offsets` holds each slot's top and, last, the full extent. One step mounts new slots below the window,
+ * then above it, up to `budget.slots` of them in all and `budget.pixels` of their extent (at least one),
+ * and after a jump starts at the visible top, so a fast scroll spreads the new views over several frames
+ * instead of one long task. Slots that left are dropped at once.
  */
 export function nextSlotRange(
   offsets: readonly number[],
@@ -52,17 +78,19 @@ export function nextSlotRange(
     const visible = slotAt(offsets, scrollTop);
     return { start: visible, end: grownDown(visible, wantedEnd) };
   }
-  let top = wantedStart >= start ? wantedStart : start - 1;
-  while (
-    top > wantedStart &&
-    start - top < budget.slots &&
-    offsets[start] - offsets[top - 1] <= budget.pixels
-  )
-    top--;
-  return {
-    start: top,
-    end: wantedEnd <= end ? wantedEnd : grownDown(end, wantedEnd),
-  };
+  const bottom = wantedEnd <= end ? wantedEnd : grownDown(end, wantedEnd);
+  // What the slots mounted below left of the budget goes to those above.
+  const grown = Math.max(0, bottom - end);
+  const slotsLeft = budget.slots - grown;
+  const pixelsLeft = budget.pixels - (grown > 0 ? offsets[bottom] - offsets[end] : 0);
+  let top = start;
+  if (wantedStart >= start) top = wantedStart;
+  else if (grown === 0 || (slotsLeft > 0 && offsets[start] - offsets[start - 1] <= pixelsLeft)) {
+    top = start - 1;
+    while (top > wantedStart && start - top < slotsLeft && offsets[start] - offsets[top - 1] <= pixelsLeft)
+      top--;
+  }
+  return { start: top, end: bottom };
 }
 
 // A slot never shown yet counts as this tall until some slot has been measured.
