@@ -151,16 +151,18 @@ export function InfinityListViewWidget({
         ))}
         {after > 0 && <div style={{ height: after }} />}
         {showSpinner && (
-          <Box
-            sx={{
+          // A plain style: a class made for it when it first shows would make the browser match every
+          // style rule of the page again, in the middle of a scroll.
+          <div
+            style={{
               display: "flex",
               justifyContent: "center",
-              mt: columns === 1 ? "16px" : 0,
-              mb: columns === 1 ? "16px" : "48px",
+              marginTop: columns === 1 ? 16 : 0,
+              marginBottom: columns === 1 ? 16 : 48,
             }}
           >
             <CircularProgress size={20} thickness={strokeToThickness(4, 20)} sx={{ color: primary }} />
-          </Box>
+          </div>
         )}
       </Box>
     </PullToRefresh>
