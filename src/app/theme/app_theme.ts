@@ -23,5 +23,17 @@ export function createAppTheme(): Theme {
       button: { textTransform: "uppercase", fontWeight: 700 },
     },
     shape: { borderRadius: 8 },
+    // The brand's colours for the style sheets outside the toolkit (the long lists' cards).
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          ":root": {
+            "--vyx-primary": toCss(colors.primary),
+            "--vyx-light": toCss(colors.light),
+            "--vyx-grey": toCss(colors.grey),
+          },
+        },
+      },
+    },
   });
 }

@@ -1,5 +1,5 @@
-import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import Big from "big.js";
+import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { ContratoDetalhesViewModel } from "../../models/administrative/contrato_detalhes_view_model";

@@ -1,8 +1,8 @@
-import { DateTimeExtension } from "../../../../../helpers/date_time_extension";
 import ChevronRight from "@mui/icons-material/ChevronRight";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useRef, useState, type ReactNode } from "react";
+import { DateTimeExtension } from "../../../../../helpers/date_time_extension";
 import { useController, useMount } from "../../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../../app_localization";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
