@@ -15,7 +15,8 @@ import {
 } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
-import { buildRows, scrollSx, slotKey, useListColumns } from "./list_view_widget";
+import css from "./infinity_list_view_widget.module.css";
+import { buildRows, slotKey, useListColumns } from "./list_view_widget";
 import { nextSlotRange, slotAt, SlotWindow, StepPace, type SlotRange } from "./slot_window";
 
 export interface InfinityListViewWidgetProps {
@@ -129,15 +130,7 @@ export function InfinityListViewWidget({
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
-      <Box
-        ref={scrollRef}
-        role="feed"
-        aria-busy={phase.isLoading}
-        onScroll={onScroll}
-        // The list keeps the visible rows in place itself when the rows above it change.
-        style={{ overflowAnchor: "none" }}
-        sx={scrollSx}
-      >
+      <div ref={scrollRef} role="feed" aria-busy={phase.isLoading} onScroll={onScroll} className={css.scroll}>
         {before > 0 && <div style={{ height: before }} />}
         {slots.slice(start, end).map((slot, offset) => (
           <WindowSlot
@@ -164,7 +157,7 @@ export function InfinityListViewWidget({
             <CircularProgress size={20} thickness={strokeToThickness(4, 20)} sx={{ color: primary }} />
           </div>
         )}
-      </Box>
+      </div>
     </PullToRefresh>
   );
 }
@@ -391,21 +384,13 @@ function PullToRefresh({
   const top = refreshing ? 16 : pull - indicatorSize;
 
   return (
-    <Box
+    <div
       onTouchStart={onTouchStart}
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
       onWheel={onWheel}
-      sx={{
-        position: "relative",
-        overflow: "hidden",
-        flex: "1 1 auto",
-        minHeight: 0,
-        height: "100%",
-        display: "flex",
-        flexDirection: "column",
-      }}
+      className={css.pull}
     >
       {children}
       {visible && (
@@ -437,6 +422,6 @@ function PullToRefresh({
           />
         </Box>
       )}
-    </Box>
+    </div>
   );
 }

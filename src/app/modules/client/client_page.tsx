@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { createElement, memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
+import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { GlobalKeyboard } from "../../../helpers/global_keyboard";
 import { useListenable, useMount, useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
@@ -67,7 +68,9 @@ function openDetailsWith(row: ClientList, innerAction: string): Promise<unknown>
 /** The client list "Gerenciar Clientes": tabs, search with its filter sheet, and the paged cards. */
 export function ClientPage(): ReactNode {
   const t = useTranslate();
-  const rebuild = useRebuild();
+  // A load redraws the cards alone: a page of rows must not redraw the bars, tabs and menus around them.
+  const [cardsChanged] = useState(() => new ChangeNotifier());
+  const redrawCards = () => cardsChanged.notifyListeners();
   const screen = useScreenSize();
   const [controller] = useState(
     () => new ClientController(clientRepository(ClientsRepository), clientRepository(ProspectsRepository)),
@@ -88,7 +91,7 @@ export function ClientPage(): ReactNode {
       }
       setPodeCadastrarProspect(currentUser?.validarPermissao("Prospects_Cadastro") === true);
       controller.montagemFiltros(0);
-      void controller.init().then(rebuild);
+      void controller.init().then(redrawCards);
     }, 0);
     return () => {
       clearTimeout(start);
@@ -103,7 +106,7 @@ export function ClientPage(): ReactNode {
       return;
     }
     await controller.onRefresh();
-    rebuild();
+    redrawCards();
   };
 
   const loadMore = async () => {
@@ -113,7 +116,7 @@ export function ClientPage(): ReactNode {
     }
     await controller.loadMore();
     // A next page is drawn in slices, so a scroll in progress keeps its frames.
-    startTransition(rebuild);
+    startTransition(redrawCards);
   };
 
   const onTab = (index: number) => {
@@ -122,13 +125,13 @@ export function ClientPage(): ReactNode {
     controller.aplicarFiltro(index === 0 ? "Clientes" : "Oportunidades");
     setListKey(index === 0 ? "keyClientes" : "keyOportunidades");
     controller.voltarParaPrimeiraPagina();
-    void controller.getClients().then(rebuild);
+    void controller.getClients().then(redrawCards);
   };
 
   const onSearch = (text: string) => {
     controller.preencherPesquisa(text);
     clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(() => void controller.onRefresh().then(rebuild), 1000);
+    searchTimer.current = setTimeout(() => void controller.onRefresh().then(redrawCards), 1000);
   };
 
   const openFilters = () => {
@@ -173,10 +176,10 @@ export function ClientPage(): ReactNode {
       : [t("Deseja reprová-lo?")];
     const decide = async () => {
       const answer = await controller.putApproveMember(row.idCliente ?? 0, flAprovado);
-      rebuild();
+      redrawCards();
       if (answer === null) return;
       await answer.refreshed;
-      rebuild();
+      redrawCards();
     };
     void VyxDialog.show(lines, [
       <VyxDialogAction key="cancel" text={t("Cancelar")} />,
@@ -210,24 +213,6 @@ export function ClientPage(): ReactNode {
         ]
       : undefined;
 
-  const todasFiliais = controller.searchModel.buscarTodasFiliais === true;
-  // One view per row for as long as the row is held, so a next page draws only its own cards.
-  const [cardViews] = useState(() => new WeakMap<ClientList, { todasFiliais: boolean; view: ReactNode }>());
-  const cardOf = (row: ClientList, index: number) => {
-    const kept = cardViews.get(row);
-    if (kept && kept.todasFiliais === todasFiliais) return kept.view;
-    const view = (
-      <ClientCard
-        key={`${row.idCliente ?? "p"}-${row.idProspect ?? ""}-${index}`}
-        row={row}
-        todasFiliais={todasFiliais}
-        actions={cardActions}
-      />
-    );
-    cardViews.set(row, { todasFiliais, view });
-    return view;
-  };
-
   return (
     <VyxScaffold
       appbar={<VyxAppBar title={t("Gerenciar Clientes")} showBackButton={false} />}
@@ -251,20 +236,14 @@ export function ClientPage(): ReactNode {
         />
       </Box>
       <Box sx={{ width: "100%", height: Math.max(0, screen.height - 217), flex: "1 1 auto", minHeight: 0 }}>
-        <InfinityListViewWidget
-          key={listKey}
+        <ClientCards
+          controller={controller}
+          changed={cardsChanged}
+          listKey={listKey}
+          actions={cardActions}
           onRefresh={onRefresh}
           loadMore={loadMore}
-          emptyWidget={
-            controller.emptyResult ? (
-              <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
-                <Typography>{t("Nenhuma item encontrado")}</Typography>
-              </Box>
-            ) : undefined
-          }
-        >
-          {controller.clients.map(cardOf)}
-        </InfinityListViewWidget>
+        />
       </Box>
     </VyxScaffold>
   );
@@ -279,6 +258,65 @@ const rootOpener = {
   },
   mounted: true,
 };
+
+interface ClientCardsProps {
+  controller: ClientController;
+  /** Notified when the controller's rows or search changed. */
+  changed: ChangeNotifier;
+  listKey: string;
+  actions: CardActions;
+  onRefresh: () => Promise<unknown>;
+  loadMore: () => Promise<unknown>;
+}
+
+/** The paged cards, redrawn on their own each time `changed` notifies. */
+function ClientCards({
+  controller,
+  changed,
+  listKey,
+  actions,
+  onRefresh,
+  loadMore,
+}: ClientCardsProps): ReactNode {
+  const t = useTranslate();
+  const rebuild = useRebuild();
+  // A redraw set off by the page keeps the update's priority (a next page is drawn as a transition).
+  const drawn = changed.version;
+  useEffect(() => {
+    changed.addListener(rebuild);
+    if (changed.version !== drawn) rebuild();
+    return () => changed.removeListener(rebuild);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the version drawn only matters at subscription
+  }, [changed, rebuild]);
+
+  const todasFiliais = controller.searchModel.buscarTodasFiliais === true;
+  // The cards are memoised on their row: a next page draws only its own cards.
+  const cardOf = (row: ClientList, index: number) => (
+    <ClientCard
+      key={`${row.idCliente ?? "p"}-${row.idProspect ?? ""}-${index}`}
+      row={row}
+      todasFiliais={todasFiliais}
+      actions={actions}
+    />
+  );
+
+  return (
+    <InfinityListViewWidget
+      key={listKey}
+      onRefresh={onRefresh}
+      loadMore={loadMore}
+      emptyWidget={
+        controller.emptyResult ? (
+          <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <Typography>{t("Nenhuma item encontrado")}</Typography>
+          </Box>
+        ) : undefined
+      }
+    >
+      {controller.clients.map(cardOf)}
+    </InfinityListViewWidget>
+  );
+}
 
 interface CardActions {
   onTap: (row: ClientList) => void;
