@@ -1,5 +1,5 @@
-import Box from "@mui/material/Box";
 import type { ReactNode, SyntheticEvent } from "react";
+import css from "./vyx_avatar_widget.module.css";
 
 /** The picture shown for a person without a photo. */
 export const avatarPlaceholder = "assets/profile.png";
@@ -20,25 +20,17 @@ function hideBrokenPhoto(event: SyntheticEvent<HTMLImageElement>): void {
 export function VyxAvatarWidget({ url, size }: VyxAvatarWidgetProps): ReactNode {
   const hasPhoto = url != null && url !== "";
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flex: "none",
-        borderRadius: "50%",
-        border: "1px solid #F5F5F5",
-        overflow: "hidden",
-        bgcolor: hasPhoto ? "#E0E0E0" : undefined,
-      }}
+    <div
+      className={css.circle}
+      style={{ width: size, height: size, backgroundColor: hasPhoto ? "#E0E0E0" : undefined }}
     >
-      <Box
-        component="img"
+      <img
         key={hasPhoto ? url : avatarPlaceholder}
+        className={css.photo}
         src={hasPhoto ? url : avatarPlaceholder}
         alt=""
         onError={hasPhoto ? hideBrokenPhoto : undefined}
-        sx={{ display: "block", width: "100%", height: "100%", objectFit: "cover", borderRadius: "50%" }}
       />
-    </Box>
+    </div>
   );
 }

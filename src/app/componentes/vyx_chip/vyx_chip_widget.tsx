@@ -1,7 +1,7 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { SizeAppService } from "../../../helpers/size_app_service";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+import css from "./vyx_chip_widget.module.css";
 
 export interface VyxChipWidgetProps {
   /** The background. */
@@ -16,24 +16,17 @@ export interface VyxChipWidgetProps {
 export function VyxChipWidget({ color, text, textColor }: VyxChipWidgetProps): ReactNode {
   const small = SizeAppService.isSmallScreen;
   return (
-    <Box
-      component="span"
-      sx={{
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        height: 18,
-        mx: "2px",
-        px: small ? "5px" : "7px",
-        borderRadius: "50px",
-        bgcolor: toCss(color),
+    <span
+      className={css.chip}
+      style={{
+        paddingLeft: small ? 5 : 7,
+        paddingRight: small ? 5 : 7,
+        backgroundColor: toCss(color),
         color: toCss(textColor),
         fontSize: small ? 8 : 10,
-        fontWeight: 700,
-        whiteSpace: "nowrap",
       }}
     >
       {text}
-    </Box>
+    </span>
   );
 }

@@ -1,4 +1,3 @@
-import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { VyxChipWidget } from "../../componentes/vyx_chip/vyx_chip_widget";
 import type { ArgbColor } from "../../theme/app_theme_data";
@@ -38,7 +37,7 @@ export function chipTipoPessoaConfig({
 /** "CL", "OP" or "CO" beside a person's name. */
 export function ChipTipoPessoaComposition(props: ChipTipoPessoaProps): ReactNode {
   const config = chipTipoPessoaConfig(props);
-  if (!config) return <Box />;
+  if (!config) return <div />;
   return <VyxChipWidget color={config.color} text={config.text} textColor={config.textColor} />;
 }
 
