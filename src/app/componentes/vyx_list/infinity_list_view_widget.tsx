@@ -15,7 +15,7 @@ import {
 } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
-import css from "./infinity_list_view_widget.module.css";
+import css from "./vyx_list.module.css";
 import { buildRows, slotKey, useListColumns } from "./list_view_widget";
 import { nextSlotRange, slotAt, SlotWindow, StepPace, type SlotRange } from "./slot_window";
 
@@ -130,7 +130,13 @@ export function InfinityListViewWidget({
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
-      <div ref={scrollRef} role="feed" aria-busy={phase.isLoading} onScroll={onScroll} className={css.scroll}>
+      <div
+        ref={scrollRef}
+        role="feed"
+        aria-busy={phase.isLoading}
+        onScroll={onScroll}
+        className={`${css.scroll} ${css.anchored}`}
+      >
         {before > 0 && <div style={{ height: before }} />}
         {slots.slice(start, end).map((slot, offset) => (
           <WindowSlot

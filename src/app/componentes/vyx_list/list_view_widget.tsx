@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import { Fragment, isValidElement, type CSSProperties, type ReactNode, type Ref } from "react";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
+import css from "./vyx_list.module.css";
 
 /** A slot's key: the view's own key when it has one, else its position. */
 export function slotKey(child: ReactNode, index: number): string {
@@ -75,20 +76,20 @@ export function ListViewWidget({
 
   if (columns === 1) {
     return (
-      <Box ref={controller} style={{ padding }} sx={scrollSx}>
+      <div ref={controller} style={{ padding }} className={css.scroll}>
         {children.map((child, index) => (
           <Fragment key={slotKey(child, index)}>{child}</Fragment>
         ))}
-      </Box>
+      </div>
     );
   }
 
   return (
-    <Box style={{ padding }} sx={{ ...fillSx, display: "flex", flexDirection: "column" }}>
-      <Box ref={controller} sx={scrollSx}>
+    <div style={{ padding }} className={css.column}>
+      <div ref={controller} className={css.scroll}>
         {buildRows(children, columns, screen.width - widthOffset)}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -114,7 +115,3 @@ export function ColumnListWidget({ children }: ColumnListWidgetProps): ReactNode
   const width = screen.width - 60;
   return <Box sx={{ width }}>{buildRows(children, columns, width)}</Box>;
 }
-
-const fillSx = { flex: "1 1 auto", minHeight: 0, height: "100%" } as const;
-
-export const scrollSx = { ...fillSx, overflowY: "auto", overscrollBehaviorY: "contain" } as const;
