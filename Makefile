@@ -15,8 +15,9 @@ test: node_modules chromium
 	@rm -rf $(REPORTS) && mkdir -p $(REPORTS)
 	npm run lint
 	npm run typecheck
-	npx vitest run --project unit --project server --reporter=default --reporter=json --outputFile.json=$(REPORTS)/unit.json
+	npx vitest run --project unit --project server --project native --reporter=default --reporter=json --outputFile.json=$(REPORTS)/unit.json
 	npm run build
+	node scripts/cap_sync_check.mjs
 	npx vite build --mode e2e --outDir dist-e2e --logLevel warn
 	E2E_SKIP_BUILD=1 npm run e2e -- --reporter=default --reporter=json --outputFile.json=$(REPORTS)/e2e.json
 	@node scripts/summary.mjs $(REPORTS)/unit.json $(REPORTS)/e2e.json

@@ -47,7 +47,7 @@ const kitControls = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "coverage", "e2e/screenshots", "scripts", "public"] },
+  { ignores: ["dist", "dist-e2e", "node_modules", "coverage", "e2e/screenshots", "scripts", "public", "android", "ios"] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {

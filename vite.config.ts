@@ -118,6 +118,14 @@ export default defineConfig({
       {
         extends: true,
         test: {
+          name: "native",
+          environment: "node",
+          include: ["scripts/**/*.test.ts"],
+        },
+      },
+      {
+        extends: true,
+        test: {
           name: "e2e",
           environment: "node",
           include: ["e2e/**/*.test.ts"],

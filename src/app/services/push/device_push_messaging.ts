@@ -34,9 +34,13 @@ export class DevicePushMessaging implements PushMessaging {
     await FirebaseMessaging.addListener("notificationActionPerformed", ({ notification }) =>
       handlers.onMessageOpenedApp(toMessage(notification)),
     );
-    void FirebaseMessaging.getToken().then(({ token }) => {
-      if (token) handlers.onToken(token);
-    });
+    // Without the push project's settings file in the native build there is no token: push stays off.
+    void FirebaseMessaging.getToken().then(
+      ({ token }) => {
+        if (token) handlers.onToken(token);
+      },
+      () => undefined,
+    );
   }
 
   subscribeToTopic(topic: string): Promise<void> {
