@@ -8,10 +8,10 @@ import Big from "big.js";
 import { useState, type ComponentType, type ReactNode } from "react";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
-import { useTranslate, useVyxLocalizations, VyxTranslate } from "../../app_localization";
+import { typedAmount, useTranslate, useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import { VyxSwitchWidget } from "../vyx_switch/vyx_switch_widget";
 import { TextEditingController } from "../vyx_input/text_editing_controller";
-import { readMoneyEntry, VyxInput } from "../vyx_input/vyx_input";
+import { VyxInput } from "../vyx_input/vyx_input";
 import type { ProdutoListViewModel } from "../../models/administrative/produto_list_view_model";
 import type { ServicoListViewModel } from "../../models/administrative/servico_list_view_model";
 import type { VoucherItemViewModel } from "../../models/administrative/voucher_item_view_model";
@@ -123,7 +123,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
 
   // The free amount is capped like a computed one: above the item's total the sale would go below zero.
   const onValorTyped = (text: string) => {
-    const typed = new Big(readMoneyEntry(text) ?? 0);
+    const typed = new Big(typedAmount(VyxTranslate.readMoney(text, localizations)) ?? 0);
     const amount = typed.gt(total) ? total : typed;
     write(item, { valorDescontoLivre: amount.toNumber() });
     if (amount !== typed)
