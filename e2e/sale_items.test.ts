@@ -108,4 +108,43 @@ describe("products, services and plans of a sale in the browser", () => {
     await page.getByTestId("listaContratos").getByText("Plano Mensal Recorrente").click();
     await page.getByText("Configurar Contrato").waitFor();
   });
+
+  it("caps a discount again when the quantity drops below it: the item, the list and the cart bar at zero", async () => {
+    const { page } = e2e;
+    await openSaleHub(e2e, { caixaAberto: true, cliente: "Ana Beatriz Souza" });
+
+    await page.getByText("Produto", { exact: true }).click();
+    await row(page, "Garrafa Vyx 750 ml").getByLabel("Mais").click();
+    await row(page, "Garrafa Vyx 750 ml").getByLabel("Mais").click();
+    await page.getByTestId("buttonAvancar").click();
+    await page.getByText("Resuma da venda").waitFor();
+    await chooseDiscount(page, "Garrafa Vyx 750 ml", "Matrícula isenta");
+    const valor = () =>
+      card(page, "Garrafa Vyx 750 ml").getByRole("textbox", { name: "Valor do desconto" }).inputValue();
+    await expect.poll(valor).toBe("50,00");
+
+    // Back to the products by the arrow, which keeps the discount, and one bottle fewer.
+    await page.getByRole("button", { name: /voltar/i }).click();
+    await page.getByText("Escolha o produto").waitFor();
+    await row(page, "Garrafa Vyx 750 ml").getByLabel("Menos").click();
+    await expect.poll(() => row(page, "Garrafa Vyx 750 ml").getByLabel("Quantidade").textContent()).toBe("1");
+    await page.getByTestId("buttonAvancar").click();
+    await page.getByText("Resuma da venda").waitFor();
+    await expect
+      .poll(() => card(page, "Garrafa Vyx 750 ml").getByRole("button", { name: "Excluir" }).textContent())
+      .toMatch(/R\$\s39,90/);
+    await expect.poll(valor).toBe("39,90");
+    await shot(page, "capped");
+    await page.getByTestId("itensSaleAddBtn").click();
+
+    await page.getByText("Deseja vender mais algum item?").waitFor();
+    await expect.poll(() => page.getByTestId("cartTotal").textContent()).toMatch(/^R\$\s0,00$/);
+    await page.getByRole("button", { name: "Ver Pedido" }).click();
+    const sheet = page.getByTestId("cartSheet");
+    await sheet.getByText("Garrafa Vyx 750 ml").waitFor();
+    await expect
+      .poll(() => sheet.textContent())
+      .toMatch(/Subtotal\s*R\$\s39,90.*Desconto total\s*R\$\s39,90.*Total a pagar\s*R\$\s0,00/);
+    await shot(page, "capped-cart");
+  });
 });

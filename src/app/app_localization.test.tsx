@@ -208,3 +208,43 @@ describe("validateMoneyCharacters", () => {
     expect(VyxTranslate.validateMoneyCharacters(text)).toBe(expected);
   });
 });
+
+describe("readMoney", () => {
+  // The same amounts as a money field of each locale writes them.
+  const amounts: [string, string, string, ReturnType<typeof VyxTranslate.readMoney>][] = [
+    ["1.500,00", "1,500.00", "1.500,00", 1500],
+    ["1.500,50", "1,500.50", "1.500,50", 1500.5],
+    ["0,50", "0.50", "0,50", 0.5],
+    ["50", "50", "50", 50],
+    ["", "", "", "none"],
+    [" ", " ", " ", "none"],
+    ["-50,00", "-50.00", "-50,00", "refused"],
+    ["12,345", "12.345", "12,345", "refused"],
+    ["+12,5", "+12.5", "+12,5", "refused"],
+    ["0x1A", "0x1A", "0x1A", "refused"],
+    ["abc", "abc", "abc", "refused"],
+  ];
+
+  it.each(amounts)("pt-BR %j, en-US %j, es-AR %j read as %j", async (ptBR, enUS, esAR, expected) => {
+    serveTerms({ "en-US.json": {}, "es-AR.json": {} });
+    const en = new VyxLocalizations({ languageCode: "pt", countryCode: "BR" });
+    await en.load({ newLocale: { languageCode: "en", countryCode: "US" } });
+    const es = new VyxLocalizations({ languageCode: "pt", countryCode: "BR" });
+    await es.load({ newLocale: { languageCode: "es", countryCode: "AR" } });
+
+    expect(VyxTranslate.readMoney(ptBR)).toBe(expected);
+    expect(VyxTranslate.readMoney(enUS, en)).toBe(expected);
+    expect(VyxTranslate.readMoney(esAR, es)).toBe(expected);
+  });
+
+  it.each([
+    [`1${nbsp}234,56`, "pt_PT", 1234.56],
+    ["1.234.567", "es_CO", 1234567],
+  ])("reads %j in %s as %j", async (text, locale, expected) => {
+    const [languageCode, countryCode] = locale.split("_");
+    serveTerms({ [`${languageCode}-${countryCode}.json`]: {} });
+    const localizations = new VyxLocalizations({ languageCode: "pt", countryCode: "BR" });
+    await localizations.load({ newLocale: { languageCode, countryCode } });
+    expect(VyxTranslate.readMoney(text, localizations)).toBe(expected);
+  });
+});

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
+import { decimalFromText } from "../helpers/decimal_text";
 import { formatMoney, formatMoneyNumberOnly, moneyLocaleOf } from "./money_format";
 import { SharedPreferencesService } from "./services/shared_preferences_service";
 
@@ -170,4 +171,31 @@ export class VyxTranslate {
     const kept = last < 0 ? text : text.slice(0, last).replace(/[.,]/g, "") + text.slice(last);
     return kept.replace(",", ".");
   }
+
+  /**
+   * The amount of a typed money text. Amounts typed by staff are never negative, and a money field
+   * holds no more decimals than the currency's: a sign, more decimals or anything but an amount is
+   * refused, where reading it would send a figure other than the one on screen.
+   */
+  static readMoney(text: string, localizations?: VyxLocalizations): MoneyReading {
+    // Some locales group thousands with a blank or a no-break space.
+    const plain = text.replace(/[\s\u00A0\u202F]/g, "");
+    if (plain === "") return "none";
+    const { decimalDigits } = moneyLocaleOf(frameOf(localizations).moneyLocaleText);
+    // Without decimals every separator groups thousands: "1.234.567" is no 1234.567.
+    const normalised =
+      decimalDigits === 0 ? plain.replace(/[.,]/g, "") : VyxTranslate.validateMoneyCharacters(plain);
+    const amount = decimalFromText(normalised);
+    if (amount === undefined || normalised.startsWith("-")) return "refused";
+    if ((normalised.split(".")[1] ?? "").length > decimalDigits) return "refused";
+    return amount.toNumber();
+  }
+}
+
+/** A typed amount: the number, "none" for an empty text, or "refused". */
+export type MoneyReading = number | "none" | "refused";
+
+/** The amount read, or undefined when there was none or it was refused. */
+export function typedAmount(reading: MoneyReading): number | undefined {
+  return typeof reading === "number" ? reading : undefined;
 }

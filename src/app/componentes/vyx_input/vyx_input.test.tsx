@@ -2,12 +2,13 @@ import Search from "@mui/icons-material/Search";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
+import { VyxTranslate, type MoneyReading } from "../../app_localization";
 import { moneyLocaleOf } from "../../money_format";
 import { VyxForm, VyxFormState } from "../vyx_form/vyx_form";
 import { FocusNode } from "./focus_node";
 import { applyMask } from "./masked_input";
 import { TextEditingController } from "./text_editing_controller";
-import { formatMoneyEntry, readMoneyEntry, VyxInput, type VyxInputProps } from "./vyx_input";
+import { formatMoneyEntry, VyxInput, type VyxInputProps } from "./vyx_input";
 
 function field(props: Partial<VyxInputProps> = {}) {
   const onChanged = vi.fn<(text: string) => void>();
@@ -152,24 +153,24 @@ describe("VyxInput focus and text", () => {
   });
 });
 
-describe("readMoneyEntry", () => {
+describe("reading a money field", () => {
   it.each<[string, string, number | undefined]>([
     ["pt_BR", "12345678", 123456.78],
     ["pt_BR", "123", 1.23],
     ["es_PE", "123456", 1234.56],
     ["es_PE", "123456789", 1234567.89],
   ])("reads back what a %s field shows for the digits %s", (locale, digits, amount) => {
-    expect(readMoneyEntry(formatMoneyEntry(digits, moneyLocaleOf(locale)))).toBe(amount);
+    expect(VyxTranslate.readMoney(formatMoneyEntry(digits, moneyLocaleOf(locale)))).toBe(amount);
   });
 
-  it.each<[string, number | undefined]>([
+  it.each<[string, MoneyReading]>([
     ["1 234,56", 1234.56],
     ["1\u00A0234,56", 1234.56],
     ["1.234,56", 1234.56],
-    ["", undefined],
-    ["abc", undefined],
+    ["", "none"],
+    ["abc", "refused"],
   ])("reads %j as %s", (text, amount) => {
-    expect(readMoneyEntry(text)).toBe(amount);
+    expect(VyxTranslate.readMoney(text)).toBe(amount);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from "react";
 import { useListenable } from "../../../helpers/hooks";
-import { useVyxLocalizations, VyxTranslate } from "../../app_localization";
+import { useVyxLocalizations } from "../../app_localization";
 import { moneyLocaleOf, type MoneyLocale } from "../../money_format";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import type { FocusNode } from "./focus_node";
@@ -107,16 +107,6 @@ export function formatMoneyEntry(text: string, locale: MoneyLocale): string {
   const whole = padded.slice(0, padded.length - decimals);
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, locale.groupSeparator);
   return decimals === 0 ? grouped : `${grouped}${locale.decimalSeparator}${padded.slice(-decimals)}`;
-}
-
-/**
- * The amount a money field's text stands for, or undefined when it is no number. Some locales group
- * thousands with a blank or a no-break space, which no number reader takes.
- */
-export function readMoneyEntry(text: string): number | undefined {
-  const kept = VyxTranslate.validateMoneyCharacters(text.replace(/[\s\u00A0\u202F]/g, ""));
-  if (kept === "" || !/^-?\d*(\.\d+)?$/.test(kept)) return undefined;
-  return Number(kept);
 }
 
 function inputModeOf(props: VyxInputProps): "email" | "decimal" | "text" {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ProdutoListViewModel } from "../../models/administrative/produto_list_view_model";
 import { ServicoListViewModel } from "../../models/administrative/servico_list_view_model";
@@ -156,6 +156,23 @@ describe("VyxSwitchExpand", () => {
     expect(produto.valorDescontoLivre).toBe(0);
   });
 
+  it("caps a discount above the item's value again when drawn, and shows the capped amount", async () => {
+    const produto = new ProdutoListViewModel({
+      idItemEstoque: 701,
+      idFilial: 101,
+      dsItemEstoque: "Garrafa",
+      descricaoECodigo: "Garrafa (P701)",
+      precoVenda: 39.9,
+      quantidade: 1,
+      flExpandido: true,
+      idDesconto: 301,
+      valorDescontoLivre: 50,
+    });
+    draw({ isServico: false, produto });
+    await waitFor(() => expect(valueField()).toHaveValue("39,90"));
+    expect(produto.valorDescontoLivre).toBe(39.9);
+  });
+
   it("clearing writes 0,00 and drops the discount and its releaser", () => {
     const servico = new ServicoListViewModel({
       idServico: 7,
@@ -168,7 +185,8 @@ describe("VyxSwitchExpand", () => {
       idFuncionarioLiberacaoDesconto: 7002,
     });
     draw({ isServico: true, servico });
-    expect(valueField()).toHaveValue("8");
+    // The amount as a money field writes it, with the locale's decimal separator.
+    expect(valueField()).toHaveValue("8,00");
     expect(chooserProps()?.initialText).toBe("Dez por cento");
     fireEvent.click(screen.getByRole("button", { name: "Limpar" }));
     expect(valueField()).toHaveValue("0,00");

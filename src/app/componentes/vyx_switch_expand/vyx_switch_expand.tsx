@@ -8,10 +8,10 @@ import Big from "big.js";
 import { useState, type ComponentType, type ReactNode } from "react";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
-import { useTranslate, useVyxLocalizations, VyxTranslate } from "../../app_localization";
+import { typedAmount, useTranslate, useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import { VyxSwitchWidget } from "../vyx_switch/vyx_switch_widget";
 import { TextEditingController } from "../vyx_input/text_editing_controller";
-import { readMoneyEntry, VyxInput } from "../vyx_input/vyx_input";
+import { VyxInput } from "../vyx_input/vyx_input";
 import type { ProdutoListViewModel } from "../../models/administrative/produto_list_view_model";
 import type { ServicoListViewModel } from "../../models/administrative/servico_list_view_model";
 import type { VoucherItemViewModel } from "../../models/administrative/voucher_item_view_model";
@@ -58,6 +58,18 @@ export function cartItemDiscount(total: Big, isPercentage: boolean, amount: numb
   return discount.gte(total) ? total : discount;
 }
 
+/**
+ * The entry's discount capped again at its gross value, after its quantity or its price changed: a
+ * discount above it would take the sale below zero.
+ */
+export function recapEntryDiscount(
+  entry: { valorDescontoLivre: number; quantidade?: number },
+  price: number | undefined,
+): void {
+  const capped = cartItemDiscount(cartItemTotal(price, entry.quantidade), false, entry.valorDescontoLivre);
+  if (capped.lt(entry.valorDescontoLivre)) entry.valorDescontoLivre = capped.toNumber();
+}
+
 /** The sale state a card reads and writes on its entry, the same fields on a product and a service. */
 type SaleEntry = Pick<
   ProdutoListViewModel,
@@ -80,10 +92,10 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
   const name = (props.isServico ? props.servico?.dsServico : props.produto?.dsItemEstoque) ?? "";
   const price = props.isServico ? props.servico?.valor : props.produto?.precoVenda;
   const total = cartItemTotal(price, item.quantidade);
-  const [valueField] = useState(() => {
-    const start = item.valorDescontoLivre;
-    return new TextEditingController(start === 0 ? "" : String(start));
-  });
+  const fieldText = (amount: number) =>
+    amount === 0 ? "" : VyxTranslate.moneyFormatNumberOnly(amount, localizations);
+  // A money field's text carries the locale's separators, as the field itself would write the amount.
+  const [valueField] = useState(() => new TextEditingController(fieldText(item.valorDescontoLivre)));
   const [nomeDesconto] = useState(() => {
     const chosen = props.produto?.idDesconto ?? props.servico?.idDesconto;
     if (chosen === undefined) return "";
@@ -92,6 +104,10 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
   const Chooser = props.descontoSelect;
 
   useMount(() => {
+    // A price that changed since the discount was set caps it again.
+    const before = item.valorDescontoLivre;
+    recapEntryDiscount(item, price);
+    if (item.valorDescontoLivre !== before) valueField.setText(fieldText(item.valorDescontoLivre));
     if (!props.isServico) {
       dropVoucherOption(props.listDescontos);
       rebuild();
@@ -123,7 +139,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
 
   // The free amount is capped like a computed one: above the item's total the sale would go below zero.
   const onValorTyped = (text: string) => {
-    const typed = new Big(readMoneyEntry(text) ?? 0);
+    const typed = new Big(typedAmount(VyxTranslate.readMoney(text, localizations)) ?? 0);
     const amount = typed.gt(total) ? total : typed;
     write(item, { valorDescontoLivre: amount.toNumber() });
     if (amount !== typed)

@@ -23,7 +23,7 @@ async function drawCard(
   id: number,
   answers: Record<string, Answer> = {},
   date = new Date(2024, 2, 31, 12),
-): Promise<{ card: HTMLElement; model: IndecatorCardModel }> {
+): Promise<{ card: HTMLElement; model: IndecatorCardModel; controller: IndicatorsController }> {
   for (const [endpoint, answer] of Object.entries(answers)) {
     Control.setOverride({ method: "GET", path: `v1/dashboards/gerencial-${endpoint}`, ...answer });
   }
@@ -32,7 +32,7 @@ async function drawCard(
   await controller.alterTab(tab, () => {});
   const model = controller.cards.find((entry) => entry.id === id)!;
   renderInNavigator(() => <IndecatorCard {...model} record={model} />);
-  return { card: screen.getByTestId("indicator-card"), model };
+  return { card: screen.getByTestId("indicator-card"), model, controller };
 }
 
 const values = (card: HTMLElement) =>
@@ -223,6 +223,21 @@ describe("the sales cards", () => {
     expect(mark(card, dayRate)[0]).toBe(green);
     expect(within(card).getByText("Hoje")).toBeInTheDocument();
   });
+
+  it.each(["+12,5", "0x1A", "1e3"])(
+    "a month rate of %j shows 0.00%, and every other sales card loads",
+    async (porcentagemConversoesMes) => {
+      const { card, controller } = await drawCard(1, 9, {
+        oportunidadeconversoes: {
+          body: { totalMes: { totalVencer: 120, totalRenovacoes: 45 }, meta: 30, porcentagemConversoesMes },
+        },
+      });
+      expect(mark(card, "0.00%")).toEqual([green, null]);
+      expect(controller.cards.map((entry) => [entry.id, entry.isLoading])).toEqual(
+        [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => [id, false]),
+      );
+    },
+  );
 
   it("while loading, placeholders 2 to 7 explain the monthly fee", async () => {
     Control.setOverride({ method: "GET", path: "v1/dashboards/gerencial-contratosvendidos", delayMs: 100 });

@@ -3,6 +3,7 @@ import ArrowDropUp from "@mui/icons-material/ArrowDropUp";
 import Big from "big.js";
 import type { ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { decimalFromText } from "../../../helpers/decimal_text";
 import { VyxTranslate } from "../../app_localization";
 import { IndecatorValueContent } from "../../componentes/indecator_card/indecator_value_content";
 import { LabelIcon } from "../../componentes/indecator_card/label_icon";
@@ -64,9 +65,7 @@ export const monthName = (date: Date): string => DateTimeExtension.format(date, 
 export const previousMonthName = (date: Date): string =>
   monthName(new Date(2000, (date.getMonth() + 11) % 12, 1));
 
-/** A rate that may carry a decimal comma, with two decimals and a point; "0.00" when it is no number. */
+/** A rate that may carry a decimal comma, with two decimals and a point; "0.00" when it is no plain decimal. */
 export function rateTwoDecimals(rate: string | undefined): string {
-  const text = (rate ?? "0.0").replaceAll(",", ".").trim();
-  const number = Number(text);
-  return text === "" || !Number.isFinite(number) ? "0.00" : new Big(text).toFixed(2);
+  return decimalFromText((rate ?? "0.0").replaceAll(",", "."))?.toFixed(2) ?? "0.00";
 }

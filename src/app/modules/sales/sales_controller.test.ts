@@ -91,6 +91,12 @@ describe("the sale's amounts", () => {
       { aPagar: "0", restante: "0", credito: "10", pix: 1 },
     ],
     [
+      "a discount above the item's gross value (50 on 39.90) counts as that value",
+      [item({ idProduto: 1, valorServico: 39.9, quantidade: 1, valorDescontoLivre: 50, impostoValor: 5 })],
+      [],
+      { venda: "0", aPagar: "0", credito: "0", imposto: "0", descontos: "39.9", total: "R$\u00A00,00" },
+    ],
+    [
       "the credit balance used",
       [item({ idProduto: 1, valorServico: 100 })],
       [receipt(11, 30), receipt(11, 12.5), receipt(1, 10)],
@@ -132,6 +138,17 @@ describe("the sale's amounts", () => {
     controller.convenioVenda = new ConvenioViewModel({ valorDesconto: 10 });
     expect(controller.retornarValorAPagar().toString()).toBe("50");
     expect(controller.retornarValorRestante().toString()).toBe("35");
+  });
+
+  it("forgets the agreement of the last sale when a new one starts", () => {
+    const controller = newSalesController();
+    controller.convenioVenda = new ConvenioViewModel({ valorDesconto: 10 });
+    controller.idConvenioSelecionado = 7;
+    controller.init();
+    controller.itensVenda = [item({ idProduto: 1, valorServico: 100, valorDescontoLivre: 30 })];
+    expect(controller.convenioVenda).toBeUndefined();
+    expect(controller.idConvenioSelecionado).toBeUndefined();
+    expect(controller.retornarValorAPagar().toString()).toBe("70");
   });
 });
 

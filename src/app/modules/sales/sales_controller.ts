@@ -78,6 +78,17 @@ export function valorBrutoDoItem(item: VendasItensViewModel): Big {
   return decimal(item.valorServico).times(quantidade);
 }
 
+/**
+ * The item's free discount as the amounts count it: never below 0 and never above the item's gross
+ * value, so no discount takes the sale, the cart or the credit it generates below zero.
+ */
+export function descontoDoItem(item: VendasItensViewModel): Big {
+  const desconto = decimal(item.valorDescontoLivre);
+  const bruto = valorBrutoDoItem(item);
+  if (desconto.lt(0)) return new Big(0);
+  return desconto.gt(bruto) ? bruto : desconto;
+}
+
 const hasId = (id: number | undefined) => id !== undefined && id !== null && id >= 1;
 
 /** The one holder of a sale: its cart, receipts and preparation data, its requests and its amounts. */
@@ -113,9 +124,14 @@ export class SalesController {
     Object.assign(this, new SalesController(this.repositories));
   }
 
-  /** A new sale: today's date, an empty cart, no receipts, the receipt preparation to load again. */
+  /**
+   * A new sale: today's date, an empty cart, no receipts, the receipt preparation to load again. The
+   * agreement belongs to the sale whose plan chose it, and goes with it.
+   */
   init(): void {
     this.dataVenda = new Date();
+    this.convenioVenda = undefined;
+    this.idConvenioSelecionado = undefined;
     this.itensVenda = [];
     this.recebimentosVenda = [];
     this.recebimentoPreparacao = undefined;
@@ -460,7 +476,7 @@ export class SalesController {
   /** The tax of one item line, on its value after its free discount. */
   retorarImpostoPorItem(item: VendasItensViewModel): Big {
     return decimal(item.impostoValor)
-      .times(valorBrutoDoItem(item).minus(decimal(item.valorDescontoLivre)))
+      .times(valorBrutoDoItem(item).minus(descontoDoItem(item)))
       .div(100);
   }
 
@@ -471,7 +487,7 @@ export class SalesController {
         const isPlano = !hasId(item.idServico) && hasId(item.idContrato);
         if (!hasId(item.idServico) && !isPlano && !hasId(item.idProduto)) return new Big(0);
         let value = valorBrutoDoItem(item);
-        if (contarDesconto) value = value.minus(decimal(item.valorDescontoLivre));
+        if (contarDesconto) value = value.minus(descontoDoItem(item));
         if (contarImposto && !isPlano) value = value.plus(this.retorarImpostoPorItem(item));
         return value;
       }),
@@ -501,14 +517,14 @@ export class SalesController {
   }
 
   retornarValorDescontoTotalItens(): Big {
-    return sum(this.itensVenda.map((item) => decimal(item.valorDescontoLivre)));
+    return sum(this.itensVenda.map((item) => descontoDoItem(item)));
   }
 
   /** The cart's total as money text; every item counts, whatever its kind. */
   obterValorItensVendidos(): string {
     const total = sum(
       this.itensVenda.map((item) =>
-        valorBrutoDoItem(item).minus(decimal(item.valorDescontoLivre)).plus(this.retorarImpostoPorItem(item)),
+        valorBrutoDoItem(item).minus(descontoDoItem(item)).plus(this.retorarImpostoPorItem(item)),
       ),
     );
     return VyxTranslate.moneyFormat(total.toNumber());

@@ -63,7 +63,8 @@ describe("SalesPage", () => {
     ["0,00", 0],
     ["12", 12],
     ["", undefined],
-    ["1,2,3", undefined],
+    ["-5,00", undefined],
+    ["12,345", undefined],
   ])("reads %j as %s", (text, amount) => {
     expect(valorDeAbertura(text)).toBe(amount);
   });

@@ -2,7 +2,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { useController, useMount } from "../../../helpers/hooks";
-import { useTranslate, VyxTranslate } from "../../app_localization";
+import { typedAmount, useTranslate, VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxButton } from "../../componentes/vyx_button/vyx_button";
@@ -36,14 +36,9 @@ export async function closeOnTetoDeGasto(
   }, 0);
 }
 
-/**
- * The typed opening amount as a number: thousands dots dropped, the decimal comma read as a point.
- * Undefined for a text that is no amount (an emptied field), which must never reach the server.
- */
+/** The typed opening amount; undefined for an emptied field or a refused text, which never reach the server. */
 export function valorDeAbertura(text: string): number | undefined {
-  const plain = text.replaceAll(".", "").replace(",", ".");
-  if (!/^-?\d+(\.\d+)?$/.test(plain)) return undefined;
-  return Number(plain);
+  return typedAmount(VyxTranslate.readMoney(text));
 }
 
 /** "Nova venda" without an open cash desk: the opening amount, then the search or the hub. */
@@ -62,7 +57,7 @@ export function SalesPage({ cliente }: SalesPageProps): ReactNode {
 
   const abrirCaixa = async () => {
     const amount = valorDeAbertura(valor.text);
-    if (amount === undefined || amount < 0) {
+    if (amount === undefined) {
       Toaster.snack(t("Inseria um valor válido"));
       return;
     }

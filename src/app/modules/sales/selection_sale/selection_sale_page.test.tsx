@@ -11,6 +11,7 @@ import { signInDemoWithMarker } from "../../../../test/repository_requests";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
 import { ClientList } from "../../../models/clients/client_list";
+import { ConvenioViewModel } from "../../../models/financeiro/convenio_view_model";
 import { VendasItensViewModel } from "../../../models/financeiro/vendas_itens_view_model";
 import { setCurrentUser } from "../../../models/usuario/user";
 import { navigatorKey } from "../../../services/navigator/navigator";
@@ -248,6 +249,30 @@ describe("BottomSheetPage", () => {
     expect(sheet.getByTestId("resumo-Desconto total")).toHaveTextContent(money("5,00"));
     expect(sheet.getByTestId("resumo-Imposto")).toHaveTextContent(money("4,00"));
     expect(sheet.getByTestId("resumo-Total a pagar")).toHaveTextContent(money("209,00"));
+  });
+
+  it("after a plan sale with an agreement, the next sale's 'Total a pagar' counts its product's discount", async () => {
+    await openHub(cliente);
+    // As the plan page leaves a sale whose plan chose an agreement.
+    act(() => {
+      sale().idConvenioSelecionado = 12;
+      sale().convenioVenda = new ConvenioViewModel({ valorDesconto: 20 });
+    });
+    await addThroughProductPage(item({ idContrato: 41, descricao: "Plano Anual", valorServico: 100 }));
+    act(() => void RouteService.pushNamed(hub, { arguments: { cliente } }));
+    await waitFor(() => expect(sale().itensVenda).toEqual([]));
+    const newHub = top();
+    // The first hub stays below, hidden: the new one's tile is the last.
+    await userEvent.click(screen.getAllByText("Produto").at(-1)!);
+    await waitFor(() => expect(top()?.name).toBe(`${hub}/produto-sale-page`));
+    sale().adicionarItensVenda([
+      item({ idProduto: 7, descricao: "Camiseta", valorServico: 100, valorDescontoLivre: 30 }),
+    ]);
+    act(() => void top()?.navigator.pop(true));
+    await waitFor(() => expect(top()).toBe(newHub));
+    await userEvent.click(screen.getAllByRole("button", { name: "Ver Pedido" }).at(-1)!);
+    const sheet = within(await screen.findByTestId("cartSheet"));
+    expect(sheet.getByTestId("resumo-Total a pagar")).toHaveTextContent(money("70,00"));
   });
 
   it("'Receber' closes the sheet and then opens the receipt", async () => {

@@ -148,6 +148,39 @@ describe("ProductSalePage and ServiceSalePage", () => {
     expect(count("Camiseta dry-fit (P702)")).toBe("1");
   });
 
+  it("a quantity lowered below the discount caps it at the item's value: nothing below zero, no credit", async () => {
+    await openHub();
+    await openCatalogue("Produto", "Garrafa Vyx 750 ml (P701)");
+    await plus("Garrafa Vyx 750 ml (P701)", 2);
+    await advance();
+    await itemList();
+    const card = () => screen.getByTestId("cart-item");
+    await userEvent.click(within(card()).getByRole("switch"));
+    await userEvent.click(within(card()).getByRole("textbox", { name: "Desconto" }));
+    await userEvent.click(
+      within(await screen.findByRole("listbox", {}, { timeout: 3000 })).getByText("Matrícula isenta"),
+    );
+    const valor = () => within(card()).getByRole("textbox", { name: "Valor do desconto" });
+    await waitFor(() => expect(valor()).toHaveValue("50,00"));
+
+    await userEvent.click(screen.getByRole("button", { name: /voltar/i }));
+    await screen.findByText("Escolha o produto");
+    await userEvent.click(within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos"));
+    await advance();
+    await itemList();
+    expect(within(card()).getByRole("button", { name: "Excluir" })).toHaveTextContent(/R\$\s39,90/);
+    await waitFor(() => expect(valor()).toHaveValue("39,90"));
+
+    await userEvent.click(screen.getByText("ADICIONAR"));
+    await screen.findByText("Deseja vender mais algum item?");
+    expect(sale().itensVenda.map((item) => item.toMap())).toEqual([
+      expect.objectContaining({ idProduto: 701, quantidade: 1, valorServico: 39.9, valorDescontoLivre: 39.9 }),
+    ]);
+    expect(screen.getByTestId("cartTotal")).toHaveTextContent(/^R\$\s0,00$/);
+    expect(sale().retornarValorDaVenda().toString()).toBe("0");
+    expect(sale().retornarCreditoGerado().toString()).toBe("0");
+  });
+
   it("services go as services: total, voucher code untrimmed and encoded once, note and approver on the items", async () => {
     await openHub(["Permissoes_FL_DESCONTO_CADASTRADO"]);
     Control.setOverride({

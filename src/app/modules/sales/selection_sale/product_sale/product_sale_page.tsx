@@ -8,6 +8,7 @@ import { Toaster } from "../../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxCounter } from "../../../../componentes/vyx_counter/vyx_counter";
 import { TextEditingController } from "../../../../componentes/vyx_input/text_editing_controller";
+import { recapEntryDiscount } from "../../../../componentes/vyx_switch_expand/vyx_switch_expand";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ProdutoListViewModel } from "../../../../models/administrative/produto_list_view_model";
 import type { ServicoListViewModel } from "../../../../models/administrative/servico_list_view_model";
@@ -225,6 +226,9 @@ function CatalogueSalePage<E extends Entry>({
                   count={entry.quantidade}
                   onChanged={(count) => {
                     write(entry, { quantidade: count });
+                    // Fewer units than the discount covers: it is capped at their value. An entry at 0
+                    // is not in the sale and keeps it for when it comes back.
+                    if (count >= 1) recapEntryDiscount(entry, kind.price(entry));
                     rebuild();
                   }}
                 />

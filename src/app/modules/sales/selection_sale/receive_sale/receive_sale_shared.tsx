@@ -6,9 +6,9 @@ import type { ReactNode } from "react";
 import { GlobalKeyboard } from "../../../../../helpers/global_keyboard";
 import { DateTimeExtension } from "../../../../../helpers/date_time_extension";
 import type { ScreenSize } from "../../../../../helpers/size_app_service";
-import { VyxTranslate } from "../../../../app_localization";
+import { typedAmount, VyxTranslate } from "../../../../app_localization";
 import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
-import { readMoneyEntry, VyxInput } from "../../../../componentes/vyx_input/vyx_input";
+import { VyxInput } from "../../../../componentes/vyx_input/vyx_input";
 import { TextEditingController } from "../../../../componentes/vyx_input/text_editing_controller";
 import type { CartaoCreditoTaxaViewModel } from "../../../../models/financeiro/cartao_credito_taxa_view_model";
 import type { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
@@ -22,8 +22,8 @@ export function formatMoney(amount: Big | number): string {
 
 /** A typed money text as a decimal ("1.234,56" is 1234.56); undefined for a text that is no amount. */
 export function formatStringMoney(text: string): Big | undefined {
-  const value = readMoneyEntry(text);
-  return value === undefined ? undefined : new Big(String(value));
+  const value = typedAmount(VyxTranslate.readMoney(text));
+  return value === undefined ? undefined : new Big(value);
 }
 
 /** An amount to cents, halves away from zero (1.005 is 1.01, -0.125 is -0.13). */

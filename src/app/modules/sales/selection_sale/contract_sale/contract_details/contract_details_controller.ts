@@ -1,8 +1,7 @@
 import Big from "big.js";
 import { DateTimeExtension } from "../../../../../../helpers/date_time_extension";
 import { parseServerDate } from "../../../../../../helpers/server_dates";
-import { VyxTranslate } from "../../../../../app_localization";
-import { readMoneyEntry } from "../../../../../componentes/vyx_input/vyx_input";
+import { typedAmount, VyxTranslate } from "../../../../../app_localization";
 import { TextEditingController } from "../../../../../componentes/vyx_input/text_editing_controller";
 import type { ContratoDetalhesViewModel } from "../../../../../models/administrative/contrato_detalhes_view_model";
 import type { ContratoListViewModel } from "../../../../../models/administrative/contrato_list_view_model";
@@ -328,7 +327,7 @@ export class ContractDetailsController {
   ): VendasItensViewModel {
     const valorServico = (checkout ? detalhes.valorContrato : plano.valorContrato) ?? 0;
     // An empty or unreadable discount counts nothing, and no discount takes the plan below zero.
-    const digitado = Math.min(readMoneyEntry(this.valorDesconto.text) ?? 0, valorServico);
+    const digitado = Math.min(typedAmount(VyxTranslate.readMoney(this.valorDesconto.text)) ?? 0, valorServico);
     const servico = detalhes.servicoSessao;
     const t = (text: string) => VyxTranslate.translate(text);
     return new VendasItensViewModel({

@@ -86,6 +86,8 @@ describe("CancelContractsController", () => {
     ["0,1", 0.1],
     ["cinquenta", undefined],
     ["", undefined],
+    ["-50,00", undefined],
+    ["0,001", undefined],
   ])("reads the fine %j as %s", (text, value) => {
     expect(lerValorMulta(text)).toBe(value);
   });
@@ -123,7 +125,9 @@ describe("CancelContractsController", () => {
     controller.cancelamentoContrato = dados({ aplicarMulta: true });
     expect(controller.aplicarValorMulta("1.234,56")).toBe(true);
     expect(controller.cancelamentoContrato.valorMulta).toBe(1234.56);
-    expect(controller.aplicarValorMulta("abc")).toBe(false);
-    expect(controller.cancelamentoContrato.valorMulta).toBe(1234.56);
+    for (const refused of ["abc", "-50,00", ""]) {
+      expect(controller.aplicarValorMulta(refused)).toBe(false);
+      expect(controller.cancelamentoContrato.valorMulta).toBe(1234.56);
+    }
   });
 });

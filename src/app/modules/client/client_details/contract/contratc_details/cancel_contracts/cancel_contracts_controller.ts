@@ -1,6 +1,4 @@
-import Big from "big.js";
-import { VyxTranslate } from "../../../../../../app_localization";
-import { readMoneyEntry } from "../../../../../../componentes/vyx_input/vyx_input";
+import { typedAmount, VyxTranslate } from "../../../../../../app_localization";
 import { ClienteContratoRecebimentosViewModel } from "../../../../../../models/clients/cliente_contrato_recebimentos_view_model";
 import { RecordFormatError } from "../../../../../../models/record_helpers";
 import { currentUser } from "../../../../../../models/usuario/user";
@@ -22,13 +20,9 @@ export const motivosCancelamento = [
 
 export const motivoOutros = 7;
 
-/**
- * The fine as typed, the Brazilian way ("1.234,56") or with a point: the amount, or undefined when it is
- * no number.
- */
+/** The fine as the money field shows it ("1.500,00"): the amount, or undefined when there is none or it is refused. */
 export function lerValorMulta(text: string): number | undefined {
-  const value = readMoneyEntry(text);
-  return value === undefined ? undefined : new Big(value).round(2).toNumber();
+  return typedAmount(VyxTranslate.readMoney(text));
 }
 
 /** Whether the cancellation date field answers a tap. */

@@ -28,6 +28,8 @@ async function open(args: Record<string, unknown>, delays: { dados?: number; rec
       delayMs: delays.recebimentos,
       times: 1,
     });
+  // A phone set to Brazilian Portuguese: a thousand and a half is written 1.500,00.
+  vi.spyOn(navigator, "languages", "get").mockReturnValue(["pt-BR"]);
   await renderApp("/not-found");
   signInDemo(0);
   let closed: unknown = "open";
@@ -83,6 +85,38 @@ describe("CancelContractsPage", () => {
     await userEvent.click(confirmar());
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(JSON.parse(posts()[0].body)).toMatchObject({ valorMulta: 1234.56, idsRecebimentos: null });
+  });
+
+  it("sends the fine shown: typed from the right, kept while the switch hides it", async () => {
+    await open({ idClienteContrato: 34, heDependente: false, idItemVenda: 340 });
+    const multa = await screen.findByTestId("valorMulta", undefined, { timeout: 5000 });
+    // Staff write a thousand and a half as "1.500": the amount is 1500, never 1,50.
+    await userEvent.type(multa, "1.500,00");
+    await waitFor(() => expect(screen.getByTestId("valorMulta")).toHaveValue("1.500,00"));
+    const aplicar = () => screen.getByRole("switch", { name: "Aplicar multa por cancelamento?" });
+    await userEvent.click(aplicar());
+    await waitFor(() => expect(screen.queryByTestId("valorMulta")).toBeNull());
+    await userEvent.click(aplicar());
+    await waitFor(() => expect(screen.getByTestId("valorMulta")).toHaveValue("1.500,00"));
+    await userEvent.click(confirmar());
+    await waitFor(() => expect(posts()).toHaveLength(1));
+    expect(JSON.parse(posts()[0].body)).toMatchObject({ aplicarMulta: true, valorMulta: 1500 });
+  });
+
+  it.each([
+    ["a minus sign", "-"],
+    ["an emptied amount", "5{Backspace}"],
+  ])("refuses %s as the fine and sends nothing", async (_case, keys) => {
+    await open({ idClienteContrato: 34, heDependente: false, idItemVenda: 340 });
+    const multa = await screen.findByTestId("valorMulta", undefined, { timeout: 5000 });
+    await userEvent.type(multa, keys);
+    await screen.findByText("Valor da multa inválido");
+    expect(screen.getByTestId("valorMulta")).toHaveValue("");
+    expect(confirmar()).toBeDisabled();
+    await userEvent.type(screen.getByTestId("valorMulta"), "-50,00");
+    await waitFor(() => expect(screen.getByTestId("valorMulta")).toHaveValue("50,00"));
+    expect(screen.queryByText("Valor da multa inválido")).toBeNull();
+    expect(posts()).toHaveLength(0);
   });
 
   it("a dependant's selected receipt still asks the confirmation page, whose CANCELAR sends nothing", async () => {

@@ -16,6 +16,7 @@ import {
   useSheetOpener,
   VyxBottomSheet,
 } from "../../../../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
+import { TextEditingController } from "../../../../../../componentes/vyx_input/text_editing_controller";
 import { VyxInput } from "../../../../../../componentes/vyx_input/vyx_input";
 import { VyxDatePiker } from "../../../../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaffold";
@@ -25,6 +26,7 @@ import { useNavigatorRoute } from "../../../../../../services/navigator/navigato
 import {
   CancelContractsController,
   dataCancelamentoEditavel,
+  lerValorMulta,
   motivoOutros,
   motivosCancelamento,
 } from "./cancel_contracts_controller";
@@ -88,6 +90,8 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
   const [motivoSelecionado, setMotivoSelecionado] = useState<number | null>(null);
   const [recebimentosConfirmados, setRecebimentosConfirmados] = useState(false);
   const [valorMultaDigitado, setValorMultaDigitado] = useState<string | null>(null);
+  // Kept while the switch hides the field: drawn again, it shows the amount that CONFIRMAR sends.
+  const [multaField] = useState(() => new TextEditingController());
   const translate = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
@@ -123,9 +127,12 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
   const indiceInicial = motivos.indexOf(dados.motivoCancelamento ?? "");
   const motivoAtual = motivoSelecionado ?? (indiceInicial >= 0 ? indiceInicial : null);
   const outros = motivoAtual === motivoOutros;
+  const multaRecusada =
+    dados.aplicarMulta && !dados.multaAutomatica && lerValorMulta(multaDigitada ?? "") === undefined;
   const podeConfirmar =
     !(outros && (dados.observacaoCancelamento ?? "") === "") &&
-    !(dados.aplicarMulta && (multaDigitada ?? "") === "");
+    !(dados.aplicarMulta && (multaDigitada ?? "") === "") &&
+    !multaRecusada;
 
   const abrirRecebimentos = () => {
     let sheet: BodyBottomSheetController | undefined;
@@ -355,12 +362,19 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
                     <VyxInput
                       label=""
                       testId="valorMulta"
+                      isMoney
                       onlyNumber
+                      textEditingController={multaField}
                       color={0xde000000}
                       onChanged={(text) => setValorMultaDigitado(text)}
                     />
                   </Box>
                 </Box>
+              )}
+              {multaRecusada && (
+                <Typography sx={{ fontSize: 12, color: "#D32F2F", mt: "4px" }}>
+                  {translate("Valor da multa inválido")}
+                </Typography>
               )}
             </SwitchRow>
           )}
