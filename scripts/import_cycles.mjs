@@ -113,7 +113,7 @@ if (process.argv[1] === import.meta.filename) {
   const { files, crossing, within, upward } = analyse();
   const verbose = process.argv.includes("--verbose");
   console.log(`import graph: ${files} files, ${upward.length} imports upwards, ${crossing.length} circles across folders, ${within.length} within one folder or feature`);
-  for (const component of within) console.log(`  within one folder or feature: ${component.join(" <-> ")}`);
+  if (verbose) for (const component of within) console.log(`  within one folder or feature: ${component.join(" <-> ")}`);
   if (verbose) for (const line of upward) console.log(`  upwards: ${line}`);
   for (const component of crossing)
     console.error(`circle across folders (${component.length} files):\n  ${(verbose ? component : component.slice(0, 20)).join("\n  ")}`);
