@@ -46,6 +46,36 @@ const kitControls = [
   "Toolbar",
 ];
 
+const kitControlRules = {
+  paths: [
+    {
+      name: "@mui/material",
+      importNames: kitControls,
+      message: "Use the Vyx kit's control (src/app/componentes) instead.",
+    },
+  ],
+  patterns: [
+    {
+      regex: `^@mui/material/(${kitControls.join("|")})$`,
+      message: "Use the Vyx kit's control (src/app/componentes) instead.",
+    },
+  ],
+};
+
+// The layers point one way: below the features, nothing knows a feature, a route table or the root module.
+const upwardImports = {
+  regex: "(^|/)(modules|routes)/|(^|/)app_module$",
+  message: "A lower layer imports nothing from the features, the route tables or the root module.",
+};
+const lowerLayers = [
+  "src/app/models/**",
+  "src/app/repositories/**",
+  "src/app/repository_service/**",
+  "src/app/services/**",
+  "src/helpers/**",
+];
+const kitLayers = ["src/app/componentes/**", "src/app/compositions/**"];
+
 export default tseslint.config(
   { ignores: ["dist", "dist-e2e", "node_modules", "coverage", "e2e/screenshots", "scripts", "public", "android", "ios"] },
   js.configs.recommended,
@@ -75,26 +105,22 @@ export default tseslint.config(
       "src/app/*.tsx",
       "src/main.tsx",
     ],
+    rules: { "no-restricted-imports": ["error", kitControlRules] },
+  },
+  {
+    files: lowerLayers.map((glob) => `${glob}/*.{ts,tsx}`),
+    ignores: ["**/*.test.{ts,tsx}"],
     rules: {
       "no-restricted-imports": [
         "error",
-        {
-          paths: [
-            {
-              name: "@mui/material",
-              importNames: kitControls,
-              message: "Use the Vyx kit's control (src/app/componentes) instead.",
-            },
-          ],
-          patterns: [
-            {
-              regex: `^@mui/material/(${kitControls.join("|")})$`,
-              message: "Use the Vyx kit's control (src/app/componentes) instead.",
-            },
-          ],
-        },
+        { paths: kitControlRules.paths, patterns: [...kitControlRules.patterns, upwardImports] },
       ],
     },
+  },
+  {
+    files: kitLayers.map((glob) => `${glob}/*.{ts,tsx}`),
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { patterns: [upwardImports] }] },
   },
   {
     files: ["**/*.test.{ts,tsx}", "e2e/**", "devserver/**", "src/test/**"],

@@ -120,6 +120,18 @@ export const ModuleManager = {
     return moduleMap.get(type.moduleName) as T | undefined;
   },
 
+  /**
+   * The instance of `type` from the first registered module that has it: the kit finds the controllers
+   * the root module keeps for it without importing that module.
+   */
+  findController<T>(type: Ctor<T>): T | undefined {
+    for (const name of moduleMap.keys()) {
+      const factory = controllerMap.get(name)?.find((inject) => inject.serves(type));
+      if (factory) return factory.getInstance() as T;
+    }
+    return undefined;
+  },
+
   setModule(module: BaseModule): void {
     const name = module.typeName;
     if (moduleMap.has(name)) return;

@@ -11,13 +11,11 @@ export type BuiltRoute = {
 
 /**
  * What `table` builds for `name` pushed as the app pushes it: the route's name, the page and its props.
- * With `placeholders`, a page still to come gives its title and the keys its builder read.
  */
 export async function builtRoute(
   table: Jb5Route,
   name: string,
   args?: Record<string, unknown>,
-  { placeholders = false } = {},
 ): Promise<BuiltRoute> {
   const navigator = new NavigatorState({ routeTable: table });
   const below = navigator.routes.at(-1);
@@ -28,12 +26,5 @@ export async function builtRoute(
   const element = top.entry.build() as ReactElement<Record<string, unknown>>;
   const type = element.type as { displayName?: string; name?: string };
   const page = type.displayName ?? type.name;
-  if (placeholders && page === "FeaturePlaceholderPage") {
-    return {
-      route: top.name,
-      page: element.props.title as string,
-      props: element.props.args as Record<string, unknown>,
-    };
-  }
   return { route: top.name, page, props: element.props };
 }

@@ -39,6 +39,9 @@ beforeAll(async () => {
   // here, not imported above, so that a test file's module mocks apply to what it pulls in.
   const { loadToastView } = await import("../app/componentes/toaster/toaster");
   await loadToastView();
+  // The app hands its route tables to the navigation service at start; the screens' tests do the same.
+  const { installAppRoutes } = await import("../app/routes/app_routes");
+  installAppRoutes();
 });
 // Every test starts on a fresh device with nobody signed in.
 beforeEach(resetDevice);

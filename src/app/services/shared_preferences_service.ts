@@ -308,17 +308,16 @@ export class SharedPreferencesService {
     const email = await getText(keys.email);
     const cardAgendamentos = await SharedPreferencesService.getCardInformativoAgendamentos();
     const cardCadastros = await SharedPreferencesService.getCardInformativoCadastros();
-    // The tutorial's code loads with the sign-out: the first screen does not need it.
-    const { VyxTutorialComposition } =
-      await import("../compositions/vyx_tutorial_composition/vyx_tutorial_composition");
-    const tutorialMarks = await VyxTutorialComposition.getKeep();
+    // The tutorial marks' code loads with the sign-out: the first screen does not need it.
+    const { getKeptMarks, setKeptMarks } = await import("./tutorial_marks");
+    const tutorialMarks = await getKeptMarks();
 
     await Preferences.clear();
     await writeSecret(secretKeys.token, undefined);
     await writeSecret(secretKeys.tokenAtualizacao, undefined);
     setCurrentUser(undefined);
 
-    await VyxTutorialComposition.setKeep(tutorialMarks);
+    await setKeptMarks(tutorialMarks);
     if (email !== undefined) await setText(keys.email, email);
     if (avaliacaoApp !== undefined) await setText(keys.avaliacaoApp, avaliacaoApp);
     if (favoriteCards !== undefined) await setText(keys.favoriteCards, favoriteCards);

@@ -4,7 +4,6 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { ModuleManager } from "../../../base_module";
 import { useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
-import { AppModule } from "../../app_module";
 import type { NavigatorKey } from "../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { VyxBottomBarController } from "./vyx_bottom_bar_controller";
@@ -22,8 +21,8 @@ export interface VyxBottomBarWidgetProps {
 /** The menu shell's bottom bar: a tap pushes the tab's route, even for the tab already selected. */
 export function VyxBottomBarWidget({ items, navigatorKey }: VyxBottomBarWidgetProps): ReactNode {
   const [controller] = useState(() => {
-    const found = ModuleManager.getModule(AppModule)?.getController(VyxBottomBarController);
-    if (!found) throw new Error("AppModule is not registered");
+    const found = ModuleManager.findController(VyxBottomBarController);
+    if (!found) throw new Error("No module keeps the bottom bar's controller");
     // From its start the controller holds the bar's own list, so the menu shell's changes reach it.
     found.items = items;
     return found;

@@ -8,10 +8,10 @@ import DialogTitle from "@mui/material/DialogTitle";
 import FormControlLabel from "@mui/material/FormControlLabel";
 import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
-import { useLayoutEffect, type ReactNode } from "react";
-import { useController, useRebuild } from "../../../helpers/hooks";
+import { useLayoutEffect, useState, type ReactNode } from "react";
+import { ModuleManager } from "../../../base_module";
+import { useRebuild } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
-import { AppModule } from "../../app_module";
 import type { Academias } from "../../models/usuario/academias";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { ActionLabel, openDialog, type DialogClose } from "../vyx_dialog/vyx_dialog";
@@ -40,7 +40,11 @@ export function VyxChangeBranchWidget({
   width,
   onChange,
 }: VyxChangeBranchWidgetProps): ReactNode {
-  const controller = useController(AppModule, VyxChangeBranchController);
+  const [controller] = useState(() => {
+    const found = ModuleManager.findController(VyxChangeBranchController);
+    if (!found) throw new Error("No module keeps the branch switcher's controller");
+    return found;
+  });
 
   // Every build marks the branch in use again, so the dialog opens on it.
   useLayoutEffect(() => {

@@ -31,7 +31,6 @@ import { GroupLevelRepository } from "../../repositories/administrative/group_le
 import { ServiceApi } from "../../repository_service/service_api";
 import { BetaService, TelaBetaId } from "../../services/beta_service";
 import { CustomerChatService } from "../../services/customer_chat_service";
-import { lazyPage } from "../../services/navigator/lazy_page";
 import { RouteService } from "../../services/route_service";
 import { SessionService } from "../../services/session_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
@@ -41,17 +40,11 @@ import { RedDot } from "../vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../vyx_avatar/vyx_avatar_widget";
 import { ActionLabel, openDialog, type DialogClose } from "../vyx_dialog/vyx_dialog";
 import { ListViewWidget } from "../vyx_list/list_view_widget";
-import { useScaffold } from "../vyx_scaffold/vyx_scaffold";
+import { useScaffold } from "../vyx_scaffold/scaffold_context";
+import { drawerContactPage } from "./drawer_pages";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const panelOffset = 64;
-
-// The support contact form, shown by the staff module in place of its list.
-const ContactPage = lazyPage(
-  () => import("../../modules/employee/contact/contact_page").then((m) => m.ContactPage),
-  "ContactPage",
-);
-const contactPage = () => <ContactPage />;
 
 /** Whether the club has at least one level group; a failed request counts as none. */
 async function getExistGroupLevel(): Promise<boolean> {
@@ -172,7 +165,7 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
 
   const openContact = async () => {
     const answer = await RouteService.pushNamed("/colaboradores", {
-      arguments: { paginaEspecifica: contactPage() },
+      arguments: { paginaEspecifica: drawerContactPage() },
     });
     if (answer === true) scaffold?.closeEndDrawer();
   };

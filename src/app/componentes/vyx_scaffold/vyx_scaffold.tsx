@@ -6,9 +6,7 @@ import Drawer from "@mui/material/Drawer";
 import SpeedDial from "@mui/material/SpeedDial";
 import SpeedDialAction from "@mui/material/SpeedDialAction";
 import {
-  createContext,
   useCallback,
-  useContext,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -31,6 +29,7 @@ import { AppThemeData, toCss, type ArgbColor } from "../../theme/app_theme_data"
 import { showsMenuIcon, type VyxAppBarProps } from "../vyx_app_bar/vyx_app_bar";
 import { VyxDrawer } from "../vyx_drawer/vyx_drawer";
 import { GlobalKeyManager, type ScaffoldStateKey, type VyxScaffoldState } from "./global_key_manager";
+import { ScaffoldContext, useScaffold } from "./scaffold_context";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const fabDurationMs = 150;
@@ -66,12 +65,7 @@ export interface VyxScaffoldProps {
   alternativeFloatingActionIcon?: ReactNode;
 }
 
-const ScaffoldContext = createContext<VyxScaffoldState | undefined>(undefined);
-
-/** The frame the calling component is drawn in, to close its side menu; undefined outside any frame. */
-export function useScaffold(): VyxScaffoldState | undefined {
-  return useContext(ScaffoldContext);
-}
+export { useScaffold };
 
 /** Whether the route and every route that hosts its navigator lie uncovered by a page. */
 function routeShown(route: NavigatorRoute | undefined): boolean {

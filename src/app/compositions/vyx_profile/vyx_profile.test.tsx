@@ -7,6 +7,7 @@ import { EventNotifierEmployee } from "../../../helpers/event_notifiers";
 import { renderInNavigator } from "../../../test/kit_render";
 import { signInDemo } from "../../../test/repository_requests";
 import { AppModule } from "../../app_module";
+import { HomeController } from "../../modules/home/home_controller";
 import { HomeModule } from "../../modules/home/home_module";
 import { Academias } from "../../models/usuario/academias";
 import { currentUser, User } from "../../models/usuario/user";
@@ -26,7 +27,13 @@ function showProfile() {
   renderInNavigator(() => (
     <ModuleScope module={app}>
       <ModuleScope module={home}>
-        <VyxProfile />
+        <VyxProfile
+          onChangeBranch={(branch) =>
+            void home
+              .getController(HomeController)
+              .getChangeGym(currentUser?.idUsuarioToken, branch.idClienteVq3Token, currentUser?.flSuporteVYX ?? false)
+          }
+        />
       </ModuleScope>
     </ModuleScope>
   ));

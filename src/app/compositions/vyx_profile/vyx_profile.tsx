@@ -1,23 +1,22 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { BaseModule, ModuleManager } from "../../../base_module";
 import { EventNotifierEmployee } from "../../../helpers/event_notifiers";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { VyxAvatarWidget } from "../../componentes/vyx_avatar/vyx_avatar_widget";
 import { VyxChangeBranchWidget } from "../../componentes/vyx_change_branch/vyx_change_branch_widget";
-import { HomeController } from "../../modules/home/home_controller";
 import type { Academias } from "../../models/usuario/academias";
 import { currentUser, setCurrentUser } from "../../models/usuario/user";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
-// Found by its registered name: the home module shows this header, so it cannot be imported here.
-const homeModule = { moduleName: "HomeModule", prototype: BaseModule.prototype };
+export interface VyxProfileProps {
+  /** A branch other than the one in use was chosen. */
+  onChangeBranch: (branch: Academias) => void;
+}
 
 /** The home page's header: the staff member's photo and name, and the switch of branch. */
-export function VyxProfile(): ReactNode {
-  const [homeController] = useState(() => ModuleManager.getModule(homeModule)?.getController(HomeController));
+export function VyxProfile({ onChangeBranch }: VyxProfileProps): ReactNode {
   const [branches, setBranches] = useState<Academias[]>([]);
   const rebuild = useRebuild();
   const screen = useScreenSize();
@@ -45,11 +44,7 @@ export function VyxProfile(): ReactNode {
   const startWidth = SizeAppService.displaySize.width || screen.width;
   const onChange = (branch: Academias) => {
     if (branch.idClienteVq3Token === user?.idClienteVq3Token) return;
-    void homeController?.getChangeGym(
-      user?.idUsuarioToken,
-      branch.idClienteVq3Token,
-      user?.flSuporteVYX ?? false,
-    );
+    onChangeBranch(branch);
   };
 
   return (

@@ -348,7 +348,15 @@ export function HomePage(): ReactNode {
             }}
           />
           <Box sx={{ position: "relative", p: "16px 16px 24px" }}>
-            <VyxProfile />
+            <VyxProfile
+              onChangeBranch={(branch) =>
+                void controller.getChangeGym(
+                  currentUser?.idUsuarioToken,
+                  branch.idClienteVq3Token,
+                  currentUser?.flSuporteVYX ?? false,
+                )
+              }
+            />
           </Box>
           <Box sx={{ position: "relative", height: 126 }}>
             <ListViewWidget axis="horizontal" padding="0 0 0 16px">

@@ -225,7 +225,7 @@ export function CompositionsGalleryPage(): ReactNode {
         <Section title="Cabeçalho do perfil" dark>
           <Box sx={{ pl: "16px", pt: "16px" }}>
             <ModuleScope module={homeModule}>
-              <VyxProfile />
+              <VyxProfile onChangeBranch={() => undefined} />
             </ModuleScope>
           </Box>
         </Section>

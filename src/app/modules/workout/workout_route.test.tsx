@@ -9,7 +9,7 @@ import { WorkoutRoute } from "./workout_route";
 vi.setConfig({ testTimeout: 20_000 });
 
 const built = (name: string, args?: Record<string, unknown>) =>
-  builtRoute(new RouteService().mainRoute, name, args, { placeholders: true });
+  builtRoute(new RouteService().mainRoute, name, args);
 
 const cliente = new ClienteProspectFuncionarioViewModel({ id: 1201, idCliente: 1201, nomeCompleto: "Ana" });
 const treino = TreinoPrescricaoViewModel.fromMap({

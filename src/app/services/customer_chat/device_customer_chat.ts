@@ -1,5 +1,5 @@
 import { Intercom } from "@capacitor-community/intercom";
-import type { ChatSettings, ChatUserUpdate, CustomerChat } from "../customer_chat_service";
+import type { ChatSettings, ChatUserUpdate, CustomerChat } from "./customer_chat";
 
 /**
  * The chat's device plugin. It takes no company and reports no count of unread messages, so the

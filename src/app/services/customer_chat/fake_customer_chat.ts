@@ -1,4 +1,4 @@
-import type { ChatSettings, ChatUserUpdate, CustomerChat } from "../customer_chat_service";
+import type { ChatSettings, ChatUserUpdate, CustomerChat } from "./customer_chat";
 
 export type ChatCall =
   | { readonly name: "initialize"; readonly settings: ChatSettings }

@@ -5,7 +5,7 @@ import Intercom, {
   shutdown,
   update,
 } from "@intercom/messenger-js-sdk";
-import type { ChatSettings, ChatUserUpdate, CustomerChat } from "../customer_chat_service";
+import type { ChatSettings, ChatUserUpdate, CustomerChat } from "./customer_chat";
 
 /** The chat's web messenger. The app holds no identity secret: users are known by their id only. */
 export class WebCustomerChat implements CustomerChat {

@@ -9,7 +9,6 @@ import {
 } from "react";
 import { ModuleHost, ModuleScope, type BaseModule } from "../../../base_module";
 import { DeferredInject } from "../../../deferred_inject";
-import type { Jb5RouteBuilder, RouteArguments } from "../../../jb5_route/jb5_nested_route";
 
 /** A component whose code loads apart from the first load. */
 export interface LazyCode {
@@ -126,20 +125,4 @@ export function loadCodeOf(node: ReactNode): Promise<void> | undefined {
   if (pending.length === 0) return undefined;
   const factories = DeferredInject.resolveAll();
   return Promise.all(factories ? [...pending, factories] : pending).then(() => undefined);
-}
-
-const FeaturePlaceholder = lazyPage(
-  () => import("../../modules/feature_placeholder_page").then((m) => m.FeaturePlaceholderPage),
-  "FeaturePlaceholderPage",
-);
-
-/**
- * The builder of an entry whose page is not built yet: it shows the entry's title and its arguments,
- * or what `read` takes of them (`read` may refuse arguments the page could not be shown without).
- */
-export function placeholderBuilder(
-  title: string,
-  read: (args: RouteArguments) => object = (args) => args,
-): Jb5RouteBuilder {
-  return (_params, args) => createElement(FeaturePlaceholder, { title, args: read(args) });
 }

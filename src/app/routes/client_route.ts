@@ -1,31 +1,31 @@
 import { createElement, type ComponentType, type ReactNode } from "react";
-import { Jb5NestedRoute, type RouteArguments } from "../../../jb5_route/jb5_nested_route";
+import { Jb5NestedRoute, type RouteArguments } from "../../jb5_route/jb5_nested_route";
 import {
   agendaRotaCompartilhada,
   detalheContratoRotaCompartilhada,
   notificacoesRotaCompartilhada,
-} from "../../services/route_service_default_route";
-import { lazyModule, lazyModulePage, lazyPage } from "../../services/navigator/lazy_page";
-import type { ClientList } from "../../models/clients/client_list";
-import { MissingRouteArgument, RouteArgument } from "../../services/navigator/route_arguments";
-import { User } from "../../models/usuario/user";
-import type { InformacoesClienteContratoViewModel } from "./client_details/contract/contratc_details/informacoes_cliente_contrato_view_model";
+} from "./shared_routes";
+import { lazyModule, lazyModulePage, lazyPage } from "../services/navigator/lazy_page";
+import type { ClientList } from "../models/clients/client_list";
+import { MissingRouteArgument, RouteArgument } from "../services/navigator/route_arguments";
+import { User } from "../models/usuario/user";
+import type { InformacoesClienteContratoViewModel } from "../modules/client/client_details/contract/contratc_details/informacoes_cliente_contrato_view_model";
 import {
   cancelContractsArgs,
   cancelReceiptsArgs,
-} from "./client_details/contract/contratc_details/cancel_contracts/cancel_contracts_args";
+} from "../modules/client/client_details/contract/contratc_details/cancel_contracts/cancel_contracts_args";
 
 // Opened from many areas, also before any client-area page was shown: it brings the area's factories.
 const ClientDetailsPage = lazyModulePage(async () => {
   const [{ ClientModule }, { ClientDetailsPage }] = await Promise.all([
-    import("./client_module"),
-    import("./client_details/client_details_page"),
+    import("../modules/client/client_module"),
+    import("../modules/client/client_details/client_details_page"),
   ]);
   return { module: () => new ClientModule({ page: undefined }), page: ClientDetailsPage };
 }, "ClientDetailsPage");
 const RegistrationDataModule = lazyModule(
   () =>
-    import("./client_details/registration_data/registration_data_module").then(
+    import("../modules/client/client_details/registration_data/registration_data_module").then(
       (m) => m.RegistrationDataModule,
     ),
   "RegistrationDataModule",
@@ -33,19 +33,19 @@ const RegistrationDataModule = lazyModule(
 // Opened from the details screen: the area's factories serve them, the details' shared controller included.
 const CreateClientPage = lazyModulePage(async () => {
   const [{ ClientModule }, { CreateClientPage }] = await Promise.all([
-    import("./client_module"),
-    import("./create_client/create_client_page"),
+    import("../modules/client/client_module"),
+    import("../modules/client/create_client/create_client_page"),
   ]);
   return { module: () => new ClientModule({ page: undefined }), page: CreateClientPage };
 }, "CreateClientPage");
 const ConfirmarConverter = lazyModulePage(async () => {
   const [{ ClientModule }, { ConfirmarConverter }] = await Promise.all([
-    import("./client_module"),
-    import("./client_details/confimar_converter/confirmar_converter"),
+    import("../modules/client/client_module"),
+    import("../modules/client/client_details/confimar_converter/confirmar_converter"),
   ]);
   return { module: () => new ClientModule({ page: undefined }), page: ConfirmarConverter };
 }, "ConfirmarConverter");
-const ClientModule = lazyModule(() => import("./client_module").then((m) => m.ClientModule), "ClientModule");
+const ClientModule = lazyModule(() => import("../modules/client/client_module").then((m) => m.ClientModule), "ClientModule");
 
 const requiredInteger = (args: RouteArguments, key: string) =>
   RouteArgument.needed(RouteArgument.integer(args, key), key);
@@ -55,12 +55,12 @@ const requiredFlag = (args: RouteArguments, key: string) =>
 
 const AddDebitPage = lazyPage(
   () =>
-    import("./client_details/contract/contratc_details/add_debit/add_debit_page").then((m) => m.AddDebitPage),
+    import("../modules/client/client_details/contract/contratc_details/add_debit/add_debit_page").then((m) => m.AddDebitPage),
   "AddDebitPage",
 );
 const SuspensionPage = lazyPage(
   () =>
-    import("./client_details/contract/contratc_details/suspension/suspension_page").then(
+    import("../modules/client/client_details/contract/contratc_details/suspension/suspension_page").then(
       (m) => m.SuspensionPage,
     ),
   "SuspensionPage",
@@ -68,14 +68,14 @@ const SuspensionPage = lazyPage(
 // The screen's controller is the client module's, kept for the run, whatever lies below the page.
 const RecurringDebitPage = lazyModulePage(async () => {
   const [{ ClientModule }, { RecurringDebitPage }] = await Promise.all([
-    import("./client_module"),
-    import("./client_details/contract/contratc_details/recurring_debit/recurring_debit_page"),
+    import("../modules/client/client_module"),
+    import("../modules/client/client_details/contract/contratc_details/recurring_debit/recurring_debit_page"),
   ]);
   return { module: () => new ClientModule({ page: null }), page: RecurringDebitPage };
 }, "RecurringDebitPage");
 const AddSuspensionPage = lazyPage(
   () =>
-    import("./client_details/contract/contratc_details/suspension/add_suspension/add_suspension_page").then(
+    import("../modules/client/client_details/contract/contratc_details/suspension/add_suspension/add_suspension_page").then(
       (m) => m.AddSuspensionPage,
     ),
   "AddSuspensionPage",
@@ -94,7 +94,7 @@ const contractUser = (args: RouteArguments) => {
 };
 
 const ContractPage = lazyPage(
-  () => import("./client_details/contract/contract_page").then((m) => m.ContractPage),
+  () => import("../modules/client/client_details/contract/contract_page").then((m) => m.ContractPage),
   "ContractPage",
 );
 // The contract list needs the client's id: a prospect, or no record at all, has no contracts to list.
@@ -107,14 +107,14 @@ const contractClient = (args: RouteArguments) => {
 
 const CancelContractsPage = lazyPage(
   () =>
-    import("./client_details/contract/contratc_details/cancel_contracts/cancel_contracts_page").then(
+    import("../modules/client/client_details/contract/contratc_details/cancel_contracts/cancel_contracts_page").then(
       (m) => m.CancelContractsPage,
     ),
   "CancelContractsPage",
 );
 const CancelReceiptsPage = lazyPage(
   () =>
-    import("./client_details/contract/contratc_details/cancel_receipts/cancel_receipts_page").then(
+    import("../modules/client/client_details/contract/contratc_details/cancel_receipts/cancel_receipts_page").then(
       (m) => m.CancelReceiptsPage,
     ),
   "CancelReceiptsPage",
@@ -123,32 +123,32 @@ const CancelReceiptsPage = lazyPage(
 /** A page that takes its controller from the client module, which it brings when none is open below. */
 export function clientModulePage<P extends object>(load: () => Promise<ComponentType<P>>, name: string) {
   return lazyModulePage(async () => {
-    const [{ ClientModule }, page] = await Promise.all([import("./client_module"), load()]);
+    const [{ ClientModule }, page] = await Promise.all([import("../modules/client/client_module"), load()]);
     return { module: () => new ClientModule({ page: undefined }), page };
   }, name);
 }
 const InternalNotifications = clientModulePage(
   () =>
-    import("./client_details/internal_notifications/internal_notifications_page").then(
+    import("../modules/client/client_details/internal_notifications/internal_notifications_page").then(
       (m) => m.InternalNotifications,
     ),
   "InternalNotifications",
 );
 const AddLevelPage = clientModulePage(
-  () => import("./client_details/add_level/add_level_page").then((m) => m.AddLevelPage),
+  () => import("../modules/client/client_details/add_level/add_level_page").then((m) => m.AddLevelPage),
   "AddLevelPage",
 );
 const PaymentMethodPage = clientModulePage(
-  () => import("./client_details/payment_method/payment_method_page").then((m) => m.PaymentMethodPage),
+  () => import("../modules/client/client_details/payment_method/payment_method_page").then((m) => m.PaymentMethodPage),
   "PaymentMethodPage",
 );
 
 const SendContractPage = lazyPage(
-  () => import("./client_details/send_contract/send_contract_page").then((m) => m.SendContractPage),
+  () => import("../modules/client/client_details/send_contract/send_contract_page").then((m) => m.SendContractPage),
   "SendContractPage",
 );
 const InformationPage = lazyPage(
-  () => import("./client_details/information/information_page").then((m) => m.InformationPage),
+  () => import("../modules/client/client_details/information/information_page").then((m) => m.InformationPage),
   "InformationPage",
 );
 // The page writes into the record it is handed: only the contract's own record will do.

@@ -1,14 +1,14 @@
 import { createElement } from "react";
-import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import type { ClienteNivelViewModel } from "../../models/clients/cliente_nivel_view_model";
-import { lazyPage } from "../../services/navigator/lazy_page";
-import { RouteArgument } from "../../services/navigator/route_arguments";
-import { clientModulePage } from "../client/client_route";
+import { Jb5NestedRoute } from "../../jb5_route/jb5_nested_route";
+import type { ClienteNivelViewModel } from "../models/clients/cliente_nivel_view_model";
+import { lazyPage } from "../services/navigator/lazy_page";
+import { RouteArgument } from "../services/navigator/route_arguments";
+import { clientModulePage } from "./client_route";
 
-const NiveisPage = lazyPage(() => import("./niveis_page").then((m) => m.NiveisPage), "NiveisPage");
+const NiveisPage = lazyPage(() => import("../modules/niveis/niveis_page").then((m) => m.NiveisPage), "NiveisPage");
 // A client's level is the client area's: its controller comes from the client module.
 const LevelDetailsPage = clientModulePage(
-  () => import("../client/client_details/level_details/level_details_page").then((m) => m.LevelDetailsPage),
+  () => import("../modules/client/client_details/level_details/level_details_page").then((m) => m.LevelDetailsPage),
   "LevelDetailsPage",
 );
 

@@ -1,5 +1,5 @@
-import type { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
-import { agendaRotaCompartilhada } from "../../services/route_service_default_route";
+import type { Jb5NestedRoute } from "../../jb5_route/jb5_nested_route";
+import { agendaRotaCompartilhada } from "./shared_routes";
 
 /** The agenda opened from the home page. */
 export class HomeRoute {
