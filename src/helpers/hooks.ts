@@ -29,10 +29,33 @@ export function useRebuild(): () => void {
   }, []);
 }
 
-/** Runs once when the component mounts (initState); the returned cleanup runs when it unmounts (dispose). */
+/**
+ * Runs once when the component mounts (initState); the returned cleanup runs when it unmounts (dispose).
+ * The start waits a microtask and the cleanup cancels it when it has not run: strict mode's trial
+ * unmount comes at once, so the work starts once for each real mount, never twice.
+ */
 export function useMount(effect: () => void | (() => void)): void {
   const latest = useRef(effect);
-  useEffect(() => latest.current(), []);
+  const [, fail] = useState<unknown>();
+  useEffect(() => {
+    let live = true;
+    let cleanup: void | (() => void);
+    void Promise.resolve().then(() => {
+      if (!live) return;
+      try {
+        cleanup = latest.current();
+      } catch (error) {
+        // Thrown in the effect itself, it would reach the error boundary: so it does from here.
+        fail(() => {
+          throw error;
+        });
+      }
+    });
+    return () => {
+      live = false;
+      cleanup?.();
+    };
+  }, []);
 }
 
 /**
