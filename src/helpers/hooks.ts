@@ -31,31 +31,16 @@ export function useRebuild(): () => void {
 
 /**
  * Runs once when the component mounts (initState); the returned cleanup runs when it unmounts (dispose).
- * The start waits a microtask and the cleanup cancels it when it has not run: strict mode's trial
- * unmount comes at once, so the work starts once for each real mount, never twice.
+ * Strict mode runs a mount's effects, their cleanups and the effects again, but an update's effects
+ * once: so the work starts in the effect of the redraw the mount asks for, once for each real mount.
  */
 export function useMount(effect: () => void | (() => void)): void {
   const latest = useRef(effect);
-  const [, fail] = useState<unknown>();
-  useEffect(() => {
-    let live = true;
-    let cleanup: void | (() => void);
-    void Promise.resolve().then(() => {
-      if (!live) return;
-      try {
-        cleanup = latest.current();
-      } catch (error) {
-        // Thrown in the effect itself, it would reach the error boundary: so it does from here.
-        fail(() => {
-          throw error;
-        });
-      }
-    });
-    return () => {
-      live = false;
-      cleanup?.();
-    };
-  }, []);
+  const [mounted, setMounted] = useState(false);
+  // The one redraw is the point: the update's effect below is the one strict mode does not repeat.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setMounted(true), []);
+  useEffect(() => (mounted ? latest.current() : undefined), [mounted]);
 }
 
 /**
