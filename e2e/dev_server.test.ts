@@ -105,6 +105,19 @@ describe("the pages under the development server", () => {
     expect(await field(page, "Interesses").inputValue()).toBe("");
   });
 
+  it("reads a prospect's interests once each on its details", async () => {
+    const { page, origin } = e2e;
+    await openClientList(page, origin);
+    await page.getByRole("tab", { name: "Oportunidades" }).click();
+    const from = (await recorded(origin)).length;
+    const card = page.getByRole("article").filter({ hasText: "Carla Mendes" }).first();
+    await card.getByText("Carla Mendes", { exact: true }).click({ timeout: 10_000 });
+    const summary = page.locator('[data-route="/cliente-datalhes"]').getByTestId("textoInteresses");
+    await expect.poll(() => summary.textContent()).toBe("Ética, Zumba");
+    await settledAfter(origin, from);
+    expect(await summary.textContent()).toBe("Ética, Zumba");
+  });
+
   it("lists the clients, each page asked once", async () => {
     const { page, origin } = e2e;
     const from = (await recorded(origin)).length;
