@@ -1,5 +1,7 @@
 import { mkdirSync } from "node:fs";
+import { createServer as createNetServer, type AddressInfo } from "node:net";
 import type { Browser, BrowserContext, Page } from "playwright-core";
+import { createServer as createViteServer } from "vite";
 import { afterAll, beforeAll, beforeEach, onTestFailed } from "vitest";
 import { startDevServer, type DevServer } from "../devserver/server";
 import { launchChromium } from "./chromium";
@@ -32,22 +34,63 @@ export interface E2E {
   control(path: "override" | "reset", body?: object): Promise<void>;
 }
 
+/** A port nobody listens on now. */
+async function freePort(): Promise<number> {
+  const probe = createNetServer();
+  await new Promise<void>((ready) => probe.listen(0, "127.0.0.1", ready));
+  const { port } = probe.address() as AddressInfo;
+  await new Promise<void>((done) => probe.close(() => done()));
+  return port;
+}
+
+/**
+ * The app as `make start` serves it: vite's development server (the development build, under strict
+ * mode) with its proxy to the stand-in server at `target`. The test hooks are on, to drive the pages.
+ */
+async function startViteDevServer(target: string): Promise<DevServer> {
+  process.env.VITE_TEST_HOOKS = "true";
+  const port = await freePort();
+  const vite = await createViteServer({
+    configFile: "vite.config.ts",
+    mode: "development",
+    logLevel: "warn",
+    clearScreen: false,
+    server: {
+      host: "127.0.0.1",
+      port,
+      strictPort: true,
+      proxy: { "/api": target, "/__control": target, "/link-preview": target },
+    },
+  });
+  await vite.listen();
+  return { port, origin: `http://localhost:${port}`, close: () => vite.close() };
+}
+
 /**
  * Gives each test file its own stand-in server (so overrides and fixture state never cross files) and
- * browser, and each test a fresh phone-sized page, with a screenshot on failure.
+ * browser, and each test a fresh phone-sized page, with a screenshot on failure. The app is the test
+ * build the stand-in server serves, or with `dev` vite's development server in front of the stand-in.
  */
-export function useBrowser(): E2E {
+export function useBrowser(options: { dev?: boolean } = {}): E2E {
   let browser: Browser;
   let server: DevServer;
+  let app: DevServer | undefined;
   const e2e = {} as E2E;
 
   beforeAll(async () => {
-    server = await startDevServer({ staticDir: process.env.E2E_DIST ?? "dist-e2e" });
-    e2e.origin = server.origin;
+    if (options.dev) {
+      server = await startDevServer();
+      app = await startViteDevServer(`http://127.0.0.1:${server.port}`);
+      e2e.origin = app.origin;
+    } else {
+      server = await startDevServer({ staticDir: process.env.E2E_DIST ?? "dist-e2e" });
+      e2e.origin = server.origin;
+    }
     browser = await launchChromium();
   });
   afterAll(async () => {
     await browser?.close();
+    await app?.close();
     await server?.close();
   });
 

@@ -42,14 +42,17 @@ function CounterPage() {
   return <p>count {controller.count}</p>;
 }
 
+// Strict mode's trial unmount ends and starts a module once more; these count real shows and ends.
+const real = { reactStrictMode: false };
+
 describe("modules", () => {
   it("registers on show, removes on close, and keeps the first module's instances for the run", () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
-    const first = render(<ModuleHost module={new CounterModule()} />);
+    const first = render(<ModuleHost module={new CounterModule()} />, real);
     expect(first.getByText("count 0")).toBeInTheDocument();
     first.unmount();
     expect(ModuleManager.getModule(CounterModule)).toBeUndefined();
-    render(<ModuleHost module={new CounterModule()} />);
+    render(<ModuleHost module={new CounterModule()} />, real);
 
     expect(debug.mock.calls.map(([line]) => line as string)).toEqual([
       "start module: CounterModule",
@@ -113,7 +116,7 @@ describe("modules", () => {
     const shown = new Map<string, { unmount(): void }>();
     const seen = steps.map((step) => {
       const [move, which] = step.split(" ");
-      if (move === "show") shown.set(which, render(<ModuleHost module={new TabModule()} />));
+      if (move === "show") shown.set(which, render(<ModuleHost module={new TabModule()} />, real));
       else shown.get(which)?.unmount();
       return ModuleManager.getModule(TabModule) !== undefined;
     });

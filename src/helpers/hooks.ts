@@ -29,10 +29,18 @@ export function useRebuild(): () => void {
   }, []);
 }
 
-/** Runs once when the component mounts (initState); the returned cleanup runs when it unmounts (dispose). */
+/**
+ * Runs once when the component mounts (initState); the returned cleanup runs when it unmounts (dispose).
+ * Strict mode runs a mount's effects, their cleanups and the effects again, but an update's effects
+ * once: so the work starts in the effect of the redraw the mount asks for, once for each real mount.
+ */
 export function useMount(effect: () => void | (() => void)): void {
   const latest = useRef(effect);
-  useEffect(() => latest.current(), []);
+  const [mounted, setMounted] = useState(false);
+  // The one redraw is the point: the update's effect below is the one strict mode does not repeat.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(() => setMounted(true), []);
+  useEffect(() => (mounted ? latest.current() : undefined), [mounted]);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useLayoutEffect, useState } from "react";
 
 /**
  * In place of the carousel library in screen tests: jsdom lays nothing out, so the fake moves between
@@ -17,9 +17,9 @@ function makeCarousel() {
     selected = Math.max(0, Math.min(fakeCarousel.slides - 1, index));
     listeners.forEach((listener) => listener());
   };
-  fakeCarousel.moveTo = moveTo;
-  fakeCarousel.swipeBack = () => moveTo(selected - 1);
   return {
+    moveTo,
+    swipeBack: () => moveTo(selected - 1),
     selectedScrollSnap: () => selected,
     scrollNext: () => moveTo(selected + 1),
     scrollPrev: () => moveTo(selected - 1),
@@ -31,5 +31,11 @@ function makeCarousel() {
 
 /** The library's hook: a viewport ref that does nothing, and the fake carousel. */
 export default function useFakeCarousel(): [() => void, ReturnType<typeof makeCarousel>] {
-  return [() => undefined, useState(makeCarousel)[0]];
+  // The carousel kept, not strict mode's second, discarded one, is the one the test moves.
+  const [carousel] = useState(makeCarousel);
+  useLayoutEffect(() => {
+    fakeCarousel.moveTo = carousel.moveTo;
+    fakeCarousel.swipeBack = carousel.swipeBack;
+  }, [carousel]);
+  return [() => undefined, carousel];
 }

@@ -5,8 +5,9 @@ import { Control } from "../../devserver/control";
 import { resetDevice } from "./device";
 import { mswServer } from "./msw_server";
 
-// Pages arrive through lazy imports, which take longer while the whole suite runs in parallel.
-configure({ asyncUtilTimeout: 5000 });
+// Pages arrive through lazy imports, which take longer while the whole suite runs in parallel. Screens
+// render in strict mode, as the development build does, so work started twice shows in their tests.
+configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
 // jsdom lays nothing out and has neither an intersection observer nor media queries; a test that needs
 // them stubs its own. It has no resize observer either, which tells the paged lists to mount every row.

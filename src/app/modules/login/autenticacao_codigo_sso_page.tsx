@@ -1,7 +1,7 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
-import { useController } from "../../../helpers/hooks";
+import type { ReactNode } from "react";
+import { useController, useMount } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
 import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { useBackPress, useNavigatorRoute } from "../../services/navigator/navigator";
@@ -24,9 +24,7 @@ export function AutenticacaoCodigoSSO({ width, dns }: AutenticacaoCodigoSSOProps
   const translate = useTranslate();
   const route = useNavigatorRoute();
   // The field starts empty, and so does the code it sends: a code of an earlier visit is never sent unseen.
-  useState(() => {
-    controller.setCodigoSSO("");
-  });
+  useMount(() => controller.setCodigoSSO(""));
 
   // Closed by its arrow or by the back buttons alike, the page answers true: the body below starts over.
   const back = () => route?.navigator.pop(true) ?? false;

@@ -128,10 +128,9 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
   const translate = useTranslate();
   const route = useNavigatorRoute();
   const screen = useScreenSize();
+  // The visit starts in the mount; until then the controller may hold an earlier visit's step.
+  const [started, setStarted] = useState(false);
   const [fields] = useState(() => {
-    controller.init();
-    controller.setEmail(email);
-    controller.setPassword(password);
     return {
       email: new TextEditingController(email),
       password: new TextEditingController(password),
@@ -211,6 +210,10 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
   useBackPress(back);
 
   useMount(() => {
+    controller.init();
+    controller.setEmail(email);
+    controller.setPassword(password);
+    setStarted(true);
     const onKeyboard = () => {
       const open = GlobalKeyboard.to.bottomValue > 0;
       if (open === keyboardOpen.current) return;
@@ -240,7 +243,8 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
 
   const topGap = SizeAppService.isSmallScreen ? 0 : 50;
   let body: ReactNode;
-  switch (controller.step) {
+  const step = started ? controller.step : LoginStep.signIn;
+  switch (step) {
     case LoginStep.signIn:
       body = externalLogin ? (
         <BodyExternalLogin topGap={topGap} controller={controller} width={screen.width} />
@@ -346,7 +350,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
       }
     >
       {/* Each step draws its own fields afresh. */}
-      <Box key={controller.step} sx={{ p: "20px" }}>
+      <Box key={step} sx={{ p: "20px" }}>
         {body}
       </Box>
     </SignInFrame>

@@ -29,13 +29,15 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
   const translate = useTranslate();
   const route = useNavigatorRoute();
   const screen = useScreenSize();
-  const [answer] = useState(() => {
-    const given = auth instanceof AuthenticationViewModel ? auth : undefined;
-    controller.init(given);
-    return given;
-  });
+  const answer = auth instanceof AuthenticationViewModel ? auth : undefined;
+  // The visit starts in the mount; until then the controller holds an earlier sign-in's branches.
+  const [started, setStarted] = useState(false);
 
-  useMount(() => () => StatusBarService.setColor(AppThemeData.to.colors.dark));
+  useMount(() => {
+    controller.init(answer);
+    setStarted(true);
+    return () => StatusBarService.setColor(AppThemeData.to.colors.dark);
+  });
 
   const back = () => {
     const navigator = route?.navigator;
@@ -56,6 +58,7 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
   const wide = SizeAppService.isHorizontalAndLargeWidth(screen);
   const rowWidth = wide ? screen.width / 2 : screen.width;
 
+  if (!started) return null;
   return (
     <Box
       component="main"

@@ -35,9 +35,11 @@ export function NotificationsPage({ alunoSelecionado }: NotificationsPageProps):
   const controller = useController(NotificationsModule, NotificationsController);
   const close = () => void (route && route.navigator.removeRoute(route));
 
-  // Reset before the first draw, so nothing of an earlier opening shows.
-  useState(() => controller.init(alunoSelecionado));
+  // Reset before the page draws, so nothing of an earlier opening shows.
+  const [started, setStarted] = useState(false);
   useMount(() => {
+    controller.init(alunoSelecionado);
+    setStarted(true);
     const refuse = controller.podeEnviar
       ? undefined
       : setTimeout(() => {
@@ -73,6 +75,7 @@ export function NotificationsPage({ alunoSelecionado }: NotificationsPageProps):
     }
   };
 
+  if (!started) return null;
   return (
     <VyxScaffold
       appbar={<VyxAppBar title="Mensagens e Push" showIcons={false} />}

@@ -251,6 +251,8 @@ describe("the branch switcher of the agenda", () => {
     await userEvent.click(screen.getByText("filtrar"));
     await screen.findByTestId("filter-schedule-page");
     await waitFor(() => expect(sent("v1/atividades/listar-basico")).toHaveLength(1));
+    // The teachers are asked once the activities' answer is in.
+    await waitFor(() => expect(sent("v1/funcionarios/lista-professores")).toHaveLength(1));
     await userEvent.click(await screen.findByText("Atividades"));
     await userEvent.click(await screen.findByText("Spinning"));
     await userEvent.click(screen.getByRole("button", { name: /ok/i }));

@@ -285,8 +285,9 @@ export class ClientDetailsController {
   async getMarketing(): Promise<void> {
     this.listMarketing = [];
     const body = await ServiceApi.solve(this._prospectsRepository.obtainMarketing(), quiet);
+    // Each answer is the whole list: loads that overlap replace each other, never add up.
     if (body !== null)
-      this.listMarketing.push(...readRecordList(body, (map) => SpsProspectsTiposMarketing.fromMap(map)));
+      this.listMarketing = readRecordList(body, (map) => SpsProspectsTiposMarketing.fromMap(map));
   }
 
   async getProspect(idProspect: number | undefined): Promise<void> {
@@ -313,19 +314,18 @@ export class ClientDetailsController {
     this.listInteresse = [];
     const body = await ServiceApi.solve(this._prospectsRepository.obtainInterests(), quiet);
     if (body === null) return;
-    for (const item of readRecordList(body, (map) => map)) {
+    this.listInteresse = readRecordList(body, (map) => map).map((item) => {
       const idInteresse = readInt(item, "idInteresse");
       const nome = InterestViewModel.fromMap(item).nome;
       const checked = idInteresse !== undefined && (listaProspectInteresse?.includes(idInteresse) ?? false);
-      this.listInteresse.push(new InterestViewModel({ idInteresse, nome, checked }));
-    }
+      return new InterestViewModel({ idInteresse, nome, checked });
+    });
   }
 
   async getListPassoAtual(): Promise<void> {
     this.listPassoAtual = [];
     const body = await ServiceApi.solve(this._prospectsRepository.listPassoAtual(), quiet);
-    if (body !== null)
-      this.listPassoAtual.push(...readRecordList(body, (map) => ListPassoAtual.fromMap(map)));
+    if (body !== null) this.listPassoAtual = readRecordList(body, (map) => ListPassoAtual.fromMap(map));
   }
 
   /** The saved note as the server answers it; none after a failure. */

@@ -58,6 +58,8 @@ class InteracoesState {
   textoInteresses = "";
   private timerInteresses: { timer: ReturnType<typeof setTimeout>; save: () => void } | undefined;
   private alive = true;
+  // The loads `init` put off to the next turn; `dispose` drops those not started.
+  private turns: ReturnType<typeof setTimeout>[] = [];
 
   constructor(
     private readonly controller: ClientDetailsController,
@@ -69,7 +71,7 @@ class InteracoesState {
   };
 
   private nextTurn(run: () => Promise<void>): void {
-    setTimeout(() => void run().then(this.redraw), 0);
+    this.turns.push(setTimeout(() => void run().then(this.redraw), 0));
   }
 
   init(): void {
@@ -103,6 +105,8 @@ class InteracoesState {
   /** A change made just before the card goes away is still saved, not dropped with it. */
   dispose(): void {
     this.alive = false;
+    for (const turn of this.turns) clearTimeout(turn);
+    this.turns = [];
     const pending = this.timerInteresses;
     this.timerInteresses = undefined;
     if (!pending) return;

@@ -177,6 +177,7 @@ describe("SearchPage", () => {
 
   it("opened by its name alone keeps a selection of its own and hands it back", async () => {
     const { closed } = await openSignedIn("/search-page");
+    await screen.findByRole("textbox", { name: "Buscar aluno" });
     await search("mariana", 1);
     await userEvent.click(result("Mariana Teixeira"));
     await userEvent.click(screen.getByRole("button", { name: "ADICIONAR SELECIONADOS" }));

@@ -55,8 +55,13 @@ function SearchView({ selectedItens }: { selectedItens: ClientList[] | undefined
   const fieldBox = useRef<HTMLDivElement>(null);
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useState(() => controller.init(selectedItens));
-  useMount(() => () => clearTimeout(searchTimer.current));
+  // Reset before the page draws, so nothing of an earlier opening shows.
+  const [started, setStarted] = useState(false);
+  useMount(() => {
+    controller.init(selectedItens);
+    setStarted(true);
+    return () => clearTimeout(searchTimer.current);
+  });
   useEffect(() => () => field.dispose(), [field]);
 
   const onChanged = (text: string) => {
@@ -82,6 +87,7 @@ function SearchView({ selectedItens }: { selectedItens: ClientList[] | undefined
   const hasSelection = controller.selecionados.length > 0;
   const showsHint = controller.clientes.length === 0 && controller.pesquisa === "";
 
+  if (!started) return null;
   return (
     <VyxScaffold appbar={<VyxAppBar title=" " showIcons={false} />} backgroundColor={0xffffffff}>
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>

@@ -84,12 +84,12 @@ export function CreateActivitieStepThreePage({
   const rebuild = useRebuild();
   const navigator = useNavigator();
   const [buttonShown, setButtonShown] = useState(false);
-  const [started] = useState(() => {
-    controller.init(activity);
-    return true;
-  });
+  // The step starts from this activity in its mount; until then the controller holds an earlier one's.
+  const [started, setStarted] = useState(false);
 
   useMount(() => {
+    controller.init(activity);
+    setStarted(true);
     VyxTimePiker.preload();
   });
   // Put in once the first frame is drawn.
@@ -158,7 +158,7 @@ export function CreateActivitieStepThreePage({
           )}
         </Box>
         <Divider sx={{ my: "12px", borderColor: "#E0E0E0" }} />
-        <ActivitieSummary activity={controller.activity ?? activity} />
+        <ActivitieSummary activity={started ? (controller.activity ?? activity) : activity} />
       </WizardFrame>
     </VyxScaffold>
   );

@@ -67,6 +67,8 @@ describe("the comments page", () => {
       body: { ...comment, ocultadoPor: "Maria", dtPostagemOcultada: "2024-03-05T18:05:00.000" },
     });
     await openComments(12);
+    // The page opens on the list an earlier opening left, emptied once its load starts.
+    await screen.findByText("Rui");
     fireEvent.click((await screen.findAllByRole("button", { name: "Mais opções" }))[0]);
     fireEvent.click(await screen.findByRole("menuitem", { name: "Ocultar" }));
     await screen.findByText("Mensagem ocultada por Maria 05/03/2024 18:05");

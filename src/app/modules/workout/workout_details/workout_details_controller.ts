@@ -79,7 +79,8 @@ export class WorkoutDetailsController {
       feedbacksFromBody,
       { showLoading: false },
     );
-    if (feedbacks !== null) this.feedbacks = [...this.feedbacks, ...feedbacks];
+    // A first page replaces the list: a second first load never doubles it.
+    if (feedbacks !== null) this.feedbacks = loadMore ? [...this.feedbacks, ...feedbacks] : feedbacks;
     await new Promise((resolve) => setTimeout(resolve, feedbackSettleMs));
     this.carregandoFeedback = false;
     this.buscandoFeedback = false;

@@ -36,7 +36,8 @@ export class PaymentMethodController {
       cartoesClienteFromBody,
       quiet,
     );
-    if (answer !== null) this.cartoes.push(...answer.list);
+    // The answer is the whole list: a second load replaces the first, never adds to it.
+    if (answer !== null) this.cartoes = [...answer.list];
     this.loading.value = false;
   }
 

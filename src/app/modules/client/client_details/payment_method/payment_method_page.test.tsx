@@ -32,6 +32,21 @@ async function askDelete(card: HTMLElement): Promise<void> {
 afterEach(() => vi.useRealTimers());
 
 describe("PaymentMethodPage", () => {
+  it("sends each request of its first open once, under strict mode", async () => {
+    await openPaymentMethods();
+    await waitFor(() => expect(cards()).toHaveLength(4));
+    await screen.findByRole("button", { name: "ENVIAR LINK DE CADASTRO" });
+    const sentAll = Control.requests().filter((request) => request.method !== "OPTIONS");
+    expect(sentAll.map((request) => `${request.method} ${request.path}`)).toEqual(
+      expect.arrayContaining([
+        "POST v1/clientescartoes/1201/obterFormasPagamentoCliente",
+        "GET v1/recebimentos/saldo-devedor/dados-cadastro-cartao",
+      ]),
+    );
+    const keys = sentAll.map((request) => `${request.method} ${request.path}${request.query}`);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   it("shows cards with their main mark and NuPay forms that cannot be deleted here", async () => {
     await openPaymentMethods();
     await waitFor(() => expect(cards()).toHaveLength(4));

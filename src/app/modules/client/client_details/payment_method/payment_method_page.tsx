@@ -42,15 +42,16 @@ export interface PaymentMethodPageProps {
 /** A client's saved cards and NuPay authorisations; a card can be deleted, a new one asked for by link. */
 export function PaymentMethodPage({ idCliente }: PaymentMethodPageProps): ReactNode {
   const controller = useController(ClientModule, PaymentMethodController);
-  const [loading] = useState(() => {
-    controller.init();
-    return controller.loading;
-  });
+  // The opening starts clean in its mount; until then the controller still holds an earlier one's state.
+  const [started, setStarted] = useState(false);
+  const loading = controller.loading;
   useListenable(loading);
   const rebuild = useRebuild();
   const t = useTranslate();
 
   useMount(() => {
+    controller.init();
+    setStarted(true);
     const timer = window.setTimeout(() => {
       void controller.get(idCliente);
       void controller.getDadosEnvioCobranca(idCliente);
@@ -86,7 +87,7 @@ export function PaymentMethodPage({ idCliente }: PaymentMethodPageProps): ReactN
 
   const cartoes = controller.cartoes;
   let body: ReactNode;
-  if (loading.value)
+  if (!started || loading.value)
     body = (
       <Box sx={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}>
         <CircularProgress sx={{ color: toCss(primary) }} />
@@ -111,7 +112,7 @@ export function PaymentMethodPage({ idCliente }: PaymentMethodPageProps): ReactN
     <VyxScaffold
       appbar={<VyxAppBar title="Formas de pagamento" />}
       bottomNavigationBar={
-        loading.value ? undefined : (
+        !started || loading.value ? undefined : (
           <SendLinkButton
             email={controller.email}
             celularWhatsapp={controller.celularWhatsapp}

@@ -44,6 +44,15 @@ afterEach(() => {
 });
 
 describe("RecurringDebitPage", () => {
+  it("sends each request of its first open once, under strict mode", async () => {
+    await openDebit(31);
+    await waitFor(() => expect(select()).toHaveTextContent("**** **** **** 4242"));
+    // The contract's data, then its client's payment forms: one each.
+    const keys = Control.requests().map((request) => `${request.method} ${request.path}${request.query}`);
+    expect(keys.length).toBe(2);
+    expect(new Set(keys).size).toBe(keys.length);
+  });
+
   it("shows the amount, the server's entries by id and the day of a contract on a card", async () => {
     await openDebit(31);
     // The test run's terms format money without the branch's locale.

@@ -416,20 +416,22 @@ const thinDivider = <Divider sx={{ borderBottomWidth: 0.5, borderColor: "rgba(0,
 /** A contract's recurring debit: amount, payment method (changeable, NuPay authorised here) and day. */
 export function RecurringDebitPage({ idClienteContrato }: RecurringDebitPageProps): ReactNode {
   const controller = useController(ClientModule, RecurringDebitController);
-  const [loading] = useState(() => {
-    controller.init();
-    return controller.loading;
-  });
+  // The round starts in the mount; until then the controller still holds an earlier opening's state.
+  const [started, setStarted] = useState(false);
+  const loading = controller.loading;
   const authReqId = useRef("");
   useListenable(loading);
   const rebuild = useRebuild();
   const translate = useTranslate();
 
   useMount(() => {
+    controller.init();
+    setStarted(true);
+    const round = controller.loading;
     const start = setTimeout(() => void controller.getDadosContratos(idClienteContrato), 0);
     return () => {
       clearTimeout(start);
-      loading.removeAllListeners();
+      round.removeAllListeners();
     };
   });
 
@@ -537,7 +539,7 @@ export function RecurringDebitPage({ idClienteContrato }: RecurringDebitPageProp
   const formas = controller.formasPagamento;
   const selected = formas.findIndex((f) => f.id === controller.idClienteCartao);
   let body: ReactNode;
-  if (loading.value) body = <FirstLoad />;
+  if (!started || loading.value) body = <FirstLoad />;
   else if (formas.length === 0)
     body = (
       <Box sx={{ flex: "1 1 auto", display: "flex", alignItems: "center", justifyContent: "center" }}>
