@@ -2,8 +2,6 @@ import { VyxTranslate } from "../app_localization";
 import { Toaster } from "../componentes/toaster/toaster";
 import { asMap, readBool, readList, RecordFormatError } from "../models/record_helpers";
 import { VyxError } from "../models/vyx_error/vyx_error";
-import { RouteService } from "../services/route_service";
-import { SharedPreferencesService } from "../services/shared_preferences_service";
 import { isAxiosError, isCancel, type PendingAnswer } from "./dio_client";
 import { Loading } from "./loading";
 
@@ -12,6 +10,11 @@ export interface SolveOptions {
   showLoading?: boolean;
   /** Tell the user about a 403; true by default. */
   showPermissionError?: boolean;
+  /**
+   * End the session on a 401, a "logoff" or a minimum-version answer; true by default. False for a request
+   * sent for a session that has already ended, whose refusal says nothing about the session in place.
+   */
+  endsSession?: boolean;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,37 +39,39 @@ function showBody(body: unknown): void {
   Toaster.show(readable ? body : noMessage);
 }
 
-async function endSession(welcomeArguments: Record<string, unknown>): Promise<void> {
-  await SharedPreferencesService.removeAll();
-  void RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: welcomeArguments });
+async function endSession(welcomeArguments: Record<string, unknown>, endsSession: boolean): Promise<void> {
+  if (!endsSession) return;
+  // The session's move loads with the first session that ends: the first screen does not need it.
+  const { SessionService } = await import("../services/session_service");
+  await SessionService.end({ welcomeArguments });
 }
 
 /** The error path of an answer outside 200 to 299 that is none of the statuses handled on their own. */
-async function otherStatus(body: unknown): Promise<void> {
+async function otherStatus(body: unknown, endsSession: boolean): Promise<void> {
   // The body is not written to the debug output: some answers echo what was sent.
   const rawErrors = readList(body, "errors", (entry) => entry);
   if (rawErrors) {
     const errors = VyxError.fromMap(body).errors ?? [];
     const versaoMinima = errors.find((entry) => entry.key === "VersaoMinima");
-    if (versaoMinima) return endSession({ versaoMinima: versaoMinima.value });
+    if (versaoMinima) return endSession({ versaoMinima: versaoMinima.value }, endsSession);
     if (rawErrors.some((entry) => readBool(entry, "logoff") === true)) {
-      return endSession({ sessionExpired: true });
+      return endSession({ sessionExpired: true }, endsSession);
     }
   }
   showBody(body);
 }
 
-async function failure(error: unknown, showPermissionError: boolean): Promise<void> {
+async function failure(error: unknown, showPermissionError: boolean, endsSession: boolean): Promise<void> {
   if (isCancel(error)) return;
   if (isAxiosError(error) && error.response) {
     const { status, data } = error.response as { status: number; data: unknown };
-    if (status === 401) return endSession({ sessionExpired: true });
+    if (status === 401) return endSession({ sessionExpired: true }, endsSession);
     if (status === 403) {
       if (showPermissionError) Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
       return;
     }
     if (status === 404 || status === 405 || status === 500) return Toaster.show(String(status));
-    return otherStatus(data);
+    return otherStatus(data, endsSession);
   }
   // No answer: no connection, no answer in time, a body that is not the JSON it claims, a refused address.
   Toaster.show(noMessage);
@@ -81,7 +86,7 @@ export class ServiceApi {
    */
   static async solve(
     request: PendingAnswer,
-    { showLoading = true, showPermissionError = true }: SolveOptions = {},
+    { showLoading = true, showPermissionError = true, endsSession = true }: SolveOptions = {},
   ): Promise<unknown> {
     const overlay = showLoading ? Loading.show() : undefined;
     try {
@@ -95,7 +100,7 @@ export class ServiceApi {
     } catch (error: unknown) {
       Loading.hide(overlay);
       try {
-        await failure(error, showPermissionError);
+        await failure(error, showPermissionError, endsSession);
       } catch {
         // The error path itself must not reach the screen either.
       }

@@ -31,6 +31,8 @@ const keys = {
 const secretKeys = {
   token: "vyx_app_user_token",
   tokenAtualizacao: "vyx_app_user_token_atualizacao",
+  // Alone it authorises the password change: it is a secret like the bearer token.
+  idUsuarioToken: "vyx_app_user_id_usuario_token",
 } as const;
 
 // A secure store that fails (a browser without IndexedDB storage, a locked keystore) costs the saved
@@ -119,15 +121,20 @@ let userWrite: Promise<void> = Promise.resolve();
 async function writeUser(user: User): Promise<void> {
   await writeSecret(secretKeys.token, user.token);
   await writeSecret(secretKeys.tokenAtualizacao, user.tokenAtualizacao);
+  await writeSecret(secretKeys.idUsuarioToken, user.idUsuarioToken);
   const map = user.toMap();
   map.token = null;
   map.tokenAtualizacao = null;
+  map.idUsuarioToken = null;
   await setText(keys.user, JSON.stringify(map));
 }
 
 /** The app's only local persistence: the session, the device's marks and a few screen marks. */
 export class SharedPreferencesService {
-  /** Stored as the record's JSON with the bearer token and "tokenAtualizacao" moved to the secure store. */
+  /**
+   * Stored as the record's JSON with the bearer token, "tokenAtualizacao" and "idUsuarioToken" moved to
+   * the secure store.
+   */
   static setUser(user: User): Promise<void> {
     const write = userWrite.catch(() => undefined).then(() => writeUser(user));
     userWrite = write;
@@ -142,6 +149,10 @@ export class SharedPreferencesService {
     if (user === undefined) return undefined;
     user.token = await readSecret(secretKeys.token);
     user.tokenAtualizacao = await readSecret(secretKeys.tokenAtualizacao);
+    const idUsuarioToken = await readSecret(secretKeys.idUsuarioToken);
+    if (idUsuarioToken !== undefined) user.idUsuarioToken = idUsuarioToken;
+    // A record stored before the user token moved: it moves now.
+    else if (user.idUsuarioToken !== undefined) await SharedPreferencesService.setUser(user);
     return user;
   }
 
@@ -316,6 +327,7 @@ export class SharedPreferencesService {
     await Preferences.clear();
     await writeSecret(secretKeys.token, undefined);
     await writeSecret(secretKeys.tokenAtualizacao, undefined);
+    await writeSecret(secretKeys.idUsuarioToken, undefined);
     setCurrentUser(undefined);
 
     await VyxTutorialComposition.setKeep(tutorialMarks);
