@@ -129,6 +129,24 @@ async function writeUser(user: User): Promise<void> {
   await setText(keys.user, JSON.stringify(map));
 }
 
+// The tutorial overlay's marks, in the same store under a key of its own.
+const tutorialKey = "key_tutorial_vyx_app";
+
+/**
+ * The tutorial marks that outlive a sign-out. The tutorial's code loads with the sign-out, since the
+ * first screen does not need it; when it cannot load (a sign-out offline) every mark stays, so the
+ * sign-out still goes through.
+ */
+async function keptTutorialMarks(): Promise<string | undefined> {
+  try {
+    const { VyxTutorialComposition } =
+      await import("../compositions/vyx_tutorial_composition/vyx_tutorial_composition");
+    return await VyxTutorialComposition.getKeep();
+  } catch {
+    return getText(tutorialKey);
+  }
+}
+
 /** The app's only local persistence: the session, the device's marks and a few screen marks. */
 export class SharedPreferencesService {
   /**
@@ -319,10 +337,7 @@ export class SharedPreferencesService {
     const email = await getText(keys.email);
     const cardAgendamentos = await SharedPreferencesService.getCardInformativoAgendamentos();
     const cardCadastros = await SharedPreferencesService.getCardInformativoCadastros();
-    // The tutorial's code loads with the sign-out: the first screen does not need it.
-    const { VyxTutorialComposition } =
-      await import("../compositions/vyx_tutorial_composition/vyx_tutorial_composition");
-    const tutorialMarks = await VyxTutorialComposition.getKeep();
+    const tutorialMarks = await keptTutorialMarks();
 
     await Preferences.clear();
     await writeSecret(secretKeys.token, undefined);
@@ -330,7 +345,7 @@ export class SharedPreferencesService {
     await writeSecret(secretKeys.idUsuarioToken, undefined);
     setCurrentUser(undefined);
 
-    await VyxTutorialComposition.setKeep(tutorialMarks);
+    if (tutorialMarks !== undefined) await setText(tutorialKey, tutorialMarks);
     if (email !== undefined) await setText(keys.email, email);
     if (avaliacaoApp !== undefined) await setText(keys.avaliacaoApp, avaliacaoApp);
     if (favoriteCards !== undefined) await setText(keys.favoriteCards, favoriteCards);
