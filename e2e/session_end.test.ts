@@ -79,8 +79,10 @@ describe("the end of a session in the browser", () => {
     await page.context().setOffline(false);
     await page.goto(origin);
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
-    await expect
-      .poll(async () => (await recorded(origin, "v1/auth/registrar-token-notification")).slice(before))
-      .toEqual([expect.objectContaining({ method: "PUT", query: expect.stringContaining("token=&") })]);
+    const releases = async () =>
+      (await recorded(origin, "v1/auth/registrar-token-notification"))
+        .slice(before)
+        .map((request) => [request.method, request.query.includes("token=&")]);
+    await expect.poll(releases).toEqual([["PUT", true]]);
   });
 });
