@@ -2,7 +2,9 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { Control } from "../../devserver/control";
+import { setPictureEncoder } from "../app/services/picture_encoder_service";
 import { resetDevice } from "./device";
+import { FakePictureEncoder } from "./fake_picture_encoder";
 import { mswServer } from "./msw_server";
 
 // Pages arrive through lazy imports, which take longer while the whole suite runs in parallel.
@@ -41,7 +43,11 @@ beforeAll(async () => {
   await loadToastView();
 });
 // Every test starts on a fresh device with nobody signed in.
-beforeEach(resetDevice);
+beforeEach(() => {
+  resetDevice();
+  // jsdom has no canvas to draw a picture again on.
+  setPictureEncoder(new FakePictureEncoder());
+});
 afterEach(() => {
   cleanup();
   mswServer.resetHandlers();
