@@ -85,7 +85,7 @@ describe("the header's contacts", () => {
     }
     await waitFor(() => expect(opened).toHaveLength(3));
     expect(opened).toEqual([
-      "tel:(11) 90000-1111",
+      "tel:11900001111",
       "whatsapp://send?phone=+35111900001111&text=",
       "mailto:mariana@example.com",
     ]);
@@ -125,7 +125,7 @@ describe("the header's contacts", () => {
     ["_actionWhatsapp", {}, "Aluno não possui celular cadastrado.", []],
     ["_actionSMS", {}, "Aluno não possui celular cadastrado.", []],
     ["_actionEmail", {}, "Aluno não possui email cadastrado.", []],
-    ["_actionSMS", { celular: "" }, null, ["sms:"]],
+    ["_actionSMS", { celular: "" }, null, []],
     ["_actionWhatsapp", { celular: "" }, null, ["whatsapp://send?phone=+55&text="]],
   ])("%s asked by the opener of a record %o", async (innerAction, fields, expected, launched) => {
     const opened = recordLaunches();

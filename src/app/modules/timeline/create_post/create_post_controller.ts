@@ -5,9 +5,10 @@ import type { TimelineRepository } from "../../../repositories/timeline/timeline
 import { ServiceApi } from "../../../repository_service/service_api";
 import { navigatorKey } from "../../../services/navigator/navigator";
 
-const link = /(\b(https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|])/i;
+// Only web links go to the outside preview service: an ftp or file address names nothing it should see.
+const link = /(\b(https?):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|])/i;
 
-/** The first link of `text`, or undefined. */
+/** The first web (http or https) link of `text`, or undefined. */
 export function _validateLink(text: string | null | undefined): string | undefined {
   return text ? link.exec(text)?.[0] : undefined;
 }
@@ -26,10 +27,16 @@ export class CreatePostController {
     private readonly _openGraphRepository: OpenGraphRepository,
   ) {}
 
+  /**
+   * The preview of the text's first web link. Asked without the overlay: the editor stays usable (and
+   * can be left) while an outside service takes its time, up to the request time-out.
+   */
   async getOpenGraph(text: string | null | undefined): Promise<OpenGraphViewModel | undefined> {
     const found = _validateLink(text);
     if (found === undefined) return undefined;
-    const answer = await OpenGraphRepository.solve(this._openGraphRepository.getOpenGraph(found));
+    const answer = await OpenGraphRepository.solve(this._openGraphRepository.getOpenGraph(found), {
+      showLoading: false,
+    });
     if (answer === null || typeof answer !== "object") return undefined;
     return OpenGraphViewModel.fromMap(answer);
   }

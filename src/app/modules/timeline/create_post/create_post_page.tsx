@@ -27,7 +27,7 @@ import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { TimelineModule } from "../timeline_module";
-import { CreatePostController } from "./create_post_controller";
+import { _validateLink, CreatePostController } from "./create_post_controller";
 
 /** The fields an edited post hands to the editor; its preview image is kept so a failed preview loses nothing. */
 export function postFromEdited(edited: PostViewModel): AddPostViewModel {
@@ -193,7 +193,8 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
     if (!preview) return;
     draft.change({
       conteudoOpenGraph: preview.description,
-      linkOpenGraph: preview.url,
+      // The link the staff member typed: the service's answer may name another address.
+      linkOpenGraph: _validateLink(post.conteudo),
       tituloOpenGraph: preview.title,
       imagemThumbnailOpenGraph: preview.image?.url,
     });
