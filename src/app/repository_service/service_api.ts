@@ -2,7 +2,13 @@ import { VyxTranslate } from "../app_localization";
 import { Toaster } from "../componentes/toaster/toaster";
 import { asMap, readBool, readList, RecordFormatError } from "../models/record_helpers";
 import { VyxError } from "../models/vyx_error/vyx_error";
-import { isAxiosError, isCancel, type PendingAnswer } from "./dio_client";
+import {
+  isAxiosError,
+  isCancel,
+  isJsonAnswer,
+  UnreadableAnswerError,
+  type PendingAnswer,
+} from "./dio_client";
 import { Loading } from "./loading";
 
 export interface SolveOptions {
@@ -91,6 +97,10 @@ export class ServiceApi {
     const overlay = showLoading ? Loading.show() : undefined;
     try {
       const answer = await request;
+      // A web page in a 2xx (a proxy's or portal's) is no answer of the server: nothing was done.
+      if (typeof answer.data === "string" && !isJsonAnswer(answer) && isMarkup(answer.data)) {
+        throw new UnreadableAnswerError();
+      }
       Loading.hide(overlay);
       if (answer.status === 200 || answer.status === 204) {
         return answer.data === undefined || answer.data === null ? true : answer.data;
