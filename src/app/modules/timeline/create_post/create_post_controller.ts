@@ -2,6 +2,9 @@ import type { AddPostViewModel } from "../../../models/crm/timeline/add_post_vie
 import { OpenGraphViewModel } from "../../../models/open_graph/open_graph_view_model";
 import { OpenGraphRepository } from "../../../repositories/timeline/open_graph_repository";
 import type { TimelineRepository } from "../../../repositories/timeline/timeline_repository";
+import { VyxTranslate } from "../../../app_localization";
+import { Toaster } from "../../../componentes/toaster/toaster";
+import { currentUser } from "../../../models/usuario/user";
 import { ServiceApi } from "../../../repository_service/service_api";
 import { navigatorKey } from "../../../services/navigator/navigator";
 
@@ -13,8 +16,19 @@ export function _validateLink(text: string | null | undefined): string | undefin
   return text ? link.exec(text)?.[0] : undefined;
 }
 
-/** Sends a post and closes every page over the menu shell, so the feed reloads. */
+/** Whether the signed-in user may write on the timeline. */
+export const podeEditarTimeline = (): boolean =>
+  currentUser?.validarPermissao("CRM_PermitirEdicaoTimeline") === true;
+
+/**
+ * Sends a post and closes every page over the menu shell, so the feed reloads. The right is checked
+ * here too: the editor and the publish page can be opened by route name, from a push message.
+ */
 export async function publishPost(repository: TimelineRepository, post: AddPostViewModel): Promise<void> {
+  if (!podeEditarTimeline()) {
+    Toaster.show(VyxTranslate.translate("Sem permissão para realizar postagens na Timeline"));
+    return;
+  }
   const answer = await ServiceApi.solve(repository.postNewPost(post));
   if (answer === null) return;
   navigatorKey.currentState?.popUntil((route) => route.isFirst);
