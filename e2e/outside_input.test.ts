@@ -62,7 +62,7 @@ describe("input from outside the app", () => {
     expect(await sessionStored(page)).toBe(true);
   });
 
-  it("runs under a policy that refuses inline scripts, plugins and connections to other hosts", async () => {
+  it("runs under a policy that refuses inline scripts, plugins, plain-http frames, form posts and connections to other hosts", async () => {
     const { page, origin } = e2e;
     await page.goto(origin);
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/");
@@ -72,14 +72,20 @@ describe("input from outside the app", () => {
         directives.push(event.effectiveDirective),
       );
       const injected = document.createElement("div");
-      injected.innerHTML = '<img src="data:," onerror="window.__injected = true"><object data="/x"></object>';
+      injected.innerHTML =
+        '<img src="data:," onerror="window.__injected = true"><object data="/x"></object>' +
+        '<iframe src="http://plain.example/"></iframe><form action="/x" method="post"></form>';
       document.body.append(injected);
+      injected.querySelector("form")!.submit();
       await fetch("https://elsewhere.example/").catch(() => undefined);
       await new Promise((resolve) => setTimeout(resolve, 300));
       injected.remove();
       return { directives: directives.sort(), ran: (window as { __injected?: boolean }).__injected ?? false };
     });
-    expect(refused).toEqual({ directives: ["connect-src", "object-src", "script-src-attr"], ran: false });
+    expect(refused).toEqual({
+      directives: ["connect-src", "form-action", "frame-src", "object-src", "script-src-attr"],
+      ran: false,
+    });
   });
 
   it("ends a request that never gets its answer: the overlay closes and the message shows", async () => {

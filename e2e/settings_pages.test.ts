@@ -95,9 +95,10 @@ describe("the user's settings pages", () => {
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
     const [upload] = await recorded(origin, "v1/foto/funcionario/501");
     const body = JSON.parse(upload.body) as { foto64: string; ext: unknown };
-    // The picture fits the bounds, so its own bytes went up.
+    // Drawn again as a JPEG, even a picture that fits the bounds.
     expect(body.ext).toBeNull();
-    expect(body.foto64).toBe(readFileSync(picturePath).toString("base64"));
+    expect(body.foto64).toMatch(/^\/9j\//);
+    expect(body.foto64).not.toBe(readFileSync(picturePath).toString("base64"));
   });
 
   it("shows the stand-in's privacy policy inside the sandboxed frame", async () => {

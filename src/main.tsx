@@ -10,7 +10,7 @@ import { FirebaseService } from "./app/services/firebase_service";
 import { LocalNotificationService } from "./app/services/local_notification_service";
 import { installBackButtons } from "./app/services/navigator/back_buttons";
 import { ViewErrorBoundary } from "./app/services/navigator/navigator";
-import { installAppRoutes } from "./app/routes/app_routes";
+import { wireApp } from "./app/app_wiring";
 import { RouteService } from "./app/services/route_service";
 import { StatusBarService } from "./app/services/status_bar_service";
 import { AppThemeData } from "./app/theme/app_theme_data";
@@ -32,7 +32,7 @@ function Root(): ReactNode {
 }
 
 async function main(): Promise<void> {
-  installAppRoutes();
+  wireApp();
   StatusBarService.setColor(AppThemeData.to.colors.primary);
   // The first page's code comes while the platform services start.
   const firstPage = RouteService.preloadFirstPage().catch(() => undefined);

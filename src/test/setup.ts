@@ -2,7 +2,9 @@ import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { Control } from "../../devserver/control";
+import { setPictureEncoder } from "../app/services/picture_encoder_service";
 import { resetDevice } from "./device";
+import { FakePictureEncoder } from "./fake_picture_encoder";
 import { mswServer } from "./msw_server";
 
 // Pages arrive through lazy imports, which take longer while the whole suite runs in parallel. Screens
@@ -40,12 +42,16 @@ beforeAll(async () => {
   // here, not imported above, so that a test file's module mocks apply to what it pulls in.
   const { loadToastView } = await import("../app/componentes/toaster/toaster");
   await loadToastView();
-  // The app hands its route tables to the navigation service at start; the screens' tests do the same.
-  const { installAppRoutes } = await import("../app/routes/app_routes");
-  installAppRoutes();
+  // The app wires its route tables and its session's end into the lower layers at start; so do the tests.
+  const { wireApp } = await import("../app/app_wiring");
+  wireApp();
 });
 // Every test starts on a fresh device with nobody signed in.
-beforeEach(resetDevice);
+beforeEach(() => {
+  resetDevice();
+  // jsdom has no canvas to draw a picture again on.
+  setPictureEncoder(new FakePictureEncoder());
+});
 afterEach(() => {
   cleanup();
   mswServer.resetHandlers();

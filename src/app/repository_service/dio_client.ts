@@ -179,7 +179,9 @@ async function addStandardHeaders(config: InternalAxiosRequestConfig): Promise<I
 
   const user = currentUser;
   if (user) {
-    if (hasText(user.token)) headers.set("authorization", `Bearer ${user.token}`);
+    // A request made for an ended session carries that session's token.
+    if (hasText(user.token) && !headers.has("authorization"))
+      headers.set("authorization", `Bearer ${user.token}`);
     if (user.linguagem) headers.set("Accept-Language", user.linguagem);
     if (user.idFilial !== undefined && user.idFilial !== null) headers.set("Filial", String(user.idFilial));
     if (user.dns) headers.set("DNS", user.dns);

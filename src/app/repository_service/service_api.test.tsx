@@ -162,12 +162,6 @@ describe("ServiceApi.solve: answers", () => {
       null,
       "Filial inativa",
     ],
-    [
-      "202 with a page shows no markup",
-      { status: 202, rawBody: "<!DOCTYPE html><p>Aceito</p>", contentType: "text/html" },
-      null,
-      "Ocorreu um erro",
-    ],
   ])("%s", async (_, override, expected, shown) => {
     answerWith(override);
     expect(await solve()).toEqual(expected);
@@ -343,6 +337,15 @@ describe("ServiceApi.solve: no answer", () => {
     ],
     ["a body that starts like JSON and breaks", { status: 200, rawBody: '[{"id": 1},' }],
     ["no answer in time", { status: 200, body: { ok: true }, delayMs: 400 }],
+    // A write answered so was never done: it must not close as if it were.
+    [
+      "a web page in a 200",
+      { status: 200, rawBody: "<html><body>Entre na rede</body></html>", contentType: "text/html" },
+    ],
+    [
+      "a web page in a 202",
+      { status: 202, rawBody: "<!DOCTYPE html><p>Aceito</p>", contentType: "text/html" },
+    ],
   ])("takes %s for no answer: the message, and null two seconds later", async (_, override) => {
     vi.stubEnv("VITE_REQUEST_TIMEOUT_MS", "150");
     answerWith(override);

@@ -2,9 +2,13 @@ import { VyxTranslate } from "../app_localization";
 import { Toaster } from "../componentes/toaster/toaster";
 import { asMap, readBool, readList, RecordFormatError } from "../models/record_helpers";
 import { VyxError } from "../models/vyx_error/vyx_error";
-import { RouteService } from "../services/route_service";
-import { SharedPreferencesService } from "../services/shared_preferences_service";
-import { isAxiosError, isCancel, type PendingAnswer } from "./dio_client";
+import {
+  isAxiosError,
+  isCancel,
+  isJsonAnswer,
+  UnreadableAnswerError,
+  type PendingAnswer,
+} from "./dio_client";
 import { Loading } from "./loading";
 
 export interface SolveOptions {
@@ -12,6 +16,11 @@ export interface SolveOptions {
   showLoading?: boolean;
   /** Tell the user about a 403; true by default. */
   showPermissionError?: boolean;
+  /**
+   * End the session on a 401, a "logoff" or a minimum-version answer; true by default. False for a request
+   * sent for a session that has already ended, whose refusal says nothing about the session in place.
+   */
+  endsSession?: boolean;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -36,37 +45,43 @@ function showBody(body: unknown): void {
   Toaster.show(readable ? body : noMessage);
 }
 
-async function endSession(welcomeArguments: Record<string, unknown>): Promise<void> {
-  await SharedPreferencesService.removeAll();
-  void RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: welcomeArguments });
+/** Ends the session and opens the welcome page with `welcomeArguments`. */
+export type SessionEnder = (welcomeArguments: Record<string, unknown>) => Promise<void>;
+
+// The session service sits above the HTTP path, so the app hands its end in at start.
+let sessionEnder: SessionEnder | undefined;
+
+async function endSession(welcomeArguments: Record<string, unknown>, endsSession: boolean): Promise<void> {
+  if (!endsSession || !sessionEnder) return;
+  await sessionEnder(welcomeArguments);
 }
 
 /** The error path of an answer outside 200 to 299 that is none of the statuses handled on their own. */
-async function otherStatus(body: unknown): Promise<void> {
+async function otherStatus(body: unknown, endsSession: boolean): Promise<void> {
   // The body is not written to the debug output: some answers echo what was sent.
   const rawErrors = readList(body, "errors", (entry) => entry);
   if (rawErrors) {
     const errors = VyxError.fromMap(body).errors ?? [];
     const versaoMinima = errors.find((entry) => entry.key === "VersaoMinima");
-    if (versaoMinima) return endSession({ versaoMinima: versaoMinima.value });
+    if (versaoMinima) return endSession({ versaoMinima: versaoMinima.value }, endsSession);
     if (rawErrors.some((entry) => readBool(entry, "logoff") === true)) {
-      return endSession({ sessionExpired: true });
+      return endSession({ sessionExpired: true }, endsSession);
     }
   }
   showBody(body);
 }
 
-async function failure(error: unknown, showPermissionError: boolean): Promise<void> {
+async function failure(error: unknown, showPermissionError: boolean, endsSession: boolean): Promise<void> {
   if (isCancel(error)) return;
   if (isAxiosError(error) && error.response) {
     const { status, data } = error.response as { status: number; data: unknown };
-    if (status === 401) return endSession({ sessionExpired: true });
+    if (status === 401) return endSession({ sessionExpired: true }, endsSession);
     if (status === 403) {
       if (showPermissionError) Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
       return;
     }
     if (status === 404 || status === 405 || status === 500) return Toaster.show(String(status));
-    return otherStatus(data);
+    return otherStatus(data, endsSession);
   }
   // No answer: no connection, no answer in time, a body that is not the JSON it claims, a refused address.
   Toaster.show(noMessage);
@@ -74,6 +89,11 @@ async function failure(error: unknown, showPermissionError: boolean): Promise<vo
 }
 
 export class ServiceApi {
+  /** Takes the way an answer that says the session is over ends it; the app calls it once at start. */
+  static setSessionEnder(ender: SessionEnder): void {
+    sessionEnder = ender;
+  }
+
   /**
    * Awaits a repository's answer. Gives the decoded body of a 200 or 204 (the empty text for an empty
    * body, true when there is no body value at all) and null in every other case; it never throws.
@@ -81,11 +101,15 @@ export class ServiceApi {
    */
   static async solve(
     request: PendingAnswer,
-    { showLoading = true, showPermissionError = true }: SolveOptions = {},
+    { showLoading = true, showPermissionError = true, endsSession = true }: SolveOptions = {},
   ): Promise<unknown> {
     const overlay = showLoading ? Loading.show() : undefined;
     try {
       const answer = await request;
+      // A web page in a 2xx (a proxy's or portal's) is no answer of the server: nothing was done.
+      if (typeof answer.data === "string" && !isJsonAnswer(answer) && isMarkup(answer.data)) {
+        throw new UnreadableAnswerError();
+      }
       Loading.hide(overlay);
       if (answer.status === 200 || answer.status === 204) {
         return answer.data === undefined || answer.data === null ? true : answer.data;
@@ -95,7 +119,7 @@ export class ServiceApi {
     } catch (error: unknown) {
       Loading.hide(overlay);
       try {
-        await failure(error, showPermissionError);
+        await failure(error, showPermissionError, endsSession);
       } catch {
         // The error path itself must not reach the screen either.
       }

@@ -1,5 +1,14 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { bytesToBase64, fitScale, ImagePickerService, setImagePicker } from "./image_picker_service";
+import { FakeImagePicker } from "../../test/fake_image_picker";
+import { FakePictureEncoder, fakeJpegOf } from "../../test/fake_picture_encoder";
+import {
+  bytesToBase64,
+  fitScale,
+  ImagePickerService,
+  photoLimits,
+  setImagePicker,
+} from "./image_picker_service";
+import { setPictureEncoder } from "./picture_encoder_service";
 
 const bounds = { maxWidth: 1024, maxHeight: 1366 };
 
@@ -37,5 +46,22 @@ describe("the web picker", () => {
   it("offers the gallery without the camera's hint", () => {
     void ImagePickerService.pickImage("gallery", bounds);
     expect(document.querySelector("input[type=file]")?.hasAttribute("capture")).toBe(false);
+  });
+});
+
+describe("a picture to send", () => {
+  it.each([
+    ["nothing picked", undefined, undefined],
+    ["a PNG", { base64: "iVBORw0KGgo=" }, { base64: fakeJpegOf("iVBORw0KGgo=") }],
+    ["a text file", { base64: btoa("nome;telefone") }, "invalid"],
+    ["no Base64 at all", { base64: "%%%" }, "invalid"],
+  ])("from %s is a JPEG drawn again within the limits, or says why not", async (_case, picked, expected) => {
+    const picker = new FakeImagePicker([picked]);
+    setImagePicker(picker);
+    const encoder = new FakePictureEncoder();
+    setPictureEncoder(encoder);
+    expect(await ImagePickerService.pickPicture("gallery", photoLimits)).toEqual(expected);
+    expect(picker.asked).toEqual([{ source: "gallery", bounds: { maxWidth: 1024, maxHeight: 1366 } }]);
+    expect(encoder.asked).toEqual(picked ? [photoLimits] : []);
   });
 });

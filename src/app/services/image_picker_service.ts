@@ -1,4 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import { bytesToBase64, PictureEncoderService, type PictureLimits } from "./picture_encoder_service";
+
+export { bytesToBase64 };
 
 /** Where a picture comes from. */
 export type ImageSource = "camera" | "gallery";
@@ -20,6 +23,12 @@ export function pickedBytes(picked: PickedImage | undefined): number {
   const padding = picked.base64.endsWith("==") ? 2 : picked.base64.endsWith("=") ? 1 : 0;
   return Math.max(0, Math.floor((picked.base64.length * 3) / 4) - padding);
 }
+
+/** What `pickPicture` gives: a JPEG, a file that is no picture, or nothing picked. */
+export type PickedPicture = PickedImage | "invalid" | undefined;
+
+/** The limits of the photos and logos sent: the picker's size, and the bytes a photo may take. */
+export const photoLimits: PictureLimits = { maxWidth: 1024, maxHeight: 1366, maxBytes: 1_048_576 };
 
 /**
  * One way of asking the user for a picture; undefined when the user picked nothing. `quality` runs
@@ -57,15 +66,6 @@ class DeviceImagePicker implements ImagePicker {
       return undefined;
     }
   }
-}
-
-/** Standard Base64 of bytes, in slices small enough for `String.fromCharCode`. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let start = 0; start < bytes.length; start += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
-  }
-  return btoa(binary);
 }
 
 /** The factor that brings a picture within the bounds; 1 for a picture that already fits. */
@@ -144,11 +144,15 @@ class WebImagePicker implements ImagePicker {
   }
 }
 
-/** A picture within the bounds keeps its own bytes; a larger one is drawn smaller on a canvas. */
+/**
+ * A picture within the bounds keeps its own bytes; a larger one is drawn smaller on a canvas. A file the
+ * browser cannot show is handed on as it is, for `pickPicture` to refuse.
+ */
 async function readPicture(file: File, bounds?: ImageBounds): Promise<PickedImage | undefined> {
   const image = await decode(file);
-  // A file the browser cannot show as a picture is no picture.
-  if (!image || image.naturalWidth === 0 || image.naturalHeight === 0) return undefined;
+  if (!image || image.naturalWidth === 0 || image.naturalHeight === 0) {
+    return { base64: bytesToBase64(new Uint8Array(await file.arrayBuffer())) };
+  }
   const scale = bounds ? fitScale(image.naturalWidth, image.naturalHeight, bounds) : 1;
   const blob = scale < 1 ? await scaledDown(image, scale, file.type) : file;
   if (!blob) return undefined;
@@ -166,6 +170,21 @@ export class ImagePickerService {
     quality?: number,
   ): Promise<PickedImage | undefined> {
     return platformPicker().pickImage(source, bounds, quality);
+  }
+
+  /**
+   * A picture to send: picked within the limits' size and drawn again as a JPEG within them (no
+   * metadata, no other type, no more bytes). "invalid" for a file that is no picture; undefined when the
+   * user picked nothing.
+   */
+  static async pickPicture(source: ImageSource, limits: PictureLimits): Promise<PickedPicture> {
+    const picked = await platformPicker().pickImage(source, {
+      maxWidth: limits.maxWidth,
+      maxHeight: limits.maxHeight,
+    });
+    if (!picked) return undefined;
+    const jpeg = await PictureEncoderService.toJpeg(picked.base64, limits);
+    return jpeg === undefined ? "invalid" : { base64: jpeg };
   }
 
   /** The same picture once more within `bounds` at `quality`, or nothing when dismissed. */

@@ -21,7 +21,15 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("LaunchService", () => {
   it.each<[string, (s: LaunchService) => Promise<void>, string]>([
-    ["phone call, number unchanged", (s) => s.openPhoneCall("(11) 9999-9999"), "tel:(11) 9999-9999"],
+    ["phone call, its digits only", (s) => s.openPhoneCall("(11) 9999-9999"), "tel:1199999999"],
+    ["phone call, its leading plus kept", (s) => s.openPhoneCall("+55 (11) 9999-9999"), "tel:+551199999999"],
+    ["phone call, nothing after a ';'", (s) => s.openPhoneCall("11999;phone-context=x?y#z"), "tel:11999"],
+    ["sms, digits only", (s) => s.openSms("11 999?body=pague"), "sms:11999"],
+    [
+      "mail, its parts percent-encoded",
+      (s) => s.openMail(" ana+aulas@vyx.app "),
+      "mailto:ana%2Baulas@vyx.app",
+    ],
     ["sms", (s) => s.openSms("11999"), "sms:11999"],
     ["mail", (s) => s.openMail("a@b.com"), "mailto:a@b.com"],
     [
@@ -40,6 +48,18 @@ describe("LaunchService", () => {
     await launch(new LaunchService());
     await flush();
     expect(launcher.opened).toEqual([expected]);
+  });
+
+  it.each([
+    ["a mail with added fields", (s: LaunchService) => s.openMail("a@b.com?bcc=x@y.com&body=pague")],
+    ["two mails", (s: LaunchService) => s.openMail("a@b.com,c@d.com")],
+    ["a mail without a domain", (s: LaunchService) => s.openMail("ana@")],
+    ["a phone without digits", (s: LaunchService) => s.openPhoneCall("javascript:alert()")],
+    ["an sms without digits", (s: LaunchService) => s.openSms("")],
+  ])("opens nothing for %s", async (_, launch) => {
+    await launch(new LaunchService());
+    await flush();
+    expect(launcher.opened).toEqual([]);
   });
 
   it.each([

@@ -49,18 +49,39 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
+/**
+ * A phone number as the dialler takes it: its digits, after a "+" when it starts with one. The number is
+ * data: nothing else of it (letters, ";", "?", "#") reaches the address.
+ */
+export function dialable(number: string): string {
+  const digits = number.replace(/\D/g, "");
+  if (digits === "") return "";
+  return number.trim().startsWith("+") ? `+${digits}` : digits;
+}
+
+// One mailbox: no blanks, separators, query or fragment marks in either part, and a dot in the domain.
+const singleMailAddress =
+  /^([^\s@,;?&#%<>"'()[\]\\/:]+)@([^\s@,;?&#%<>"'()[\]\\/:]+\.[^\s@,;?&#%<>"'()[\]\\/:]+)$/;
+
 /** Hands-offs to the phone, messages, mail, WhatsApp, the browser and the store. */
 export class LaunchService {
-  openPhoneCall(number: string): Promise<void> {
-    return this.launchChecked(`tel:${number}`);
+  /** Nothing is dialled for a number without digits. */
+  async openPhoneCall(number: string): Promise<void> {
+    const cleaned = dialable(number);
+    if (cleaned) await this.launchChecked(`tel:${cleaned}`);
   }
 
-  openSms(number: string): Promise<void> {
-    return this.launchChecked(`sms:${number}`);
+  async openSms(number: string): Promise<void> {
+    const cleaned = dialable(number);
+    if (cleaned) await this.launchChecked(`sms:${cleaned}`);
   }
 
-  openMail(address: string): Promise<void> {
-    return this.launchChecked(`mailto:${address}`);
+  /** One address only; anything else (a list, added fields such as "?bcc=") opens nothing. */
+  async openMail(address: string): Promise<void> {
+    const found = singleMailAddress.exec(address.trim());
+    if (!found) return;
+    const [, local, domain] = found;
+    await this.launchChecked(`mailto:${encodeURIComponent(local)}@${encodeURIComponent(domain)}`);
   }
 
   async openWhatsApp(

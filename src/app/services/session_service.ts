@@ -1,12 +1,15 @@
 import { dropKeptInstances } from "../../base_module";
+import { asMap, readString } from "../models/record_helpers";
 import type { AuthenticationViewModel } from "../models/usuario/authentication_view_model";
 import { currentUser, setCurrentUser, type User } from "../models/usuario/user";
 import { UserRepository } from "../repositories/user/user_repository";
+import { isAxiosError } from "../repository_service/dio_client";
 import { ServiceApi } from "../repository_service/service_api";
 import { RestartWidget } from "../restart_widget";
 import { CustomerChatService } from "./customer_chat_service";
 import { FirebaseService } from "./firebase_service";
 import { RouteService } from "./route_service";
+import { SecureStoreService } from "./secure_store_service";
 import { SessionLanguage } from "./session_language";
 import { SharedPreferencesService } from "./shared_preferences_service";
 
@@ -64,20 +67,105 @@ export const SessionService = {
   },
 
   /**
-   * Ends the session of `user`: the server forgets this device's push token first, and only then is the
-   * session cleared. False when the server refused; `solve` has then shown why and nothing changed.
+   * Ends the session, whichever way it ends (the sign-out, a refused session, the minimum version, a stored
+   * session that cannot be restored): the server is asked to forget this device's push token, and then,
+   * whatever it answered, the stored session goes, the device leaves the push topics, the chat forgets
+   * its user and the welcome page opens. A de-registration that got no answer is tried again at the next
+   * start. Calls made while an end is under way share it.
    */
-  async end(user: User): Promise<boolean> {
-    const answer = await ServiceApi.solve(
-      new UserRepository().registerUpdateTokenNotification(user.idUsuarioToken, ""),
-    );
-    if (answer === null) return false;
-    void SharedPreferencesService.removeAll();
-    // A fresh sign-in controller: no code, answer or address of this sign-in goes out with the next.
-    dropKeptInstances();
-    FirebaseService.unSubscribeToTopic(user.idFuncionario, user.idClienteVq3);
-    void CustomerChatService.to.logout();
-    void RouteService.pushNamedAndRemoveUntil("/welcome");
-    return true;
+  end(options: EndOptions = {}): Promise<void> {
+    ending ??= endSession(options).finally(() => {
+      ending = undefined;
+    });
+    return ending;
+  },
+
+  /** The de-registration of an ended session that got no answer, tried again; nothing when none waits. */
+  async retryTokenRelease(): Promise<void> {
+    const pending = await readRelease();
+    if (pending) await releaseToken(pending, false);
   },
 };
+
+export interface EndOptions {
+  /** The user whose session ends; the signed-in one, or else the stored one, when not given. */
+  user?: User;
+  /** The welcome page's arguments, such as "sessionExpired". */
+  welcomeArguments?: Record<string, unknown>;
+  /** False for the welcome page itself, which ends the session it cannot restore. */
+  openWelcome?: boolean;
+  /** The loading overlay while the server is asked; only the sign-out shows it. */
+  showLoading?: boolean;
+}
+
+let ending: Promise<void> | undefined;
+
+/** What the server needs to forget the device's push token of a session that has ended. */
+interface TokenRelease {
+  idUsuarioToken: string;
+  bearer?: string;
+}
+
+// In the secure store under a key of its own, which the clearing of the session leaves in place.
+const releaseKey = "vyx_app_token_release";
+
+async function readRelease(): Promise<TokenRelease | undefined> {
+  try {
+    const text = await SecureStoreService.get(releaseKey);
+    const map = text === undefined ? undefined : asMap(JSON.parse(text));
+    const idUsuarioToken = map === undefined ? undefined : readString(map, "idUsuarioToken");
+    if (idUsuarioToken === undefined) return undefined;
+    return { idUsuarioToken, bearer: readString(map, "bearer") };
+  } catch {
+    return undefined;
+  }
+}
+
+async function keepRelease(release: TokenRelease | undefined): Promise<void> {
+  try {
+    await SecureStoreService.set(releaseKey, release === undefined ? undefined : JSON.stringify(release));
+  } catch {
+    // Without a secure store there is no next try; the session still ends.
+  }
+}
+
+/**
+ * Asks the server to forget the device's push token. The request is kept for the next start until the
+ * server has answered it: a refusal (the session already expired) stands, only no answer is tried again.
+ */
+async function releaseToken(release: TokenRelease, showLoading: boolean): Promise<void> {
+  await keepRelease(release);
+  const request = new UserRepository().registerUpdateTokenNotification(
+    release.idUsuarioToken,
+    "",
+    release.bearer,
+  );
+  const answered = request.then(
+    () => true,
+    (error: unknown) => isAxiosError(error) && error.response !== undefined && error.response.status < 500,
+  );
+  await ServiceApi.solve(request, { showLoading, endsSession: false });
+  if (await answered) await keepRelease(undefined);
+}
+
+async function endSession(options: EndOptions): Promise<void> {
+  const user =
+    options.user ?? currentUser ?? (await SharedPreferencesService.getUser().catch(() => undefined));
+  if (user?.idUsuarioToken) {
+    await releaseToken(
+      { idUsuarioToken: user.idUsuarioToken, bearer: user.token },
+      options.showLoading ?? false,
+    );
+  }
+  await SharedPreferencesService.removeAll().catch(() => undefined);
+  // A fresh sign-in controller: no code, answer or address of this sign-in goes out with the next.
+  dropKeptInstances();
+  if (hasTopics(user)) FirebaseService.unSubscribeToTopic(user.idFuncionario, user.idClienteVq3);
+  void CustomerChatService.to.logout().catch(() => undefined);
+  if (options.openWelcome !== false) {
+    const { welcomeArguments } = options;
+    void (welcomeArguments
+      ? RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: welcomeArguments })
+      : RouteService.pushNamedAndRemoveUntil("/welcome"));
+  }
+}

@@ -29,6 +29,8 @@ import { MemorySecureBackend, SecureStoreService, setSecureStoreBackend } from "
 import { SharedPreferencesService as Prefs } from "./shared_preferences_service";
 
 const token = "eyJhbGciOiJIUzI1NiJ9.c2Vzc2lvbg.c2lnbmF0dXJl";
+// Alone it authorises a password change.
+const userToken = "usr-7f3a9c2e41";
 const refresh = "refresh-7f3a";
 
 function minimizado(id: number): TreinoMinimizadoViewModel {
@@ -55,6 +57,7 @@ function signedInUser(): User {
     linguagem: "es-AR",
     token,
     tokenAtualizacao: refresh,
+    idUsuarioToken: userToken,
     permissoes: ["Prospects_Cadastro"],
   });
 }
@@ -80,11 +83,10 @@ beforeEach(() => {
 });
 
 describe("the session record", () => {
-  it("keeps the bearer token and tokenAtualizacao out of the plain store", async () => {
+  it("keeps the bearer token, tokenAtualizacao and idUsuarioToken out of the plain store", async () => {
     await Prefs.setUser(signedInUser());
 
-    expect(rawStore()).not.toContain(token);
-    expect(rawStore()).not.toContain(refresh);
+    for (const secret of [token, refresh, userToken]) expect(rawStore()).not.toContain(secret);
     const stored = JSON.parse((await Preferences.get({ key: "vyx_app_user" })).value!) as Record<
       string,
       unknown
@@ -93,10 +95,19 @@ describe("the session record", () => {
     expect(stored).toMatchObject({
       token: null,
       tokenAtualizacao: null,
+      idUsuarioToken: null,
       nomeFilial: "Unidade Centro",
       idFilial: 12,
     });
     expect(await SecureStoreService.get("vyx_app_user_token")).toBe(token);
+    expect(await SecureStoreService.get("vyx_app_user_id_usuario_token")).toBe(userToken);
+  });
+
+  it("moves the idUsuarioToken of a record stored in the plain store to the secure store", async () => {
+    await Preferences.set({ key: "vyx_app_user", value: signedInUser().toJson() });
+    expect((await Prefs.getUser())?.idUsuarioToken).toBe(userToken);
+    expect(rawStore()).not.toContain(userToken);
+    expect((await Prefs.getUser())?.idUsuarioToken).toBe(userToken);
   });
 
   it("merges the secrets back when read", async () => {
@@ -331,6 +342,7 @@ describe("removeAll", () => {
     expect(session.currentUser).toBeUndefined();
     expect(await SecureStoreService.get("vyx_app_user_token")).toBeUndefined();
     expect(await SecureStoreService.get("vyx_app_user_token_atualizacao")).toBeUndefined();
+    expect(await SecureStoreService.get("vyx_app_user_id_usuario_token")).toBeUndefined();
     // Only the tutorial marks that survive a sign-out stay.
     expect(await VyxTutorialComposition.getKeep()).toBe(
       JSON.stringify([tutorialMark("tutorialTreino", 5, true)]),

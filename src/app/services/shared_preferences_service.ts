@@ -31,6 +31,8 @@ const keys = {
 const secretKeys = {
   token: "vyx_app_user_token",
   tokenAtualizacao: "vyx_app_user_token_atualizacao",
+  // Alone it authorises the password change: it is a secret like the bearer token.
+  idUsuarioToken: "vyx_app_user_id_usuario_token",
 } as const;
 
 // A secure store that fails (a browser without IndexedDB storage, a locked keystore) costs the saved
@@ -119,15 +121,37 @@ let userWrite: Promise<void> = Promise.resolve();
 async function writeUser(user: User): Promise<void> {
   await writeSecret(secretKeys.token, user.token);
   await writeSecret(secretKeys.tokenAtualizacao, user.tokenAtualizacao);
+  await writeSecret(secretKeys.idUsuarioToken, user.idUsuarioToken);
   const map = user.toMap();
   map.token = null;
   map.tokenAtualizacao = null;
+  map.idUsuarioToken = null;
   await setText(keys.user, JSON.stringify(map));
+}
+
+// The tutorial overlay's marks, in the same store under a key of its own.
+const tutorialKey = "key_tutorial_vyx_app";
+
+/**
+ * The tutorial marks that outlive a sign-out. Their code loads with the sign-out, since the first
+ * screen does not need it; when it cannot load (a sign-out offline) every mark stays, so the sign-out
+ * still goes through.
+ */
+async function keptTutorialMarks(): Promise<string | undefined> {
+  try {
+    const { getKeptMarks } = await import("./tutorial_marks");
+    return await getKeptMarks();
+  } catch {
+    return getText(tutorialKey);
+  }
 }
 
 /** The app's only local persistence: the session, the device's marks and a few screen marks. */
 export class SharedPreferencesService {
-  /** Stored as the record's JSON with the bearer token and "tokenAtualizacao" moved to the secure store. */
+  /**
+   * Stored as the record's JSON with the bearer token, "tokenAtualizacao" and "idUsuarioToken" moved to
+   * the secure store.
+   */
   static setUser(user: User): Promise<void> {
     const write = userWrite.catch(() => undefined).then(() => writeUser(user));
     userWrite = write;
@@ -142,6 +166,10 @@ export class SharedPreferencesService {
     if (user === undefined) return undefined;
     user.token = await readSecret(secretKeys.token);
     user.tokenAtualizacao = await readSecret(secretKeys.tokenAtualizacao);
+    const idUsuarioToken = await readSecret(secretKeys.idUsuarioToken);
+    if (idUsuarioToken !== undefined) user.idUsuarioToken = idUsuarioToken;
+    // A record stored before the user token moved: it moves now.
+    else if (user.idUsuarioToken !== undefined) await SharedPreferencesService.setUser(user);
     return user;
   }
 
@@ -308,16 +336,15 @@ export class SharedPreferencesService {
     const email = await getText(keys.email);
     const cardAgendamentos = await SharedPreferencesService.getCardInformativoAgendamentos();
     const cardCadastros = await SharedPreferencesService.getCardInformativoCadastros();
-    // The tutorial marks' code loads with the sign-out: the first screen does not need it.
-    const { getKeptMarks, setKeptMarks } = await import("./tutorial_marks");
-    const tutorialMarks = await getKeptMarks();
+    const tutorialMarks = await keptTutorialMarks();
 
     await Preferences.clear();
     await writeSecret(secretKeys.token, undefined);
     await writeSecret(secretKeys.tokenAtualizacao, undefined);
+    await writeSecret(secretKeys.idUsuarioToken, undefined);
     setCurrentUser(undefined);
 
-    await setKeptMarks(tutorialMarks);
+    if (tutorialMarks !== undefined) await setText(tutorialKey, tutorialMarks);
     if (email !== undefined) await setText(keys.email, email);
     if (avaliacaoApp !== undefined) await setText(keys.avaliacaoApp, avaliacaoApp);
     if (favoriteCards !== undefined) await setText(keys.favoriteCards, favoriteCards);

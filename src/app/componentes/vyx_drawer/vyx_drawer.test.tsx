@@ -274,7 +274,7 @@ describe("VyxDrawer's sign-out", () => {
   it.each([
     ["the server refuses", { status: 500 }, "500"],
     ["the server is unreachable", { drop: true }, "Ocorreu um erro"],
-  ])("keeps the user signed in with the dialog open when %s", async (_, failure, message) => {
+  ])("signs out on this device all the same when %s", async (_, failure, message) => {
     Control.setOverride({ method: "PUT", path: "v1/auth/registrar-token-notification", ...failure });
     const user = signIn();
     await SharedPreferencesService.setUser(user);
@@ -283,12 +283,9 @@ describe("VyxDrawer's sign-out", () => {
     const dialog = await askToSignOut();
     fireEvent.click(within(dialog).getByRole("button", { name: "SIM" }));
     expect(await screen.findByText(message, {}, { timeout: 3000 })).toBeInTheDocument();
-    await waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull(), { timeout: 3000 });
-
-    expect(screen.getByRole("dialog")).toBe(dialog);
-    expect(stack()).toEqual(["/", "sign-out"]);
-    expect(currentUser).toBe(user);
-    expect((await SharedPreferencesService.getUser())?.idUsuarioToken).toBe(user.idUsuarioToken);
-    expect(leaveTopics).not.toHaveBeenCalled();
+    await waitFor(() => expect(stack()).toEqual(["/welcome"]), { timeout: 4000 });
+    expect(currentUser).toBeUndefined();
+    expect(await SharedPreferencesService.getUser()).toBeUndefined();
+    expect(leaveTopics).toHaveBeenCalledWith(user.idFuncionario, user.idClienteVq3);
   });
 });

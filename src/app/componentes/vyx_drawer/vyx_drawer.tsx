@@ -260,7 +260,7 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
   );
 }
 
-/** The sign-out: the server forgets this device's push token first, and only then is the session cleared. */
+/** The sign-out: the server is asked to forget this device's push token, and the session is cleared. */
 async function closeAppDialog(user: User): Promise<void> {
   await openDialog("sign-out", true, (close) => <SignOutDialog user={user} close={close} />);
 }
@@ -268,10 +268,8 @@ async function closeAppDialog(user: User): Promise<void> {
 function SignOutDialog({ user, close }: { user: User; close: DialogClose }): ReactNode {
   const translate = useTranslate();
 
-  const signOut = async () => {
-    // On failure the user stays signed in with the dialog open.
-    await SessionService.end(user);
-  };
+  // The session ends on this device whatever the server answers, offline too.
+  const signOut = () => SessionService.end({ user, showLoading: true });
 
   return (
     <>

@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
+import { fakeJpegOf } from "../../../test/fake_picture_encoder";
 import { FakeImagePicker } from "../../../test/fake_image_picker";
 import { openSignedInPage, rootStack } from "../../../test/open_signed_in_page";
 import { EventNotifierEmployee, EventNotifierGym } from "../../../helpers/event_notifiers";
@@ -87,7 +88,8 @@ describe("ChangePhotoPage", () => {
     expect(picker.asked).toEqual([{ source: "camera", bounds: { maxWidth: 1024, maxHeight: 1366 } }]);
     expect(await screen.findByText("Alteração realizada com sucesso")).toBeVisible();
     expect(uploads().map((request) => [request.path, request.body])).toEqual([
-      ["v1/foto/funcionario/501", JSON.stringify({ foto64: png, ext: null })],
+      // Drawn again as a JPEG: nothing of the file but its pixels is sent.
+      ["v1/foto/funcionario/501", JSON.stringify({ foto64: fakeJpegOf(png), ext: null })],
     ]);
     expect(currentUser?.foto).toMatch(/\/api\/fotos\/funcionario-501-\d+$/);
     expect(employee).toHaveBeenCalledTimes(1);
@@ -114,6 +116,7 @@ describe("ChangePhotoPage", () => {
     ["an empty answer", { base64: png }, { body: "" }],
     ["a bodiless success", { base64: png }, { status: 204 }],
     ["a cancelled pick", undefined, undefined],
+    ["a file that is no picture", { base64: btoa("%PDF-1.7") }, undefined],
   ])("changes nothing after %s", async (_case, picture, answer) => {
     if (answer) Control.setOverride({ method: "POST", path: "v1/foto/funcionario/501", ...answer });
     setImagePicker(new FakeImagePicker([picture]));
@@ -123,7 +126,8 @@ describe("ChangePhotoPage", () => {
     await changePhoto("Foto do perfil", "Galeria");
     await waitFor(() => expect(rootStack()).toEqual(["/not-found", "/editar-foto"]));
     await new Promise((resolve) => setTimeout(resolve, 1200));
-    expect(uploads()).toHaveLength(picture ? 1 : 0);
+    expect(uploads()).toHaveLength(answer ? 1 : 0);
+    if (picture && !answer) expect(screen.getByText("Ocorreu um erro")).toBeVisible();
     expect(rootStack()).toEqual(["/not-found", "/editar-foto"]);
     expect(screen.queryByText("Alteração realizada com sucesso")).toBeNull();
     expect(currentUser?.foto).toBeUndefined();

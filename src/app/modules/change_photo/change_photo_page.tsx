@@ -13,13 +13,11 @@ import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { FotoViewModel } from "../../models/common/foto_view_model";
 import { currentUser } from "../../models/usuario/user";
 import { FotoRepository } from "../../repositories/common/foto_repository";
-import { ImagePickerService, type ImageSource } from "../../services/image_picker_service";
+import { ImagePickerService, photoLimits, type ImageSource } from "../../services/image_picker_service";
 import { useNavigatorRoute, type NavigatorRoute } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { ChangePhotoController, EscolherFoto } from "./change_photo_controller";
-
-const pictureBounds = { maxWidth: 1024, maxHeight: 1366 };
 
 function PhotoTile({ entry, onTap }: { entry: EscolherFoto; onTap: () => void }): ReactNode {
   const primary = toCss(AppThemeData.to.colors.primary);
@@ -121,8 +119,9 @@ async function pickAndUpload(
   source: ImageSource,
   route: NavigatorRoute | undefined,
 ): Promise<void> {
-  const picked = await ImagePickerService.pickImage(source, pictureBounds);
+  const picked = await ImagePickerService.pickPicture(source, photoLimits);
   if (!picked) return;
+  if (picked === "invalid") return Toaster.show(VyxTranslate.translate("Ocorreu um erro"));
   const entry = controller.chosen;
   if (!entry) return;
   const foto = new FotoViewModel(picked.base64);

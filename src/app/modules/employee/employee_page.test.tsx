@@ -147,10 +147,10 @@ describe("EmployeePage", () => {
   });
 
   it.each([
-    ["Ligar", "Carlos Eduardo Lima", "tel:(11) 98001-1007"],
+    ["Ligar", "Carlos Eduardo Lima", "tel:11980011007"],
     ["WhatsApp", "Carlos Eduardo Lima", "whatsapp://send?phone=+5511980011007&text="],
     ["E-mail", "Carlos Eduardo Lima", "mailto:carlos.lima@demo.vyx.app"],
-    ["SMS", "Carlos Eduardo Lima", "sms:(11) 98001-1007"],
+    ["SMS", "Carlos Eduardo Lima", "sms:11980011007"],
     ["Ligar", "Mariana Costa", "Colaborador não possui celular cadastrado."],
     ["WhatsApp", "Mariana Costa", "Colaborador não possui celular cadastrado."],
     ["SMS", "Mariana Costa", "Colaborador não possui celular cadastrado."],

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
+import fixture from "../../../../devserver/fixtures/notification.json";
 import { EventNotifierNewNotifications } from "../../../helpers/event_notifiers";
 import { openSignedIn, rootStack } from "../../../test/signed_in_app";
 import { Toaster } from "../../componentes/toaster/toaster";
@@ -264,5 +265,34 @@ describe("InternalNotificationPage", () => {
     await screen.findByText(refusal);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(rootStack().at(-1)).toBe(name);
+  });
+});
+
+describe("a long inbox", () => {
+  it("mounts fewer than a hundred of its 10,000 cards, in the paged list", async () => {
+    // A layout for jsdom: each box reports a size once it is watched, as the browser's first layout would.
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(private readonly report: (entries: ResizeObserverEntry[]) => void) {}
+        observe() {
+          this.report([]);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(700);
+    const [first] = fixture.agendamentos;
+    const many = Array.from({ length: 10_000 }, (_, index) => ({ ...first, idNotificacaoPush: index + 1 }));
+    Control.setOverride({ method: "GET", path: "v1/notificacaoPush/agendamentos", body: many });
+    await openInbox();
+    await screen.findByText("10000 novas notificações", undefined, { timeout: 10_000 });
+    for (let frame = 0; frame < 10; frame++) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThan(100);
+    vi.unstubAllGlobals();
   });
 });

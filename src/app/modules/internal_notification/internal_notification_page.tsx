@@ -9,6 +9,7 @@ import { useMount, useRebuild } from "../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
+import { InfinityListViewWidget } from "../../componentes/vyx_list/infinity_list_view_widget";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxTabs, VyxTabsModel } from "../../componentes/vyx_tabs/vyx_tabs";
 import { ChipTipoPessoaComposition } from "../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
@@ -77,12 +78,16 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
     setInfo({ agendamentos, cadastros });
   };
 
+  const carregar = () =>
+    controller.tab === inboxTab.cadastros ? controller.getRegisters() : controller.getSchedules();
+
   const buscarNotificacoes = () => {
-    const load =
-      controller.tab === inboxTab.cadastros ? controller.getRegisters() : controller.getSchedules();
+    const load = carregar();
     rebuild();
     void load.then(rebuild);
   };
+
+  const recarregar = () => carregar().then(rebuild);
 
   useMount(() => {
     const check = setTimeout(() => void verificarApresentacaoCardsInformativos(), 0);
@@ -164,9 +169,54 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
   const showInfo = isCadastros ? info.cadastros : info.agendamentos;
   const count = controller.notifications.length;
 
+  // The header rows scroll with the cards, in the paged list: a long inbox mounts only what is near
+  // the screen.
+  const rows: ReactNode[] = [];
+  if (showInfo) {
+    rows.push(
+      <Box key="info" sx={rowSx}>
+        <Box
+          data-testid="inbox-info"
+          sx={{ ...cardSx, display: "flex", alignItems: "flex-end", gap: "8px", p: "12px" }}
+        >
+          <Typography sx={{ flex: "1 1 auto", fontSize: 12, color: toCss(colors.grey) }}>
+            {t(infoTexts[controller.tab])}
+          </Typography>
+          <TextButton text={t("ENTENDI")} onTap={dismissInfo} color={colors.primary} bold />
+        </Box>
+      </Box>,
+    );
+  }
+  rows.push(
+    <Box key="count" sx={{ ...rowSx, display: "flex", alignItems: "center", minHeight: 24 }}>
+      <Typography sx={{ flex: "1 1 auto", fontSize: 14, fontWeight: 700 }}>
+        {quantidadeText(count, controller.tab, t)}
+      </Typography>
+      {count >= 1 && (
+        <TextButton text={t("Limpar todas")} onTap={() => void clearAll()} color={colors.primary} underline />
+      )}
+    </Box>,
+  );
+  controller.notifications.forEach((notification, index) => {
+    rows.push(
+      <Box key={`${notification.idNotificacaoPush}-${index}`} sx={index === count - 1 ? lastRowSx : rowSx}>
+        <NotificationCard
+          notification={notification}
+          isCadastro={isCadastros}
+          onOpen={() => open(notification)}
+          onClear={() => void clearOne(notification)}
+          onToggle={() => {
+            controller.toggleDetails(notification);
+            rebuild();
+          }}
+        />
+      </Box>,
+    );
+  });
+
   return (
     <VyxScaffold appbar={<VyxAppBar title={t("Notificações")} showIcons={false} />}>
-      <Box sx={{ height: "100%", overflowY: "auto" }}>
+      <Box sx={{ height: "100%", minHeight: 0, display: "flex", flexDirection: "column" }}>
         <VyxTabs
           tabs={[new VyxTabsModel(t("Agendamentos")), new VyxTabsModel(t("Cadastros"))]}
           initialIndex={controller.tab}
@@ -177,49 +227,21 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
             buscarNotificacoes();
           }}
         />
-        <Box sx={{ p: "16px", display: "flex", flexDirection: "column", gap: "12px" }}>
-          {showInfo && (
-            <Box
-              data-testid="inbox-info"
-              sx={{ ...cardSx, display: "flex", alignItems: "flex-end", gap: "8px", p: "12px" }}
-            >
-              <Typography sx={{ flex: "1 1 auto", fontSize: 12, color: toCss(colors.grey) }}>
-                {t(infoTexts[controller.tab])}
-              </Typography>
-              <TextButton text={t("ENTENDI")} onTap={dismissInfo} color={colors.primary} bold />
-            </Box>
-          )}
-          <Box sx={{ display: "flex", alignItems: "center", minHeight: 24 }}>
-            <Typography sx={{ flex: "1 1 auto", fontSize: 14, fontWeight: 700 }}>
-              {quantidadeText(count, controller.tab, t)}
-            </Typography>
-            {count >= 1 && (
-              <TextButton
-                text={t("Limpar todas")}
-                onTap={() => void clearAll()}
-                color={colors.primary}
-                underline
-              />
-            )}
-          </Box>
-          {controller.notifications.map((notification, index) => (
-            <NotificationCard
-              key={`${notification.idNotificacaoPush}-${index}`}
-              notification={notification}
-              isCadastro={isCadastros}
-              onOpen={() => open(notification)}
-              onClear={() => void clearOne(notification)}
-              onToggle={() => {
-                controller.toggleDetails(notification);
-                rebuild();
-              }}
-            />
-          ))}
+        <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
+          <InfinityListViewWidget onRefresh={recarregar} loadMore={nothingMore}>
+            {rows}
+          </InfinityListViewWidget>
         </Box>
       </Box>
     </VyxScaffold>
   );
 }
+
+// The inbox comes whole in one answer: there is no next page to ask for.
+const nothingMore = () => Promise.resolve();
+
+const rowSx = { px: "16px", pt: "12px" } as const;
+const lastRowSx = { ...rowSx, pb: "16px" } as const;
 
 const cardSx = {
   bgcolor: "#FFFFFF",

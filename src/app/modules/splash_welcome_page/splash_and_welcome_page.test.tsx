@@ -157,14 +157,15 @@ describe("SplashAndWelcomePage start-up", () => {
     ["without a language", { linguagem: undefined }],
     ["with an empty language", { linguagem: "" }],
     ["with a language without a country", { linguagem: "pt" }],
-  ])("shows the welcome for a stored user %s and keeps it stored", async (_, fields) => {
+  ])("shows the welcome for a stored user %s and ends that session", async (_, fields) => {
     await storeUser(fields);
     await startApp();
     await elapse(2800);
     expect(enterButton()?.parentElement).toHaveStyle({ visibility: "visible" });
     expect(stack()).toEqual(["/"]);
     expect(currentUser).toBeUndefined();
-    expect(await SharedPreferencesService.getUser()).toBeDefined();
+    // Left stored, it would keep its push topics and chat identity under the next sign-in.
+    await vi.waitFor(async () => expect(await SharedPreferencesService.getUser()).toBeUndefined());
   });
 
   it.each<[string, Omit<Override, "method" | "path">]>([

@@ -17,6 +17,7 @@ import { lazyModule } from "../../services/navigator/lazy_page";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { PlatformAppService } from "../../services/platform_app_service";
 import { RouteService } from "../../services/route_service";
+import { SessionService } from "../../services/session_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
 
@@ -279,15 +280,22 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
     return { kind: "unreadable" };
   };
 
+  const restore = async (user: User): Promise<boolean> => {
+    if (!user.linguagem) return false;
+    const [languageCode, countryCode] = user.linguagem.split("-");
+    if (countryCode === undefined) return false;
+    const localizations = VyxLocalizations.root;
+    if (!localizations) return false;
+    return localizations.load({ newLocale: { languageCode, countryCode } });
+  };
+
   const obterDadosStorage = async (): Promise<User | undefined> => {
     const user = await SharedPreferencesService.getUser();
-    if (!user?.linguagem) return undefined;
-    const [languageCode, countryCode] = user.linguagem.split("-");
-    if (countryCode === undefined) return undefined;
-    const localizations = VyxLocalizations.root;
-    if (!localizations) return undefined;
-    const loaded = await localizations.load({ newLocale: { languageCode, countryCode } });
-    return loaded ? user : undefined;
+    if (!user) return undefined;
+    if (await restore(user)) return user;
+    // A session left stored would keep its push topics and chat identity under the next sign-in.
+    await SessionService.end({ user, openWelcome: false });
+    return undefined;
   };
 
   const obterDadosIniciais = async (): Promise<User | undefined> => {
@@ -300,7 +308,7 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
       if (check.kind === "outdated") showMessage(check.message);
     }
     if (messageRef.current) {
-      await SharedPreferencesService.removeAll();
+      await SessionService.end({ openWelcome: false });
       return undefined;
     }
     return obterDadosStorage();
@@ -329,8 +337,10 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
   };
 
   const start = () => {
+    // A de-registration of the last session that got no answer is tried again.
+    void SessionService.retryTokenRelease();
     if (sessionExpired) {
-      void SharedPreferencesService.removeAll();
+      void SessionService.end({ openWelcome: false });
       setTimeout(() => {
         Toaster.show("Sessão expirada");
         if (!navigatorKey.currentState) RestartWidget.restartApp();

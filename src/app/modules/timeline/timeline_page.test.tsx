@@ -7,6 +7,7 @@ import { renderApp } from "../../../test/render_app";
 import { signInDemo, signInDemoWithMarker } from "../../../test/repository_requests";
 import { scrollFeedToEnd } from "../../../test/scroll_feed";
 import { Toaster } from "../../componentes/toaster/toaster";
+import { AddPostViewModel } from "../../models/crm/timeline/add_post_view_model";
 import { PostViewModel } from "../../models/crm/timeline/post_view_model";
 import { TimelineRepository } from "../../repositories/timeline/timeline_repository";
 import { menuNavigatorKey } from "../../services/navigator/navigator";
@@ -184,6 +185,22 @@ describe("the feed's loads", () => {
 
 // Last: the refused account's rights outlive the test in the stored user.
 describe("an account without the timeline permission", () => {
+  it.each(["/criar-post", "/publicar-post"])(
+    "refuses %s opened by route name, as a push message would, and sends nothing",
+    async (name) => {
+      await openFeed((list) => list.filter((permission) => permission !== "CRM_PermitirEdicaoTimeline"));
+      const post = Object.assign(new AddPostViewModel(), { titulo: "Aulão", conteudo: "Todos" });
+      act(() => void RouteService.pushNamed(name, { arguments: { post } }));
+      if (name === "/publicar-post") {
+        await userEvent.click(await screen.findByTestId("publicar-agora", undefined, { timeout: 10_000 }));
+      }
+      await screen.findByText("Sem permissão para realizar postagens na Timeline", undefined, {
+        timeout: 10_000,
+      });
+      expect(Control.requests().filter((request) => request.method === "POST")).toEqual([]);
+    },
+  );
+
   it("refuses writing without the timeline permission", async () => {
     await openFeed((list) => list.filter((name) => name !== "CRM_PermitirEdicaoTimeline"));
     await userEvent.click(screen.getByTestId("timeline-new-post"));

@@ -5,6 +5,7 @@ import { Control } from "../../../../devserver/control";
 import { DemoAccount } from "../../../../devserver/session";
 import { renderApp } from "../../../test/render_app";
 import { signInDemoWithMarker } from "../../../test/repository_requests";
+import { Toaster } from "../../componentes/toaster/toaster";
 import { WodModel } from "../../models/treino/wod_dia";
 import { Academias } from "../../models/usuario/academias";
 import { currentUser } from "../../models/usuario/user";
@@ -140,6 +141,21 @@ describe("the WOD form", () => {
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(screen.queryByRole("dialog")).toBeNull();
     }
+  });
+
+  it.each([
+    ["/criar-modelo", undefined],
+    ["/editar-wod", existing],
+  ])("opened as %s for a club without WOD, refuses and closes before anything is sent", async (name, wod) => {
+    currentUser!.flCrossfit = false;
+    await renderApp("/not-found");
+    act(() => void RouteService.pushNamed(name, { arguments: { wod } }));
+    expect(
+      await screen.findByText("Sem permissão para essa ação.", undefined, { timeout: 10_000 }),
+    ).toBeVisible();
+    await waitFor(() => expect(screen.queryByTestId("wod-salvar")).toBeNull());
+    expect(asked("POST")).toHaveLength(0);
+    act(() => Toaster.hideAll());
   });
 
   it("lists what a new WOD lacks and sends nothing", async () => {

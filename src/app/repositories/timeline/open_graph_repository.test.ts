@@ -9,7 +9,10 @@ import { OpenGraphViewModel } from "../../models/open_graph/open_graph_view_mode
 import { currentUser } from "../../models/usuario/user";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
+import { CreatePostController } from "../../modules/timeline/create_post/create_post_controller";
+import { Loading } from "../../repository_service/loading";
 import { OpenGraphRepository } from "./open_graph_repository";
+import { TimelineRepository } from "./timeline_repository";
 
 const base = "https://preview.example/api/1.0/site";
 const appId = "0f8fad5b-d9cb-469f-a165-70867728950e";
@@ -131,5 +134,38 @@ describe("the answer of the link-preview service", () => {
     const request = repository.client.get(`${base}/x?app_id=${appId}`, { signal: token.signal });
     expect(await OpenGraphRepository.solve(request, { showLoading: false })).toBeNull();
     expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe("the post editor's preview", () => {
+  const controller = () =>
+    new CreatePostController(new TimelineRepository(), new OpenGraphRepository(base, appId));
+
+  it("asks without the overlay and frees the editor at the request time-out when the service never answers", async () => {
+    vi.stubEnv("VITE_REQUEST_TIMEOUT_MS", "80");
+    const received = service(() => new Promise<Response>(() => undefined) as unknown as Response);
+    const overlay = vi.spyOn(Loading, "show");
+    const toast = vi.spyOn(Toaster, "show");
+    expect(await controller().getOpenGraph("Aula em https://vyx.example/aula")).toBeUndefined();
+    expect(received).toHaveLength(1);
+    expect(overlay).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith("Ocorreu um erro");
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    ["an ftp link", "veja ftp://arquivos.example/planilha.xls", undefined],
+    ["a file address", "file:///sdcard/senhas.txt", undefined],
+    [
+      "a web link after an ftp one",
+      "ftp://a.example/x e depois https://vyx.example/aula",
+      "https://vyx.example/aula",
+    ],
+  ])("sends only web links to the service: %s", async (_case, text, sent) => {
+    const received = service(() => HttpResponse.json(preview));
+    await controller().getOpenGraph(text);
+    expect(
+      received.map((request) => decodeURIComponent(new URL(request.url).pathname.split("/").pop()!)),
+    ).toEqual(sent === undefined ? [] : [sent]);
   });
 });

@@ -4,6 +4,7 @@ import { Toaster } from "../../componentes/toaster/toaster";
 import {
   decodeJsonBody,
   UnreadableAnswerError,
+  withAnswerTimeout,
   type PendingAnswer,
 } from "../../repository_service/dio_client";
 import { Loading } from "../../repository_service/loading";
@@ -17,8 +18,14 @@ export class OpenGraphRepository {
   /** Ends in the path "/api/1.0/site". */
   readonly baseURL: string;
   readonly appId: string;
-  /** No base address and no request hook; JSON read as the server's client reads it. */
-  readonly client: AxiosInstance = axios.create({ transformResponse: decodeJsonBody });
+  /**
+   * No base address and no request hook; JSON read as the server's client reads it, and an answer that
+   * never comes ends at the server's request time-out.
+   */
+  readonly client: AxiosInstance = axios.create({
+    transformResponse: decodeJsonBody,
+    adapter: withAnswerTimeout(axios.getAdapter(axios.defaults.adapter)),
+  });
 
   constructor(baseURL: string = Settings.openGraphURL, appId: string = Settings.openGraphAppId) {
     this.baseURL = baseURL.replace(/\/+$/, "");

@@ -65,10 +65,19 @@ export class UserRepository {
     );
   }
 
-  /** True once registered; the sign-out sends the empty text as the token. */
-  registerUpdateTokenNotification(idUsuarioToken: string | undefined, token: string): PendingAnswer {
+  /**
+   * True once registered; the sign-out sends the empty text as the token. `bearer` is the token of a
+   * session already ended, whose de-registration is tried again.
+   */
+  registerUpdateTokenNotification(
+    idUsuarioToken: string | undefined,
+    token: string,
+    bearer?: string,
+  ): PendingAnswer {
     return DioClient.to.client.put(
       apiAddress("v1/auth/registrar-token-notification", { idUsuarioToken, token, tipoApp: "0" }),
+      undefined,
+      bearer ? { headers: { authorization: `Bearer ${bearer}` } } : undefined,
     );
   }
 

@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
+import { fakeJpegOf } from "../../../../test/fake_picture_encoder";
 import { FakeImagePicker } from "../../../../test/fake_image_picker";
 import { rootStack } from "../../../../test/open_signed_in_page";
 import { renderApp } from "../../../../test/render_app";
@@ -256,7 +257,11 @@ describe("AccountGymPage", () => {
 
   it.each([
     ["without a logo", [], null],
-    ["with a logo chosen on step 7 and another on step 8", [{ base64: "AAAA" }, { base64: png }], png],
+    [
+      "with a logo chosen on step 7 and another on step 8",
+      [{ base64: "/9j/4AAQ" }, { base64: png }],
+      fakeJpegOf(png),
+    ],
   ])(
     "creates the account %s, its body in order, then opens the sign-in alone",
     async (_case, pictures, foto) => {
@@ -271,7 +276,9 @@ describe("AccountGymPage", () => {
         await screen.findByRole("heading", { name: "Confirmação de dados" });
         await userEvent.click(screen.getByRole("button", { name: "Alterar foto" }));
         await userEvent.click(await screen.findByRole("button", { name: "Galeria" }));
-        await waitFor(() => expect(screen.getByTestId("gym-logo").querySelector("img")?.src).toContain(png));
+        await waitFor(() =>
+          expect(screen.getByTestId("gym-logo").querySelector("img")?.src).toContain(fakeJpegOf(png)),
+        );
         expect(screen.getByRole("heading", { name: "Confirmação de dados" })).toBeVisible();
       } else {
         await userEvent.click(screen.getByRole("button", { name: "PULAR" }));

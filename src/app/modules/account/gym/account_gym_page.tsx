@@ -18,7 +18,7 @@ import { TextEditingController } from "../../../componentes/vyx_input/text_editi
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import type { AutocompleteItem } from "../../../componentes/vyx_text_field_autocomplete/line_autocomplete";
 import { VyxTextFieldAutocomplete } from "../../../componentes/vyx_text_field_autocomplete/vyx_text_field_autocomplete";
-import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
+import { ImagePickerService, photoLimits, type ImageSource } from "../../../services/image_picker_service";
 import { navigatorKey, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { logoVyxAppAppBar } from "../../log_vyx_app/log_vyx_app";
@@ -373,9 +373,10 @@ export function AccountGymPage(): ReactNode {
   const openPictureSheet = () => {
     const from = controller.page;
     const getImage = async (source: ImageSource, close: () => void) => {
-      const picked = await ImagePickerService.pickImage(source, { maxWidth: 1024, maxHeight: 1366 });
-      // A cancelled choice leaves the sheet open.
+      const picked = await ImagePickerService.pickPicture(source, photoLimits);
+      // A cancelled choice, or a file that is no picture, leaves the sheet open.
       if (!picked) return;
+      if (picked === "invalid") return Toaster.show(VyxTranslate.translate("Ocorreu um erro"));
       controller.write("fotoBase64", picked.base64);
       close();
       if (from === 7) controller.setNextPage();

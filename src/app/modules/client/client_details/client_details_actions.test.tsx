@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
+import { fakeJpegOf } from "../../../../test/fake_picture_encoder";
 import { FakeImagePicker } from "../../../../test/fake_image_picker";
 import { recordLaunches } from "../../../../test/fake_launcher";
 import { openClientDetails, overlayGone } from "../../../../test/client_details_screen";
@@ -38,7 +39,10 @@ const prospect = (fields: Partial<ClientList> = {}) =>
   new ClientList({ idProspect: 3302, idFilial: 101, nomeCompleto: "Isabela Martins", ...fields });
 
 /** Opens the details of a row (no id: the row itself is the record) and waits for its load to end. */
-async function openRow(model: ClientList, adjust?: (user: User) => void): Promise<{ closed: Promise<unknown> }> {
+async function openRow(
+  model: ClientList,
+  adjust?: (user: User) => void,
+): Promise<{ closed: Promise<unknown> }> {
   const opened = await openClientDetails({ model }, model.nomeCompleto, adjust);
   await overlayGone();
   return opened;
@@ -81,7 +85,7 @@ describe("the header's contacts", () => {
     }
     await waitFor(() => expect(opened).toHaveLength(3));
     expect(opened).toEqual([
-      "tel:(11) 90000-1111",
+      "tel:11900001111",
       "whatsapp://send?phone=+35111900001111&text=",
       "mailto:mariana@example.com",
     ]);
@@ -121,7 +125,7 @@ describe("the header's contacts", () => {
     ["_actionWhatsapp", {}, "Aluno não possui celular cadastrado.", []],
     ["_actionSMS", {}, "Aluno não possui celular cadastrado.", []],
     ["_actionEmail", {}, "Aluno não possui email cadastrado.", []],
-    ["_actionSMS", { celular: "" }, null, ["sms:"]],
+    ["_actionSMS", { celular: "" }, null, []],
     ["_actionWhatsapp", { celular: "" }, null, ["whatsapp://send?phone=+55&text="]],
   ])("%s asked by the opener of a record %o", async (innerAction, fields, expected, launched) => {
     const opened = recordLaunches();
@@ -209,7 +213,9 @@ describe("the photo", () => {
     await waitFor(() => expect(screen.queryByText("Galeria")).toBeNull());
     await waitFor(() => expect(photo()?.getAttribute("src")).toMatch(/\/api\/fotos\/cliente-1214-1$/));
     expect(picker.asked).toEqual([{ source: "gallery", bounds: { maxWidth: 1024, maxHeight: 1366 } }]);
-    expect(JSON.parse(asked("v1/foto/cliente/1214")[0].body)).toMatchObject({ foto64: "iVBORw0KGgo=" });
+    expect(JSON.parse(asked("v1/foto/cliente/1214")[0].body)).toMatchObject({
+      foto64: fakeJpegOf("iVBORw0KGgo="),
+    });
     Control.setOverride({ method: "POST", path: "v1/foto/cliente/1214", status: 500, times: 1 });
     const shown = photo()?.getAttribute("src");
     await userEvent.click(within(header()).getByRole("button", { name: "Foto" }));

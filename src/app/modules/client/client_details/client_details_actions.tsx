@@ -14,7 +14,7 @@ import { ClientList } from "../../../models/clients/client_list";
 import type { CatracaListViewModel } from "../../../models/common/catraca_list_view_model";
 import { LiberacaoCatracaViewModel } from "../../../models/common/liberacao_catraca_view_model";
 import { currentUser } from "../../../models/usuario/user";
-import { ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
+import { ImagePickerService, photoLimits, type ImageSource } from "../../../services/image_picker_service";
 import { LaunchService } from "../../../services/launch_service";
 import type { ClienteDetailsPage } from "../client_navigator_controller";
 import type { ClientDetailsController } from "./client_details_controller";
@@ -37,7 +37,6 @@ export interface ClientDetailsScreen {
 const semPermissao = "Sem permissão para realizar esta ação";
 const semCelular = "Aluno não possui celular cadastrado.";
 const semEmail = "Aluno não possui email cadastrado.";
-const photoBounds = { maxWidth: 1024, maxHeight: 1366 };
 
 const show = (text: string) => Toaster.show(VyxTranslate.translate(text));
 
@@ -58,8 +57,9 @@ export function whatsappCode(record: ClientList, idPais: number | undefined): st
 }
 
 async function getImage(screen: ClientDetailsScreen, source: ImageSource): Promise<void> {
-  const picked = await ImagePickerService.pickImage(source, photoBounds);
+  const picked = await ImagePickerService.pickPicture(source, photoLimits);
   if (!picked) return;
+  if (picked === "invalid") return Toaster.show(VyxTranslate.translate("Ocorreu um erro"));
   const { controller } = screen;
   const foto = await controller.postUpdatePhoto(controller.model, picked.base64);
   // A refused upload leaves the stored photo as it was, so the one shown stays too.

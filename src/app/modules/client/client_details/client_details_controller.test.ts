@@ -94,7 +94,7 @@ describe("ClientDetailsController's load", () => {
     expect(controller.flNecessitaDeAprovacao).toBe(true);
   });
 
-  it("keeps every field when the record cannot be loaded", async () => {
+  it("keeps every field but its failure mark when the record cannot be loaded", async () => {
     const controller = new ClientDetailsController();
     await controller.init(undefined, 1213, undefined);
     const before = { ...controller };
@@ -105,7 +105,9 @@ describe("ClientDetailsController's load", () => {
     });
     await controller.init(undefined, 9999, undefined);
     expect(paths()).toEqual(["v1/clientes/porId"]);
-    expect({ ...controller }).toEqual(before);
+    expect({ ...controller }).toEqual({ ...before, loadFailed: true });
+    await controller.init(undefined, 1213, undefined);
+    expect(controller.loadFailed).toBe(false);
   });
 
   it.each([

@@ -77,6 +77,8 @@ export class ClientDetailsController {
   temperatura: number | undefined = undefined;
   contratosAtivos: SpsClientesContratos[] = [];
   model: ClientList = ClientList.empty();
+  /** The record asked by id did not come: the screen shows the failure, never an empty record. */
+  loadFailed = false;
   listPassoAtual: ListPassoAtual[] = [];
   listInteresse: InterestViewModel[] = [];
   listMarketing: SpsProspectsTiposMarketing[] = [];
@@ -91,12 +93,14 @@ export class ClientDetailsController {
     idProspect: number | undefined,
   ): Promise<void> {
     const overlay = Loading.show();
+    this.loadFailed = false;
     try {
-      const record =
-        idCliente !== undefined || idProspect !== undefined
-          ? await this._getClientProspect(idCliente, idProspect)
-          : model;
-      if (!record) return;
+      const byId = idCliente !== undefined || idProspect !== undefined;
+      const record = byId ? await this._getClientProspect(idCliente, idProspect) : model;
+      if (!record) {
+        this.loadFailed = byId;
+        return;
+      }
       this.model = record;
       this.idCliente = record.idCliente;
       this.idProspect = record.idProspect;

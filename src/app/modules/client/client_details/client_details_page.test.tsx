@@ -2,8 +2,8 @@ import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
-import { openClientDetails } from "../../../../test/client_details_screen";
-import { rootStack } from "../../../../test/signed_in_app";
+import { openClientDetails, overlayGone } from "../../../../test/client_details_screen";
+import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { VyxTranslate } from "../../../app_localization";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { TesteBetaViewModel } from "../../../models/app/teste_beta_view_model";
@@ -275,5 +275,24 @@ describe("the conversion of a prospect", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(asked("v1/clientes/porId")).toHaveLength(loads);
     expect(rootStack().at(-1)).toBe("/cliente-datalhes");
+  });
+});
+
+describe("a record that does not come", () => {
+  it.each([
+    ["a refusal", { status: 500 }],
+    ["no answer", { drop: true }],
+  ])("after %s shows the failure and the way back, never an empty opportunity", async (_case, failure) => {
+    Control.reset();
+    Control.setOverride({ method: "GET", path: "v1/clientes/porId", ...failure });
+    await openSignedIn("/cliente-datalhes", { idCliente: 1213, innerAction: "_actionLigacao" });
+    await screen.findByRole("heading", { name: "Ocorreu um erro" }, { timeout: 8000 });
+    await overlayGone();
+    expect(screen.queryByText("Oportunidade")).toBeNull();
+    expect(screen.queryByTestId("clientDetails")).toBeNull();
+    // Nothing of nobody's record is asked for.
+    expect(asked("v1/clientes/pendencias")).toHaveLength(0);
+    await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
+    await waitFor(() => expect(rootStack()).not.toContain("/cliente-datalhes"));
   });
 });

@@ -23,6 +23,7 @@ import {
   VyxListCircularItensPerfilCliente,
 } from "../../../componentes/vyx_circular_item/vyx_circular_item";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
+import { VyxErrorPage } from "../../../componentes/vyx_error_page/vyx_error_page";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ClientList } from "../../../models/clients/client_list";
 import { ClienteProspectFuncionarioViewModel } from "../../../models/treino/cliente_prospect_funcionario_view_model";
@@ -222,6 +223,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
 
   const load = async () => {
     await controller.init(model, idCliente, idProspect);
+    if (controller.loadFailed) return rebuild();
     remember();
     await controller.getMeusAgendamentosProspect();
     rebuild();
@@ -244,7 +246,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
       }
       void load().then(() =>
         later(600, () => {
-          if (innerAction === undefined || innerAction === "") return;
+          if (innerAction === undefined || innerAction === "" || controller.loadFailed) return;
           const action = Object.hasOwn(innerActions, innerAction) ? innerActions[innerAction] : undefined;
           void action?.({ ...screen(), ...next }, close);
         }),
@@ -334,6 +336,9 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
         .then((possuiCaixaAberto) => clienteDetailsPage.goToVenda(controller.model, possuiCaixaAberto));
     });
   };
+
+  // A record that did not come is no empty record with live actions: the failure, and the way back.
+  if (controller.loadFailed) return <VyxErrorPage onBack={close} />;
 
   // A restricted record cannot be sold to, whether it came with the opener or was loaded by id.
   const vendaRestrita = model?.flRestrito === true || record.flRestrito;

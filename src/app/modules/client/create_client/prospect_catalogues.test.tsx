@@ -4,6 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import { ProspectsStandIn } from "../../../../../devserver/routes/prospects";
 import settings from "../../../../../devserver/fixtures/settings.json";
+import { Toaster } from "../../../componentes/toaster/toaster";
+import { fakeJpegOf } from "../../../../test/fake_picture_encoder";
 import { FakeImagePicker } from "../../../../test/fake_image_picker";
 import { renderInNavigator } from "../../../../test/kit_render";
 import { signInDemo } from "../../../../test/repository_requests";
@@ -173,18 +175,26 @@ describe("the state drop-down and the photo", () => {
   });
 
   it("puts a picked photo in the circle at the bounds asked, and keeps it when a pick is cancelled", async () => {
-    const picker = new FakeImagePicker([{ base64: "iVBORw0KGgo=" }, undefined]);
+    const picker = new FakeImagePicker([{ base64: "iVBORw0KGgo=" }, undefined, { base64: btoa("<html>") }]);
     setImagePicker(picker);
     await openGallery();
     const circle = () => screen.getByRole("region", { name: "Foto" }).querySelector("img")!;
     await userEvent.click(await screen.findByRole("button", { name: "GALERIA" }));
-    await waitFor(() => expect(circle()).toHaveAttribute("src", "data:image/*;base64,iVBORw0KGgo="));
+    const jpeg = `data:image/*;base64,${fakeJpegOf("iVBORw0KGgo=")}`;
+    await waitFor(() => expect(circle()).toHaveAttribute("src", jpeg));
     await userEvent.click(screen.getByRole("button", { name: "CÂMERA" }));
     await waitFor(() => expect(picker.asked).toHaveLength(2));
-    expect(circle()).toHaveAttribute("src", "data:image/*;base64,iVBORw0KGgo=");
+    expect(circle()).toHaveAttribute("src", jpeg);
+    // A file that is no picture says so and keeps the photo.
+    const shown = vi.spyOn(Toaster, "show");
+    await userEvent.click(screen.getByRole("button", { name: "GALERIA" }));
+    await waitFor(() => expect(shown).toHaveBeenCalledWith("Ocorreu um erro"));
+    expect(circle()).toHaveAttribute("src", jpeg);
+    const bounds = { maxWidth: 1024, maxHeight: 1366 };
     expect(picker.asked).toEqual([
-      { source: "gallery", bounds: { maxWidth: 1024, maxHeight: 1366 } },
-      { source: "camera", bounds: { maxWidth: 1024, maxHeight: 1366 } },
+      { source: "gallery", bounds },
+      { source: "camera", bounds },
+      { source: "gallery", bounds },
     ]);
   });
 });

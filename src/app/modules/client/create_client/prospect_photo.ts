@@ -1,14 +1,22 @@
+import { VyxTranslate } from "../../../app_localization";
+import { Toaster } from "../../../componentes/toaster/toaster";
 import type { ClientList } from "../../../models/clients/client_list";
 import type { NewClientViewModel } from "../../../models/prospect/new_client_view_model";
-import { bytesToBase64, ImagePickerService, type ImageSource } from "../../../services/image_picker_service";
+import {
+  bytesToBase64,
+  ImagePickerService,
+  photoLimits,
+  type ImageSource,
+} from "../../../services/image_picker_service";
 
-/** The largest picture a new prospect's photo is taken at; no quality is asked. */
-export const prospectPhotoBounds = { maxWidth: 1024, maxHeight: 1366 } as const;
-
-/** Puts a picked picture into the record's "foto64"; false (nothing changed) when none was picked. */
+/**
+ * Puts a picked picture into the record's "foto64"; false (nothing changed) when none was picked or the
+ * file is no picture, which is said.
+ */
 export async function getImage(source: ImageSource, prospect: NewClientViewModel): Promise<boolean> {
-  const picked = await ImagePickerService.pickImage(source, prospectPhotoBounds);
-  if (!picked) return false;
+  const picked = await ImagePickerService.pickPicture(source, photoLimits);
+  if (picked === "invalid") Toaster.show(VyxTranslate.translate("Ocorreu um erro"));
+  if (!picked || picked === "invalid") return false;
   prospect.foto64 = picked.base64;
   return true;
 }

@@ -2,18 +2,33 @@ import type { AddPostViewModel } from "../../../models/crm/timeline/add_post_vie
 import { OpenGraphViewModel } from "../../../models/open_graph/open_graph_view_model";
 import { OpenGraphRepository } from "../../../repositories/timeline/open_graph_repository";
 import type { TimelineRepository } from "../../../repositories/timeline/timeline_repository";
+import { VyxTranslate } from "../../../app_localization";
+import { Toaster } from "../../../componentes/toaster/toaster";
+import { currentUser } from "../../../models/usuario/user";
 import { ServiceApi } from "../../../repository_service/service_api";
 import { navigatorKey } from "../../../services/navigator/navigator";
 
-const link = /(\b(https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|])/i;
+// Only web links go to the outside preview service: an ftp or file address names nothing it should see.
+const link = /(\b(https?):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|])/i;
 
-/** The first link of `text`, or undefined. */
+/** The first web (http or https) link of `text`, or undefined. */
 export function _validateLink(text: string | null | undefined): string | undefined {
   return text ? link.exec(text)?.[0] : undefined;
 }
 
-/** Sends a post and closes every page over the menu shell, so the feed reloads. */
+/** Whether the signed-in user may write on the timeline. */
+export const podeEditarTimeline = (): boolean =>
+  currentUser?.validarPermissao("CRM_PermitirEdicaoTimeline") === true;
+
+/**
+ * Sends a post and closes every page over the menu shell, so the feed reloads. The right is checked
+ * here too: the editor and the publish page can be opened by route name, from a push message.
+ */
 export async function publishPost(repository: TimelineRepository, post: AddPostViewModel): Promise<void> {
+  if (!podeEditarTimeline()) {
+    Toaster.show(VyxTranslate.translate("Sem permissão para realizar postagens na Timeline"));
+    return;
+  }
   const answer = await ServiceApi.solve(repository.postNewPost(post));
   if (answer === null) return;
   navigatorKey.currentState?.popUntil((route) => route.isFirst);
@@ -26,10 +41,16 @@ export class CreatePostController {
     private readonly _openGraphRepository: OpenGraphRepository,
   ) {}
 
+  /**
+   * The preview of the text's first web link. Asked without the overlay: the editor stays usable (and
+   * can be left) while an outside service takes its time, up to the request time-out.
+   */
   async getOpenGraph(text: string | null | undefined): Promise<OpenGraphViewModel | undefined> {
     const found = _validateLink(text);
     if (found === undefined) return undefined;
-    const answer = await OpenGraphRepository.solve(this._openGraphRepository.getOpenGraph(found));
+    const answer = await OpenGraphRepository.solve(this._openGraphRepository.getOpenGraph(found), {
+      showLoading: false,
+    });
     if (answer === null || typeof answer !== "object") return undefined;
     return OpenGraphViewModel.fromMap(answer);
   }

@@ -23,11 +23,11 @@ import { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_vi
 import { currentUser } from "../../../models/usuario/user";
 import { ImageCropService } from "../../../services/image_crop_service";
 import { ImagePickerService, pickedBytes, type ImageSource } from "../../../services/image_picker_service";
-import { navigatorKey } from "../../../services/navigator/navigator";
+import { navigatorKey, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { TimelineModule } from "../timeline_module";
-import { CreatePostController } from "./create_post_controller";
+import { _validateLink, CreatePostController, podeEditarTimeline } from "./create_post_controller";
 
 /** The fields an edited post hands to the editor; its preview image is kept so a failed preview loses nothing. */
 export function postFromEdited(edited: PostViewModel): AddPostViewModel {
@@ -160,6 +160,7 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
   const hasImage = draft.image !== undefined || (post.urlImagem != null && post.urlImagem !== "");
   const noMedium = !post.urlVideo && draft.image === undefined && post.urlImagem == null;
   const opener = useSheetOpener();
+  const route = useNavigatorRoute();
 
   const openMedia = () => {
     const pick = (source: ImageSource) => () => {
@@ -177,6 +178,16 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
     });
   };
 
+  // Opened by route name (a push message's action), the editor checks the right itself.
+  useMount(() => {
+    if (podeEditarTimeline()) return;
+    const refuse = setTimeout(() => {
+      Toaster.show(translate("Sem permissão para realizar postagens na Timeline"));
+      if (route) route.navigator.removeRoute(route);
+    }, 0);
+    return () => clearTimeout(refuse);
+  });
+
   useMount(() => {
     const start = setTimeout(() => {
       const filled = edited ? postFromEdited(edited) : post;
@@ -193,7 +204,8 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
     if (!preview) return;
     draft.change({
       conteudoOpenGraph: preview.description,
-      linkOpenGraph: preview.url,
+      // The link the staff member typed: the service's answer may name another address.
+      linkOpenGraph: _validateLink(post.conteudo),
       tituloOpenGraph: preview.title,
       imagemThumbnailOpenGraph: preview.image?.url,
     });

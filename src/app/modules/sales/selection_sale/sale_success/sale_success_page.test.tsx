@@ -159,6 +159,38 @@ describe("SaleSuccess", () => {
     expect(asks).toHaveBeenCalledTimes(3);
   });
 
+  it("stops asking after ten minutes without a code, with the failure's message", async () => {
+    const { asks } = await openSuccess(
+      { retorno: retorno(), pixPjBank: false },
+      { answers: [new QrCodePix()], fake: true },
+    );
+    await advance(9 * 60_000);
+    expect(screen.getByTestId("pixLoading")).toBeInTheDocument();
+    await advance(60_000);
+    expect(screen.getByText("Não foi possivel carregar o QR Code")).toBeInTheDocument();
+    expect(screen.queryByTestId("pixLoading")).toBeNull();
+    const made = asks.mock.calls.length;
+    expect(made).toBeLessThanOrEqual(121);
+    await advance(60_000);
+    expect(asks).toHaveBeenCalledTimes(made);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it("shows a code too long for a QR code as text, with its copy button, instead of failing", async () => {
+    const long = `00020126${"9".repeat(7992)}`;
+    const copied = recordClipboard();
+    await openSuccess(
+      { retorno: retorno(), pixPjBank: false },
+      { answers: [new QrCodePix({ qrCode: long, dtExpiracao: new Date(Date.now() + 60_000) })] },
+    );
+    expect(await screen.findByTestId("pixCodigo")).toHaveTextContent(long);
+    // The timer's icon alone: no QR code is drawn.
+    expect(screen.getByTestId("pixQrCode").querySelectorAll("svg")).toHaveLength(1);
+    await userEvent.click(screen.getByRole("button", { name: "COPIAR" }));
+    await waitFor(() => expect(copied).toEqual([long]));
+    expect(await screen.findByText("Copiado")).toBeInTheDocument();
+  });
+
   it("stops at a failed ask with its message, and after the page has gone asks nothing more", async () => {
     const { asks } = await openSuccess(
       { retorno: retorno(), pixPjBank: false },

@@ -36,7 +36,16 @@ export interface SaleSuccessProps {
 }
 
 const pollDelayMs = 5000;
+// A code that never comes stops being asked for: the page says so instead of spinning for ever.
+const pollLimitMs = 10 * 60_000;
 const tickMs = 1000;
+// The most bytes a QR code holds (version 40 at the lowest correction level).
+const qrCodeMaxBytes = 2953;
+
+/** Whether `text` fits in one QR code. */
+export function fitsQrCode(text: string): boolean {
+  return new TextEncoder().encode(text).length <= qrCodeMaxBytes;
+}
 const grey = "#616161";
 
 /** Pops the root navigator down to the route of `name`, or to its first route. */
@@ -142,6 +151,31 @@ function Default({
   );
 }
 
+/** A code too long for a QR code: the code itself, to copy into the bank's application. */
+function PixCodeText({ code }: { code: string }): ReactNode {
+  const t = useTranslate();
+  const copiar = async () => {
+    if (await ClipboardService.copyText(code)) Toaster.showSuccess(t("Copiado"));
+  };
+  return (
+    <>
+      <Typography
+        data-testid="pixCodigo"
+        sx={{
+          fontFamily: "monospace",
+          fontSize: 12,
+          wordBreak: "break-all",
+          maxHeight: 160,
+          overflowY: "auto",
+        }}
+      >
+        {code}
+      </Typography>
+      <VyxButton text={t("Copiar")} onTap={() => void copiar()} />
+    </>
+  );
+}
+
 function Pix({
   idRecebimentoPix,
   valor,
@@ -164,6 +198,7 @@ function Pix({
   useEffect(() => {
     let shown = true;
     let wait: ReturnType<typeof setTimeout> | undefined;
+    const giveUpAt = Date.now() + pollLimitMs;
 
     const startCountdown = (code: QrCodePix) => {
       clearInterval(countdown.current);
@@ -184,7 +219,8 @@ function Pix({
         return;
       }
       if (answer.qrCode === undefined) {
-        wait = setTimeout(() => void attempt(), pollDelayMs);
+        if (Date.now() + pollDelayMs > giveUpAt) setFailed(true);
+        else wait = setTimeout(() => void attempt(), pollDelayMs);
         return;
       }
       setQrCode(answer);
@@ -245,7 +281,11 @@ function Pix({
             gap: "8px",
           }}
         >
-          <QRCodeSVG value={qrCode.qrCode ?? ""} size={180} title={qrCode.qrCode} />
+          {fitsQrCode(qrCode.qrCode ?? "") ? (
+            <QRCodeSVG value={qrCode.qrCode ?? ""} size={180} title={qrCode.qrCode} />
+          ) : (
+            <PixCodeText code={qrCode.qrCode ?? ""} />
+          )}
           <Typography sx={{ fontSize: 14, color: grey }}>{t("O código expira em")}</Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: "4px" }}>
             <TimerOutlined sx={{ fontSize: 20, color: grey }} />
