@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, onTestFailed } from "vitest";
 import { startDevServer, type DevServer } from "../devserver/server";
+import { seenTermsDir, writeSeenTerms } from "../src/test/seen_terms";
 import { launchChromium } from "./chromium";
 
 export const phone = { width: 390, height: 844 };
@@ -40,6 +41,9 @@ export function useBrowser(): E2E {
   let browser: Browser;
   let server: DevServer;
   const e2e = {} as E2E;
+  // The terms the test build translated, for the check of the catalogue of texts to translate.
+  const seenTerms = new Set<string>();
+  let testFile = "";
 
   beforeAll(async () => {
     server = await startDevServer({ staticDir: process.env.E2E_DIST ?? "dist-e2e" });
@@ -49,6 +53,7 @@ export function useBrowser(): E2E {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    writeSeenTerms(testFile, seenTerms);
   });
 
   beforeEach(async (test) => {
@@ -70,7 +75,16 @@ export function useBrowser(): E2E {
       const name = test.task.name.replace(/[^\w-]+/g, "_");
       await e2e.page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
     });
-    return () => e2e.context.close();
+    testFile = test.task.file.filepath;
+    return async () => {
+      if (seenTermsDir) {
+        for (const page of e2e.context.pages()) {
+          const terms = await page.evaluate(() => [...(globalThis.__vyxSeenTerms ?? [])]).catch(() => []);
+          for (const term of terms) seenTerms.add(term);
+        }
+      }
+      await e2e.context.close();
+    };
   });
 
   return e2e;

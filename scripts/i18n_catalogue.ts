@@ -6,10 +6,10 @@
 //
 //   npx tsx scripts/i18n_catalogue.ts           writes the catalogue
 //   npx tsx scripts/i18n_catalogue.ts --check   fails when a text of the sources is not in the catalogue
-import { writeFileSync } from "node:fs";
-import { relative, resolve } from "node:path";
+import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { join, relative, resolve } from "node:path";
 import ts from "typescript";
-import { CATALOGUE_PATH, ROOT, readCatalogue, type Catalogue } from "./i18n_sources";
+import { CATALOGUE_PATH, ROOT, jsonText, readCatalogue, type Catalogue } from "./i18n_sources";
 
 /** What an expression may hold, as far as the pass can tell. */
 type Value =
@@ -62,6 +62,8 @@ const ELEMENT_CALLBACKS = new Set([
 
 export function collect(): {
   catalogue: Catalogue;
+  /** Every text the app's sources write, with the files that write it. */
+  literals: Map<string, Set<string>>;
   unresolved: { site: string; text: string; why: string }[];
 } {
   const parsed = ts.getParsedCommandLineOfConfigFile(
@@ -553,9 +555,15 @@ export function collect(): {
   };
 
   const catalogue = new Map<string, Set<string>>();
+  const literals = new Map<string, Set<string>>();
   const unresolved: { site: string; text: string; why: string }[] = [];
   for (const sf of sources) {
     const visit = (node: ts.Node): void => {
+      if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+        const files = literals.get(node.text) ?? new Set<string>();
+        files.add(fileOf(node));
+        literals.set(node.text, files);
+      }
       if (ts.isCallExpression(node) && node.arguments[0] && isTranslation(node) && !isWrapper(node)) {
         const arg = node.arguments[0];
         for (const value of valuesOf(arg, 0, new Set())) {
@@ -582,26 +590,70 @@ export function collect(): {
   const unique = new Map(unresolved.map((u) => [`${u.site} ${u.text}`, u]));
   return {
     catalogue: sorted,
+    literals,
     unresolved: [...unique.values()].sort((a, b) => a.site.localeCompare(b.site, "en", { numeric: true })),
   };
 }
 
+/** The terms that test runs saw translated (the files `VYX_SEEN_TERMS_DIR` gathers), with the test files. */
+function readSeen(dir: string): Map<string, Set<string>> {
+  const seen = new Map<string, Set<string>>();
+  if (!existsSync(dir)) return seen;
+  for (const name of readdirSync(dir).filter((n) => n.endsWith(".json"))) {
+    const record = JSON.parse(readFileSync(join(dir, name), "utf8")) as { file: string; terms: string[] };
+    for (const term of record.terms) seen.set(term, (seen.get(term) ?? new Set()).add(record.file));
+  }
+  return seen;
+}
+
+/**
+ * The keys of the catalogue: what the static pass finds, what test runs saw translated, and what an
+ * earlier run saw (kept while the sources still write it). A term seen at run time that no source of
+ * the app writes is data (a name, a server's text, a test's own text) and stays out.
+ */
+function keysOf(
+  found: Catalogue,
+  literals: Map<string, Set<string>>,
+  seen: Map<string, Set<string>>,
+  earlier: Catalogue,
+): Catalogue {
+  const keys: Catalogue = { ...found };
+  for (const key of [...seen.keys(), ...Object.keys(earlier)]) {
+    if (key in keys || !literals.has(key) || !/\p{L}/u.test(key)) continue;
+    keys[key] = [...literals.get(key)!].sort();
+  }
+  const sorted: Catalogue = {};
+  for (const key of Object.keys(keys).sort()) sorted[key] = keys[key];
+  return sorted;
+}
+
 function main(): void {
-  const check = process.argv.includes("--check");
-  const { catalogue, unresolved } = collect();
+  const args = process.argv.slice(2);
+  const check = args.includes("--check");
+  const seenAt = args.includes("--seen") ? args[args.indexOf("--seen") + 1] : process.env.VYX_SEEN_TERMS_DIR;
+  const seen = seenAt ? readSeen(resolve(seenAt)) : new Map<string, Set<string>>();
+  const { catalogue: found, literals, unresolved } = collect();
+  const known = readCatalogue();
   if (check) {
-    const known = readCatalogue();
-    const missing = Object.keys(catalogue).filter((key) => !(key in known));
+    const missing = Object.keys(keysOf(found, literals, seen, {})).filter((key) => !(key in known));
     if (missing.length > 0) {
-      console.error(`${missing.length} text(s) of the sources are not in i18n/catalogue.json:`);
-      for (const key of missing) console.error(`  ${JSON.stringify(key)}  (${catalogue[key].join(", ")})`);
-      console.error("Run `npm run i18n:catalogue` and commit i18n/catalogue.json.");
+      console.error(`${missing.length} text(s) the app translates are not in i18n/catalogue.json:`);
+      for (const key of missing) {
+        const where = found[key] ?? [...(seen.get(key) ?? [])].map((file) => `seen in ${file}`);
+        console.error(`  ${JSON.stringify(key)}  (${where.join(", ")})`);
+      }
+      const fix = seenAt ? `npm run i18n:catalogue -- --seen ${seenAt}` : "npm run i18n:catalogue";
+      console.error(
+        `Run \`${fix}\` and commit i18n/catalogue.json; then translate the new keys (npm run i18n:check).`,
+      );
       process.exit(1);
     }
+    console.log(`The catalogue holds every text the sources${seenAt ? " and the test runs" : ""} translate.`);
     return;
   }
-  writeFileSync(CATALOGUE_PATH, `${JSON.stringify(catalogue, null, 2)}\n`);
-  writeFileSync(resolve(ROOT, "i18n/unresolved.json"), `${JSON.stringify(unresolved, null, 2)}\n`);
+  const catalogue = keysOf(found, literals, seen, known);
+  writeFileSync(CATALOGUE_PATH, jsonText(catalogue));
+  writeFileSync(resolve(ROOT, "i18n/unresolved.json"), jsonText(unresolved));
   console.log(
     `${Object.keys(catalogue).length} keys in i18n/catalogue.json; ${unresolved.length} sites the pass cannot follow in i18n/unresolved.json`,
   );

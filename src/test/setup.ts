@@ -1,9 +1,14 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { Control } from "../../devserver/control";
 import { resetDevice } from "./device";
 import { mswServer } from "./msw_server";
+import { writeSeenTerms } from "./seen_terms";
+
+// Every term the test file's screens translate, for the check of the catalogue of texts to translate.
+globalThis.__vyxSeenTerms = new Set();
+const testFile = expect.getState().testPath ?? "";
 
 // Pages arrive through lazy imports, which take longer while the whole suite runs in parallel.
 configure({ asyncUtilTimeout: 5000 });
@@ -47,4 +52,7 @@ afterEach(() => {
   mswServer.resetHandlers();
   Control.reset();
 });
-afterAll(() => mswServer.close());
+afterAll(() => {
+  mswServer.close();
+  writeSeenTerms(testFile, globalThis.__vyxSeenTerms ?? []);
+});
