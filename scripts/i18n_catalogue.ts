@@ -241,9 +241,12 @@ export function collect(): {
         return module ? [{ kind: "module", symbol: module }] : unknown(expr, "import");
       }
       const callee = expr.expression;
-      if (ts.isPropertyAccessExpression(callee) && SAME_ELEMENTS.has(callee.name.text)) {
-        const own = valuesOf(callee.expression, next, seen);
-        if (!own.some((v) => v.kind === "node" || v.kind === "list")) return own;
+      const own =
+        ts.isPropertyAccessExpression(callee) && SAME_ELEMENTS.has(callee.name.text)
+          ? valuesOf(callee.expression, next, seen)
+          : [];
+      // An array's method; on a text, `slice` is the text's own (below).
+      if (ts.isPropertyAccessExpression(callee) && own.some((v) => v.kind === "node" || v.kind === "list")) {
         return [
           {
             kind: "list",
