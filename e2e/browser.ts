@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createServer as createViteServer } from "vite";
 import { afterAll, beforeAll, beforeEach, onTestFailed } from "vitest";
 import { startDevServer, type DevServer } from "../devserver/server";
+import { seenTermsDir, writeSeenTerms } from "../src/test/seen_terms";
 import { launchChromium } from "./chromium";
 
 export const phone = { width: 390, height: 844 };
@@ -76,6 +77,9 @@ export function useBrowser(options: { dev?: boolean } = {}): E2E {
   let server: DevServer;
   let app: DevServer | undefined;
   const e2e = {} as E2E;
+  // The terms the test build translated, for the check of the catalogue of texts to translate.
+  const seenTerms = new Set<string>();
+  let testFile = "";
 
   beforeAll(async () => {
     if (options.dev) {
@@ -92,6 +96,7 @@ export function useBrowser(options: { dev?: boolean } = {}): E2E {
     await browser?.close();
     await app?.close();
     await server?.close();
+    writeSeenTerms(testFile, seenTerms);
   });
 
   beforeEach(async (test) => {
@@ -113,7 +118,16 @@ export function useBrowser(options: { dev?: boolean } = {}): E2E {
       const name = test.task.name.replace(/[^\w-]+/g, "_");
       await e2e.page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
     });
-    return () => e2e.context.close();
+    testFile = test.task.file.filepath;
+    return async () => {
+      if (seenTermsDir) {
+        for (const page of e2e.context.pages()) {
+          const terms = await page.evaluate(() => [...(globalThis.__vyxSeenTerms ?? [])]).catch(() => []);
+          for (const term of terms) seenTerms.add(term);
+        }
+      }
+      await e2e.context.close();
+    };
   });
 
   return e2e;

@@ -133,7 +133,7 @@ describe("the record actions of the details", () => {
     expect(await requests(origin, "v1/clientes/1202", "DELETE")).toHaveLength(1);
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("Bruno");
     // The search answers 1.5 s after the last key.
-    await expect.poll(() => page.getByText("Nenhuma item encontrado").count(), { timeout: 8000 }).toBe(1);
+    await expect.poll(() => page.getByText("Nenhum item encontrado").count(), { timeout: 8000 }).toBe(1);
     expect(await page.getByRole("article").filter({ hasText: "Bruno Carvalho" }).count()).toBe(0);
   });
 });

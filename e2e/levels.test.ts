@@ -68,7 +68,7 @@ describe("the level groups in the browser", () => {
     await dialog.getByTestId("quantidade-nivel").fill("90");
     await dialog.getByRole("button", { name: "#FDB100" }).click();
     await shoot(page, "levels_level_dialog.png");
-    await dialog.getByRole("button", { name: "CONTINAR" }).click();
+    await dialog.getByRole("button", { name: "CONTINUAR" }).click();
     await expect.poll(() => levels.count()).toBe(3);
 
     // A long press, then the drag: the last level goes to the top.

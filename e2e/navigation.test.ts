@@ -54,7 +54,7 @@ describe("navigation", () => {
       body: { quantity: 0, list: [] },
     });
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/agenda", { pesquisa: "Ana", idFilial: 3 }));
-    await page.getByText("Nenhuma atividade encontratada").waitFor();
+    await page.getByText("Nenhuma atividade encontrada").waitFor();
     await page.getByTestId("home-scroll").waitFor({ state: "hidden" });
     expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home", "/menu-bar/agenda"] });
 

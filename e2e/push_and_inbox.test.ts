@@ -53,7 +53,7 @@ describe("push messages to clients", () => {
 
     await page.getByTestId("push-mensagem").fill("A academia abre às 6h amanhã.");
     await page.getByRole("button", { name: "ENVIAR" }).click();
-    await toast(page, "Titulo e Mensagem são obrigatórios");
+    await toast(page, "Título e Mensagem são obrigatórios");
     await page.getByTestId("push-assunto").fill("Feriado");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/push56-composer.png" });

@@ -38,7 +38,7 @@ describe("products, services and plans of a sale in the browser", () => {
     await expect.poll(() => page.locator("[data-row]").count()).toBe(1);
     await shot(page, "products");
     await page.getByTestId("buttonAvancar").click();
-    await page.getByText("Resuma da venda").waitFor();
+    await page.getByText("Resumo da venda").waitFor();
     await expect
       .poll(() => page.getByTestId("totalAPagar").textContent())
       .toMatch(/Total a pagar: R\$\s79,80/);
@@ -46,7 +46,7 @@ describe("products, services and plans of a sale in the browser", () => {
     await chooseDiscount(page, "Garrafa Vyx 750 ml", "Zeta gerência");
     const approval = page.getByRole("dialog");
     await approval.getByText("Aprovar desconto").waitFor();
-    await approval.getByRole("textbox", { name: "Usuario" }).fill("supervisor.demo");
+    await approval.getByRole("textbox", { name: "Usuário" }).fill("supervisor.demo");
     await approval.getByLabel("Senha", { exact: true }).fill("senha errada");
     await shot(page, "approval");
     await approval.getByRole("button", { name: "VALIDAR" }).click();

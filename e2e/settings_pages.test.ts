@@ -43,7 +43,7 @@ describe("the user's settings pages", () => {
     await signInToFrame(page, origin);
     await openFromSideMenu(page, "Trocar senha");
     await page
-      .getByText("Você esta preste a trocar a senha do seu login para o usuário demo@vyx.app")
+      .getByText("Você está prestes a trocar a senha do seu login para o usuário demo@vyx.app")
       .waitFor();
     await page.getByTestId("changePasswordCurrentIpt").fill("errada");
     await page.getByTestId("changePasswordNewIpt").fill("Nova senha 2");
@@ -54,7 +54,7 @@ describe("the user's settings pages", () => {
 
     await page.getByTestId("changePasswordCurrentIpt").fill("demo123");
     await page.getByRole("button", { name: "SALVAR SENHA" }).click();
-    await page.getByText("Senha alterado com sucesso").waitFor();
+    await page.getByText("Senha alterada com sucesso").waitFor();
     await expect.poll(() => rootStack(page), { timeout: 6000 }).not.toContain("/trocar-senha");
     const [, change] = await recorded(origin, "v1/auth/update-password");
     expect(change.query).toBe("?idUsuarioToken=usr-demo-5f1c9a&novaSenha=Nova+senha+2&senhaAtual=demo123");
@@ -118,7 +118,7 @@ describe("the user's settings pages", () => {
     const { page, origin } = e2e;
     await signInToFrame(page, origin);
     await page.evaluate(() => window.__vyx!.pushNamed("/tutorial-page"));
-    await page.getByText("Seja bem vindo ao VYX Brulk.").waitFor();
+    await page.getByText("Seja bem-vindo ao VYX Brulk.").waitFor();
     await shoot(page, "tutorial_first.png");
     for (let step = 1; step < 7; step++) {
       await page.getByRole("button", { name: "AVANÇAR" }).click();

@@ -72,14 +72,14 @@ describe("the timeline in the browser", () => {
     expect(await recorded(origin, "v1/timeline/show")).toHaveLength(1);
 
     await page.getByTestId("timeline-new-post").click();
-    await page.getByLabel("Titulo").waitFor();
+    await page.getByLabel("Título").waitFor();
     await page.getByTestId("post-publicar").click();
-    await page.getByText("Preencha o titulo").waitFor();
-    await page.getByLabel("Titulo").fill("Aulão de sábado");
+    await page.getByText("Preencha o título").waitFor();
+    await page.getByLabel("Título").fill("Aulão de sábado");
     await page.getByTestId("post-publicar").click();
-    await page.getByText("Preencha o conteudo").waitFor();
+    await page.getByText("Preencha o conteúdo").waitFor();
     await page
-      .getByLabel("Conteudo")
+      .getByLabel("Conteúdo")
       .fill("Veja https://vyx.app/aulao. E também https://vyx.app/blog/alongamento");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-editor.png" });
@@ -201,8 +201,8 @@ describe("the timeline in the browser", () => {
 
     await openFeed(page, origin);
     await page.getByTestId("timeline-new-post").click();
-    await page.getByLabel("Titulo").fill("Aula extra");
-    await page.getByLabel("Conteudo").fill("Vagas abertas");
+    await page.getByLabel("Título").fill("Aula extra");
+    await page.getByLabel("Conteúdo").fill("Vagas abertas");
 
     await page.getByTestId("post-adicionar-atividade").click();
     await page.getByTestId("activity-month").waitFor();
@@ -263,8 +263,8 @@ describe("the timeline in the browser", () => {
     const { page, origin } = e2e;
     await openFeed(page, origin);
     await page.getByTestId("timeline-new-post").click();
-    await page.getByLabel("Titulo").fill("Foto da turma");
-    await page.getByLabel("Conteudo").fill("Obrigado a todos");
+    await page.getByLabel("Título").fill("Foto da turma");
+    await page.getByLabel("Conteúdo").fill("Obrigado a todos");
     await page.getByTestId("post-midia").click();
     const chooser = page.waitForEvent("filechooser");
     await page.getByText("Galeria").click();

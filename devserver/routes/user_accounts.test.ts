@@ -109,6 +109,20 @@ function branchSignIn(auth: Json, index: number): Promise<Response> {
 const externalSignIn = (codigoSSO: string) =>
   post("v2/auth/login", { email: "", senha: "", esquecisenha: false, dns: "demo-sso", sSO: true, codigoSSO });
 
+describe("the accounts in another language", () => {
+  it.each([
+    ["english@vyx.app", "english123", "en-US"],
+    ["espanol@vyx.app", "espanol123", "es-AR"],
+  ])("gives the session of %s, in each branch, its language", async (email, senha, linguagem) => {
+    const auth = await json(login(email, senha));
+    const branches = auth.academias as Json[];
+    expect(branches.length).toBeGreaterThan(1);
+    for (const index of branches.keys()) {
+      expect(await json(branchSignIn(auth, index))).toMatchObject({ emailContato: email, linguagem });
+    }
+  });
+});
+
 describe("the account of twelve branches", () => {
   it("offers twelve named branches whose sessions open only their own branches", async () => {
     const auth = await json(post("v2/auth/login", { email: "rede@vyx.app", senha: "rede123" }));

@@ -172,7 +172,7 @@ describe("VyxLocalizationsProvider", () => {
 });
 
 describe("term files", () => {
-  it("ship one JSON object per supported locale; the Portuguese ones are empty but for pt-BR's corrections", () => {
+  it("ship one JSON object per supported locale; pt-BR's entries each change their key", () => {
     const folder = join(dirname(fileURLToPath(import.meta.url)), "../../public/i18n");
     const files = readdirSync(folder).sort();
     const expected = Config.to.linguasDisponiveis.map((l) => `${l.languageCode}-${l.countryCode}.json`);
@@ -180,7 +180,6 @@ describe("term files", () => {
     for (const file of files) {
       const table = JSON.parse(readFileSync(join(folder, file), "utf8")) as unknown;
       expect(typeof table === "object" && table !== null && !Array.isArray(table)).toBe(true);
-      if (file.startsWith("pt-") && file !== "pt-BR.json") expect(table).toEqual({});
     }
     const corrections = JSON.parse(readFileSync(join(folder, "pt-BR.json"), "utf8")) as Record<
       string,

@@ -23,6 +23,15 @@ async function readTermFile(locale: AppLocale): Promise<unknown> {
   return response.json();
 }
 
+declare global {
+  /**
+   * Test runs only: every term asked for. The screen tests' setup and the test build make it, and a check
+   * holds what it gathers against the catalogue of texts to translate.
+   */
+  var __vyxSeenTerms: Set<string> | undefined;
+}
+if (import.meta.env.VITE_TEST_HOOKS === "true") globalThis.__vyxSeenTerms ??= new Set();
+
 /** One term table: the Portuguese text is the key, and a term the table lacks is shown unchanged. */
 export class VyxLocalizations {
   /** The instance of the root application frame, used by code outside components. */
@@ -62,6 +71,7 @@ export class VyxLocalizations {
   }
 
   translateTerm(term: string): string {
+    globalThis.__vyxSeenTerms?.add(term);
     return this.terms.get(term) ?? term;
   }
 

@@ -2,8 +2,12 @@ import { vi } from "vitest";
 import { setCurrentUser } from "../app/models/usuario/user";
 import { MemorySecureBackend, setSecureStoreBackend } from "../app/services/secure_store_service";
 
-/** A device as after a fresh install: nothing stored, an empty secure store, and nobody signed in. */
+/**
+ * A device as after a fresh install: nothing stored, an empty secure store, nobody signed in, and the
+ * phone in Brazilian Portuguese (jsdom's own English would pick the English term table).
+ */
 export function resetDevice(): void {
+  setPhoneToBrazilianPortuguese();
   localStorage.clear();
   setSecureStoreBackend(new MemorySecureBackend());
   setCurrentUser(undefined);

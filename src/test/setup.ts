@@ -1,11 +1,16 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup, configure } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { Control } from "../../devserver/control";
 import { setPictureEncoder } from "../app/services/picture_encoder_service";
 import { resetDevice } from "./device";
 import { FakePictureEncoder } from "./fake_picture_encoder";
 import { mswServer } from "./msw_server";
+import { writeSeenTerms } from "./seen_terms";
+
+// Every term the test file's screens translate, for the check of the catalogue of texts to translate.
+globalThis.__vyxSeenTerms = new Set();
+const testFile = expect.getState().testPath ?? "";
 
 // Pages arrive through lazy imports, which take longer while the whole suite runs in parallel. Screens
 // render in strict mode, as the development build does, so work started twice shows in their tests.
@@ -57,4 +62,7 @@ afterEach(() => {
   mswServer.resetHandlers();
   Control.reset();
 });
-afterAll(() => mswServer.close());
+afterAll(() => {
+  mswServer.close();
+  writeSeenTerms(testFile, globalThis.__vyxSeenTerms ?? []);
+});

@@ -34,7 +34,7 @@ async function saveOnFakeClock(): Promise<void> {
   await fill(DemoAccount.senha, "nova-senha 1", "nova-senha 1");
   vi.useFakeTimers();
   fireEvent.click(screen.getByRole("button", { name: "SALVAR SENHA" }));
-  for (let step = 0; step < 50 && !screen.queryByText("Senha alterado com sucesso"); step++) await elapse(10);
+  for (let step = 0; step < 50 && !screen.queryByText("Senha alterada com sucesso"); step++) await elapse(10);
 }
 
 // The page loads lazily; showing it once here keeps its first load off the fake clock of a test.
@@ -55,17 +55,17 @@ describe("ChangePasswordPage", () => {
   ])("in its notice %s", async (_case, email) => {
     if (email) await SharedPreferencesService.setEamil(email);
     await openChangePassword();
-    const notice = "Você esta preste a trocar a senha do seu login para o usuário";
+    const notice = "Você está prestes a trocar a senha do seu login para o usuário";
     const shown = await screen.findByText(notice, { exact: false });
     await waitFor(() => expect(shown.textContent).toBe(`${notice} ${email ?? ""}`));
   });
 
   it.each([
-    ["all three empty", "", "", "", "Senha atual obrigatoria"],
-    ["a current password, the new one and no repetition", "demo123", "abc", "", "Senha invalida"],
-    ["a current password and no new one", "demo123", "", "abc", "Senha invalida"],
-    ["new ones that differ only in letter case", "demo123", "Nova1", "nova1", "Senha invalida"],
-    ["no current password but two equal new ones", "", "nova1", "nova1", "Senha atual obrigatoria"],
+    ["all three empty", "", "", "", "Senha atual obrigatória"],
+    ["a current password, the new one and no repetition", "demo123", "abc", "", "Senha inválida"],
+    ["a current password and no new one", "demo123", "", "abc", "Senha inválida"],
+    ["new ones that differ only in letter case", "demo123", "Nova1", "nova1", "Senha inválida"],
+    ["no current password but two equal new ones", "", "nova1", "nova1", "Senha atual obrigatória"],
   ])("with %s says so and sends nothing", async (_case, current, novaSenha, repeat, message) => {
     await openChangePassword();
     await fill(current, novaSenha, repeat);
@@ -93,7 +93,7 @@ describe("ChangePasswordPage", () => {
   it("confirms a change at once and closes 3 seconds later", async () => {
     await openChangePassword();
     await saveOnFakeClock();
-    expect(screen.getByText("Senha alterado com sucesso")).toBeVisible();
+    expect(screen.getByText("Senha alterada com sucesso")).toBeVisible();
     expect(DemoAccount.senha).toBe("nova-senha 1");
     await elapse(2900);
     expect(rootStack()).toEqual(["/not-found", "/trocar-senha"]);
@@ -116,7 +116,7 @@ describe("ChangePasswordPage", () => {
     act(() => void navigatorKey.currentState?.pushNamed("/trocar-senha"));
     await screen.findByTestId("changePasswordCurrentIpt");
     await save();
-    expect(await screen.findByText("Senha atual obrigatoria")).toBeVisible();
+    expect(await screen.findByText("Senha atual obrigatória")).toBeVisible();
     expect(updates()).toEqual([]);
   });
 });

@@ -165,7 +165,7 @@ describe("ClientPage cards", () => {
     expect(bar("Camila Rodrigues da Silva")).toBe("30");
     expect(bar("Diego Fernandes")).toBe("100");
     expect(bar("Érica Nogueira")).toBe("0");
-    expect(within(card("Fábio Teixeira")).getByText("Sem parametro de progresso")).toBeInTheDocument();
+    expect(within(card("Fábio Teixeira")).getByText("Sem parâmetro de progresso")).toBeInTheDocument();
     expect(within(card("Fábio Teixeira")).getByRole("button", { name: "Ligar" })).toBeDisabled();
     expect(within(card("Érica Nogueira")).getByRole("button", { name: "E-mail" })).toBeDisabled();
   });

@@ -144,13 +144,14 @@ describe("LoginPage recovery and first access", () => {
     await userEvent.type(recoverField, "recupera@vyx.app");
     await press("ENVIAR");
 
-    await screen.findByText(/Enviamos as suas informações de login/);
+    // The Brazilian table rewords both steps of the recovery.
+    await screen.findByText("Enviamos um código por e-mail e SMS. Digite-o para continuar.");
     expect(lastLogin()).toMatchObject({ email: "recupera@vyx.app", esquecisenha: true });
     await typeInto("validateCodeLogin", "135799");
     expect(screen.getByTestId("validateCodeLogin")).toHaveValue("1357");
     await press("ENVIAR");
 
-    await screen.findByText("Digite seu e-mail que vamos ajudá-lo a recuperar seu login.");
+    await screen.findByText("Digite e confirme sua nova senha.");
     await typeInto("newPassword1", "nova senha");
     await typeInto("newPassword2", "nova senhx");
     await press("ENVIAR");

@@ -119,7 +119,7 @@ describe("NiveisPage", () => {
     vi.useRealTimers();
     await waitFor(() => expect(loads()).toHaveLength(2));
     expect(loads()[1].query).toBe("?pesquisa=Turma+0%26");
-    await screen.findByText("Você ainda não adicionou nenhum nível as suas atividades.");
+    await screen.findByText("Você ainda não adicionou nenhum nível às suas atividades.");
     expect(screen.getByText("Grupo de níveis")).toBeInTheDocument();
     expect(screen.getByPlaceholderText("Pesquisar")).toHaveValue("Turma 0&");
   });

@@ -80,8 +80,8 @@ describe("NotificationsPage", () => {
   });
 
   it.each([
-    ["no subject, no client", undefined, "", "Oi", "Titulo e Mensagem são obrigatórios"],
-    ["no message, a client", ana(), "Aviso", "", "Titulo e Mensagem são obrigatórios"],
+    ["no subject, no client", undefined, "", "Oi", "Título e Mensagem são obrigatórios"],
+    ["no message, a client", ana(), "Aviso", "", "Título e Mensagem são obrigatórios"],
     ["both texts, no client", undefined, "Aviso", "Oi", "Insira alunos na lista para enviar mensagem"],
     ["both texts, a prospect only", prospect(), "Aviso", "Oi", "Insira alunos na lista para enviar mensagem"],
   ])("refuses to send with %s", async (_case, aluno, assunto, mensagem, refusal) => {

@@ -104,7 +104,7 @@ describe("SalesPage", () => {
     await screen.findByText(caixaPrompt);
     await userEvent.clear(field());
     await userEvent.click(screen.getByRole("button", { name: "ABRIR O CAIXA" }));
-    expect(snack).toHaveBeenCalledWith("Inseria um valor válido");
+    expect(snack).toHaveBeenCalledWith("Insira um valor válido");
     expect(sent("v1/caixa/abrir-caixa")).toHaveLength(0);
     Control.setOverride({ method: "POST", path: "v1/caixa/abrir-caixa", status: 400, body: { errors: [] } });
     await userEvent.type(field(), "5000");
@@ -119,7 +119,7 @@ describe("SalesPage", () => {
     Control.setOverride({ method: "GET", path: "v1/venda/teto-gasto", body: true });
     await openSale({ possuiCaixaAberto: false });
     await waitFor(() => expect(stack()).toEqual(["/not-found"]));
-    expect(show).toHaveBeenCalledWith("Não é possivel realizar vendas pelo app com teto de gasto ativo.");
+    expect(show).toHaveBeenCalledWith("Não é possível realizar vendas pelo app com teto de gasto ativo.");
   });
 
   it("'Cancelar' leaves the sale", async () => {

@@ -146,18 +146,18 @@ describe("SchedulePage", () => {
     fixClock(now);
     await openAgenda();
     await waitFor(() =>
-      expect(cards()[0] ?? screen.queryByText("Nenhuma atividade encontratada")).toBeTruthy(),
+      expect(cards()[0] ?? screen.queryByText("Nenhuma atividade encontrada")).toBeTruthy(),
     );
     drag(dx);
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(toSecond(bodies()[1])).toBe(asked);
   });
 
-  it('shows "Nenhuma atividade encontratada" for an empty day, and a swipe still loads the next', async () => {
+  it('shows "Nenhuma atividade encontrada" for an empty day, and a swipe still loads the next', async () => {
     fixClock(new Date(2024, 2, 3, 10, 0));
     Control.setOverride({ method: "POST", path: "v1/atividades/get", body: [], times: 1 });
     await openAgenda();
-    await screen.findByText("Nenhuma atividade encontratada");
+    await screen.findByText("Nenhuma atividade encontrada");
     drag(-100);
     await waitFor(() => expect(cards()).toHaveLength(12));
   });

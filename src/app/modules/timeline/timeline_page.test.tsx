@@ -116,11 +116,11 @@ describe("the timeline tab", () => {
     await userEvent.click(screen.getByTestId("timeline-new-post"));
     const publicar = await screen.findByTestId("post-publicar", undefined, { timeout: 10_000 });
     await userEvent.click(publicar);
-    await screen.findByText("Preencha o titulo");
-    await userEvent.type(screen.getByLabelText("Titulo"), "Aulão de sábado");
+    await screen.findByText("Preencha o título");
+    await userEvent.type(screen.getByLabelText("Título"), "Aulão de sábado");
     await userEvent.click(publicar);
-    await screen.findByText("Preencha o conteudo");
-    await userEvent.type(screen.getByLabelText("Conteudo"), "Todos convidados");
+    await screen.findByText("Preencha o conteúdo");
+    await userEvent.type(screen.getByLabelText("Conteúdo"), "Todos convidados");
     await userEvent.click(publicar);
     await userEvent.click(await screen.findByTestId("publicar-agora", undefined, { timeout: 10_000 }));
     await screen.findByText("Aulão de sábado", undefined, { timeout: 10_000 });

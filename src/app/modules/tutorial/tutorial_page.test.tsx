@@ -29,17 +29,17 @@ beforeAll(async () => {
 describe("TutorialPage", () => {
   it("greets a signed-in user by the first name, untranslated, over the welcome", async () => {
     await openSignedIn("Ana Beatriz Souza");
-    expect(slideCaption(0)).toHaveTextContent(/^AnaSeja bem vindo ao VYX Brulk\.$/);
+    expect(slideCaption(0)).toHaveTextContent(/^AnaSeja bem-vindo ao VYX Brulk\.$/);
     cleanup();
     await openSignedIn("Roberto");
-    expect(slideCaption(0)).toHaveTextContent(/^RobertoSeja bem vindo/);
+    expect(slideCaption(0)).toHaveTextContent(/^RobertoSeja bem-vindo/);
   });
 
   it("greets nobody when nobody is signed in", async () => {
     await renderApp();
     act(() => void RouteService.pushNamed("/tutorial-page"));
     await screen.findByRole("button", { name: "PULAR" }, { timeout: 5000 });
-    expect(slideCaption(0)).toHaveTextContent(/^Seja bem vindo ao VYX Brulk\.$/);
+    expect(slideCaption(0)).toHaveTextContent(/^Seja bem-vindo ao VYX Brulk\.$/);
   });
 
   it("reads ENTENDIDO only on the seventh slide, and AVANÇAR again after going back", async () => {

@@ -107,7 +107,7 @@ describe("RegistrationDataPage", () => {
       times: 1,
     });
     await openData();
-    const genero = screen.getByRole("combobox", { name: "Genero" });
+    const genero = screen.getByRole("combobox", { name: "Gênero" });
     expect(genero).toHaveTextContent("Selecione");
     expect(screen.getByRole("combobox", { name: "UF" })).toHaveTextContent("Selecione");
     fireEvent.mouseDown(genero);

@@ -72,7 +72,7 @@ describe("AdicionarEditarNivelPage", () => {
     let dialog = await editLevel(0);
     expect(within(dialog).getAllByRole("button", { pressed: false })).toHaveLength(9);
     expect(pressed(dialog)).toEqual(["#ffffff"]);
-    await userEvent.click(within(dialog).getByRole("button", { name: "CONTINAR" }));
+    await userEvent.click(within(dialog).getByRole("button", { name: "CONTINUAR" }));
 
     dialog = await editLevel(1);
     expect(pressed(dialog)).toEqual(["#9E9E9E"]);
@@ -81,7 +81,7 @@ describe("AdicionarEditarNivelPage", () => {
     dialog = await editLevel(2);
     expect(within(dialog).getAllByRole("button", { name: /^#/ })).toHaveLength(11);
     expect(pressed(dialog)).toEqual(["#123456"]);
-    await userEvent.click(within(dialog).getByRole("button", { name: "CONTINAR" }));
+    await userEvent.click(within(dialog).getByRole("button", { name: "CONTINUAR" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 
     expect((await saveBody()).niveis.map((nivel) => nivel.cor)).toEqual(["#ffffff", "#9e9e9e", "#123456"]);
@@ -93,7 +93,7 @@ describe("AdicionarEditarNivelPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "ADICIONAR NÍVEL" }));
     const dialog = await screen.findByRole("dialog");
     expect(pressed(dialog)).toEqual(["#ffffff"]);
-    const confirm = within(dialog).getByRole("button", { name: "CONTINAR" });
+    const confirm = within(dialog).getByRole("button", { name: "CONTINUAR" });
     await userEvent.click(confirm);
     await userEvent.type(within(dialog).getByTestId("nome-nivel"), "Mestre");
     await userEvent.click(confirm);
@@ -129,7 +129,7 @@ describe("AdicionarEditarNivelPage", () => {
     Control.setOverride({ method: "GET", path: "v1/group-level/basic", body: [], times: 1 });
     await SharedPreferencesService.setTutorialNiviesVisualizado();
     await openSignedIn("/niveis");
-    await screen.findByText("Você ainda não adicionou nenhum nível as suas atividades.", undefined, {
+    await screen.findByText("Você ainda não adicionou nenhum nível às suas atividades.", undefined, {
       timeout: 15_000,
     });
     await userEvent.click(screen.getByRole("button", { name: "Ações" }));

@@ -168,7 +168,7 @@ describe("SelectionSalePage", () => {
         void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true, cliente } }),
     );
     await waitFor(() =>
-      expect(show).toHaveBeenCalledWith("Não é possivel realizar vendas pelo app com teto de gasto ativo."),
+      expect(show).toHaveBeenCalledWith("Não é possível realizar vendas pelo app com teto de gasto ativo."),
     );
     await waitFor(() => expect(stack()).toEqual(["/not-found"]));
   });

@@ -157,11 +157,11 @@ describe("CardDetailsPage", () => {
     expect(sent("v1/atividades/finalizar")).toEqual([]);
   });
 
-  it('clears a total that is no whole number with "Preencha uma valor correto"', async () => {
+  it('clears a total that is no whole number with "Preencha um valor correto"', async () => {
     await openDetails(session({ typePresence: 1 }));
     await userEvent.click(finishButton());
     await userEvent.type(within(dialog()).getByRole("textbox"), "abc");
-    expect(await screen.findByText("Preencha uma valor correto")).toBeInTheDocument();
+    expect(await screen.findByText("Preencha um valor correto")).toBeInTheDocument();
     act(() => Toaster.hideAll());
     await userEvent.click(within(dialog()).getByRole("button", { name: "FINALIZAR" }));
     expect(await screen.findByText("Preencha total de presentes.")).toBeInTheDocument();

@@ -124,7 +124,7 @@ describe("the editor's medium", () => {
     act(() => void RouteService.pushNamed("/criar-post"));
     const row = await screen.findByTestId("post-midia", undefined, { timeout: 10_000 });
     expect(row).toHaveTextContent(/adicionar foto \/ link do youtube/i);
-    expect(screen.getByLabelText("Conteudo")).toHaveAttribute("rows", "6");
+    expect(screen.getByLabelText("Conteúdo")).toHaveAttribute("rows", "6");
 
     await userEvent.click(row);
     await userEvent.click(await screen.findByText("Galeria"));
@@ -132,7 +132,7 @@ describe("the editor's medium", () => {
       expect(screen.getByTestId("post-image")).toHaveAttribute("src", "data:image/jpeg;base64,cropped:Q"),
     );
     expect(row).toHaveTextContent(/alterar foto \/ link do youtube/i);
-    expect(screen.getByLabelText("Conteudo")).toHaveAttribute("rows", "2");
+    expect(screen.getByLabelText("Conteúdo")).toHaveAttribute("rows", "2");
 
     await userEvent.click(row);
     await userEvent.click(await screen.findByText("Link do YouTube"));
@@ -141,6 +141,6 @@ describe("the editor's medium", () => {
     await screen.findByText("https://youtu.be/abc");
     expect(screen.queryByTestId("post-image")).not.toBeInTheDocument();
     expect(row).toHaveTextContent(/alterar foto/i);
-    expect(screen.getByLabelText("Conteudo")).toHaveAttribute("rows", "6");
+    expect(screen.getByLabelText("Conteúdo")).toHaveAttribute("rows", "6");
   });
 });

@@ -33,8 +33,8 @@ describe("scheduling a post", () => {
     await renderApp("/not-found");
     await signInDemoWithMarker();
     act(() => void RouteService.pushNamed("/criar-post"));
-    await userEvent.type(await screen.findByLabelText("Titulo", undefined, { timeout: 10_000 }), "Aulão");
-    await userEvent.type(screen.getByLabelText("Conteudo"), "Sábado");
+    await userEvent.type(await screen.findByLabelText("Título", undefined, { timeout: 10_000 }), "Aulão");
+    await userEvent.type(screen.getByLabelText("Conteúdo"), "Sábado");
     await userEvent.click(screen.getByTestId("post-publicar"));
 
     await userEvent.click(await screen.findByTestId("agendar-publicacao", undefined, { timeout: 10_000 }));

@@ -103,7 +103,7 @@ describe("ContractPage", () => {
     expect(within(familia).getByText("Dependentes")).toBeInTheDocument();
     expect(within(familia).getByText(/^R\$119[.,]80$/)).toBeInTheDocument();
     await userEvent.click(within(mensal).getByText("Valor total"));
-    expect(within(mensal).getByText("Inicio")).toBeInTheDocument();
+    expect(within(mensal).getByText("Início")).toBeInTheDocument();
     expect(within(mensal).queryByText("Dependentes")).toBeNull();
   });
 

@@ -27,7 +27,7 @@ async function openInformation(
   await screen.findByText("Responsável pela venda");
 }
 
-const mark = () => screen.getByRole("switch", { name: "Contrato assinato manualmente" });
+const mark = () => screen.getByRole("switch", { name: "Contrato assinado manualmente" });
 const acceptance = () => screen.getByTestId("data-aceite").textContent;
 const today = () => DateTimeExtension.format(new Date(), "dd/MM/yyyy");
 

@@ -67,7 +67,7 @@ describe("LevelDetailsPage", () => {
     expect(progress).toHaveTextContent(`Progresso - ${counted} Aulas`);
     expect(screen.getByTestId("restante")).toHaveTextContent(remaining);
     expect(screen.getByTestId("barra-progresso").style.width).toBe(fill);
-    const hint = { 1: "aulas para o próxima nível", 2: "dias para o próxima nível" }[
+    const hint = { 1: "aulas para o próximo nível", 2: "dias para o próximo nível" }[
       fields.tipoProgresso ?? 0
     ];
     if (hint) expect(screen.getByText(hint)).toBeInTheDocument();

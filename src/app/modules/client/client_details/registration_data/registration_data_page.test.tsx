@@ -72,7 +72,7 @@ describe("RegistrationDataPage", () => {
     expect(loads).toEqual(["v1/estados", path, "v1/configuracoes/campos-obrigatorios-exibicao-geral"]);
     expect(field("Nascimento")).toHaveValue("04/03/2001");
     expect(field("Vencimento do CREF")).toHaveValue("30/06/2027");
-    expect(choice("Genero")).toHaveTextContent("Prefiro não me identificar");
+    expect(choice("Gênero")).toHaveTextContent("Prefiro não me identificar");
     expect(choice("Tipo Personal")).toHaveTextContent("Externo");
     expect(screen.getByText("NASCIMENTO")).toBeInTheDocument();
     expect(screen.getByText("ENDEREÇO", { selector: "p" })).toBeInTheDocument();
@@ -90,7 +90,7 @@ describe("RegistrationDataPage", () => {
   it("sends the chosen gender as its letter, the state, and the contacts with their ids", async () => {
     generalRules(false);
     await openData(1201);
-    await pick("Genero", "Prefiro não me identificar");
+    await pick("Gênero", "Prefiro não me identificar");
     await pick("UF", "RJ");
     await retype("E-Mail", "ana@novo.com.br");
     await retype("Celular", "11 91234-0000");
@@ -204,7 +204,7 @@ describe("RegistrationDataPage", () => {
     for (const label of ["Nome", "CPF", "E-Mail", "Celular", "Cep", "Cidade"])
       expect(field(label)).toBeDisabled();
     expect(field("Nascimento")).toBeEnabled();
-    expect(choice("Genero")).toHaveAttribute("aria-disabled", "true");
+    expect(choice("Gênero")).toHaveAttribute("aria-disabled", "true");
     await userEvent.type(field("Nascimento"), "01021990");
     expect(field("Nascimento")).toHaveValue("01/02/1990");
     await save();
@@ -220,7 +220,7 @@ describe("RegistrationDataPage", () => {
     expect(field("Cidade")).toBeEnabled();
     await userEvent.type(field("Nascimento"), "01021990");
     expect(field("Nascimento")).toBeEnabled();
-    await pick("Genero", "Feminino");
+    await pick("Gênero", "Feminino");
     await waitFor(() => expect(field("Nascimento")).toBeDisabled());
     expect(field("Nome")).toBeEnabled();
   });

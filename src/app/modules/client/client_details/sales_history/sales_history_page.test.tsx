@@ -93,7 +93,7 @@ describe("the sales history", () => {
 
   it("says so alone when the client has no sales", async () => {
     await openHistory(new ClientList({ idCliente: 1202 }));
-    await screen.findByText("Não há historico de vendas", undefined, { timeout: 5000 });
+    await screen.findByText("Não há histórico de vendas", undefined, { timeout: 5000 });
     expect(screen.queryByRole("feed")).toBeNull();
   });
 

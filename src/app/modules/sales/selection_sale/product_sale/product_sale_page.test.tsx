@@ -44,7 +44,7 @@ async function search(text: string) {
 }
 
 const advance = () => userEvent.click(screen.getByText("AVANÇAR"));
-const itemList = () => screen.findByText("Resuma da venda");
+const itemList = () => screen.findByText("Resumo da venda");
 
 beforeEach(() => {
   Toaster.hideAll();
@@ -220,7 +220,7 @@ describe("ProductSalePage and ServiceSalePage", () => {
       within(await screen.findByRole("listbox", {}, { timeout: 3000 })).getByText("Zeta gerência"),
     );
     const approval = await screen.findByRole("dialog");
-    await userEvent.type(within(approval).getByRole("textbox", { name: "Usuario" }), "supervisor.demo");
+    await userEvent.type(within(approval).getByRole("textbox", { name: "Usuário" }), "supervisor.demo");
     await userEvent.type(within(approval).getByLabelText("Senha"), "libera-desconto-1");
     await userEvent.click(within(approval).getByRole("button", { name: "VALIDAR" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());

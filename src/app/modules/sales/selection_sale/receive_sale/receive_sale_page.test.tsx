@@ -101,12 +101,12 @@ describe("ReceiveSalePage", () => {
     [
       "every method, the credit balance equal to the sale",
       {},
-      ["Cartão", "Dinheiro", "Boleto", "Cheque", "Saldo Credor", "Trasnferência", "Pix"],
+      ["Cartão", "Dinheiro", "Boleto", "Cheque", "Saldo Credor", "Transferência", "Pix"],
     ],
     [
       "a credit below the sale and no PIX",
       { precos: [100.01], preparacao: { pixPjBank: false } },
-      ["Cartão", "Dinheiro", "Boleto", "Cheque", "Trasnferência"],
+      ["Cartão", "Dinheiro", "Boleto", "Cheque", "Transferência"],
     ],
     [
       "a credit of 0 for a sale of 0, debit cards alone",
@@ -409,7 +409,7 @@ describe("the payment forms", () => {
     const picker = vi.spyOn(VyxDatePiker, "showDatePiker").mockResolvedValue(picked);
     await openReceipt({ precos: [100] });
     sale().alterarDataVenda(new Date(2026, 5, 1));
-    await tile("Trasnferência");
+    await tile("Transferência");
     typeInto("valorTransferencia", "4000");
     await userEvent.type(screen.getByTestId("referencia"), "TED 991");
     await userEvent.click(screen.getByTestId("dataRecebimento"));

@@ -197,7 +197,7 @@ describe("SaleSuccess", () => {
       { answers: [null], fake: true },
     );
     await advance(0);
-    expect(screen.getByText("Não foi possivel carregar o QR Code")).toBeInTheDocument();
+    expect(screen.getByText("Não foi possível carregar o QR Code")).toBeInTheDocument();
     expect(screen.queryByTestId("pixLoading")).toBeNull();
     await advance(20_000);
     expect(asks).toHaveBeenCalledTimes(1);
