@@ -17,14 +17,11 @@ import {
 } from "../../scripts/i18n_sources";
 import { VyxLocalizations } from "./app_localization";
 
-// On once every language source translates the whole catalogue; until then a key without its
-// translation shows in Portuguese, and `npm run i18n:check` lists what is left.
-const TRANSLATIONS_COMPLETE = false;
-
 const catalogue = readCatalogue();
 
 describe("translation sources", () => {
-  it.skipIf(!TRANSLATIONS_COMPLETE).each([...TRANSLATED_SOURCES])(
+  // A key the code adds needs its translation in every language; `npm run i18n:check` lists what is left.
+  it.each([...TRANSLATED_SOURCES])(
     "i18n/%s.json translates every key of the catalogue",
     (name) => {
       const source = readSource(name);
