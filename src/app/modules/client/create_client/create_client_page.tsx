@@ -266,10 +266,12 @@ class CreateClientPageState {
     }
     const { controller, props, navigator } = this;
     const prospect = controller.prospect;
-    writeFullName(props.model, prospect.nome, prospect.snome);
+    // The row is the caller's (the details screen's record): it takes the name only once the server has it.
+    const renomear = () => writeFullName(props.model, prospect.nome, prospect.snome);
     const id = prospect.idProspect ?? 0;
     if (id >= 1 && !props.fluxoConverter) {
       if ((await controller.putProspect()) !== true) return;
+      renomear();
       setTimeout(() => Toaster.showSuccess(VyxTranslate.translate("Salvo com sucesso")), 0);
       navigator.pop(props.model);
       return;
@@ -280,6 +282,7 @@ class CreateClientPageState {
       await new Promise((resolve) => setTimeout(resolve, 0));
       // A refused update stops here: converting it would make the client of the stale prospect.
       if ((await controller.putProspect()) !== true) return;
+      renomear();
       await controller.getDadosBasicosProspect(id);
       const novoId = await controller.postConverterProspect();
       if (novoId === undefined) return;
@@ -289,6 +292,7 @@ class CreateClientPageState {
     }
     const novoId = await controller.postAddProspect();
     if (novoId === undefined) return;
+    renomear();
     void RouteService.pushNamed("/cliente-datalhes", {
       arguments: { idProspect: novoId, idFilial: currentUser?.idFilial, retornarParaHome: true },
     });
