@@ -185,11 +185,13 @@ describe("CreateClientPage saves", () => {
     expect(record.nomeCompleto).toBe("Carla Rocha");
   });
 
-  it("sends nothing when the confirmation is cancelled", async () => {
+  it("names the prospect being converted and sends nothing when the confirmation is cancelled", async () => {
     await openProspect(true);
     await built();
     await completeClientFields();
     await userEvent.click(bar("CONTINUAR"));
+    // Not the shared details controller's row: this form's own prospect.
+    expect(await screen.findByText("Carla Mendes")).toBeInTheDocument();
     await userEvent.click(await screen.findByRole("button", { name: "CANCELAR" }));
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/novo-cliente"));
     expect(chain()).toEqual([]);

@@ -14,7 +14,7 @@ import { VyxFormsWidget } from "../../../componentes/vyx_forms/vyx_forms_widget"
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { FormProspectComposition } from "../../../compositions/form_prospect/form_prospect_composition";
-import type { ClientList } from "../../../models/clients/client_list";
+import { ClientList } from "../../../models/clients/client_list";
 import { asMap } from "../../../models/record_helpers";
 import { currentUser } from "../../../models/usuario/user";
 import { RouteService } from "../../../services/route_service";
@@ -277,7 +277,12 @@ class CreateClientPageState {
       return;
     }
     if (props.fluxoConverter) {
-      const confirmed = await RouteService.pushNamed<boolean>("/converter");
+      // The confirmation names this prospect, under the name just typed, whichever details screen opened it.
+      const confirmed = await RouteService.pushNamed<boolean>("/converter", {
+        arguments: props.model && {
+          model: new ClientList({ ...props.model, nomeCompleto: fullName(prospect.nome, prospect.snome) }),
+        },
+      });
       if (confirmed !== true) return;
       await new Promise((resolve) => setTimeout(resolve, 0));
       // A refused update stops here: converting it would make the client of the stale prospect.
@@ -330,14 +335,18 @@ class CreateClientPageState {
 }
 
 /** The full name the row takes on save: "nome", then a blank and "snome" when there is one. */
+function fullName(nome: string | undefined, snome: string | undefined): string {
+  const first = nome ?? "";
+  return snome ? `${first} ${snome}` : first;
+}
+
 function writeFullName(
   model: ClientList | undefined,
   nome: string | undefined,
   snome: string | undefined,
 ): void {
-  const first = nome ?? "";
   // The row's photo is an address: a picked picture's Base64 never takes its place.
-  if (model) model.nomeCompleto = snome ? `${first} ${snome}` : first;
+  if (model) model.nomeCompleto = fullName(nome, snome);
 }
 
 /** A section's controls: the leading group, then a 0-high spacer and the trailing group when there is one. */
