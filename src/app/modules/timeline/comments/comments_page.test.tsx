@@ -50,7 +50,7 @@ describe("the comments page", () => {
     Control.setOverride({ method: "GET", path: "v1/timeline/comments", status: 500, times: 1 });
     await openComments(5001);
     await waitFor(() => expect(commentSkips()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole("progressbar")).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByRole("progressbar", { name: "Carregando" })).toBeInTheDocument());
     expect(screen.queryByText("Nenhum comentário")).toBeNull();
     act(() => Toaster.hideAll());
     pullFeedDown();
