@@ -356,8 +356,10 @@ describe("MenuPage rating prompt", () => {
     await until(() => sent("v1/comum/avaliar-aplicativo-negativa").length === 1, "the negative rating");
     expect(bodyOf("v1/comum/avaliar-aplicativo-negativa").observacao).toBe("Agenda da semana");
     await until(() => screen.queryByTestId("rate-app") === null, "the sheet's closing");
-    if (thanked) await until(() => screen.queryByText("Agradecemos seu feedback") !== null, "the thanks");
-    else expect(screen.queryByText("Agradecemos seu feedback")).toBeNull();
+    if (thanked) {
+      await until(() => screen.queryByText("Agradecemos seu feedback") !== null, "the thanks");
+      expect(screen.getByRole("button", { name: "Ok" })).toHaveTextContent(/^Ok$/);
+    } else expect(screen.queryByText("Agradecemos seu feedback")).toBeNull();
     await waitForRating(accesses);
   });
 });

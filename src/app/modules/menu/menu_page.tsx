@@ -119,7 +119,7 @@ function TermsContent({ termoDeUso }: { termoDeUso: AutenticacaoStaffTermoUsoVie
 
 function OkButton(): ReactNode {
   const close = useDialogClose();
-  return <VyxButton text="Ok" transparent onTap={() => close()} />;
+  return <VyxButton text="Ok" keepCase transparent onTap={() => close()} />;
 }
 
 function showThanksDialog(): void {
