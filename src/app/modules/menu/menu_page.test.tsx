@@ -185,6 +185,11 @@ describe("MenuPage start-up", () => {
     await openShell({ termsAccepted: false });
     await until(() => screen.queryByText("Termos de uso") !== null, "the terms dialog");
     expect(screen.getByText("Leia os termos completos em")).toBeInTheDocument();
+    // The two texts stand as the server wrote them, with no blank of ours between them.
+    expect(screen.getByText("Leia os termos completos em").parentElement).toHaveTextContent(
+      "Leia os termos completos emtermos de uso",
+      { normalizeWhitespace: false },
+    );
     vi.useRealTimers();
 
     await userEvent.click(screen.getByRole("button", { name: "ACEITAR" }));

@@ -100,7 +100,7 @@ function TermsContent({ termoDeUso }: { termoDeUso: AutenticacaoStaffTermoUsoVie
       <Typography>
         <Box component="span" sx={{ color: "#000000", fontWeight: 300 }}>
           {termoDeUso?.textoAntesDoLink ?? ""}
-        </Box>{" "}
+        </Box>
         <Box
           component="span"
           role="link"
