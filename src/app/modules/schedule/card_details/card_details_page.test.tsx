@@ -161,6 +161,11 @@ describe("CardDetailsPage", () => {
   it('clears a total that is no whole number with "Preencha uma valor correto"', async () => {
     await openDetails(session({ typePresence: 1 }));
     await userEvent.click(finishButton());
+    // The field's hint, not a label over it.
+    expect(within(dialog()).getByRole("textbox")).toHaveAttribute(
+      "placeholder",
+      "Informe o total de presentes",
+    );
     await userEvent.type(within(dialog()).getByRole("textbox"), "abc");
     expect(await screen.findByText("Preencha uma valor correto")).toBeInTheDocument();
     act(() => Toaster.hideAll());
@@ -237,12 +242,21 @@ describe("CardDetailsPage", () => {
 
 describe("a failed session deletion", () => {
   it.each([
-    ["an error status", { status: 400, body: errorBody([{ key: "Atividade", value: "Falha ao excluir." }]) }, "Falha ao excluir."],
+    [
+      "an error status",
+      { status: 400, body: errorBody([{ key: "Atividade", value: "Falha ao excluir." }]) },
+      "Falha ao excluir.",
+    ],
     ["no answer", { drop: true }, undefined],
     ["a cancelled choice", undefined, undefined],
   ])("after %s asks nothing about check-ins", async (_, answer, message) => {
     if (answer)
-      Control.setOverride({ method: "POST", path: "v1/atividades/excluir-agendamentos", times: 1, ...answer });
+      Control.setOverride({
+        method: "POST",
+        path: "v1/atividades/excluir-agendamentos",
+        times: 1,
+        ...answer,
+      });
     await openDetails();
     await userEvent.click(screen.getByRole("button", { name: "Excluir" }));
     await userEvent.click(within(dialog()).getByRole("button", { name: answer ? "CONFIRMAR" : "CANCELAR" }));

@@ -158,7 +158,7 @@ function FinishForm({
         typePresence === 1 && (
           <VyxInput
             color={fieldColor}
-            label={translate("Informe o total de presentes")}
+            hint={translate("Informe o total de presentes")}
             onlyNumber
             onChanged={(text) => {
               if (!controller.setTotalPresentesTexto(text))
