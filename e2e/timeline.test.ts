@@ -298,4 +298,39 @@ describe("the timeline in the browser", () => {
     expect(width).toBe(height);
     expect(width).toBeGreaterThan(40);
   });
+
+  it("shows the busy indicator after a failed first load, then the posts after a pull-to-refresh", async () => {
+    const { page, origin } = e2e;
+    await e2e.control("override", {
+      method: "GET",
+      path: "v1/timeline",
+      status: 500,
+      body: { errors: [{ key: "Timeline", value: "Falha ao carregar.", date: null }], mensagens: [] },
+      times: 1,
+    });
+    await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+    await page.getByText("Academia Demo Centro").click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
+    await page.getByRole("button", { name: "publicações" }).click();
+    await expect.poll(() => feedSkips(origin)).toEqual(["0"]);
+    await feed(page).getByRole("progressbar", { name: "Carregando" }).waitFor();
+    expect(await page.getByText("Nenhuma postagem encontrada").count()).toBe(0);
+    await page.screenshot({ path: "/tmp/timeline68-failed-first-load.png" });
+
+    // A finger drags the list down from its top.
+    await feed(page).evaluate((list) => {
+      const at = (y: number) => [new Touch({ identifier: 1, target: list, clientX: 180, clientY: y })];
+      const send = (type: string, y: number, touches = at(y)) =>
+        list.dispatchEvent(
+          new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: at(y) }),
+        );
+      send("touchstart", 200);
+      for (const y of [260, 320, 380, 440]) send("touchmove", y);
+      send("touchend", 440, []);
+    });
+    await page.getByText("Pilates à noite").waitFor();
+    expect(await feedSkips(origin)).toEqual(["0", "0"]);
+    await page.screenshot({ path: "/tmp/timeline68-after-refresh.png" });
+  });
 });

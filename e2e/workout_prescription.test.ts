@@ -152,6 +152,19 @@ describe("prescribing a workout", () => {
     await region.getByRole("button").nth(1).click();
     await page.getByRole("tab", { name: "Séries" }).waitFor();
     await expect.poll(() => seriesNames(page)).toEqual(["Série C", "Série A", "Série B"]);
+
+    // A series added to the reopened workout is still there when it is reopened from the home again.
+    await page.getByRole("button", { name: "Adicionar série" }).click();
+    await page.getByTestId("nome-serie").fill("Série E");
+    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await expect.poll(() => seriesNames(page)).toEqual(["Série C", "Série A", "Série B", "Série E"]);
+    await page.getByRole("button", { name: "Voltar" }).filter({ visible: true }).click();
+    await region.getByText("Bruno").waitFor();
+    await region.getByRole("button").nth(1).click();
+    await page.getByRole("tab", { name: "Séries" }).waitFor();
+    await expect.poll(() => seriesNames(page)).toEqual(["Série C", "Série A", "Série B", "Série E"]);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/workout68-reopened.png" });
   });
 
   it("shows REATIVAR on an expired workout, with neither the minimise action nor the planning menu", async () => {

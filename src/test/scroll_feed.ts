@@ -13,3 +13,11 @@ export async function scrollFeedToEnd(): Promise<void> {
   fireEvent.scroll(feed);
   await waitFor(() => expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false"));
 }
+
+/** A touch drag down over the paged list (its rows or its empty view), far enough to refresh. */
+export function pullFeedDown(target: HTMLElement = screen.getByRole("feed")): void {
+  fireEvent.touchStart(target, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: 200 }] });
+  fireEvent.touchMove(target, { touches: [{ clientY: 300 }] });
+  fireEvent.touchEnd(target, { touches: [] });
+}

@@ -255,7 +255,9 @@ export class ClientRoute {
       new Jb5NestedRoute("/cancelar-recebimentos-page", (_params, args) =>
         createElement(CancelReceiptsPage, cancelReceiptsArgs(args)),
       ),
-      new Jb5NestedRoute("/converter", () => createElement(ConfirmarConverter)),
+      new Jb5NestedRoute("/converter", (_params, args) =>
+        createElement(ConfirmarConverter, { model: RouteArgument.value<ClientList>(args, "model") }),
+      ),
     ];
   }
 }

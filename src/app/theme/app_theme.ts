@@ -25,6 +25,8 @@ export function createAppTheme(): Theme {
     shape: { borderRadius: 8 },
     // The brand's colours for the style sheets outside the toolkit (the long lists' cards).
     components: {
+      // A screen reader names every busy indicator; one that says what it waits for keeps its own name.
+      MuiCircularProgress: { defaultProps: { "aria-label": "Carregando" } },
       MuiCssBaseline: {
         styleOverrides: {
           ":root": {

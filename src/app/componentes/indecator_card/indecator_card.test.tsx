@@ -35,9 +35,10 @@ function draw(props: Partial<IndecatorCardProps> = {}) {
 describe("IndecatorCard", () => {
   it.each([
     ["1.250", 26, 12],
-    ["1.250.000,00", 26, 12],
-    ["123456789012345", 26, 12],
-    ["1234567890123456", 21, 9],
+    ["1234567", 26, 12],
+    ["12345678", 21, 9],
+    ["R$ 1.250,00", 21, 9],
+    ["R$ 48.900,00", 21, 9],
   ])("draws %s at size %i with its label at %i", (value, valueSize, labelSize) => {
     expect(indecatorTextSizes(value)).toEqual({ value: valueSize, label: labelSize });
   });

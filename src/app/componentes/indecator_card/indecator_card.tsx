@@ -34,9 +34,9 @@ export interface IndecatorCardProps {
 
 export { IndecatorFavorite };
 
-/** Value and label sizes: long values (16 characters or more) are drawn smaller. */
+/** Value and label sizes: values of 8 characters or more (money, most often) are drawn smaller. */
 export function indecatorTextSizes(value: string): { value: number; label: number } {
-  return value.length >= 16 ? { value: 21, label: 9 } : { value: 26, label: 12 };
+  return value.length >= 8 ? { value: 21, label: 9 } : { value: 26, label: 12 };
 }
 
 const arrowColor = (up: boolean | null | undefined) =>

@@ -8,8 +8,10 @@ const grey = "#C0C0C0";
 const darkText = "#212121";
 
 export interface VyxButtonProps {
-  /** The caption, already translated; it is always drawn in upper case. */
+  /** The caption, already translated; it is drawn in upper case unless `keepCase` is set. */
   text: string;
+  /** Draws the caption as given, for the few captions that are not in capitals. */
+  keepCase?: boolean;
   /** Run on a tap; without it the button is grey and ignores taps. */
   onTap?: () => void;
   /** Drawn before the caption, in the caption's colour. */
@@ -116,7 +118,7 @@ export function VyxButton(props: VyxButtonProps): ReactNode {
             transition: "color 200ms",
           }}
         >
-          {props.text.toUpperCase()}
+          {props.keepCase === true ? props.text : props.text.toUpperCase()}
         </Box>
       </Box>
     </ButtonBase>

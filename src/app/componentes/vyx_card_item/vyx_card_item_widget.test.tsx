@@ -120,6 +120,27 @@ describe("VyxCardItemWidget", () => {
     vi.useRealTimers();
   });
 
+  it("a card that goes while held changes nothing", () => {
+    vi.useFakeTimers();
+    const item = session();
+    const callBackSelectedItem = vi.fn();
+    const { unmount } = renderInNavigator(() => (
+      <VyxCardItemWidget
+        item={item}
+        idFilial={3}
+        callBackExcluir={vi.fn()}
+        callBackSelectedItem={callBackSelectedItem}
+      />
+    ));
+    fireEvent.pointerDown(screen.getByTestId("card-item"));
+    unmount();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(item.selected).toBe(false);
+    expect(callBackSelectedItem).not.toHaveBeenCalled();
+  });
+
   it("a long press for a prospect's enrolment changes nothing", () => {
     const item = session();
     const { card } = draw(item, { idProspect: 88 });

@@ -2,7 +2,7 @@ import AddCircle from "@mui/icons-material/AddCircle";
 import CheckCircle from "@mui/icons-material/CheckCircle";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useRef, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
@@ -109,6 +109,8 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
     }, longPressMs);
   };
   const endPress = () => clearTimeout(press.current);
+  // A card that goes while held (its list reloaded, its page closed) changes nothing any more.
+  useEffect(() => endPress, []);
 
   const cornerView: Record<typeof corner, ReactNode> = {
     check: <CheckCircle data-testid="corner-check" sx={{ fontSize: 20, color: "#FFFFFF" }} />,

@@ -19,4 +19,30 @@ describe("VyxCheckboxWidget", () => {
       String(!value),
     );
   });
+
+  it.each<[string, boolean, string, boolean[]]>([
+    ["a check box", false, " ", [true]],
+    ["a radio", true, "{Enter}", [true]],
+    ["a disabled check box", false, " ", []],
+  ])("%s takes the focus with Tab and flips with the keyboard", async (name, isRadio, key, calls) => {
+    const onChanged = vi.fn();
+    const disabled = name.includes("disabled");
+    render(
+      <VyxCheckboxWidget
+        text="Ativos"
+        value={false}
+        isRadio={isRadio}
+        disabled={disabled}
+        onChanged={onChanged}
+      />,
+    );
+    await userEvent.tab();
+    const line = screen.getByRole(isRadio ? "radio" : "checkbox", { name: "Ativos" });
+    if (disabled) {
+      expect(line).not.toHaveFocus();
+      line.focus();
+    } else expect(line).toHaveFocus();
+    await userEvent.keyboard(key);
+    expect(onChanged.mock.calls.map(([value]) => value as boolean)).toEqual(calls);
+  });
 });

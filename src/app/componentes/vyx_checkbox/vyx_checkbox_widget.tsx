@@ -49,7 +49,13 @@ export function VyxCheckboxWidget({
       aria-checked={value}
       aria-label={text}
       aria-disabled={disabled || undefined}
+      tabIndex={disabled ? -1 : 0}
       onClick={changeValue}
+      onKeyDown={(event) => {
+        if (event.key !== " " && event.key !== "Enter") return;
+        event.preventDefault();
+        changeValue();
+      }}
       sx={{
         display: "flex",
         alignItems: "center",

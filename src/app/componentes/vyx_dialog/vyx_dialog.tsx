@@ -107,6 +107,10 @@ export interface ShowDialogContentOptions {
   onActionOk?: (close: DialogClose) => void;
   /** The cancel caption in bold. */
   textActionCancelBold?: boolean;
+  /** The cancel caption's colour; the theme's primary when not given. */
+  textActionCancelColor?: string;
+  /** The OK caption in bold. */
+  textActionOkBold?: boolean;
   title?: ReactNode;
 }
 
@@ -142,7 +146,14 @@ export class VyxDialog {
     content: ReactNode,
     cancelText: string,
     okText: string,
-    { onActionCancel, onActionOk, textActionCancelBold = false, title }: ShowDialogContentOptions = {},
+    {
+      onActionCancel,
+      onActionOk,
+      textActionCancelBold = false,
+      textActionCancelColor,
+      textActionOkBold = false,
+      title,
+    }: ShowDialogContentOptions = {},
   ): Promise<boolean | undefined> {
     return openDialog<boolean>("dialog-content", true, (close) => (
       <>
@@ -151,13 +162,16 @@ export class VyxDialog {
         <DialogActions sx={{ pt: 0, pl: 0, pr: "5px", pb: "5px" }}>
           {cancelText !== "" && (
             <Button
-              sx={{ fontWeight: textActionCancelBold ? 700 : 400 }}
+              sx={{ fontWeight: textActionCancelBold ? 700 : 400, color: textActionCancelColor }}
               onClick={() => (onActionCancel ? onActionCancel(close) : close(false))}
             >
               <ActionLabel text={cancelText} />
             </Button>
           )}
-          <Button onClick={() => (onActionOk ? onActionOk(close) : close(true))}>
+          <Button
+            sx={{ fontWeight: textActionOkBold ? 700 : undefined }}
+            onClick={() => (onActionOk ? onActionOk(close) : close(true))}
+          >
             <ActionLabel text={okText} />
           </Button>
         </DialogActions>

@@ -49,6 +49,13 @@ describe("VyxDialogSelect", () => {
     expect(chips()).toEqual(["Remover Natação"]);
   });
 
+  it.each([["{Enter}"], [" "]])("opens from the keyboard with %j", async (key) => {
+    field();
+    screen.getByRole("button", { name: "Interesses" }).focus();
+    await userEvent.keyboard(key);
+    expect(await screen.findByRole("dialog")).toBeInTheDocument();
+  });
+
   it("keeps the flips in the list on Cancelar but calls nothing and leaves the chips", async () => {
     const { items, onSelected } = field();
     const dialog = await flip("Pilates");

@@ -145,6 +145,12 @@ export function VyxDialogSelect({
       tabIndex={0}
       aria-label={label}
       onClick={() => void open()}
+      onKeyDown={(event) => {
+        // A button opens with Enter or Space; a key pressed on a chip's cross is that cross's.
+        if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
+        event.preventDefault();
+        void open();
+      }}
       sx={{ width, cursor: "pointer" }}
     >
       <Typography sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.6)", minHeight: 18 }}>

@@ -23,8 +23,10 @@ import { TextEditingController } from "./text_editing_controller";
 export interface VyxInputProps {
   /** Called with the text as shown (mask separators included) after every change made by the user. */
   onChanged: (text: string) => void;
-  /** The floating label, already translated. */
-  label: string;
+  /** The floating label, already translated; none for a field that shows only its hint. */
+  label?: string;
+  /** The hint shown in the empty field (and its accessible name without a label), already translated. */
+  hint?: string;
   /** Found by tests under this id (on the input itself). */
   testId?: string;
   /** The screen's controller of the text; the field keeps its own, starting empty, without one. */
@@ -220,6 +222,8 @@ export function VyxInput(props: VyxInputProps): ReactNode {
         },
         htmlInput: {
           "data-testid": props.testId,
+          placeholder: props.hint,
+          "aria-label": label === undefined ? props.hint : undefined,
           inputMode: inputModeOf(props),
           autoCorrect: "off",
           autoCapitalize: "none",

@@ -55,6 +55,17 @@ describe("VyxInputChip", () => {
     expect(field).toHaveValue("");
   });
 
+  it("empties the field with its cross and leaves it, so the keyboard goes", async () => {
+    const { textListener, field } = chipInput();
+    await userEvent.type(field, "perna");
+    expect(field).toHaveFocus();
+    await userEvent.click(screen.getByRole("button", { name: "Limpar" }));
+    expect(field).toHaveValue("");
+    expect(textListener.value).toBe("");
+    expect(field).not.toHaveFocus();
+    expect(screen.queryByRole("button", { name: "Limpar" })).toBeNull();
+  });
+
   it("adds a submitted name once, with id 0, and a picked duplicate not at all", async () => {
     const chosen = [new VyxChipItemList("Perna", 1)];
     const { onChanged, field } = chipInput(chosen);

@@ -154,7 +154,9 @@ export function VyxInputChip({
                   aria-label="Limpar"
                   size="small"
                   onMouseDown={(event) => event.preventDefault()}
-                  onClick={() => {
+                  onClick={(event) => {
+                    // The list's own click handler would give the field its focus back.
+                    event.stopPropagation();
                     changeText("");
                     input.current?.blur();
                   }}

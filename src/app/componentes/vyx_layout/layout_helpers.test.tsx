@@ -106,6 +106,42 @@ describe("WebViewComponent", () => {
     expect(frame.hasAttribute("src" in attributes ? "srcdoc" : "src")).toBe(false);
   });
 
+  it.each([
+    ["stays", false, 1],
+    ["goes", true, 0],
+  ])("counts the frame's box 1 s after its load when no height came and it %s", (_, leaves, calls) => {
+    vi.useFakeTimers();
+    let notify = () => undefined as void;
+    vi.stubGlobal(
+      "ResizeObserver",
+      class {
+        constructor(callback: () => void) {
+          notify = callback;
+        }
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const onChange = vi.fn();
+    const { container, unmount } = render(
+      <WebViewComponent html="<p>Regras</p>" title="Página" onChange={onChange} />,
+    );
+    (container.firstElementChild as HTMLElement).getBoundingClientRect = () =>
+      ({ width: 320, height: 90 }) as DOMRect;
+    act(() => {
+      notify();
+      vi.advanceTimersByTime(50);
+    });
+    fireEvent.load(screen.getByTitle("Página"));
+    if (leaves) unmount();
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    expect(onChange).toHaveBeenCalledTimes(calls);
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
   it.each(["javascript:alert(document.cookie)", "file:///etc/passwd", "capacitor://localhost/"])(
     "shows nothing for %s",
     (url) => {

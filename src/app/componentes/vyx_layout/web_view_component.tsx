@@ -83,9 +83,12 @@ function useContentHeight(
 ): { report?: (size: Size) => void; onLoad?: () => void } {
   const latest = useRef(onChange);
   const state = useRef<{ box?: Size; heard: boolean; waited: boolean }>({ heard: false, waited: false });
+  const wait = useRef<number | undefined>(undefined);
   useEffect(() => {
     latest.current = onChange;
   });
+  // The wait ends with the frame: the box of a frame gone would reach a screen that is gone too.
+  useEffect(() => () => window.clearTimeout(wait.current), []);
   const enabled = onChange !== undefined;
   useEffect(() => {
     if (!enabled) return;
@@ -111,11 +114,13 @@ function useContentHeight(
       state.current.box = size;
       boxCounts();
     },
-    onLoad: () =>
-      window.setTimeout(() => {
+    onLoad: () => {
+      window.clearTimeout(wait.current);
+      wait.current = window.setTimeout(() => {
         state.current.waited = true;
         boxCounts();
-      }, heightWaitMs),
+      }, heightWaitMs);
+    },
   };
 }
 

@@ -244,14 +244,14 @@ describe("InfinityListViewWidget layout", () => {
     expect(footerSpinner(feed)).toBeInTheDocument();
   });
 
-  it("shows the empty view alone, without the list and its pull-to-refresh", async () => {
+  it("shows the empty view alone, without the rows and the footer, and still refreshes on a pull", async () => {
     const { onRefresh } = renderList({ count: 0, emptyWidget: <p>Nenhum cliente</p> });
     expect(screen.getByText("Nenhum cliente")).toBeInTheDocument();
     expect(screen.queryByRole("feed")).toBeNull();
     expect(screen.queryByRole("progressbar")).toBeNull();
     pullDown(screen.getByText("Nenhum cliente"), 200);
     await act(async () => {});
-    expect(onRefresh).not.toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 
   it.each([

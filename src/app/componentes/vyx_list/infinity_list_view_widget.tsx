@@ -30,7 +30,7 @@ export interface InfinityListViewWidgetProps {
   scrollDown?: () => void;
   /** Run when the user scrolls back towards the top. */
   scrollUp?: () => void;
-  /** Shown alone in place of the list (no pull-to-refresh, no footer) when given. */
+  /** Shown alone in place of the rows and the footer when given; pull-to-refresh stays. */
   emptyWidget?: ReactNode;
   /** Pixels taken off the screen width before the two-per-row cells are measured. */
   widthOffset?: number;
@@ -120,7 +120,15 @@ export function InfinityListViewWidget({
     }
   };
 
-  if (emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false) return <>{emptyWidget}</>;
+  // The empty view stands alone, without rows or footer, but a pull still reads the first page again.
+  if (emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false)
+    return (
+      <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
+        <div ref={scrollRef} className={css.scroll}>
+          {emptyWidget}
+        </div>
+      </PullToRefresh>
+    );
 
   const { start, end, before, after } = windowing.shown;
   // Only once the window holds the last row: a spinner far below the screen would still animate, and

@@ -162,15 +162,31 @@ describe("VyxTextFieldAutocomplete", () => {
     expect(rows().map((row) => row.textContent)).toEqual(["Abril"]);
   });
 
-  it("clears with the cross, closes, and calls onClean on the next turn", async () => {
-    const onClean = vi.fn();
-    const { input } = field({ onClean, initialText: "Indicação" });
-    fireEvent.click(screen.getByRole("button", { name: "Limpar" }));
-    expect(input).toHaveValue("");
-    expect(onClean).not.toHaveBeenCalled();
-    await elapse(0);
-    expect(onClean).toHaveBeenCalledTimes(1);
-  });
+  it.each([
+    ["closed", false],
+    ["open", true],
+  ])(
+    "clears with the cross, leaves the panel closed (it was %s), and calls onClean on the next turn",
+    async (_, open) => {
+      const onClean = vi.fn();
+      const { input, onSearch } = field({ onClean, initialText: "Indicação" });
+      if (open) {
+        type(input, "Ind");
+        await elapse(200);
+        expect(panel()).not.toBeNull();
+      }
+      const asked = onSearch.mock.calls.length;
+      fireEvent.click(screen.getByRole("button", { name: "Limpar" }));
+      expect(input).toHaveValue("");
+      expect(onClean).not.toHaveBeenCalled();
+      await elapse(0);
+      expect(onClean).toHaveBeenCalledTimes(1);
+      // The cross's tap is not a tap on the field: no search for the whole list follows.
+      await elapse(500);
+      expect(panel()).toBeNull();
+      expect(onSearch).toHaveBeenCalledTimes(asked);
+    },
+  );
 
   it("leaves the caller's text controller working when it goes away", () => {
     const customController = new TextEditingController();

@@ -6,7 +6,15 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import TextField from "@mui/material/TextField";
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { createPortal } from "react-dom";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
@@ -240,7 +248,13 @@ export function VyxTextFieldAutocomplete(props: VyxTextFieldAutocompleteProps): 
     setLoading(false);
   };
 
-  const clean = () => {
+  const clean = (event: MouseEvent) => {
+    // The cross stands inside the field: its tap must not reach the field's, which would ask for the
+    // whole list again.
+    event.stopPropagation();
+    clearTimeout(timer.current);
+    latestSearch.current += 1;
+    setLoading(false);
     tc.clear();
     removeEntry();
     const { onClean } = props;

@@ -39,8 +39,8 @@ export class SpsClientesCartoes {
   bandeira?: string;
   /** As the server gives it. */
   numeroCartao?: string;
-  mesVencimento!: number;
-  anoVencimento!: number;
+  mesVencimento?: number;
+  anoVencimento?: number;
   /** The saved card's id. */
   idCartaoCliente!: number;
   observacao?: string;
@@ -61,7 +61,7 @@ export class SpsClientesCartoes {
   /** Kept for the payment only: the text form leaves it out. */
   codigoSeguranca?: string;
   /** An integer flag: 1 for the client's main method. */
-  flCartaoPrincipal!: number;
+  flCartaoPrincipal?: number;
   /** The expiry as text. */
   vencimento?: string;
   /** The entry stands for adding a new method, not for a saved one. */
@@ -69,10 +69,7 @@ export class SpsClientesCartoes {
 
   constructor(
     fields: RecordFields<SpsClientesCartoes> &
-      Pick<
-        SpsClientesCartoes,
-        "mesVencimento" | "anoVencimento" | "idCartaoCliente" | "flCartaoPrincipal" | "flAdicionarNovaForma"
-      >,
+      Pick<SpsClientesCartoes, "idCartaoCliente" | "flAdicionarNovaForma">,
   ) {
     Object.assign(this, fields);
   }
@@ -85,6 +82,18 @@ export class SpsClientesCartoes {
       anoVencimento: requireInt(map, "anoVencimento"),
       idCartaoCliente: requireInt(map, "idCartaoCliente"),
       flCartaoPrincipal: requireInt(map, "flCartaoPrincipal"),
+      flAdicionarNovaForma: requireBool(map, "flAdicionarNovaForma"),
+    });
+  }
+
+  /**
+   * An entry of a contract's recurring-debit payment forms: only the id and the new-method flag are
+   * needed there, so an entry without its expiry or main flag (or with them mistyped) still counts.
+   */
+  static fromMapFormaPagamento(map: unknown): SpsClientesCartoes {
+    return new SpsClientesCartoes({
+      ...readFields<SpsClientesCartoes>(map, keys),
+      idCartaoCliente: requireInt(map, "idCartaoCliente"),
       flAdicionarNovaForma: requireBool(map, "flAdicionarNovaForma"),
     });
   }

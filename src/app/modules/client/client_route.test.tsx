@@ -155,6 +155,7 @@ describe("the client area's routes", () => {
     ],
     ["/cancelar-recebimentos-page", { recebimentos: [] }, "CancelReceiptsPage", { recebimentos: [] }],
     ["/converter", undefined, "ConfirmarConverter", {}],
+    ["/converter", { model: { idProspect: 3301 } }, "ConfirmarConverter", { model: { idProspect: 3301 } }],
   ])("%s with %j builds %s", async (name, args, page, props) => {
     expect(await built(name, args)).toEqual({
       route: name,

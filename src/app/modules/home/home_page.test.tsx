@@ -182,6 +182,20 @@ describe("HomePage", () => {
     ]);
   });
 
+  it("asks once when a second home page stands over the first: only the page on screen listens", async () => {
+    await openHome();
+    act(() => void menuNavigatorKey.currentState?.pushNamed("/menu-bar/home"));
+    await waitFor(() => expect(screen.getAllByText("PRÓXIMAS AULAS")).toHaveLength(2));
+    await waitFor(() =>
+      expect(chat.calls.filter((call) => call.name === "updateUser").length).toBeGreaterThan(1),
+    );
+    act(() => chat.reportUnreadCount(2));
+    await elapse(5100);
+    await waitFor(() => expect(screen.getAllByText(question)).toHaveLength(1));
+    await elapse(1000);
+    expect(screen.getAllByText(question)).toHaveLength(1);
+  });
+
   it("asks 5 s after each unread count whether to hide the chat's messages, and not after 'Sim'", async () => {
     await openHome();
     act(() => chat.reportUnreadCount(0));
@@ -228,6 +242,21 @@ describe("HomePage", () => {
     playBeta(316);
     await screen.findByText(sheetTitle);
     expect(sent(workoutCheck)).toBe(3);
+  });
+
+  it.each([
+    ["before the check answers", { method: "GET", path: workoutCheck, delayMs: 300 }],
+    ["within the 200 ms before the sheet", undefined],
+  ])("gives the check back when the page goes %s", async (_, slow) => {
+    await openHome(undefined, ...(slow ? [slow] : []));
+    playBeta(316);
+    await waitFor(() => expect(sent(workoutCheck)).toBe(1));
+    if (!slow) await elapse(50);
+    act(() => void RouteService.pushNamedAndRemoveUntil("/welcome"));
+    await waitFor(() => expect(menuNavigatorKey.currentState).toBeUndefined());
+    await elapse(1000);
+    expect(screen.queryByText(sheetTitle)).toBeNull();
+    expect(homePageRun.exibindoDialogTreinos).toBe(false);
   });
 
   it("keeps the sheet away when no workout is expiring", async () => {

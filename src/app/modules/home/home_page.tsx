@@ -175,6 +175,7 @@ export function HomePage(): ReactNode {
   const opener = useSheetOpener();
   const shown = useRef(false);
   const sheet = useRef<BodyBottomSheetController | undefined>(undefined);
+  const route = useNavigatorRoute();
   useIgnoresBack();
 
   useMount(() => {
@@ -205,9 +206,13 @@ export function HomePage(): ReactNode {
       intercom.setInAppMessagesVisibility();
     };
 
+    // A home page under another one (home tapped while on home) leaves the question to the one on screen.
+    const onScreen = () => shown.current && (route?.visible ?? true);
     const onUnreadCount = (count: number) => {
-      if (!shown.current || !Number.isInteger(count) || count <= 0 || !intercom.showInAppMessages) return;
-      later(chatQuestionDelayMs, () => void askToHideMessages());
+      if (!onScreen() || !Number.isInteger(count) || count <= 0 || !intercom.showInAppMessages) return;
+      later(chatQuestionDelayMs, () => {
+        if (onScreen()) void askToHideMessages();
+      });
     };
 
     const openWorkoutSheet = () =>
@@ -221,13 +226,24 @@ export function HomePage(): ReactNode {
         },
       });
 
+    // The sheet is due but not open yet: a page that goes meanwhile gives the check back to the next one.
+    let sheetDue = false;
     const onBeta = () => {
       setBetaFlags();
       rebuild();
       if (!controller.telaTreinoLiberada || homePageRun.exibindoDialogTreinos) return;
       homePageRun.exibindoDialogTreinos = true;
       void controller.verificarSePossuiTreinos().then((has) => {
-        if (has) later(workoutSheetDelayMs, openWorkoutSheet);
+        if (!has) return;
+        if (!shown.current) {
+          homePageRun.exibindoDialogTreinos = false;
+          return;
+        }
+        sheetDue = true;
+        later(workoutSheetDelayMs, () => {
+          sheetDue = false;
+          openWorkoutSheet();
+        });
       });
     };
 
@@ -268,6 +284,7 @@ export function HomePage(): ReactNode {
       BetaService.to.removeListener(onBeta);
       stopUnreadCount();
       for (const timer of timers) clearTimeout(timer);
+      if (sheetDue) homePageRun.exibindoDialogTreinos = false;
     };
   });
 

@@ -18,3 +18,6 @@ export const logoVyxApp: ReactNode = <LogoColumn scale={1} gap={6.8} />;
 
 /** The logo at a third of the size, for app bars. */
 export const logoVyxAppAppBar: ReactNode = <LogoColumn scale={1 / 3} gap={4} />;
+
+/** The logo at half its size: the gym sign-up's top bar and steps. */
+export const logoVyxAppHalf: ReactNode = <LogoColumn scale={1 / 2} gap={3.4} />;

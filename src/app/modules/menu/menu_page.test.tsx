@@ -185,6 +185,11 @@ describe("MenuPage start-up", () => {
     await openShell({ termsAccepted: false });
     await until(() => screen.queryByText("Termos de uso") !== null, "the terms dialog");
     expect(screen.getByText("Leia os termos completos em")).toBeInTheDocument();
+    // The two texts stand as the server wrote them, with no blank of ours between them.
+    expect(screen.getByText("Leia os termos completos em").parentElement).toHaveTextContent(
+      "Leia os termos completos emtermos de uso",
+      { normalizeWhitespace: false },
+    );
     vi.useRealTimers();
 
     await userEvent.click(screen.getByRole("button", { name: "ACEITAR" }));
@@ -356,8 +361,10 @@ describe("MenuPage rating prompt", () => {
     await until(() => sent("v1/comum/avaliar-aplicativo-negativa").length === 1, "the negative rating");
     expect(bodyOf("v1/comum/avaliar-aplicativo-negativa").observacao).toBe("Agenda da semana");
     await until(() => screen.queryByTestId("rate-app") === null, "the sheet's closing");
-    if (thanked) await until(() => screen.queryByText("Agradecemos seu feedback") !== null, "the thanks");
-    else expect(screen.queryByText("Agradecemos seu feedback")).toBeNull();
+    if (thanked) {
+      await until(() => screen.queryByText("Agradecemos seu feedback") !== null, "the thanks");
+      expect(screen.getByRole("button", { name: "Ok" })).toHaveTextContent(/^Ok$/);
+    } else expect(screen.queryByText("Agradecemos seu feedback")).toBeNull();
     await waitForRating(accesses);
   });
 });

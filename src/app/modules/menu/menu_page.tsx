@@ -100,7 +100,7 @@ function TermsContent({ termoDeUso }: { termoDeUso: AutenticacaoStaffTermoUsoVie
       <Typography>
         <Box component="span" sx={{ color: "#000000", fontWeight: 300 }}>
           {termoDeUso?.textoAntesDoLink ?? ""}
-        </Box>{" "}
+        </Box>
         <Box
           component="span"
           role="link"
@@ -119,7 +119,7 @@ function TermsContent({ termoDeUso }: { termoDeUso: AutenticacaoStaffTermoUsoVie
 
 function OkButton(): ReactNode {
   const close = useDialogClose();
-  return <VyxButton text="Ok" transparent onTap={() => close()} />;
+  return <VyxButton text="Ok" keepCase transparent onTap={() => close()} />;
 }
 
 function showThanksDialog(): void {

@@ -8,6 +8,7 @@ import { Control } from "../../../../devserver/control";
 import { DemoAccount } from "../../../../devserver/session";
 import { openSignedIn, rootStack } from "../../../test/signed_in_app";
 import { scrollFeedToEnd } from "../../../test/scroll_feed";
+import { navigatorKey } from "../../services/navigator/navigator";
 import { Toaster } from "../../componentes/toaster/toaster";
 import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { Academias } from "../../models/usuario/academias";
@@ -172,6 +173,18 @@ describe("SchedulePage", () => {
     expect(bodies()).toHaveLength(1);
     await waitFor(() => expect(bodies()).toHaveLength(2));
     expect(toSecond(bodies()[1])).toBe("2024-03-08T09:30:00");
+  });
+
+  it("a week letter asks nothing once the agenda has closed within the 500 ms", async () => {
+    fixClock(new Date(2024, 2, 5, 9, 30));
+    await openAgenda();
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    const strip = screen.getAllByRole("group")[0];
+    fireEvent.click(within(strip).getAllByRole("button")[5]);
+    act(() => void navigatorKey.currentState?.pop());
+    await waitFor(() => expect(screen.queryByTestId("schedule-day")).toBeNull());
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(bodies()).toHaveLength(1);
   });
 
   it("deletes two long-pressed sessions on the shown day at midnight and reloads without them", async () => {

@@ -176,6 +176,16 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
     return () => clearTimeout(start);
   });
 
+  // The reloads a week letter asked for end with the page.
+  const weekDayReloads = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = weekDayReloads.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+
   const changeDay = async (date: Date) => {
     controller.alterarData(date);
     await _onRefresh();
@@ -205,7 +215,11 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
     controller.setDiaDaSemana(day);
     console.debug(controller.filtro.date);
     rebuild();
-    setTimeout(() => void _onRefresh(), 500);
+    const timer = setTimeout(() => {
+      weekDayReloads.current.delete(timer);
+      void _onRefresh();
+    }, 500);
+    weekDayReloads.current.add(timer);
   };
 
   const onCalendarDay = async (day: Date) => {

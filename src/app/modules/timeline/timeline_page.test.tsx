@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { renderApp } from "../../../test/render_app";
 import { signInDemo, signInDemoWithMarker } from "../../../test/repository_requests";
-import { scrollFeedToEnd } from "../../../test/scroll_feed";
+import { pullFeedDown, scrollFeedToEnd } from "../../../test/scroll_feed";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { AddPostViewModel } from "../../models/crm/timeline/add_post_view_model";
 import { PostViewModel } from "../../models/crm/timeline/post_view_model";
@@ -90,6 +90,32 @@ describe("hiding a post", () => {
 });
 
 describe("the timeline tab", () => {
+  it.each<[string, Record<string, unknown>]>([
+    ["fails", { status: 500, body: { mensagem: "Falhou" } }],
+    ["is empty", { body: { quantity: 0, list: [] } }],
+  ])("when the first load %s, keeps pull-to-refresh, which brings the posts", async (_, answer) => {
+    Control.setOverride({ method: "GET", path: "v1/timeline", times: 1, ...answer });
+    await renderApp("/not-found");
+    await signInDemoWithMarker();
+    act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
+    await waitFor(() => expect(menuNavigatorKey.currentState).toBeDefined());
+    act(() => void RouteService.pushNamed("/menu-bar/timeline"));
+    await waitFor(() => expect(feedAsks()).toHaveLength(1));
+    const failed = answer.status !== undefined;
+    // The busy indicator with no rows and no empty flag; the empty text only once the answer says so.
+    if (failed) {
+      await waitFor(() => expect(screen.getByRole("feed")).toBeInTheDocument());
+      expect(screen.getByRole("progressbar", { name: "Carregando" })).toBeInTheDocument();
+      expect(screen.queryByText("Nenhuma postagem encontrada")).toBeNull();
+    }
+    const target = failed ? screen.getByRole("feed") : await screen.findByText("Nenhuma postagem encontrada");
+    act(() => Toaster.hideAll());
+    pullFeedDown(target);
+    await screen.findByText("Pilates à noite", undefined, { timeout: 10_000 });
+    expect(feedAsks()).toHaveLength(2);
+    expect(screen.queryByText("Nenhuma postagem encontrada")).toBeNull();
+  });
+
   it("pages the feed five at a time with one moment, and stops at the total", async () => {
     await openFeed();
     await scrollFeedToEnd();

@@ -145,11 +145,7 @@ export function TimelinePage(): ReactNode {
               // A next page is drawn in slices, so a scroll in progress keeps its frames.
               startTransition(rebuildPage);
             }}
-            emptyWidget={emptyListView(
-              controller.isEmpty,
-              controller.posts.length,
-              translate("Nenhuma postagem encontrada"),
-            )}
+            emptyWidget={emptyListView(controller.isEmpty, translate("Nenhuma postagem encontrada"))}
           >
             {controller.posts.map((post, index) => (
               <PostCard

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
 import { DemoAccount } from "../../../../devserver/session";
+import { GlobalKeyboard } from "../../../helpers/global_keyboard";
 import { renderApp } from "../../../test/render_app";
 import { signInDemoWithMarker } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
@@ -156,6 +157,19 @@ describe("the WOD form", () => {
     await waitFor(() => expect(screen.queryByTestId("wod-salvar")).toBeNull());
     expect(asked("POST")).toHaveLength(0);
     act(() => Toaster.hideAll());
+  });
+
+  it("ends the form's column above the keyboard while it is open", async () => {
+    await renderApp("/not-found");
+    act(() => void RouteService.pushNamed("/criar-modelo"));
+    const column = await screen.findByTestId("wod-form-scroll", undefined, { timeout: 10_000 });
+    const height = () => Number.parseFloat(column.style.height);
+    const closed = height();
+    act(() => GlobalKeyboard.to.setBottomValue(300, 0));
+    await waitFor(() => expect(height()).toBe(closed - GlobalKeyboard.to.bottomValue));
+    expect(height()).toBeLessThan(closed - 300);
+    act(() => GlobalKeyboard.to.setBottomValue(0, 0));
+    await waitFor(() => expect(height()).toBe(closed));
   });
 
   it("lists what a new WOD lacks and sends nothing", async () => {

@@ -155,4 +155,29 @@ describe("WorkoutPage", () => {
     await waitFor(() => expect(rootStack().at(-1)).toBe("/treinos"));
     await waitFor(() => expect(listQueries()).toEqual([defaultQuery, defaultQuery]));
   });
+
+  it("reads the stored minimised workouts again when a workout opened from them closes", async () => {
+    await SharedPreferencesService.setTreinosMinimizados([minimizado(1201, "Ana Souza")]);
+    await openList();
+    const avatar = async () =>
+      within(await screen.findByRole("region", { name: "Treinos minimizados" }))
+        .getAllByRole("button")
+        .find((button) => !/fechar/i.test(button.textContent + (button.getAttribute("aria-label") ?? "")))!;
+    await userEvent.click(await avatar());
+    await waitFor(() => expect(rootStack().at(-1)).toBe("/treinos/detalhes/treino"));
+    await screen.findByText("Série A");
+    // The workout page keeps the entry in step with what was changed there.
+    const treino = TreinoPrescricaoViewModel.fromMap(fixture.cliente.treinos[0]);
+    treino.series[0].nome = "Série D";
+    await SharedPreferencesService.setTreinosMinimizados([
+      new TreinoMinimizadoViewModel({ cliente: minimizado(1201, "Ana Souza").cliente, treino }),
+    ]);
+    act(() => void navigatorKey.currentState?.pop());
+    await waitFor(() => expect(rootStack().at(-1)).toBe("/treinos"));
+    await waitFor(async () => {
+      await userEvent.click(await avatar());
+      expect(rootStack().at(-1)).toBe("/treinos/detalhes/treino");
+    });
+    expect(await screen.findByText("Série D")).toBeInTheDocument();
+  });
 });

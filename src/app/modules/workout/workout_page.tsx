@@ -63,15 +63,18 @@ export function cardDaPessoa(pessoa: ClienteProspectFuncionarioViewModel) {
 export function AvatarTreinoMinimizado({
   entry,
   onClose,
+  onClosed,
 }: {
   entry: TreinoMinimizadoViewModel;
   onClose: () => void;
+  /** The workout opened from here has closed. */
+  onClosed?: () => void;
 }): ReactNode {
   const t = useTranslate();
   const open = () =>
     void RouteService.pushNamed(WorkoutRoute.detalhesTreino, {
       arguments: { cliente: entry.cliente, treino: entry.treino },
-    });
+    }).then(() => onClosed?.());
   return (
     <Box sx={{ width: 72, minHeight: 96, flex: "none", display: "flex", flexDirection: "column" }}>
       <Box sx={{ position: "relative", width: 48, mx: "auto", mt: "8px" }}>
@@ -139,12 +142,14 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
     await controller.getClientes(texto, loadMore, valores);
   };
 
+  const mounted = useRef(true);
   const lerMinimizados = async () => {
     const stored = await SharedPreferencesService.getTreinosMinimizados();
-    if (stored !== undefined) setMinimizados(stored);
+    if (stored !== undefined && mounted.current) setMinimizados(stored);
   };
 
   useMount(() => {
+    mounted.current = true;
     const start = setTimeout(() => {
       montarFiltros();
       void getClientes("").then(async () => {
@@ -153,7 +158,10 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
         rebuild();
       });
     }, 0);
-    return () => clearTimeout(start);
+    return () => {
+      mounted.current = false;
+      clearTimeout(start);
+    };
   });
 
   const recarregar = () => void getClientes(pesquisa.current).then(rebuild);
@@ -188,8 +196,9 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
   };
 
   const abrirPessoa = async (pessoa: ClienteProspectFuncionarioViewModel) => {
-    const value = await RouteService.pushNamed(WorkoutRoute.detalhes, { arguments: { cliente: pessoa } });
-    if (value !== undefined && value !== null) void lerMinimizados();
+    await RouteService.pushNamed(WorkoutRoute.detalhes, { arguments: { cliente: pessoa } });
+    // The workouts opened there may have changed a minimised entry, not only added one.
+    void lerMinimizados();
     recarregar();
   };
 
@@ -221,6 +230,7 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
                   key={entry.cliente.id ?? entry.treino.idTreino}
                   entry={entry}
                   onClose={() => guardar(minimizados.filter((other) => other !== entry))}
+                  onClosed={() => void lerMinimizados()}
                 />
               ))}
             </Box>

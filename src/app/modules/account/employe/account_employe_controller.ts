@@ -134,7 +134,12 @@ export class AccountEmployeController {
 
   async getGymList({ loadMore = false }: { loadMore?: boolean } = {}): Promise<void> {
     const round = ++this.searchRound;
-    if (!loadMore) this.gyms = [];
+    if (!loadMore) {
+      // A new list: a gym chosen from the old one is no longer on screen.
+      this.gyms = [];
+      this.idClienteVq3Token = "";
+      this.idFilialToken = undefined;
+    }
     const answer = await ServiceApi.solveAs(
       this.userRepository.getGymList(this.search, this.skip),
       (body) => GymListViewModel.fromMap(body),

@@ -94,6 +94,7 @@ describe("AccountEmployePage", () => {
   });
 
   it("starts page 2 on Brasil, takes another country from the dialog, and keeps the name on a new opening", async () => {
+    const errors = vi.spyOn(console, "error");
     await openWizard();
     await userEvent.type(screen.getByTestId("name_onboard"), "Carla");
     await userEvent.type(screen.getByTestId("mail_onboard"), "carla@example.com{Enter}");
@@ -109,6 +110,9 @@ describe("AccountEmployePage", () => {
     await userEvent.click(within(dialog).getByRole("radio", { name: "Japão" }));
     await userEvent.click(within(dialog).getByRole("button", { name: "CANCELAR" }));
     await waitFor(() => expect(screen.getByTestId("country_onboard")).toHaveValue("Japão"));
+    // The field takes the name after the page has drawn, not while it draws.
+    expect(errors.mock.calls.filter(([message]) => /while rendering/.test(String(message)))).toEqual([]);
+    errors.mockRestore();
 
     await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
     await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
@@ -159,6 +163,19 @@ describe("AccountEmployePage", () => {
       Celular: "(11)91234-5678",
       IdClienteVq3Token: "vq3-demo-jardins",
     });
+  });
+
+  it("drops the chosen gym when a new search changes the list", async () => {
+    await openWizard();
+    await fillPages();
+    await search("Demo");
+    await userEvent.click(await screen.findByText("Academia Demo Centro"));
+    await userEvent.clear(screen.getByPlaceholderText("Pesquisar"));
+    await search("zzz");
+    await screen.findByText("Nenhum item encontrado.");
+    await confirm();
+    expect(await toast("Selecione uma academia, por favor.")).toBe("snack");
+    expect(registrations()).toHaveLength(0);
   });
 
   it("drops the answer of an older search once a newer one has started", async () => {

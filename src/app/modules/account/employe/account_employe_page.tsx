@@ -125,8 +125,10 @@ export function AccountEmployePage(): ReactNode {
     setOpened(true);
   });
   useEffect(() => () => clearTimeout(timer.current), []);
-  // The country field shows the chosen country's name.
-  fields.country.setText(controller.countryName ?? "");
+  // The country field shows the chosen country's name; set after drawing, as the field redraws on it.
+  useEffect(() => {
+    fields.country.setText(controller.countryName ?? "");
+  });
 
   const next = () => {
     if (controller.verifyFields() === undefined) return;

@@ -139,6 +139,13 @@ describe("AccountGymPage", () => {
     await waitFor(() => expect(document.body.textContent).toBe(before));
   });
 
+  it("shows the product logo at half scale in the top bar and above the step", async () => {
+    await openWizard();
+    // The account page below keeps its own logo; the wizard's two come last.
+    const logos = screen.getAllByAltText("Vyx").slice(-2);
+    expect(logos.map((logo) => getComputedStyle(logo).width)).toEqual(["62.5px", "62.5px"]);
+  });
+
   it("passes a city of blanks abroad without a state field, and six equal characters", async () => {
     await openWizard();
     await walkTo(2);

@@ -21,7 +21,7 @@ import { VyxTextFieldAutocomplete } from "../../../componentes/vyx_text_field_au
 import { ImagePickerService, photoLimits, type ImageSource } from "../../../services/image_picker_service";
 import { navigatorKey, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { logoVyxAppAppBar } from "../../log_vyx_app/log_vyx_app";
+import { logoVyxAppHalf } from "../../log_vyx_app/log_vyx_app";
 import { AccountModule } from "../account_module";
 import { accountPicture, SignUpBackdrop, SignUpButton } from "../sign_up_frame";
 import { AccountGymController } from "./account_gym_controller";
@@ -161,7 +161,7 @@ function StepText({ title, text }: { title?: string; text: string }): ReactNode 
   const screen = useScreenSize();
   return (
     <Box sx={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
-      <Box sx={{ mb: "40px" }}>{logoVyxAppAppBar}</Box>
+      <Box sx={{ mb: "40px" }}>{logoVyxAppHalf}</Box>
       {title !== undefined && (
         <Typography component="h1" sx={{ ...whiteText, fontSize: 20, fontWeight: 700, mb: "16px" }}>
           {title}
@@ -804,7 +804,7 @@ export function AccountGymPage(): ReactNode {
     <SignUpBackdrop white={page === 7 || page === 8}>
       {withBar && (
         <Box sx={{ mb: "16px" }}>
-          <VyxAppTransparentBarWidget onBack={back} />
+          <VyxAppTransparentBarWidget logo={logoVyxAppHalf} onBack={back} />
         </Box>
       )}
       {!withBar && page === 9 && <Box sx={{ height: 56 }} />}

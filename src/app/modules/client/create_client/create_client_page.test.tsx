@@ -152,11 +152,46 @@ describe("CreateClientPage saves", () => {
     await screen.findByText("Salvo com sucesso");
   });
 
-  it("sends nothing when the confirmation is cancelled", async () => {
+  it.each([
+    ["an edit", false, "SALVAR"],
+    ["a conversion", true, "CONTINUAR"],
+  ])("keeps the record's name when the server refuses %s", async (_, fluxoConverter, caption) => {
+    Control.setOverride({
+      method: "PUT",
+      path: "v1/prospects",
+      status: 400,
+      body: errorBody([{ key: "Prospect", value: "CPF já cadastrado." }]),
+      times: 1,
+    });
+    const record = model();
+    const { closed } = await openSignedIn("/cliente-datalhes/novo-cliente", {
+      fluxoConverter,
+      idProspect: 3301,
+      model: record,
+    });
+    await built();
+    if (fluxoConverter) await completeClientFields();
+    await userEvent.clear(field("Sobrenome"));
+    await userEvent.type(field("Sobrenome"), "Rocha");
+    await waitFor(() => expect(bar(caption)).toHaveAttribute("data-valid", "true"));
+    await userEvent.click(bar(caption));
+    if (fluxoConverter) await userEvent.click(await screen.findByRole("button", { name: "CONVERTER E VENDER" }));
+    await screen.findByText("CPF já cadastrado.");
+    expect(record.nomeCompleto).toBe("Carla Mendes");
+    if (fluxoConverter) return;
+    act(() => Toaster.hideAll());
+    await userEvent.click(bar(caption));
+    await expect(closed).resolves.toBe(record);
+    expect(record.nomeCompleto).toBe("Carla Rocha");
+  });
+
+  it("names the prospect being converted and sends nothing when the confirmation is cancelled", async () => {
     await openProspect(true);
     await built();
     await completeClientFields();
     await userEvent.click(bar("CONTINUAR"));
+    // Not the shared details controller's row: this form's own prospect.
+    expect(await screen.findByText("Carla Mendes")).toBeInTheDocument();
     await userEvent.click(await screen.findByRole("button", { name: "CANCELAR" }));
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/novo-cliente"));
     expect(chain()).toEqual([]);

@@ -14,7 +14,7 @@ import { VyxFormsWidget } from "../../../componentes/vyx_forms/vyx_forms_widget"
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { FormProspectComposition } from "../../../compositions/form_prospect/form_prospect_composition";
-import type { ClientList } from "../../../models/clients/client_list";
+import { ClientList } from "../../../models/clients/client_list";
 import { asMap } from "../../../models/record_helpers";
 import { currentUser } from "../../../models/usuario/user";
 import { RouteService } from "../../../services/route_service";
@@ -266,20 +266,28 @@ class CreateClientPageState {
     }
     const { controller, props, navigator } = this;
     const prospect = controller.prospect;
-    writeFullName(props.model, prospect.nome, prospect.snome);
+    // The row is the caller's (the details screen's record): it takes the name only once the server has it.
+    const renomear = () => writeFullName(props.model, prospect.nome, prospect.snome);
     const id = prospect.idProspect ?? 0;
     if (id >= 1 && !props.fluxoConverter) {
       if ((await controller.putProspect()) !== true) return;
+      renomear();
       setTimeout(() => Toaster.showSuccess(VyxTranslate.translate("Salvo com sucesso")), 0);
       navigator.pop(props.model);
       return;
     }
     if (props.fluxoConverter) {
-      const confirmed = await RouteService.pushNamed<boolean>("/converter");
+      // The confirmation names this prospect, under the name just typed, whichever details screen opened it.
+      const confirmed = await RouteService.pushNamed<boolean>("/converter", {
+        arguments: props.model && {
+          model: new ClientList({ ...props.model, nomeCompleto: fullName(prospect.nome, prospect.snome) }),
+        },
+      });
       if (confirmed !== true) return;
       await new Promise((resolve) => setTimeout(resolve, 0));
       // A refused update stops here: converting it would make the client of the stale prospect.
       if ((await controller.putProspect()) !== true) return;
+      renomear();
       await controller.getDadosBasicosProspect(id);
       const novoId = await controller.postConverterProspect();
       if (novoId === undefined) return;
@@ -289,6 +297,7 @@ class CreateClientPageState {
     }
     const novoId = await controller.postAddProspect();
     if (novoId === undefined) return;
+    renomear();
     void RouteService.pushNamed("/cliente-datalhes", {
       arguments: { idProspect: novoId, idFilial: currentUser?.idFilial, retornarParaHome: true },
     });
@@ -326,14 +335,18 @@ class CreateClientPageState {
 }
 
 /** The full name the row takes on save: "nome", then a blank and "snome" when there is one. */
+function fullName(nome: string | undefined, snome: string | undefined): string {
+  const first = nome ?? "";
+  return snome ? `${first} ${snome}` : first;
+}
+
 function writeFullName(
   model: ClientList | undefined,
   nome: string | undefined,
   snome: string | undefined,
 ): void {
-  const first = nome ?? "";
   // The row's photo is an address: a picked picture's Base64 never takes its place.
-  if (model) model.nomeCompleto = snome ? `${first} ${snome}` : first;
+  if (model) model.nomeCompleto = fullName(nome, snome);
 }
 
 /** A section's controls: the leading group, then a 0-high spacer and the trailing group when there is one. */

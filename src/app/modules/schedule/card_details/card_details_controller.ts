@@ -158,17 +158,21 @@ export class CardDetailsController {
     return true;
   }
 
-  /** The session's date only, at midnight; the server's truth value, false without an answer. */
-  async delActivities(ids: readonly number[], { confirmado = false } = {}): Promise<boolean> {
-    const answer = await ServiceApi.solve(
-      this._scheduleRepository.delActivities(ids, confirmado, this.finalizacao.data),
+  /**
+   * The session's date only, at midnight; the server's truth value, undefined when it gave none (the
+   * failure has shown its message): only an answered false means check-ins stand in the way.
+   */
+  async delActivities(ids: readonly number[], { confirmado = false } = {}): Promise<boolean | undefined> {
+    return truthValue(
+      await ServiceApi.solve(this._scheduleRepository.delActivities(ids, confirmado, this.finalizacao.data)),
     );
-    return answer === true;
   }
 
-  async delRecurrenceActivities(ids: readonly number[], { confirmado = false } = {}): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._scheduleRepository.delRecurrenceActivities(ids, confirmado));
-    return answer === true;
+  async delRecurrenceActivities(
+    ids: readonly number[],
+    { confirmado = false } = {},
+  ): Promise<boolean | undefined> {
+    return truthValue(await ServiceApi.solve(this._scheduleRepository.delRecurrenceActivities(ids, confirmado)));
   }
 
   sortParticipantes(): void {
@@ -295,4 +299,8 @@ export class CardDetailsController {
     if (index >= 0) this.detalhe.participantes.splice(index, 1);
     this.prospectAdicionado = undefined;
   }
+}
+
+function truthValue(answer: unknown): boolean | undefined {
+  return typeof answer === "boolean" ? answer : undefined;
 }

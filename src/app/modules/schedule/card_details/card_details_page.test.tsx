@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi, type MockInstance } from "vitest";
+import { errorBody } from "../../../../../devserver/api";
 import { Control } from "../../../../../devserver/control";
 import fixtures from "../../../../../devserver/fixtures/schedule.json";
 import { signInDemo } from "../../../../test/repository_requests";
@@ -160,6 +161,11 @@ describe("CardDetailsPage", () => {
   it('clears a total that is no whole number with "Preencha um valor correto"', async () => {
     await openDetails(session({ typePresence: 1 }));
     await userEvent.click(finishButton());
+    // The field's hint, not a label over it.
+    expect(within(dialog()).getByRole("textbox")).toHaveAttribute(
+      "placeholder",
+      "Informe o total de presentes",
+    );
     await userEvent.type(within(dialog()).getByRole("textbox"), "abc");
     expect(await screen.findByText("Preencha um valor correto")).toBeInTheDocument();
     act(() => Toaster.hideAll());
@@ -231,6 +237,38 @@ describe("CardDetailsPage", () => {
       { ids: [71], confirmado: true, data: "2024-05-10T00:00:00.000" },
     ]);
     expect(await screen.findByText("Atividades excluídas com sucesso.")).toBeInTheDocument();
+  });
+});
+
+describe("a failed session deletion", () => {
+  it.each([
+    [
+      "an error status",
+      { status: 400, body: errorBody([{ key: "Atividade", value: "Falha ao excluir." }]) },
+      "Falha ao excluir.",
+    ],
+    ["no answer", { drop: true }, undefined],
+    ["a cancelled choice", undefined, undefined],
+  ])("after %s asks nothing about check-ins", async (_, answer, message) => {
+    if (answer)
+      Control.setOverride({
+        method: "POST",
+        path: "v1/atividades/excluir-agendamentos",
+        times: 1,
+        ...answer,
+      });
+    await openDetails();
+    await userEvent.click(screen.getByRole("button", { name: "Excluir" }));
+    await userEvent.click(within(dialog()).getByRole("button", { name: answer ? "CONFIRMAR" : "CANCELAR" }));
+    // The failure shows its message.
+    if (answer) await waitFor(() => expect(document.querySelector("[data-variant]")).not.toBeNull());
+    if (message) expect(await screen.findByText(message)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(
+      screen.queryByText("Há check-ins feitos em uma ou mais das atividades que você quer excluir."),
+    ).toBeNull();
+    expect(bodies("v1/atividades/excluir-agendamentos")).toHaveLength(answer ? 1 : 0);
+    expect(rootStack().at(-1)).toBe("/card-detalhes");
   });
 });
 

@@ -158,7 +158,7 @@ function FinishForm({
         typePresence === 1 && (
           <VyxInput
             color={fieldColor}
-            label={translate("Informe o total de presentes")}
+            hint={translate("Informe o total de presentes")}
             onlyNumber
             onChanged={(text) => {
               if (!controller.setTotalPresentesTexto(text))
@@ -614,12 +614,17 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       <DeletionChoice onChange={(chosen) => (opcao = chosen)} />,
       "Cancelar",
       "Confirmar",
-      { onActionOk: (closeDialog) => void remove(false).then(closeDialog) },
+      {
+        // "Cancelar" is no answer of the server: it must not lead to the check-in question.
+        onActionCancel: (closeDialog) => closeDialog(undefined),
+        onActionOk: (closeDialog) => void remove(false).then(closeDialog),
+      },
     );
+    // Cancelled, or the request failed (its message is shown): nothing more.
     if (deleted === undefined) return;
     if (!deleted) {
       if ((await erroConfirmacaoExcluirAgendamento()) !== true) return;
-      if (!(await remove(true))) return;
+      if ((await remove(true)) !== true) return;
     }
     Toaster.showSuccess(translate("Atividades excluídas com sucesso."));
     close();

@@ -109,11 +109,7 @@ export function ChangeActivityPage(): ReactNode {
                   rebuild();
                 }}
                 widthOffset={48}
-                emptyWidget={emptyListView(
-                  controller.isEmpty,
-                  controller.activities.length,
-                  translate("Nenhuma atividade encontrada"),
-                )}
+                emptyWidget={emptyListView(controller.isEmpty, translate("Nenhuma atividade encontrada"))}
               >
                 {controller.activities.map((item, index) => {
                   const isSelected =

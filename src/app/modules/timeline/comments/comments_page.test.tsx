@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../devserver/control";
 import { renderApp } from "../../../../test/render_app";
 import { signInDemoWithMarker } from "../../../../test/repository_requests";
-import { scrollFeedToEnd } from "../../../../test/scroll_feed";
+import { pullFeedDown, scrollFeedToEnd } from "../../../../test/scroll_feed";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { CommentViewModel } from "../../../models/crm/timeline/comment_view_model";
 import { RouteService } from "../../../services/route_service";
@@ -46,6 +46,17 @@ describe("a hidden comment's red line", () => {
 });
 
 describe("the comments page", () => {
+  it("shows the busy indicator after a failed first load, and the comments after a pull", async () => {
+    Control.setOverride({ method: "GET", path: "v1/timeline/comments", status: 500, times: 1 });
+    await openComments(5001);
+    await waitFor(() => expect(commentSkips()).toHaveLength(1));
+    await waitFor(() => expect(screen.getByRole("progressbar", { name: "Carregando" })).toBeInTheDocument());
+    expect(screen.queryByText("Nenhum comentário")).toBeNull();
+    act(() => Toaster.hideAll());
+    pullFeedDown();
+    await waitFor(() => expect(cards()).toHaveLength(20));
+  });
+
   it("pages twenty at a time and, without a total, asks again from the count at every end", async () => {
     await openComments(5001);
     await waitFor(() => expect(cards()).toHaveLength(20));

@@ -103,11 +103,7 @@ export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode 
               await controller.getComments(idPostagem, true);
               rebuild();
             }}
-            emptyWidget={emptyListView(
-              controller.isEmpty,
-              controller.comments.length,
-              translate("Nenhum comentário"),
-            )}
+            emptyWidget={emptyListView(controller.isEmpty, translate("Nenhum comentário"))}
           >
             {controller.comments.map((comment, index) => (
               <CommentCard

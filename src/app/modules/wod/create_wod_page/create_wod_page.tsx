@@ -2,9 +2,11 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
-import { useMount, useRebuild } from "../../../../helpers/hooks";
+import { GlobalKeyboard } from "../../../../helpers/global_keyboard";
+import { useListenable, useMount, useRebuild } from "../../../../helpers/hooks";
+import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
-import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import { appBarHeight, VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxCheckboxWidget } from "../../../componentes/vyx_checkbox/vyx_checkbox_widget";
 import { openDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
@@ -19,6 +21,9 @@ import { TreinoRepository } from "../../../repositories/treinos/treino_repositor
 import { currentUser } from "../../../models/usuario/user";
 import { ServiceApi } from "../../../repository_service/service_api";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
+
+// The save button's height and the space around it, at the bottom of the screen.
+const saveRoom = 80;
 
 /** The result types a WOD is ranked by; their labels are shown as they stand. */
 export const tiposResultado = [
@@ -121,6 +126,10 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
   });
 
   const isEdit = (wod.idSerie ?? 0) >= 1;
+  // The column ends above the keyboard, so the field being typed in can be scrolled into view.
+  const screen = useScreenSize();
+  useListenable(GlobalKeyboard.to);
+  const alturaTeclado = GlobalKeyboard.to.bottomValue;
 
   const input = (
     label: string,
@@ -210,7 +219,11 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
 
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate(isEdit ? "Editar WOD" : "Criar WOD")} showBackButton />}>
-      <Box sx={{ p: 2, pb: "96px" }}>
+      <Box
+        data-testid="wod-form-scroll"
+        style={{ height: Math.max(0, screen.height - appBarHeight - saveRoom - alturaTeclado) }}
+        sx={{ overflowY: "auto", boxSizing: "border-box", p: 2 }}
+      >
         {input("Data do WOD", wod.data ? DateTimeExtension.format(wod.data, "dd/MM/yyyy") : "", () => {}, {
           readOnly: true,
           disabled: isEdit,

@@ -33,11 +33,18 @@ export class WorkoutDefaultTrainingController {
     return body === null ? undefined : readInt(body, "idTreino");
   }
 
-  /** The series the view shows now, posted for the saved workout `criado`. */
+  /**
+   * The series the view shows now, posted for the saved workout `criado` as new ones: an edit after a
+   * failed post hands back the editor's copies, which still carry the default training's ids.
+   */
   async postSerie(criado: TreinoPrescricaoViewModel, idTreino: number, treino: TreinoPrescricaoViewModel) {
     const basico = TreinoPrescricaoBasicoViewModel.fromTreino(criado);
     basico.idTreino = idTreino;
     basico.series = TreinoPrescricaoBasicoViewModel.fromTreino(treino).series;
+    for (const serie of basico.series) {
+      serie.idSerie = 0;
+      for (const item of serie.itens) item.idItemSerie = 0;
+    }
     return (await ServiceApi.solve(this._treinoRepository.postSerie(basico))) !== null;
   }
 }

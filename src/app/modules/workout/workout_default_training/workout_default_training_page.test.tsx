@@ -89,6 +89,11 @@ describe("WorkoutDefaultTrainingPage", () => {
     await waitFor(() => expect(sent()).toHaveLength(2));
     expect(screen.getByTestId("cardMedidas")).toBeInTheDocument();
     act(() => Toaster.hideAll());
+    // An edit between the two imports hands the editor's copies of the series back to the view.
+    const rowB = screen.getByText("Série B").closest<HTMLElement>("[data-testid=dismissible]")!;
+    swipe(rowB, -200);
+    await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
+    await waitFor(() => expect(screen.queryByText("Série B")).toBeNull());
     await importar();
     await expect(closed).resolves.toBe(true);
     const paths = sent().map(([path]) => path);
@@ -98,6 +103,7 @@ describe("WorkoutDefaultTrainingPage", () => {
       "v1/treinos/prescricao-treino/series",
     ]);
     expect(sent()[2][1].idTreino).toBe(sent()[1][1].idTreino);
+    expect(ids(sent()[2][1])).toEqual([0, 0, 0, 0]);
   });
 
   it("imports the series as the view shows them after a removal, sending nothing before", async () => {

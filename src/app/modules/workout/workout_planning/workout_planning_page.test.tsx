@@ -80,6 +80,19 @@ describe("WorkoutPlanningPage", () => {
     expect(salvar()).toBeEnabled();
   });
 
+  it("gives an expired workout without a start the day of the reactivation, so it can be saved", async () => {
+    const { closed } = await openPlanning({
+      treino: workout({ dataInicio: null, dataValidade: "2026-01-31T00:00:00.000", statusTreino: 1 }),
+      reativar: true,
+    });
+    await waitFor(() => expect(field("dataInicio")).toHaveValue(formatted(new Date())));
+    expect(salvar()).toBeEnabled();
+    await userEvent.click(salvar());
+    await closed;
+    const [body] = posted();
+    expect(formatted(new Date(body.dataInicio as string))).toBe(formatted(new Date()));
+  });
+
   it("refuses more weeks than 12 sessions allow and follows a new frequency", async () => {
     await openPlanning({ treino: workout() });
     await userEvent.clear(field("totalSemanas"));

@@ -116,7 +116,8 @@ function PlanningForm({
     };
     listeners.categoria.addListener(pendente);
     const timer = setTimeout(() => {
-      campos.inicio.setText(formatar(copia.dataInicio));
+      // A reactivation cannot change the start, so a workout that has none starts on the day it is reactivated.
+      campos.inicio.setText(formatar(copia.dataInicio ?? (reativar ? hoje() : undefined)));
       campos.fim.setText(
         formatar(reativar ? fimDoTreino(new Date(), copia.quantidadeSemanal) : copia.dataValidade),
       );

@@ -7,6 +7,7 @@ import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../../componentes/vyx_avatar/vyx_avatar_widget";
 import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
+import type { ClientList } from "../../../../models/clients/client_list";
 import { useNavigator } from "../../../../services/navigator/navigator";
 import { ClientModule } from "../../client_module";
 import { ClientDetailsController } from "../client_details_controller";
@@ -15,12 +16,13 @@ import { ClientDetailsController } from "../client_details_controller";
  * Asks to confirm that the prospect whose details are open becomes a client; closes with true to go on.
  * It sends nothing: the form that opened it converts, and tells the outcome.
  */
-export function ConfirmarConverter(): ReactNode {
+export function ConfirmarConverter({ model: given }: { model?: ClientList }): ReactNode {
   const t = useTranslate();
   const navigator = useNavigator();
   const controller = useController(ClientModule, ClientDetailsController);
-  // The details screen's record: the row it holds for the prospect being shown.
-  const { model } = controller;
+  // The prospect being converted; without one, the row the shared details controller holds. A details
+  // screen opened with its own controller holds its row there, not in the shared one.
+  const model = given ?? controller.model;
   return (
     <VyxScaffold
       appbar={<VyxAppBar title={t("Converter")} showIcons={false} onBack={() => navigator.pop()} />}

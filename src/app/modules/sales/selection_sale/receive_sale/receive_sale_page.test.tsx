@@ -195,6 +195,11 @@ describe("ReceiveSalePage", () => {
     await screen.findByText(
       "O valor pago é maior que o da venda e ficará de crédito para o cliente. Quer continuar?",
     );
+    expect(screen.getByRole("button", { name: "CANCELAR" })).toHaveStyle({
+      fontWeight: "700",
+      color: "rgba(0, 0, 0, 0.87)",
+    });
+    expect(screen.getByRole("button", { name: "CONFIRMAR" })).toHaveStyle({ fontWeight: "700" });
     await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
     await waitFor(() => expect(top()?.name).toBe(`${hub}/sale-success`));
     expect(Object.keys(top()!.entry.arguments!)).toEqual(["retorno", "clienteProspect"]);

@@ -247,7 +247,10 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
         t("Cancelar"),
         t("Confirmar"),
         {
+          // "Cancelar" bold and dark, "Confirmar" bold in the primary colour.
           textActionCancelBold: true,
+          textActionCancelColor: "rgba(0, 0, 0, 0.87)",
+          textActionOkBold: true,
           onActionOk: (close) => {
             close();
             afterDelay(0, () => void enviarVenda(false));

@@ -89,7 +89,7 @@ describe("the records of days and suspensions", () => {
     );
   });
 
-  it.each([
+  it.each<[string, () => unknown]>([
     [
       "a credit without its reason",
       () => CreditoDiasClienteContratoViewModel.fromMap({ ...credito, motivo: null }),
@@ -114,6 +114,36 @@ describe("the records of days and suspensions", () => {
           itens: [{ ...suspensao, flIndefinido: null }],
         }),
     ],
+    [
+      "a credit with a fraction of a day",
+      () => CreditoDiasClienteContratoViewModel.fromMap({ ...credito, quantidadeDias: 2.5 }),
+    ],
+    [
+      "a credit whose employee is a text",
+      () => CreditoDiasClienteContratoViewModel.fromMap({ ...credito, idFuncionarioResponsavel: "501" }),
+    ],
+    [
+      "an allowance with a fraction",
+      () => SuspensoesClienteContratoGeralViewModel.fromMap({ ...geral, quantidadeDiasRestantes: 1.5 }),
+    ],
+    ...(
+      [
+        ["an id with a fraction", { idSuspensao: 2.7 }],
+        ["days given as a text", { quantidadeDias: "10" }],
+        ["an employee with a fraction", { idFuncionarioResponsavel: 501.5 }],
+        ["a start that is no date", { inicioSuspensao: 20260801 }],
+      ] as const
+    ).map(
+      ([what, change]) =>
+        [
+          `a suspension with ${what}`,
+          () =>
+            SuspensoesClienteContratoGeralViewModel.fromMap({
+              ...geral,
+              itens: [{ ...suspensao, ...change }],
+            }),
+        ] as [string, () => unknown],
+    ),
   ])("refuse %s", (_case, read) => {
     expect(read).toThrow(RecordFormatError);
   });

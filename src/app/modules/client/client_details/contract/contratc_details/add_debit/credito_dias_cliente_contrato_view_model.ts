@@ -1,22 +1,14 @@
-import {
-  readInt,
-  recordJsonText,
-  requireDate,
-  requireInt,
-  requireString,
-  writeFields,
-  type FieldTable,
-  type JsonMap,
-} from "../../../../../../models/record_helpers";
+import type { JsonMap } from "../../../../../../models/record_helpers";
+import { RecordTable, REQUIRED } from "../../../../../../models/record_table";
 
-const keys: FieldTable = [
-  ["idCreditoDia", "int"],
-  ["data", "date"],
-  ["quantidadeDias", "int"],
+const table = new RecordTable<CreditoDiasClienteContratoViewModel>([
+  ["idCreditoDia", "int", REQUIRED],
+  ["data", "date", REQUIRED],
+  ["quantidadeDias", "int", REQUIRED],
   ["idFuncionarioResponsavel", "int"],
-  ["nomeFuncionarioResponsavel", "text"],
-  ["motivo", "text"],
-];
+  ["nomeFuncionarioResponsavel", "text", REQUIRED],
+  ["motivo", "text", REQUIRED],
+]);
 
 /** One credit (zero or more days) or debit (fewer than zero) of days already applied to a contract. */
 export class CreditoDiasClienteContratoViewModel {
@@ -32,22 +24,24 @@ export class CreditoDiasClienteContratoViewModel {
     readonly motivo: string,
   ) {}
 
+  /** Fails on a key missing or of another kind (a fraction of a day included), optional ones too. */
   static fromMap(map: unknown): CreditoDiasClienteContratoViewModel {
+    const f = table.read(map);
     return new CreditoDiasClienteContratoViewModel(
-      requireInt(map, "idCreditoDia"),
-      requireDate(map, "data"),
-      requireInt(map, "quantidadeDias"),
-      readInt(map, "idFuncionarioResponsavel"),
-      requireString(map, "nomeFuncionarioResponsavel"),
-      requireString(map, "motivo"),
+      f.idCreditoDia!,
+      f.data!,
+      f.quantidadeDias!,
+      f.idFuncionarioResponsavel,
+      f.nomeFuncionarioResponsavel!,
+      f.motivo!,
     );
   }
 
   toMap(): JsonMap {
-    return writeFields(this, keys);
+    return table.write(this);
   }
 
   toJson(): string {
-    return recordJsonText(this.toMap());
+    return table.json(this);
   }
 }

@@ -100,7 +100,7 @@ export class RecurringDebitController {
     this.formasPagamento = [];
     const cartoes = await ServiceApi.solveAs(
       this._clientesCartoesRepository.getListaDeCartoesClientes(idCliente, idClienteContrato),
-      (body) => recordsFromBody(body, (map) => SpsClientesCartoes.fromMap(map)),
+      (body) => recordsFromBody(body, (map) => SpsClientesCartoes.fromMapFormaPagamento(map)),
       quiet,
     );
     if (round !== this._round) return;

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../../../../devserver/control";
+import fixture from "../../../../../../../../devserver/fixtures/clientes_cartoes.json";
 import { renderApp } from "../../../../../../../test/render_app";
 import { signInDemo } from "../../../../../../../test/repository_requests";
 import { Toaster } from "../../../../../../componentes/toaster/toaster";
@@ -98,6 +99,28 @@ describe("RecurringDebitPage", () => {
     expect(screen.queryByText("Dia da cobrança")).toBeNull();
     if (id === 37) expect(sent(formas)).toHaveLength(0);
   });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["without its expiry month", { mesVencimento: null }],
+    ["without its expiry year", { anoVencimento: undefined }],
+    ["without its main flag", { flCartaoPrincipal: undefined }],
+    ["with a main flag true", { flCartaoPrincipal: true }],
+  ])("keeps the choice when an entry comes %s", async (_name, change) => {
+    const [first, ...rest] = fixture.formasPagamento;
+    Control.setOverride({ method: "POST", path: formas, body: [{ ...first, ...change }, ...rest] });
+    await openDebit(31);
+    await userEvent.click(select());
+    expect(screen.getAllByRole("option")).toHaveLength(rest.length + 1);
+  });
+
+  it.each([["idCartaoCliente"], ["flAdicionarNovaForma"]])(
+    "offers no choice when an entry comes without its %s",
+    async (key) => {
+      const [first, ...rest] = fixture.formasPagamento;
+      Control.setOverride({ method: "POST", path: formas, body: [{ ...first, [key]: undefined }, ...rest] });
+      await openDebit(31, "Nenhum item encontrado");
+    },
+  );
 
   it("selects nothing for a current method no entry has, and asks no confirmation", async () => {
     Control.setOverride({

@@ -25,7 +25,7 @@ const card = (header: string) => screen.getByText(header).parentElement!;
 describe("SuspensionPage", () => {
   it("shows the allowance, each header, and the padlock only on suspensions still locked", async () => {
     await openSuspensions();
-    expect(screen.getByText(allowance)).toBeInTheDocument();
+    expect(screen.getByText(allowance)).toHaveStyle({ color: "rgb(100, 100, 100)", fontSize: "12px" });
     expect(screen.getByText("Data 01/10/2026")).toBeInTheDocument();
     expect(
       within(card("Data 01/08/2026 até 10/08/2026")).getByRole("button", { name: "Destrancar" }),

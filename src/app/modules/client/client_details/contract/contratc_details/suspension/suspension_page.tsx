@@ -172,7 +172,7 @@ export function SuspensionPage({ idClienteContrato }: SuspensionPageProps): Reac
         <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
           <TotalItensBand text={`${translate("Total de itens")} : ${suspensoes?.itens.length ?? 0}`} />
           {suspensoes && (
-            <Typography sx={{ textAlign: "center", fontSize: 14, px: "16px", pt: "12px" }}>
+            <Typography sx={{ textAlign: "center", fontSize: 12, color: "#646464", px: "16px", pt: "12px" }}>
               {translate(
                 `Este contrato pode ser bloqueado por mais ${suspensoes.quantidadeDiasRestantes} Dias ou ${suspensoes.quantidadeVezesRestantes} Vezes`,
               )}

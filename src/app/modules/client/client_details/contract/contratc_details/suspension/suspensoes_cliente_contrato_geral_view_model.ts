@@ -1,11 +1,13 @@
-import {
-  asMap,
-  recordJsonText,
-  RecordFormatError,
-  requireInt,
-  type JsonMap,
-} from "../../../../../../models/record_helpers";
+import type { JsonMap } from "../../../../../../models/record_helpers";
+import { listOf, RecordTable, REQUIRED } from "../../../../../../models/record_table";
 import { SuspensoesClienteContratoViewModel } from "./suspensoes_cliente_contrato_view_model";
+
+const table = new RecordTable<SuspensoesClienteContratoGeralViewModel>([
+  ["quantidadeDiasRestantes", "int", REQUIRED],
+  ["quantidadeVezesRestantes", "int", REQUIRED],
+  // Every entry must be a suspension: one that is not fails the whole answer.
+  ["itens", listOf((map) => SuspensoesClienteContratoViewModel.fromMap(map)), REQUIRED],
+]);
 
 /** A contract's suspensions with what it still allows: days and times. */
 export class SuspensoesClienteContratoGeralViewModel {
@@ -16,28 +18,19 @@ export class SuspensoesClienteContratoGeralViewModel {
   ) {}
 
   static fromMap(map: unknown): SuspensoesClienteContratoGeralViewModel {
-    const itens = asMap(map)?.itens;
-    if (!Array.isArray(itens)) throw new RecordFormatError("itens");
+    const f = table.read(map);
     return new SuspensoesClienteContratoGeralViewModel(
-      requireInt(map, "quantidadeDiasRestantes"),
-      requireInt(map, "quantidadeVezesRestantes"),
-      itens.map((item) => {
-        // Every entry must be a suspension: one that is not fails the whole answer.
-        if (asMap(item) === undefined) throw new RecordFormatError("itens");
-        return SuspensoesClienteContratoViewModel.fromMap(item);
-      }),
+      f.quantidadeDiasRestantes!,
+      f.quantidadeVezesRestantes!,
+      f.itens!,
     );
   }
 
   toMap(): JsonMap {
-    return {
-      quantidadeDiasRestantes: this.quantidadeDiasRestantes,
-      quantidadeVezesRestantes: this.quantidadeVezesRestantes,
-      itens: this.itens.map((item) => item.toMap()),
-    };
+    return table.write(this);
   }
 
   toJson(): string {
-    return recordJsonText(this.toMap());
+    return table.json(this);
   }
 }

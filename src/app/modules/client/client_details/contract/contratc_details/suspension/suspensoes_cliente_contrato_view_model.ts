@@ -1,26 +1,18 @@
-import {
-  readFields,
-  recordJsonText,
-  requireBool,
-  requireInt,
-  requireString,
-  writeFields,
-  type FieldTable,
-  type JsonMap,
-} from "../../../../../../models/record_helpers";
+import type { JsonMap } from "../../../../../../models/record_helpers";
+import { RecordTable, REQUIRED } from "../../../../../../models/record_table";
 
-const keys: FieldTable = [
-  ["idSuspensao", "int"],
+const table = new RecordTable<SuspensoesClienteContratoViewModel>([
+  ["idSuspensao", "int", REQUIRED],
   ["inicioSuspensao", "date"],
   ["fimSuspensao", "date"],
   ["dtDestrancamento", "date"],
   ["quantidadeDias", "int"],
   ["idFuncionarioResponsavel", "int"],
-  ["nomeFuncionarioResponsavel", "text"],
-  ["motivo", "text"],
-  ["flIndefinido", "bool"],
-  ["flNaoConsumirSuspensao", "bool"],
-];
+  ["nomeFuncionarioResponsavel", "text", REQUIRED],
+  ["motivo", "text", REQUIRED],
+  ["flIndefinido", "bool", REQUIRED],
+  ["flNaoConsumirSuspensao", "bool", REQUIRED],
+]);
 
 /** One suspension of a contract as the suspensions screen lists it. */
 export class SuspensoesClienteContratoViewModel {
@@ -38,21 +30,16 @@ export class SuspensoesClienteContratoViewModel {
   /** Whether the card shows its details; the screen's own, never sent. */
   expandido = false;
 
+  /** Fails on a key missing or of another kind (an id with a fraction included), optional ones too. */
   static fromMap(map: unknown): SuspensoesClienteContratoViewModel {
-    return Object.assign(new SuspensoesClienteContratoViewModel(), readFields(map, keys), {
-      idSuspensao: requireInt(map, "idSuspensao"),
-      nomeFuncionarioResponsavel: requireString(map, "nomeFuncionarioResponsavel"),
-      motivo: requireString(map, "motivo"),
-      flIndefinido: requireBool(map, "flIndefinido"),
-      flNaoConsumirSuspensao: requireBool(map, "flNaoConsumirSuspensao"),
-    });
+    return Object.assign(new SuspensoesClienteContratoViewModel(), table.read(map));
   }
 
   toMap(): JsonMap {
-    return writeFields(this, keys);
+    return table.write(this);
   }
 
   toJson(): string {
-    return recordJsonText(this.toMap());
+    return table.json(this);
   }
 }

@@ -137,11 +137,12 @@ describe("AddSuspensionPage", () => {
     await expect(result).resolves.toBeUndefined();
   });
 
-  it("fits a 320 pixel screen: a one-line reason and the dates stacked", async () => {
+  it("fits a 320 pixel screen: a reason of two lines and the dates stacked", async () => {
     setScreenSize(320, 640);
     SizeAppService.isSmallScreen = true;
     await openAddSuspension();
-    expect(screen.getByTestId("motivo").tagName).toBe("INPUT");
+    const motivo = screen.getByTestId("motivo");
+    expect([motivo.tagName, motivo.getAttribute("rows")]).toEqual(["TEXTAREA", "2"]);
     const inicio = screen.getByTestId("inicioSuspensao").parentElement!;
     expect(getComputedStyle(inicio.parentElement!).flexDirection).toBe("column");
   });

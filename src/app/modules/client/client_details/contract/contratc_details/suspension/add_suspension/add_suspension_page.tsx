@@ -166,7 +166,9 @@ export function AddSuspensionPage({ idClienteContrato, user }: AddSuspensionPage
           <VyxInput
             label={`${translate("Motivo")}*`}
             testId="motivo"
-            multiLines={!small}
+            multiLines
+            // Two lines on a small screen, three otherwise.
+            lines={small ? 2 : 3}
             maxLength={motivoMax}
             color={fieldColor}
             onChanged={(text) => {
