@@ -42,6 +42,8 @@ if (typeof window !== "undefined") {
 }
 
 beforeAll(async () => {
+  // A test file's own beforeAll draws screens too, before the first test's fresh device.
+  resetDevice();
   mswServer.listen({ onUnhandledRequest: "error" });
   // In the app the snack bar's code arrives with the first frame; tests read a message at once. Loaded
   // here, not imported above, so that a test file's module mocks apply to what it pulls in.
