@@ -167,7 +167,7 @@ describe("SaleSuccess", () => {
     await advance(9 * 60_000);
     expect(screen.getByTestId("pixLoading")).toBeInTheDocument();
     await advance(60_000);
-    expect(screen.getByText("Não foi possivel carregar o QR Code")).toBeInTheDocument();
+    expect(screen.getByText("Não foi possível carregar o QR Code")).toBeInTheDocument();
     expect(screen.queryByTestId("pixLoading")).toBeNull();
     const made = asks.mock.calls.length;
     expect(made).toBeLessThanOrEqual(121);
