@@ -276,29 +276,33 @@ describe("InfinityListViewWidget window", () => {
 
   /** Size observers that report only when the test says how tall the observed rows are. */
   function fakeSizes() {
-    const observed = new Set<Element>();
-    const reports = new Set<ResizeObserverCallback>();
+    const observers = new Set<{ callback: ResizeObserverCallback; observed: Set<Element> }>();
     class FakeObserver {
+      private readonly watch: { callback: ResizeObserverCallback; observed: Set<Element> };
       constructor(callback: ResizeObserverCallback) {
-        reports.add(callback);
+        this.watch = { callback, observed: new Set() };
+        observers.add(this.watch);
       }
       observe(element: Element) {
-        observed.add(element);
+        this.watch.observed.add(element);
       }
       unobserve(element: Element) {
-        observed.delete(element);
+        this.watch.observed.delete(element);
       }
-      disconnect() {}
+      disconnect() {
+        observers.delete(this.watch);
+      }
     }
     vi.stubGlobal("ResizeObserver", FakeObserver);
     return (blockSize: number) =>
       act(() => {
-        const rows = [...observed].filter((target) => target.hasAttribute("data-index"));
-        const entries = rows.map(
-          (target) =>
-            ({ target, borderBoxSize: [{ blockSize, inlineSize: 390 }] }) as unknown as ResizeObserverEntry,
-        );
-        for (const report of reports) report(entries, {} as ResizeObserver);
+        for (const { callback, observed } of observers) {
+          const entries = [...observed].map(
+            (target) =>
+              ({ target, borderBoxSize: [{ blockSize, inlineSize: 390 }] }) as unknown as ResizeObserverEntry,
+          );
+          callback(entries, {} as ResizeObserver);
+        }
       });
   }
 
@@ -316,40 +320,41 @@ describe("InfinityListViewWidget window", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   }
 
-  /** Forty rows of 100 pixels under a screen of 500: the window reaches 600 pixels above and below. */
+  /** Forty rows of 100 pixels under a screen of 500: the window reaches 300 pixels above and below. */
   function renderWindow(props: Partial<InfinityListViewWidgetProps> = {}) {
     setScreenSize(390, 844);
     const measure = fakeSizes();
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
-    const rowHeight = { value: 100 };
+    const heights = { screen: 500, row: 100 };
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => heights.screen);
     vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
-      return this.hasAttribute("data-index") ? rowHeight.value : 0;
+      return this.hasAttribute("data-index") ? heights.row : 0;
     });
     const view = renderList({ count: 40, ...props });
-    return { ...view, feed: screen.getByRole("feed"), measure, rowHeight };
+    return { ...view, feed: screen.getByRole("feed"), measure, heights };
   }
 
   it("mounts only the rows near the visible area, spacers standing for the rest, and lets go of those left", async () => {
     const { feed } = renderWindow();
-    expect(mounted(feed)).toEqual(range(0, 10));
-    expect(spacers(feed)).toEqual(["2900px"]);
+    expect(mounted(feed)).toEqual(range(0, 7));
+    expect(spacers(feed)).toEqual(["3200px"]);
 
     await scrollAndRest(feed, 2000);
-    expect(mounted(feed)).toEqual(range(14, 30));
-    expect(spacers(feed)).toEqual(["1400px", "900px"]);
+    expect(mounted(feed)).toEqual(range(17, 27));
+    expect(spacers(feed)).toEqual(["1700px", "1200px"]);
     expect(screen.queryByText("item 1")).toBeNull();
 
     await scrollAndRest(feed, 0);
-    expect(mounted(feed)).toEqual(range(0, 10));
+    expect(mounted(feed)).toEqual(range(0, 7));
     expect(screen.getByText("item 1")).toBeInTheDocument();
   });
 
-  it("keeps each row's height while the list is hidden and its rows measure nothing", () => {
-    const { feed, measure, rowHeight } = renderWindow();
-    rowHeight.value = 0;
+  it("keeps its rows and their heights while the page is hidden and the list measures nothing", async () => {
+    const { feed, measure, heights } = renderWindow();
+    await scrollAndRest(feed, 2000);
+    Object.assign(heights, { screen: 0, row: 0 });
     measure(0);
-    expect(mounted(feed)).toEqual(range(0, 10));
-    expect(spacers(feed)).toEqual(["2900px"]);
+    expect(mounted(feed)).toEqual(range(17, 27));
+    expect(spacers(feed)).toEqual(["1700px", "1200px"]);
   });
 
   it("shows the footer's spinner during a load only while the window holds the last row", async () => {

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { measureElement, useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import {
   memo,
   useCallback,
@@ -170,10 +170,9 @@ function strokeToThickness(stroke: number, size: number): number {
 
 // Rows mounted beyond each edge of the screen: a flick moves the screen before the scroll event that
 // mounts the rows it brings, so the next rows are drawn already.
-const overscanPixels = 600;
+const overscanPixels = 300;
 // A row never measured yet counts as tall as the mean of those measured, this before any.
 const firstEstimate = 72;
-const meanStep = 4;
 
 /**
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
@@ -185,9 +184,8 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
   const windowed = typeof ResizeObserver !== "undefined";
   const screen = useScreenSize();
   const [sizes] = useState(() => ({ total: 0, count: 0 }));
-  // The mean in steps of a few pixels, so that the rows not measured yet move only a few times.
-  const mean =
-    sizes.count === 0 ? firstEstimate : meanStep * Math.round(sizes.total / sizes.count / meanStep);
+  // The mean in whole pixels, as rows measure: a row as tall as the estimate needs no second draw.
+  const mean = sizes.count === 0 ? firstEstimate : Math.round(sizes.total / sizes.count);
   const estimate = () => mean;
   // A new key reader makes the virtualiser lay every row out again, taking the estimate anew: one for
   // each list of keys and each mean.
@@ -204,6 +202,9 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
     overscan: Math.max(2, Math.ceil(overscanPixels / mean)),
     // The first draw already holds the rows of a full screen.
     initialRect: { width: screen.width, height: screen.height },
+    // A page under another is hidden and its list measures nothing: it keeps its rows for its return.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => (rect.height > 0 ? onRect(rect) : undefined)),
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
       // A row drawn while the list is hidden measures 0: it keeps the height it had.
