@@ -320,7 +320,7 @@ describe("InfinityListViewWidget window", () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   }
 
-  /** Forty rows of 100 pixels under a screen of 500: the window reaches 300 pixels above and below. */
+  /** Forty rows of 100 pixels under a screen of 500: the window reaches 600 pixels above and below. */
   function renderWindow(props: Partial<InfinityListViewWidgetProps> = {}) {
     setScreenSize(390, 844);
     const measure = fakeSizes();
@@ -335,16 +335,16 @@ describe("InfinityListViewWidget window", () => {
 
   it("mounts only the rows near the visible area, spacers standing for the rest, and lets go of those left", async () => {
     const { feed } = renderWindow();
-    expect(mounted(feed)).toEqual(range(0, 7));
-    expect(spacers(feed)).toEqual(["3200px"]);
+    expect(mounted(feed)).toEqual(range(0, 10));
+    expect(spacers(feed)).toEqual(["2900px"]);
 
     await scrollAndRest(feed, 2000);
-    expect(mounted(feed)).toEqual(range(17, 27));
-    expect(spacers(feed)).toEqual(["1700px", "1200px"]);
+    expect(mounted(feed)).toEqual(range(14, 30));
+    expect(spacers(feed)).toEqual(["1400px", "900px"]);
     expect(screen.queryByText("item 1")).toBeNull();
 
     await scrollAndRest(feed, 0);
-    expect(mounted(feed)).toEqual(range(0, 7));
+    expect(mounted(feed)).toEqual(range(0, 10));
     expect(screen.getByText("item 1")).toBeInTheDocument();
   });
 
@@ -353,8 +353,8 @@ describe("InfinityListViewWidget window", () => {
     await scrollAndRest(feed, 2000);
     Object.assign(heights, { screen: 0, row: 0 });
     measure(0);
-    expect(mounted(feed)).toEqual(range(17, 27));
-    expect(spacers(feed)).toEqual(["1700px", "1200px"]);
+    expect(mounted(feed)).toEqual(range(14, 30));
+    expect(spacers(feed)).toEqual(["1400px", "900px"]);
   });
 
   it("shows the footer's spinner during a load only while the window holds the last row", async () => {

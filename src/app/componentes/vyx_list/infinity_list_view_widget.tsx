@@ -170,7 +170,7 @@ function strokeToThickness(stroke: number, size: number): number {
 
 // Rows mounted beyond each edge of the screen: a flick moves the screen before the scroll event that
 // mounts the rows it brings, so the next rows are drawn already.
-const overscanPixels = 300;
+const overscanPixels = 600;
 // A row never measured yet counts as tall as the mean of those measured, this before any.
 const firstEstimate = 72;
 
