@@ -120,4 +120,28 @@ describe("the client list", () => {
     await page.getByText("Diego Fernandes").click();
     await details.getByTestId("clientDetails").getByText("Diego Fernandes").waitFor();
   });
+
+  it("keeps a row at the list's middle through a hard flick of the branch of 1,000 clients", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin, "Academia Demo Praia");
+    // A thumb's hard flick, 100 pixels a frame for 60 frames; each frame hit-tests the list's centre.
+    const hits = await page
+      .getByRole("feed")
+      .filter({ visible: true })
+      .evaluate(async (list) => {
+        const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+        const box = list.getBoundingClientRect();
+        const found: boolean[] = [];
+        for (let i = 0; i < 60; i++) {
+          list.scrollBy(0, 100);
+          await frame();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          found.push(hit?.closest("[data-index]") != null && list.contains(hit));
+        }
+        return { found, scrolled: list.scrollTop };
+      });
+    expect(hits.scrolled).toBeGreaterThan(5000);
+    // The first two frames may still be catching up with the flick's start.
+    expect(hits.found.slice(2)).toEqual(Array.from({ length: 58 }, () => true));
+  });
 });

@@ -3,6 +3,8 @@
 // page's first text with a stored session) and the first open of a lazily loaded page (from the tap on
 // "ENTRAR COM EMAIL" to the sign-in page's first text); then the long client list's and feed's figures
 // (scripts/bench_long_list.mjs) and the agenda's day of 1,000 sessions (scripts/bench_long_day.mjs).
+// BENCH_RUNS sets the runs of the start-up figures; BENCH_E2E_DIR names a test build made already for the
+// long lists' figures.
 import { execFileSync } from "node:child_process";
 import { startDevServer } from "../devserver/server.ts";
 import { launchChromium } from "../e2e/chromium.ts";
@@ -11,6 +13,12 @@ import { benchLongDay } from "./bench_long_day.mjs";
 import { benchLongFeed, benchLongList } from "./bench_long_list.mjs";
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
+// BENCH_LISTS_ONLY=1 leaves out the start-up figures, for comparing two builds of the long lists.
+const listsOnly = process.env.BENCH_LISTS_ONLY === "1";
+if (listsOnly) {
+  await benchLongLists();
+  process.exit(0);
+}
 execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" });
 const server = await startDevServer({ staticDir: "dist" });
 const browser = await launchChromium();
@@ -38,6 +46,12 @@ async function newPage() {
   const page = await context.newPage();
   await page.addInitScript(watchFirstTexts);
   return { context, page };
+}
+
+async function benchLongLists() {
+  await benchLongList();
+  await benchLongDay();
+  await benchLongFeed();
 }
 
 const marks = (page) => page.evaluate(() => window.__bench);
@@ -96,7 +110,5 @@ console.log(
   `first open of a lazily loaded page, tap to first text: ${median(lazyOpens).toFixed(0)} ms ` +
     `(median of ${runs}; target under 100 ms)`,
 );
-await benchLongList();
-await benchLongDay();
-await benchLongFeed();
+await benchLongLists();
 execFileSync("node", ["scripts/check_bundle_size.mjs"], { stdio: "inherit" });

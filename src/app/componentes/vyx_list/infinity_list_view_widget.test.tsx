@@ -3,7 +3,6 @@ import { useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { setScreenSize } from "../../../test/screen_size";
 import { InfinityListViewWidget, type InfinityListViewWidgetProps } from "./infinity_list_view_widget";
-import { nextSlotRange, StepPace } from "./slot_window";
 
 afterEach(() => vi.useRealTimers());
 
@@ -270,178 +269,107 @@ describe("InfinityListViewWidget layout", () => {
 });
 
 describe("InfinityListViewWidget window", () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
-  /** Size observers that report only when the test says how tall the observed slots are. */
+  /** Size observers that report only when the test says how tall the observed rows are. */
   function fakeSizes() {
-    const observed = new Set<Element>();
-    let report: ResizeObserverCallback = () => undefined;
+    const observers = new Set<{ callback: ResizeObserverCallback; observed: Set<Element> }>();
     class FakeObserver {
+      private readonly watch: { callback: ResizeObserverCallback; observed: Set<Element> };
       constructor(callback: ResizeObserverCallback) {
-        report = callback;
+        this.watch = { callback, observed: new Set() };
+        observers.add(this.watch);
       }
       observe(element: Element) {
-        observed.add(element);
+        this.watch.observed.add(element);
       }
       unobserve(element: Element) {
-        observed.delete(element);
+        this.watch.observed.delete(element);
       }
       disconnect() {
-        observed.clear();
+        observers.delete(this.watch);
       }
     }
     vi.stubGlobal("ResizeObserver", FakeObserver);
-    return (height: (index: number) => number) =>
+    return (blockSize: number) =>
       act(() => {
-        const entries = [...observed].map((target) => {
-          const blockSize = height(Number((target as HTMLElement).dataset.index));
-          return {
-            target,
-            borderBoxSize: [{ blockSize, inlineSize: 390 }],
-          } as unknown as ResizeObserverEntry;
-        });
-        report(entries, {} as ResizeObserver);
+        for (const { callback, observed } of observers) {
+          const entries = [...observed].map(
+            (target) =>
+              ({ target, borderBoxSize: [{ blockSize, inlineSize: 390 }] }) as unknown as ResizeObserverEntry,
+          );
+          callback(entries, {} as ResizeObserver);
+        }
       });
   }
 
-  // Each frame in its own act, so the step it starts is drawn before the next frame; until the window
-  // holds still, as slow frames here make its steps smaller.
-  const frames = async () => {
-    for (let i = 0, still = 0, last = ""; i < 60 && still < 3; i++) {
-      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-      const now = mounted(document.body).join();
-      still = now === last ? still + 1 : 0;
-      last = now;
-    }
-  };
   const mounted = (feed: HTMLElement) =>
     [...feed.querySelectorAll<HTMLElement>("[data-index]")].map((slot) => Number(slot.dataset.index));
   const spacers = (feed: HTMLElement) =>
     [...feed.children]
       .filter((child) => !child.hasAttribute("data-index") && (child as HTMLElement).style.height)
       .map((child) => (child as HTMLElement).style.height);
+  const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-  /** Forty rows under a screen of 500 pixels; the first window drawn and measured at 100 pixels a row. */
-  async function renderWindow(onFirstDraw: (feed: HTMLElement) => void = () => undefined) {
-    setScreenSize(390, 844);
-    const measure = fakeSizes();
-    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockReturnValue(500);
-    renderList({ count: 40 });
-    const feed = screen.getByRole("feed");
-    onFirstDraw(feed);
-    await frames();
-    measure(() => 100);
-    await frames();
-    return { feed, measure };
+  /** Scrolls, then lets the scroll's end be noticed, as the window measures again only then. */
+  async function scrollAndRest(feed: HTMLElement, top: number) {
+    await scrollTo(feed, top);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   }
 
-  it("mounts only the rows within a screen of the visible area, a spacer standing for the rest", async () => {
-    // The first rows are there before the first paint; the rest of the window follows a few a frame.
-    const { feed, measure } = await renderWindow((feed) => expect(mounted(feed)).toEqual([0, 1, 2]));
-    // 500 pixels of screen and a screen below it: rows 0 to 10, the other 29 as one spacer.
-    expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  /** Forty rows of 100 pixels under a screen of 500: the window reaches 600 pixels above and below. */
+  function renderWindow(props: Partial<InfinityListViewWidgetProps> = {}) {
+    setScreenSize(390, 844);
+    const measure = fakeSizes();
+    const heights = { screen: 500, row: 100 };
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(() => heights.screen);
+    vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockImplementation(function (this: HTMLElement) {
+      return this.hasAttribute("data-index") ? heights.row : 0;
+    });
+    const view = renderList({ count: 40, ...props });
+    return { ...view, feed: screen.getByRole("feed"), measure, heights };
+  }
+
+  it("mounts only the rows near the visible area, spacers standing for the rest, and lets go of those left", async () => {
+    const { feed } = renderWindow();
+    expect(mounted(feed)).toEqual(range(0, 10));
     expect(spacers(feed)).toEqual(["2900px"]);
 
-    await scrollTo(feed, 2000);
-    await frames();
-    measure(() => 100);
-    await frames();
-    expect(mounted(feed)).toEqual(Array.from({ length: 16 }, (_, i) => 15 + i));
-    expect(spacers(feed)).toEqual(["1500px", "900px"]);
+    await scrollAndRest(feed, 2000);
+    expect(mounted(feed)).toEqual(range(14, 30));
+    expect(spacers(feed)).toEqual(["1400px", "900px"]);
     expect(screen.queryByText("item 1")).toBeNull();
 
-    await scrollTo(feed, 0);
-    await frames();
-    expect(mounted(feed)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    await scrollAndRest(feed, 0);
+    expect(mounted(feed)).toEqual(range(0, 10));
     expect(screen.getByText("item 1")).toBeInTheDocument();
   });
 
-  it("keeps the row at the top of the screen in place when the heights above it change", async () => {
-    const { feed, measure } = await renderWindow();
-
-    // A jump to row 30: rows 14 to 29 were never measured and count the mean, 100 pixels.
-    await scrollTo(feed, 3000);
-    await frames();
-    // Rows 25 to 39 turn out twice as tall: the five above the screen push row 30 down, and the mean
-    // they raise grows the spacer for rows 14 to 24. The scroll follows row 30.
-    expect(mounted(feed)[0]).toBe(25);
-    measure(() => 200);
-    await frames();
-    const mean = (14 * 100 + 15 * 200) / 29;
-    expect(feed.scrollTop).toBeCloseTo(14 * 100 + 11 * mean + 5 * 200);
-  });
-});
-
-describe("nextSlotRange", () => {
-  // Fifty rows of 100 pixels under a screen of 500: the window reaches a screen above and below.
-  const offsets = Array.from({ length: 51 }, (_, i) => i * 100);
-  const fourRows = { slots: 4, pixels: 400 };
-  it.each([
-    ["an empty window starts at the visible top", 0, { start: 0, end: 0 }, { start: 0, end: 4 }],
-    ["it grows by the budget a step", 0, { start: 0, end: 4 }, { start: 0, end: 8 }],
-    ["it stops at a screen below", 0, { start: 0, end: 11 }, { start: 0, end: 11 }],
-    ["a scroll drops the rows left above at once", 1000, { start: 0, end: 11 }, { start: 5, end: 15 }],
-    ["a scroll up grows the top by the budget", 2800, { start: 30, end: 41 }, { start: 26, end: 39 }],
-    ["a jump starts again at the visible top", 3000, { start: 0, end: 11 }, { start: 30, end: 34 }],
-    ["after a jump the rows below come first", 3000, { start: 30, end: 34 }, { start: 30, end: 38 }],
-    ["what they leave of the budget goes above", 3000, { start: 30, end: 38 }, { start: 29, end: 41 }],
-    ["the foot of the list ends the window", 4600, { start: 41, end: 50 }, { start: 41, end: 50 }],
-  ])("%s", (_, scrollTop, current, expected) => {
-    expect(nextSlotRange(offsets, scrollTop, 500, current, fourRows)).toEqual(expected);
+  it("keeps its rows and their heights while the page is hidden and the list measures nothing", async () => {
+    const { feed, measure, heights } = renderWindow();
+    await scrollAndRest(feed, 2000);
+    Object.assign(heights, { screen: 0, row: 0 });
+    measure(0);
+    expect(mounted(feed)).toEqual(range(14, 30));
+    expect(spacers(feed)).toEqual(["1400px", "900px"]);
   });
 
-  it("mounts a list shorter than the budget whole", () => {
-    expect(nextSlotRange([0, 100, 200, 300], 0, 500, { start: 0, end: 0 }, fourRows)).toEqual({
-      start: 0,
-      end: 3,
-    });
-  });
+  it("shows the footer's spinner during a load only while the window holds the last row", async () => {
+    const page = pending();
+    const { feed, loadMore } = renderWindow({ loadMore: vi.fn(() => page.promise) });
+    setExtent(feed, 4000);
+    await scrollAndRest(feed, 3500);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    expect(mounted(feed).at(-1)).toBe(39);
+    expect(footerSpinner(feed)).toBeInTheDocument();
 
-  it("mounts tall rows one a step in all, and short ones up to the count", () => {
-    const tall = Array.from({ length: 11 }, (_, i) => i * 450);
-    const short = Array.from({ length: 51 }, (_, i) => i * 20);
-    const budget = { slots: 3, pixels: 400 };
-    expect(nextSlotRange(tall, 0, 500, { start: 0, end: 1 }, budget)).toEqual({ start: 0, end: 2 });
-    expect(nextSlotRange(tall, 2250, 500, { start: 5, end: 7 }, budget)).toEqual({ start: 5, end: 8 });
-    expect(nextSlotRange(tall, 2250, 500, { start: 5, end: 8 }, budget)).toEqual({ start: 4, end: 8 });
-    expect(nextSlotRange(short, 0, 500, { start: 0, end: 3 }, budget)).toEqual({ start: 0, end: 6 });
-  });
-});
-
-describe("StepPace", () => {
-  // Steps of at most three slots, for frames of 30 ms.
-  it.each([
-    ["keeps the most while frames are quick", [[3, 12]], 3],
-    ["takes as many as fit a frame after a slow one", [[3, 40]], 2],
-    [
-      "comes down to one slot, never none",
-      [
-        [3, 40],
-        [2, 90],
-      ],
-      1,
-    ],
-    [
-      "grows back when frames get quick again",
-      [
-        [3, 40],
-        [2, 90],
-        [1, 10],
-      ],
-      3,
-    ],
-    [
-      "ignores a frame that drew nothing",
-      [
-        [3, 40],
-        [0, 5],
-      ],
-      2,
-    ],
-  ])("%s", (_, frames, slots) => {
-    const pace = new StepPace(3, 30);
-    for (const [drawn, ms] of frames) pace.record(drawn, ms);
-    expect(pace.budget).toBe(slots);
+    await scrollAndRest(feed, 0);
+    expect(feed).toHaveAttribute("aria-busy", "true");
+    expect(footerSpinner(feed)).toBeNull();
+    await page.settle();
   });
 });
 

@@ -1,10 +1,10 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
+import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import {
   memo,
-  startTransition,
+  useCallback,
   useEffect,
-  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -17,7 +17,6 @@ import { useScreenSize } from "../../../helpers/size_app_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import css from "./vyx_list.module.css";
 import { buildRows, slotKey, useListColumns } from "./list_view_widget";
-import { nextSlotRange, slotAt, SlotWindow, StepPace, type SlotRange } from "./slot_window";
 
 export interface InfinityListViewWidgetProps {
   /** The item views loaded so far. */
@@ -59,8 +58,8 @@ export function InfinityListViewWidget({
   const isLoading = useRef(false);
   const [phase, setPhase] = useState({ isLoading: false, isRefreshing: false });
 
-  // Kept between the window's steps, which redraw the list every frame of a scroll: a thousand rows'
-  // keys and extents made anew each time would keep the collector busy.
+  // Kept between the window's moves, which redraw the list in many frames of a scroll: a thousand rows'
+  // keys made anew each time would keep the collector busy.
   const rowWidth = screen.width - widthOffset;
   const slots = useMemo(
     () => (columns === 1 ? children : buildRows(children, columns, rowWidth)),
@@ -111,7 +110,6 @@ export function InfinityListViewWidget({
     if (scrollDown && offset > lastOffset.current) scrollDown();
     else if (scrollUp && offset < lastOffset.current) scrollUp();
     lastOffset.current = offset;
-    windowing.onScroll();
 
     const threshold = 0.9 * Math.max(0, list.scrollHeight - list.clientHeight);
     if (offset > threshold && threshold !== loadExtent.current && !isLoading.current) {
@@ -147,12 +145,7 @@ export function InfinityListViewWidget({
       >
         {before > 0 && <div style={{ height: before }} />}
         {slots.slice(start, end).map((slot, offset) => (
-          <WindowSlot
-            key={keys[start + offset]}
-            name={keys[start + offset]}
-            index={start + offset}
-            slotWindow={windowing.slotWindow}
-          >
+          <WindowSlot key={keys[start + offset]} index={start + offset} measure={windowing.measure}>
             {slot}
           </WindowSlot>
         ))}
@@ -183,129 +176,77 @@ function strokeToThickness(stroke: number, size: number): number {
   return (stroke * 44) / size;
 }
 
-// The most new views one step mounts, above and below together: about what a fast flick brings a frame,
-// so the window keeps up and no frame draws much more than that; tall rows come one at a time. A device
-// that takes longer than `stepFrameMs` to draw a frame with a step's slots gets fewer slots a step.
-const mountBudget = { slots: 3, pixels: 400 };
-const stepFrameMs = 30;
+// Rows mounted beyond each edge of the screen: a flick moves the screen before the scroll event that
+// mounts the rows it brings, so the next rows are drawn already.
+const overscanPixels = 600;
+// A row never measured yet counts as tall as the mean of those measured, this before any.
+const firstEstimate = 72;
 
 /**
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
- * the rest, so the views and their memory do not grow with the rows scrolled past. It moves with the
- * scroll, a few slots a frame, and keeps the row at the top of the screen in place when heights above
- * it change. Without size observers (tests) every slot is mounted.
+ * the rest, so the views and their memory do not grow with the rows scrolled past. It is redrawn at once
+ * in the scroll event that moves it, measures each row as it mounts and keeps the rows on screen in
+ * place when heights above them change. Without size observers (tests) every slot is mounted.
  */
 function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readonly string[]) {
-  const [measures, setMeasures] = useState(0);
-  const [slotWindow] = useState(() => new SlotWindow(() => setMeasures((n) => n + 1)));
-  const [range, setRange] = useState<SlotRange>({ start: 0, end: 0 });
-  const [pace] = useState(() => new StepPace(mountBudget.slots, stepFrameMs));
-  // Slots the last commits mounted, not drawn yet.
-  const mounted = useRef(0);
-  const windowed = SlotWindow.isSupported;
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new measure changes the offsets
-  const offsets = useMemo(() => (windowed ? slotWindow.offsets(keys) : undefined), [keys, measures]);
-  const count = keys.length;
-  const start = windowed ? Math.min(range.start, count) : 0;
-  const end = windowed ? Math.min(range.end, count) : count;
-  const before = offsets?.[start] ?? 0;
-  const after = offsets ? offsets[count] - offsets[end] : 0;
-
-  // The slots as last drawn and the scroll position as last seen, for the listeners; reading the
-  // position after a draw would lay the page out once more.
-  const drawn = useRef({ keys, offsets, range: { start, end }, scrollTop: 0 });
-  const frame = useRef<number | undefined>(undefined);
-  // A step asked for and not drawn yet: the next waits for it, so no frame gets two steps' views.
-  const stepping = useRef(false);
-
-  // A step's views are drawn in slices between frames; the first rows of an empty window at once.
-  const move = (now = false) => {
-    const list = scrollRef.current;
-    const { offsets, range } = drawn.current;
-    if (!list || !offsets || stepping.current) return;
-    drawn.current.scrollTop = list.scrollTop;
-    const viewport = list.clientHeight || globalThis.innerHeight;
-    const budget = { slots: pace.budget, pixels: mountBudget.pixels };
-    const next = nextSlotRange(offsets, list.scrollTop, viewport, range, budget);
-    if (next.start === range.start && next.end === range.end) return;
-    stepping.current = true;
-    if (now) setRange(next);
-    else startTransition(() => setRange(next));
-  };
-
-  // One step a frame: a step taken from the scroll event as well would let two steps' views reach the
-  // same frame.
-  const nextFrame = () => {
-    frame.current ??= requestAnimationFrame(() => {
-      frame.current = undefined;
-      // This frame draws the slots mounted since the last one: a task queued now runs once it is drawn,
-      // and how long that took is the frame's work, whatever the display's rate.
-      const drawing = mounted.current;
-      mounted.current = 0;
-      if (drawing > 0) {
-        const begun = performance.now();
-        window.setTimeout(() => pace.record(drawing, performance.now() - begun), 0);
-      }
-      move();
-    });
-  };
-
-  const onScroll = () => {
-    if (scrollRef.current) drawn.current.scrollTop = scrollRef.current.scrollTop;
-    nextFrame();
-  };
-
-  useEffect(
-    () => () => {
-      slotWindow.disconnect();
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      frame.current = undefined;
+  const windowed = typeof ResizeObserver !== "undefined";
+  const screen = useScreenSize();
+  const [sizes] = useState(() => ({ total: 0, count: 0 }));
+  // The mean in whole pixels, as rows measure: a row as tall as the estimate needs no second draw.
+  const mean = sizes.count === 0 ? firstEstimate : Math.round(sizes.total / sizes.count);
+  const estimate = () => mean;
+  // A new key reader makes the virtualiser lay every row out again, taking the estimate anew: one for
+  // each list of keys and each mean.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the mean is read through `estimate`
+  const getItemKey = useCallback((index: number) => keys[index], [keys, mean]);
+  // The app is not built with the React compiler, whose memoising this warns about.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: keys.length,
+    enabled: windowed,
+    getScrollElement: () => scrollRef.current,
+    getItemKey,
+    estimateSize: estimate,
+    overscan: Math.max(2, Math.ceil(overscanPixels / mean)),
+    // The first draw already holds the rows of a full screen.
+    initialRect: { width: screen.width, height: screen.height },
+    // A page under another is hidden and its list measures nothing: it keeps its rows for its return.
+    observeElementRect: (instance, onRect) =>
+      observeElementRect(instance, (rect) => (rect.height > 0 ? onRect(rect) : undefined)),
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      // A row drawn while the list is hidden measures 0: it keeps the height it had.
+      if (size <= 0) return instance.measurementsCache[instance.indexFromElement(element)]?.size ?? mean;
+      sizes.total += size;
+      sizes.count++;
+      return size;
     },
-    [slotWindow],
-  );
-
-  useLayoutEffect(() => {
-    const list = scrollRef.current;
-    const previous = drawn.current;
-    drawn.current = { keys, offsets, range: { start, end }, scrollTop: previous.scrollTop };
-    stepping.current = false;
-    const kept = Math.max(0, Math.min(end, previous.range.end) - Math.max(start, previous.range.start));
-    mounted.current += end - start - kept;
-    if (!list || !offsets) return;
-    // The row at the top of the screen stays where it was when the heights above it changed; the
-    // measures of mounted rows above it were made up for as they came.
-    if (previous.offsets && previous.keys.length > 0) {
-      const top = Math.min(previous.keys.length - 1, slotAt(previous.offsets, previous.scrollTop));
-      const index = keys[top] === previous.keys[top] ? top : keys.indexOf(previous.keys[top]);
-      const moved = index < 0 ? 0 : offsets[index] - previous.offsets[top];
-      const shift = moved - slotWindow.takeShift();
-      if (shift !== 0) list.scrollTop = drawn.current.scrollTop = previous.scrollTop + shift;
-    }
-    // The first rows are drawn before the first paint; later steps wait a frame each.
-    if (start >= end && count > 0) move(true);
-    else nextFrame();
   });
-
-  return { slotWindow, onScroll, shown: { start, end, before, after } };
+  const count = keys.length;
+  if (!windowed) return { measure: undefined, shown: { start: 0, end: count, before: 0, after: 0 } };
+  const rows = virtualizer.getVirtualItems();
+  const first = rows[0];
+  const last = rows[rows.length - 1];
+  const start = first?.index ?? 0;
+  const end = last ? last.index + 1 : 0;
+  const before = first?.start ?? 0;
+  const after = last ? virtualizer.getTotalSize() - last.end : 0;
+  return { measure: virtualizer.measureElement, shown: { start, end, before, after } };
 }
 
 // A row that a screen keeps between draws skips a redraw when the window moves or a page arrives.
 const WindowSlot = memo(function WindowSlot({
-  name,
   index,
-  slotWindow,
+  measure,
   children,
 }: {
-  name: string;
   index: number;
-  slotWindow: SlotWindow;
+  measure: ((element: HTMLDivElement | null) => void) | undefined;
   children: ReactNode;
 }): ReactNode {
-  const ref = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => (ref.current ? slotWindow.watch(ref.current, name) : undefined), [slotWindow, name]);
   // Its own formatting context, so the measured height holds the row's margins.
   return (
-    <div ref={ref} data-index={index} style={{ display: "flow-root" }}>
+    <div ref={measure} data-index={index} style={{ display: "flow-root" }}>
       {children}
     </div>
   );
