@@ -280,7 +280,7 @@ class CreateClientPageState {
       await new Promise((resolve) => setTimeout(resolve, 0));
       // A refused update stops here: converting it would make the client of the stale prospect.
       if ((await controller.putProspect()) !== true) return;
-      await controller.getDadosBasicosProspect(id);
+      if (!(await controller.getDadosBasicosProspect(id))) return;
       const novoId = await controller.postConverterProspect();
       if (novoId === undefined) return;
       Toaster.showSuccess(VyxTranslate.translate("Convertido com sucesso"));
