@@ -91,6 +91,8 @@ export function ClientPage(): ReactNode {
       }
       setPodeCadastrarProspect(currentUser?.validarPermissao("Prospects_Cadastro") === true);
       controller.montagemFiltros(0);
+      // The first tab's own filter, as a return to that tab sends: the list is the same both times.
+      controller.aplicarFiltro("Clientes");
       void controller.init().then(redrawCards);
     }, 0);
     return () => {
