@@ -33,7 +33,7 @@ async function fillGymWizard(page: Page): Promise<void> {
   await continueButton(page).click();
 
   await page.getByLabel("Nome da sua empresa*").fill("Academia Nova Era");
-  await page.getByLabel("CNPJ/CPF*").fill("12345678000199");
+  await page.getByLabel("CNPJ/CPF*").fill("11222333000181");
   await continueButton(page).click();
   await page.getByLabel("Nome*", { exact: true }).fill("Rita Souza");
   await page.getByLabel("E-mail*").fill("rita+gym@example.com");
@@ -67,7 +67,7 @@ describe("the self sign-up", () => {
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
     await page.getByText("Enviamos um código de acesso").waitFor();
     const [code] = await recorded(origin, "v1/auth/gerar-codigo-acesso");
-    expect(code.query).toBe("?celular=55%2811%29++98765-4321&email=rita%2Bgym%40example.com&dns=VYX");
+    expect(code.query).toBe("?celular=5511987654321&email=rita%2Bgym%40example.com&dns=VYX");
 
     await page.getByLabel("Código").fill("4829");
     await continueButton(page).click();
@@ -78,7 +78,7 @@ describe("the self sign-up", () => {
     expect(body).toMatchObject({
       nome: "Rita Souza",
       nomeEmpresa: "Academia Nova Era",
-      celular: "55(11)  98765-4321",
+      celular: "5511987654321",
       codigoAcesso: "4829",
       cidade: "Campinas",
       dns: "VYX",
