@@ -23,6 +23,7 @@ import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { currentUser } from "../../models/usuario/user";
 import {
+  useFrameBackPress,
   useNavigatorRoute,
   type NavigatorRoute,
   type NavigatorState,
@@ -164,6 +165,13 @@ export function VyxScaffold({
   useLayoutEffect(() => {
     hasAppBarRef.current = hasAppBar;
     if (appbar && showsMenuIcon(appbar.props)) GlobalKeyManager.to.menuScaffoldKey = scaffoldKey.current;
+  });
+
+  // The back buttons close an open side menu before they leave the page.
+  useFrameBackPress(() => {
+    if (!drawerOpenRef.current) return false;
+    state.closeEndDrawer();
+    return true;
   });
 
   useMount(() => {

@@ -69,6 +69,8 @@ export class NavigatorRoute {
 
   private refusesBack = false;
   private backPress: (() => boolean) | undefined;
+  // What the page's frame has open over it (its side menu) takes the back press before the page.
+  private readonly frameBackPresses: (() => boolean)[] = [];
 
   get name(): string | undefined {
     return this.entry.name;
@@ -88,8 +90,18 @@ export class NavigatorRoute {
     this.backPress = handler;
   }
 
-  /** True when the page's own handler took the back press. */
+  /** A handler of the page's frame, asked before the page's own; gives its removal. */
+  addFrameBackPress(handler: () => boolean): () => void {
+    this.frameBackPresses.push(handler);
+    return () => {
+      const index = this.frameBackPresses.indexOf(handler);
+      if (index >= 0) this.frameBackPresses.splice(index, 1);
+    };
+  }
+
+  /** True when the frame or the page's own handler took the back press. */
   takeBackPress(): boolean {
+    for (const handler of [...this.frameBackPresses].reverse()) if (handler()) return true;
     return this.backPress?.() ?? false;
   }
 
@@ -244,6 +256,8 @@ export class NavigatorState extends ChangeNotifier {
         if (child.hostRoute !== top) continue;
         if (child.stack.at(-1)?.ignoresBack) return false;
         if (child.canPop) return child.handleBack();
+        // A nested navigator's only page may still take the press (its open side menu closes).
+        if (child.stack.at(-1)?.takeBackPress()) return true;
       }
     }
     if (top?.ignoresBack) return false;
@@ -401,6 +415,16 @@ export function useIgnoresBack(active = true): void {
     route.setIgnoresBack(active);
     return () => route.setIgnoresBack(false);
   }, [route, active]);
+}
+
+/** The frame's share of the back press: `handler` gives true when it took the press. */
+export function useFrameBackPress(handler: () => boolean): void {
+  const route = useNavigatorRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => route?.addFrameBackPress(() => latest.current()), [route]);
 }
 
 /**
