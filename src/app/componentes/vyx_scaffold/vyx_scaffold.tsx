@@ -322,26 +322,33 @@ function FloatingButton({
       transitionDuration={fabDurationMs}
       sx={position}
     >
-      {items.map((item, index) => (
-        <SpeedDialAction
-          key={`${item.label}-${index}`}
-          icon={<Box sx={{ display: "flex", color: "#FFFFFF" }}>{item.icon}</Box>}
-          slotProps={{
-            tooltip: { title: item.label, open: true },
-            staticTooltipLabel: { sx: { whiteSpace: "nowrap" } },
-            fab: {
-              sx: {
-                bgcolor: toCss(item.backgroundColor),
-                "&:hover": { bgcolor: toCss(item.backgroundColor) },
+      {items.map((item, index) => {
+        const choose = () => {
+          setOpen(false);
+          item.onTap();
+        };
+        return (
+          <SpeedDialAction
+            key={`${item.label}-${index}`}
+            icon={<Box sx={{ display: "flex", color: "#FFFFFF" }}>{item.icon}</Box>}
+            slotProps={{
+              tooltip: { title: item.label, open: true },
+              // The caption beside the button is as much a part of the item as the button itself.
+              staticTooltipLabel: {
+                sx: { whiteSpace: "nowrap", cursor: "pointer" },
+                onClick: choose,
               },
-              onClick: () => {
-                setOpen(false);
-                item.onTap();
+              fab: {
+                sx: {
+                  bgcolor: toCss(item.backgroundColor),
+                  "&:hover": { bgcolor: toCss(item.backgroundColor) },
+                },
+                onClick: choose,
               },
-            },
-          }}
-        />
-      ))}
+            }}
+          />
+        );
+      })}
     </SpeedDial>
   );
 }
