@@ -58,6 +58,18 @@ async function fillGymWizard(page: Page): Promise<void> {
 describe("the self sign-up", () => {
   const e2e = useBrowser();
 
+  it("opens from its own address once the start-up has shown the welcome, and back leads to it", async () => {
+    const { page, origin } = e2e;
+    await page.goto(`${origin}/criar-conta?x=1`);
+    await page.getByRole("button", { name: "CRIAR CONTA DE ACADEMIA" }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => rootStack(page)).toBe("/,/criar-conta");
+    expect(new URL(page.url()).pathname).toBe("/");
+    await page.screenshot({ path: "/tmp/issue69-criar-conta.png" });
+    await page.goBack();
+    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
+    await expect.poll(() => rootStack(page)).toBe("/");
+  });
+
   it("creates a gym with a logo and the code received, then opens the sign-in alone", async () => {
     const { page, origin } = e2e;
     await openAccountPage(page, origin);
