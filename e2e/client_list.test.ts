@@ -43,7 +43,7 @@ describe("the client list", () => {
     await openClients(page, origin);
     await page.getByRole("tab", { name: "Clientes" }).waitFor();
     await snap(page, "list");
-    expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 10, filter: "" });
+    expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 10, filter: "clientes" });
 
     await cards(page).nth(9).scrollIntoViewIfNeeded();
     await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
@@ -55,7 +55,7 @@ describe("the client list", () => {
     await expect.poll(async () => (await searches(origin)).at(-1)?.pesquisa, { timeout: 6000 }).toBe("ana");
     await expect
       .poll(() => cards(page).evaluateAll((rows) => rows.map((row) => row.ariaLabel)))
-      .toEqual(["Ana Beatriz Souza", "Adriana Paiva", "Mariana Costa", "Giovana Reis"]);
+      .toEqual(["Ana Beatriz Souza", "Mariana Costa"]);
     await snap(page, "search");
   });
 

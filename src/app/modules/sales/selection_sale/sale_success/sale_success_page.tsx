@@ -52,7 +52,9 @@ function popTo(name: string): void {
 function goHome(): void {
   popTo("/cliente-datalhes");
   if (navigatorKey.currentState?.routes.at(-1)?.name !== "/menu-bar") return;
-  void RouteService.pushNamedAndRemoveUntil("/menu-bar/home");
+  // After the pages just closed have answered: the client search below a sale opens the client's tab
+  // once its sale closes, and home must come last.
+  setTimeout(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar/home"), 0);
 }
 
 /** A phone or e-mail worth offering: absent and empty texts are none. */
