@@ -59,6 +59,26 @@ describe("the client list", () => {
     await snap(page, "search");
   });
 
+  it("ends the list with room for the speed-dial button below the last row's menu", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin);
+    const feed = page.getByRole("feed");
+    // Every page of the branch's 25 clients, then the foot of the list.
+    for (const skip of [10, 20]) {
+      await feed.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(async () => (await searches(origin)).at(-1)?.skip).toBe(skip);
+    }
+    const fab = (await page.getByRole("button", { name: "Ações", exact: true }).boundingBox())!;
+    await expect
+      .poll(async () => {
+        await feed.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        const menu = await cards(page).last().getByRole("button", { name: "Mais opções" }).boundingBox();
+        return menu === null ? Infinity : menu.y + menu.height;
+      })
+      .toBeLessThanOrEqual(fab.y);
+    await snap(page, "last-row");
+  });
+
   it("lists prospects on Oportunidades, and shows branch names over every branch", async () => {
     const { page, origin } = e2e;
     await openClients(page, origin);
