@@ -99,9 +99,13 @@ export class NavigatorRoute {
     };
   }
 
-  /** True when the frame or the page's own handler took the back press. */
+  /** True when the page's frame took the back press (it closed its side menu). */
+  takeFrameBackPress(): boolean {
+    return [...this.frameBackPresses].reverse().some((handler) => handler());
+  }
+
+  /** True when the page's own handler took the back press. */
   takeBackPress(): boolean {
-    for (const handler of [...this.frameBackPresses].reverse()) if (handler()) return true;
     return this.backPress?.() ?? false;
   }
 
@@ -254,12 +258,14 @@ export class NavigatorState extends ChangeNotifier {
     if (top?.kind === "page") {
       for (const child of this.children) {
         if (child.hostRoute !== top) continue;
-        if (child.stack.at(-1)?.ignoresBack) return false;
+        const childTop = child.stack.at(-1);
+        // An open side menu closes first, also over a page that refuses the back buttons.
+        if (childTop?.takeFrameBackPress()) return true;
+        if (childTop?.ignoresBack) return false;
         if (child.canPop) return child.handleBack();
-        // A nested navigator's only page may still take the press (its open side menu closes).
-        if (child.stack.at(-1)?.takeBackPress()) return true;
       }
     }
+    if (top?.takeFrameBackPress()) return true;
     if (top?.ignoresBack) return false;
     if (top?.takeBackPress()) return true;
     return this.pop();
