@@ -139,6 +139,10 @@ describe("the create-client form", () => {
     const surname = "Testedesobrenomemuitolongoquenaocabe";
     await field(page, "Nome").fill("Zé");
     await field(page, "Sobrenome").fill(surname);
+    // The client rules of the conversion need the address, which the postal code brings.
+    await field(page, "CEP").pressSequentially("01310100");
+    await field(page, "Celular").click();
+    await expect.poll(() => field(page, "Endereço").inputValue()).toBe("Avenida Paulista");
     await field(page, "Celular").pressSequentially("11977776666");
     await field(page, "E-mail").fill("ze.teste@example.com");
     await field(page, "Data de Nascimento (dd/mm/aaaa)").pressSequentially("02031990");
@@ -158,6 +162,11 @@ describe("the create-client form", () => {
     await details.getByTestId("buttonConverter").click();
     await page.getByRole("heading", { name: "Completar cadastro" }).waitFor();
     await expect.poll(() => field(page, "Nome").inputValue()).toBe("Zé");
+    await field(page, "CPF").pressSequentially("52998224725");
+    await field(page, "Número").fill("1000");
+    await field(page, "Complemento").fill("Sala 1");
+    await field(page, "Celular contato de emergência").pressSequentially("11966665555");
+    await field(page, "Telefone contato de emergência").pressSequentially("1133334444");
     await field(page, "Nome do contato de emergência principal").fill("Maria Teste");
     await field(page, "Vencimento da avaliação física").pressSequentially("10102027");
     const bar = page.getByRole("button", { name: "CONTINUAR" });
