@@ -73,6 +73,30 @@ export const ProspectStore = {
     return idCliente;
   },
 
+  /**
+   * The conversion data of a held prospect: the fixtures' own for the fixtures' prospect, else each key
+   * from the prospect's record under the same name, or null.
+   */
+  dadosConversao(prospect: Json): Json {
+    if (prospect.idProspect === fixtures.prospect.idProspect) {
+      return { ...fixtures.dadosConversao, observacoes: prospect.observacoes ?? null };
+    }
+    const data: Json = Object.fromEntries(
+      Object.keys(fixtures.dadosConversao).map((key) => [key, prospect[key] ?? null]),
+    );
+    return {
+      ...data,
+      idFilial: prospect.idFilial ?? fixtures.dadosConversao.idFilial,
+      nomeCompleto: fullName(prospect),
+      flNaoPermiteReceberEmail: prospect.flNaoPermiteReceberEmail ?? false,
+      flNaoPermiteLigacao: prospect.flNaoPermiteLigacao ?? false,
+      flNaoPermiteSms: prospect.flNaoPermiteSms ?? false,
+      flDesabilitarPermiteReceberEmail: false,
+      flUtilizaSenha: prospect.flUtilizaTecladoAcessoCliente ?? false,
+      flEmitirBoletoNfResponsavel: false,
+    };
+  },
+
   /** A list row of the run's own records for "porId", when the fixtures have none. */
   row(key: "idCliente" | "idProspect", id: string | null): Row | undefined {
     if (key === "idCliente") return converted.find((row) => String(row.idCliente) === id);

@@ -34,6 +34,16 @@ describe("the cancellation of a contract", () => {
     await page.getByRole("button", { name: "CONFIRMAR" }).last().click();
     await page.getByRole("button", { name: "Ver recebimentos" }).waitFor();
 
+    // The notice period schedules the cancellation: without its day nothing goes.
+    await confirmar.click();
+    await page.getByText("Informe a data do cancelamento").waitFor();
+    expect(await recorded(origin, "v1/cliente-contratos/cancelarContrato")).toHaveLength(0);
+    await page.getByTestId("dataAgendamentoCancelamento").click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await expect
+      .poll(() => page.getByTestId("dataAgendamentoCancelamento").textContent())
+      .toMatch(/\d{2}\/\d{2}\/\d{4}/);
+
     await e2e.control("override", {
       method: "POST",
       path: "v1/cliente-contratos/cancelarContrato",

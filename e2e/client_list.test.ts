@@ -43,7 +43,7 @@ describe("the client list", () => {
     await openClients(page, origin);
     await page.getByRole("tab", { name: "Clientes" }).waitFor();
     await snap(page, "list");
-    expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 10, filter: "" });
+    expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 10, filter: "clientes" });
 
     await cards(page).nth(9).scrollIntoViewIfNeeded();
     await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
@@ -55,8 +55,28 @@ describe("the client list", () => {
     await expect.poll(async () => (await searches(origin)).at(-1)?.pesquisa, { timeout: 6000 }).toBe("ana");
     await expect
       .poll(() => cards(page).evaluateAll((rows) => rows.map((row) => row.ariaLabel)))
-      .toEqual(["Ana Beatriz Souza", "Adriana Paiva", "Mariana Costa", "Giovana Reis"]);
+      .toEqual(["Ana Beatriz Souza", "Mariana Costa"]);
     await snap(page, "search");
+  });
+
+  it("ends the list with room for the speed-dial button below the last row's menu", async () => {
+    const { page, origin } = e2e;
+    await openClients(page, origin);
+    const feed = page.getByRole("feed");
+    // Every page of the branch's 25 clients, then the foot of the list.
+    for (const skip of [10, 20]) {
+      await feed.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+      await expect.poll(async () => (await searches(origin)).at(-1)?.skip).toBe(skip);
+    }
+    const fab = (await page.getByRole("button", { name: "Ações", exact: true }).boundingBox())!;
+    await expect
+      .poll(async () => {
+        await feed.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+        const menu = await cards(page).last().getByRole("button", { name: "Mais opções" }).boundingBox();
+        return menu === null ? Infinity : menu.y + menu.height;
+      })
+      .toBeLessThanOrEqual(fab.y);
+    await snap(page, "last-row");
   });
 
   it("lists prospects on Oportunidades, and shows branch names over every branch", async () => {

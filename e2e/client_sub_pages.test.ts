@@ -48,6 +48,38 @@ describe("a client's notes, payment methods and contract pages", () => {
     expect(gets.map((request) => request.query.split("&skip=")[1])).toEqual(["0", "0"]);
   });
 
+  it("keeps a long note typed in its dialog when the server answers 500, and saves it on a second try", async () => {
+    const page = await signIn();
+    await page.evaluate(() =>
+      window.__vyx!.pushNamed("/cliente-datalhes/internal-notifications", { idCliente: 1201 }),
+    );
+    const rows = page.getByTestId("notificacao");
+    await rows.first().waitFor();
+    await e2e.control("override", { method: "POST", path: "v1/notificacoes", status: 500, times: 1 });
+    await page.getByRole("button", { name: "Ações" }).click();
+    const note = Array.from({ length: 30 }, (_, line) => `Linha ${line + 1} da conversa com a cliente.`).join(
+      "\n",
+    );
+    await page.getByTestId("mensagem").fill(note);
+    await transitionsDone(page);
+    // The long text scrolls inside the dialog: both buttons stay on the screen.
+    const dialog = page.getByRole("dialog");
+    for (const name of ["CANCELAR", "SALVAR"]) {
+      const box = (await dialog.getByRole("button", { name }).boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(844);
+      expect(box.y).toBeGreaterThanOrEqual(0);
+    }
+    await page.screenshot({ path: "/tmp/issue69-long-note.png" });
+    await dialog.getByRole("button", { name: "SALVAR" }).click();
+    await page.getByText("500", { exact: true }).waitFor();
+    expect(await page.getByTestId("mensagem").inputValue()).toBe(note);
+    await dialog.getByRole("button", { name: "SALVAR" }).click();
+    await dialog.waitFor({ state: "detached" });
+    await rows.first().getByText("Linha 1 da conversa com a cliente.", { exact: false }).waitFor();
+    const posts = (await recorded(e2e.origin, "v1/notificacoes")).filter((r) => r.method === "POST");
+    expect(posts).toHaveLength(2);
+  });
+
   it("deletes a card after the spinner and sends the registration link by e-mail", async () => {
     const page = await signIn();
     await page.evaluate(() =>

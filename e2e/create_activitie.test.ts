@@ -14,7 +14,7 @@ const creations = async (origin: string) =>
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
 
 async function openWizard(page: Page) {
-  await page.locator("[aria-label=\"Ações\"]:visible").first().click();
+  await page.locator('[aria-label="Ações"]:visible').first().click();
   await page.getByText("Adicionar atividade").waitFor();
   await transitionsDone(page);
   await page.getByRole("menuitem", { name: "Adicionar atividade" }).click();
@@ -73,6 +73,15 @@ describe("the activity wizard in the browser", () => {
     await page.getByRole("button", { name: "Ok" }).click();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/wizard50-step3.png" });
+    // "NOVO HORÁRIO" stands below the app bar, in the theme's primary colour.
+    const novo = (await page.getByText("NOVO HORÁRIO").boundingBox())!;
+    const appBar = (await page.getByRole("banner").first().boundingBox())!;
+    expect(novo.y).toBeGreaterThanOrEqual(appBar.y + appBar.height);
+    expect(
+      await page
+        .getByText("NOVO HORÁRIO")
+        .evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor),
+    ).toBe("rgb(94, 53, 177)");
     await page.getByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" }).click();
 
     await page.getByText("Selecione o início da vigência na grade").waitFor();

@@ -127,6 +127,66 @@ describe("the create-client form", () => {
     await page.getByTestId("home-scroll").waitFor();
   });
 
+  it("converts a prospect registered in the run, sending that prospect and not another", async () => {
+    const { page, origin } = e2e;
+    await signIn(page, origin);
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
+    await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await transitionsDone(page);
+    await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
+    await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
+    const surname = "Testedesobrenomemuitolongoquenaocabe";
+    await field(page, "Nome").fill("Zé");
+    await field(page, "Sobrenome").fill(surname);
+    // The client rules of the conversion need the address, which the postal code brings.
+    await field(page, "CEP").pressSequentially("01310100");
+    await field(page, "Celular").click();
+    await expect.poll(() => field(page, "Endereço").inputValue()).toBe("Avenida Paulista");
+    await field(page, "Celular").pressSequentially("11977776666");
+    await field(page, "E-mail").fill("ze.teste@example.com");
+    await field(page, "Data de Nascimento (dd/mm/aaaa)").pressSequentially("02031990");
+    await pick(page, "Gênero", "Masculino");
+    await pick(page, "Tipo de visita", "Pessoal");
+    await suggest(page, "Passo atual", undefined, "Árvore");
+    await suggest(page, "Temperatura", undefined, "Morno");
+    await suggest(page, "Consultor", "Juli", "Juliana Mendes");
+    const save = page.getByRole("button", { name: "SALVAR" });
+    await expect.poll(() => save.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
+    await save.click();
+    const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByTestId("clientDetails").getByText(`Zé ${surname}`).waitFor();
+    const [added] = await bodyOf(origin, "POST", "v1/prospects");
+    expect(added).toMatchObject({ nome: "Zé" });
+
+    await details.getByTestId("buttonConverter").click();
+    await page.getByRole("heading", { name: "Completar cadastro" }).waitFor();
+    await expect.poll(() => field(page, "Nome").inputValue()).toBe("Zé");
+    await field(page, "CPF").pressSequentially("52998224725");
+    await field(page, "Número").fill("1000");
+    await field(page, "Complemento").fill("Sala 1");
+    await field(page, "Celular contato de emergência").pressSequentially("11966665555");
+    await field(page, "Telefone contato de emergência").pressSequentially("1133334444");
+    await field(page, "Nome do contato de emergência principal").fill("Maria Teste");
+    await field(page, "Vencimento da avaliação física").pressSequentially("10102027");
+    const bar = page.getByRole("button", { name: "CONTINUAR" });
+    await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
+    await bar.click();
+    await page.getByRole("button", { name: "CONVERTER E VENDER" }).waitFor();
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/issue69-convert-long-surname.png" });
+    // The long surname stays inside the page.
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    await page.getByRole("button", { name: "CONVERTER E VENDER" }).click();
+    await page.getByText("Convertido com sucesso").waitFor();
+    const [converted] = await bodyOf(origin, "POST", "v2/prospects/converter");
+    expect(converted).toMatchObject({ idProspect: 3313, nome: "Zé", snome: surname });
+    const conversionData = (await recorded(origin))
+      .filter((request) => request.path.endsWith("/dados-conversao"))
+      .map((request) => request.path);
+    expect(conversionData.at(-1)).toBe("v1/prospects/3313/dados-conversao");
+  });
+
   it("converts a prospect from its details: completes its data, confirms, updates, converts and opens the sale", async () => {
     const { page, origin } = e2e;
     await signIn(page, origin);

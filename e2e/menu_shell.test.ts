@@ -26,6 +26,31 @@ async function signInToShell(page: Page, origin: string, email: string, password
 describe("the menu shell", () => {
   const e2e = useBrowser();
 
+  it("closes the open side menu on the browser's back and stays on home; a chosen entry closes it too", async () => {
+    const { page, origin } = e2e;
+    await signInToShell(page, origin, "demo@vyx.app", "demo123");
+    await page.getByTestId("home-scroll").waitFor();
+    const menu = page.getByRole("navigation", { name: "Menu" });
+    await page.getByRole("button", { name: "Menu" }).first().click();
+    await menu.waitFor();
+    await transitionsDone(page);
+    await page.goBack();
+    await menu.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.__vyx!.stacks())).toEqual({
+      root: ["/menu-bar"],
+      menu: ["/menu-bar/home"],
+    });
+    await page.getByTestId("home-scroll").waitFor();
+
+    await page.getByRole("button", { name: "Menu" }).first().click();
+    await menu.getByRole("button", { name: "Trocar senha" }).click();
+    await menu.waitFor({ state: "detached" });
+    await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root.at(-1))).toBe("/trocar-senha");
+    await page.goBack();
+    await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
+    expect(await menu.count()).toBe(0);
+  });
+
   it("asks an account without accepted terms to accept them, then each tab opens its page", async () => {
     const { page, origin } = e2e;
     await signInToShell(page, origin, "termos@vyx.app", "termos123");

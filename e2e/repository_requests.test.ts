@@ -22,7 +22,7 @@ describe("the staff and lookup repositories in the browser", () => {
     >;
     expect(Object.keys(answers)).toHaveLength(10);
     expect(Object.entries(answers).filter(([, answer]) => answer === null)).toEqual([]);
-    expect(answers.FotoRepository).toMatch(new RegExp(`^${origin}/api/fotos/funcionario-501-\\d+$`));
+    expect(answers.FotoRepository).toMatch(/^\/api\/fotos\/funcionario-501-\d+$/);
 
     const addresses = (await recorded(origin))
       .slice(before)

@@ -87,6 +87,13 @@ describe("the end of a sale in the browser", () => {
     await expect
       .poll(async () => (await page.evaluate(() => window.__vyx!.stacks())).root)
       .toEqual(["/menu-bar"]);
+    // The shell shows its home page, whatever tab the sale began from, with the bar lit on it.
+    await expect
+      .poll(async () => (await page.evaluate(() => window.__vyx!.stacks())).menu)
+      .toEqual(["/menu-bar/home"]);
+    await page.getByTestId("home-scroll").waitFor();
+    await expect.poll(() => page.locator('nav [aria-current="page"]').textContent()).toBe("home");
+    await shot(page, "home-after-sale");
   });
 
   it("sends the unpaid rest as a charge link by WhatsApp and copies the link", async () => {

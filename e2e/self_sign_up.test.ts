@@ -33,7 +33,7 @@ async function fillGymWizard(page: Page): Promise<void> {
   await continueButton(page).click();
 
   await page.getByLabel("Nome da sua empresa*").fill("Academia Nova Era");
-  await page.getByLabel("CNPJ/CPF*").fill("12345678000199");
+  await page.getByLabel("CNPJ/CPF*").fill("11222333000181");
   await continueButton(page).click();
   await page.getByLabel("Nome*", { exact: true }).fill("Rita Souza");
   await page.getByLabel("E-mail*").fill("rita+gym@example.com");
@@ -58,6 +58,18 @@ async function fillGymWizard(page: Page): Promise<void> {
 describe("the self sign-up", () => {
   const e2e = useBrowser();
 
+  it("opens from its own address once the start-up has shown the welcome, and back leads to it", async () => {
+    const { page, origin } = e2e;
+    await page.goto(`${origin}/criar-conta?x=1`);
+    await page.getByRole("button", { name: "CRIAR CONTA DE ACADEMIA" }).waitFor({ timeout: 15_000 });
+    await expect.poll(() => rootStack(page)).toBe("/,/criar-conta");
+    expect(new URL(page.url()).pathname).toBe("/");
+    await page.screenshot({ path: "/tmp/issue69-criar-conta.png" });
+    await page.goBack();
+    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
+    await expect.poll(() => rootStack(page)).toBe("/");
+  });
+
   it("creates a gym with a logo and the code received, then opens the sign-in alone", async () => {
     const { page, origin } = e2e;
     await openAccountPage(page, origin);
@@ -67,7 +79,7 @@ describe("the self sign-up", () => {
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
     await page.getByText("Enviamos um código de acesso").waitFor();
     const [code] = await recorded(origin, "v1/auth/gerar-codigo-acesso");
-    expect(code.query).toBe("?celular=55%2811%29++98765-4321&email=rita%2Bgym%40example.com&dns=VYX");
+    expect(code.query).toBe("?celular=5511987654321&email=rita%2Bgym%40example.com&dns=VYX");
 
     await page.getByLabel("Código").fill("4829");
     await continueButton(page).click();
@@ -78,7 +90,7 @@ describe("the self sign-up", () => {
     expect(body).toMatchObject({
       nome: "Rita Souza",
       nomeEmpresa: "Academia Nova Era",
-      celular: "55(11)  98765-4321",
+      celular: "5511987654321",
       codigoAcesso: "4829",
       cidade: "Campinas",
       dns: "VYX",

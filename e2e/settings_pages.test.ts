@@ -59,7 +59,8 @@ describe("the user's settings pages", () => {
     const [, change] = await recorded(origin, "v1/auth/update-password");
     expect(change.query).toBe("?idUsuarioToken=usr-demo-5f1c9a&novaSenha=Nova+senha+2&senhaAtual=demo123");
 
-    await openFromSideMenu(page, "Sair do App", true);
+    // A chosen entry closed the menu: it opens again for the next one.
+    await openFromSideMenu(page, "Sair do App");
     await page.getByRole("button", { name: "SIM" }).click();
     await page.waitForFunction(() => window.__vyx?.currentUser() === null);
     await openSignIn(page, origin);
@@ -87,6 +88,7 @@ describe("the user's settings pages", () => {
     await page.getByText("Alteração realizada com sucesso").waitFor();
     await expect.poll(() => rootStack(page)).not.toContain("/editar-foto");
 
+    await page.getByRole("button", { name: "Menu" }).click();
     const photo = page
       .getByRole("navigation", { name: "Menu" })
       .filter({ visible: true })

@@ -2,6 +2,7 @@ import "@fontsource/nunito/400.css";
 import "@fontsource/nunito/600.css";
 import "@fontsource/nunito/700.css";
 import "@fontsource/nunito/800.css";
+import { Capacitor } from "@capacitor/core";
 import { StrictMode, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ModuleHost } from "./base_module";
@@ -12,6 +13,7 @@ import { installBackButtons } from "./app/services/navigator/back_buttons";
 import { ViewErrorBoundary } from "./app/services/navigator/navigator";
 import { wireApp } from "./app/app_wiring";
 import { RouteService } from "./app/services/route_service";
+import { StartRoute } from "./app/services/start_route";
 import { StatusBarService } from "./app/services/status_bar_service";
 import { AppThemeData } from "./app/theme/app_theme_data";
 
@@ -33,6 +35,8 @@ function Root(): ReactNode {
 
 async function main(): Promise<void> {
   wireApp();
+  // On the web a start at another address than "/" opens that route once the start-up is done.
+  if (!Capacitor.isNativePlatform()) StartRoute.capture(window.location, window.history);
   StatusBarService.setColor(AppThemeData.to.colors.primary);
   // The first page's code comes while the platform services start.
   const firstPage = RouteService.preloadFirstPage().catch(() => undefined);

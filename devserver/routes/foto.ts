@@ -48,7 +48,9 @@ function upload(name: (params: Record<string, string | readonly string[] | undef
     const stored = `${name(params)}-${++uploads}`;
     const type = pictureType(bytes);
     if (type) uploaded.set(stored, { bytes, type });
-    return HttpResponse.json(`${new URL(request.url).origin}/api/fotos/${stored}`);
+    // On the app's own origin, as the app serves the stand-in behind "/api/": another host's picture is
+    // outside what the page may load.
+    return HttpResponse.json(`/api/fotos/${stored}`);
   });
 }
 

@@ -67,9 +67,7 @@ export const prospectsHandlers: HttpHandler[] = [
     api("v1/prospects/:idProspect/dados-conversao"),
     signedIn(({ params }) => {
       const held = ProspectStore.prospect(Number(params.idProspect));
-      return held
-        ? HttpResponse.json({ ...fixtures.dadosConversao, observacoes: held.observacoes ?? null })
-        : unknownProspect();
+      return held ? HttpResponse.json(ProspectStore.dadosConversao(held)) : unknownProspect();
     }),
   ),
   http.post(

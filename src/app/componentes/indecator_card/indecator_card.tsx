@@ -1,3 +1,4 @@
+import ErrorOutline from "@mui/icons-material/ErrorOutlineOutlined";
 import Star from "@mui/icons-material/Star";
 import StarBorder from "@mui/icons-material/StarBorder";
 import Box from "@mui/material/Box";
@@ -8,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
+import { useTranslate } from "../../app_localization";
 import { useSheetOpener, VyxBottomSheet } from "../vyx_bottom_sheet/vyx_bottom_sheet";
 import { IndecatorFavorite } from "./indecator_card_model";
 import type { IndecatorValueContent } from "./indecator_value_content";
@@ -26,6 +28,8 @@ export interface IndecatorCardProps {
   onFavorite: (id: number, isFavorite: boolean) => void;
   /** The upper values are still loading. */
   isLoading: boolean;
+  /** The values could not be loaded; shown in place of the spinner. */
+  hasFailed?: boolean;
   /** The explanation in the sheet; empty for none. */
   bottomSheetText?: string;
   /** The screen's favourite record; the star switches its `isFavorite` in place. */
@@ -106,12 +110,14 @@ export function IndecatorCard({
   rightBottomContent,
   onFavorite,
   isLoading,
+  hasFailed = false,
   bottomSheetText = "",
   record,
 }: IndecatorCardProps): ReactNode {
   const screen = useScreenSize();
   const rebuild = useRebuild();
   const opener = useSheetOpener();
+  const translate = useTranslate();
   const base = SizeAppService.isHorizontalAndLargeWidth(screen) ? screen.width / 2 : screen.width;
   const single = rightContent === undefined;
 
@@ -165,7 +171,16 @@ export function IndecatorCard({
           {record.isFavorite ? <Star sx={{ fontSize: 20 }} /> : <StarBorder sx={{ fontSize: 20 }} />}
         </ButtonBase>
       </Box>
-      {isLoading ? (
+      {hasFailed ? (
+        <Box
+          role="status"
+          data-testid="indicator-failed"
+          sx={{ display: "flex", alignItems: "center", gap: "6px", py: "8px", color: "#757575" }}
+        >
+          <ErrorOutline sx={{ fontSize: 20 }} />
+          <Typography sx={{ fontSize: 12 }}>{translate("Não foi possível carregar")}</Typography>
+        </Box>
+      ) : isLoading ? (
         <Box sx={{ display: "flex", justifyContent: "center", py: "8px" }}>
           <CircularProgress size={20} thickness={3 * (44 / 20)} aria-label="Carregando" />
         </Box>

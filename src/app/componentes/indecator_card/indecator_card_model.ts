@@ -20,6 +20,8 @@ export interface IndecatorCardFields {
   readonly leftBottomContent?: IndecatorValueContent;
   readonly rightBottomContent?: IndecatorValueContent;
   readonly isLoading: boolean;
+  /** Its request failed: the card says so instead of loading for good. */
+  readonly hasFailed?: boolean;
   /** The explanation; empty for none. */
   readonly bottomSheetText: string;
   readonly onFavorite: (id: number, isFavorite: boolean) => void;
@@ -34,6 +36,7 @@ export class IndecatorCardModel extends IndecatorFavorite {
   readonly leftBottomContent?: IndecatorValueContent;
   readonly rightBottomContent?: IndecatorValueContent;
   readonly isLoading: boolean;
+  readonly hasFailed: boolean;
   readonly bottomSheetText: string;
   readonly onFavorite: (id: number, isFavorite: boolean) => void;
 
@@ -46,6 +49,7 @@ export class IndecatorCardModel extends IndecatorFavorite {
     this.leftBottomContent = fields.leftBottomContent;
     this.rightBottomContent = fields.rightBottomContent;
     this.isLoading = fields.isLoading;
+    this.hasFailed = fields.hasFailed ?? false;
     this.bottomSheetText = fields.bottomSheetText;
     this.onFavorite = fields.onFavorite;
   }

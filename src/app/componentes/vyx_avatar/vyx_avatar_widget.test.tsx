@@ -11,20 +11,24 @@ describe("VyxAvatarWidget", () => {
     ["an empty address", ""],
   ])("with %s shows the placeholder picture, not a grey circle", (_, url) => {
     const { container } = render(<VyxAvatarWidget url={url} size={48} />);
-    expect(picture(container)).toHaveAttribute("src", "assets/profile.png");
+    expect(picture(container)).toHaveAttribute("src", "/assets/profile.png");
     expect(container.firstElementChild).not.toHaveStyle({ backgroundColor: "#E0E0E0" });
     expect(container.firstElementChild).toHaveStyle({ width: "48px", height: "48px" });
   });
 
-  it("shows the photo over a grey circle, and only the grey circle when the photo fails to load", () => {
+  it("shows the photo over a grey circle, and the placeholder picture when the photo fails to load", () => {
     const { container } = render(<VyxAvatarWidget url="https://fotos.example/ana.jpg" size={60} />);
     const img = picture(container);
     expect(img).toHaveAttribute("src", "https://fotos.example/ana.jpg");
     expect(container.firstElementChild).toHaveStyle({ backgroundColor: "#E0E0E0" });
 
     fireEvent.error(img);
-    expect(img).not.toBeVisible();
-    expect(container.firstElementChild).toBeVisible();
+    expect(img).toHaveAttribute("src", "/assets/profile.png");
+    expect(img).toBeVisible();
+    expect(container.firstElementChild).not.toHaveStyle({ backgroundColor: "#E0E0E0" });
+    // A placeholder that fails too is left as it is, not asked for again and again.
+    fireEvent.error(img);
+    expect(img).toHaveAttribute("src", "/assets/profile.png");
   });
 
   it("shows a new photo again after an earlier one failed", () => {

@@ -1,8 +1,8 @@
 import type { ReactNode, SyntheticEvent } from "react";
 import css from "./vyx_avatar_widget.module.css";
 
-/** The picture shown for a person without a photo. */
-export const avatarPlaceholder = "assets/profile.png";
+/** The picture shown for a person without a photo, or whose photo does not load. */
+export const avatarPlaceholder = `${import.meta.env.BASE_URL}assets/profile.png`;
 
 export interface VyxAvatarWidgetProps {
   /** The photo's address; the placeholder picture when absent or empty. */
@@ -11,9 +11,13 @@ export interface VyxAvatarWidgetProps {
   size: number;
 }
 
-// A photo that fails to load leaves the grey circle rather than a broken-image mark.
-function hideBrokenPhoto(event: SyntheticEvent<HTMLImageElement>): void {
-  event.currentTarget.style.visibility = "hidden";
+// A photo that fails to load gives way to the placeholder, once: never a broken-image mark.
+function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
+  const image = event.currentTarget;
+  if (image.dataset.placeholder === "true") return;
+  image.dataset.placeholder = "true";
+  image.parentElement?.style.removeProperty("background-color");
+  image.src = avatarPlaceholder;
 }
 
 /** The round photo of a person. */
@@ -29,7 +33,7 @@ export function VyxAvatarWidget({ url, size }: VyxAvatarWidgetProps): ReactNode 
         className={css.photo}
         src={hasPhoto ? url : avatarPlaceholder}
         alt=""
-        onError={hasPhoto ? hideBrokenPhoto : undefined}
+        onError={hasPhoto ? showPlaceholder : undefined}
       />
     </div>
   );

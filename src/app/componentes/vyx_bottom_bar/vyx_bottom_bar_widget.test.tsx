@@ -1,5 +1,5 @@
 import Home from "@mui/icons-material/Home";
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { registerModule } from "../../../base_module";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
@@ -112,5 +112,18 @@ describe("VyxBottomBarWidget", () => {
     items[1].count = count;
     showBar(items);
     expect(tab(text ? `${text} Timeline` : "Timeline")).toBeInTheDocument();
+  });
+});
+
+describe("VyxBottomBarWidget following its navigator", () => {
+  it("lights the tab of a page opened without a tap, and leaves the light on a page of no tab", () => {
+    showBar(tabs());
+    act(() => void shellKey.currentState!.pushNamed("/menu-bar/cliente"));
+    expect(selected()).toEqual(["Clientes"]);
+    act(() => void shellKey.currentState!.pushNamedAndRemoveUntil("/menu-bar/home", () => false));
+    expect(stack()).toEqual(["/menu-bar/home"]);
+    expect(selected()).toEqual(["Início"]);
+    act(() => void shellKey.currentState!.pushNamed("/menu-bar/nada"));
+    expect(selected()).toEqual(["Início"]);
   });
 });

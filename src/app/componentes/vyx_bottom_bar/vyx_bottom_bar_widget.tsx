@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { ModuleManager } from "../../../base_module";
 import { useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
@@ -29,6 +29,21 @@ export function VyxBottomBarWidget({ items, navigatorKey }: VyxBottomBarWidgetPr
   });
   const rebuild = useRebuild();
   const { width } = useScreenSize();
+
+  // A tab's page opened by other means than a tap (a return to home, a pushed route) lights its tab.
+  useEffect(() => {
+    const navigator = navigatorKey.currentState;
+    if (!navigator) return;
+    const follow = () => {
+      const top = navigator.routes.at(-1)?.name;
+      const item = controller.items.find((entry) => entry.route === top);
+      if (!item || item.selected) return;
+      controller.selectMenu(item.id);
+      rebuild();
+    };
+    navigator.addListener(follow);
+    return () => navigator.removeListener(follow);
+  }, [navigatorKey, controller, rebuild]);
 
   const tap = (item: VyxBottomBarItemModel) => {
     void navigatorKey.currentState?.pushNamed(item.route);

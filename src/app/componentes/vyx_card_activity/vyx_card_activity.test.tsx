@@ -52,7 +52,7 @@ describe("VyxCardActivity's texts", () => {
         <span>Pendências</span>
       </VyxCardHomeWidget>,
     );
-    expect(container.querySelector("img")).toHaveAttribute("src", "assets/profile.png");
+    expect(container.querySelector("img")).toHaveAttribute("src", "/assets/profile.png");
     expect(container).toHaveTextContent("Pendências");
   });
 });

@@ -10,6 +10,7 @@ import { currentUser, setCurrentUser, User, type UserFields } from "../../models
 import { BetaService, TelaBetaId } from "../../services/beta_service";
 import { CustomerChatService } from "../../services/customer_chat_service";
 import { FirebaseService } from "../../services/firebase_service";
+import { handleBackPress } from "../../services/navigator/back_buttons";
 import { navigatorKey, NavigatorView } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { Toaster, ToasterHost } from "../toaster/toaster";
@@ -189,18 +190,31 @@ describe("VyxDrawer's actions", () => {
     expect(screen.queryByText("Sem permissão para essa ação.") !== null).toBe(permissoes.length === 0);
   });
 
-  it("Contato closes the menu once the contact page answers true", async () => {
-    signIn({ flVyxZero: true });
+  it.each<[string, Partial<UserFields>, string]>([
+    ["Trocar senha", {}, "/trocar-senha"],
+    ["Dados pessoais", {}, "/dados-pessoais"],
+    ["Contato", { flVyxZero: true }, "/colaboradores"],
+  ])("%s opens its page and closes the menu, so back leads to the screen", async (text, fields, name) => {
+    signIn(fields);
     const menu = await openMenu();
-    fireEvent.click(entry(menu, "Contato"));
-    const contact = navigatorKey.currentState!.routes.at(-1)!;
-    expect(contact.name).toBe("/colaboradores");
-    expect(contact.entry.arguments?.paginaEspecifica).toBeDefined();
-
-    act(() => {
-      navigatorKey.currentState!.pop(true);
-    });
+    fireEvent.click(entry(menu, text));
+    expect(stack()).toEqual(["/", name]);
     await waitFor(() => expect(screen.queryByRole("navigation", { name: "Menu" })).toBeNull());
+    act(() => void navigatorKey.currentState!.pop());
+    await screen.findByText("Início");
+    expect(screen.queryByRole("navigation", { name: "Menu" })).toBeNull();
+  });
+
+  it("the back buttons close the open menu and leave the screen where it is", async () => {
+    signIn();
+    await openMenu();
+    let took = false;
+    act(() => {
+      took = handleBackPress();
+    });
+    expect(took).toBe(true);
+    await waitFor(() => expect(screen.queryByRole("navigation", { name: "Menu" })).toBeNull());
+    expect(stack()).toEqual(["/"]);
   });
 
   it("Suporte opens the customer chat's messenger", async () => {
@@ -222,8 +236,11 @@ describe("VyxDrawer's actions", () => {
       navigatorKey.currentState!.pop(true);
     });
     await waitFor(() => expect(currentUser?.foto).toBe("https://fotos.example/nova.png"));
+    await waitFor(() => expect(screen.queryByRole("navigation", { name: "Menu" })).toBeNull());
+    fireEvent.click(screen.getByRole("button", { name: "Menu" }));
+    const reopened = await screen.findByRole("navigation", { name: "Menu" });
     await waitFor(() =>
-      expect(menu.querySelector("img")).toHaveAttribute("src", "https://fotos.example/nova.png"),
+      expect(reopened.querySelector("img")).toHaveAttribute("src", "https://fotos.example/nova.png"),
     );
   });
 });

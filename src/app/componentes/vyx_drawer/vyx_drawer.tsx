@@ -141,8 +141,12 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
     };
   });
 
-  const open = (name: string, args?: Record<string, unknown>) =>
+  // A chosen entry closes the menu: back from the page it opens leads to the screen, not to the menu.
+  const closeMenu = () => scaffold?.closeEndDrawer();
+  const open = (name: string, args?: Record<string, unknown>) => {
+    closeMenu();
     void RouteService.pushNamed(name, { arguments: args });
+  };
 
   const openNiveis = () => {
     if (currentUser?.validarPermissao("Administrativo_Administrativo_NiveisAcesso")) open("/niveis");
@@ -150,6 +154,7 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
   };
 
   const editPhoto = async () => {
+    closeMenu();
     const changed = await RouteService.pushNamed<boolean>("/editar-foto");
     if (changed !== true) return;
     const stored = await SharedPreferencesService.getUser();
@@ -163,20 +168,21 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
     });
   };
 
-  const openContact = async () => {
-    const answer = await RouteService.pushNamed("/colaboradores", {
-      arguments: { paginaEspecifica: drawerContactPage() },
-    });
-    if (answer === true) scaffold?.closeEndDrawer();
+  const openContact = () => {
+    closeMenu();
+    void RouteService.pushNamed("/colaboradores", { arguments: { paginaEspecifica: drawerContactPage() } });
   };
 
   const groupLevelDot = !hasGroupLevel;
   let contactOrSupport: ReactNode = <Box key="contact-place" />;
   if (user.flVyxZero) {
-    contactOrSupport = itemDrawer(() => void openContact(), <ContactMailOutlined />, translate("Contato"));
+    contactOrSupport = itemDrawer(openContact, <ContactMailOutlined />, translate("Contato"));
   } else if (canOpenSupport) {
     contactOrSupport = itemDrawer(
-      () => void CustomerChatService.to.displayMessenger(),
+      () => {
+        closeMenu();
+        void CustomerChatService.to.displayMessenger();
+      },
       <SupportAgent />,
       translate("Suporte"),
     );

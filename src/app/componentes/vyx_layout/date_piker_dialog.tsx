@@ -9,6 +9,12 @@ import { useRef, type ReactNode } from "react";
 import { VyxTranslate } from "../../app_localization";
 import type { DialogClose } from "../vyx_dialog/vyx_dialog";
 
+/**
+ * The week header's caption of every calendar: the initial of the day's name ("S" for "Seg"), not the
+ * toolkit's "2ª" or "seg.", so the pickers read alike.
+ */
+export const weekDayHeader = (day: Dayjs): string => day.format("ddd").charAt(0).toUpperCase();
+
 /** The dialog's close that acts once: a second tap while it closes gives nothing more. */
 export function useCloseOnce<T>(close: DialogClose): (value: T) => void {
   const closed = useRef(false);
@@ -49,6 +55,7 @@ export function DatePikerDialog({
         localeText={{ toolbarTitle: helpText }}
         views={monthOnly ? ["year", "month"] : undefined}
         openTo={monthOnly ? "month" : undefined}
+        dayOfWeekFormatter={weekDayHeader}
         slotProps={{ actionBar: { actions: [] } }}
         onChange={(value) => {
           if (value?.isValid()) shown.current = value;

@@ -69,7 +69,8 @@ export function VyxPlainInput({
         spellCheck: false,
         ...(isDate ? { maskPattern: toPattern("##/##/####") } : {}),
       }}
-      sx={{ fontSize: 14 }}
+      // A text longer than the field (an e-mail) ends in an ellipsis until the field is edited.
+      sx={{ fontSize: 14, "& input:not(:focus)": { textOverflow: "ellipsis" } }}
     />
   );
 }

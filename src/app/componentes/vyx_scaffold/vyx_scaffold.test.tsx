@@ -65,6 +65,16 @@ describe("VyxScaffold's floating button", () => {
     expect(button).toHaveAttribute("aria-expanded", "false");
   });
 
+  it("runs an item from a tap on its caption too", () => {
+    const onTap = vi.fn();
+    frame({ floatingActionButtonItens: [item("Novo cliente", onTap)] });
+    const button = fab()!;
+    fireEvent.click(button);
+    fireEvent.click(screen.getByText("Novo cliente"));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(button).toHaveAttribute("aria-expanded", "false");
+  });
+
   it("closes an open speed dial when a main module opens, and leaves a closed one closed", () => {
     frame({ floatingActionButtonItens: [item("Nova venda")] });
     const button = fab()!;

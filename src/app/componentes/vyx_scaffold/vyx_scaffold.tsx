@@ -21,6 +21,7 @@ import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { currentUser } from "../../models/usuario/user";
 import {
+  useFrameBackPress,
   useNavigatorRoute,
   type NavigatorRoute,
   type NavigatorState,
@@ -158,6 +159,13 @@ export function VyxScaffold({
   useLayoutEffect(() => {
     hasAppBarRef.current = hasAppBar;
     if (appbar && showsMenuIcon(appbar.props)) GlobalKeyManager.to.menuScaffoldKey = scaffoldKey.current;
+  });
+
+  // The back buttons close an open side menu before they leave the page.
+  useFrameBackPress(() => {
+    if (!drawerOpenRef.current) return false;
+    state.closeEndDrawer();
+    return true;
   });
 
   useMount(() => {
@@ -308,26 +316,33 @@ function FloatingButton({
       transitionDuration={fabDurationMs}
       sx={position}
     >
-      {items.map((item, index) => (
-        <SpeedDialAction
-          key={`${item.label}-${index}`}
-          icon={<Box sx={{ display: "flex", color: "#FFFFFF" }}>{item.icon}</Box>}
-          slotProps={{
-            tooltip: { title: item.label, open: true },
-            staticTooltipLabel: { sx: { whiteSpace: "nowrap" } },
-            fab: {
-              sx: {
-                bgcolor: toCss(item.backgroundColor),
-                "&:hover": { bgcolor: toCss(item.backgroundColor) },
+      {items.map((item, index) => {
+        const choose = () => {
+          setOpen(false);
+          item.onTap();
+        };
+        return (
+          <SpeedDialAction
+            key={`${item.label}-${index}`}
+            icon={<Box sx={{ display: "flex", color: "#FFFFFF" }}>{item.icon}</Box>}
+            slotProps={{
+              tooltip: { title: item.label, open: true },
+              // The caption beside the button is as much a part of the item as the button itself.
+              staticTooltipLabel: {
+                sx: { whiteSpace: "nowrap", cursor: "pointer" },
+                onClick: choose,
               },
-              onClick: () => {
-                setOpen(false);
-                item.onTap();
+              fab: {
+                sx: {
+                  bgcolor: toCss(item.backgroundColor),
+                  "&:hover": { bgcolor: toCss(item.backgroundColor) },
+                },
+                onClick: choose,
               },
-            },
-          }}
-        />
-      ))}
+            }}
+          />
+        );
+      })}
     </SpeedDial>
   );
 }

@@ -75,7 +75,7 @@ describe("VyxProfile", () => {
   it("shows the stored user's new photo once the employee changed", async () => {
     showProfile();
     const photo = () => screen.getByTestId("vyx-profile").querySelector("img")!.getAttribute("src");
-    expect(photo()).toBe("assets/profile.png");
+    expect(photo()).toBe("/assets/profile.png");
     const changed = User.fromMap({
       ...DemoAccount.signIn(DemoAccount.academias[0]),
       foto: "https://fotos.vyx.app/demo.png",

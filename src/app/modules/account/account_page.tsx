@@ -51,7 +51,14 @@ export function AccountPage(): ReactNode {
         component="img"
         src={accountPicture("logo.png")}
         alt="Vyx"
-        sx={{ position: "absolute", left: 100, top: 100, height: 100, display: "block" }}
+        sx={{
+          position: "absolute",
+          left: "50%",
+          transform: "translateX(-50%)",
+          top: 100,
+          height: 100,
+          display: "block",
+        }}
       />
       <Box
         sx={{

@@ -135,11 +135,6 @@ describe("ClientPage cards", () => {
       fireEvent.keyDown(menu, { key: "Escape" });
       return shown;
     };
-    expect(await items("Carla Mendes")).toEqual([
-      "Editar foto",
-      "Liberar uma entrada",
-      "Excluir oportunidade",
-    ]);
     expect(await items("Ana Beatriz Souza")).toEqual([
       "Editar foto",
       "Adicionar nível",
@@ -147,6 +142,13 @@ describe("ClientPage cards", () => {
       "Enviar notificação Push",
       "Editar cadastro",
       "Excluir cliente",
+    ]);
+    await userEvent.click(screen.getByRole("tab", { name: "Oportunidades" }));
+    await screen.findByRole("article", { name: "Carla Mendes" });
+    expect(await items("Carla Mendes")).toEqual([
+      "Editar foto",
+      "Liberar uma entrada",
+      "Excluir oportunidade",
     ]);
   });
 
@@ -198,9 +200,18 @@ describe("ClientPage search and paging", () => {
     await elapse(10);
     vi.useRealTimers();
     await waitFor(() => expect(searches().map((search) => search.pesquisa)).toEqual(["", "ana"]));
-    await waitFor(() =>
-      expect(names()).toEqual(["Ana Beatriz Souza", "Adriana Paiva", "Mariana Costa", "Giovana Reis"]),
-    );
+    await waitFor(() => expect(names()).toEqual(["Ana Beatriz Souza", "Mariana Costa"]));
+  });
+
+  it("sends the Clientes filter on the first load and lists the same people after a return from Oportunidades", async () => {
+    await openClients();
+    expect(searches()[0]).toMatchObject({ filter: "clientes", skip: 0, take: 10 });
+    const first = names();
+    await userEvent.click(screen.getByRole("tab", { name: "Oportunidades" }));
+    await waitFor(() => expect(names()).toContain("Carla Mendes"));
+    await userEvent.click(screen.getByRole("tab", { name: "Clientes" }));
+    await waitFor(() => expect(searches().at(-1)).toMatchObject({ filter: "clientes", skip: 0 }));
+    await waitFor(() => expect(names()).toEqual(first));
   });
 
   it("asks the first page of Oportunidades after three pages of Clientes, keeping the page size", async () => {

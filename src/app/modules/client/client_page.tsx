@@ -91,6 +91,8 @@ export function ClientPage(): ReactNode {
       }
       setPodeCadastrarProspect(currentUser?.validarPermissao("Prospects_Cadastro") === true);
       controller.montagemFiltros(0);
+      // The first tab's own filter, as a return to that tab sends: the list is the same both times.
+      controller.aplicarFiltro("Clientes");
       void controller.init().then(redrawCards);
     }, 0);
     return () => {
@@ -235,7 +237,16 @@ export function ClientPage(): ReactNode {
           onChanged={onSearch}
         />
       </Box>
-      <Box sx={{ width: "100%", height: Math.max(0, screen.height - 217), flex: "1 1 auto", minHeight: 0 }}>
+      <Box
+        sx={{
+          width: "100%",
+          height: Math.max(0, screen.height - 217),
+          flex: "1 1 auto",
+          minHeight: 0,
+          // The list ends with room for the speed-dial button, so the last row's menu can be reached.
+          "& [role='feed']": { pb: `${speedDialRoom}px` },
+        }}
+      >
         <ClientCards
           controller={controller}
           changed={cardsChanged}
@@ -248,6 +259,9 @@ export function ClientPage(): ReactNode {
     </VyxScaffold>
   );
 }
+
+/** The speed-dial button's height and its margins below and above. */
+const speedDialRoom = 56 + 16 + 16;
 
 // The filter sheet opens on the root navigator, above the menu shell's bottom bar.
 const rootOpener = {

@@ -94,9 +94,10 @@ describe("the client cards", () => {
     },
   );
 
-  it("cancellations stay a placeholder without the day's answer, the sequence going on", async () => {
+  it("cancellations show the failure without the day's answer, the sequence going on", async () => {
     const { card } = await drawCard(0, 7, { contratoscanceladosdia: { status: 500 } });
-    expect(loading(card)).toBe(true);
+    expect(loading(card)).toBe(false);
+    expect(within(card).getByTestId("indicator-failed")).toHaveTextContent("Não foi possível carregar");
     expect(Control.requests().at(-1)?.path).toBe("v1/dashboards/gerencial-renovacoes");
   });
 
@@ -281,7 +282,8 @@ describe("the financial cards", () => {
     const controller = new IndicatorsController(new DashboardRepository());
     Control.setOverride({ method: "GET", path: "v1/dashboards/gerencial-recebimentosgastos", status: 500 });
     await controller.alterTab(2, () => {});
-    expect(controller.cards.map((card) => card.isLoading)).toEqual([false, false, false, true, true, false]);
+    expect(controller.cards.map((card) => card.isLoading)).toEqual(Array(6).fill(false));
+    expect(controller.cards.map((card) => card.hasFailed)).toEqual([false, false, false, true, true, false]);
   });
 
   it("under terms that translate R$, only the defaulting amounts keep it", async () => {

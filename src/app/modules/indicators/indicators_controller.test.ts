@@ -165,7 +165,7 @@ describe("IndicatorsController loading a tab", () => {
     expect(controller.cards[0].content).toMatchObject({ prefix: "R$", value: "4,80" });
   });
 
-  it("leaves a refused card a placeholder with the permission message while the next cards load", async () => {
+  it("marks a refused card failed, not loading, with the permission message while the next cards load", async () => {
     const show = vi.spyOn(Toaster, "show");
     Control.setOverride({
       method: "GET",
@@ -175,7 +175,8 @@ describe("IndicatorsController loading a tab", () => {
     });
     const controller = newController();
     await controller.init(() => {});
-    expect(controller.cards.map((card) => card.isLoading)).toEqual([
+    expect(controller.cards.map((card) => card.isLoading)).toEqual(Array(9).fill(false));
+    expect(controller.cards.map((card) => card.hasFailed)).toEqual([
       false,
       false,
       true,
@@ -197,8 +198,14 @@ describe("IndicatorsController loading a tab", () => {
     Control.setOverride({ method: "GET", path: "v1/dashboards/gerencial-acessosdia", body });
     const controller = newController();
     await controller.init(() => {});
-    expect(controller.cards.find((card) => card.id === 8)?.isLoading).toBe(true);
-    expect(controller.cards.find((card) => card.id === 9)?.isLoading).toBe(false);
+    expect(controller.cards.find((card) => card.id === 8)).toMatchObject({
+      isLoading: false,
+      hasFailed: true,
+    });
+    expect(controller.cards.find((card) => card.id === 9)).toMatchObject({
+      isLoading: false,
+      hasFailed: false,
+    });
   });
 
   it("sums the channels into the sales total once, and shows it on its card", async () => {

@@ -234,7 +234,11 @@ export class IndicatorsController {
         { showLoading: false },
       );
       if (generation !== this.generation) return false;
-      if (record === null && !ask.optional) return true;
+      if (record === null && !ask.optional) {
+        // The message came from the request; the card stops loading and says it failed.
+        for (const text of loader.cards) this._failCard(text);
+        return true;
+      }
       records.push(record ?? undefined);
     }
     let total = this.valorTotalVendas;
@@ -249,6 +253,14 @@ export class IndicatorsController {
       if (shown) this._replaceCard(tab, text, shown);
     });
     return true;
+  }
+
+  private _failCard(text: CardText): void {
+    this.cards = this.cards.map((card) =>
+      card.id !== text.id || !card.isLoading
+        ? card
+        : new IndecatorCardModel({ ...card, isFavorite: card.isFavorite, isLoading: false, hasFailed: true }),
+    );
   }
 
   private _replaceCard(tab: TabCards, text: CardText, contents: Partial<IndecatorCardFields>): void {

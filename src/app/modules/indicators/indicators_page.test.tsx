@@ -191,6 +191,34 @@ describe("IndicatorsPage", () => {
     expect(asked.query).toContain("2024-03-15");
   });
 
+  it("ends a card whose request failed in its failure state, and choosing the date again retries it", async () => {
+    Control.setOverride({
+      method: "GET",
+      path: "v1/dashboards/gerencial-clientesativos",
+      status: 500,
+      times: 1,
+    });
+    Control.setOverride({
+      method: "GET",
+      path: "v1/dashboards/gerencial-clientessuspensos",
+      rawBody: "<html><body>Erro</body></html>",
+      contentType: "text/html",
+      times: 1,
+    });
+    await openIndicators();
+    await loaded();
+    expect(screen.getAllByTestId("indicator-failed")).toHaveLength(2);
+    expect(within(card("Clientes Ativos")).getByText("Não foi possível carregar")).toBeInTheDocument();
+
+    await tap(screen.getByTestId("indicators-date"));
+    await tap(await screen.findByRole("gridcell", { name: "15" }));
+    await tap(screen.getByRole("button", { name: "APLICAR DATA" }));
+    await waitFor(() => expect(screen.getByTestId("indicators-date")).toHaveTextContent("15/03/2024"));
+    await loaded();
+    expect(screen.queryByTestId("indicator-failed")).toBeNull();
+    expect(within(card("Clientes Ativos")).getAllByTestId("indicator-value").length).toBeGreaterThan(0);
+  });
+
   it("loads the selected tab again from its placeholders when it is tapped", async () => {
     await openIndicators();
     await loaded();

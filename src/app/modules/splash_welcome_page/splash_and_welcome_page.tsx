@@ -18,6 +18,7 @@ import { navigatorKey } from "../../services/navigator/navigator";
 import { PlatformAppService } from "../../services/platform_app_service";
 import { RouteService } from "../../services/route_service";
 import { SessionService } from "../../services/session_service";
+import { StartRoute } from "../../services/start_route";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
 
@@ -328,12 +329,14 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
       return;
     page.current.decided = true;
     if (page.current.user) {
+      void StartRoute.open(true);
       irParaOmenu();
       return;
     }
     // The welcome's buttons lead to the sign-in: its code comes while the buttons fade in.
     void LoginModule.preload().catch(() => undefined);
     controllers.fade.forward();
+    if (!messageRef.current) void StartRoute.open(false);
   };
 
   const start = () => {

@@ -69,6 +69,8 @@ export class NavigatorRoute {
 
   private refusesBack = false;
   private backPress: (() => boolean) | undefined;
+  // What the page's frame has open over it (its side menu) takes the back press before the page.
+  private readonly frameBackPresses: (() => boolean)[] = [];
 
   get name(): string | undefined {
     return this.entry.name;
@@ -86,6 +88,20 @@ export class NavigatorRoute {
   /** A page with steps answers the back buttons itself; `handler` gives false to be popped as usual. */
   setBackPress(handler: (() => boolean) | undefined): void {
     this.backPress = handler;
+  }
+
+  /** A handler of the page's frame, asked before the page's own; gives its removal. */
+  addFrameBackPress(handler: () => boolean): () => void {
+    this.frameBackPresses.push(handler);
+    return () => {
+      const index = this.frameBackPresses.indexOf(handler);
+      if (index >= 0) this.frameBackPresses.splice(index, 1);
+    };
+  }
+
+  /** True when the page's frame took the back press (it closed its side menu). */
+  takeFrameBackPress(): boolean {
+    return [...this.frameBackPresses].reverse().some((handler) => handler());
   }
 
   /** True when the page's own handler took the back press. */
@@ -242,10 +258,14 @@ export class NavigatorState extends ChangeNotifier {
     if (top?.kind === "page") {
       for (const child of this.children) {
         if (child.hostRoute !== top) continue;
-        if (child.stack.at(-1)?.ignoresBack) return false;
+        const childTop = child.stack.at(-1);
+        // An open side menu closes first, also over a page that refuses the back buttons.
+        if (childTop?.takeFrameBackPress()) return true;
+        if (childTop?.ignoresBack) return false;
         if (child.canPop) return child.handleBack();
       }
     }
+    if (top?.takeFrameBackPress()) return true;
     if (top?.ignoresBack) return false;
     if (top?.takeBackPress()) return true;
     return this.pop();
@@ -401,6 +421,16 @@ export function useIgnoresBack(active = true): void {
     route.setIgnoresBack(active);
     return () => route.setIgnoresBack(false);
   }, [route, active]);
+}
+
+/** The frame's share of the back press: `handler` gives true when it took the press. */
+export function useFrameBackPress(handler: () => boolean): void {
+  const route = useNavigatorRoute();
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => route?.addFrameBackPress(() => latest.current()), [route]);
 }
 
 /**

@@ -58,6 +58,13 @@ beforeEach(dropKeptInstances);
 afterEach(() => act(() => Toaster.hideAll()));
 
 describe("AccountEmployePage", () => {
+  it("shows the one logo of its page, none in the bar above it", async () => {
+    await openWizard();
+    const wizard = document.querySelector('[data-route="/criar-conta-colaborador"]')!;
+    const logos = [...wizard.querySelectorAll("img")].filter((img) => /logo\.png$/.test(img.src));
+    expect(logos.map((img) => img.src.split("/").at(-1))).toEqual(["logo.png"]);
+  });
+
   it.each([
     ["an empty name", 1, "", "ana@example.com", "Preencha corretamente Nome e Email.", "snack"],
     ["an e-mail without a dot", 1, "Ana", "ana@example", "Informe um email válido.", "error"],

@@ -387,12 +387,8 @@ export function AccountEmployePage(): ReactNode {
   const onGymPage = controller.page === 5;
   return (
     <SignUpBackdrop>
-      {!onGymPage && (
-        <VyxAppTransparentBarWidget
-          onBack={back}
-          logo={<Box component="img" src={accountPicture("small_logo.png")} alt="" sx={{ height: 24 }} />}
-        />
-      )}
+      {/* The back arrow alone: the page's own logo block is the one logo shown. */}
+      {!onGymPage && <VyxAppTransparentBarWidget onBack={back} />}
       {onGymPage ? (
         content
       ) : (

@@ -46,7 +46,7 @@ const fillStep: Record<number, () => Promise<void>> = {
   },
   3: async () => {
     await type("Nome da sua empresa*", "Academia Nova Era");
-    await type("CNPJ/CPF*", "12345678000199");
+    await type("CNPJ/CPF*", "11222333000181");
   },
   4: async () => {
     await type("Nome*", "Rita Souza");
@@ -107,7 +107,25 @@ describe("AccountGymPage", () => {
       () => type("Nome da sua empresa*", "Nova Era"),
       "Preencha: Nome da Empresa e CNPJ/CPF",
     ],
+    [
+      "a company number whose check digits fail",
+      3,
+      async () => {
+        await type("Nome da sua empresa*", "Nova Era");
+        await type("CNPJ/CPF*", "12345678000199");
+      },
+      "CNPJ/CPF inválido",
+    ],
     ["an owner without an e-mail", 4, () => type("Nome*", "Rita"), "Preencha: Nome e E-mail"],
+    [
+      "an e-mail without its domain",
+      4,
+      async () => {
+        await type("Nome*", "Rita");
+        await type("E-mail*", "dono@");
+      },
+      "Informe um email válido.",
+    ],
     ["no mobile", 5, () => type("CPF*", "123"), "Preencha: Celular"],
     ["no confirmation", 6, () => type("Senha*", "segredo1"), "Preencha: Senha e Confirmação de Senha"],
     [
@@ -176,7 +194,7 @@ describe("AccountGymPage", () => {
     await type("Nome*", "Rita Souza");
     await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
     expect(field("Nome da sua empresa*")).toHaveValue("Academia Nova Era");
-    expect(field("CNPJ/CPF*")).toHaveValue("12345678000199");
+    expect(field("CNPJ/CPF*")).toHaveValue("11222333000181");
     await userEvent.click(screen.getByRole("button", { name: "Voltar" }));
     // The city stays; country and state start empty, while the earlier choices still count.
     expect(screen.getByTestId("cidade")).toHaveValue("Campinas");
@@ -200,7 +218,7 @@ describe("AccountGymPage", () => {
     await screen.findByRole("heading", { name: "Confirmação de dados" });
     for (const text of [
       "Academia Nova Era",
-      "12345678000199",
+      "11222333000181",
       "Campinas - SP",
       "Brasil",
       "Rita Souza",
@@ -296,7 +314,7 @@ describe("AccountGymPage", () => {
         expect(found).toHaveLength(1);
         return found;
       });
-      expect(code.query).toBe("?celular=55%2811%29++98765-4321&email=rita%2Bgym%40example.com&dns=VYX");
+      expect(code.query).toBe("?celular=5511987654321&email=rita%2Bgym%40example.com&dns=VYX");
       await screen.findByText(/^Enviamos um código de acesso/);
       await type("Código", "48a295");
       expect(field("Código")).toHaveValue("4829");
@@ -305,7 +323,7 @@ describe("AccountGymPage", () => {
       const body = JSON.parse(sent("v1/auth/cadastro")[0].body) as Record<string, unknown>;
       expect(Object.keys(body)).toEqual(bodyKeys);
       expect(body).toMatchObject({
-        celular: "55(11)  98765-4321",
+        celular: "5511987654321",
         dns: "VYX",
         tipoTrial: "vyx-zero",
         codigoAcesso: "4829",
@@ -328,6 +346,13 @@ describe("AccountGymPage", () => {
     expect(rootStack()).toEqual(["/not-found", "/criar-conta", "/criar-conta-academia"]);
   });
 
+  it("keeps only the digits of the company number", async () => {
+    await openWizard();
+    await walkTo(3);
+    await type("CNPJ/CPF*", "abc11.222.333/0001-81");
+    expect(field("CNPJ/CPF*")).toHaveValue("11222333000181");
+  });
+
   it("sends the dialling code chosen after the mobile was typed", async () => {
     await openWizard();
     await walkTo(5);
@@ -342,6 +367,6 @@ describe("AccountGymPage", () => {
     await userEvent.click(screen.getByRole("button", { name: "PULAR" }));
     await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
     await waitFor(() => expect(sent("v1/auth/gerar-codigo-acesso")).toHaveLength(1));
-    expect(sent("v1/auth/gerar-codigo-acesso")[0].query).toContain("celular=54%2811%29++98765-4321");
+    expect(sent("v1/auth/gerar-codigo-acesso")[0].query).toContain("celular=5411987654321&");
   });
 });

@@ -6,6 +6,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
+import { isCnpj, isCpf, isEmailAddress } from "../../../../helpers/document_checks";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { Toaster } from "../../../componentes/toaster/toaster";
@@ -145,7 +146,11 @@ export function continueProblem(page: number, form: GymForm): string | undefined
     return "Preencha todos os campos";
   }
   if (page === 2 && !form.brazil && empty(form.city)) return "Preencha: Cidade";
+  if (page === 3 && form.brazil && !isCpf(form.companyDocument.text) && !isCnpj(form.companyDocument.text)) {
+    return "CNPJ/CPF inválido";
+  }
   if (page === 4 && (empty(form.ownerName) || empty(form.ownerEmail))) return "Preencha: Nome e E-mail";
+  if (page === 4 && !isEmailAddress(form.ownerEmail.text)) return "Informe um email válido.";
   if (page === 5 && empty(form.mobile)) return "Preencha: Celular";
   if (page === 6) {
     if (empty(form.password) || empty(form.confirmation)) return "Preencha: Senha e Confirmação de Senha";
@@ -316,7 +321,8 @@ export function AccountGymPage(): ReactNode {
   const record = controller.viewModel;
   // The dialling code and the mobile field's text together, whichever of them changed.
   const updateCelular = () => {
-    controller.write("celular", `${form.ddi}${form.mobile.text}`);
+    // The number alone after the dialling code: the mask's brackets and blanks are only for the eye.
+    controller.write("celular", `${form.ddi}${form.mobile.text.replace(/\D/g, "")}`);
   };
   const page = controller.page;
   const label = (text: string) => `${translate(text)}*`;
@@ -509,10 +515,15 @@ export function AccountGymPage(): ReactNode {
                   testId: "birthday_onboard",
                 },
               )}
-              {input(label(form.brazil ? "CNPJ/CPF" : "CUIT"), form.companyDocument, () => undefined, {
-                testId: "country_onboard",
-                onlyNumber: true,
-              })}
+              {input(
+                label(form.brazil ? "CNPJ/CPF" : "CUIT"),
+                form.companyDocument,
+                // Digits only in Brazil, where the number is checked; a CUIT is taken as typed.
+                (text) => {
+                  if (form.brazil) form.companyDocument.setText(text.replace(/\D/g, "").slice(0, 14));
+                },
+                { testId: "country_onboard", onlyNumber: true },
+              )}
             </>
           }
         >

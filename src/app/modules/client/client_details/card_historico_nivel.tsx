@@ -95,7 +95,20 @@ export function CardHistoricoNivel({
             }}
           >
             <StarBorderRounded sx={{ color: toCss(AppThemeData.to.colors.primary) }} />
-            <Typography noWrap sx={{ fontWeight: 700, fontSize: 13, textAlign: "left" }}>
+            {/* Two lines fit under the star: a long group name is cut only after the second. */}
+            <Typography
+              sx={{
+                fontWeight: 700,
+                fontSize: 13,
+                lineHeight: 1.25,
+                textAlign: "left",
+                display: "-webkit-box",
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: "vertical",
+                overflow: "hidden",
+                overflowWrap: "anywhere",
+              }}
+            >
               {(nivel.nomeGrupoNivel ?? "").toUpperCase()}
             </Typography>
           </TapArea>

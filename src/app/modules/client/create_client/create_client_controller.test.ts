@@ -270,6 +270,30 @@ describe("CreateClientController's saves", () => {
     expect(controller.clienteInformacoes).toBeInstanceOf(ClienteInformacoesViewModel);
   });
 
+  it("takes the conversion data of a new prospect as its own, and refuses another prospect's", async () => {
+    const show = vi.spyOn(Toaster, "show");
+    const controller = newController();
+    controller.prospect = new NewClientViewModel({ nome: "Zé", snome: "Teste", idFilial: 101 });
+    expect(await controller.postAddProspect()).toBe(3313);
+    expect(await controller.getDadosBasicosProspect(3313)).toBe(true);
+    expect(controller.clienteInformacoes).toMatchObject({
+      idProspect: 3313,
+      nome: "Zé",
+      snome: "Teste",
+      nomeCompleto: "Zé Teste",
+    });
+    expect(controller.clienteInformacoes.cpf).toBeUndefined();
+
+    Control.setOverride({
+      method: "GET",
+      path: "v1/prospects/3313/dados-conversao",
+      body: { ...fixtures.dadosConversao },
+    });
+    expect(await controller.getDadosBasicosProspect(3313)).toBe(false);
+    expect(controller.clienteInformacoes.nome).toBe("Zé");
+    expect(show).toHaveBeenCalledWith("Ocorreu um erro");
+  });
+
   it("sends the postal code and the people search encoded, with the search type", async () => {
     const controller = newController();
     await controller.receberCep("01310 100&x");

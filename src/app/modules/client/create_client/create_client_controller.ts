@@ -11,7 +11,14 @@ import { NewClientViewModel } from "../../../models/prospect/new_client_view_mod
 import { ProspectMarketing } from "../../../models/prospect/prospect_marketing";
 import { ProspectsInteresses } from "../../../models/prospect/prospects_interesses";
 import { Telefones } from "../../../models/prospect/telefones";
-import { asMap, readInt, readRecordList, readString, type JsonMap } from "../../../models/record_helpers";
+import {
+  asMap,
+  readInt,
+  readRecordList,
+  readString,
+  RecordFormatError,
+  type JsonMap,
+} from "../../../models/record_helpers";
 import type { VisibleAndRequiredFieldsRepositoryServiceModel } from "../../../models/settings/visible_and_required_fields_repository_service_model";
 import type { EnderecoRepository } from "../../../repositories/common/endereco_repository";
 import type { EstadoRepository } from "../../../repositories/common/estado_repository";
@@ -288,13 +295,21 @@ export class CreateClientController {
     return answer !== null;
   }
 
-  async getDadosBasicosProspect(idProspect: number): Promise<void> {
+  /** Whether the conversion data of this prospect came; without it nothing may be converted. */
+  async getDadosBasicosProspect(idProspect: number): Promise<boolean> {
     const record = await ServiceApi.solveAs(
       this._prospectsRepository.getDadosBasicosConversao(idProspect),
-      (body) => ClienteInformacoesViewModel.fromMap(body),
+      (body) => {
+        const read = ClienteInformacoesViewModel.fromMap(body);
+        // Another prospect's data would make a client of the wrong person.
+        if (read.idProspect !== idProspect) throw new RecordFormatError("idProspect");
+        return read;
+      },
       { showLoading: false },
     );
-    if (record !== null) this.clienteInformacoes = record;
+    if (record === null) return false;
+    this.clienteInformacoes = record;
+    return true;
   }
 
   /** The new client's id, or undefined without an answer. */

@@ -233,4 +233,19 @@ describe("CreateClientPage saves", () => {
     expect(rootStack().at(-1)).toBe("/cliente-datalhes/novo-cliente");
     expect(field("Nome do contato de emergência principal")).toHaveValue("Paulo");
   });
+  it("converts nothing when the conversion data answered is another prospect's", async () => {
+    Control.setOverride({
+      method: "GET",
+      path: "v1/prospects/3301/dados-conversao",
+      body: { idProspect: 3313, nome: "Zé", snome: "Teste" },
+    });
+    await openProspect(true);
+    await built();
+    await completeClientFields();
+    await userEvent.click(bar("CONTINUAR"));
+    await userEvent.click(await screen.findByRole("button", { name: "CONVERTER E VENDER" }));
+    await screen.findByText("Ocorreu um erro");
+    expect(chain()).toEqual(["PUT v1/prospects", "GET v1/prospects/3301/dados-conversao"]);
+    expect(rootStack().at(-1)).toBe("/cliente-datalhes/novo-cliente");
+  });
 });

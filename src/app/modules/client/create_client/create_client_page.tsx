@@ -288,7 +288,7 @@ class CreateClientPageState {
       // A refused update stops here: converting it would make the client of the stale prospect.
       if ((await controller.putProspect()) !== true) return;
       renomear();
-      await controller.getDadosBasicosProspect(id);
+      if (!(await controller.getDadosBasicosProspect(id))) return;
       const novoId = await controller.postConverterProspect();
       if (novoId === undefined) return;
       Toaster.showSuccess(VyxTranslate.translate("Convertido com sucesso"));

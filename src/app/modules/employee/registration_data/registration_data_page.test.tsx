@@ -119,6 +119,26 @@ describe("RegistrationDataPage", () => {
     await waitFor(() => expect(savedBody().sexo).toBe("M"));
   });
 
+  it.each([
+    ["an empty Nome", "Nome", "", "Preencha o Nome"],
+    ["a Nome of blanks", "Nome", "   ", "Preencha o Nome"],
+    ["a CPF short of digits", "CPF", "123.456", "CPF inválido"],
+  ])("sends nothing with %s", async (_case, label, text, message) => {
+    await openData();
+    await retype(label, text);
+    await save();
+    await screen.findByText(message);
+    expect(saves()).toHaveLength(0);
+  });
+
+  it("keeps only the digits and punctuation of a CPF", async () => {
+    await openData();
+    await retype("CPF", "123a.456b.789-09x");
+    expect(field("CPF")).toHaveValue("123.456.789-09");
+    await save();
+    await waitFor(() => expect(savedBody().cpf).toBe("123.456.789-09"));
+  });
+
   it("joins the name without trailing blanks, and the first save of an empty form takes its id", async () => {
     await openData(0);
     await userEvent.type(field("Nome"), "Ana  ");

@@ -76,7 +76,10 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
   });
   useEffect(() => () => fields.forEach((field) => field.dispose()), [fields]);
 
-  const onText = (key: TextKey, text: string) => {
+  const onText = (key: TextKey, typed: string) => {
+    // A CPF takes its digits and their punctuation only.
+    const text = key === "cpf" ? typed.replace(/[^\d.-]/g, "").slice(0, 14) : typed;
+    if (text !== typed) fields.get(key)?.setText(text);
     controller.changeText(key, text);
     if (key === "dtNascimento" && birthDateProblem(text) !== undefined) {
       Toaster.show(VyxTranslate.translate("Data inválida"));
@@ -94,6 +97,15 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
   };
 
   const save = async () => {
+    if ((controller.record.nome ?? "").trim() === "") {
+      Toaster.show(VyxTranslate.translate("Preencha o Nome"));
+      return;
+    }
+    const cpf = controller.record.cpf ?? "";
+    if (cpf !== "" && cpf.replace(/\D/g, "").length !== 11) {
+      Toaster.show(VyxTranslate.translate("CPF inválido"));
+      return;
+    }
     const problem = birthDateProblem(controller.record.dtNascimento);
     if (problem === "future") {
       Toaster.show(VyxTranslate.translate("Data de nascimento maior que a atual"));

@@ -7,29 +7,35 @@ import { createPortal } from "react-dom";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { useTranslate, useVyxLocalizations } from "../../../app_localization";
 import { Toaster } from "../../../componentes/toaster/toaster";
-import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
+import { appBarHeight, statusBarInset, VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxTimePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxScheduleCardConfig } from "../../../componentes/vyx_schedule_card_config/vyx_schedule_card_config";
 import type { ScheduleActivitieViewModel } from "../../../models/schedule/schedule_activitie_view_model";
 import type { ScheduleActivitieWeekdaysViewModel } from "../../../models/schedule/schedule_activitie_weekdays_view_model";
 import { useNavigator } from "../../../services/navigator/navigator";
+import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { Tap } from "../tap";
 import { CreateActivitieModule } from "./create_activitie_module";
 import { CreateActivitieStepFourPage } from "./create_activitie_step_four_page";
 import { CreateActivitieStepThreeController } from "./create_activitie_step_three_controller";
 import { ActivitieSummary, WizardFrame } from "./wizard_frame";
 
-const blue = "#1E88E5";
+const primary = toCss(AppThemeData.to.colors.primary);
+// Clear of the status bar and the app bar, whatever the device's inset.
+const buttonTop = `calc(${statusBarInset} + ${appBarHeight + 8}px)`;
 
 // Above the pages of the root navigator, never an entry of it: the wizard closes exactly its four pages.
 function NovoHorarioButton({ onTap }: { onTap: () => void }): ReactNode {
   const translate = useTranslate();
   return createPortal(
-    <Tap onTap={onTap} sx={{ position: "fixed", top: 55, right: 25, zIndex: 1200, alignItems: "center" }}>
+    <Tap
+      onTap={onTap}
+      sx={{ position: "fixed", top: buttonTop, right: 25, zIndex: 1200, alignItems: "center" }}
+    >
       <Box
         sx={{
-          bgcolor: blue,
+          bgcolor: primary,
           color: "#FFFFFF",
           borderRadius: "4px 0 0 4px",
           px: "10px",
@@ -46,7 +52,7 @@ function NovoHorarioButton({ onTap }: { onTap: () => void }): ReactNode {
           width: 48,
           height: 48,
           borderRadius: "50%",
-          bgcolor: blue,
+          bgcolor: primary,
           color: "#FFFFFF",
           display: "flex",
           alignItems: "center",

@@ -1,11 +1,12 @@
-import { act, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { describe, expect, it } from "vitest";
 import { renderInNavigator } from "../../../../test/kit_render";
 import { setScreenSize } from "../../../../test/screen_size";
+import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
 import { navigatorKey } from "../../../services/navigator/navigator";
-import { CalendarWidget } from "./calendar_widget";
+import { CalendarWidget, MonthCalendar } from "./calendar_widget";
 
 /** Opens the calendar over an empty page and gives what it closes with. */
 async function openCalendar(data: Date): Promise<{ closed: Promise<unknown> }> {
@@ -46,5 +47,20 @@ describe("CalendarWidget", () => {
     setScreenSize(390, height);
     await openCalendar(new Date(2024, 2, 5));
     expect(document.querySelector(".MuiDateCalendar-root")).toHaveStyle({ height: calendarHeight });
+  });
+});
+
+describe("the calendars' week header", () => {
+  it("reads the initials of the days in the date picker as in the month calendar", async () => {
+    renderInNavigator(() => <div>Página</div>);
+    act(() => void VyxDatePiker.showDatePiker("Selecione uma data"));
+    await screen.findByText("Selecione uma data");
+    const picker = screen.getAllByRole("columnheader").map((header) => header.textContent);
+    expect(picker).toEqual(["D", "S", "T", "Q", "Q", "S", "S"]);
+    await userEvent.click(screen.getByRole("button", { name: "Cancelar" }));
+
+    render(<MonthCalendar value={new Date(2026, 11, 27)} onDay={() => undefined} height={300} />);
+    const calendar = screen.getAllByRole("columnheader").map((header) => header.textContent);
+    expect(calendar).toEqual(picker);
   });
 });

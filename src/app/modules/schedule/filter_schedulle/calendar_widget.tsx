@@ -5,6 +5,7 @@ import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { ptBR } from "@mui/x-date-pickers/locales";
 import dayjs, { type Dayjs } from "dayjs";
 import "dayjs/locale/pt-br";
+import { weekDayHeader } from "../../../componentes/vyx_layout/date_piker_dialog";
 import { useMemo, useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, useVyxLocalizations } from "../../../app_localization";
@@ -51,8 +52,7 @@ export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCale
         value={day}
         onChange={(tapped: Dayjs | null) => tapped && onDay(tapped.toDate())}
         onMonthChange={(month: Dayjs) => onMonthChange?.(month.toDate())}
-        // The initial of the week day's name ("S" for "Seg"), not the toolkit's "2" of "2ª".
-        dayOfWeekFormatter={(day) => day.format("ddd").charAt(0).toUpperCase()}
+        dayOfWeekFormatter={weekDayHeader}
         sx={{ width: "100%", maxHeight: height, height }}
       />
     </LocalizationProvider>

@@ -4,7 +4,7 @@ import Search from "@mui/icons-material/Search";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode, type SyntheticEvent } from "react";
 import { Settings } from "../../../../config";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../../helpers/size_app_service";
@@ -163,6 +163,10 @@ function FotoCelula({ url, escolhida }: { url: string | undefined; escolhida: bo
       component="img"
       alt=""
       src={enderecoFoto(url)}
+      // A picture the file store does not have leaves the cell's text alone, not a broken-image mark.
+      onError={(event: SyntheticEvent<HTMLImageElement>) => {
+        event.currentTarget.style.visibility = "hidden";
+      }}
       sx={{
         width: 20,
         height: 20,

@@ -9,7 +9,7 @@ import { AddPostViewModel } from "../../../models/crm/timeline/add_post_view_mod
 import { setImageCropper } from "../../../services/image_crop_service";
 import { setImagePicker, type PickedImage } from "../../../services/image_picker_service";
 import { RouteService } from "../../../services/route_service";
-import { _getImage, type MediaDraft } from "./create_post_page";
+import { _getImage, isWebAddress, type MediaDraft } from "./create_post_page";
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -136,11 +136,32 @@ describe("the editor's medium", () => {
 
     await userEvent.click(row);
     await userEvent.click(await screen.findByText("Link do YouTube"));
-    await userEvent.type(await screen.findByLabelText("Link"), "https://youtu.be/abc");
+    const link = await screen.findByLabelText("Link");
+    // Text that is no web address stays in the dialog with its message.
+    await userEvent.type(link, "meu video");
+    await userEvent.click(screen.getByTestId("video-link-confirm"));
+    await screen.findByText("Link inválido");
+    expect(screen.getByTestId("post-image")).toBeInTheDocument();
+    await userEvent.clear(link);
+    await userEvent.type(link, "https://youtu.be/abc");
     await userEvent.click(screen.getByTestId("video-link-confirm"));
     await screen.findByText("https://youtu.be/abc");
     expect(screen.queryByTestId("post-image")).not.toBeInTheDocument();
     expect(row).toHaveTextContent(/alterar foto/i);
     expect(screen.getByLabelText("Conteúdo")).toHaveAttribute("rows", "6");
+  });
+});
+
+describe("the video link", () => {
+  it.each([
+    ["https://youtu.be/abc", true],
+    ["http://www.youtube.com/watch?v=abc", true],
+    [" https://vimeo.com/1 ", true],
+    ["youtube.com/watch?v=abc", false],
+    ["meu video", false],
+    ["javascript:alert(1)", false],
+    ["https://localhost/x", false],
+  ])("%j is a web address: %s", (text, valid) => {
+    expect(isWebAddress(text)).toBe(valid);
   });
 });

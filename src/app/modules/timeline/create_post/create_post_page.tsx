@@ -15,6 +15,7 @@ import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxCardItemWidget } from "../../../componentes/vyx_card_item/vyx_card_item_widget";
 import { VyxCheckboxWidget } from "../../../componentes/vyx_checkbox/vyx_checkbox_widget";
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
+import { VyxForm, VyxFormState } from "../../../componentes/vyx_form/vyx_form";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { AddPostViewModel } from "../../../models/crm/timeline/add_post_view_model";
@@ -86,17 +87,35 @@ function _dialogInputYoutube(): Promise<string | null | undefined> {
   });
 }
 
+/** An http or https address with a host that has a dot; anything else is no link to a video. */
+export function isWebAddress(text: string): boolean {
+  try {
+    const url = new URL(text.trim());
+    return (url.protocol === "https:" || url.protocol === "http:") && url.hostname.includes(".");
+  } catch {
+    return false;
+  }
+}
+
 function VideoLinkDialog({ close }: { close: (value?: string | null) => void }): ReactNode {
   const translate = useTranslate();
   const [link] = useState(() => new TextEditingController());
+  const [form] = useState(() => new VyxFormState());
+  const confirm = () => {
+    if (link.text === "") close(null);
+    else if (form.validate()) close(link.text.trim());
+  };
   return (
     <Box sx={{ p: 2, display: "flex", flexDirection: "column", gap: 2, height: "100%" }}>
-      <VyxInput
-        label={translate("Link")}
-        testId="video-link"
-        textEditingController={link}
-        onChanged={() => undefined}
-      />
+      <VyxForm form={form}>
+        <VyxInput
+          label={translate("Link")}
+          testId="video-link"
+          textEditingController={link}
+          onChanged={() => undefined}
+          validator={(text) => (text === "" || isWebAddress(text) ? undefined : translate("Link inválido"))}
+        />
+      </VyxForm>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: "flex", gap: 1.5 }}>
         <VyxButton text={translate("Cancelar")} outlined fullWidth onTap={() => close()} />
@@ -104,7 +123,7 @@ function VideoLinkDialog({ close }: { close: (value?: string | null) => void }):
           text={translate("Confirmar")}
           testId="video-link-confirm"
           fullWidth
-          onTap={() => close(link.text === "" ? null : link.text)}
+          onTap={confirm}
         />
       </Box>
     </Box>

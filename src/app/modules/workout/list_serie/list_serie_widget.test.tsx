@@ -369,6 +369,7 @@ describe("ListSerieWidget", () => {
     // The next one starts from the item just added.
     await userEvent.click(screen.getByRole("button", { name: "Adicionar exercício" }));
     await userEvent.click(await screen.findByRole("button", { name: "Adicionar Remada" }));
-    expect((await screen.findByRole<HTMLInputElement>("textbox", { name: "Carga" })).value).toBe("5 kg");
+    // The load's field shows the number alone, with "kg" beside it.
+    expect((await screen.findByRole<HTMLInputElement>("textbox", { name: "Carga" })).value).toBe("5");
   });
 });

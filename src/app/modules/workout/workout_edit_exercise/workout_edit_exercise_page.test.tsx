@@ -51,6 +51,40 @@ describe("WorkoutEditExercisePage", () => {
     expect(editado.carga).toBe("32 kg");
   });
 
+  it.each<[string, string, string, string]>([
+    ["Séries", "3abc3", "33", "33"],
+    ["Repetições", "10-12x", "10-12", "10-12"],
+    ["Repetições", "12/10/8", "12/10/8", "12/10/8"],
+    ["Carga", "20kg", "20", "20 kg"],
+    ["Carga", "17,5", "17,5", "17,5 kg"],
+  ])("%s takes only what it stands for: %j shows %j and is kept as %j", async (label, typed, shown, kept) => {
+    const editado = item();
+    const { closed } = await open({ serieItem: editado });
+    await screen.findByText("Editar exercício");
+    // The load shows its number alone, so a new one is not typed after "30 kg".
+    expect(field("Carga")).toHaveValue("30");
+    await userEvent.clear(field(label));
+    await userEvent.type(field(label), typed);
+    expect(field(label)).toHaveValue(shown);
+    await userEvent.click(screen.getByTestId("salvar-exercicio"));
+    await expect(closed).resolves.toBe(editado);
+    const key = { Séries: "vezes", Repetições: "repeticao", Carga: "carga" }[label] as "vezes";
+    expect(editado[key]).toBe(kept);
+  });
+
+  it.each([
+    ["Repetições", "10-"],
+    ["Carga", "1,2,3"],
+  ])("keeps the page open on SALVAR while %s reads %j, with its message", async (label, typed) => {
+    await open({ serieItem: item() });
+    await screen.findByText("Editar exercício");
+    await userEvent.clear(field(label));
+    await userEvent.type(field(label), typed);
+    await userEvent.click(screen.getByTestId("salvar-exercicio"));
+    await screen.findByText("Inválido");
+    expect(rootStack().at(-1)).toBe("/treinos/detalhes/serieItem");
+  });
+
   it("makes a new item of an exercise given alone", async () => {
     const exercicio = new ExerciciosModel({
       idExercicio: 830,

@@ -5,6 +5,7 @@ import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate } from "../../../app_localization";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
+import { VyxForm, VyxFormState } from "../../../componentes/vyx_form/vyx_form";
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
@@ -37,9 +38,29 @@ export function novoItemDoExercicio(exercicio: ExerciciosModel): SerieItensPresc
   });
 }
 
-/** Writes a field's text into the item as typed: the page edits the very item it was given. */
+/** What each counted field takes as it is typed; the others take any text. */
+const aceitos: Partial<Record<Campo, RegExp>> = {
+  vezes: /\D/g,
+  repeticao: /[^\d/-]/g,
+  carga: /[^\d.,]/g,
+};
+
+/** What each counted field must read as when it is saved; the empty text passes. */
+const formatos: Partial<Record<Campo, RegExp>> = {
+  vezes: /^\d+$/,
+  // "12", "10-12" or "12/10/8".
+  repeticao: /^\d+([-/]\d+)*$/,
+  carga: /^\d+([.,]\d+)?$/,
+};
+
+const kg = /^\s*(\d+(?:[.,]\d+)?)\s*kg\s*$/i;
+
+/** The load's field shows the number alone, "kg" beside it; a load written otherwise shows as it is. */
+const cargaMostrada = (carga: string) => kg.exec(carga)?.[1] ?? carga;
+
+/** Writes a field's text into the item: the page edits the very item it was given. */
 function escrever(item: SerieItensPrescricaoViewModel, campo: Campo, text: string): void {
-  item[campo] = text;
+  item[campo] = campo === "carga" && text !== "" && formatos.carga!.test(text) ? `${text} kg` : text;
 }
 
 export interface WorkoutEditExercisePageProps {
@@ -63,8 +84,24 @@ export function WorkoutEditExercisePage(props: WorkoutEditExercisePageProps): Re
   });
   const [editarSomenteCarga] = useState(props.editarSomenteCarga);
   const [textos] = useState(
-    () => new Map(campos.map(([campo]) => [campo, new TextEditingController(serieItem[campo] ?? "")])),
+    () =>
+      new Map(
+        campos.map(([campo]) => {
+          const text = serieItem[campo] ?? "";
+          return [campo, new TextEditingController(campo === "carga" ? cargaMostrada(text) : text)];
+        }),
+      ),
   );
+  const [form] = useState(() => new VyxFormState());
+
+  const digitar = (campo: Campo, typed: string) => {
+    const pattern = aceitos[campo];
+    const text = pattern ? typed.replace(pattern, "") : typed;
+    if (text !== typed) textos.get(campo)?.setText(text);
+    escrever(serieItem, campo, text);
+  };
+  const validar = (campo: Campo) => (text: string) =>
+    text === "" || !formatos[campo] || formatos[campo].test(text) ? undefined : t("Inválido");
 
   return (
     <VyxScaffold backgroundColor={0xffffffff} appbar={<VyxAppBar title={t("Editar exercício")} />}>
@@ -76,27 +113,36 @@ export function WorkoutEditExercisePage(props: WorkoutEditExercisePageProps): Re
             </Typography>
             <ReprodutorMidiaWidget {...midiaDoItem(serieItem)} />
           </Box>
-          <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
-            {campos.map(([campo, label]) => (
-              <VyxInput
-                key={campo}
-                label={t(label)}
-                testId={`campo-${campo}`}
-                color={0xff616161}
-                textEditingController={textos.get(campo)}
-                disabled={editarSomenteCarga && campo !== "carga"}
-                multiLines={campo === "observacao"}
-                lines={campo === "observacao" ? 3 : undefined}
-                onChanged={(text) => escrever(serieItem, campo, text)}
-              />
-            ))}
-          </Box>
+          <VyxForm form={form}>
+            <Box sx={{ display: "flex", flexDirection: "column", gap: "16px" }}>
+              {campos.map(([campo, label]) => (
+                <VyxInput
+                  key={campo}
+                  label={t(label)}
+                  testId={`campo-${campo}`}
+                  color={0xff616161}
+                  textEditingController={textos.get(campo)}
+                  disabled={editarSomenteCarga && campo !== "carga"}
+                  multiLines={campo === "observacao"}
+                  lines={campo === "observacao" ? 3 : undefined}
+                  onlyNumber={aceitos[campo] !== undefined}
+                  secundaryIcon={
+                    campo === "carga" ? <Typography sx={{ fontSize: 14 }}>kg</Typography> : undefined
+                  }
+                  validator={validar(campo)}
+                  onChanged={(text) => digitar(campo, text)}
+                />
+              ))}
+            </Box>
+          </VyxForm>
         </Box>
         <Box sx={{ bgcolor: "#5E35B1", p: "8px" }}>
           <VyxButton
             text={t("SALVAR")}
             fullWidth
-            onTap={() => navigator.pop(serieItem)}
+            onTap={() => {
+              if (form.validate()) navigator.pop(serieItem);
+            }}
             testId="salvar-exercicio"
           />
         </Box>

@@ -43,7 +43,16 @@ export function ConfirmarConverter({ model: given }: { model?: ClientList }): Re
           )}
         </Typography>
         <VyxAvatarWidget url={model.foto} size={88} />
-        <Typography sx={{ fontSize: 18, color: "#9E9E9E", textAlign: "center" }}>
+        {/* A long surname breaks inside the page rather than running off its edges. */}
+        <Typography
+          sx={{
+            fontSize: 18,
+            color: "#9E9E9E",
+            textAlign: "center",
+            maxWidth: "100%",
+            overflowWrap: "anywhere",
+          }}
+        >
           {model.nomeCompleto}
         </Typography>
         <Box sx={{ width: "100%", display: "flex", flexDirection: "column", gap: "12px" }}>

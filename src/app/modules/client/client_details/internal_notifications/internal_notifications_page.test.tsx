@@ -129,6 +129,27 @@ describe("InternalNotifications", () => {
     ).toEqual(["0", "0"]);
   });
 
+  it("keeps the dialog and the typed note when the server refuses it, and saves it on a second try", async () => {
+    await openNotes({ idCliente: 1201 });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    Control.setOverride({ method: "POST", path: "v1/notificacoes", status: 500, times: 1 });
+    await userEvent.click(addButton());
+    const dialog = await screen.findByRole("dialog");
+    const field = within(dialog).getByTestId("mensagem");
+    await userEvent.type(field, "Retornar ligação");
+    await userEvent.click(within(dialog).getByRole("button", { name: "SALVAR" }));
+
+    await screen.findByText("500");
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(field).toHaveValue("Retornar ligação");
+
+    await userEvent.click(within(dialog).getByRole("button", { name: "SALVAR" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    const posts = Control.requests().filter((request) => request.method === "POST");
+    expect(posts).toHaveLength(2);
+    expect(posts[1].body).toContain('"mensagemNotificacao":"Retornar ligação"');
+  });
+
   it("does not limit a client's note", async () => {
     await openNotes({ idCliente: 1201 });
     await userEvent.click(addButton());

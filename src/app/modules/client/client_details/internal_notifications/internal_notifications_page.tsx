@@ -71,17 +71,21 @@ export function InternalNotifications({
   }, []);
 
   const addNote = async () => {
-    const text = await openDialog<string>(
+    const saved = await openDialog<boolean>(
       "dialog-add-notification",
       true,
-      (close) => <AddNotificationDialog close={close} limited={(idProspect ?? 0) >= 1} />,
+      (close) => (
+        <AddNotificationDialog
+          close={close}
+          limited={(idProspect ?? 0) >= 1}
+          save={(text) => controller.add(text)}
+        />
+      ),
       { mx: "10px", width: "calc(100% - 20px)" },
     );
-    if (text === undefined || text === "") return;
-    if (await controller.add(text)) {
-      setListKey((key) => key + 1);
-      rebuild();
-    }
+    if (saved !== true) return;
+    setListKey((key) => key + 1);
+    rebuild();
   };
 
   let body: ReactNode;
@@ -176,15 +180,24 @@ function Card({ notificacao, width }: { notificacao: NotificationsModel; width: 
   );
 }
 
-/** The note being written; closes with its text as typed. */
-function AddNotificationDialog({ close, limited }: { close: DialogClose; limited: boolean }): ReactNode {
+/** The note being written; it is sent from here and the dialog closes only once the server took it. */
+function AddNotificationDialog({
+  close,
+  limited,
+  save,
+}: {
+  close: DialogClose;
+  limited: boolean;
+  save: (text: string) => Promise<boolean>;
+}): ReactNode {
   const translate = useTranslate();
   const [text, setText] = useState("");
   const small = SizeAppService.isSmallScreen;
   return (
-    <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "16px" }}>
+    <Box sx={{ p: "20px", display: "flex", flexDirection: "column", gap: "16px", minHeight: 0 }}>
       <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{translate("Adicionar notificação")}</Typography>
-      <Box sx={{ overflowY: "auto", pt: "8px" }}>
+      {/* A long note scrolls here, so the buttons below stay on the screen. */}
+      <Box sx={{ overflowY: "auto", pt: "8px", minHeight: 0, flex: "0 1 auto" }}>
         <VyxInput
           label={translate("Mensagem")}
           testId="mensagem"
@@ -204,7 +217,18 @@ function AddNotificationDialog({ close, limited }: { close: DialogClose; limited
       </Box>
       <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "8px" }}>
         <VyxButton text={translate("Cancelar")} transparent textColor={0xff424242} onTap={() => close()} />
-        <VyxButton text={translate("Salvar")} rounded onTap={text !== "" ? () => close(text) : undefined} />
+        <VyxButton
+          text={translate("Salvar")}
+          rounded
+          onTap={
+            text !== ""
+              ? () =>
+                  void save(text).then((saved) => {
+                    if (saved) close(true);
+                  })
+              : undefined
+          }
+        />
       </Box>
     </Box>
   );

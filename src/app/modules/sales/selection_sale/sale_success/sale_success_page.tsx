@@ -20,6 +20,7 @@ import type { QrCodePix } from "../../../../models/financeiro/qrcode_pix";
 import type { RetornoVendaViewModel } from "../../../../models/financeiro/retorno_venda_view_model";
 import { ClipboardService } from "../../../../services/clipboard_service";
 import { navigatorKey, NavigatorState, useIgnoresBack } from "../../../../services/navigator/navigator";
+import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { SalesController } from "../../sales_controller";
 import { SalesModule } from "../../sales_module";
@@ -51,6 +52,18 @@ const grey = "#616161";
 /** Pops the root navigator down to the route of `name`, or to its first route. */
 function popTo(name: string): void {
   navigatorKey.currentState?.popUntil(NavigatorState.withName(name));
+}
+
+/**
+ * Back to the client's details when the sale began there; else to the menu shell, which then shows its
+ * home page whatever tab was open under the sale.
+ */
+function goHome(): void {
+  popTo("/cliente-datalhes");
+  if (navigatorKey.currentState?.routes.at(-1)?.name !== "/menu-bar") return;
+  // After the pages just closed have answered: the client search below a sale opens the client's tab
+  // once its sale closes, and home must come last.
+  setTimeout(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar/home"), 0);
 }
 
 /** A phone or e-mail worth offering: absent and empty texts are none. */
@@ -356,11 +369,7 @@ export function SaleSuccess({
         testId="SaleSuccessGoToProfileBtn"
         onTap={() => popTo("/vendas-module")}
       />
-      <VyxButton
-        text={t("Ir para home")}
-        testId="SaleSuccessGoHomeBtn"
-        onTap={() => popTo("/cliente-datalhes")}
-      />
+      <VyxButton text={t("Ir para home")} testId="SaleSuccessGoHomeBtn" onTap={goHome} />
     </Box>
   );
   return (

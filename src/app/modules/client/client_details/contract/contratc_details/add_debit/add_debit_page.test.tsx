@@ -77,19 +77,29 @@ describe("AddDebitPage", () => {
     expect(posts()).toEqual([]);
   });
 
-  it("closes and reloads after a refused request too", async () => {
+  it("keeps the dialog and what was typed after a refused request, and sends it again on OK", async () => {
     await openAddDebit();
     Control.setOverride({
       method: "POST",
       path: "v1/cliente-contratos/adicionarDias",
-      status: 400,
-      body: {},
+      status: 500,
+      times: 1,
     });
     const dialog = await openDialog();
     await fill(dialog, "3", "Ajuste");
     await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+    await screen.findByText("500");
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(within(dialog).getByTestId("quantidadeDias")).toHaveValue("3");
+    expect(within(dialog).getByTestId("motivo")).toHaveValue("Ajuste");
+    expect(loads()).toBe(1);
+
+    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     await waitFor(() => expect(loads()).toBe(2));
+    expect(
+      posts().map((post) => (JSON.parse(post.body) as { quantidadeDias: number }).quantidadeDias),
+    ).toEqual([3, 3]);
   });
 
   it("reloads nothing after Cancelar or a tap outside", async () => {

@@ -178,8 +178,11 @@ export function AddDebitPage({ idClienteContrato, user }: AddDebitPageProps): Re
         if (dias === undefined) return;
         state.body.quantidadeDias = dias;
         sending = true;
-        // Sent or refused, the dialog closes: a refusal has already been told by its message.
-        void controller.postCreditarDebitarDias(state.body).then(() => close(true));
+        // A refusal has been told by its message; the dialog stays with what was typed, to try again.
+        void controller.postCreditarDebitarDias(state.body).then((sent) => {
+          sending = false;
+          if (sent) close(true);
+        });
       },
     });
   };

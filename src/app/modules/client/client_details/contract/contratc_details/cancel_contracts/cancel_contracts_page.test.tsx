@@ -13,6 +13,13 @@ const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-cont
 const confirmar = () => screen.getByTestId("confirmar");
 const top = () => navigatorKey.currentState?.routes.at(-1)?.name;
 
+/** Chooses today in the cancellation's date picker. */
+async function pickCancellationDay(): Promise<void> {
+  await userEvent.click(screen.getByTestId("dataAgendamentoCancelamento"));
+  await userEvent.click(await screen.findByRole("button", { name: "OK" }));
+  await waitFor(() => expect(screen.queryByText("Selecione uma data")).toBeNull());
+}
+
 async function open(args: Record<string, unknown>, delays: { dados?: number; recebimentos?: number } = {}) {
   if (delays.dados)
     Control.setOverride({
@@ -119,12 +126,34 @@ describe("CancelContractsPage", () => {
     expect(posts()).toHaveLength(0);
   });
 
+  it("refuses a scheduled cancellation without its date, and sends the day once it is chosen", async () => {
+    const { closed } = await open({ idClienteContrato: 33, heDependente: false, idItemVenda: null });
+    await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
+    await userEvent.click(confirmar());
+    await screen.findByText("Informe a data do cancelamento");
+    expect(posts()).toHaveLength(0);
+    expect(top()).toBe("/cancelarContrato-page");
+
+    await pickCancellationDay();
+    await userEvent.click(confirmar());
+    await waitFor(() => expect(closed()).toBe(true));
+    const today = new Date();
+    const day = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+      .map((part) => String(part).padStart(2, "0"))
+      .join("-");
+    expect(JSON.parse(posts()[0].body)).toMatchObject({
+      agendarCancelamento: true,
+      dataAgendamentoCancelamento: expect.stringMatching(new RegExp(`^${day}T00:00:00`)) as unknown,
+    });
+  });
+
   it("a dependant's selected receipt still asks the confirmation page, whose CANCELAR sends nothing", async () => {
     await open({ idClienteContrato: 31, heDependente: true, idItemVenda: 310 });
     await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
     expect(
       screen.queryByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }),
     ).toBeNull();
+    await pickCancellationDay();
     await userEvent.click(confirmar());
     await screen.findByText("Cancelar Recebimentos");
     expect(screen.getAllByTestId("recebimento-cancelar")).toHaveLength(1);

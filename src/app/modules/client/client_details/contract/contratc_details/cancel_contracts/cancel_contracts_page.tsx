@@ -184,6 +184,17 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
   };
 
   const confirmar = async () => {
+    // A scheduled cancellation whose date the user may choose goes only with that date; a locked field
+    // leaves the date to the server's billing period.
+    const dataEditavel = dataCancelamentoEditavel(
+      dados,
+      props.permiteCancelarRetroativo,
+      props.permiteCancelarRetroativoTotal,
+    );
+    if (dados.agendarCancelamento && !dados.dataAgendamentoCancelamento && dataEditavel) {
+      Toaster.show(translate("Informe a data do cancelamento"));
+      return;
+    }
     const selecionados = controller.selecionados;
     if (selecionados.length > 0) {
       const ok = await RouteService.pushNamed<boolean>("/cancelar-recebimentos-page", {

@@ -2,6 +2,8 @@ import { recordJsonText, type JsonMap } from "../../../../../../../models/record
 import { localIsoString } from "../../../../../../../../helpers/server_dates";
 
 const dayMs = 86_400_000;
+// The local calendar day as a UTC instant, so a change of summer time does not move the count.
+const dayNumber = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** The body of a new suspension, edited by its screen. */
 export class SuspenderContratoViewModel {
@@ -22,12 +24,13 @@ export class SuspenderContratoViewModel {
     this.inicioSuspensao = now;
   }
 
-  /** Days from the start to the end, both counted; 0 without an end. */
+  /**
+   * Calendar days from the start's day to the end's, both counted, as the server takes them; 0 without
+   * an end. The opening moment's time of day does not shorten the count.
+   */
   get totalDiasSelecionados(): number {
     if (this.fimSuspensao === null) return 0;
-    const elapsed = this.fimSuspensao.getTime() - this.inicioSuspensao.getTime();
-    if (elapsed === 0) return 1;
-    return Math.trunc(elapsed / dayMs) + 1;
+    return Math.round((dayNumber(this.fimSuspensao) - dayNumber(this.inicioSuspensao)) / dayMs) + 1;
   }
 
   toMap(): JsonMap {
