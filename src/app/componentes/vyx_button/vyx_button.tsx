@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { AppThemeData, toCss, type ArgbColor } from "../../theme/app_theme_data";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 const grey = "#C0C0C0";
 const darkText = "#212121";
@@ -10,8 +11,8 @@ const darkText = "#212121";
 export interface VyxButtonProps {
   /** The caption, already translated; it is always drawn in upper case. */
   text: string;
-  /** Run on a tap; without it the button is grey and ignores taps. */
-  onTap?: () => void;
+  /** Run on a tap; without it the button is grey and ignores taps. A promise it gives holds further taps until it settles. */
+  onTap?: TapAction;
   /** Drawn before the caption, in the caption's colour. */
   icon?: ReactNode;
   /** The outlined form (always rounded) instead of the filled one. */
@@ -75,11 +76,12 @@ export function VyxButton(props: VyxButtonProps): ReactNode {
   const theme = useTheme();
   const look = lookOf(props, theme.palette.primary.main);
   const enabled = props.onTap !== undefined;
+  const onTap = useTapOnce(props.onTap);
   return (
     <ButtonBase
       data-testid={props.testId}
       disabled={!enabled}
-      onClick={props.onTap}
+      onClick={onTap && (() => onTap())}
       sx={{
         width: props.fullWidth ? "100%" : undefined,
         minWidth: 88,

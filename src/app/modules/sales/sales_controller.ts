@@ -453,6 +453,9 @@ export class SalesController {
     );
     if (answer === null) return null;
     this.retornoVenda = answer;
+    // The sale is spent: no way back to the cart or the receipts may send it again.
+    this.itensVenda = [];
+    this.recebimentosVenda = [];
     this.limparDeconsto();
     return true;
   }

@@ -5,6 +5,12 @@
  *   shell's nested one (undefined while the menu shell is not shown). Both are renewed on restart.
  * - `push(entry)` returns a Promise settled with the value the entry is popped with (undefined when
  *   it is removed or popped without a value).
+ * - A push of a name whose route is still opening on the same navigator (its code loading, or added
+ *   and not drawn yet) is dropped and settles with undefined at once: a double tap opens one page.
+ * - `route.close(value?)` closes that route alone, wherever it is: a page closes itself so, never
+ *   whatever was opened above it meanwhile.
+ * - Closing a dialog or a sheet leaves a transparent barrier for a moment, so the rest of a double
+ *   tap never reaches what lay beneath it.
  * - `pop(value?)` closes the top entry (never the last page); `maybePop(value?)` does the same unless
  *   the top entry ignores back; `popUntil(predicate)`, `removeRoute(entry)`,
  *   `pushAndRemoveUntil(entry, predicate)`; `pushNamed` / `pushNamedAndRemoveUntil` build the page
@@ -42,6 +48,9 @@ import { MissingRouteArgument, markAppArguments } from "./route_arguments";
 
 export type NavigatorEntryKind = "page" | "dialog" | "sheet" | "overlay";
 
+// As long as a sheet takes to slide away: the second tap of a double tap comes well within it.
+const closingBarrierMs = 300;
+
 export interface NavigatorEntry {
   /** The route's name, as the tables name it; the predicates of `popUntil` read it. */
   readonly name?: string;
@@ -69,6 +78,21 @@ export class NavigatorRoute {
 
   private refusesBack = false;
   private backPress: (() => boolean) | undefined;
+  private drawn = false;
+
+  /** Its view has been drawn: a push of its name is no longer a repeat of this one. */
+  get opened(): boolean {
+    return this.drawn;
+  }
+
+  markOpened(): void {
+    this.drawn = true;
+  }
+
+  /** Removes this route, wherever it is, settling its push with `value`; false when it has gone. */
+  close(value?: unknown): boolean {
+    return this.navigator.removeRoute(this, value);
+  }
 
   get name(): string | undefined {
     return this.entry.name;
@@ -266,6 +290,10 @@ export class NavigatorState extends ChangeNotifier {
    * draws at once; an entry whose code is loaded (and nothing waiting before it) is added now.
    */
   private place<T>(entry: NavigatorEntry, add: (route: NavigatorRoute) => void): Promise<T | undefined> {
+    if (this.isOpening(entry.name, entry.kind)) {
+      console.debug(`push dropped, still opening: ${entry.name?.split("?")[0]}`);
+      return Promise.resolve(undefined);
+    }
     const route = new NavigatorRoute(this, entry);
     const result = new Promise<T | undefined>((resolve) => {
       route.settle = resolve as (value: unknown) => void;
@@ -287,6 +315,13 @@ export class NavigatorState extends ChangeNotifier {
         this.notifyListeners();
       });
     return result;
+  }
+
+  // The loading overlay is shown once per request, so two requests show two overlays.
+  private isOpening(name: string | undefined, kind: NavigatorEntryKind): boolean {
+    if (name === undefined || kind === "overlay") return false;
+    const opening = (route: NavigatorRoute) => route.name === name && !route.opened;
+    return [...this.waiting].some(opening) || this.stack.some(opening);
   }
 
   /**
@@ -339,7 +374,23 @@ export class NavigatorState extends ChangeNotifier {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
+    if (route.kind === "dialog" || route.kind === "sheet") this.raiseClosingBarrier();
     route.settle(value);
+  }
+
+  private barrierTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** True for a moment after a dialog or a sheet closed: taps then fall on nothing. */
+  get closingBarrier(): boolean {
+    return this.barrierTimer !== undefined;
+  }
+
+  private raiseClosingBarrier(): void {
+    clearTimeout(this.barrierTimer);
+    this.barrierTimer = setTimeout(() => {
+      this.barrierTimer = undefined;
+      this.notifyListeners();
+    }, closingBarrierMs);
   }
 }
 
@@ -454,9 +505,24 @@ export function NavigatorView({
     };
   }, [key, navigator]);
 
-  return navigator.routes.map((route) => (
-    <RouteView key={route.id} navigator={navigator} route={route} visible={route.visible} />
-  ));
+  return (
+    <>
+      {navigator.routes.map((route) => (
+        <RouteView key={route.id} navigator={navigator} route={route} visible={route.visible} />
+      ))}
+      {navigator.closingBarrier && <ClosingBarrier />}
+    </>
+  );
+}
+
+// Above the dialogs and sheets, below the toasts; it takes the taps and lets them go nowhere.
+function ClosingBarrier(): ReactNode {
+  return (
+    <div
+      data-testid="closing-barrier"
+      style={{ position: "fixed", inset: 0, zIndex: 1450, background: "transparent" }}
+    />
+  );
 }
 
 const RouteView = memo(function RouteView({
@@ -469,6 +535,9 @@ const RouteView = memo(function RouteView({
   visible: boolean;
 }): ReactNode {
   const [scope] = useState<RouteScope>(() => ({ navigator, route }));
+  useLayoutEffect(() => {
+    route.markOpened();
+  }, [route]);
   return (
     <RouteScopeContext.Provider value={scope}>
       <div
