@@ -309,11 +309,10 @@ export class SalesController {
     if (answer !== null) this.clientesBasicos = answer;
   }
 
+  /** Under the loading overlay: the registration is a write, and the sheet stays open after it. */
   postDependente(dependente: DependenteViewModel, idCliente: number): Promise<DependenteViewModel | null> {
-    return ServiceApi.solveAs(
-      this.repositories.clients.postDependente(idCliente, dependente),
-      (body) => DependenteViewModel.fromMap(body),
-      { showLoading: false },
+    return ServiceApi.solveAs(this.repositories.clients.postDependente(idCliente, dependente), (body) =>
+      DependenteViewModel.fromMap(body),
     );
   }
 

@@ -94,6 +94,37 @@ export class NavigatorRoute {
     return this.navigator.removeRoute(this, value);
   }
 
+  private readonly waits = new Set<() => void>();
+
+  /**
+   * Gives true after `ms` while this route is still on its navigator; false as soon as it goes, its
+   * timer cleared: what a page does later never outlives the page.
+   */
+  wait(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.waits.delete(cancel);
+        resolve(this.navigator.routes.includes(this));
+      }, ms);
+      const cancel = () => {
+        clearTimeout(timer);
+        resolve(false);
+      };
+      this.waits.add(cancel);
+    });
+  }
+
+  /** Closes this route after `ms` (a success message read first); nothing when it has gone before. */
+  async closeAfter(ms: number, value?: unknown): Promise<void> {
+    if (await this.wait(ms)) this.close(value);
+  }
+
+  /** Called once it has left its navigator. */
+  ended(): void {
+    for (const cancel of this.waits) cancel();
+    this.waits.clear();
+  }
+
   get name(): string | undefined {
     return this.entry.name;
   }
@@ -375,6 +406,7 @@ export class NavigatorState extends ChangeNotifier {
     if (index < 0) return;
     this.stack.splice(index, 1);
     if (route.kind === "dialog" || route.kind === "sheet") this.raiseClosingBarrier();
+    route.ended();
     route.settle(value);
   }
 
@@ -537,6 +569,8 @@ const RouteView = memo(function RouteView({
   const [scope] = useState<RouteScope>(() => ({ navigator, route }));
   useLayoutEffect(() => {
     route.markOpened();
+    // A navigator that goes with its routes (a restart, a nested one) ends their waits too.
+    return () => route.ended();
   }, [route]);
   return (
     <RouteScopeContext.Provider value={scope}>
