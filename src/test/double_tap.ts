@@ -1,6 +1,7 @@
 import { act } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Control, type RecordedRequest } from "../../devserver/control";
+import { navigatorKey } from "../app/services/navigator/navigator";
 
 /** The gap between the two taps of an impatient double tap. */
 export const doubleTapGapMs = 80;
@@ -16,15 +17,17 @@ export interface SlowAnswer {
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
-// A tap lands on what is drawn at that spot: once a page, a dialog, the loading overlay or the closing
-// barrier covers the control, the second tap cannot reach it.
+// A tap lands on what is drawn at that spot: once a page, a dialog, a sheet, the loading overlay or the
+// closing barrier covers the control, the second tap cannot reach it.
 function reachable(element: HTMLElement): boolean {
   if (!element.isConnected || element.closest("[hidden]")) return false;
   const covers = '[data-testid="closing-barrier"], [data-testid="loading-overlay"]';
   if (document.querySelector(covers)) return false;
-  const inDialog = element.closest('[role="dialog"], [role="presentation"]');
-  const dialogs = document.querySelectorAll('[role="dialog"]');
-  return inDialog !== null || dialogs.length === 0;
+  const top = navigatorKey.currentState?.routes.at(-1);
+  if (top?.kind === "sheet")
+    return [...document.querySelectorAll('[data-kind="sheet"]')].at(-1)?.contains(element) ?? false;
+  const modals = [...document.querySelectorAll(".MuiModal-root:not(.MuiModal-hidden)")];
+  return modals.length === 0 || (modals.at(-1)?.contains(element) ?? false);
 }
 
 /**
@@ -49,5 +52,7 @@ export async function doubleTap(target: () => HTMLElement, slow?: SlowAnswer): P
 
 /** The requests the stand-in server received for `method` and `path` (after "/api/", no query). */
 export function requestsTo(method: string, path: string): RecordedRequest[] {
-  return Control.requests().filter((request) => request.method === method.toUpperCase() && request.path === path);
+  return Control.requests().filter(
+    (request) => request.method === method.toUpperCase() && request.path === path,
+  );
 }

@@ -101,6 +101,7 @@ export class NavigatorRoute {
    * timer cleared: what a page does later never outlives the page.
    */
   wait(ms: number): Promise<boolean> {
+    if (!this.navigator.routes.includes(this)) return Promise.resolve(false);
     return new Promise((resolve) => {
       const timer = setTimeout(() => {
         this.waits.delete(cancel);
@@ -193,7 +194,10 @@ export class NavigatorState extends ChangeNotifier {
     const initial = options.initialRoute ?? options.routeTable?.initialRoute;
     if (initial !== undefined && options.routeTable) {
       for (const generated of options.routeTable.onGenerateInitialRoutes(initial)) {
-        this.stack.push(new NavigatorRoute(this, pageEntry(generated.settings.name, generated.page)));
+        const route = new NavigatorRoute(this, pageEntry(generated.settings.name, generated.page));
+        // Not a push: a push of the same name is no repeat of it.
+        route.markOpened();
+        this.stack.push(route);
       }
     }
   }
