@@ -9,8 +9,8 @@
  *   and not drawn yet) is dropped and settles with undefined at once: a double tap opens one page.
  * - `route.close(value?)` closes that route alone, wherever it is: a page closes itself so, never
  *   whatever was opened above it meanwhile.
- * - Closing a dialog or a sheet leaves a transparent barrier for a moment, so the rest of a double
- *   tap never reaches what lay beneath it.
+ * - Opening an entry, or closing a dialog or a sheet, leaves a transparent barrier for a moment, so
+ *   the rest of a double tap never reaches what lay beneath it nor what the new entry shows there.
  * - `pop(value?)` closes the top entry (never the last page); `maybePop(value?)` does the same unless
  *   the top entry ignores back; `popUntil(predicate)`, `removeRoute(entry)`,
  *   `pushAndRemoveUntil(entry, predicate)`; `pushNamed` / `pushNamedAndRemoveUntil` build the page
@@ -337,7 +337,7 @@ export class NavigatorState extends ChangeNotifier {
     const code = completing ? completing.then(() => loadCodeOf(entry.build())) : loadCodeOf(entry.build());
     if (!code && this.waiting.size === 0) {
       add(route);
-      this.notifyListeners();
+      this.opened(route);
       return result;
     }
     this.waiting.add(route);
@@ -347,7 +347,7 @@ export class NavigatorState extends ChangeNotifier {
       .then(() => {
         if (!this.waiting.delete(route)) return;
         add(route);
-        this.notifyListeners();
+        this.opened(route);
       });
     return result;
   }
@@ -414,9 +414,16 @@ export class NavigatorState extends ChangeNotifier {
     route.settle(value);
   }
 
+  // A page or dialog that has just opened takes no tap for a moment: the second tap of a double tap
+  // would land on whatever it shows at that spot (a confirmation's own CONFIRMAR).
+  private opened(route: NavigatorRoute): void {
+    if (route.kind !== "overlay") this.raiseClosingBarrier();
+    this.notifyListeners();
+  }
+
   private barrierTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** True for a moment after a dialog or a sheet closed: taps then fall on nothing. */
+  /** True for a moment after an entry opened or a dialog or a sheet closed: taps then fall on nothing. */
   get closingBarrier(): boolean {
     return this.barrierTimer !== undefined;
   }
