@@ -14,7 +14,7 @@ const creations = async (origin: string) =>
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
 
 async function openWizard(page: Page) {
-  await page.locator("[aria-label=\"Ações\"]:visible").first().click();
+  await page.locator('[aria-label="Ações"]:visible').first().click();
   await page.getByText("Adicionar atividade").waitFor();
   await transitionsDone(page);
   await page.getByRole("menuitem", { name: "Adicionar atividade" }).click();

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
@@ -398,15 +398,23 @@ describe("a route opens once and closes itself alone", () => {
     }
   });
 
-  it("takes the taps for a moment after a dialog closed, then lets them through", async () => {
+  it("takes the taps for a moment after a tap closed a dialog, then lets them through", async () => {
     vi.useFakeTimers();
     try {
       const key = new NavigatorKey("test");
       render(<NavigatorView navigatorKey={key} routeTable={table()} />);
       act(() => void key.currentState!.push({ kind: "dialog", build: () => "question" }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // Closed by a script, long after any tap: no barrier.
+      act(() => void key.currentState!.pop());
+      expect(screen.queryByTestId("closing-barrier")).toBeNull();
+      act(() => void key.currentState!.push({ kind: "dialog", build: () => "question" }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // Closed by a tap: the barrier stands for a moment.
+      fireEvent.click(document.body);
       act(() => void key.currentState!.pop());
       expect(screen.getByTestId("closing-barrier")).toBeInTheDocument();
-      await act(() => vi.advanceTimersByTimeAsync(400));
+      await act(() => vi.advanceTimersByTimeAsync(300));
       expect(screen.queryByTestId("closing-barrier")).toBeNull();
     } finally {
       vi.useRealTimers();

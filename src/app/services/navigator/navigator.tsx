@@ -9,8 +9,8 @@
  *   and not drawn yet) is dropped and settles with undefined at once: a double tap opens one page.
  * - `route.close(value?)` closes that route alone, wherever it is: a page closes itself so, never
  *   whatever was opened above it meanwhile.
- * - Opening an entry, or closing a dialog or a sheet, leaves a transparent barrier for a moment, so
- *   the rest of a double tap never reaches what lay beneath it nor what the new entry shows there.
+ * - An entry opened, or a dialog or a sheet closed, by a tap leaves a transparent barrier for a moment,
+ *   so the rest of a double tap never reaches what lay beneath it nor what the new entry shows there.
  * - `pop(value?)` closes the top entry (never the last page); `maybePop(value?)` does the same unless
  *   the top entry ignores back; `popUntil(predicate)`, `removeRoute(entry)`,
  *   `pushAndRemoveUntil(entry, predicate)`; `pushNamed` / `pushNamedAndRemoveUntil` build the page
@@ -48,8 +48,18 @@ import { MissingRouteArgument, markAppArguments } from "./route_arguments";
 
 export type NavigatorEntryKind = "page" | "dialog" | "sheet" | "overlay";
 
-// As long as a sheet takes to slide away: the second tap of a double tap comes well within it.
-const closingBarrierMs = 300;
+// The second tap of a double tap comes well within it.
+const closingBarrierMs = 200;
+// Only what a tap opens or closes at once raises the barrier: drags, scrolls and later changes never meet it.
+const tapWindowMs = 300;
+let lastTapAt = Number.NEGATIVE_INFINITY;
+if (typeof window !== "undefined") {
+  const mark = () => {
+    lastTapAt = Date.now();
+  };
+  window.addEventListener("pointerup", mark, true);
+  window.addEventListener("click", mark, true);
+}
 
 export interface NavigatorEntry {
   /** The route's name, as the tables name it; the predicates of `popUntil` read it. */
@@ -423,12 +433,13 @@ export class NavigatorState extends ChangeNotifier {
 
   private barrierTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** True for a moment after an entry opened or a dialog or a sheet closed: taps then fall on nothing. */
+  /** True for a moment after a tap opened an entry or closed a dialog or a sheet: taps then fall on nothing. */
   get closingBarrier(): boolean {
     return this.barrierTimer !== undefined;
   }
 
   private raiseClosingBarrier(): void {
+    if (Date.now() - lastTapAt > tapWindowMs) return;
     clearTimeout(this.barrierTimer);
     this.barrierTimer = setTimeout(() => {
       this.barrierTimer = undefined;
