@@ -8,6 +8,7 @@ import { DemoAccount } from "../../../devserver/session";
 import { setPhoneToBrazilianPortuguese } from "../../test/device";
 import { doubleTap, requestsTo, type SlowAnswer } from "../../test/double_tap";
 import { clienteImportacao, pickTodayToImport, tutorialImportarVisto } from "../../test/import_dialog";
+import { FakeImagePicker } from "../../test/fake_image_picker";
 import { renderApp } from "../../test/render_app";
 import { signInDemoWithMarker } from "../../test/repository_requests";
 import { openSignedIn, rootStack } from "../../test/signed_in_app";
@@ -15,6 +16,7 @@ import { Toaster } from "../componentes/toaster/toaster";
 import { ClientList } from "../models/clients/client_list";
 import { VendasItensViewModel } from "../models/financeiro/vendas_itens_view_model";
 import { setCurrentUser } from "../models/usuario/user";
+import { setImagePicker } from "../services/image_picker_service";
 import { RouteService } from "../services/route_service";
 import { SalesController } from "./sales/sales_controller";
 
@@ -26,6 +28,8 @@ const sale = () => keptInstance("SalesModule", SalesController)!;
 const button = (name: string | RegExp) => () => screen.getByRole("button", { name });
 const byTestId = (testId: string) => () => screen.getByTestId(testId);
 const pagesNamed = (name: string) => rootStack().filter((route) => route === name).length;
+// A 1 × 1 PNG's bytes.
+const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
 /** The hub of a sale for `cliente` and the receipt page over it, with a cart of `precos`. */
@@ -157,6 +161,20 @@ const sites: [string, Site][] = [
     },
   ],
   [
+    '"ALTERAR FOTO"',
+    {
+      open: async () => {
+        await openSignedIn("/editar-foto");
+        await userEvent.click(
+          await screen.findByRole("button", { name: "Foto do perfil" }, { timeout: 15_000 }),
+        );
+      },
+      target: button("ALTERAR FOTO"),
+      // One sheet of sources.
+      count: () => screen.queryAllByRole("button", { name: "Câmera" }).length,
+    },
+  ],
+  [
     '"SALVAR SENHA"',
     {
       open: async () => {
@@ -266,6 +284,21 @@ afterEach(() => {
 });
 
 describe("a double tap under a slow answer acts once", () => {
+  it("sends one photo while its page waits to close, a second pick meanwhile sending nothing", async () => {
+    setImagePicker(new FakeImagePicker([{ base64: png }, { base64: png }]));
+    await openSignedIn("/editar-foto");
+    await userEvent.click(await screen.findByRole("button", { name: "Foto do perfil" }, { timeout: 15_000 }));
+    const uploads = () => requestsTo("POST", "v1/foto/funcionario/501").length;
+    for (let pick = 0; pick < 2; pick++) {
+      await userEvent.click(screen.getByRole("button", { name: "ALTERAR FOTO" }));
+      await userEvent.click(await screen.findByRole("button", { name: "Câmera" }));
+      await waitFor(() => expect(uploads()).toBe(1));
+    }
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]), { timeout: 3000 });
+    expect(uploads()).toBe(1);
+    setImagePicker(undefined);
+  });
+
   it.each(sites)("%s", async (_site, { open, target, slow, count, shown }) => {
     await open();
     await doubleTap(target, slow);
