@@ -21,6 +21,13 @@ export const transitionsDone = (page: Page): Promise<unknown> =>
   );
 
 /**
+ * Waits until the navigator's barrier after a tap that opened or closed something has gone: a drag
+ * that starts on it moves nothing, as no person's finger starts one that soon.
+ */
+export const barrierGone = (page: Page): Promise<void> =>
+  page.getByTestId("closing-barrier").waitFor({ state: "detached" });
+
+/**
  * Closes the root navigator's top page (with `value`), waiting while the loading overlay covers it:
  * a page with several loads shows it again between them.
  */

@@ -82,7 +82,9 @@ describe("the record actions of the details", () => {
     await expect.poll(() => rootStack(page)).toEqual(["/menu-bar"]);
     await openRecord(page, "Carla Mendes");
     await expect.poll(() => summary.textContent()).toBe("academia");
-    await expect.poll(() => cards.getByRole("combobox", { name: "PASSO ATUAL" }).textContent()).toBe("Negociação");
+    await expect
+      .poll(() => cards.getByRole("combobox", { name: "PASSO ATUAL" }).textContent())
+      .toBe("Negociação");
     expect(await cards.getByRole("button", { name: "Morno" }).getAttribute("aria-pressed")).toBe("true");
     await cards.getByTestId("CardObservacao").getByText("Prefere treinar de manhã").waitFor();
   });
@@ -107,7 +109,10 @@ describe("the record actions of the details", () => {
     await release.getByText("Liberar entrada ou saída").waitFor();
     await release.getByRole("button", { name: "LIBERAR" }).click();
     await release.getByRole("combobox", { name: "Controle de acesso" }).click();
-    expect(await page.getByRole("option").allTextContents()).toEqual(["Catraca principal", "Catraca da piscina"]);
+    expect(await page.getByRole("option").allTextContents()).toEqual([
+      "Catraca principal",
+      "Catraca da piscina",
+    ]);
     await page.getByRole("option", { name: "Catraca principal" }).click();
     await release.getByRole("button", { name: "LIBERAR" }).click();
     expect(await requests(origin, "v1/entradas/catrada/liberar", "POST")).toHaveLength(0);
@@ -116,11 +121,17 @@ describe("the record actions of the details", () => {
     await release.getByRole("button", { name: "LIBERAR" }).click();
     await page.getByRole("dialog").waitFor({ state: "detached" });
     const [released] = await requests(origin, "v1/entradas/catrada/liberar", "POST");
-    expect(JSON.parse(released.body)).toMatchObject({ idCatraca: 1, motivo: "Cartão esquecido", idCliente: 1202 });
+    expect(JSON.parse(released.body)).toMatchObject({
+      idCatraca: 1,
+      motivo: "Cartão esquecido",
+      idCliente: 1202,
+    });
 
     await chooseMenu(page, "Excluir cliente");
     const deletion = page.getByRole("dialog");
-    await deletion.getByText("Para excluir o cliente Bruno Carvalho, digite o ID 1202 do aluno abaixo:").waitFor();
+    await deletion
+      .getByText("Para excluir o cliente Bruno Carvalho, digite o ID 1202 do aluno abaixo:")
+      .waitFor();
     const field = deletion.getByTestId("idExclusao");
     await field.fill("1201");
     await deletion.getByRole("button", { name: "EXCLUIR" }).click();

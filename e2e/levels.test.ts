@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { useBrowser } from "./browser";
+import { barrierGone, useBrowser } from "./browser";
 import { shoot } from "./kit_gallery_session";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
@@ -21,6 +21,7 @@ async function signIn(page: Page, origin: string): Promise<void> {
 async function swipeLeft(page: Page): Promise<void> {
   const box = (await page.getByTestId("vyx-slider").last().boundingBox())!;
   const y = box.y + box.height / 2;
+  await barrierGone(page);
   await page.mouse.move(box.x + box.width - 30, y);
   await page.mouse.down();
   await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
@@ -74,6 +75,7 @@ describe("the level groups in the browser", () => {
     // A long press, then the drag: the last level goes to the top.
     const last = (await page.getByTestId("nivel-arrastavel").nth(2).boundingBox())!;
     const first = (await page.getByTestId("nivel-arrastavel").nth(0).boundingBox())!;
+    await barrierGone(page);
     await page.mouse.move(last.x + 40, last.y + last.height / 2);
     await page.mouse.down();
     await page.waitForTimeout(400);

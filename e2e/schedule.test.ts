@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import schedule from "../devserver/fixtures/schedule.json";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser } from "./browser";
+import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 const agendaBodies = async (origin: string) =>
@@ -35,6 +35,7 @@ async function swipe(page: Page, dx: number) {
   const box = (await page.getByTestId("schedule-day").boundingBox())!;
   const y = box.y + box.height / 2;
   const x = box.x + box.width / 2;
+  await barrierGone(page);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx / 2, y, { steps: 4 });
@@ -273,6 +274,7 @@ describe("a session's details in the browser", () => {
     await carla.scrollIntoViewIfNeeded();
     const box = (await carla.boundingBox())!;
     const y = box.y + box.height / 2;
+    await barrierGone(page);
     await page.mouse.move(box.x + box.width - 20, y);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
@@ -353,6 +355,7 @@ describe("a session's details in the browser", () => {
 
     const list = (await page.getByTestId("participante").first().boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await barrierGone(page);
     await page.mouse.wheel(0, 120);
     await expect.poll(height).toBeLessThan(full);
     const part = await height();
@@ -379,6 +382,8 @@ describe("a session's details in the browser", () => {
     const agendas = (await recorded(origin, "v1/atividades/get")).length;
     await page.goBack();
     await header.waitFor({ state: "detached" });
-    await expect.poll(async () => (await recorded(origin, "v1/atividades/get")).length).toBeGreaterThan(agendas);
+    await expect
+      .poll(async () => (await recorded(origin, "v1/atividades/get")).length)
+      .toBeGreaterThan(agendas);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { transitionsDone, useBrowser } from "./browser";
+import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
 import { openPersonWorkouts, signIn, tipsSeen } from "./workout_steps";
 
@@ -90,6 +90,7 @@ describe("importing a default training", () => {
     await shot(page, "default-training");
     // A swipe to the left removes the second series from the view only.
     const row = await page.getByText("Série B", { exact: true }).boundingBox();
+    await barrierGone(page);
     await page.mouse.move(row!.x + 200, row!.y + row!.height / 2);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++)

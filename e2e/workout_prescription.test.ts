@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { transitionsDone, useBrowser } from "./browser";
+import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
 import { openWorkouts, signIn } from "./workout_steps";
 
@@ -30,6 +30,7 @@ const postedSeries = async (origin: string) =>
 /** A mouse drag over a row: after a long press it reorders, without one it swipes. */
 async function dragRow(page: Page, row: Locator, dx: number, dy: number, press: boolean): Promise<void> {
   const box = (await row.boundingBox())!;
+  await barrierGone(page);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
   if (press) await page.waitForTimeout(400);

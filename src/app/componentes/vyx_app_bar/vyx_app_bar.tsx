@@ -83,7 +83,8 @@ export function VyxAppBar(props: VyxAppBarProps): ReactNode {
 
   const back = () => {
     if (onBack) onBack();
-    else route?.navigator.pop();
+    // The page under this bar closes, never whatever was opened above it meanwhile; the last page stays.
+    else if (route?.navigator.canPop) route.close();
   };
 
   let left: ReactNode = null;

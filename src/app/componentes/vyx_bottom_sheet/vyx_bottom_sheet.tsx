@@ -3,7 +3,12 @@ import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useMount } from "../../../helpers/hooks";
 import { SizeAppService } from "../../../helpers/size_app_service";
-import { useNavigator, useNavigatorRoute, type NavigatorState } from "../../services/navigator/navigator";
+import {
+  useNavigator,
+  useNavigatorRoute,
+  type NavigatorEntry,
+  type NavigatorState,
+} from "../../services/navigator/navigator";
 
 /** Notifying it closes the sheet that handed it out through `onCreate`. */
 export class BodyBottomSheetController extends ChangeNotifier {}
@@ -192,16 +197,24 @@ export class VyxBottomSheet {
    * away meanwhile.
    */
   static show(child: ReactNode, opener: SheetOpener, options: VyxBottomSheetOptions = {}): void {
+    // One sheet per opener: a second show while its sheet is opening or open does nothing.
+    const current = VyxBottomSheet.showing.get(opener);
+    if (current === "opening" || (current && opener.navigator.contains(current))) return;
+    VyxBottomSheet.showing.set(opener, "opening");
     const { callback, ...sheet } = options;
     setTimeout(() => {
+      VyxBottomSheet.showing.delete(opener);
       if (!opener.mounted) return;
-      const result = opener.navigator.push({
+      const entry: NavigatorEntry = {
         name: "bottom-sheet",
         kind: "sheet",
         barrierDismissible: sheet.closeIfClickOutside ?? false,
         build: () => <BodyBottomSheet child={child} {...sheet} />,
-      });
-      void result.then((value) => callback?.(value));
+      };
+      VyxBottomSheet.showing.set(opener, entry);
+      void opener.navigator.push(entry).then((value) => callback?.(value));
     }, openingDelayMs);
   }
+
+  private static readonly showing = new WeakMap<SheetOpener, NavigatorEntry | "opening">();
 }

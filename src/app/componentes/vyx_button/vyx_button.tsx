@@ -3,6 +3,7 @@ import ButtonBase from "@mui/material/ButtonBase";
 import { useTheme } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { AppThemeData, toCss, type ArgbColor } from "../../theme/app_theme_data";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 const grey = "#C0C0C0";
 const darkText = "#212121";
@@ -12,8 +13,8 @@ export interface VyxButtonProps {
   text: string;
   /** Draws the caption as given, for the few captions that are not in capitals. */
   keepCase?: boolean;
-  /** Run on a tap; without it the button is grey and ignores taps. */
-  onTap?: () => void;
+  /** Run on a tap; without it the button is grey and ignores taps. A promise it gives holds further taps until it settles. */
+  onTap?: TapAction;
   /** Drawn before the caption, in the caption's colour. */
   icon?: ReactNode;
   /** The outlined form (always rounded) instead of the filled one. */
@@ -77,11 +78,12 @@ export function VyxButton(props: VyxButtonProps): ReactNode {
   const theme = useTheme();
   const look = lookOf(props, theme.palette.primary.main);
   const enabled = props.onTap !== undefined;
+  const onTap = useTapOnce(props.onTap);
   return (
     <ButtonBase
       data-testid={props.testId}
       disabled={!enabled}
-      onClick={props.onTap}
+      onClick={onTap && (() => onTap())}
       sx={{
         width: props.fullWidth ? "100%" : undefined,
         minWidth: 88,

@@ -2,14 +2,15 @@ import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 export interface VyxButtonChipProps {
   /** The caption, shown as given. */
   text: string;
   /** The pill's background. */
   color: ArgbColor;
-  /** Run on a tap; without it a tap does nothing. */
-  onTap?: () => void;
+  /** Run on a tap; without it a tap does nothing. A promise it gives holds further taps until it settles. */
+  onTap?: TapAction;
   /** Space around the pill: pixels on every side, or a CSS margin; none by default. */
   margin?: string | number;
   /** The caption's colour; white by default. */
@@ -24,6 +25,7 @@ export function VyxButtonChip({
   margin = 0,
   textColor = 0xffffffff,
 }: VyxButtonChipProps): ReactNode {
+  const tap = useTapOnce(onTap);
   const pill = {
     display: "inline-flex",
     alignItems: "center",
@@ -43,9 +45,9 @@ export function VyxButtonChip({
       {text}
     </Box>
   );
-  if (!onTap) return <Box sx={pill}>{caption}</Box>;
+  if (!tap) return <Box sx={pill}>{caption}</Box>;
   return (
-    <ButtonBase onClick={onTap} sx={pill}>
+    <ButtonBase onClick={() => tap()} sx={pill}>
       {caption}
     </ButtonBase>
   );

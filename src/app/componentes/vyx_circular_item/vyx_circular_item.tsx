@@ -5,14 +5,15 @@ import { useState, type ReactNode } from "react";
 import { useMount } from "../../../helpers/hooks";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { ListViewWidget } from "../vyx_list/list_view_widget";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 export interface VyxCircularItemProps {
   /** The text under the button, already translated. */
   label: string;
   /** The icon inside the circle. */
   icon: ReactNode;
-  /** Run when the button is tapped. */
-  onTap: () => void;
+  /** Run when the button is tapped; a promise it gives holds further taps until it settles. */
+  onTap: TapAction;
   /** Faded and unresponsive when true. */
   disabled?: boolean;
   /** Asked once when the button first appears; a red dot shows for an answer of 1 or more. */
@@ -28,6 +29,7 @@ export function VyxCircularItem({
   badgeCount,
 }: VyxCircularItemProps): ReactNode {
   const [hasBadge, setHasBadge] = useState(false);
+  const tap = useTapOnce(onTap);
 
   useMount(() => {
     if (!badgeCount) return;
@@ -43,7 +45,7 @@ export function VyxCircularItem({
   return (
     <ButtonBase
       disabled={disabled}
-      onClick={onTap}
+      onClick={() => tap?.()}
       sx={{
         position: "relative",
         width: 92,

@@ -1,12 +1,12 @@
 import Box from "@mui/material/Box";
-import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import DialogContent from "@mui/material/DialogContent";
 import DialogTitle from "@mui/material/DialogTitle";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
-import { ActionLabel, openDialog, type DialogClose } from "./vyx_dialog";
+import type { TapAction } from "../tap_once/tap_once";
+import { ActionLabel, DialogTextButton, openDialog, type DialogClose } from "./vyx_dialog";
 
 /** One button of a `DialogService` dialog. */
 export class DialogServiceAction {
@@ -14,7 +14,7 @@ export class DialogServiceAction {
     /** The caption. */
     readonly text: string,
     /** Runs on a press; it closes the dialog itself, with its result, when it should. */
-    readonly onPressed: (close: DialogClose) => void,
+    readonly onPressed: TapAction<[close: DialogClose]>,
     /** The caption's colour. */
     readonly color: ArgbColor,
   ) {}
@@ -37,13 +37,13 @@ function ServiceDialog({
       <DialogContent>{children}</DialogContent>
       <DialogActions>
         {actions.map((action, index) => (
-          <Button
+          <DialogTextButton
             key={index}
             sx={{ fontWeight: 700, color: toCss(action.color) }}
-            onClick={() => action.onPressed(close)}
+            onTap={() => action.onPressed(close)}
           >
             <ActionLabel text={action.text} />
-          </Button>
+          </DialogTextButton>
         ))}
       </DialogActions>
     </>

@@ -9,27 +9,15 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
-import {
-  navigatorKey,
-  useNavigator,
-  useNavigatorRoute,
-  type NavigatorRoute,
-  type NavigatorState,
-} from "../../services/navigator/navigator";
+import { navigatorKey, useNavigatorRoute, type NavigatorRoute } from "../../services/navigator/navigator";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 /** Closes the dialog an action belongs to, with the value its opener receives. */
 export type DialogClose = (value?: unknown) => void;
 
-function closeRoute(navigator: NavigatorState, route: NavigatorRoute | undefined, value: unknown): void {
-  if (!route) return;
+function closeRoute(route: NavigatorRoute | undefined, value: unknown): void {
   // Only the dialog itself is closed, even when something was opened above it meanwhile.
-  if (route.isCurrent) {
-    navigator.pop(value);
-    return;
-  }
-  // Its opener gets the value before the removal settles the route without one.
-  route.settle(value);
-  navigator.removeRoute(route);
+  route?.close(value);
 }
 
 interface DialogRouteProps {
@@ -40,9 +28,8 @@ interface DialogRouteProps {
 
 /** Closes the dialog the calling component is drawn in (an action of a `showContent` dialog). */
 export function useDialogClose(): DialogClose {
-  const navigator = useNavigator();
   const route = useNavigatorRoute();
-  return (value) => closeRoute(navigator, route, value);
+  return (value) => closeRoute(route, value);
 }
 
 function DialogRoute({ barrierDismissible, paperSx, children }: DialogRouteProps): ReactNode {
@@ -83,6 +70,24 @@ export function openDialog<T>(
   });
 }
 
+/** A dialog's text button; a promise its action gives holds further taps until it settles. */
+export function DialogTextButton({
+  onTap,
+  sx,
+  children,
+}: {
+  onTap: TapAction;
+  sx?: SxProps<Theme>;
+  children: ReactNode;
+}): ReactNode {
+  const tap = useTapOnce(onTap);
+  return (
+    <Button sx={sx} onClick={() => tap?.()}>
+      {children}
+    </Button>
+  );
+}
+
 /** An action button's caption: translated, then in capitals. */
 export function ActionLabel({ text }: { text: string }): ReactNode {
   const translate = useTranslate();
@@ -102,9 +107,9 @@ const justify: Record<MainAxisAlignment, string> = {
 
 export interface ShowDialogContentOptions {
   /** Runs instead of closing with false; it closes the dialog when it wants to. */
-  onActionCancel?: (close: DialogClose) => void;
+  onActionCancel?: TapAction<[close: DialogClose]>;
   /** Runs instead of closing with true; it closes the dialog when it wants to. */
-  onActionOk?: (close: DialogClose) => void;
+  onActionOk?: TapAction<[close: DialogClose]>;
   /** The cancel caption in bold. */
   textActionCancelBold?: boolean;
   /** The cancel caption's colour; the theme's primary when not given. */
@@ -161,19 +166,19 @@ export class VyxDialog {
         <DialogContent>{content}</DialogContent>
         <DialogActions sx={{ pt: 0, pl: 0, pr: "5px", pb: "5px" }}>
           {cancelText !== "" && (
-            <Button
+            <DialogTextButton
               sx={{ fontWeight: textActionCancelBold ? 700 : 400, color: textActionCancelColor }}
-              onClick={() => (onActionCancel ? onActionCancel(close) : close(false))}
+              onTap={() => (onActionCancel ? onActionCancel(close) : close(false))}
             >
               <ActionLabel text={cancelText} />
-            </Button>
+            </DialogTextButton>
           )}
-          <Button
+          <DialogTextButton
             sx={{ fontWeight: textActionOkBold ? 700 : undefined }}
-            onClick={() => (onActionOk ? onActionOk(close) : close(true))}
+            onTap={() => (onActionOk ? onActionOk(close) : close(true))}
           >
             <ActionLabel text={okText} />
-          </Button>
+          </DialogTextButton>
         </DialogActions>
       </>
     ));

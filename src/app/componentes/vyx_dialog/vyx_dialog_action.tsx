@@ -1,24 +1,25 @@
 import type { ReactNode } from "react";
-import { useNavigator } from "../../services/navigator/navigator";
+import type { TapAction } from "../tap_once/tap_once";
 import { VyxButton } from "../vyx_button/vyx_button";
+import { useDialogClose } from "./vyx_dialog";
 
 export interface VyxDialogActionProps {
   /** The button's caption, already translated. */
   text: string;
   /** Runs after the dialog has closed. */
-  onDone?: () => void;
+  onDone?: TapAction;
 }
 
 /** A text button of a dialog: closes it, then runs its action. */
 export function VyxDialogAction({ text, onDone }: VyxDialogActionProps): ReactNode {
-  const navigator = useNavigator();
+  const close = useDialogClose();
   return (
     <VyxButton
       text={text}
       transparent
       onTap={() => {
-        navigator.pop();
-        onDone?.();
+        close();
+        return onDone?.();
       }}
     />
   );

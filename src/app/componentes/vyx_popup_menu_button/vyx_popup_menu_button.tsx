@@ -6,6 +6,7 @@ import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 import {
   useSheetOpener,
   VyxBottomSheet,
@@ -35,7 +36,7 @@ export function popupSheetHeightFactor(count: number): number {
 
 export interface VyxPopupMenuButtonProps {
   /** Receives the action chosen; a dismissed menu calls nothing. */
-  onSelected: (item: VyxPopupMenuButtonModel) => void;
+  onSelected: TapAction<[item: VyxPopupMenuButtonModel]>;
   /** The actions, in order. */
   items: VyxPopupMenuButtonModel[];
   /** The dots' colour; grey by default. */
@@ -87,6 +88,8 @@ export function VyxPopupMenuButton({
   color = defaultGrey,
   type,
 }: VyxPopupMenuButtonProps): ReactNode {
+  // One choice at a time: a second one while the first one's promise is pending is ignored.
+  const select = useTapOnce(onSelected)!;
   const opener = useSheetOpener();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu joins the button at its first opening (and stays for its closing): lists hold many buttons.
@@ -99,7 +102,7 @@ export function VyxPopupMenuButton({
   const openSheet = () => {
     const onRow = (item: VyxPopupMenuButtonModel) => {
       sheet.current?.notifyListeners();
-      onSelected(item);
+      select(item);
     };
     VyxBottomSheet.show(<SheetRows items={items} onRow={onRow} />, opener, {
       closeIfClickOutside: true,
@@ -127,7 +130,7 @@ export function VyxPopupMenuButton({
         <MoreVert />
       </ButtonBase>
       {type === "popup" && menuUsed && (
-        <VyxPopupMenu anchor={anchor} items={items} onSelected={onSelected} onClose={() => setAnchor(null)} />
+        <VyxPopupMenu anchor={anchor} items={items} onSelected={select} onClose={() => setAnchor(null)} />
       )}
     </>
   );
@@ -139,7 +142,7 @@ export interface VyxPopupMenuProps {
   /** The entries, in order, each 48 high. */
   items: VyxPopupMenuButtonModel[];
   /** Receives the entry chosen, after the menu closed. */
-  onSelected: (item: VyxPopupMenuButtonModel) => void;
+  onSelected: TapAction<[item: VyxPopupMenuButtonModel]>;
   /** Run when the menu closes, by a choice or a tap outside. */
   onClose: () => void;
 }

@@ -31,6 +31,7 @@ import { showsMenuIcon, type VyxAppBarProps } from "../vyx_app_bar/vyx_app_bar";
 import { VyxDrawer } from "../vyx_drawer/vyx_drawer";
 import { GlobalKeyManager, type ScaffoldStateKey, type VyxScaffoldState } from "./global_key_manager";
 import { ScaffoldContext, useScaffold } from "./scaffold_context";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const fabDurationMs = 150;
@@ -43,8 +44,8 @@ export interface FloatingActionButtonItem {
   icon: ReactNode;
   /** The item's background colour. */
   backgroundColor: ArgbColor;
-  /** Run when the item is tapped. */
-  onTap: () => void;
+  /** Run when the item is tapped; a promise it gives holds further taps until it settles. */
+  onTap: TapAction;
 }
 
 export interface VyxScaffoldProps {
@@ -61,7 +62,7 @@ export interface VyxScaffoldProps {
   /** A single button without items instead of the speed dial. */
   hideFloatingActionButtonItens?: boolean;
   /** Run when the single button is tapped. */
-  alternativeOnTapFloatingAction?: () => void;
+  alternativeOnTapFloatingAction?: TapAction;
   /** The single button's icon; also makes the button appear without items. */
   alternativeFloatingActionIcon?: ReactNode;
 }
@@ -269,12 +270,15 @@ function FloatingButton({
   items: readonly FloatingActionButtonItem[];
   single: boolean;
   icon: ReactNode;
-  onTap: (() => void) | undefined;
+  onTap: TapAction | undefined;
   open: boolean;
   setOpen: (open: boolean) => void;
   clearOfSystemArea: boolean;
 }): ReactNode {
   const translate = useTranslate();
+  const tapSingle = useTapOnce(onTap);
+  // The items share one guard: one item's action at a time.
+  const tapItem = useTapOnce((item: FloatingActionButtonItem) => item.onTap())!;
   const turning = {
     display: "flex",
     color: "#FFFFFF",
@@ -294,7 +298,7 @@ function FloatingButton({
         ariaLabel={translate("Ações")}
         open={false}
         icon={<Box sx={turning}>{icon ?? <Delete />}</Box>}
-        FabProps={{ onClick: () => onTap?.() }}
+        FabProps={{ onClick: () => tapSingle?.() }}
         transitionDuration={fabDurationMs}
         sx={position}
       />
@@ -319,7 +323,7 @@ function FloatingButton({
       {items.map((item, index) => {
         const choose = () => {
           setOpen(false);
-          item.onTap();
+          tapItem(item);
         };
         return (
           <SpeedDialAction

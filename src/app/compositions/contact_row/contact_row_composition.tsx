@@ -9,6 +9,7 @@ import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
 import { StaticData } from "../../../helpers/static_data";
 import { LaunchService } from "../../services/launch_service";
+import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 
 const darkGrey = "#616161";
 // WhatsApp's mark in the kit's dark grey, drawn by us.
@@ -52,10 +53,10 @@ export interface ContactRowCompositionProps {
   celular?: string;
   /** The text put in the WhatsApp conversation. */
   mensagem?: string;
-  /** Without it there is no SMS button. */
-  onSms?: () => void;
-  /** Without it there is no e-mail button. */
-  onEmail?: () => void;
+  /** Without it there is no SMS button; a promise it gives holds further taps until it settles. */
+  onSms?: TapAction;
+  /** Without it there is no e-mail button; a promise it gives holds further taps until it settles. */
+  onEmail?: TapAction;
   /** The busy flags; the page that gives it keeps it. */
   controller?: ContactRowCompositionController;
 }
@@ -72,12 +73,13 @@ export function ContactButton({
   label: string;
   /** Drawn in the badge. */
   icon: ReactNode;
-  /** Run on a tap. */
-  onTap: () => void;
+  /** Run on a tap; a promise it gives holds further taps until it settles. */
+  onTap: TapAction;
 }): ReactNode {
+  const tap = useTapOnce(onTap);
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => tap?.()}
       sx={{ width: 85, flexDirection: "column", gap: "4px", borderRadius: "8px", py: "4px" }}
     >
       <Box
@@ -99,7 +101,7 @@ export function ContactButton({
   );
 }
 
-/** Round WhatsApp, SMS and e-mail buttons; a tap runs its action even while its spinner turns. */
+/** Round WhatsApp, SMS and e-mail buttons; a tap while its action's promise is pending does nothing. */
 export function ContactRowComposition({
   celular,
   mensagem,

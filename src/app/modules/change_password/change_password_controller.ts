@@ -32,9 +32,13 @@ export class ChangePasswordController {
 
   /**
    * Checks the texts and sends the change. The server judges the new password: no trimming, no rule on
-   * length here. `closePage` runs 3 seconds after a change the server took.
+   * length here. `closePage` closes the page 3 seconds after a change the server took, and the call
+   * settles once it has closed (or gone), so the change cannot be sent again meanwhile.
    */
-  async putUpdatePassword(idUsuarioToken: string | undefined, closePage: () => void): Promise<void> {
+  async putUpdatePassword(
+    idUsuarioToken: string | undefined,
+    closePage: (afterMs: number) => Promise<void>,
+  ): Promise<void> {
     const { senhaAtual, novaSenha, repitaNovaSenha } = this;
     if (!senhaAtual) {
       Toaster.show(VyxTranslate.translate("Senha atual obrigatoria"));
@@ -50,6 +54,6 @@ export class ChangePasswordController {
     );
     if (answer === null) return;
     Toaster.showSuccess(VyxTranslate.translate("Senha alterado com sucesso"));
-    setTimeout(closePage, 3000);
+    await closePage(3000);
   }
 }

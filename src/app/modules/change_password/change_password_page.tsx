@@ -55,8 +55,8 @@ export function ChangePasswordPage(): ReactNode {
   const save = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     // Closes this page alone: after a back in the meantime the page below stays.
-    const closePage = () => void (route && route.navigator.removeRoute(route));
-    void controller.putUpdatePassword(currentUser?.idUsuarioToken, closePage);
+    const closePage = (afterMs: number) => route?.closeAfter(afterMs) ?? Promise.resolve();
+    return controller.putUpdatePassword(currentUser?.idUsuarioToken, closePage);
   };
 
   return (

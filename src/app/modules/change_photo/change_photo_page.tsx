@@ -4,6 +4,7 @@ import { useState, type ReactNode } from "react";
 import { EventNotifierEmployee, EventNotifierGym } from "../../../helpers/event_notifiers";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../app_localization";
+import { useTapOnce } from "../../componentes/tap_once/tap_once";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { useSheetOpener, VyxBottomSheet } from "../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
@@ -82,7 +83,8 @@ export function ChangePhotoPage(): ReactNode {
     rebuild();
   };
 
-  const getImage = (source: ImageSource) => void pickAndUpload(controller, source, route);
+  // One upload at a time, up to the page's closing: a second pick meanwhile sends nothing.
+  const getImage = useTapOnce((source: ImageSource) => pickAndUpload(controller, source, route))!;
 
   const settingModalBottomSheet = () =>
     VyxBottomSheet.show(<ImageSourceSheet onSource={getImage} />, opener, {
@@ -130,13 +132,13 @@ async function pickAndUpload(
       ? await controller.postFotoEmployee(currentUser?.idFuncionario, foto)
       : await controller.postFotoGym(foto);
   if (address === null) return;
-  apllyPhotoAndClose(entry.kind, address, route);
+  await apllyPhotoAndClose(entry.kind, address, route);
 }
 
 /** `_apllyPhotoAndClose`: the new address on the shared user, the listeners told, the page closed with true. */
-function apllyPhotoAndClose(kind: 1 | 2, address: string, route: NavigatorRoute | undefined): void {
+function apllyPhotoAndClose(kind: 1 | 2, address: string, route: NavigatorRoute | undefined): Promise<void> {
   const user = currentUser;
-  if (address === "" || !user) return;
+  if (address === "" || !user) return Promise.resolve();
   if (kind === 1) user.foto = address;
   else user.logotipo = address;
   void SharedPreferencesService.setUser(user);
@@ -144,5 +146,5 @@ function apllyPhotoAndClose(kind: 1 | 2, address: string, route: NavigatorRoute 
   else EventNotifierGym.to.notifyListeners();
   Toaster.showSuccess(VyxTranslate.translate("Alteração realizada com sucesso"));
   // Closes this page alone, with its result: after a back in the meantime the page below stays.
-  setTimeout(() => void (route && route.navigator.removeRoute(route, true)), 1000);
+  return route?.closeAfter(1000, true) ?? Promise.resolve();
 }

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control, type Override } from "../../../../devserver/control";
 import { EventNotifierNewNotifications } from "../../../helpers/event_notifiers";
 import { stubCarouselObserver } from "../../../test/carousel";
+import { doubleTap } from "../../../test/double_tap";
 import { renderApp } from "../../../test/render_app";
 import { signInDemoWithMarker } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
@@ -122,6 +123,19 @@ describe("HomePage", () => {
       if (possuiCaixaAberto) await screen.findByTestId("card0");
     },
   );
+
+  it("Nova venda, tapped twice under a slow register check, asks once and opens one sale", async () => {
+    await openHome();
+    playBeta(306);
+    const novaVenda = () => screen.getByRole("button", { name: /Nova\s+venda/ });
+    await screen.findByRole("button", { name: /Nova\s+venda/ });
+    await doubleTap(novaVenda, { method: "GET", path: "v1/caixa/apresentar-caixa" });
+    await waitFor(() => expect(topRoute()?.name).toBe("/vendas-module"));
+    await act(() => vi.advanceTimersByTimeAsync(800));
+    expect(sent("v1/caixa/apresentar-caixa")).toBe(1);
+    const sales = navigatorKey.currentState!.routes.filter((route) => route.name === "/vendas-module");
+    expect(sales).toHaveLength(1);
+  });
 
   it("Nova venda stays on the page when the register check fails", async () => {
     await openHome(undefined, { method: "GET", path: "v1/caixa/apresentar-caixa", status: 500 });

@@ -17,6 +17,7 @@ import {
 import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
+import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import {
@@ -83,18 +84,19 @@ function SectionTitle({ text }: { text: string }): ReactNode {
 interface Shortcut {
   label: string;
   icon: ReactNode;
-  onTap: () => void;
+  onTap: TapAction;
 }
 
 function ShortcutCard({ label, icon, onTap }: Shortcut): ReactNode {
   const translate = useTranslate();
+  const tap = useTapOnce(onTap);
   const { width } = useScreenSize();
   const primary = toCss(AppThemeData.to.colors.primary);
   return (
     <Box
       component="button"
       type="button"
-      onClick={onTap}
+      onClick={() => tap?.()}
       sx={{
         width: width / 3 - 16,
         minHeight: 96,
@@ -325,7 +327,7 @@ export function HomePage(): ReactNode {
     controller.telaVendaLiberada && {
       label: "Nova\nvenda",
       icon: <ShoppingCart sx={iconSx} />,
-      onTap: () => void novaVenda(),
+      onTap: novaVenda,
     },
     { label: "Gerenciar atividades", icon: <Today sx={iconSx} />, onTap: () => eventChangeMenuPage.goTo(4) },
     {

@@ -325,11 +325,10 @@ export class SalesController {
     if (answer !== null) this.clientesBasicos = answer;
   }
 
+  /** Under the loading overlay: the registration is a write, and the sheet stays open after it. */
   postDependente(dependente: DependenteViewModel, idCliente: number): Promise<DependenteViewModel | null> {
-    return ServiceApi.solveAs(
-      this.repositories.clients.postDependente(idCliente, dependente),
-      (body) => DependenteViewModel.fromMap(body),
-      { showLoading: false },
+    return ServiceApi.solveAs(this.repositories.clients.postDependente(idCliente, dependente), (body) =>
+      DependenteViewModel.fromMap(body),
     );
   }
 
@@ -469,6 +468,9 @@ export class SalesController {
     );
     if (answer === null) return null;
     this.retornoVenda = answer;
+    // The sale is spent: no way back to the cart or the receipts may send it again.
+    this.itensVenda = [];
+    this.recebimentosVenda = [];
     this.limparDeconsto();
     return true;
   }

@@ -96,7 +96,7 @@ export function SalesPage({ cliente }: SalesPageProps): ReactNode {
         />
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
-          <VyxButton text={t("Abrir o caixa")} fullWidth onTap={() => void abrirCaixa()} />
+          <VyxButton text={t("Abrir o caixa")} fullWidth onTap={abrirCaixa} />
           <VyxButton text={t("Cancelar")} fullWidth outlined onTap={close} />
         </Box>
       </Box>

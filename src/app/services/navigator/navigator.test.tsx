@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
@@ -326,5 +326,98 @@ describe("NavigatorState while the table's late entries load", () => {
     expect(await screen.findByText("sale")).toBeVisible();
     expect(load).toHaveBeenCalledTimes(2);
     vi.restoreAllMocks();
+  });
+});
+
+describe("a route opens once and closes itself alone", () => {
+  const Slow = lazyPage(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    return () => <p>slow page</p>;
+  }, "Slow");
+  const table = () =>
+    new Jb5Route("/", new Jb5NestedRouteNotFound("/not-found", () => "not found"), [
+      new Jb5NestedRoute("/", () => <Counter label="home" />),
+      new Jb5NestedRoute("/slow", () => <Slow />),
+      new Jb5NestedRoute("/a", () => "page a"),
+      new Jb5NestedRoute("/b", () => "page b"),
+    ]);
+  const shownNames = (key: NavigatorKey) => key.currentState!.routes.map((route) => route.name);
+
+  it("drops a second push of a route whose code is still loading, and settles it with undefined", async () => {
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    let first: Promise<unknown> = Promise.resolve();
+    let second: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = key.currentState!.pushNamed("/slow");
+      second = key.currentState!.pushNamed("/slow");
+    });
+    await expect(second).resolves.toBeUndefined();
+    await screen.findByText("slow page");
+    expect(shownNames(key)).toEqual(["/", "/slow"]);
+    // Once drawn, the route no longer blocks a deliberate push of the same name.
+    act(() => void key.currentState!.pushNamed("/slow"));
+    await vi.waitFor(() => expect(shownNames(key)).toEqual(["/", "/slow", "/slow"]));
+    act(() => void key.currentState!.routes[1].close("done"));
+    await expect(first).resolves.toBe("done");
+  });
+
+  it("closes a page's own route with its value while another page stands above it", async () => {
+    const key = new NavigatorKey("test");
+    render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+    let a: Promise<unknown> = Promise.resolve();
+    act(() => void (a = key.currentState!.pushNamed("/a")));
+    act(() => void key.currentState!.pushNamed("/b"));
+    const [, pageA, pageB] = key.currentState!.routes;
+    act(() => void pageA.close(true));
+    await expect(a).resolves.toBe(true);
+    expect(shownNames(key)).toEqual(["/", "/b"]);
+    expect(key.currentState!.routes.at(-1)).toBe(pageB);
+    // Closing again, once gone, changes nothing.
+    expect(pageA.close(true)).toBe(false);
+    expect(shownNames(key)).toEqual(["/", "/b"]);
+  });
+
+  it("leaves the page below when the page that meant to close later was left by a back press", async () => {
+    vi.useFakeTimers();
+    try {
+      const key = new NavigatorKey("test");
+      render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+      act(() => void key.currentState!.pushNamed("/a"));
+      act(() => void key.currentState!.pushNamed("/b"));
+      const pageB = key.currentState!.routes[2];
+      const closing = pageB.closeAfter(1000);
+      act(() => void key.currentState!.handleBack());
+      expect(shownNames(key)).toEqual(["/", "/a"]);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      await closing;
+      expect(shownNames(key)).toEqual(["/", "/a"]);
+      await expect(pageB.wait(10)).resolves.toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("takes the taps for a moment after a tap closed a dialog, then lets them through", async () => {
+    vi.useFakeTimers();
+    try {
+      const key = new NavigatorKey("test");
+      render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+      act(() => void key.currentState!.push({ kind: "dialog", build: () => "question" }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // Closed by a script, long after any tap: no barrier.
+      act(() => void key.currentState!.pop());
+      expect(screen.queryByTestId("closing-barrier")).toBeNull();
+      act(() => void key.currentState!.push({ kind: "dialog", build: () => "question" }));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      // Closed by a tap: the barrier stands for a moment.
+      fireEvent.click(document.body);
+      act(() => void key.currentState!.pop());
+      expect(screen.getByTestId("closing-barrier")).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(300));
+      expect(screen.queryByTestId("closing-barrier")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

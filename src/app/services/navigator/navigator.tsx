@@ -5,6 +5,12 @@
  *   shell's nested one (undefined while the menu shell is not shown). Both are renewed on restart.
  * - `push(entry)` returns a Promise settled with the value the entry is popped with (undefined when
  *   it is removed or popped without a value).
+ * - A push of a name whose route is still opening on the same navigator (its code loading, or added
+ *   and not drawn yet) is dropped and settles with undefined at once: a double tap opens one page.
+ * - `route.close(value?)` closes that route alone, wherever it is: a page closes itself so, never
+ *   whatever was opened above it meanwhile.
+ * - An entry opened, or a dialog or a sheet closed, by a tap leaves a transparent barrier for a moment,
+ *   so the rest of a double tap never reaches what lay beneath it nor what the new entry shows there.
  * - `pop(value?)` closes the top entry (never the last page); `maybePop(value?)` does the same unless
  *   the top entry ignores back; `popUntil(predicate)`, `removeRoute(entry)`,
  *   `pushAndRemoveUntil(entry, predicate)`; `pushNamed` / `pushNamedAndRemoveUntil` build the page
@@ -42,6 +48,19 @@ import { MissingRouteArgument, markAppArguments } from "./route_arguments";
 
 export type NavigatorEntryKind = "page" | "dialog" | "sheet" | "overlay";
 
+// The second tap of a double tap comes well within it.
+const closingBarrierMs = 200;
+// Only what a tap opens or closes at once raises the barrier: drags, scrolls and later changes never meet it.
+const tapWindowMs = 300;
+let lastTapAt = Number.NEGATIVE_INFINITY;
+if (typeof window !== "undefined") {
+  const mark = () => {
+    lastTapAt = Date.now();
+  };
+  window.addEventListener("pointerup", mark, true);
+  window.addEventListener("click", mark, true);
+}
+
 export interface NavigatorEntry {
   /** The route's name, as the tables name it; the predicates of `popUntil` read it. */
   readonly name?: string;
@@ -71,6 +90,53 @@ export class NavigatorRoute {
   private backPress: (() => boolean) | undefined;
   // What the page's frame has open over it (its side menu) takes the back press before the page.
   private readonly frameBackPresses: (() => boolean)[] = [];
+  private drawn = false;
+
+  /** Its view has been drawn: a push of its name is no longer a repeat of this one. */
+  get opened(): boolean {
+    return this.drawn;
+  }
+
+  markOpened(): void {
+    this.drawn = true;
+  }
+
+  /** Removes this route, wherever it is, settling its push with `value`; false when it has gone. */
+  close(value?: unknown): boolean {
+    return this.navigator.removeRoute(this, value);
+  }
+
+  private readonly waits = new Set<() => void>();
+
+  /**
+   * Gives true after `ms` while this route is still on its navigator; false as soon as it goes, its
+   * timer cleared: what a page does later never outlives the page.
+   */
+  wait(ms: number): Promise<boolean> {
+    if (!this.navigator.routes.includes(this)) return Promise.resolve(false);
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.waits.delete(cancel);
+        resolve(this.navigator.routes.includes(this));
+      }, ms);
+      const cancel = () => {
+        clearTimeout(timer);
+        resolve(false);
+      };
+      this.waits.add(cancel);
+    });
+  }
+
+  /** Closes this route after `ms` (a success message read first); nothing when it has gone before. */
+  async closeAfter(ms: number, value?: unknown): Promise<void> {
+    if (await this.wait(ms)) this.close(value);
+  }
+
+  /** Called once it has left its navigator. */
+  ended(): void {
+    for (const cancel of this.waits) cancel();
+    this.waits.clear();
+  }
 
   get name(): string | undefined {
     return this.entry.name;
@@ -154,7 +220,10 @@ export class NavigatorState extends ChangeNotifier {
     const initial = options.initialRoute ?? options.routeTable?.initialRoute;
     if (initial !== undefined && options.routeTable) {
       for (const generated of options.routeTable.onGenerateInitialRoutes(initial)) {
-        this.stack.push(new NavigatorRoute(this, pageEntry(generated.settings.name, generated.page)));
+        const route = new NavigatorRoute(this, pageEntry(generated.settings.name, generated.page));
+        // Not a push: a push of the same name is no repeat of it.
+        route.markOpened();
+        this.stack.push(route);
       }
     }
   }
@@ -286,6 +355,10 @@ export class NavigatorState extends ChangeNotifier {
    * draws at once; an entry whose code is loaded (and nothing waiting before it) is added now.
    */
   private place<T>(entry: NavigatorEntry, add: (route: NavigatorRoute) => void): Promise<T | undefined> {
+    if (this.isOpening(entry.name, entry.kind)) {
+      console.debug(`push dropped, still opening: ${entry.name?.split("?")[0]}`);
+      return Promise.resolve(undefined);
+    }
     const route = new NavigatorRoute(this, entry);
     const result = new Promise<T | undefined>((resolve) => {
       route.settle = resolve as (value: unknown) => void;
@@ -294,7 +367,7 @@ export class NavigatorState extends ChangeNotifier {
     const code = completing ? completing.then(() => loadCodeOf(entry.build())) : loadCodeOf(entry.build());
     if (!code && this.waiting.size === 0) {
       add(route);
-      this.notifyListeners();
+      this.opened(route);
       return result;
     }
     this.waiting.add(route);
@@ -304,9 +377,16 @@ export class NavigatorState extends ChangeNotifier {
       .then(() => {
         if (!this.waiting.delete(route)) return;
         add(route);
-        this.notifyListeners();
+        this.opened(route);
       });
     return result;
+  }
+
+  // The loading overlay is shown once per request, so two requests show two overlays.
+  private isOpening(name: string | undefined, kind: NavigatorEntryKind): boolean {
+    if (name === undefined || kind === "overlay") return false;
+    const opening = (route: NavigatorRoute) => route.name === name && !route.opened;
+    return [...this.waiting].some(opening) || this.stack.some(opening);
   }
 
   /**
@@ -359,7 +439,32 @@ export class NavigatorState extends ChangeNotifier {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
+    if (route.kind === "dialog" || route.kind === "sheet") this.raiseClosingBarrier();
+    route.ended();
     route.settle(value);
+  }
+
+  // A page or dialog that has just opened takes no tap for a moment: the second tap of a double tap
+  // would land on whatever it shows at that spot (a confirmation's own CONFIRMAR).
+  private opened(route: NavigatorRoute): void {
+    if (route.kind !== "overlay") this.raiseClosingBarrier();
+    this.notifyListeners();
+  }
+
+  private barrierTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** True for a moment after a tap opened an entry or closed a dialog or a sheet: taps then fall on nothing. */
+  get closingBarrier(): boolean {
+    return this.barrierTimer !== undefined;
+  }
+
+  private raiseClosingBarrier(): void {
+    if (Date.now() - lastTapAt > tapWindowMs) return;
+    clearTimeout(this.barrierTimer);
+    this.barrierTimer = setTimeout(() => {
+      this.barrierTimer = undefined;
+      this.notifyListeners();
+    }, closingBarrierMs);
   }
 }
 
@@ -484,9 +589,24 @@ export function NavigatorView({
     };
   }, [key, navigator]);
 
-  return navigator.routes.map((route) => (
-    <RouteView key={route.id} navigator={navigator} route={route} visible={route.visible} />
-  ));
+  return (
+    <>
+      {navigator.routes.map((route) => (
+        <RouteView key={route.id} navigator={navigator} route={route} visible={route.visible} />
+      ))}
+      {navigator.closingBarrier && <ClosingBarrier />}
+    </>
+  );
+}
+
+// Above the dialogs and sheets, below the toasts; it takes the taps and lets them go nowhere.
+function ClosingBarrier(): ReactNode {
+  return (
+    <div
+      data-testid="closing-barrier"
+      style={{ position: "fixed", inset: 0, zIndex: 1450, background: "transparent" }}
+    />
+  );
 }
 
 const RouteView = memo(function RouteView({
@@ -499,6 +619,11 @@ const RouteView = memo(function RouteView({
   visible: boolean;
 }): ReactNode {
   const [scope] = useState<RouteScope>(() => ({ navigator, route }));
+  useLayoutEffect(() => {
+    route.markOpened();
+    // A navigator that goes with its routes (a restart, a nested one) ends their waits too.
+    return () => route.ended();
+  }, [route]);
   return (
     <RouteScopeContext.Provider value={scope}>
       <div

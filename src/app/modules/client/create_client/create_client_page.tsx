@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type ReactNode, type RefObject } from "rea
 import { GlobalKeyboard } from "../../../../helpers/global_keyboard";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { useSheetOpener, VyxBottomSheet } from "../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
@@ -18,7 +19,7 @@ import { ClientList } from "../../../models/clients/client_list";
 import { asMap } from "../../../models/record_helpers";
 import { currentUser } from "../../../models/usuario/user";
 import { RouteService } from "../../../services/route_service";
-import { useNavigator, type NavigatorState } from "../../../services/navigator/navigator";
+import { useNavigatorRoute, type NavigatorRoute } from "../../../services/navigator/navigator";
 import type { ImageSource } from "../../../services/image_picker_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { ClientModule } from "../client_module";
@@ -90,14 +91,14 @@ class CreateClientPageState {
   textoPassoAtual = "";
   permissions = { interesses: false, passos: false, marketing: false };
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private saving = false;
   private live = true;
 
   constructor(
     readonly controller: CreateClientController,
     readonly props: CreateClientPageProps,
     private readonly redraw: () => void,
-    private readonly navigator: NavigatorState,
+    /** The page's own route: the page closes itself alone. */
+    private readonly route: NavigatorRoute | undefined,
     /** The page's scrolling box, handed to the suggestion fields. */
     private readonly scroll: RefObject<HTMLElement | null>,
   ) {
@@ -250,21 +251,13 @@ class CreateClientPageState {
     this.redraw();
   };
 
-  /** One save at a time: taps during a chain are ignored, whatever it ends with. */
-  readonly onSaveTap = () => {
-    if (this.saving) return;
-    this.saving = true;
-    void this.save().finally(() => {
-      this.saving = false;
-    });
-  };
-
-  private async save(): Promise<void> {
+  /** The save bar's chain; the bar ignores taps until it settles. */
+  readonly save = async (): Promise<void> => {
     if (this.built && !this.validate()) {
       this.redraw();
       return;
     }
-    const { controller, props, navigator } = this;
+    const { controller, props, route } = this;
     const prospect = controller.prospect;
     // The row is the caller's (the details screen's record): it takes the name only once the server has it.
     const renomear = () => writeFullName(props.model, prospect.nome, prospect.snome);
@@ -273,7 +266,7 @@ class CreateClientPageState {
       if ((await controller.putProspect()) !== true) return;
       renomear();
       setTimeout(() => Toaster.showSuccess(VyxTranslate.translate("Salvo com sucesso")), 0);
-      navigator.pop(props.model);
+      route?.close(props.model);
       return;
     }
     if (props.fluxoConverter) {
@@ -292,16 +285,17 @@ class CreateClientPageState {
       const novoId = await controller.postConverterProspect();
       if (novoId === undefined) return;
       Toaster.showSuccess(VyxTranslate.translate("Convertido com sucesso"));
-      navigator.pop(novoId);
+      route?.close(novoId);
       return;
     }
     const novoId = await controller.postAddProspect();
     if (novoId === undefined) return;
     renomear();
-    void RouteService.pushNamed("/cliente-datalhes", {
+    // Held until the details close: the prospect is saved, a further tap must not save it again.
+    await RouteService.pushNamed("/cliente-datalhes", {
       arguments: { idProspect: novoId, idFilial: currentUser?.idFilial, retornarParaHome: true },
     });
-  }
+  };
 
   /** The sections' entries, from the record and this state; none before the form is built. */
   sections() {
@@ -421,11 +415,12 @@ export function CreateClientPage(props: CreateClientPageProps): ReactNode {
   const { idProspect, model, fluxoConverter } = props;
   const t = useTranslate();
   const rebuild = useRebuild();
-  const navigator = useNavigator();
+  const route = useNavigatorRoute();
   const opener = useSheetOpener();
   const controller = useController(ClientModule, CreateClientController);
   const scroll = useRef<HTMLDivElement>(null);
-  const [state] = useState(() => new CreateClientPageState(controller, props, rebuild, navigator, scroll));
+  const [state] = useState(() => new CreateClientPageState(controller, props, rebuild, route, scroll));
+  const onSave = useTapOnce(state.save);
   useMount(() => state.mount());
   // The form is checked after every draw: the bar's colour follows it, and every field shows its message.
   useEffect(() => state.afterDraw());
@@ -448,7 +443,7 @@ export function CreateClientPage(props: CreateClientPageProps): ReactNode {
   const barValid = !built || state.valid;
 
   return (
-    <VyxScaffold appbar={<VyxAppBar title={t(title)} showIcons={false} onBack={() => navigator.pop()} />}>
+    <VyxScaffold appbar={<VyxAppBar title={t(title)} showIcons={false} onBack={() => route?.close()} />}>
       <Box sx={{ width: "100%", height: `calc(100% - ${state.alturaTeclado}px)`, position: "relative" }}>
         <Box ref={scroll} sx={{ height: "100%", overflowY: "auto", pb: `${saveBarHeight + 16}px` }}>
           <VyxForm form={state.formKey}>
@@ -485,7 +480,7 @@ export function CreateClientPage(props: CreateClientPageProps): ReactNode {
           <Box
             role="button"
             aria-label={caption}
-            onClick={state.onSaveTap}
+            onClick={() => onSave?.()}
             data-valid={barValid}
             sx={{
               position: "absolute",

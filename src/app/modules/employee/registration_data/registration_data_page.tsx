@@ -214,7 +214,7 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
           </VyxFormRow>
         </VyxFormCard>
         <Box sx={{ py: "8px" }}>
-          <VyxButton text={t("Salvar")} fullWidth onTap={() => void save()} />
+          <VyxButton text={t("Salvar")} fullWidth onTap={save} />
         </Box>
       </Box>
     </VyxScaffold>

@@ -46,11 +46,9 @@ export class RankingController {
     if (answer !== null) this.rankings = regroupRanking(answer, idSerie);
   }
 
-  /** Whether the server took the result; the ranking is read again when it did. */
+  /** Whether the server took the result; the ranking is read again when it did. Under the loading overlay: a write. */
   async postResult(idCliente: number | undefined): Promise<boolean> {
-    const answer = await ServiceApi.solve(this._treinoRepository.postResult(this.resultado, idCliente), {
-      showLoading: false,
-    });
+    const answer = await ServiceApi.solve(this._treinoRepository.postResult(this.resultado, idCliente));
     if (answer === null) return false;
     await this.getRanking();
     return true;

@@ -184,7 +184,7 @@ function ResultDialog({
           text={translate("Ok")}
           color={clear}
           textColor={AppThemeData.to.colors.primary}
-          onTap={() => void ok()}
+          onTap={ok}
         />
       </Box>
     </Box>

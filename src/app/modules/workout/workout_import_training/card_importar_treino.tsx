@@ -6,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useState, type ReactNode, type RefObject } from "react";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate } from "../../../app_localization";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import type { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { AppThemeData } from "../../../theme/app_theme_data";
@@ -17,7 +18,7 @@ export interface CardImportarTreinoProps {
   treino: TreinoPrescricaoViewModel;
   /** Marks the first card's import button for the tutorial. */
   tutorialKey: RefObject<HTMLDivElement | null>;
-  onImportar: () => void;
+  onImportar: TapAction;
   /** Tapped outside the name row and the button. */
   onAbrir: () => void;
   favorito: boolean;

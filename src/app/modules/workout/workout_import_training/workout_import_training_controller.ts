@@ -210,9 +210,9 @@ export class WorkoutImportTrainingController {
     treino.atualizarIdImportarTreino();
   }
 
-  /** The saved workout's id; undefined when the save failed or gave none. */
+  /** The saved workout's id; undefined when the save failed or gave none. Under the loading overlay: a write. */
   async postTreino(treino: TreinoPrescricaoViewModel): Promise<number | undefined> {
-    const body = await ServiceApi.solve(this._treinoRepository.postTreino(treino), { showLoading: false });
+    const body = await ServiceApi.solve(this._treinoRepository.postTreino(treino));
     return body === null ? undefined : readInt(body, "idTreino");
   }
 }

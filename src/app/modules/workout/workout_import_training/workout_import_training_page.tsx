@@ -13,7 +13,7 @@ import type { ClienteProspectFuncionarioViewModel } from "../../../models/treino
 import type { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { currentUser } from "../../../models/usuario/user";
 import { lazyPage } from "../../../services/navigator/lazy_page";
-import { useNavigator } from "../../../services/navigator/navigator";
+import { useNavigator, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { MissingRouteArgument } from "../../../services/navigator/route_arguments";
 import { clienteDe, WorkoutModule } from "../workout_module";
 import { TreinoObjModuleScope } from "../workout_obj_module";
@@ -47,6 +47,7 @@ function ImportTraining({ cliente }: { cliente: ClienteProspectFuncionarioViewMo
   const t = useTranslate();
   const rebuild = useRebuild();
   const navigator = useNavigator();
+  const route = useNavigatorRoute();
   const controller = useController(WorkoutModule, WorkoutImportTrainingController);
   const tutorialKey = useRef<HTMLDivElement>(null);
   // A new key empties the search field.
@@ -120,7 +121,7 @@ function ImportTraining({ cliente }: { cliente: ClienteProspectFuncionarioViewMo
         </TreinoObjModuleScope>
       ),
     });
-    if (importado === true) navigator.pop(true);
+    if (importado === true) route?.close(true);
   };
 
   const importar = async (treino: TreinoPrescricaoViewModel) => {
@@ -130,7 +131,7 @@ function ImportTraining({ cliente }: { cliente: ClienteProspectFuncionarioViewMo
     const idTreino = await controller.postTreino(treino);
     if (idTreino === undefined) return;
     Toaster.showSuccess(t("Treino salvo com sucesso."));
-    navigator.pop(true);
+    route?.close(true);
   };
 
   const abas = controller.possuiTreinosUnidade && controller.possuiTreinosModelo;
@@ -175,7 +176,7 @@ function ImportTraining({ cliente }: { cliente: ClienteProspectFuncionarioViewMo
                   favorito={treino.selected}
                   onFavorito={(favorito) => void controller.alterarFavorito(treino, favorito)}
                   onAbrir={() => void abrir(treino)}
-                  onImportar={() => void importar(treino)}
+                  onImportar={() => importar(treino)}
                 />
               ))}
             </Box>

@@ -154,15 +154,13 @@ describe("RegistrationDataPage", () => {
 
   it("saves an empty e-mail, loaded so or typed and erased", async () => {
     await openData(1203);
-    await save();
-    await screen.findByText("Salvo com sucesso");
-    expect(savedBody().email).toEqual({ idTelefone: 921, descricao: "", tipoContato: 4 });
-    act(() => Toaster.hideAll());
-
+    // One save: the page closes a second after it, and a second save meanwhile is not sent.
     await userEvent.type(field("Celular"), "x");
     await userEvent.clear(field("Celular"));
     await save();
-    await waitFor(() => expect(saves()).toHaveLength(2));
+    await screen.findByText("Salvo com sucesso");
+    expect(saves()).toHaveLength(1);
+    expect(savedBody().email).toEqual({ idTelefone: 921, descricao: "", tipoContato: 4 });
     expect(savedBody().telefones).toEqual([
       { idTelefone: 921, descricao: "", tipoContato: 4 },
       { idTelefone: 922, descricao: "", tipoContato: 2 },

@@ -16,7 +16,7 @@ import { VyxPlainInput } from "../../../../componentes/vyx_plain_input/vyx_plain
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import { currentUser } from "../../../../models/usuario/user";
 import { BetaService, TelaBetaId } from "../../../../services/beta_service";
-import { useNavigator } from "../../../../services/navigator/navigator";
+import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import {
   RegistrationDataController,
   type RegistrationContactKey,
@@ -47,7 +47,7 @@ interface Rights {
 export function RegistrationDataPage({ idCliente }: { idCliente: number | undefined }): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
-  const navigator = useNavigator();
+  const route = useNavigatorRoute();
   const screen = useScreenSize();
   const controller = useController(RegistrationDataModule, RegistrationDataController);
   const [fields] = useState(() => new Map<FieldKey, TextEditingController>());
@@ -118,7 +118,8 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
     }
     if (!(await controller.postRegisterOrUpdateData())) return;
     Toaster.showSuccess(VyxTranslate.translate("Salvo com sucesso"));
-    setTimeout(() => navigator.pop(), 1000);
+    // This page alone closes, once the message is read; a back meanwhile leaves the page below.
+    await route?.closeAfter(1000);
   };
 
   const data = controller.data;
@@ -188,7 +189,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
   return (
     <VyxScaffold
       backgroundColor={0xffeeeeee}
-      appbar={<VyxAppBar title={t("Dados do Cliente")} showIcons={false} onBack={() => navigator.pop()} />}
+      appbar={<VyxAppBar title={t("Dados do Cliente")} showIcons={false} onBack={() => route?.close()} />}
     >
       <Box sx={{ height: "100%", overflowY: "auto", p: "16px", display: "flex", flexDirection: "column" }}>
         <VyxFormCard>
@@ -256,7 +257,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
           )}
         </VyxFormCard>
         <Box sx={{ py: "16px" }}>
-          <VyxButton text={t("Salvar")} fullWidth onTap={() => void save()} />
+          <VyxButton text={t("Salvar")} fullWidth onTap={save} />
         </Box>
       </Box>
     </VyxScaffold>

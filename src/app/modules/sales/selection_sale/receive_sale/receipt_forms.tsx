@@ -22,6 +22,7 @@ import {
   inputDinheiroWidget,
   returnarTamanhoContainerPagamentos,
   type ReceiptFormHost,
+  textoValorExcedente,
 } from "./receive_sale_shared";
 
 const listWaitMs = 1000;
@@ -69,6 +70,16 @@ export function proximoNumeroBoleto(numero: string): string {
 const ddMMyyyy = (data: Date) => DateTimeExtension.format(data, "dd/MM/yyyy");
 const valorDe = (controller: TextEditingController) => formatStringMoney(controller.text) ?? new Big(0);
 const preencha = (texto: string) => Toaster.snack(VyxTranslate.translate(texto) + "!");
+
+/**
+ * A card amount once the sale is paid in full is refused as an excess: a repeated tap on "Adicionar
+ * Recebimento" would add the whole amount again. True when the card receipt may be added.
+ */
+function cabeCartao(host: ReceiptFormHost): boolean {
+  if (host.controller.retornarValorRestante().gt(0)) return true;
+  Toaster.show(VyxTranslate.translate(textoValorExcedente));
+  return false;
+}
 
 /** Appends a receipt whose amount is above 0; true when it did. */
 function anexar(host: ReceiptFormHost, recebimento: RecebimentoViewModel): boolean {
@@ -263,6 +274,7 @@ function CartaoForm({ host }: FormProps): ReactNode {
   const credito = controller.indiceAbaCartao === 0;
 
   const adicionarCartaoCredito = () => {
+    if (!cabeCartao(host)) return;
     if (
       fields.valorCartaoCredito.text === "" ||
       fields.totalParcelasSelecionado === undefined ||
@@ -287,6 +299,7 @@ function CartaoForm({ host }: FormProps): ReactNode {
   };
 
   const adicionarCartaoDebito = () => {
+    if (!cabeCartao(host)) return;
     if (
       fields.valorCartaoDebito.text === "" ||
       fields.autorizacaoDebito.text === "" ||

@@ -330,13 +330,23 @@ describe("the payment forms", () => {
       { idTipoRecebimento: 3, valor: 50, idCartaoDebito: 2, idMaquina: 1, autorizacao: "D9" },
     ]);
     expect(received().map((r) => r.dsRecebimento)).toEqual(["Cartão de Crédito", "Cartão de Débito"]);
-    // Nothing is left: the amount stays as typed, and a cleared machine is not sent.
+    // Nothing is left: the amount stays as typed, and a third card receipt is refused as an excess.
     expect(screen.getByTestId("valorCartaoDebito")).toHaveValue("50,00");
+    await adicionar();
+    await waitFor(() =>
+      expect(Toaster.show).toHaveBeenCalledWith(
+        "Valor do recebimento maior que o valor total da venda. \n" +
+          ' Para finalizar a venda com valor excedente é necessário a permissão "Venda com valor excedente - finalizar"',
+      ),
+    );
+    expect(sale().recebimentosVenda).toHaveLength(2);
+    // With the debit receipt taken back, a cleared machine is not sent.
+    act(() => void sale().recebimentosVenda.pop());
     await userEvent.click(
       within(screen.getByTestId("maquinaCartao")).getByRole("button", { name: "Limpar" }),
     );
     await adicionar();
-    expect(sale().recebimentosVenda[2].idMaquina).toBeUndefined();
+    expect(sale().recebimentosVenda[1].idMaquina).toBeUndefined();
   });
 
   it("appends no card receipt of 0,00 and shows no banner", async () => {

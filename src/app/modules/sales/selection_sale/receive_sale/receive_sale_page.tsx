@@ -43,6 +43,7 @@ import {
   ReceiptFields,
   type ReceiptFormHost,
   type ResumoBuilder,
+  textoValorExcedente,
 } from "./receive_sale_shared";
 
 export interface ReceiveSalePageProps {
@@ -260,12 +261,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
       return;
     }
     if (recebido.gt(venda)) {
-      Toaster.show(
-        t(
-          "Valor do recebimento maior que o valor total da venda. \n" +
-            ' Para finalizar a venda com valor excedente é necessário a permissão "Venda com valor excedente - finalizar"',
-        ),
-      );
+      Toaster.show(t(textoValorExcedente));
       return;
     }
     void enviarVenda(true);

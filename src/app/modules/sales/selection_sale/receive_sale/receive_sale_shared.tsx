@@ -15,6 +15,11 @@ import type { RecebimentoViewModel } from "../../../../models/financeiro/recebim
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import type { SalesController } from "../../sales_controller";
 
+/** The receipt page's message for receipts above the sale's value, before translation. */
+export const textoValorExcedente =
+  "Valor do recebimento maior que o valor total da venda. \n" +
+  ' Para finalizar a venda com valor excedente é necessário a permissão "Venda com valor excedente - finalizar"';
+
 /** An amount with two decimals and a decimal comma, no grouping and no symbol: 1234.5 reads "1234,50". */
 export function formatMoney(amount: Big | number): string {
   return new Big(amount).toFixed(2, Big.roundHalfUp).replace(".", ",");

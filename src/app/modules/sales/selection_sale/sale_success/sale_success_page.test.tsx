@@ -6,6 +6,7 @@ import { keptInstance } from "../../../../../base_module";
 import { setPhoneToBrazilianPortuguese } from "../../../../../test/device";
 import { recordClipboard } from "../../../../../test/fake_clipboard";
 import { recordLaunches } from "../../../../../test/fake_launcher";
+import { doubleTap } from "../../../../../test/double_tap";
 import { renderApp } from "../../../../../test/render_app";
 import { signInDemoWithMarker } from "../../../../../test/repository_requests";
 import { Toaster } from "../../../../componentes/toaster/toaster";
@@ -247,7 +248,7 @@ describe("SaleSuccess", () => {
     ["Sms", false, "Sms enviado", 30],
     ["E-mail", true, "E-mail enviado", undefined],
   ])(
-    "'%s' sends the charge with its busy spinner and says so",
+    "'%s' sends the charge once, even tapped twice, with its busy spinner, and says so",
     async (button, porEmail, message, minutes) => {
       const success = vi.spyOn(Toaster, "showSuccess");
       await openSuccess({ retorno: retorno(), pixPjBank: false }, { answers: [code(minutes)] });
@@ -257,11 +258,13 @@ describe("SaleSuccess", () => {
         delayMs: 300,
         times: 1,
       });
-      await userEvent.click(await screen.findByText(button));
+      await screen.findByTestId("pixQrCode");
+      await doubleTap(() => screen.getByText(button));
       await waitFor(() => expect(screen.getByRole("progressbar")).toBeInTheDocument());
       await waitFor(() => expect(success).toHaveBeenCalledWith(message));
       expect(screen.queryByRole("progressbar")).toBeNull();
       const sent = Control.requests().filter((r) => r.path === "v1/recebimentos/enviar-cobranca-pix");
+      expect(sent).toHaveLength(1);
       const body = JSON.parse(sent[0].body) as Record<string, unknown>;
       expect(body).toMatchObject({
         idCliente: 1201,

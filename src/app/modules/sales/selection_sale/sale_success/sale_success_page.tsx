@@ -314,8 +314,8 @@ function Pix({
           <ContactRowComposition
             celular={given(cliente.celular) ? cliente.celular : undefined}
             mensagem={qrCode.qrCode}
-            onSms={given(cliente.celular) ? () => void enviar(false) : undefined}
-            onEmail={given(cliente.email) ? () => void enviar(true) : undefined}
+            onSms={given(cliente.celular) ? () => enviar(false) : undefined}
+            onEmail={given(cliente.email) ? () => enviar(true) : undefined}
             controller={contatos}
           />
         </Box>

@@ -5,6 +5,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { useTapOnce, type TapAction } from "../../../../../componentes/tap_once/tap_once";
 import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 
 // The parts that the days and suspensions screens of a contract share.
@@ -132,15 +133,16 @@ export function IconTap({
   children,
 }: {
   label: string;
-  onTap: () => void;
+  onTap: TapAction;
   children: ReactNode;
 }): ReactNode {
+  const tap = useTapOnce(onTap);
   return (
     <Box
       component="button"
       type="button"
       aria-label={label}
-      onClick={onTap}
+      onClick={() => tap?.()}
       sx={{ border: "none", background: "none", p: "4px", display: "flex", cursor: "pointer", color: grey() }}
     >
       {children}

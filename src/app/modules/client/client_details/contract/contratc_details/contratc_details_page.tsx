@@ -198,7 +198,6 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
   };
 
   const _showDialogAnularCancelamento = async () => {
-    let sending = false;
     const content = () => (
       <Box sx={{ height: 80, display: "flex", alignItems: "center" }}>
         <Typography sx={{ fontWeight: 700, fontSize: 14, color: "rgba(0, 0, 0, 0.6)" }}>
@@ -213,13 +212,8 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
         new DialogServiceAction(VyxTranslate.translate("Cancelar"), (close) => close(), 0xdd000000),
         new DialogServiceAction(
           VyxTranslate.translate("Anular"),
-          (close) => {
-            if (sending) return;
-            sending = true;
-            void controller.postAnularCancelamento(idClienteContrato).then((ok) => {
-              sending = false;
-              if (ok) close(true);
-            });
+          async (close) => {
+            if (await controller.postAnularCancelamento(idClienteContrato)) close(true);
           },
           colors.primary,
         ),
@@ -240,7 +234,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
   }
 
   const enviar = (html: string, link?: string | null) =>
-    void RouteService.pushNamed("/sendContract-page", {
+    RouteService.pushNamed("/sendContract-page", {
       arguments: { html, idClienteContrato, ...(link ? { link } : {}), model },
     });
   // The receipt is handed on only when there is one: an empty page cannot be sent.
@@ -268,7 +262,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
         key="suspensoes"
         label={translate("Suspensões")}
         icon={<Pause />}
-        onTap={() => void abrirEAtualizar("/suspensao-page", { idClienteContrato })}
+        onTap={() => abrirEAtualizar("/suspensao-page", { idClienteContrato })}
       />,
     );
   }
@@ -278,7 +272,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
         key="dias"
         label={translate("Adicionar/Debitar dias")}
         icon={<Add />}
-        onTap={() => void abrirEAtualizar("/adicionarDebitar-page", { idClienteContrato, user: currentUser })}
+        onTap={() => abrirEAtualizar("/adicionarDebitar-page", { idClienteContrato, user: currentUser })}
       />,
     );
   }
@@ -288,7 +282,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
         key="debito"
         label={translate("Débito recorrente")}
         icon={<CurrencyExchange />}
-        onTap={() => void RouteService.pushNamed("/debito-recorrent", { arguments: { idClienteContrato } })}
+        onTap={() => RouteService.pushNamed("/debito-recorrent", { arguments: { idClienteContrato } })}
       />,
     );
   }
@@ -299,7 +293,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
         label={translate("Cancelar contrato")}
         icon={<Cancel />}
         onTap={() =>
-          void abrirEAtualizar("/cancelarContrato-page", {
+          abrirEAtualizar("/cancelarContrato-page", {
             idClienteContrato,
             heDependente: info.heDependente,
             ...(info.idItemVenda !== null ? { idItemVenda: info.idItemVenda } : {}),
@@ -366,7 +360,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
               <IconTap
                 label={translate("Informações do contrato")}
                 onTap={() =>
-                  void RouteService.pushNamed("/information-page", {
+                  RouteService.pushNamed("/information-page", {
                     arguments: { informacoesClienteContrato: info },
                   })
                 }

@@ -745,7 +745,7 @@ function CadastrarDependenteSheet({ controller, sales, cliente }: CadastrarDepen
 
   const idOf = (item: AutocompleteItem) => (typeof item.value === "number" ? item.value : undefined);
 
-  const cadastrar = () => void sales.postDependente(form.dependente(), cliente.idCliente ?? 0);
+  const cadastrar = () => sales.postDependente(form.dependente(), cliente.idCliente ?? 0);
 
   return (
     <Box

@@ -206,7 +206,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
       Toaster.show(translate("Valor da multa inválido"));
       return;
     }
-    if (await controller.postCancelarContrato()) route?.navigator.pop(true);
+    if (await controller.postCancelarContrato()) route?.close(true);
     else rebuild();
   };
 
@@ -401,8 +401,8 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
         </Box>
         <CancelConfirmButtons
           confirmTestId="confirmar"
-          onCancel={() => route?.navigator.pop()}
-          onConfirm={podeConfirmar ? () => void confirmar() : undefined}
+          onCancel={() => route?.close()}
+          onConfirm={podeConfirmar ? confirmar : undefined}
         />
       </Box>
     </VyxScaffold>

@@ -8,6 +8,7 @@ import { VyxButton } from "../../../../../../componentes/vyx_button/vyx_button";
 import { VyxCheckboxWidget } from "../../../../../../componentes/vyx_checkbox/vyx_checkbox_widget";
 import type { ClienteContratoRecebimentosViewModel } from "../../../../../../models/clients/cliente_contrato_recebimentos_view_model";
 import { AppThemeData } from "../../../../../../theme/app_theme_data";
+import type { TapAction } from "../../../../../../componentes/tap_once/tap_once";
 
 const grey = "#646464";
 
@@ -30,7 +31,7 @@ export function CancelConfirmButtons({
   confirmTestId,
 }: {
   onCancel: () => void;
-  onConfirm?: () => void;
+  onConfirm?: TapAction;
   confirmTestId?: string;
 }): ReactNode {
   const translate = useTranslate();

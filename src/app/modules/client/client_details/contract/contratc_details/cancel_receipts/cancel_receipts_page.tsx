@@ -66,8 +66,8 @@ export function CancelReceiptsPage({ recebimentos }: CancelReceiptsPageProps): R
         ))}
       </Box>
       <CancelConfirmButtons
-        onCancel={() => route?.navigator.pop()}
-        onConfirm={() => route?.navigator.pop(true)}
+        onCancel={() => route?.close()}
+        onConfirm={() => route?.close(true)}
       />
     </VyxScaffold>
   );

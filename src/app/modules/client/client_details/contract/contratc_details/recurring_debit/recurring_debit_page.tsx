@@ -6,6 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ChangeNotifier } from "../../../../../../../helpers/change_notifier";
 import { useController, useListenable, useMount, useRebuild } from "../../../../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../../../../app_localization";
+import type { TapAction } from "../../../../../../componentes/tap_once/tap_once";
 import { Toaster } from "../../../../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxButton } from "../../../../../../componentes/vyx_button/vyx_button";
@@ -15,6 +16,7 @@ import { useDialogClose, type DialogClose } from "../../../../../../componentes/
 import { VyxInput } from "../../../../../../componentes/vyx_input/vyx_input";
 import { VyxRadioTile } from "../../../../../../componentes/vyx_radio/vyx_radio_tile";
 import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaffold";
+import { useNavigatorRoute } from "../../../../../../services/navigator/navigator";
 import { currentUser } from "../../../../../../models/usuario/user";
 import { AppThemeData } from "../../../../../../theme/app_theme_data";
 import { ClientModule } from "../../../../client_module";
@@ -31,7 +33,7 @@ const notChanged = "Não foi possível alterar a forma de pagamento. Tente novam
 const waitMs = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const action = (
   text: string,
-  onPressed: (close: DialogClose) => void,
+  onPressed: TapAction<[close: DialogClose]>,
   color = AppThemeData.to.colors.primary,
 ) => new DialogServiceAction(text, onPressed, color);
 const t = (text: string) => VyxTranslate.translate(text);
@@ -292,7 +294,8 @@ function TypeChoice({
 
 /** The dialogs of the buy-now-pay-later authorisation. */
 const _NuPayDialogService = {
-  async showCpf(onSend: (cpf: string) => void): Promise<void> {
+  /** `later` is the page's own wait: it ends, false, when the page goes. */
+  async showCpf(onSend: (cpf: string) => void, later: (ms: number) => Promise<boolean>): Promise<void> {
     let text = "";
     await DialogService.showBuilderContent(
       [
@@ -301,7 +304,7 @@ const _NuPayDialogService = {
           if (text === "") return;
           close(undefined);
           const cpf = text;
-          setTimeout(() => onSend(cpf), 300);
+          return later(300).then((open) => open && onSend(cpf));
         }),
       ],
       () => (
@@ -372,17 +375,16 @@ const _NuPayDialogService = {
     credit: _NuPayAvailableTypes,
     debit: _NuPayAvailableTypes,
     onChosen: (type: EnuPayType, close: DialogClose) => Promise<void>,
+    later: (ms: number) => Promise<boolean>,
   ): Promise<void> {
     let chosen: EnuPayType | undefined;
-    let sending = false;
     const actions = [action("CANCELAR", (close) => close(undefined), grey)];
     if (!credit.unavailable || !debit.unavailable) {
       actions.push(
         action("FINALIZAR", (close) => {
           const type = chosen;
-          if (type === undefined || sending) return;
-          sending = true;
-          setTimeout(() => void onChosen(type, close).finally(() => (sending = false)), 300);
+          if (type === undefined) return;
+          return later(300).then((open) => (open ? onChosen(type, close) : undefined));
         }),
       );
     }
@@ -423,6 +425,8 @@ export function RecurringDebitPage({ idClienteContrato }: RecurringDebitPageProp
   useListenable(loading);
   const rebuild = useRebuild();
   const translate = useTranslate();
+  const route = useNavigatorRoute();
+  const later = (ms: number) => route?.wait(ms) ?? Promise.resolve(false);
 
   useMount(() => {
     controller.init();
@@ -501,12 +505,17 @@ export function RecurringDebitPage({ idClienteContrato }: RecurringDebitPageProp
         return;
       }
       await waitMs(2);
-      void _NuPayDialogService.showType({ unavailable: !types[0] }, { unavailable: !types[1] }, onTypeChosen);
+      void _NuPayDialogService.showType(
+        { unavailable: !types[0] },
+        { unavailable: !types[1] },
+        onTypeChosen,
+        later,
+      );
       return;
     }
     await _NuPayDialogService.showErro((close) => {
       close(undefined);
-      void _NuPayDialogService.showCpf((next) => void AutorizarNupay(next));
+      void _NuPayDialogService.showCpf((next) => void AutorizarNupay(next), later);
     });
   };
 
@@ -526,7 +535,7 @@ export function RecurringDebitPage({ idClienteContrato }: RecurringDebitPageProp
       if (confirmed !== true) return;
     }
     if (id === -1) {
-      void _NuPayDialogService.showCpf((cpf) => void AutorizarNupay(cpf));
+      void _NuPayDialogService.showCpf((cpf) => void AutorizarNupay(cpf), later);
       return;
     }
     if (id === undefined || id === 0) return;

@@ -75,8 +75,8 @@ export function EnviarCobrancaPage({ idCliente, celular, email }: EnviarCobranca
           <ContactRowComposition
             celular={celular}
             mensagem={url}
-            onSms={celular !== undefined ? () => void enviar({ celularSms: celular }) : undefined}
-            onEmail={email !== undefined ? () => void enviar({ email }) : undefined}
+            onSms={celular !== undefined ? () => enviar({ celularSms: celular }) : undefined}
+            onEmail={email !== undefined ? () => enviar({ email }) : undefined}
           />
         )}
       </Box>

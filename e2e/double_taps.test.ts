@@ -1,0 +1,152 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
+
+const hub = "/vendas-module/select-sale-page";
+const stack = async (page: Page) => (await page.evaluate(() => window.__vyx!.stacks())).root;
+const count = async (page: Page, name: string) =>
+  (await stack(page)).filter((route) => route === name).length;
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Two taps 80 ms apart at the centre of `target`, whatever is drawn there at the second. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  // A page just opened takes no tap for a moment; a person's first tap comes after it.
+  await page.getByTestId("closing-barrier").waitFor({ state: "detached" });
+  const box = (await target.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await wait(80);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Slows the stand-in's answer to `path` by 900 ms. */
+const slow = (e2e: E2E, method: string, path: string) =>
+  e2e.control("override", { method, path, delayMs: 900 });
+
+/** Signed in at the first branch, on the home page. */
+async function openHome({ page, origin, control }: E2E): Promise<void> {
+  await control("override", {
+    method: "GET",
+    path: "v1/funcionarios/verificar-treino-vencendo",
+    body: false,
+  });
+  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+  await page.getByRole("radio").first().click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.getByTestId("home-scroll").waitFor();
+}
+
+/** With the cash desk open, from home through the first client to the receipt page, a product in the cart. */
+async function openReceipt(e2e: E2E): Promise<void> {
+  const { page } = e2e;
+  await e2e.control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
+  await openHome(e2e);
+  await page.getByRole("button", { name: "Nova venda" }).click();
+  await page.getByTestId("card0").click();
+  await page.getByText("Escolha o que deseja vender?").waitFor();
+  // The product page fills the cart as it would, then closes, and the hub shows it.
+  await page.getByText("Produto", { exact: true }).click();
+  await expect.poll(async () => (await stack(page)).at(-1)).toBe(`${hub}/produto-sale-page`);
+  await page.evaluate(() =>
+    window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 40 }]),
+  );
+  await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
+  await popPage(page, true);
+  await page.getByTestId("selectionSaleReceiveBtn").click();
+  await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
+}
+
+describe("a double tap on a slow connection acts once", () => {
+  const e2e = useBrowser();
+
+  it('"Nova venda" asks for the cash desk once and opens one sale', async () => {
+    const { page, origin } = e2e;
+    await openHome(e2e);
+    await slow(e2e, "GET", "v1/caixa/apresentar-caixa");
+    await doubleTap(page, page.getByRole("button", { name: "Nova venda" }));
+    await page.getByRole("button", { name: "ABRIR O CAIXA" }).waitFor();
+    await wait(1200);
+    expect(await recorded(origin, "v1/caixa/apresentar-caixa")).toHaveLength(1);
+    expect(await count(page, "/vendas-module")).toBe(1);
+  });
+
+  it('"Abrir o caixa" opens the cash desk once and one client search', async () => {
+    const { page, origin } = e2e;
+    await openHome(e2e);
+    await page.getByRole("button", { name: "Nova venda" }).click();
+    const abrir = page.getByRole("button", { name: "ABRIR O CAIXA" });
+    await abrir.waitFor();
+    await slow(e2e, "POST", "v1/caixa/abrir-caixa");
+    await doubleTap(page, abrir);
+    await page.getByTestId("card0").waitFor();
+    await wait(1200);
+    expect(await recorded(origin, "v1/caixa/abrir-caixa")).toHaveLength(1);
+    await expect.poll(() => count(page, "/vendas-module/search-client-page")).toBe(1);
+  });
+
+  it('the sale\'s "FINALIZAR" sends the sale once and shows one success page; "Ver perfil" then shows an empty cart', async () => {
+    const { page, origin } = e2e;
+    await openReceipt(e2e);
+    await page.getByRole("tab", { name: "Dinheiro" }).click();
+    await page.getByTestId("adicionarRecebimento").click();
+    await doubleTap(page, page.getByTestId("botaoFinalizarVenda"));
+    const pay = page.getByTestId("ReceiveSalePayBtn");
+    await pay.waitFor();
+    await expect.poll(() => page.getByTestId("resumoVenda").count()).toBe(1);
+    await slow(e2e, "POST", "v1/venda/adicionar-venda");
+    await doubleTap(page, pay);
+    await page.getByTestId("SaleSuccess").waitFor();
+    await wait(1200);
+    expect(await recorded(origin, "v1/venda/adicionar-venda")).toHaveLength(1);
+    expect(await count(page, `${hub}/sale-success`)).toBe(1);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/taps64-success.png" });
+
+    // Back on the sale's first page, its cart holds nothing of the sale sent.
+    await page.getByTestId("SaleSuccessGoToProfileBtn").click();
+    await expect.poll(async () => (await stack(page)).at(-1)).toBe("/vendas-module");
+    await page.evaluate(() => window.__vyx!.addSaleItems([]));
+    await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(0);
+    await page.getByTestId("card0").click();
+    await page.getByText("Escolha o que deseja vender?").waitFor();
+    expect(await page.getByTestId("cartBadge").count()).toBe(0);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/taps64-profile.png" });
+    expect(await recorded(origin, "v1/venda/adicionar-venda")).toHaveLength(1);
+  });
+
+  it("the cancellation's CONFIRMAR opens one receipts page, whose CONFIRMAR cancels once", async () => {
+    const { page, origin } = e2e;
+    await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+    await page.getByText("Academia Demo Centro").click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+    await page.evaluate(() =>
+      window.__vyx!.pushNamed(
+        "/cancelarContrato-page",
+        { idClienteContrato: 31, heDependente: false, idItemVenda: 310 },
+        "cancelamento",
+      ),
+    );
+    await page.getByRole("heading", { name: "Cancelar Contrato" }).waitFor();
+    // One future receipt chosen to be cancelled with the contract.
+    await page.getByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }).click();
+    await page.getByText("Mensalidade 01/2027").click();
+    await page.getByRole("button", { name: "CONFIRMAR" }).last().click();
+    await page.getByRole("button", { name: "Ver recebimentos" }).waitFor();
+    await doubleTap(page, page.getByTestId("confirmar"));
+    await page.getByRole("heading", { name: "Cancelar Recebimentos" }).waitFor();
+    await wait(300);
+    expect(await count(page, "/cancelar-recebimentos-page")).toBe(1);
+
+    await slow(e2e, "POST", "v1/cliente-contratos/cancelarContrato");
+    await doubleTap(page, page.getByRole("button", { name: "CONFIRMAR" }).last());
+    await page.waitForFunction(() => window.__vyx!.results.cancelamento === true);
+    await wait(1500);
+    expect(await recorded(origin, "v1/cliente-contratos/cancelarContrato")).toHaveLength(1);
+    expect(await stack(page)).toEqual(["/menu-bar"]);
+  });
+});

@@ -1,0 +1,43 @@
+import { useCallback, useLayoutEffect, useRef } from "react";
+
+/** What a kit control runs on a tap: a promise it gives holds the control until it settles. */
+export type TapAction<A extends unknown[] = []> = (...args: A) => unknown;
+
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  typeof (value as PromiseLike<unknown> | null | undefined)?.then === "function";
+
+/**
+ * `action` run at most once at a time: while the promise of a run is pending, further calls are
+ * ignored. For actions held outside a component (a dialog's buttons, a sheet's rows).
+ */
+export function tapOnce<A extends unknown[]>(action: TapAction<A>): (...args: A) => void {
+  let running = false;
+  return (...args: A) => {
+    if (running) return;
+    const result = action(...args);
+    if (!isThenable(result)) return;
+    running = true;
+    const release = () => {
+      running = false;
+    };
+    result.then(release, release);
+  };
+}
+
+/**
+ * The kit's tap handler for `action`: a second tap while the first one's promise is pending does
+ * nothing, so a slow answer never sends a write twice nor opens a page twice. Without `action`,
+ * undefined (the control is inert). The handler keeps its identity across draws.
+ */
+export function useTapOnce<A extends unknown[]>(action: TapAction<A> | undefined): ((...args: A) => void) | undefined {
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  const guarded = useRef<((...args: A) => void) | undefined>(undefined);
+  const run = useCallback((...args: A) => {
+    guarded.current ??= tapOnce((...inner: A) => latest.current?.(...inner));
+    guarded.current(...args);
+  }, []);
+  return action === undefined ? undefined : run;
+}
