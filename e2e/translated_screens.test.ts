@@ -3,7 +3,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { readCatalogue, termsOf } from "../scripts/i18n_sources";
 import type {} from "../src/app/test_hooks";
-import { popPage, transitionsDone, useBrowser } from "./browser";
+import { phone, popPage, transitionsDone, useBrowser } from "./browser";
 import { signInToBranches } from "./sign_in_steps";
 
 /** The captions a locale shows in words of its own: trimmed key → trimmed translation, where they differ. */
@@ -98,6 +98,10 @@ describe("the main screens in the session's language", () => {
     await page.getByRole("article").first().click();
     await page.locator('[data-route="/cliente-datalhes"]').getByText(say("CONTRATOS")).first().waitFor();
     await check("client-details");
+    // Its lower half: the next classes and the contract cards' end.
+    await page.mouse.move(phone.width / 2, phone.height / 2);
+    await page.mouse.wheel(0, 1500);
+    await check("client-details-end");
     await popPage(page);
 
     await bar("grade").click();
