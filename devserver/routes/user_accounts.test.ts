@@ -113,6 +113,7 @@ describe("the accounts in another language", () => {
   it.each([
     ["english@vyx.app", "english123", "en-US"],
     ["espanol@vyx.app", "espanol123", "es-AR"],
+    ["japones@vyx.app", "japones123", "ja-JP"],
   ])("gives the session of %s, in each branch, its language", async (email, senha, linguagem) => {
     const auth = await json(login(email, senha));
     const branches = auth.academias as Json[];

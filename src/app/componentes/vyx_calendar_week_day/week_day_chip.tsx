@@ -1,5 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
+import { useTranslate } from "../../app_localization";
 
 /** The short week-day names, Sunday first; a chip shows the first letter of the translation. */
 export const weekDayNames = ["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sab"] as const;
@@ -32,9 +33,10 @@ export function WeekDayChip({
   offTextColor,
   fontWeight,
 }: WeekDayChipProps): ReactNode {
+  const translate = useTranslate();
   return (
     <ButtonBase
-      aria-label={weekDayNames[day]}
+      aria-label={translate(weekDayNames[day])}
       aria-pressed={on}
       onClick={onTap}
       sx={{

@@ -25,8 +25,8 @@ describe("VyxCardActivity's texts", () => {
 
   it("gives empty teacher and room lines for missing names", () => {
     expect([
-      retornaProfessor(null),
-      retornaProfessor("Rafael"),
+      retornaProfessor(null, untranslated),
+      retornaProfessor("Rafael", untranslated),
       retornaSala(undefined),
       retornaSala("Sala 2"),
     ]).toEqual(["", "Prof. Rafael", "", "Sala 2"]);

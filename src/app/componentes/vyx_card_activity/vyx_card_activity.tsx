@@ -17,8 +17,8 @@ export function dataCurta(date: Date, translate: Translate): string {
   return `${date.getDate()} ${DateTimeExtension.getMonthName(date, translate).slice(0, 3)}`;
 }
 
-export function retornaProfessor(name: string | null | undefined): string {
-  return name == null ? "" : `Prof. ${name}`;
+export function retornaProfessor(name: string | null | undefined, translate: Translate): string {
+  return name == null ? "" : `${translate("Prof.")} ${name}`;
 }
 
 export function retornaSala(room: string | null | undefined): string {
@@ -83,7 +83,7 @@ export function VyxCardActivity({
           {nomeAtividade}
         </Typography>
         <Typography noWrap sx={{ width: cardWidth - 120, fontSize: 10, fontWeight: 700 }}>
-          {retornaProfessor(nomeProfessor)}
+          {retornaProfessor(nomeProfessor, translate)}
         </Typography>
         <Box sx={{ flex: 1 }} />
         <Typography noWrap sx={{ width: cardWidth - 104, fontSize: 12 }}>

@@ -521,6 +521,7 @@ function ContactIcon({ path }: { path: string }): ReactNode {
 
 /** The round contact icons of a row and its person-type chip; without a phone or e-mail they grey out. */
 function ContactRow({ row }: { row: ClientList }): ReactNode {
+  const t = useTranslate();
   const hasPhone = (row.celular ?? "") !== "";
   const hasEmail = (row.email ?? "") !== "";
   const contact = (label: string, enabled: boolean, action: string, icon: ReactNode) => (
@@ -539,11 +540,11 @@ function ContactRow({ row }: { row: ClientList }): ReactNode {
   );
   return (
     <div className={css.contacts}>
-      {contact("Ligar", hasPhone, "_actionLigacao", <ContactIcon path={contactIcons.phone} />)}
-      {contact("WhatsApp", hasPhone, "_actionWhatsapp", <span className={css.whatsapp} />)}
-      {contact("E-mail", hasEmail, "_actionEmail", <ContactIcon path={contactIcons.mail} />)}
+      {contact(t("Ligar"), hasPhone, "_actionLigacao", <ContactIcon path={contactIcons.phone} />)}
+      {contact(t("WhatsApp"), hasPhone, "_actionWhatsapp", <span className={css.whatsapp} />)}
+      {contact(t("E-mail"), hasEmail, "_actionEmail", <ContactIcon path={contactIcons.mail} />)}
       {row.idCliente !== undefined &&
-        contact("Notificação", hasPhone, "_actionNotification", <ContactIcon path={contactIcons.chat} />)}
+        contact(t("Notificação"), hasPhone, "_actionNotification", <ContactIcon path={contactIcons.chat} />)}
       <div className={css.grow} />
       <ChipTipoPessoaComposition idCliente={row.idCliente} idProspect={row.idProspect} />
     </div>

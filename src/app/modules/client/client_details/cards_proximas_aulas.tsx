@@ -96,7 +96,7 @@ export function CardAtividades({
         <Typography noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
           {atividade.activityName ?? ""}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 12 }}>{`Prof. ${atividade.professor ?? ""}`}</Typography>
+        <Typography noWrap sx={{ fontSize: 12 }}>{`${t("Prof.")} ${atividade.professor ?? ""}`}</Typography>
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: "8px" }}>
           <Typography noWrap sx={{ fontSize: 12 }}>

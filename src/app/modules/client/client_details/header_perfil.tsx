@@ -116,7 +116,7 @@ export function HeaderPerfil(props: HeaderPerfilProps): ReactNode {
       <Box
         component="button"
         type="button"
-        aria-label="Foto"
+        aria-label={VyxTranslate.translate("Foto")}
         onClick={props.editarFoto}
         sx={{
           p: 0,
@@ -154,11 +154,22 @@ export function HeaderPerfil(props: HeaderPerfilProps): ReactNode {
           {model.flRestrito && <VyxChipWidget text="CR" color={0xfff31f64} textColor={0xffffffff} />}
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", gap: "8px", height: 30 }}>
-          {_icons("Ligar", <PhoneRounded />, props.actionLigacao, { disabled: semCelular })}
-          {_icons("WhatsApp", null, props.actionWhatsapp, { disabled: semCelular, whatsapp: true })}
-          {_icons("E-mail", <MailOutlineRounded />, props.actionEmail, { disabled: isEmpty(model.email) })}
+          {_icons(VyxTranslate.translate("Ligar"), <PhoneRounded />, props.actionLigacao, {
+            disabled: semCelular,
+          })}
+          {_icons(VyxTranslate.translate("WhatsApp"), null, props.actionWhatsapp, {
+            disabled: semCelular,
+            whatsapp: true,
+          })}
+          {_icons(VyxTranslate.translate("E-mail"), <MailOutlineRounded />, props.actionEmail, {
+            disabled: isEmpty(model.email),
+          })}
           {model.idCliente !== undefined &&
-            _icons("Notificação", <ChatBubbleOutlineRounded />, props.actionNotification)}
+            _icons(
+              VyxTranslate.translate("Notificação"),
+              <ChatBubbleOutlineRounded />,
+              props.actionNotification,
+            )}
         </Box>
       </Box>
     </Box>
