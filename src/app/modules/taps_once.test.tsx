@@ -6,6 +6,7 @@ import fixture from "../../../devserver/fixtures/recebimentos.json";
 import { keptInstance } from "../../base_module";
 import { DemoAccount } from "../../../devserver/session";
 import { setPhoneToBrazilianPortuguese } from "../../test/device";
+import { pickCancellationDay } from "../../test/cancellation_day";
 import { doubleTap, requestsTo, type SlowAnswer } from "../../test/double_tap";
 import { clienteImportacao, pickTodayToImport, tutorialImportarVisto } from "../../test/import_dialog";
 import { FakeImagePicker } from "../../test/fake_image_picker";
@@ -76,6 +77,7 @@ async function openCancellation(): Promise<void> {
     idItemVenda: 310,
   });
   await screen.findByTestId("confirmar", undefined, { timeout: 15_000 });
+  await pickCancellationDay();
 }
 
 async function openWodResult(): Promise<void> {

@@ -2,6 +2,7 @@ import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../../../../devserver/control";
+import { pickCancellationDay } from "../../../../../../../test/cancellation_day";
 import { signInDemo } from "../../../../../../../test/repository_requests";
 import { renderApp } from "../../../../../../../test/render_app";
 import { navigatorKey } from "../../../../../../services/navigator/navigator";
@@ -14,12 +15,6 @@ const confirmar = () => screen.getByTestId("confirmar");
 const top = () => navigatorKey.currentState?.routes.at(-1)?.name;
 
 /** Chooses today in the cancellation's date picker. */
-async function pickCancellationDay(): Promise<void> {
-  await userEvent.click(screen.getByTestId("dataAgendamentoCancelamento"));
-  await userEvent.click(await screen.findByRole("button", { name: "OK" }));
-  await waitFor(() => expect(screen.queryByText("Selecione uma data")).toBeNull());
-}
-
 async function open(args: Record<string, unknown>, delays: { dados?: number; recebimentos?: number } = {}) {
   if (delays.dados)
     Control.setOverride({
