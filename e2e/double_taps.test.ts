@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
+import { barrierGone, popPage, transitionsDone, useBrowser, type E2E } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 const hub = "/vendas-module/select-sale-page";
@@ -137,6 +137,10 @@ describe("a double tap on a slow connection acts once", () => {
     await page.getByText("Mensalidade 01/2027").click();
     await page.getByRole("button", { name: "CONFIRMAR" }).last().click();
     await page.getByRole("button", { name: "Ver recebimentos" }).waitFor();
+    // A scheduled cancellation goes with its day.
+    await page.getByTestId("dataAgendamentoCancelamento").click();
+    await page.getByRole("button", { name: "OK" }).click();
+    await barrierGone(page);
     await doubleTap(page, page.getByTestId("confirmar"));
     await page.getByRole("heading", { name: "Cancelar Recebimentos" }).waitFor();
     await wait(300);
