@@ -113,7 +113,8 @@ describe("the pages under the development server", () => {
     const card = page.getByRole("article").filter({ hasText: "Carla Mendes" }).first();
     await card.getByText("Carla Mendes", { exact: true }).click({ timeout: 10_000 });
     const summary = page.locator('[data-route="/cliente-datalhes"]').getByTestId("textoInteresses");
-    await expect.poll(() => summary.textContent()).toBe("Ética, Zumba");
+    // The development server compiles the details' code on its first open, slowly on a busy machine.
+    await expect.poll(() => summary.textContent(), { timeout: 20_000 }).toBe("Ética, Zumba");
     await settledAfter(origin, from);
     expect(await summary.textContent()).toBe("Ética, Zumba");
   });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { barrierGone, popPage, transitionsDone, useBrowser, type E2E } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { signIn } from "./workout_steps";
 
 const hub = "/vendas-module/select-sale-page";
 const stack = async (page: Page) => (await page.evaluate(() => window.__vyx!.stacks())).root;
@@ -27,16 +28,8 @@ const slow = (e2e: E2E, method: string, path: string) =>
   e2e.control("override", { method, path, delayMs: 900 });
 
 /** Signed in at the first branch, on the home page. */
-async function openHome({ page, origin, control }: E2E): Promise<void> {
-  await control("override", {
-    method: "GET",
-    path: "v1/funcionarios/verificar-treino-vencendo",
-    body: false,
-  });
-  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByRole("radio").first().click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.getByTestId("home-scroll").waitFor();
+async function openHome({ page, origin }: E2E): Promise<void> {
+  await signIn(page, origin);
 }
 
 /** With the cash desk open, from home through the first client to the receipt page, a product in the cart. */

@@ -4,7 +4,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { recorded } from "./sign_in_steps";
+import { signIn } from "./workout_steps";
 
 const picturePath = join(import.meta.dirname, "../public/assets/images/app.png");
 const limitBytes = 1_048_576;
@@ -39,14 +40,7 @@ const svg = Buffer.from(
 const paddedPng = () => Buffer.concat([readFileSync(picturePath), Buffer.alloc(20 * 1024 * 1024)]);
 
 async function signInToPhotoPage(page: Page, origin: string): Promise<void> {
-  await fetch(`${origin}/__control/override`, {
-    method: "POST",
-    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
-  });
-  await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+  await signIn(page, origin);
   await page.evaluate(() => window.__vyx!.pushNamed("/editar-foto"));
   await page.getByRole("heading", { name: "Editar Foto" }).waitFor();
 }

@@ -117,7 +117,7 @@ describe("products, services and plans of a sale in the browser", () => {
     await row(page, "Garrafa Vyx 750 ml").getByLabel("Mais").click();
     await row(page, "Garrafa Vyx 750 ml").getByLabel("Mais").click();
     await page.getByTestId("buttonAvancar").click();
-    await page.getByText("Resuma da venda").waitFor();
+    await page.getByText("Resumo da venda").waitFor();
     await chooseDiscount(page, "Garrafa Vyx 750 ml", "Matrícula isenta");
     const valor = () =>
       card(page, "Garrafa Vyx 750 ml").getByRole("textbox", { name: "Valor do desconto" }).inputValue();
@@ -129,7 +129,7 @@ describe("products, services and plans of a sale in the browser", () => {
     await row(page, "Garrafa Vyx 750 ml").getByLabel("Menos").click();
     await expect.poll(() => row(page, "Garrafa Vyx 750 ml").getByLabel("Quantidade").textContent()).toBe("1");
     await page.getByTestId("buttonAvancar").click();
-    await page.getByText("Resuma da venda").waitFor();
+    await page.getByText("Resumo da venda").waitFor();
     await expect
       .poll(() => card(page, "Garrafa Vyx 750 ml").getByRole("button", { name: "Excluir" }).textContent())
       .toMatch(/R\$\s39,90/);

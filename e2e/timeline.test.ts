@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser } from "./browser";
+import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 const feedSkips = async (origin: string) =>
@@ -236,7 +236,9 @@ describe("the timeline in the browser", () => {
     await page.getByTestId("post-publicar").click();
     await page.getByTestId("agendar-publicacao").click();
     await page.getByRole("button", { name: "OK", exact: true }).click();
-    // The clock's face takes the tap where the figure is drawn, as a finger would.
+    // The clock's face takes the tap where the figure is drawn, as a finger would, once the closed
+    // dialog's barrier is gone.
+    await barrierGone(page);
     await page.getByRole("option", { name: /^14/ }).click({ force: true });
     await transitionsDone(page);
     await page.getByRole("option", { name: /^30/ }).click({ force: true });
