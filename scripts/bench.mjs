@@ -42,7 +42,7 @@ function watchFirstTexts() {
 }
 
 async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, locale: "pt-BR" });
   const page = await context.newPage();
   await page.addInitScript(watchFirstTexts);
   return { context, page };

@@ -149,7 +149,7 @@ async function heapWithoutCode(cdp) {
 
 /** A phone-sized page signed in with the demo account at the branch whose lists are long. */
 export async function signedInAtLongListBranch(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, locale: "pt-BR" });
   const page = await context.newPage();
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await page.getByText("Academia Demo Praia").click();
@@ -222,7 +222,7 @@ export async function benchLongFeed() {
         body: { quantity: rows, list: posts.slice(0, 5) },
       }),
     });
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true });
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, locale: "pt-BR" });
     const page = await context.newPage();
     await signInToBranches(page, server.origin, "demo@vyx.app", "demo123");
     await page.getByText("Academia Demo Centro").click();
