@@ -163,7 +163,8 @@ describe("ClientPage cards", () => {
     expect(within(bruno).queryByRole("button", { name: "Ligar" })).toBeNull();
     expect(within(bruno).queryByRole("progressbar")).toBeNull();
 
-    const bar = (name: string) => within(card(name)).getByRole("progressbar").getAttribute("aria-valuenow");
+    const bar = (name: string) =>
+      within(card(name)).getByRole("progressbar", { name: "Progresso" }).getAttribute("aria-valuenow");
     expect(bar("Camila Rodrigues da Silva")).toBe("30");
     expect(bar("Diego Fernandes")).toBe("100");
     expect(bar("Érica Nogueira")).toBe("0");

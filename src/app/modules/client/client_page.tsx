@@ -464,6 +464,7 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
                 </div>
                 <div
                   role="progressbar"
+                  aria-label={t("Progresso")}
                   aria-valuemin={0}
                   aria-valuemax={100}
                   aria-valuenow={Math.round(share * 100)}

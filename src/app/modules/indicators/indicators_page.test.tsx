@@ -83,6 +83,8 @@ describe("IndicatorsPage", () => {
   it("shows the client cards with their goals, labels and colours", async () => {
     await openIndicators();
     expect(screen.getByTestId("indicators-date")).toHaveTextContent("31/03/2024");
+    // The date's button is named by the date it shows.
+    expect(screen.getByRole("button", { name: /31\/03\/2024/ })).toBe(screen.getByTestId("indicators-date"));
     expect(tab("CLIENTES")).toHaveAttribute("aria-selected", "true");
     await loaded();
 

@@ -78,7 +78,6 @@ export function IndicatorsPage(): ReactNode {
               component="button"
               type="button"
               data-testid="indicators-date"
-              aria-label={translate("Data")}
               onClick={() => void chooseDate()}
               sx={{
                 ...bareButton,
