@@ -47,8 +47,9 @@ describe("the client list", () => {
 
     await cards(page).nth(9).scrollIntoViewIfNeeded();
     await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
-    await expect.poll(async () => (await searches(origin)).at(-1)?.skip).toBe(10);
-    const second = (await searches(origin)).at(-1)!;
+    // The next page is asked from the last row's date; a quick machine may ask the one after it too.
+    await expect.poll(async () => (await searches(origin)).some((search) => search.skip === 10)).toBe(true);
+    const second = (await searches(origin)).find((search) => search.skip === 10)!;
     expect(second.dtMaximaUltimoAcesso).toMatch(/^2024-0[23]-\d\dT\d\d:\d\d:\d\d/);
 
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("ana");
