@@ -60,6 +60,19 @@ async function openProspectEdit(page: Page, origin: string, tag: string) {
   );
 }
 
+/** A new prospect's birth date, gender, visit, funnel, temperature and consultant, then SALVAR once valid. */
+async function fillTheRestAndSave(page: Page, genero: string): Promise<void> {
+  await field(page, "Data de Nascimento (dd/mm/aaaa)").pressSequentially("02031990");
+  await pick(page, "Gênero", genero);
+  await pick(page, "Tipo de visita", "Pessoal");
+  await suggest(page, "Passo atual", undefined, "Árvore");
+  await suggest(page, "Temperatura", undefined, "Morno");
+  await suggest(page, "Consultor", "Juli", "Juliana Mendes");
+  const save = page.getByRole("button", { name: "SALVAR" });
+  await expect.poll(() => save.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
+  await save.click();
+}
+
 describe("the create-client form", () => {
   const e2e = useBrowser();
 
@@ -91,15 +104,7 @@ describe("the create-client form", () => {
     expect(await field(page, "Celular").inputValue()).toBe("(11)98888-7777");
     await field(page, "E-mail").fill("rita.lopes@example.com");
     await snap(page, "new-filled");
-    await field(page, "Data de Nascimento (dd/mm/aaaa)").pressSequentially("02031990");
-    await pick(page, "Gênero", "Feminino");
-    await pick(page, "Tipo de visita", "Pessoal");
-    await suggest(page, "Passo atual", undefined, "Árvore");
-    await suggest(page, "Temperatura", undefined, "Morno");
-    await suggest(page, "Consultor", "Juli", "Juliana Mendes");
-    const bar = page.getByRole("button", { name: "SALVAR" });
-    await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
-    await bar.click();
+    await fillTheRestAndSave(page, "Feminino");
 
     // The new prospect's own details, opened to lead back to the menu shell.
     const details = page.locator('[data-route="/cliente-datalhes"]');
@@ -145,15 +150,7 @@ describe("the create-client form", () => {
     await expect.poll(() => field(page, "Endereço").inputValue()).toBe("Avenida Paulista");
     await field(page, "Celular").pressSequentially("11977776666");
     await field(page, "E-mail").fill("ze.teste@example.com");
-    await field(page, "Data de Nascimento (dd/mm/aaaa)").pressSequentially("02031990");
-    await pick(page, "Gênero", "Masculino");
-    await pick(page, "Tipo de visita", "Pessoal");
-    await suggest(page, "Passo atual", undefined, "Árvore");
-    await suggest(page, "Temperatura", undefined, "Morno");
-    await suggest(page, "Consultor", "Juli", "Juliana Mendes");
-    const save = page.getByRole("button", { name: "SALVAR" });
-    await expect.poll(() => save.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
-    await save.click();
+    await fillTheRestAndSave(page, "Masculino");
     const details = page.locator('[data-route="/cliente-datalhes"]');
     await details.getByTestId("clientDetails").getByText(`Zé ${surname}`).waitFor();
     const [added] = await bodyOf(origin, "POST", "v1/prospects");

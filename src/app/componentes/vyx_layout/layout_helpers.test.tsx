@@ -7,6 +7,22 @@ import { MeasureChild } from "./measure_child";
 import { datePikerRange, VyxDatePiker } from "./vyx_date_piker";
 import { WebViewComponent } from "./web_view_component";
 
+/** A ResizeObserver the test reports through: the function given back calls the observer's callback. */
+function stubResizeObserver(): () => void {
+  let notify = () => undefined as void;
+  vi.stubGlobal(
+    "ResizeObserver",
+    class {
+      constructor(callback: () => void) {
+        notify = callback;
+      }
+      observe() {}
+      disconnect() {}
+    },
+  );
+  return () => notify();
+}
+
 describe("FlexibleHeaderList", () => {
   it.each([
     ["shrinks as the content moves up", 200, 30, 30, 170],
@@ -54,17 +70,7 @@ describe("MeasureChild", () => {
   afterEach(() => void vi.unstubAllGlobals());
 
   it("reports a size after the frame, once while it stays the same", () => {
-    let notify = () => undefined as void;
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: () => void) {
-          notify = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const notify = stubResizeObserver();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal("cancelAnimationFrame", () => undefined);
@@ -111,17 +117,7 @@ describe("WebViewComponent", () => {
     ["goes", true, 0],
   ])("counts the frame's box 1 s after its load when no height came and it %s", (_, leaves, calls) => {
     vi.useFakeTimers();
-    let notify = () => undefined as void;
-    vi.stubGlobal(
-      "ResizeObserver",
-      class {
-        constructor(callback: () => void) {
-          notify = callback;
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const notify = stubResizeObserver();
     const onChange = vi.fn();
     const { container, unmount } = render(
       <WebViewComponent html="<p>Regras</p>" title="Página" onChange={onChange} />,
