@@ -430,13 +430,14 @@ describe("ContractDetailsPage", () => {
       const rows = () => screen.queryAllByTestId("sessaoRow").map((row) => row.textContent);
       await pickSessions([quarta]);
       await pickSessions([domingo, quarta]);
-      expect(rows()).toEqual(["DOM: 07:00 - 08:00", "QUA: 19:00 - 20:00"]);
+      // The rows follow the chosen sessions once the page has drawn them.
+      await waitFor(() => expect(rows()).toEqual(["DOM: 07:00 - 08:00", "QUA: 19:00 - 20:00"]));
       await pickSessions(undefined);
       expect(rows()).toHaveLength(2);
       await userEvent.click(screen.getAllByTestId("sessaoRow")[0]);
-      expect(rows()).toEqual(["QUA: 19:00 - 20:00"]);
+      await waitFor(() => expect(rows()).toEqual(["QUA: 19:00 - 20:00"]));
       await userEvent.click(screen.getAllByTestId("sessaoRow")[0]);
-      expect(rows()).toEqual([]);
+      await waitFor(() => expect(rows()).toEqual([]));
       const show = vi.spyOn(Toaster, "show");
       await adicionar();
       expect(show).toHaveBeenCalledWith("Matrícula obrigatória.");
