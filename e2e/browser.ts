@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { createServer as createNetServer, type AddressInfo } from "node:net";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createServer as createViteServer } from "vite";
-import { afterAll, beforeAll, beforeEach, onTestFailed } from "vitest";
+import { afterAll, beforeAll, beforeEach } from "vitest";
 import { startDevServer, type DevServer } from "../devserver/server";
 import { seenTermsDir, writeSeenTerms } from "../src/test/seen_terms";
 import { launchChromium } from "./chromium";
@@ -120,13 +120,16 @@ export function useBrowser(options: { dev?: boolean } = {}): E2E {
     e2e.control = async (path, body) => {
       await fetch(`${e2e.origin}/__control/${path}`, { method: "POST", body: JSON.stringify(body ?? {}) });
     };
-    onTestFailed(async () => {
-      mkdirSync("e2e/screenshots", { recursive: true });
-      const name = test.task.name.replace(/[^\w-]+/g, "_");
-      await e2e.page.screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled" });
-    });
     testFile = test.task.file.filepath;
     return async () => {
+      // Failure hooks run after this cleanup has closed the page, so the shot is taken here.
+      if (test.task.result?.state === "fail") {
+        mkdirSync("e2e/screenshots", { recursive: true });
+        const name = test.task.name.replace(/[^\w-]+/g, "_");
+        await e2e.page
+          .screenshot({ path: `e2e/screenshots/${name}.png`, animations: "disabled", timeout: 10_000 })
+          .catch(() => undefined);
+      }
       if (seenTermsDir) {
         for (const page of e2e.context.pages()) {
           const terms = await page.evaluate(() => [...(globalThis.__vyxSeenTerms ?? [])]).catch(() => []);

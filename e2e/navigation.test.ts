@@ -56,7 +56,9 @@ describe("navigation", () => {
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/agenda", { pesquisa: "Ana", idFilial: 3 }));
     await page.getByText("Nenhuma atividade encontrada").waitFor();
     await page.getByTestId("home-scroll").waitFor({ state: "hidden" });
-    expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home", "/menu-bar/agenda"] });
+    await expect
+      .poll(() => stacks(page))
+      .toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home", "/menu-bar/agenda"] });
 
     await page.goBack();
     await page.getByTestId("home-scroll").waitFor();

@@ -97,9 +97,9 @@ describe("NiveisPage", () => {
         .map((card) => card.textContent),
     ).toEqual(["Natação infantilSessões", "Faixas de jiu-jítsuDias", "Musculação livreNenhum"]);
     await scrollFeedToEnd();
-    expect(cards()).toHaveLength(20);
+    await waitFor(() => expect(cards()).toHaveLength(20));
     await scrollFeedToEnd();
-    expect(cards()).toHaveLength(25);
+    await waitFor(() => expect(cards()).toHaveLength(25));
     await scrollFeedToEnd();
     expect(cards()).toHaveLength(25);
     expect(loads()).toHaveLength(1);
