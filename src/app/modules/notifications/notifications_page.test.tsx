@@ -54,7 +54,8 @@ afterEach(() => {
 
 describe("NotificationsPage", () => {
   it("without the right to send, says so on the next turn and closes", async () => {
-    await openComposer(undefined, (user) => {
+    // The page may close before a look for its title, so only the message is awaited.
+    await openSignedIn("/push", undefined, (user) => {
       user.permissoes = user.permissoes.filter((name) => name !== "CRM_Enviar_email");
     });
     await screen.findByText("Sem permissão para essa ação.");
