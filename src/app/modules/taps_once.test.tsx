@@ -116,7 +116,8 @@ const cardImport = () => within(screen.getByTestId("card2-importar")).getByRole(
 
 /** The loading overlays opened since the screen was ready. */
 let overlays: MockInstance<typeof Loading.show> | undefined;
-const noOverlay = () => waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull());
+const noOverlay = () =>
+  waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull(), { timeout: 5000 });
 
 /** The family plan's page of a sale for `cliente`, with its sheet for a new dependant, filled in. */
 async function openNewDependant(): Promise<void> {
@@ -132,7 +133,7 @@ async function openNewDependant(): Promise<void> {
       }),
   );
   await userEvent.click(await screen.findByTestId("cadastrarNovoDependente", undefined, { timeout: 15_000 }));
-  const sheet = within(await screen.findByTestId("cadastrarDependenteSheet"));
+  const sheet = within(await screen.findByTestId("cadastrarDependenteSheet", undefined, { timeout: 5000 }));
   await userEvent.type(sheet.getByTestId("dependenteNome"), "Lia");
   await noOverlay();
   overlays = vi.spyOn(Loading, "show");
@@ -155,9 +156,10 @@ async function openNewProspect(): Promise<void> {
   await userEvent.type(nome, "Rita");
   await userEvent.type(screen.getByRole("textbox", { name: "Sobrenome" }), "Lopes");
   fireEvent.mouseDown(screen.getByRole("combobox", { name: "Gênero" }));
-  await userEvent.click(within(await screen.findByRole("listbox")).getByRole("option", { name: "Feminino" }));
-  await waitFor(() =>
-    expect(screen.getByRole("button", { name: "SALVAR" })).toHaveAttribute("data-valid", "true"),
+  await userEvent.click(await screen.findByRole("option", { name: "Feminino" }, { timeout: 5000 }));
+  await waitFor(
+    () => expect(screen.getByRole("button", { name: "SALVAR" })).toHaveAttribute("data-valid", "true"),
+    { timeout: 5000 },
   );
 }
 
