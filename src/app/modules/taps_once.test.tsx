@@ -1,8 +1,10 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { Control } from "../../../devserver/control";
 import fixture from "../../../devserver/fixtures/recebimentos.json";
+import settings from "../../../devserver/fixtures/settings.json";
 import { keptInstance } from "../../base_module";
 import { DemoAccount } from "../../../devserver/session";
 import { setPhoneToBrazilianPortuguese } from "../../test/device";
@@ -11,14 +13,19 @@ import { doubleTap, requestsTo, type SlowAnswer } from "../../test/double_tap";
 import { clienteImportacao, pickTodayToImport, tutorialImportarVisto } from "../../test/import_dialog";
 import { FakeImagePicker } from "../../test/fake_image_picker";
 import { renderApp } from "../../test/render_app";
+import { stubResizeObserver } from "../../test/resize_observer";
 import { signInDemoWithMarker } from "../../test/repository_requests";
+import { openSaleHub } from "../../test/sale_hub";
 import { openSignedIn, rootStack } from "../../test/signed_in_app";
 import { Toaster } from "../componentes/toaster/toaster";
+import { ContratoListViewModel } from "../models/administrative/contrato_list_view_model";
 import { ClientList } from "../models/clients/client_list";
 import { VendasItensViewModel } from "../models/financeiro/vendas_itens_view_model";
 import { setCurrentUser } from "../models/usuario/user";
+import { Loading } from "../repository_service/loading";
 import { setImagePicker } from "../services/image_picker_service";
 import { RouteService } from "../services/route_service";
+import { CreateClientPage } from "./client/create_client/create_client_page";
 import { SalesController } from "./sales/sales_controller";
 
 vi.setConfig({ testTimeout: 40_000 });
@@ -63,6 +70,8 @@ async function openReceipt(precos: number[]): Promise<void> {
 }
 
 async function openContractDetails(): Promise<void> {
+  // The contract's own page lays its document out as it opens.
+  stubResizeObserver();
   await openSignedIn("/cliente-datalhes/contrato-detalhes", {
     idClienteContrato: 31,
     model: { idCliente: 1201 },
@@ -104,6 +113,55 @@ async function openImport(): Promise<void> {
 }
 
 const cardImport = () => within(screen.getByTestId("card2-importar")).getByRole("button");
+
+/** The loading overlays opened since the screen was ready. */
+let overlays: MockInstance<typeof Loading.show> | undefined;
+const noOverlay = () =>
+  waitFor(() => expect(screen.queryByTestId("loading-overlay")).toBeNull(), { timeout: 5000 });
+
+/** The family plan's page of a sale for `cliente`, with its sheet for a new dependant, filled in. */
+async function openNewDependant(): Promise<void> {
+  await openSaleHub(cliente);
+  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  act(
+    () =>
+      void RouteService.pushNamed(`${hub}/contrato-sale-page/detalhes-contrato-sale-page`, {
+        arguments: {
+          contrato: new ContratoListViewModel({ idContrato: 44, dsContrato: "Plano Família" }),
+          cliente,
+        },
+      }),
+  );
+  await userEvent.click(await screen.findByTestId("cadastrarNovoDependente", undefined, { timeout: 15_000 }));
+  const sheet = within(await screen.findByTestId("cadastrarDependenteSheet", undefined, { timeout: 5000 }));
+  await userEvent.type(sheet.getByTestId("dependenteNome"), "Lia");
+  await noOverlay();
+  overlays = vi.spyOn(Loading, "show");
+}
+
+/** A new prospect's form under rules that ask only what every prospect needs, filled in. */
+async function openNewProspect(): Promise<void> {
+  const none = Object.fromEntries(
+    Object.keys(settings.prospect.camposObrigatorios).map((key) => [key, false]),
+  );
+  Control.setOverride({
+    method: "GET",
+    path: "v1/configuracoes/campos-exibicao-obrigatorio-prospect",
+    body: { ...settings.prospect, camposObrigatorios: none },
+  });
+  await openSignedIn("/cliente-datalhes/cadastro", {
+    page: createElement(CreateClientPage, { fluxoConverter: false }),
+  });
+  const nome = await screen.findByRole("textbox", { name: "Nome" }, { timeout: 15_000 });
+  await userEvent.type(nome, "Rita");
+  await userEvent.type(screen.getByRole("textbox", { name: "Sobrenome" }), "Lopes");
+  fireEvent.mouseDown(screen.getByRole("combobox", { name: "Gênero" }));
+  await userEvent.click(await screen.findByRole("option", { name: "Feminino" }, { timeout: 5000 }));
+  await waitFor(
+    () => expect(screen.getByRole("button", { name: "SALVAR" })).toHaveAttribute("data-valid", "true"),
+    { timeout: 5000 },
+  );
+}
 
 interface Site {
   /** Opens the screen, ready for the double tap. */
@@ -163,6 +221,17 @@ const sites: [string, Site][] = [
     },
   ],
   [
+    '"CADASTRAR DEPENDENTE"',
+    {
+      open: openNewDependant,
+      target: byTestId("cadastrarDependente"),
+      slow: { method: "POST", path: "v1/clientes/1201/adicionarDependente" },
+      count: () => requestsTo("POST", "v1/clientes/1201/adicionarDependente").length,
+      // The overlay covered the sheet while the request ran.
+      shown: () => overlays?.mock.calls.length ?? 0,
+    },
+  ],
+  [
     '"ALTERAR FOTO"',
     {
       open: async () => {
@@ -189,6 +258,29 @@ const sites: [string, Site][] = [
       target: button("SALVAR SENHA"),
       slow: { method: "PUT", path: "v1/auth/update-password" },
       count: () => requestsTo("PUT", "v1/auth/update-password").length,
+    },
+  ],
+  [
+    "a new prospect's SALVAR",
+    {
+      open: openNewProspect,
+      target: button("SALVAR"),
+      slow: { method: "POST", path: "v1/prospects" },
+      count: () => requestsTo("POST", "v1/prospects").length,
+      shown: () => pagesNamed("/cliente-datalhes"),
+    },
+  ],
+  [
+    "a client card of the client list",
+    {
+      open: async () => {
+        await openSignedIn("/cliente-datalhes/cadastro");
+        await screen.findByRole("article", { name: "Ana Beatriz Souza" }, { timeout: 15_000 });
+        await noOverlay();
+      },
+      target: () => screen.getByRole("article", { name: "Ana Beatriz Souza" }),
+      slow: { method: "GET", path: "v1/clientes/porId" },
+      count: () => pagesNamed("/cliente-datalhes"),
     },
   ],
   [
@@ -233,6 +325,7 @@ const sites: [string, Site][] = [
       ["Suspensões", "/suspensao-page"],
       ["Adicionar/Debitar dias", "/adicionarDebitar-page"],
       ["Informações do contrato", "/information-page"],
+      ["Enviar contrato", "/sendContract-page"],
     ] as const
   ).map(([label, page]): [string, Site] => [
     `the contract details' "${label}"`,
@@ -282,6 +375,8 @@ beforeEach(() => {
 afterEach(() => {
   act(() => Toaster.hideAll());
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+  overlays = undefined;
   setCurrentUser(undefined);
 });
 

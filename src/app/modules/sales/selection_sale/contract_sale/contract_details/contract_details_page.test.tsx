@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control, type RecordedRequest } from "../../../../../../../devserver/control";
 import { keptInstance } from "../../../../../../base_module";
 import { setPhoneToBrazilianPortuguese } from "../../../../../../test/device";
+import { doubleTap } from "../../../../../../test/double_tap";
 import { openSaleHub } from "../../../../../../test/sale_hub";
 import { Toaster } from "../../../../../componentes/toaster/toaster";
 import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_piker";
@@ -579,5 +580,25 @@ describe("ContractDetailsPage", () => {
     await waitFor(() => expect(top()?.name).toBe("/cliente-datalhes/cadastro"));
     const shown = (top()?.entry.arguments as { page: { props: Record<string, unknown> } }).page.props;
     expect(shown).toMatchObject({ model: cliente, idFilial: 101, idCliente: 1201, retornarParaHome: true });
+  });
+
+  it("takes a double tap on ADICIONAR as one, and a later one, once the first has settled, as another item", async () => {
+    withDetails({ flDebitoRecorrente: true, tipoContrato: 6, valorContrato: 10 });
+    priced(149.9);
+    await openPlan(plano(44));
+    await userEvent.click(screen.getByRole("checkbox", { name: "Cadastrar cartão pelo checkout" }));
+    const debitPages = () => stack().filter((name) => name === `${hub}/debit-balance-page`).length;
+    for (const added of [1, 2]) {
+      await doubleTap(() => screen.getByTestId("adicionarContrato"));
+      const dialog = within(await screen.findByRole("dialog"));
+      expect(screen.getAllByRole("dialog")).toHaveLength(1);
+      await userEvent.click(dialog.getByRole("button", { name: "CONTINUAR" }));
+      await waitFor(() => expect(top()?.name).toBe(`${hub}/debit-balance-page`));
+      expect(debitPages()).toBe(1);
+      expect(sale().itensVenda).toHaveLength(added);
+      // Back without finishing: the plan's page is open again, its item already in the cart.
+      act(() => void top()?.navigator.pop());
+      await waitFor(() => expect(top()?.name).toBe(page));
+    }
   });
 });

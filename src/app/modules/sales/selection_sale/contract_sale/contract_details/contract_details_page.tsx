@@ -627,7 +627,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
           text={t("ADICIONAR")}
           fullWidth
           testId="adicionarContrato"
-          onTap={detalhes ? () => void adicionar() : undefined}
+          onTap={detalhes ? adicionar : undefined}
         />
       </Box>
     </VyxScaffold>
