@@ -318,7 +318,7 @@ describe("a session's details in the browser", () => {
     await add.waitFor({ state: "detached" });
     await expect
       .poll(() => savedOf("Fernanda Alves"), waitLong)
-      .toMatchObject({ idCliente: 1204, numeroVaga: 10 });
+      .toMatchObject({ idCliente: 1292, numeroVaga: 10 });
     await tab("Agendados").click();
     await row("Fernanda Alves").getByText("C2").waitFor();
     await transitionsDone(page);

@@ -352,7 +352,7 @@ export const scheduleHandlers: HttpHandler[] = [
   // The one debtor: Fernanda Alves.
   http.get(
     api("v1/atividades/verificar-saldo-devedor"),
-    signedIn(({ request }) => HttpResponse.json(query(request).get("idCliente") === "1204")),
+    signedIn(({ request }) => HttpResponse.json(query(request).get("idCliente") === "1292")),
   ),
   // The room layouts' pictures of the file store: a small bicycle whatever the name.
   http.get(
