@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import venda from "./fixtures/venda.json";
+import { startDevServer, type DevServer } from "./server";
 
 // The stand-in tells one story: what a list line says of a sale, its details list.
 describe("the stand-in's sales", () => {
@@ -94,5 +95,98 @@ describe("the stand-in's clients", () => {
       return values.size > 1 ? [{ id, values: Object.fromEntries(values) }] : [];
     });
     expect(disagreeing).toEqual([]);
+  });
+});
+
+describe("the stand-in's sessions", () => {
+  let server: DevServer;
+  let headers: Record<string, string>;
+  const appHeaders = { Platform: "android", Version: "1.0.0", "Content-Type": "application/json" };
+  const post = async (path: string, body: Json, extra: Record<string, string> = {}) =>
+    (await fetch(`${server.origin}/api/${path}`, {
+      method: "POST",
+      headers: { ...appHeaders, ...extra },
+      body: JSON.stringify(body),
+    }).then((answer) => answer.json())) as Json;
+  const get = async (path: string) =>
+    (await fetch(`${server.origin}/api/${path}`, { headers }).then((answer) => answer.json())) as unknown;
+
+  beforeAll(async () => {
+    server = await startDevServer();
+    const auth = await post("v2/auth/login", {
+      email: "demo@vyx.app",
+      senha: "demo123",
+      esquecisenha: false,
+      dns: "",
+      sSO: false,
+    });
+    const user = await post("v2/auth/obter-dados-login", {
+      idUsuarioToken: auth.idUsuarioToken,
+      senhaToken: auth.senhaToken,
+      IdClienteVq3Token: (auth.academias as Json[])[0].idClienteVq3Token,
+    });
+    headers = { ...appHeaders, authorization: `Bearer ${String(user.token)}`, Filial: String(user.idFilial) };
+  });
+  afterAll(() => server.close());
+
+  type Session = Json & { idActivitySession: number; idConfiguration: number; date: string };
+  /** The agenda's sessions of a day from now, and the home page's next classes. */
+  async function sessions(): Promise<Session[]> {
+    const day = (offset: number) => {
+      const date = new Date();
+      date.setDate(date.getDate() + offset);
+      return `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}T08:00:00.000`;
+    };
+    const agendas = await Promise.all(
+      [0, 7].map((offset) => post("v1/atividades/get", { date: day(offset), skip: 0, take: 100 }, headers)),
+    );
+    const home = (await get("v1/atividades/agendamentos-home")) as Session[];
+    return [...agendas.flatMap((agenda) => agenda.list as Session[]), ...home];
+  }
+
+  it("answers every card's session with the booked people its card counts, on its capacity", async () => {
+    const all = await sessions();
+    // The agenda of today and of a week from now, the home page's today and tomorrow.
+    expect(all.length).toBeGreaterThan(20);
+    const mismatches: unknown[] = [];
+    for (const session of all) {
+      const details = (await get(
+        `v1/atividades/detalhes?idAtividade=${session.idActivitySession}&idConfiguracao=${session.idConfiguration}` +
+          `&date=${encodeURIComponent(session.date.replace("T", " "))}&idFilial=101`,
+      )) as Json & { participantes: Json[] };
+      const booked = details.participantes.filter((guest) => guest.status === 0 && guest.flRemovido !== true);
+      const card =
+        session.finished === true && Number(session.totalAttendees) >= 1
+          ? session.totalAttendees
+          : session.occupation;
+      const shown = details.finalizada === true ? details.totalPresentes : booked.length;
+      const agree =
+        booked.length === card &&
+        shown === card &&
+        details.capacidade === session.capacity &&
+        details.finalizada === session.finished &&
+        booked.every((guest) => text(guest.nome) !== "");
+      if (!agree)
+        mismatches.push({
+          session: session.idActivitySession,
+          card: [card, session.capacity, session.finished],
+          details: [booked.length, shown, details.capacidade, details.finalizada],
+        });
+    }
+    expect(mismatches).toEqual([]);
+  });
+
+  it("holds 09:00's full class as ten booked people, each a client of the branch", async () => {
+    const yoga = (await sessions()).find((session) => session.startTime === "09:00")!;
+    expect([yoga.occupation, yoga.capacity]).toEqual([10, 10]);
+    const details = (await get(
+      `v1/atividades/detalhes?idAtividade=${yoga.idActivitySession}&idConfiguracao=${yoga.idConfiguration}&idFilial=101`,
+    )) as { participantes: Json[] };
+    const ids = details.participantes.map((guest) => guest.idCliente);
+    expect(new Set(ids).size).toBe(10);
+    for (const id of ids) {
+      const client = (await get(`v1/clientes/porId?idCliente=${String(id)}&idProspect=null`)) as Json;
+      expect(client.nomeCompleto).toBe(details.participantes.find((guest) => guest.idCliente === id)!.nome);
+    }
   });
 });
