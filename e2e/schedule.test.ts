@@ -199,7 +199,8 @@ describe("a session's details in the browser", () => {
     await page.screenshot({ path: "/tmp/session49-finish.png" });
     await dialog.getByRole("button", { name: "FINALIZAR" }).click();
     await page.getByText("Atividade finalizada com sucesso.").waitFor();
-    await details.getByText("5 / 12").waitFor();
+    // The typed total, against the session's own capacity.
+    await details.getByText("5 / 15").waitFor();
     await details.getByRole("button", { name: "REABRIR" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "REABRIR" }).click();
     await page.getByText("Atividade reaberta com sucesso.").waitFor();
