@@ -43,8 +43,13 @@ function clientOf(record: Json): { id: number; shown: Record<string, unknown> } 
   const nome = text(record.nomeCompleto) || [text(record.nome), surname].filter(Boolean).join(" ");
   if (nome === "") return undefined;
   const shown: Record<string, unknown> = { nome };
-  for (const key of ["foto", "email", "celular"])
-    if (key in record && (record[key] === null || typeof record[key] === "string")) shown[key] = record[key];
+  for (const key of ["foto", "email", "celular"]) {
+    const value = record[key];
+    if (key in record && (value === null || typeof value === "string")) shown[key] = value;
+    // The registration data holds a contact, whose text is the one shown when it has one.
+    else if (value !== null && typeof value === "object" && text((value as Json).descricao) !== "")
+      shown[key] = (value as Json).descricao;
+  }
   return { id, shown };
 }
 
