@@ -199,7 +199,8 @@ describe("a session's details in the browser", () => {
     await page.screenshot({ path: "/tmp/session49-finish.png" });
     await dialog.getByRole("button", { name: "FINALIZAR" }).click();
     await page.getByText("Atividade finalizada com sucesso.").waitFor();
-    await details.getByText("5 / 12").waitFor();
+    // The typed total, against the session's own capacity.
+    await details.getByText("5 / 15").waitFor();
     await details.getByRole("button", { name: "REABRIR" }).click();
     await page.getByRole("dialog").getByRole("button", { name: "REABRIR" }).click();
     await page.getByText("Atividade reaberta com sucesso.").waitFor();
@@ -318,7 +319,7 @@ describe("a session's details in the browser", () => {
     await add.waitFor({ state: "detached" });
     await expect
       .poll(() => savedOf("Fernanda Alves"), waitLong)
-      .toMatchObject({ idCliente: 1204, numeroVaga: 10 });
+      .toMatchObject({ idCliente: 1292, numeroVaga: 10 });
     await tab("Agendados").click();
     await row("Fernanda Alves").getByText("C2").waitFor();
     await transitionsDone(page);

@@ -3,6 +3,7 @@ import { Control } from "../control";
 import { longListBranch } from "../client_search";
 import { api, errorResponse, jsonBody, noContent, query, queryInt, signedIn } from "./shared";
 import fixtures from "../fixtures/schedule.json";
+import clientList from "../fixtures/client_list.json";
 
 type AgendaSession = (typeof fixtures.agenda)[number] | (typeof fixtures.sessoes)[number];
 
@@ -211,11 +212,94 @@ function agendaAnswer(filter: Record<string, unknown>, filial: number) {
 const sessionKey = (idAtividadeSessao: unknown, idConfiguracao: unknown) =>
   typeof idAtividadeSessao === "number" ? `s${idAtividadeSessao}` : `c${String(idConfiguracao)}`;
 
-/** A session not held yet is given an id of its configuration's, which later requests carry. */
-function detailsOf(key: string, idAtividadeSessao?: number): typeof fixtures.detalhe {
+/** What a session's card shows of its bookings. */
+interface Counted {
+  idActivitySession: number;
+  idConfiguration: number;
+  capacity: number;
+  finished: boolean;
+  totalAttendees: number;
+  occupation: number;
+}
+
+/** The agenda's session of a details request: by its id, else by its configuration. */
+function agendaSession(key: string, day: string): Counted | undefined {
+  const all: Counted[] = [
+    ...fixtures.sessoes,
+    ...fixtures.agenda,
+    ...fixtures.agendamentosHome.hoje,
+    ...fixtures.agendamentosHome.amanha,
+    ...createdSessionsOn(day),
+    ...extraSessionsOn(day),
+    ...longDaySessions(),
+  ];
+  const id = Number(key.slice(1));
+  return key.startsWith("s")
+    ? all.find((session) => session.idActivitySession === id)
+    : all.find((session) => session.idConfiguration === id);
+}
+
+// The branch's clients who book the sessions, a different first one for each session.
+const bookers = clientList.filial.filter((row) => row.idCliente !== null && row.nomeCompleto.trim() !== "");
+
+/** What a session's card counts as booked: its attendees once finished and counted, else its occupation. */
+const cardCount = (session: Counted): number =>
+  session.finished && session.totalAttendees >= 1 ? session.totalAttendees : session.occupation;
+
+/**
+ * A session's participants as its card counts them: as many booked as the card shows (present once the
+ * session is finished), the rest of its occupation absent, each on a free seat of the room's layout.
+ */
+function participantsOf(session: Counted, layout: string): (typeof fixtures.detalhe)["participantes"] {
+  const booked = cardCount(session);
+  const absent = Math.max(session.occupation - booked, 0);
+  const seats = (JSON.parse(layout) as { numeroVaga?: number; identificacao?: string; enabled?: boolean }[])
+    .filter((cell) => cell.enabled === true && typeof cell.numeroVaga === "number")
+    .sort((a, b) => Number(a.numeroVaga) - Number(b.numeroVaga));
+  // Past the layout's last seat the numbers run on.
+  const lastSeat = Number(seats.at(-1)?.numeroVaga ?? 0);
+  const [model] = fixtures.detalhe.participantes;
+  return Array.from({ length: booked + absent }, (_, index) => {
+    const person = bookers[(session.idActivitySession + index) % bookers.length];
+    const seat = seats[index] as (typeof seats)[number] | undefined;
+    const present = index < booked;
+    return {
+      ...model,
+      idCliente: person.idCliente,
+      id: session.idActivitySession * 100 + index,
+      numeroVaga: present ? (seat?.numeroVaga ?? lastSeat + index - seats.length + 1) : null,
+      identificacaoVaga: present ? (seat?.identificacao ?? null) : null,
+      nome: person.nomeCompleto,
+      foto: person.foto,
+      idItemVenda: null,
+      status: present ? 0 : 1,
+      origemAgendamento: 1,
+      idFilialAluno: person.idFilial,
+      nomeFilialAluno: person.nomeFilial,
+      nivel: null,
+      capacidade: null,
+      flCheckin: present && session.finished,
+    } as (typeof fixtures.detalhe)["participantes"][number];
+  });
+}
+
+/**
+ * A session's details, which agree with its card: the fixture's for the fixture's session, else its
+ * capacity, whether it is finished and the participants its card counts. A session not held yet is
+ * given an id of its configuration's, which later requests carry.
+ */
+function detailsOf(key: string, idAtividadeSessao?: number, day = today()): typeof fixtures.detalhe {
   let found = sessionDetails.get(key);
   if (!found) {
     found = structuredClone(fixtures.detalhe);
+    const session = agendaSession(key, day);
+    if (session && session.idActivitySession !== fixtures.detalhe.idAtividadeSessao) {
+      found.capacidade = session.capacity;
+      found.capacidadeSemExclusividade = session.capacity;
+      found.finalizada = session.finished;
+      found.totalPresentes = session.finished ? cardCount(session) : 0;
+      found.participantes = participantsOf(session, found.jsonVagaPersonalizada);
+    }
     found.idAtividadeSessao = idAtividadeSessao ?? 80_000 + (Number(key.slice(1)) || 0);
     sessionDetails.set(key, found);
     sessionDetails.set(sessionKey(found.idAtividadeSessao, undefined), found);
@@ -260,7 +344,8 @@ async function save({ request }: { request: Request }) {
   details.participantes = kept as (typeof fixtures.detalhe)["participantes"];
   if (typeof body.idAtividadeSessao === "number") {
     savedSessions.set(body.idAtividadeSessao, {
-      occupation: kept.length,
+      // The card counts the booked, not those marked absent.
+      occupation: kept.filter((guest) => guest.status === 0).length,
       prospects: ids(kept.map((guest) => guest.idProspect)),
     });
   }
@@ -303,7 +388,8 @@ export const scheduleHandlers: HttpHandler[] = [
       const params = query(request);
       const id = queryInt(params, "idAtividade", -1);
       const session = id < 0 ? undefined : id;
-      return HttpResponse.json(detailsOf(sessionKey(session, params.get("idConfiguracao")), session));
+      const day = /^\d{4}-\d{2}-\d{2}/.exec(params.get("date") ?? "")?.[0];
+      return HttpResponse.json(detailsOf(sessionKey(session, params.get("idConfiguracao")), session, day));
     }),
   ),
   http.put(api("v1/atividades/salvar"), signedIn(save)),
@@ -352,7 +438,7 @@ export const scheduleHandlers: HttpHandler[] = [
   // The one debtor: Fernanda Alves.
   http.get(
     api("v1/atividades/verificar-saldo-devedor"),
-    signedIn(({ request }) => HttpResponse.json(query(request).get("idCliente") === "1204")),
+    signedIn(({ request }) => HttpResponse.json(query(request).get("idCliente") === "1292")),
   ),
   // The room layouts' pictures of the file store: a small bicycle whatever the name.
   http.get(

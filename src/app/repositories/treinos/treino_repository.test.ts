@@ -308,11 +308,11 @@ describe("TreinoRepository answers of the stand-in server", () => {
       resultadoRounds: 15,
       resultadoRepeticoes: 3,
     };
-    expect(await ServiceApi.solve(repository.postResult(new WodResult(rx), 1203))).not.toBeNull();
-    expect((await ranked()).map((r) => r.idCliente)).toEqual([1203]);
-    await ServiceApi.solve(repository.putResult(new WodResult({ ...rx, resultadoRounds: 20 }), 1203));
-    expect((await ranked()).find((r) => r.idCliente === 1203)?.rounds).toBe(20);
-    await ServiceApi.solve(repository.deleteResult(1203, 8102));
+    expect(await ServiceApi.solve(repository.postResult(new WodResult(rx), 1263))).not.toBeNull();
+    expect((await ranked()).map((r) => r.idCliente)).toEqual([1263]);
+    await ServiceApi.solve(repository.putResult(new WodResult({ ...rx, resultadoRounds: 20 }), 1263));
+    expect((await ranked()).find((r) => r.idCliente === 1263)?.rounds).toBe(20);
+    await ServiceApi.solve(repository.deleteResult(1263, 8102));
     expect((await ranked()).map((r) => r.idCliente)).toEqual([]);
   });
 });

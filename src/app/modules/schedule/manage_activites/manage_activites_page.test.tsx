@@ -127,12 +127,12 @@ describe("ManageActivitesPage", () => {
     await userEvent.click(card(page, "Fernanda Alves"));
     await userEvent.click(within(page).getByRole("button", { name: "ADICIONAR PARTICIPANTE" }));
     expect(await screen.findByText("Saldo devedor!")).toBeInTheDocument();
-    expect(sent("v1/atividades/verificar-saldo-devedor")[0].query).toBe("?idCliente=1204&idProspect=0");
+    expect(sent("v1/atividades/verificar-saldo-devedor")[0].query).toBe("?idCliente=1292&idProspect=0");
     await userEvent.click(screen.getByRole("button", { name: "CANCELAR" }));
     expect(sent("v1/atividades/validar-participante")).toEqual([]);
     await userEvent.click(within(page).getByRole("button", { name: "ADICIONAR PARTICIPANTE" }));
     await userEvent.click(await screen.findByRole("button", { name: "CONFIRMAR" }));
-    expect(await closed).toMatchObject({ id: 1204, nome: "Fernanda Alves" });
+    expect(await closed).toMatchObject({ id: 1292, nome: "Fernanda Alves" });
   });
 
   it("sends an employee to the debt check and the validation as a prospect", async () => {
@@ -160,7 +160,7 @@ describe("the seat sheet", () => {
   function openSheet(props: Partial<SelecaoDeVagaWidgetProps> = {}) {
     const onSelecionar = vi.fn();
     const pessoa = new SearchViewModel({
-      id: 1204,
+      id: 1292,
       nome: "Fernanda Alves",
       dsTipo: "CLIENTE",
       numeroVaga: 5,
@@ -216,7 +216,7 @@ describe("the seat sheet", () => {
     expect(select()).toBeDisabled();
     await userEvent.click(screen.getByRole("button", { name: "Livre" }));
     await userEvent.click(select());
-    expect(onSelecionar).toHaveBeenCalledWith(expect.objectContaining({ id: 1204, numeroVaga: undefined }));
+    expect(onSelecionar).toHaveBeenCalledWith(expect.objectContaining({ id: 1292, numeroVaga: undefined }));
     const picture = screen.getByRole("button", { name: "A2" }).querySelector("img")!;
     expect(picture.getAttribute("src")).toBe(`${Settings.fileStoreURL}layout-sala/bike%20nova.png`);
   });

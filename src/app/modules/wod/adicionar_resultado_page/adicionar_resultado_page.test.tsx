@@ -81,6 +81,6 @@ describe("the student picker", () => {
   it("closes with the student tapped", async () => {
     const { closed } = await openSignedIn("/selecionar-aluno", { sexo: "M" });
     await userEvent.click(await screen.findByText("Diego Lima", undefined, { timeout: 10_000 }));
-    expect(((await closed) as ClientList).idCliente).toBe(1204);
+    expect(((await closed) as ClientList).idCliente).toBe(1264);
   });
 });
