@@ -205,7 +205,7 @@ const launcher = new LaunchService();
 export const clientDetailsActions = {
   _settingModalBottomSheet(screen: ClientDetailsScreen): void {
     VyxBottomSheet.show(
-      <ImageSourceSheet onSource={(source) => void getImage(screen, source)} />,
+      <ImageSourceSheet onSource={(source) => getImage(screen, source)} />,
       screen.opener,
       { closeIfClickOutside: true, heightBottomSheet: 0.2 },
     );
