@@ -245,7 +245,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
               <VyxButton
                 text={t("Confirmar")}
                 testId="debitBalanceConfirm"
-                onTap={() => void confirmarLink()}
+                onTap={() => confirmarLink()}
               />
             </ButtonRow>
           </Section>
