@@ -265,7 +265,7 @@ export const clientDetailsActions = {
       "Liberar",
       {
         textActionCancelBold: true,
-        onActionOk: (close) => void liberar(screen, choice, close),
+        onActionOk: (close) => liberar(screen, choice, close),
       },
     );
   },
@@ -279,7 +279,7 @@ export const clientDetailsActions = {
       "Cancelar",
       "Excluir",
       {
-        onActionOk: (close) => void excluir(screen, close),
+        onActionOk: (close) => excluir(screen, close),
       },
     );
     return answer === true;
