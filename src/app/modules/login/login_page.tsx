@@ -304,7 +304,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
             onTap={
               fields.code.text === ""
                 ? undefined
-                : () => void controller.validateCode(fields.code.text).then(rebuild)
+                : () => controller.validateCode(fields.code.text).then(rebuild)
             }
           />
         </StepBody>
