@@ -204,11 +204,10 @@ const launcher = new LaunchService();
  */
 export const clientDetailsActions = {
   _settingModalBottomSheet(screen: ClientDetailsScreen): void {
-    VyxBottomSheet.show(
-      <ImageSourceSheet onSource={(source) => getImage(screen, source)} />,
-      screen.opener,
-      { closeIfClickOutside: true, heightBottomSheet: 0.2 },
-    );
+    VyxBottomSheet.show(<ImageSourceSheet onSource={(source) => getImage(screen, source)} />, screen.opener, {
+      closeIfClickOutside: true,
+      heightBottomSheet: 0.2,
+    });
   },
 
   _actionLigacao({ controller }: ClientDetailsScreen): void {

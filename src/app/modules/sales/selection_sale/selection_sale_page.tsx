@@ -202,22 +202,16 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
   const tiles = [
     ...((cliente.idCliente ?? 0) > 0
       ? [
-          new FormasPagamentoModel(
-            t("Contrato"),
-            <NoteAddOutlined sx={{ fontSize: iconSize }} />,
-            () => abrir("/vendas-module/select-sale-page/contrato-sale-page", { ...ids, cliente }),
+          new FormasPagamentoModel(t("Contrato"), <NoteAddOutlined sx={{ fontSize: iconSize }} />, () =>
+            abrir("/vendas-module/select-sale-page/contrato-sale-page", { ...ids, cliente }),
           ),
         ]
       : []),
-    new FormasPagamentoModel(
-      t("Produto"),
-      <LocalOfferOutlined sx={{ fontSize: iconSize }} />,
-      () => abrir("/vendas-module/select-sale-page/produto-sale-page", ids),
+    new FormasPagamentoModel(t("Produto"), <LocalOfferOutlined sx={{ fontSize: iconSize }} />, () =>
+      abrir("/vendas-module/select-sale-page/produto-sale-page", ids),
     ),
-    new FormasPagamentoModel(
-      t("Serviço"),
-      <PeopleOutlined sx={{ fontSize: iconSize }} />,
-      () => abrir("/vendas-module/select-sale-page/servico-sale-page", ids),
+    new FormasPagamentoModel(t("Serviço"), <PeopleOutlined sx={{ fontSize: iconSize }} />, () =>
+      abrir("/vendas-module/select-sale-page/servico-sale-page", ids),
     ),
   ];
   const tapTile = useTapOnce((tile: FormasPagamentoModel) => tile.onTap())!;

@@ -482,11 +482,7 @@ export function ListSerieWidget({
                       }
                       onDismissed={() => removerItem(index)}
                     >
-                      <ItemRow
-                        item={item}
-                        exibirDetalhes={exibirDetalhes}
-                        onTap={() => editarItem(item)}
-                      />
+                      <ItemRow item={item} exibirDetalhes={exibirDetalhes} onTap={() => editarItem(item)} />
                     </DismissibleWidget>
                   </SortableRow>
                 ))}

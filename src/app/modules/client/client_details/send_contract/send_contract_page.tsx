@@ -84,8 +84,7 @@ export function SendContractPage({ html, idClienteContrato, link, model }: SendC
               () => void new LaunchService().openWhatsApp(celular, userDdi(), { message: link }),
             )}
           {email && buildIcon(<Email />, undefined, "E-mail", () => enviarEmail())}
-          {link !== undefined &&
-            buildIcon(<ContentCopy />, undefined, "Copiar link", () => copiar(link))}
+          {link !== undefined && buildIcon(<ContentCopy />, undefined, "Copiar link", () => copiar(link))}
         </Box>
         <Box
           data-testid="painel-contrato"
