@@ -163,6 +163,8 @@ async function openNewProspect(): Promise<void> {
   );
 }
 
+const inboxCards = () => screen.queryAllByRole("article");
+
 interface Site {
   /** Opens the screen, ready for the double tap. */
   open: () => Promise<void>;
@@ -364,6 +366,18 @@ const sites: [string, Site][] = [
       target: button("CONFIRMAR"),
       slow: { method: "POST", path: "v1/treinos/prescricao-treino" },
       count: () => requestsTo("POST", "v1/treinos/prescricao-treino").length,
+    },
+  ],
+  [
+    'the inbox\'s "Limpar todas"',
+    {
+      open: async () => {
+        await openSignedIn("/notificacoes/agendamento");
+        await waitFor(() => expect(inboxCards()).toHaveLength(5), { timeout: 15_000 });
+      },
+      target: button("Limpar todas"),
+      slow: { method: "POST", path: "v1/notificacaoPush/limpar" },
+      count: () => requestsTo("POST", "v1/notificacaoPush/limpar").length,
     },
   ],
 ];

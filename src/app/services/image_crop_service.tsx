@@ -106,7 +106,7 @@ function ImageCropPage({ base64 }: { base64: string }): ReactNode {
           onTap={
             area === undefined
               ? undefined
-              : () => void drawArea(base64, area).then((cropped) => route?.navigator.pop(cropped))
+              : () => drawArea(base64, area).then((cropped) => route?.navigator.pop(cropped))
           }
         />
       </Box>

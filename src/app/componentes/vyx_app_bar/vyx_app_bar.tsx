@@ -17,6 +17,7 @@ import { useNavigatorRoute } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 import { VyxChangeBranchWidget } from "../vyx_change_branch/vyx_change_branch_widget";
 import { GlobalKeyManager } from "../vyx_scaffold/global_key_manager";
 
@@ -32,7 +33,7 @@ export interface VyxAppBarProps {
   /** Whether the back button is drawn; true when not given. */
   showBackButton?: boolean;
   /** Run by the back button instead of closing the current page. */
-  onBack?: () => void;
+  onBack?: TapAction;
   /** Whether `action` is shown at the right of the title row. */
   hasAction?: boolean;
   /** The screen's own action (an icon button, a menu). */
@@ -81,8 +82,10 @@ export function VyxAppBar(props: VyxAppBarProps): ReactNode {
   const translate = useTranslate();
   const route = useNavigatorRoute();
 
+  const tapBack = useTapOnce(onBack);
+  const openPush = useTapOnce(() => RouteService.pushNamed("/push"))!;
   const back = () => {
-    if (onBack) onBack();
+    if (tapBack) tapBack();
     // The page under this bar closes, never whatever was opened above it meanwhile; the last page stays.
     else if (route?.navigator.canPop) route.close();
   };
@@ -149,7 +152,7 @@ export function VyxAppBar(props: VyxAppBarProps): ReactNode {
             <NotificationIcons />
             <IconButton
               aria-label={translate("Mensagens Push")}
-              onClick={() => void RouteService.pushNamed("/push")}
+              onClick={() => openPush()}
               sx={{ color: "#FFFFFF" }}
             >
               <Forum />
@@ -172,6 +175,7 @@ export function VyxAppBar(props: VyxAppBarProps): ReactNode {
 export function NotificationIcons(): ReactNode {
   const [hasNotification, setHasNotification] = useState(false);
   const translate = useTranslate();
+  const openInbox = useTapOnce(() => RouteService.pushNamed("/notificacoes/agendamento"))!;
 
   useMount(() => {
     let shown = true;
@@ -192,7 +196,7 @@ export function NotificationIcons(): ReactNode {
     <Box sx={{ position: "relative", flex: "none" }}>
       <IconButton
         aria-label={translate("Notificações")}
-        onClick={() => void RouteService.pushNamed("/notificacoes/agendamento")}
+        onClick={() => openInbox()}
         sx={{ color: "#FFFFFF" }}
       >
         <NotificationImportant />

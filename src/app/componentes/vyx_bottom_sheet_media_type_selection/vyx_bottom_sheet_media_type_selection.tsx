@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { VyxTranslate } from "../../app_localization";
 import type { ImageSource } from "../../services/image_picker_service";
 import { useNavigatorRoute } from "../../services/navigator/navigator";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 import { VyxBottomSheet, type SheetOpener } from "../vyx_bottom_sheet/vyx_bottom_sheet";
 
 /** One row of a sheet of choices: an icon and its title. */
@@ -18,11 +19,12 @@ export function SheetChoiceRow({
 }: {
   icon: ReactNode;
   title: string;
-  onTap: () => void;
+  onTap: TapAction;
 }): ReactNode {
+  const tap = useTapOnce(onTap)!;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => tap()}
       sx={{ width: "100%", minHeight: 56, px: "16px", gap: "32px", justifyContent: "flex-start" }}
     >
       <Box sx={{ display: "flex", color: "rgba(0, 0, 0, 0.54)" }}>{icon}</Box>
@@ -32,11 +34,11 @@ export function SheetChoiceRow({
 }
 
 /** The choice of source; a row closes the sheet at once and starts its pick without waiting for it. */
-export function ImageSourceSheet({ onSource }: { onSource: (source: ImageSource) => void }): ReactNode {
+export function ImageSourceSheet({ onSource }: { onSource: TapAction<[source: ImageSource]> }): ReactNode {
   const sheet = useNavigatorRoute();
   const choose = (source: ImageSource) => {
     if (sheet) sheet.navigator.removeRoute(sheet);
-    onSource(source);
+    return onSource(source);
   };
   return (
     <Box sx={{ py: "8px" }}>

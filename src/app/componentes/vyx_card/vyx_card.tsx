@@ -15,6 +15,7 @@ import {
   VyxPopupMenuButton,
   type VyxPopupMenuButtonModel,
 } from "../vyx_popup_menu_button/vyx_popup_menu_button";
+import type { TapAction } from "../tap_once/tap_once";
 
 /** The kind of a participant of a class. */
 export const EVyxCardConfigParticipanteTipo = {
@@ -49,7 +50,7 @@ export class VyxCardConfigParticipante {
       onTapFoto: () => void;
       onCheckin: () => void;
       itensMenu: VyxPopupMenuButtonModel[];
-      onSelectedMenu: (item: VyxPopupMenuButtonModel) => void;
+      onSelectedMenu: TapAction<[item: VyxPopupMenuButtonModel]>;
     },
   ) {}
 

@@ -6,6 +6,7 @@ import { useEffect, useRef, type ReactNode } from "react";
 import { useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { MoreDetailsWidget } from "./more_details_widget";
 import css from "./vyx_card_item_widget.module.css";
@@ -42,7 +43,7 @@ export interface VyxCardItemWidgetProps {
   /** The width available; the display width otherwise. */
   width?: number;
   /** Run by a tap outside the corner, when the classes are not being chosen for a sale. */
-  onTap?: () => void;
+  onTap?: TapAction;
 }
 
 /** The count shown: those who attended a finished class, else the bookings. */
@@ -91,7 +92,7 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
 
   const onTap = async () => {
     if (props.isMatriculaVenda !== true) {
-      props.onTap?.();
+      await props.onTap?.();
       return;
     }
     if (!props.callBackVerificarParticipar) return;
@@ -100,6 +101,8 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
       rebuild();
     }
   };
+
+  const tap = useTapOnce(onTap)!;
 
   const startPress = () => {
     longPressed.current = false;
@@ -157,7 +160,7 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
       onClick={() => {
         // The release that ends a long press is no tap.
         if (longPressed.current) longPressed.current = false;
-        else void onTap();
+        else tap();
       }}
       className={highlighted ? `${css.card} ${css.highlighted}` : css.card}
       style={{ width: contentWidth }}

@@ -14,6 +14,7 @@ import { openDialog, type DialogClose } from "../vyx_dialog/vyx_dialog";
 import { VyxListChips } from "../vyx_input_chip/vyx_list_chips";
 import { ListViewWidget } from "../vyx_list/list_view_widget";
 import type { VyxDialogSelectModel } from "./vyx_dialog_select_model";
+import { useTapOnce } from "../tap_once/tap_once";
 
 export interface VyxDialogSelectProps {
   /** The dialog's title. */
@@ -139,17 +140,18 @@ export function VyxDialogSelect({
         ? 50
         : Math.min(chipAreaHeight, 70);
 
+  const tapOpen = useTapOnce(open)!;
   return (
     <Box
       role="button"
       tabIndex={0}
       aria-label={label}
-      onClick={() => void open()}
+      onClick={() => tapOpen()}
       onKeyDown={(event) => {
         // A button opens with Enter or Space; a key pressed on a chip's cross is that cross's.
         if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;
         event.preventDefault();
-        void open();
+        tapOpen();
       }}
       sx={{ width, cursor: "pointer" }}
     >

@@ -42,6 +42,7 @@ import { ActionLabel, openDialog, type DialogClose } from "../vyx_dialog/vyx_dia
 import { ListViewWidget } from "../vyx_list/list_view_widget";
 import { useScaffold } from "../vyx_scaffold/scaffold_context";
 import { drawerContactPage } from "./drawer_pages";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const panelOffset = 64;
@@ -56,7 +57,7 @@ async function getExistGroupLevel(): Promise<boolean> {
 
 /** One entry of the side menu: icon, optional red dot and text, in a row that reacts to a tap. */
 export function itemDrawer(
-  action: () => void,
+  action: TapAction,
   icon: ReactElement,
   text: string,
   { badge = false }: { badge?: boolean } = {},
@@ -70,16 +71,17 @@ function DrawerItem({
   text,
   badge,
 }: {
-  action: () => void;
+  action: TapAction;
   icon: ReactElement;
   text: string;
   badge: boolean;
 }): ReactNode {
   const screen = useScreenSize();
+  const tap = useTapOnce(action)!;
   const rowWidth = screen.width - panelOffset;
   return (
     <ButtonBase
-      onClick={action}
+      onClick={() => tap()}
       sx={{
         height: 45,
         width: SizeAppService.isHorizontalAndLargeWidth(screen) ? rowWidth / 2 : rowWidth,
@@ -202,7 +204,7 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
         translate("Notificações"),
         { badge: hasNewNotification },
       ),
-    itemDrawer(() => void editPhoto(), <CameraAltOutlined />, translate("Editar foto")),
+    itemDrawer(() => editPhoto(), <CameraAltOutlined />, translate("Editar foto")),
     itemDrawer(() => open("/trocar-academia"), <SwapHoriz />, translate("Trocar de academia")),
     itemDrawer(() => open("/push"), <ForumOutlined />, translate("Mensagens Push")),
     itemDrawer(() => open("/trocar-senha"), <LockOutlined />, translate("Trocar senha")),
@@ -218,7 +220,7 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
       <DescriptionOutlined />,
       translate("Política de privacidade"),
     ),
-    itemDrawer(() => void closeAppDialog(user), <ExitToApp />, translate("Sair do App")),
+    itemDrawer(() => closeAppDialog(user), <ExitToApp />, translate("Sair do App")),
   ].filter((entry) => entry !== false);
 
   const wide = SizeAppService.isHorizontalAndLargeWidth(screen);

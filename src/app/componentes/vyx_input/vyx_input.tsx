@@ -16,6 +16,7 @@ import { useVyxLocalizations } from "../../app_localization";
 import { moneyLocaleOf, type MoneyLocale } from "../../money_format";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import type { FocusNode } from "./focus_node";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 import { useFormField } from "../vyx_form/vyx_form";
 import { MaskedInput, toPattern } from "./masked_input";
 import { TextEditingController } from "./text_editing_controller";
@@ -76,9 +77,9 @@ export interface VyxInputProps {
   /** The icon of the suffix slot, in place of the eye. */
   secundaryIcon?: ReactNode;
   /** The suffix icon's action, or the field's own when there is no suffix icon. */
-  secundaryFunction?: () => void;
+  secundaryFunction?: TapAction;
   /** Called when the field itself is tapped. */
-  onTap?: () => void;
+  onTap?: TapAction;
   /** What the browser and password managers may fill in, as "current-password" or "one-time-code". */
   autoComplete?: string;
   /** Greyed out and not editable. */
@@ -163,14 +164,16 @@ export function VyxInput(props: VyxInputProps): ReactNode {
     callback?.();
   };
 
+  const tap = useTapOnce(onTap);
+  const secundary = useTapOnce(secundaryFunction);
   const tapField = () => {
-    if (onTap) onTap();
-    else if (secundaryFunction && !secundaryIcon) secundaryFunction();
+    if (tap) tap();
+    else if (secundary && !secundaryIcon) secundary();
   };
 
   const tapSuffix = (event: MouseEvent) => {
     event.stopPropagation();
-    if (secundaryIcon) secundaryFunction?.();
+    if (secundaryIcon) secundary?.();
     else setPasswordVisible((visible) => !visible);
   };
 

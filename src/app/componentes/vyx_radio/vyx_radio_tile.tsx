@@ -3,6 +3,7 @@ import Radio from "@mui/material/Radio";
 import Typography from "@mui/material/Typography";
 import { useRef, type MouseEvent, type ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 // Two taps closer than this are a double tap.
 const doubleTapMs = 300;
@@ -19,7 +20,7 @@ export interface VyxRadioTileProps {
   /** Called with `value` on every tap of the row or of its radio button. */
   onSelected: (value: string) => void;
   /** Called with `value` on the second of two quick taps, after `onSelected`. */
-  onDoubleTap?: (value: string) => void;
+  onDoubleTap?: TapAction<[value: string]>;
   /** Colour of the radio button and the text; white by default, for the purple pages. */
   color?: ArgbColor;
   /** Shown greyed; taps choose nothing. */
@@ -38,16 +39,17 @@ export function VyxRadioTile({
   disabled = false,
 }: VyxRadioTileProps): ReactNode {
   const lastTap = useRef<number | undefined>(undefined);
+  const doubleTap = useTapOnce(onDoubleTap);
   const css = toCss(color);
 
   const tap = (event: MouseEvent) => {
     if (disabled) return;
     onSelected(value);
-    if (!onDoubleTap) return;
+    if (!doubleTap) return;
     const previous = lastTap.current;
     if (previous !== undefined && event.timeStamp - previous <= doubleTapMs) {
       lastTap.current = undefined;
-      onDoubleTap(value);
+      doubleTap(value);
     } else {
       lastTap.current = event.timeStamp;
     }

@@ -7,6 +7,7 @@ import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import type { ScheduleActivitieWeekdaysViewModel } from "../../models/schedule/schedule_activitie_weekdays_view_model";
 import { weekDayLetters, WeekDayChip } from "../vyx_calendar_week_day/week_day_chip";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 /** The slot's flags, Sunday first. */
 const weekDayFlags = ["domingo", "segunda", "terca", "quarta", "quinta", "sexta", "sabado"] as const;
@@ -26,7 +27,7 @@ export interface VyxScheduleCardConfigProps {
   /** Receives the chosen days (0 Sunday … 6 Saturday) after every change. */
   onChangeDays: (days: number[]) => void;
   /** Run when the start time is tapped. */
-  onTapStart: () => void;
+  onTapStart: TapAction;
   /** The start time. */
   value?: string | null;
   /** The end time, shown disabled. */
@@ -35,14 +36,15 @@ export interface VyxScheduleCardConfigProps {
   diasSemana: SlotDays;
 }
 
-function TimeField({ label, time, onTap }: { label: string; time: string; onTap?: () => void }): ReactNode {
+function TimeField({ label, time, onTap }: { label: string; time: string; onTap?: TapAction }): ReactNode {
   const enabled = onTap !== undefined;
+  const tap = useTapOnce(onTap);
   return (
     <Box>
       <Typography sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.6)" }}>{label}</Typography>
       <ButtonBase
         disabled={!enabled}
-        onClick={onTap}
+        onClick={tap && (() => tap())}
         sx={{
           width: 100,
           height: 38,

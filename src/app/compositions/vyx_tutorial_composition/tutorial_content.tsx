@@ -5,6 +5,7 @@ import type { ReactNode } from "react";
 import { Jb5PositionedRelativeToChild } from "../../../jb5_positioned_relative_to_child/jb5_positioned_relative_to_child";
 import { VyxTranslate } from "../../app_localization";
 import { VyxBallonWidget } from "../../componentes/vyx_ballon/vyx_ballon_widget";
+import { useTapOnce } from "../../componentes/tap_once/tap_once";
 
 /** A step's overlay: the page behind is dimmed and takes no taps. */
 export function tutorialOverlay(): Jb5PositionedRelativeToChild {
@@ -28,9 +29,9 @@ export function TutorialContent({
   parentKeyIsRight,
   onTap,
 }: TutorialContentProps): ReactNode {
-  const tap = () => void onTap();
+  const tap = useTapOnce(onTap)!;
   return (
-    <Box onClick={tap} data-testid="tutorial-balloon" sx={{ cursor: "pointer" }}>
+    <Box onClick={() => tap()} data-testid="tutorial-balloon" sx={{ cursor: "pointer" }}>
       <VyxBallonWidget
         width={250}
         height={140}

@@ -76,7 +76,7 @@ export function AccountPage(): ReactNode {
           fill={0xffffffff}
           textColor={0xde000000}
           radius={10}
-          onTap={() => void RouteService.pushNamed("/criar-conta-colaborador")}
+          onTap={() => RouteService.pushNamed("/criar-conta-colaborador")}
         />
         <SignUpButton
           text={translate("CRIAR CONTA DE ACADEMIA")}
@@ -84,7 +84,7 @@ export function AccountPage(): ReactNode {
           textColor={0xffffffff}
           border={0xffffffff}
           radius={10}
-          onTap={() => void RouteService.pushNamed("/criar-conta-academia")}
+          onTap={() => RouteService.pushNamed("/criar-conta-academia")}
         />
       </Box>
     </Box>

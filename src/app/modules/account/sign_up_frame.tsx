@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import type { ReactNode } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
+import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 import { ClipPathBlock, SignUpCurveClipper } from "../../componentes/vyx_layout/curve_clipper";
 import { AppThemeData, gradientCss, toCss, type ArgbColor } from "../../theme/app_theme_data";
 
@@ -82,7 +83,7 @@ export function SignUpBackdrop({ white = false, children }: SignUpBackdropProps)
 export interface SignUpButtonProps {
   /** The caption, already translated; drawn in upper case. */
   readonly text: string;
-  readonly onTap: () => void;
+  readonly onTap: TapAction;
   /** The fill: a colour, or the theme's light gradient when absent. */
   readonly fill?: ArgbColor | "none";
   /** The caption's colour; black when absent. */
@@ -104,6 +105,7 @@ export function SignUpButton({
   radius = 0,
   testId,
 }: SignUpButtonProps): ReactNode {
+  const tap = useTapOnce(onTap)!;
   const background =
     fill === undefined
       ? { backgroundImage: gradientCss(AppThemeData.to.colors.lightGradient, "to bottom right") }
@@ -113,7 +115,7 @@ export function SignUpButton({
       component="button"
       type="button"
       data-testid={testId}
-      onClick={onTap}
+      onClick={() => tap()}
       sx={{
         ...background,
         width: "100%",

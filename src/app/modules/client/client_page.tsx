@@ -185,7 +185,7 @@ export function ClientPage(): ReactNode {
     };
     void VyxDialog.show(lines, [
       <VyxDialogAction key="cancel" text={t("Cancelar")} />,
-      <VyxDialogAction key="yes" text={t("Sim")} onDone={() => void decide()} />,
+      <VyxDialogAction key="yes" text={t("Sim")} onDone={() => decide()} />,
     ]);
   };
 

@@ -31,6 +31,7 @@ import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { EmployeeController, podeEditarColaboradores } from "./employee_controller";
 import { EmployeeModule } from "./employee_module";
 import { EmployeeRegistrationDataModule } from "./employee_route";
+import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 
 const colors = AppThemeData.to.colors;
 const approveColor = 0xfff95688;
@@ -208,7 +209,7 @@ export function EmployeePage(): ReactNode {
               <EmployeeCard
                 key={`${row.idFuncionario ?? "novo"}-${index}`}
                 row={row}
-                onTap={() => void openRow(row)}
+                onTap={() => openRow(row)}
                 onApprove={() => approve(row)}
                 onMenu={(choice) => onMenu(row, choice)}
               />
@@ -222,13 +223,14 @@ export function EmployeePage(): ReactNode {
 
 interface EmployeeCardProps {
   row: RegistrationDataEmployee;
-  onTap: () => void;
+  onTap: TapAction;
   onApprove: () => void;
   onMenu: (choice: string) => void;
 }
 
 function EmployeeCard({ row, onTap, onApprove, onMenu }: EmployeeCardProps): ReactNode {
   const t = useTranslate();
+  const tap = useTapOnce(onTap)!;
   const choices = row.flInativo === true ? Options.employeeChoicesAtivate : Options.employeeChoices;
   const name = row.nomeCompleto ?? "";
   return (
@@ -237,7 +239,7 @@ function EmployeeCard({ row, onTap, onApprove, onMenu }: EmployeeCardProps): Rea
       aria-label={name}
       onClick={(event) => {
         event.stopPropagation();
-        onTap();
+        tap();
       }}
       sx={{
         display: "flex",

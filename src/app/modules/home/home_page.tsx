@@ -322,7 +322,7 @@ export function HomePage(): ReactNode {
     controller.telaTreinoLiberada && {
       label: "Treinos",
       icon: <FitnessCenter sx={iconSx} />,
-      onTap: () => void RouteService.pushNamed("/treinos"),
+      onTap: () => RouteService.pushNamed("/treinos"),
     },
     controller.telaVendaLiberada && {
       label: "Nova\nvenda",
@@ -333,7 +333,7 @@ export function HomePage(): ReactNode {
     {
       label: "Níveis",
       icon: <StarRounded sx={iconSx} />,
-      onTap: () => void RouteService.pushNamed("/niveis"),
+      onTap: () => RouteService.pushNamed("/niveis"),
     },
     {
       label: "Indicadores",
@@ -343,7 +343,7 @@ export function HomePage(): ReactNode {
     currentUser?.flCrossfit === true && {
       label: "Wod",
       icon: <EmojiEventsRounded sx={iconSx} />,
-      onTap: () => void RouteService.pushNamed("/wod"),
+      onTap: () => RouteService.pushNamed("/wod"),
     },
   ];
 

@@ -7,6 +7,7 @@ import { createElement, useRef, useState, type ReactNode } from "react";
 import { EventNotifierNewNotifications } from "../../../helpers/event_notifiers";
 import { useMount, useRebuild } from "../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../app_localization";
+import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { InfinityListViewWidget } from "../../componentes/vyx_list/infinity_list_view_widget";
@@ -193,7 +194,7 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
         {quantidadeText(count, controller.tab, t)}
       </Typography>
       {count >= 1 && (
-        <TextButton text={t("Limpar todas")} onTap={() => void clearAll()} color={colors.primary} underline />
+        <TextButton text={t("Limpar todas")} onTap={clearAll} color={colors.primary} underline />
       )}
     </Box>,
   );
@@ -204,7 +205,7 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
           notification={notification}
           isCadastro={isCadastros}
           onOpen={() => open(notification)}
-          onClear={() => void clearOne(notification)}
+          onClear={() => clearOne(notification)}
           onToggle={() => {
             controller.toggleDetails(notification);
             rebuild();
@@ -251,20 +252,21 @@ const cardSx = {
 
 interface TextButtonProps {
   text: string;
-  onTap: () => void;
+  onTap: TapAction;
   color: ArgbColor;
   underline?: boolean;
   bold?: boolean;
 }
 
 function TextButton({ text, onTap, color, underline = false, bold = false }: TextButtonProps): ReactNode {
+  const tap = useTapOnce(onTap)!;
   return (
     <Box
       component="button"
       type="button"
       onClick={(event) => {
         event.stopPropagation();
-        onTap();
+        tap();
       }}
       sx={{
         flex: "none",
@@ -317,7 +319,7 @@ interface NotificationCardProps {
   notification: NotificationViewModel;
   isCadastro: boolean;
   onOpen: () => void;
-  onClear: () => void;
+  onClear: TapAction;
   onToggle: () => void;
 }
 

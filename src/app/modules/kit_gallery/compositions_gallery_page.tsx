@@ -72,7 +72,7 @@ function DatePickerDemo(): ReactNode {
       <VyxButton
         text="Escolher data"
         outlined
-        onTap={() => void VyxDatePiker.showDatePiker(translate("Selecione uma data")).then(setChosen)}
+        onTap={() => VyxDatePiker.showDatePiker(translate("Selecione uma data")).then(setChosen)}
       />
       <Typography data-testid="chosen-date">
         {chosen ? DateTimeExtension.format(chosen, "dd/MM/yyyy") : "—"}
@@ -143,7 +143,7 @@ function TutorialDemo(): ReactNode {
       >
         Treino A: pernas e glúteos
       </Box>
-      <VyxButton text="Ver dica" outlined onTap={() => void showTip()} />
+      <VyxButton text="Ver dica" outlined onTap={() => showTip()} />
       <Typography data-testid="tutorial-note">{note}</Typography>
     </Box>
   );

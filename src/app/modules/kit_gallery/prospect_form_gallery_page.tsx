@@ -47,13 +47,13 @@ function ProspectPieces(): ReactNode {
       <Section title="Catálogos">
         <Box sx={{ px: "16px", display: "flex", flexDirection: "column", gap: "8px" }}>
           {may(catalogues.interests.permission) && (
-            <VyxButton text="Interesses" onTap={() => void buildDialogInterests(controller)} />
+            <VyxButton text="Interesses" onTap={() => buildDialogInterests(controller)} />
           )}
           {may(catalogues.marketing.permission) && (
-            <VyxButton text="Como conheceu" onTap={() => void buildDialogMarketing(controller)} />
+            <VyxButton text="Como conheceu" onTap={() => buildDialogMarketing(controller)} />
           )}
           {may(catalogues.steps.permission) && (
-            <VyxButton text="Passo atual" onTap={() => void buildDialogStep(controller)} />
+            <VyxButton text="Passo atual" onTap={() => buildDialogStep(controller)} />
           )}
         </Box>
       </Section>

@@ -117,7 +117,7 @@ export function BodyExternalLogin({ topGap, controller, width }: BodyExternalLog
           <VyxWhiteButton
             text={translate("Continuar")}
             testId="externalLoginContinueBtn"
-            onTap={() => void onContinue()}
+            onTap={() => onContinue()}
           />
         )}
       </Box>

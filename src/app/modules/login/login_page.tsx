@@ -21,6 +21,7 @@ import { LoginController, LoginStep } from "./login_controller";
 import { LoginModule } from "./login_module";
 import { accessCodeOf, SignInCodeInput } from "./sign_in_code_input";
 import { SignInFrame } from "./sign_in_frame";
+import type { TapAction } from "../../componentes/tap_once/tap_once";
 
 const purple = AppThemeData.to.colors.primary;
 // Credentials handed to the page sign in by themselves after this long.
@@ -61,7 +62,7 @@ function StepButton({
 }: {
   text: string;
   /** Without it the button is disabled. */
-  onTap: (() => void) | undefined;
+  onTap: TapAction | undefined;
   testId?: string;
 }): ReactNode {
   return <VyxWhiteButton text={text} onTap={onTap} testId={testId} />;
@@ -278,7 +279,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
             textEditingController={fields.recoverEmail}
             onChanged={(text) => controller.setEmail(text)}
           />
-          <StepButton text={translate("Enviar")} onTap={() => void authenticate({ recoverPassword: true })} />
+          <StepButton text={translate("Enviar")} onTap={() => authenticate({ recoverPassword: true })} />
         </StepBody>
       );
       break;
@@ -303,7 +304,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
             onTap={
               fields.code.text === ""
                 ? undefined
-                : () => void controller.validateCode(fields.code.text).then(rebuild)
+                : () => controller.validateCode(fields.code.text).then(rebuild)
             }
           />
         </StepBody>
@@ -329,7 +330,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
             textEditingController={fields.confirmation}
             onChanged={() => undefined}
           />
-          <StepButton text={translate("Enviar")} onTap={() => void updatePassword()} />
+          <StepButton text={translate("Enviar")} onTap={() => updatePassword()} />
         </StepBody>
       );
   }

@@ -52,7 +52,7 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
     rebuild();
   };
 
-  const signIn = () => void controller.getData();
+  const signIn = () => controller.getData();
 
   const branches = controller.branches;
   const wide = SizeAppService.isHorizontalAndLargeWidth(screen);

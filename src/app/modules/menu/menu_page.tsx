@@ -82,7 +82,7 @@ function AcceptTermButton({ controller }: { controller: MenuControllerVyxApp }):
     <VyxButton
       text={VyxTranslate.translate("Aceitar")}
       transparent
-      onTap={() => void controller.acceptTerm().then((accepted) => accepted && close())}
+      onTap={() => controller.acceptTerm().then((accepted) => accepted && close())}
     />
   );
 }

@@ -125,7 +125,7 @@ export function NiveisPage(): ReactNode {
             label: translate("Adicionar nível").toUpperCase(),
             icon: <AddRounded />,
             backgroundColor: AppThemeData.to.colors.primary,
-            onTap: () => void create(),
+            onTap: () => create(),
           },
         ];
 
@@ -195,8 +195,8 @@ export function NiveisPage(): ReactNode {
                   key={`${grupo.idGrupo ?? "novo"}-${index}`}
                   nome={grupo.nome ?? ""}
                   tipo={progressLabel(grupo)}
-                  onEditar={() => void edit(grupo)}
-                  onExcluir={() => void remove(grupo)}
+                  onEditar={() => edit(grupo)}
+                  onExcluir={() => remove(grupo)}
                 />
               ))}
             </InfinityListViewWidget>

@@ -16,6 +16,7 @@ import { RouteService } from "../../services/route_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { NotificationsController } from "./notifications_controller";
 import { NotificationsModule } from "./notifications_module";
+import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 
 const colors = AppThemeData.to.colors;
 const fieldColor = 0xde000000;
@@ -88,7 +89,7 @@ export function NotificationsPage({ alunoSelecionado }: NotificationsPageProps):
           </Typography>
           <ChosenClients
             clientes={controller.clientes}
-            onOpen={() => void chooseClients()}
+            onOpen={() => chooseClients()}
             onRemove={(entry) => {
               controller.removerCliente(entry);
               rebuild();
@@ -128,17 +129,18 @@ function FieldLabel({ text }: { text: string }): ReactNode {
 
 interface ChosenClientsProps {
   clientes: readonly ClientList[];
-  onOpen: () => void;
+  onOpen: TapAction;
   onRemove: (entry: ClientList) => void;
 }
 
 /** The chosen clients as chips; a tap beside them, or on the add icon, opens the picker. */
 function ChosenClients({ clientes, onOpen, onRemove }: ChosenClientsProps): ReactNode {
   const t = useTranslate();
+  const open = useTapOnce(onOpen)!;
   return (
     <Box
       data-testid="push-clients"
-      onClick={onOpen}
+      onClick={() => open()}
       sx={{
         display: "flex",
         alignItems: "center",

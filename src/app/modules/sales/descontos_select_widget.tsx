@@ -144,7 +144,7 @@ function VoucherValidateButton({
       text={translate("Validar")}
       color={clear}
       textColor={AppThemeData.to.colors.primary}
-      onTap={() => void validar()}
+      onTap={() => validar()}
     />
   );
 }

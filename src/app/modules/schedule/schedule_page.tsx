@@ -318,7 +318,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
       </Typography>,
       "Cancelar",
       "Sim",
-      { onActionOk: (close) => void adicionarProspect(session, index, () => close()) },
+      { onActionOk: (close) => adicionarProspect(session, index, () => close()) },
     );
 
   const title = showBackButton
@@ -355,7 +355,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
             label: translate("Adicionar atividade"),
             icon: <Add />,
             backgroundColor: AppThemeData.to.colors.primary,
-            onTap: () => void RouteService.pushNamed("/criar-atividade-module").then(() => _onRefresh()),
+            onTap: () => RouteService.pushNamed("/criar-atividade-module").then(() => _onRefresh()),
           },
         ]
       : [];
@@ -435,7 +435,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
       floatingActionButtonItens={controller.modoExclusao ? undefined : fabItems}
       hideFloatingActionButtonItens={controller.modoExclusao}
       alternativeFloatingActionIcon={controller.modoExclusao ? <Delete /> : undefined}
-      alternativeOnTapFloatingAction={() => void _dialogExclusion()}
+      alternativeOnTapFloatingAction={() => _dialogExclusion()}
     >
       <Box
         data-testid="schedule-page"
@@ -452,7 +452,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
           }}
         >
           <Tap
-            onTap={() => void openFilter()}
+            onTap={() => openFilter()}
             sx={{ bgcolor: "#EEEEEE", borderRadius: "50px", px: "12px", py: "4px", gap: "4px", flex: "none" }}
           >
             <Tune sx={{ fontSize: 18, color: "#424242" }} />

@@ -30,6 +30,7 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { WodController } from "./wod_controller";
 import { WodModule } from "./wod_module";
+import { useTapOnce } from "../../componentes/tap_once/tap_once";
 
 const primary = AppThemeData.to.colors.primary;
 
@@ -137,10 +138,11 @@ export function WodPage(): ReactNode {
     rebuild();
   };
 
+  const openWod = useTapOnce((wod: WodModel) => pushAndReload("/detalhes-wod", { wod }))!;
   const card = (wod: WodModel, index: number) => (
     <Box
       key={`${wod.idSerie ?? index}`}
-      onClick={() => void pushAndReload("/detalhes-wod", { wod })}
+      onClick={() => openWod(wod)}
       sx={{
         display: "flex",
         alignItems: "center",
@@ -278,13 +280,13 @@ export function WodPage(): ReactNode {
             label: translate("Carregar do Modelo").toUpperCase(),
             icon: <ArrowUpward sx={{ color: "white" }} />,
             backgroundColor: 0xff5e35b1,
-            onTap: () => void pushAndReload("/carregar-modelo"),
+            onTap: () => pushAndReload("/carregar-modelo"),
           },
           {
             label: translate("Criar novo wod").toUpperCase(),
             icon: <Add sx={{ color: "white" }} />,
             backgroundColor: 0xff5e35b1,
-            onTap: () => void pushAndReload("/criar-modelo"),
+            onTap: () => pushAndReload("/criar-modelo"),
           },
         ]
       : undefined;

@@ -254,7 +254,7 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
           <Box role="list" sx={{ display: "flex", flexDirection: "column", gap: "8px" }}>
             {controller.clientes.map((pessoa, index) => (
               <Box role="listitem" key={`${pessoa.id ?? "p"}-${index}`} aria-label={pessoa.nomeCompleto}>
-                <Tap onTap={() => void abrirPessoa(pessoa)} sx={{ display: "block" }}>
+                <Tap onTap={() => abrirPessoa(pessoa)} sx={{ display: "block" }}>
                   <WorkoutCardClientPage {...cardDaPessoa(pessoa)} />
                 </Tap>
               </Box>
@@ -266,7 +266,7 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
             <VyxButton
               text={t("Carregar mais")}
               transparent
-              onTap={() => void getClientes(pesquisa.current, true).then(rebuild)}
+              onTap={() => getClientes(pesquisa.current, true).then(rebuild)}
             />
           </Box>
         )}

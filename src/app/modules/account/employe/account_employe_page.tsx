@@ -251,7 +251,7 @@ export function AccountEmployePage(): ReactNode {
               focus={focus.country}
               textEditingController={fields.country}
               onChanged={() => undefined}
-              onTap={() => void customListCountry()}
+              onTap={customListCountry}
               callback={next}
             />
           </Box>

@@ -9,6 +9,7 @@ import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { isCnpj, isCpf, isEmailAddress } from "../../../../helpers/document_checks";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
+import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxAppTransparentBarWidget } from "../../../componentes/vyx_app_bar/vyx_app_transparent_bar_widget";
 import { useSheetOpener, VyxBottomSheet } from "../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
@@ -242,7 +243,7 @@ function DialingCodeDialog({ onChosen }: { onChosen: (row: CountryRow) => void }
 function PictureSheet({
   onSource,
 }: {
-  onSource: (source: ImageSource, close: () => void) => void;
+  onSource: TapAction<[source: ImageSource, close: () => void]>;
 }): ReactNode {
   const sheet = useNavigatorRoute();
   const close = () => void (sheet && sheet.navigator.removeRoute(sheet));
@@ -388,7 +389,7 @@ export function AccountGymPage(): ReactNode {
       if (from === 7) controller.setNextPage();
       rebuild();
     };
-    VyxBottomSheet.show(<PictureSheet onSource={(source, close) => void getImage(source, close)} />, opener, {
+    VyxBottomSheet.show(<PictureSheet onSource={getImage} />, opener, {
       closeIfClickOutside: true,
       heightBottomSheet: 0.22,
     });
@@ -398,6 +399,7 @@ export function AccountGymPage(): ReactNode {
     await controller.gerateCode();
     rebuild();
   };
+  const tapDdi = useTapOnce(selectDdi)!;
 
   if (!opened) return null;
 
@@ -573,7 +575,7 @@ export function AccountGymPage(): ReactNode {
                   component="button"
                   type="button"
                   data-testid="ddi"
-                  onClick={() => void selectDdi()}
+                  onClick={() => tapDdi()}
                   sx={{
                     width: 80,
                     height: 50,
@@ -785,7 +787,7 @@ export function AccountGymPage(): ReactNode {
                 fill={primary}
                 textColor={0xffffffff}
                 radius={10}
-                onTap={() => void confirm()}
+                onTap={confirm}
               />
             </Box>
           </Box>

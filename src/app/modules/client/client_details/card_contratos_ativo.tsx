@@ -10,12 +10,13 @@ import { ChipStatusComponent } from "../../../componentes/chip_status/chip_statu
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import type { ClientDetailsController } from "./client_details_controller";
 import { TapArea } from "./sales_history/tap_area";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 export interface CardContratosAtivoProps {
   /** The details state whose active contracts are listed. */
   readonly controller: ClientDetailsController;
   /** Opens a contract's details, given its `idClienteContrato`. */
-  readonly actionContrato: (idClienteContrato: number) => void;
+  readonly actionContrato: TapAction<[idClienteContrato: number]>;
 }
 
 const shown = 3;

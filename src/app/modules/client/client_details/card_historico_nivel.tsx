@@ -9,6 +9,7 @@ import type { ClientList } from "../../../models/clients/client_list";
 import type { ClienteNivelViewModel } from "../../../models/clients/cliente_nivel_view_model";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { TapArea } from "./level_details/tap_area";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 
 /** What the card reads of the details screen's controller and calls on it. */
 export interface CardHistoricoNivelController {
@@ -80,7 +81,7 @@ export function CardHistoricoNivel({
           <TapArea
             key={nivel.idClienteNivel ?? index}
             data-testid="tile-nivel"
-            onClick={() => void open(nivel)}
+            onClick={() => tapOpen(nivel)}
             sx={{
               width: 110,
               height: 100,
@@ -116,6 +117,7 @@ export function CardHistoricoNivel({
       </Box>
     );
 
+  const tapOpen = useTapOnce(open)!;
   return (
     <Box
       data-testid="CardHistoricoNivel"

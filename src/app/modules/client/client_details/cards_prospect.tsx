@@ -9,6 +9,7 @@ import { TextEditingController } from "../../../componentes/vyx_input/text_editi
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { AppThemeData, toCss, type ArgbColor } from "../../../theme/app_theme_data";
 import type { ClientDetailsController } from "./client_details_controller";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 
 // The kit's field is white by default, for dark backgrounds.
 const fieldText = 0xff212121;
@@ -45,6 +46,7 @@ export function CardTemperatura({ controller }: { controller: ClientDetailsContr
     await controller.getTemperature();
     rebuild();
   };
+  const tapEscolher = useTapOnce(escolher)!;
   return (
     <Box data-testid="CardTemperatura" sx={cardSx}>
       <CardTitle text="Temperatura" />
@@ -59,7 +61,7 @@ export function CardTemperatura({ controller }: { controller: ClientDetailsContr
               type="button"
               aria-label={VyxTranslate.translate(label)}
               aria-pressed={bordered}
-              onClick={() => void escolher(value)}
+              onClick={() => tapEscolher(value)}
               sx={{
                 ...bareButton,
                 display: "flex",
@@ -145,6 +147,7 @@ export function CardObservacao({ controller }: { controller: ClientDetailsContro
   };
 
   const primary = toCss(AppThemeData.to.colors.primary);
+  const tapSalvar = useTapOnce(salvar)!;
   return (
     <Box data-testid="CardObservacao" sx={cardSx}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", minHeight: 24 }}>
@@ -153,7 +156,7 @@ export function CardObservacao({ controller }: { controller: ClientDetailsContro
           <Box
             component="button"
             type="button"
-            onClick={() => void salvar()}
+            onClick={() => tapSalvar()}
             sx={{ ...bareButton, color: primary }}
           >
             <Typography sx={{ fontSize: 12, fontWeight: 700 }}>

@@ -12,6 +12,7 @@ import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import type { ClienteDetailsPage } from "../client_navigator_controller";
 import type { ClientDetailsController } from "./client_details_controller";
 import { TapArea } from "./sales_history/tap_area";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 
@@ -45,12 +46,13 @@ export function CardAtividades({
   };
   const presenca = () =>
     void clienteDetailsPage.goToAulas(atividade, idFilial, true, { pesquisa: model.nomeCompleto });
+  const tapOpen = useTapOnce(open)!;
   return (
     <Box
       role="button"
       tabIndex={0}
       aria-label={`${atividade.activityName ?? ""} ${atividade.startTime ?? ""}`}
-      onClick={() => void open()}
+      onClick={() => tapOpen()}
       sx={{
         cursor: "pointer",
         minWidth: width * 0.8,

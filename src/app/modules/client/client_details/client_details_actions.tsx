@@ -204,11 +204,10 @@ const launcher = new LaunchService();
  */
 export const clientDetailsActions = {
   _settingModalBottomSheet(screen: ClientDetailsScreen): void {
-    VyxBottomSheet.show(
-      <ImageSourceSheet onSource={(source) => void getImage(screen, source)} />,
-      screen.opener,
-      { closeIfClickOutside: true, heightBottomSheet: 0.2 },
-    );
+    VyxBottomSheet.show(<ImageSourceSheet onSource={(source) => getImage(screen, source)} />, screen.opener, {
+      closeIfClickOutside: true,
+      heightBottomSheet: 0.2,
+    });
   },
 
   _actionLigacao({ controller }: ClientDetailsScreen): void {
@@ -265,7 +264,7 @@ export const clientDetailsActions = {
       "Liberar",
       {
         textActionCancelBold: true,
-        onActionOk: (close) => void liberar(screen, choice, close),
+        onActionOk: (close) => liberar(screen, choice, close),
       },
     );
   },
@@ -279,7 +278,7 @@ export const clientDetailsActions = {
       "Cancelar",
       "Excluir",
       {
-        onActionOk: (close) => void excluir(screen, close),
+        onActionOk: (close) => excluir(screen, close),
       },
     );
     return answer === true;

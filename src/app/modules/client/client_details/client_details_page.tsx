@@ -350,7 +350,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
       appbar={
         <VyxAppBar
           title={t((controller.idCliente ?? 0) < 1 ? "Oportunidade" : "Clientes")}
-          onBack={retornarParaHome ? () => void clienteDetailsPage.goToMenuBar() : undefined}
+          onBack={retornarParaHome ? () => clienteDetailsPage.goToMenuBar() : undefined}
         />
       }
     >
@@ -369,7 +369,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
             controller={controller}
             model={record}
             editarFoto={() => clientDetailsActions._settingModalBottomSheet(screen())}
-            addLevel={() => void clientDetailsActions._addLevel(screen())}
+            addLevel={() => clientDetailsActions._addLevel(screen())}
             excluir={() =>
               void clientDetailsActions._modalExcluirCliente(screen()).then((deleted) => deleted && close())
             }
@@ -377,7 +377,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
             actionWhatsapp={() => clientDetailsActions._actionWhatsapp(screen())}
             actionEmail={() => clientDetailsActions._actionEmail(screen())}
             actionLigacao={() => clientDetailsActions._actionLigacao(screen())}
-            liberarUmaEntrada={() => void clientDetailsActions._liberarUmaEntrada(screen())}
+            liberarUmaEntrada={() => clientDetailsActions._liberarUmaEntrada(screen())}
             clienteDetailsPage={clienteDetailsPage}
             rebuild={rebuild}
           />
@@ -390,7 +390,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
               label={t("Venda")}
               icon={<ShoppingCartOutlined />}
               disabled={vendaRestrita}
-              onTap={() => void venda()}
+              onTap={() => venda()}
             />
             {flags.acessoTreino && (
               <VyxCircularItem
@@ -416,7 +416,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
                 key="formas"
                 label={t("Formas de pagamento")}
                 icon={<MonetizationOnOutlined />}
-                onTap={() => void clienteDetailsPage.goToPaymentMethod(record.idCliente)}
+                onTap={() => clienteDetailsPage.goToPaymentMethod(record.idCliente)}
               />
             )}
             <Box
@@ -440,7 +440,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
                 key="agenda"
                 label={t("Agenda")}
                 icon={<CalendarMonthOutlined />}
-                onTap={() => void agenda()}
+                onTap={() => agenda()}
               />
             )}
             {(controller.idCliente ?? 0) > 0 && (
@@ -448,7 +448,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
                 key="contratos"
                 label={t("Contratos")}
                 icon={<DescriptionOutlined />}
-                onTap={() => void contratos()}
+                onTap={() => contratos()}
               />
             )}
           </VyxListCircularItensPerfilCliente>
@@ -458,13 +458,13 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
             <Box sx={{ mt: "16px" }}>
               <CardSaldosEPendencias
                 controller={controller}
-                actionAcesso={() => void actionAcesso()}
-                actionPendencias={() => void actionPendencias()}
+                actionAcesso={() => actionAcesso()}
+                actionPendencias={() => actionPendencias()}
               />
             </Box>
           )}
           {controller.idCliente !== undefined && controller.contratosAtivos.length > 0 && (
-            <CardContratosAtivo controller={controller} actionContrato={(id) => void actionContrato(id)} />
+            <CardContratosAtivo controller={controller} actionContrato={(id) => actionContrato(id)} />
           )}
           {controller.idProspect === undefined && (
             <CardsProximasAulas
@@ -497,7 +497,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
               color={colors.primary}
               fullWidth
               height={conversionBarHeight}
-              onTap={() => void converter()}
+              onTap={() => converter()}
             />
           </Box>
         )}

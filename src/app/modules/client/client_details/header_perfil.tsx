@@ -16,6 +16,7 @@ import { ChipTipoPessoaComposition } from "../../../compositions/chip_tipo_pesso
 import type { ClientList } from "../../../models/clients/client_list";
 import { Options, type ClienteDetailsPage } from "../client_navigator_controller";
 import type { ClientDetailsController } from "./client_details_controller";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 export interface HeaderPerfilProps {
   /** The screen's controller; it reloads the record after a prospect's edit. */
@@ -24,14 +25,14 @@ export interface HeaderPerfilProps {
   readonly model: ClientList;
   /** Opens the photo sheet. */
   readonly editarFoto: () => void;
-  readonly addLevel: () => void;
+  readonly addLevel: TapAction;
   /** The deletion dialog; the screen closes when the record was deleted. */
   readonly excluir: () => void;
   readonly actionNotification: () => void;
   readonly actionWhatsapp: () => void;
   readonly actionEmail: () => void;
   readonly actionLigacao: () => void;
-  readonly liberarUmaEntrada: () => void;
+  readonly liberarUmaEntrada: TapAction;
   readonly clienteDetailsPage: ClienteDetailsPage;
   /** Redraws the card once the edited prospect was reloaded. */
   readonly rebuild: () => void;
@@ -100,14 +101,14 @@ export function HeaderPerfil(props: HeaderPerfilProps): ReactNode {
     props.rebuild();
   };
 
-  const actions: Record<string, () => void> = {
+  const actions: Record<string, TapAction> = {
     "Editar foto": props.editarFoto,
     "Liberar uma entrada": props.liberarUmaEntrada,
     "Adicionar nível": props.addLevel,
     "Excluir cliente": props.excluir,
     "Excluir oportunidade": props.excluir,
     "Enviar notificação Push": props.actionNotification,
-    "Editar cadastro": () => void editarCadastro(),
+    "Editar cadastro": () => editarCadastro(),
   };
 
   const semCelular = isEmpty(model.celular);

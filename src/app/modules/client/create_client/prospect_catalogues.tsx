@@ -15,6 +15,7 @@ import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { VyxPlainInput } from "../../../componentes/vyx_plain_input/vyx_plain_input";
 import { readInt, readString, type JsonMap } from "../../../models/record_helpers";
 import type { CreateClientController } from "./create_client_controller";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 /** A suggestion of the form's catalogue fields: "text" or "name", "value", and "checked" or "tipoPessoa". */
 export type Suggestion = Record<string, unknown>;
@@ -224,7 +225,7 @@ function CatalogueBody({
 }: {
   title: string;
   label: string;
-  onAdd: (text: string) => void;
+  onAdd: TapAction<[text: string]>;
   children: ReactNode;
 }): ReactNode {
   const typed = useRef<string | undefined>(undefined);
@@ -239,9 +240,7 @@ function CatalogueBody({
           typed.current = text;
         }}
         secundaryIcon={<Add aria-label={VyxTranslate.translate("Adicionar")} />}
-        secundaryFunction={() => {
-          if (typed.current !== undefined) onAdd(typed.current);
-        }}
+        secundaryFunction={() => (typed.current === undefined ? undefined : onAdd(typed.current))}
       />
       <Box sx={{ height: 16 }} />
       <Box sx={{ flex: 1, overflowY: "auto" }}>{children}</Box>
@@ -276,7 +275,7 @@ export async function openCatalogueDialog(
         <CatalogueBody
           title={t(catalogue.title)}
           label={t(catalogue.label)}
-          onAdd={(text) => void catalogue.add(controller, text).then((done) => done && refresh())}
+          onAdd={(text) => catalogue.add(controller, text).then((done) => done && refresh())}
         >
           {catalogue.rows(controller).map((row, index) => (
             <CatalogueRow

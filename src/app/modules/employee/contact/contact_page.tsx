@@ -97,7 +97,7 @@ export function ContactPage(): ReactNode {
               />
             </Box>
             <Box sx={{ p: "16px", flex: "none" }}>
-              <VyxButton text={t("ENVIAR")} fullWidth onTap={canSend ? () => void send() : undefined} />
+              <VyxButton text={t("ENVIAR")} fullWidth onTap={canSend ? () => send() : undefined} />
             </Box>
           </>
         ) : (

@@ -34,6 +34,7 @@ import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { CardNiveis } from "../components/level_cards";
 import { AdicionarEditarNivelController } from "./adicionar_editar_nivel_controller";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 
 export interface AdicionarEditarNivelPageProps {
   /** The signed-in user; its branch lists the activities. */
@@ -139,7 +140,7 @@ export function AdicionarEditarNivelPage({ user, grupo }: AdicionarEditarNivelPa
 
   let activities: ReactNode;
   if (semAtividades)
-    activities = <VyxButton text="Adicionar atividade" transparent onTap={() => void addActivity()} />;
+    activities = <VyxButton text="Adicionar atividade" transparent onTap={() => addActivity()} />;
   else if (loadingAtividades) activities = <CircularProgress size={25} sx={{ color: primary() }} />;
   else
     activities = (
@@ -153,6 +154,7 @@ export function AdicionarEditarNivelPage({ user, grupo }: AdicionarEditarNivelPa
       />
     );
 
+  const tapNewLevel = useTapOnce(() => openLevel())!;
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate("Níveis")} showIcons={false} />}>
       <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto", pb: "72px" }}>
@@ -210,7 +212,7 @@ export function AdicionarEditarNivelPage({ user, grupo }: AdicionarEditarNivelPa
           <Box
             component="button"
             type="button"
-            onClick={() => void openLevel()}
+            onClick={() => tapNewLevel()}
             sx={{
               border: "none",
               background: "none",
@@ -240,7 +242,7 @@ export function AdicionarEditarNivelPage({ user, grupo }: AdicionarEditarNivelPa
                     nome={nivel.nome ?? ""}
                     valor={nivel.valorProgresso ?? 0}
                     cor={nivel.getColorHex()}
-                    onEditar={() => void openLevel(nivel)}
+                    onEditar={() => openLevel(nivel)}
                     onExcluir={(fecharConfirmacao) => {
                       controller.excluir(nivel);
                       fecharConfirmacao();

@@ -10,6 +10,7 @@ import {
   VyxPopupMenuButtonModel,
 } from "../../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
 import { toCss, type ArgbColor } from "../../../theme/app_theme_data";
+import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
 
 /** A confirmation's button: runs `onTap` with the dialog's closer. */
 function ConfirmAction({ text, onTap }: { text: string; onTap: (close: () => void) => void }): ReactNode {
@@ -46,7 +47,7 @@ export interface CardNiveisProps {
   valor: number;
   /** The level's colour; none draws neither fill nor ring. */
   cor: ArgbColor | undefined;
-  onEditar: () => void;
+  onEditar: TapAction;
   /** Deletes the level; it closes the confirmation with the closer it is given. */
   onExcluir: (fecharConfirmacao: () => void) => void;
 }
@@ -105,8 +106,8 @@ export interface CardGrupoNivelBasicoProps {
   nome: string;
   /** The group's progress label: "Sessões", "Dias" or "Nenhum". */
   tipo: string;
-  onExcluir: () => void;
-  onEditar: () => void;
+  onExcluir: TapAction;
+  onEditar: TapAction;
 }
 
 /** One level group of the list: a tap edits it; its menu edits or deletes it. */
@@ -119,10 +120,11 @@ export function CardGrupoNivelBasico({
   const translate = useTranslate();
   const screen = useScreenSize();
   const w = screen.width - 32;
+  const editar = useTapOnce(onEditar)!;
   return (
     <Box
       data-testid="card-grupo-nivel"
-      onClick={onEditar}
+      onClick={() => editar()}
       sx={{ ...rowSx, width: Math.max(0, w - 30), cursor: "pointer", px: "8px", mx: "auto" }}
     >
       <Typography

@@ -22,6 +22,7 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { SalesModule } from "../sales_module";
 import { OptionsFilter, SearchClientController } from "./search_client_controller";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 
 const searchDelayMs = 600;
 
@@ -156,12 +157,13 @@ function ClientRow({
   const t = useTranslate();
   const hasName = row.nomeCompleto !== "";
   const isProspect = row.idProspect !== undefined;
+  const tap = useTapOnce(onTap)!;
   return (
     <Box data-testid={`card${index}`} sx={{ bgcolor: "#FFFFFF", borderBottom: "1px solid #EEEEEE" }}>
       <Box
         role="button"
         data-testid={`searchCliente${index}`}
-        onClick={() => void onTap(row)}
+        onClick={() => tap(row)}
         sx={{ display: "flex", alignItems: "center", gap: "12px", px: "16px", py: "12px", cursor: "pointer" }}
       >
         <VyxAvatarWidget url={row.foto ?? ""} size={32} />

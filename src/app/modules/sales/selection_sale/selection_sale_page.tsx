@@ -29,6 +29,7 @@ import { SalesController } from "../sales_controller";
 import { SalesModule } from "../sales_module";
 import { SaleDateChip } from "../sale_date_chip";
 import { closeOnTetoDeGasto } from "../sales_page";
+import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
 
 /** The client's details, opened when a sale ends. */
 const ClientDetailsPage = lazyPage(
@@ -69,7 +70,7 @@ class FormasPagamentoModel {
   constructor(
     readonly label: string,
     readonly icon: ReactNode,
-    readonly onTap: () => void,
+    readonly onTap: TapAction,
   ) {}
 }
 
@@ -201,28 +202,23 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
   const tiles = [
     ...((cliente.idCliente ?? 0) > 0
       ? [
-          new FormasPagamentoModel(
-            t("Contrato"),
-            <NoteAddOutlined sx={{ fontSize: iconSize }} />,
-            () => void abrir("/vendas-module/select-sale-page/contrato-sale-page", { ...ids, cliente }),
+          new FormasPagamentoModel(t("Contrato"), <NoteAddOutlined sx={{ fontSize: iconSize }} />, () =>
+            abrir("/vendas-module/select-sale-page/contrato-sale-page", { ...ids, cliente }),
           ),
         ]
       : []),
-    new FormasPagamentoModel(
-      t("Produto"),
-      <LocalOfferOutlined sx={{ fontSize: iconSize }} />,
-      () => void abrir("/vendas-module/select-sale-page/produto-sale-page", ids),
+    new FormasPagamentoModel(t("Produto"), <LocalOfferOutlined sx={{ fontSize: iconSize }} />, () =>
+      abrir("/vendas-module/select-sale-page/produto-sale-page", ids),
     ),
-    new FormasPagamentoModel(
-      t("Serviço"),
-      <PeopleOutlined sx={{ fontSize: iconSize }} />,
-      () => void abrir("/vendas-module/select-sale-page/servico-sale-page", ids),
+    new FormasPagamentoModel(t("Serviço"), <PeopleOutlined sx={{ fontSize: iconSize }} />, () =>
+      abrir("/vendas-module/select-sale-page/servico-sale-page", ids),
     ),
   ];
+  const tapTile = useTapOnce((tile: FormasPagamentoModel) => tile.onTap())!;
 
   return (
     <VyxScaffold
-      appbar={<VyxAppBar title={t("Nova venda")} onBack={() => void cancelar()} />}
+      appbar={<VyxAppBar title={t("Nova venda")} onBack={() => cancelar()} />}
       backgroundColor={0xffffffff}
     >
       {temItens && (
@@ -282,7 +278,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
               key={tile.label}
               role="button"
               data-testid={`selectionSaleType${index}`}
-              onClick={tile.onTap}
+              onClick={() => tapTile(tile)}
               sx={{
                 width: small ? 84 : 103,
                 height: small ? 64 : 103,
@@ -330,7 +326,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
           text={t("Receber")}
           fullWidth
           testId="selectionSaleReceiveBtn"
-          onTap={temItens ? () => void receber() : undefined}
+          onTap={temItens ? () => receber() : undefined}
         />
         <VyxButton text={t("Cancelar")} fullWidth outlined testId="cancelar" onTap={() => void cancelar()} />
       </Box>

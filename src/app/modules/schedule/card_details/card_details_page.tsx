@@ -50,6 +50,7 @@ import { ScheduleModule } from "../schedule_module";
 import { DeletionChoice } from "../deletion_choice";
 import { Tap } from "../tap";
 import { CardDetailsController } from "./card_details_controller";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 
@@ -88,7 +89,7 @@ function ListValue({ items, headerWidth }: { items: string[]; headerWidth: numbe
     <Box sx={{ display: "flex", alignItems: "center", minWidth: 0, justifyContent: "flex-end" }}>
       <TextOverflowWidget text={items[0]} width={headerWidth * 0.35} />
       <Tap
-        onTap={() => void VyxDialog.showDialogContent(<Typography>{items.join(", ")}</Typography>, "", "OK")}
+        onTap={() => VyxDialog.showDialogContent(<Typography>{items.join(", ")}</Typography>, "", "OK")}
         sx={{ flex: "none" }}
       >
         <Typography sx={{ fontSize: 14, fontWeight: 700, color: "#1976D2", whiteSpace: "pre" }}>
@@ -330,7 +331,7 @@ function DismissGuestWidget({
               onTapFoto: () => actions.onFoto(guest),
               onCheckin: () => actions.onCheckin(guest),
               itensMenu,
-              onSelectedMenu: (item) => void onSelectedMenu(item),
+              onSelectedMenu: (item) => onSelectedMenu(item),
             })
           }
         />
@@ -408,11 +409,11 @@ interface DetalhesProps {
   readonly activity: ScheduleItemViewModel;
   readonly controller: CardDetailsController;
   readonly idProspect: number | undefined;
-  readonly onAdicionarProspect: () => void;
+  readonly onAdicionarProspect: TapAction;
   /** The rows' opacity, owned by the page so a scroll before the header's first effects still reaches it. */
   readonly opacidade: DetalhesController;
-  readonly onFinalizar: () => void;
-  readonly onReabrir: () => void;
+  readonly onFinalizar: TapAction;
+  readonly onReabrir: TapAction;
 }
 
 /** The session's header: its name with the finish, reopen or add-the-prospect button, and its rows. */
@@ -617,7 +618,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       {
         // "Cancelar" is no answer of the server: it must not lead to the check-in question.
         onActionCancel: (closeDialog) => closeDialog(undefined),
-        onActionOk: (closeDialog) => void remove(false).then(closeDialog),
+        onActionOk: (closeDialog) => remove(false).then(closeDialog),
       },
     );
     // Cancelled, or the request failed (its message is shown): nothing more.
@@ -782,10 +783,10 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       activity={activity}
       controller={controller}
       idProspect={idProspect}
-      onAdicionarProspect={ativo ? () => void adicionarProspect() : () => undefined}
+      onAdicionarProspect={ativo ? () => adicionarProspect() : () => undefined}
       opacidade={opacidade}
-      onFinalizar={ativo ? () => void finalizar() : () => undefined}
-      onReabrir={ativo ? () => void reabrir() : () => undefined}
+      onFinalizar={ativo ? () => finalizar() : () => undefined}
+      onReabrir={ativo ? () => reabrir() : () => undefined}
     />
   );
   // The header list is as high as the screen, under the app bar and the banner: the part of it they
@@ -813,7 +814,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
             <Box sx={{ display: "flex", color: "#FFFFFF" }}>
               {!detalhe.flFeriado && (
                 <Tap
-                  onTap={() => void adicionarParticipante()}
+                  onTap={() => adicionarParticipante()}
                   label={translate("Adicionar participante")}
                   sx={{ p: "8px" }}
                 >
@@ -821,7 +822,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
                 </Tap>
               )}
               <Tap
-                onTap={() => void excluirAgendamento(activity.idConfiguration)}
+                onTap={() => excluirAgendamento(activity.idConfiguration)}
                 label={translate("Excluir")}
                 sx={{ p: "8px" }}
               >

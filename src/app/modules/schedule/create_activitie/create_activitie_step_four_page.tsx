@@ -19,6 +19,7 @@ import { Tap } from "../tap";
 import { CreateActivitieModule } from "./create_activitie_module";
 import { CreateActivitieStepFourController } from "./create_activitie_step_four_controller";
 import { ActivitieSummary, SlotRow, WizardFrame } from "./wizard_frame";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const sendPauseMs = 200;
 const closePauseMs = 500;
@@ -41,7 +42,7 @@ function DateBox({
 }: {
   label: string;
   text: string;
-  onTap: () => void;
+  onTap: TapAction;
   onClear?: () => void;
 }): ReactNode {
   const translate = useTranslate();
@@ -177,11 +178,11 @@ export function CreateActivitieStepFourPage({
           </Typography>
         </Box>
         <Box sx={{ display: "flex", gap: "12px", mt: "16px" }}>
-          <DateBox label="COMEÇA EM:" text={controller.textDataInicio} onTap={() => void chooseStart()} />
+          <DateBox label="COMEÇA EM:" text={controller.textDataInicio} onTap={() => chooseStart()} />
           <DateBox
             label="TERMINA EM:"
             text={controller.textDataFim}
-            onTap={() => void chooseEnd()}
+            onTap={() => chooseEnd()}
             onClear={
               controller.textDataFim === ""
                 ? undefined

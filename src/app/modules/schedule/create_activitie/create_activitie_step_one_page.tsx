@@ -51,7 +51,7 @@ export function CreateActivitieStepOnePage(): ReactNode {
 
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate("Criar Atividade")} />}>
-      <WizardFrame button="Próximo Passo" onNext={() => void next()}>
+      <WizardFrame button="Próximo Passo" onNext={() => next()}>
         <Box sx={{ display: "flex", alignItems: "center", gap: "12px", mb: "16px" }}>
           <VyxAvatarWidget url={currentUser?.logotipo ?? ""} size={40} />
           <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{currentUser?.nomeFilial ?? ""}</Typography>

@@ -140,7 +140,7 @@ export function CreateActivitieStepThreePage({
           }}
         />
       )}
-      <WizardFrame button="Confirmar grade de horários" onNext={() => void next()}>
+      <WizardFrame button="Confirmar grade de horários" onNext={() => next()}>
         <Box sx={{ display: "flex", flexDirection: "column", gap: "12px", mt: "48px", mx: "-16px" }}>
           {slots.length === 0 ? (
             <Typography sx={{ textAlign: "center", fontStyle: "italic", py: "16px" }}>
@@ -153,7 +153,7 @@ export function CreateActivitieStepThreePage({
                 value={slot.horaInicio}
                 horaFim={slot.horaFim}
                 diasSemana={slot}
-                onTapStart={() => void chooseStart(index)}
+                onTapStart={() => chooseStart(index)}
                 onDelete={() => {
                   controller.removeWeekDay(index);
                   rebuild();

@@ -80,7 +80,7 @@ export function CreateActivitieStepTwoPage({
         />
       }
     >
-      <WizardFrame button="Confirmar" onNext={() => void next()}>
+      <WizardFrame button="Confirmar" onNext={() => next()}>
         <Box ref={page}>
           <Box sx={{ bgcolor: "#FFFFFF", borderRadius: "8px", p: "16px" }}>
             <Typography sx={{ fontSize: 16, fontWeight: 700 }}>

@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 import { GlobalKeyboard } from "../../../../helpers/global_keyboard";
 import { useListenable } from "../../../../helpers/hooks";
 import { useScreenSize } from "../../../../helpers/size_app_service";
@@ -28,7 +29,7 @@ export function WizardFrame({
 }: {
   children: ReactNode;
   button: string;
-  onNext: () => void;
+  onNext: TapAction;
 }): ReactNode {
   const translate = useTranslate();
   const screen = useScreenSize();

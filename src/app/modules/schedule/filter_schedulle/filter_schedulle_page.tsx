@@ -23,6 +23,7 @@ import { AppThemeData } from "../../../theme/app_theme_data";
 import { ScheduleModule } from "../schedule_module";
 import { Tap } from "../tap";
 import { FilterSchedulleController } from "./filter_schedulle_controller";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const lastMinute = 23.59;
 
@@ -49,7 +50,7 @@ function ChipCustom({
 }: {
   text: string;
   icone?: ReactNode;
-  callback: () => void;
+  callback: TapAction;
 }): ReactNode {
   return (
     <Tap
@@ -112,7 +113,7 @@ export function FilterSchedullePage({ filter }: FilterSchedullePageProps): React
           <ChipCustom
             text={translate("outra data")}
             icone={<CalendarMonthOutlined sx={{ fontSize: 20 }} />}
-            callback={() => void outraData()}
+            callback={() => outraData()}
           />
         </Box>
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: "16px" }}>

@@ -455,7 +455,7 @@ export function ManageActivitesPage(props: ManageActivitesPageProps): ReactNode 
   const selecionado = controller.participanteSelecionado;
   const comVaga = selecionado?.numeroVaga !== undefined;
   const botaoAdicionar = (
-    <VyxButton text={translate("Adicionar participante")} fullWidth onTap={() => void adicionar()} />
+    <VyxButton text={translate("Adicionar participante")} fullWidth onTap={() => adicionar()} />
   );
   const botaoRodape = !selecionado ? undefined : !props.flNumerarVagas ? (
     botaoAdicionar

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
+import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
@@ -37,8 +38,8 @@ function CommentCard({
   onShow,
 }: {
   comment: CommentViewModel;
-  onHide: () => void;
-  onShow: () => void;
+  onHide: TapAction;
+  onShow: TapAction;
 }): ReactNode {
   const translate = useTranslate();
   const note = hiddenCommentNote(comment);
@@ -92,6 +93,7 @@ export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode 
     if (await controller.comment(idPostagem, text.text)) text.clear();
     rebuild();
   };
+  const tapSend = useTapOnce(send)!;
 
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate("Comentários")} showBackButton />}>
@@ -109,8 +111,8 @@ export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode 
               <CommentCard
                 key={`${comment.idComentario ?? 0}-${index}`}
                 comment={comment}
-                onHide={() => void controller.hideComment(comment.idComentario ?? 0).then(rebuild)}
-                onShow={() => void controller.showComment(comment.idComentario ?? 0).then(rebuild)}
+                onHide={() => controller.hideComment(comment.idComentario ?? 0).then(rebuild)}
+                onShow={() => controller.showComment(comment.idComentario ?? 0).then(rebuild)}
               />
             ))}
           </InfinityListViewWidget>
@@ -136,7 +138,7 @@ export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode 
             role="button"
             tabIndex={0}
             aria-label={translate("Enviar")}
-            onClick={() => void send()}
+            onClick={() => tapSend()}
             sx={{ display: "flex", cursor: "pointer", color: primary, p: 1 }}
           >
             <Send />

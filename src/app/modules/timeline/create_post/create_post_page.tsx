@@ -347,13 +347,13 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
               callBackExcluir={() => undefined}
               noAction
               hideMoreDetails
-              onTap={() => void addActivity()}
+              onTap={addActivity}
             />
           ) : (
             <VyxButton
               text={translate("Adicionar Atividade")}
               testId="post-adicionar-atividade"
-              onTap={() => void addActivity()}
+              onTap={addActivity}
             />
           )}
           <VyxCheckboxWidget
@@ -370,7 +370,7 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
             text={translate(post.flAgendada ? "Confirmar Agendamento" : "Publicar")}
             testId="post-publicar"
             fullWidth
-            onTap={() => void (post.flAgendada ? confirmarAgendamento() : publicar())}
+            onTap={() => (post.flAgendada ? confirmarAgendamento() : publicar())}
           />
         </Box>
       </Box>

@@ -6,6 +6,7 @@ import { useRef, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController } from "../../../../helpers/hooks";
 import { useTranslate } from "../../../app_localization";
+import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxDatePiker, VyxTimePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
@@ -43,14 +44,15 @@ function Row({
   icon: ReactNode;
   text: string;
   testId: string;
-  onTap: () => void;
+  onTap: TapAction;
 }) {
+  const tap = useTapOnce(onTap);
   return (
     <Box
       role="button"
       tabIndex={0}
       data-testid={testId}
-      onClick={onTap}
+      onClick={() => tap?.()}
       sx={{ display: "flex", alignItems: "center", cursor: "pointer", gap: 2, p: 2 }}
     >
       {icon}
@@ -82,14 +84,14 @@ export function CreatePostChangePage({ post }: { post: AddPostViewModel }): Reac
         icon={<Send />}
         text={translate("Publicar agora")}
         testId="publicar-agora"
-        onTap={() => void controller.postNewPost(post)}
+        onTap={() => controller.postNewPost(post)}
       />
       <Box sx={{ borderTop: "1px solid #e0e0e0" }} />
       <Row
         icon={<AccessTime />}
         text={translate("Agendar publicação")}
         testId="agendar-publicacao"
-        onTap={() => void agendar()}
+        onTap={agendar}
       />
       <Box sx={{ borderTop: "1px solid #e0e0e0" }} />
       <Typography sx={{ p: 2, fontSize: 15, color: toCss(AppThemeData.to.colors.danger) }}>

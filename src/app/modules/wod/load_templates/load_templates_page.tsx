@@ -19,6 +19,7 @@ import { TreinoRepository } from "../../../repositories/treinos/treino_repositor
 import { ServiceApi } from "../../../repository_service/service_api";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
+import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
 
 /** A template as the form's WOD: no date, and the id of a new WOD so saving it adds one. */
 export const wodOfTemplate = (template: BenchmarkTemplate): WodModel =>
@@ -41,11 +42,12 @@ export function filterTemplates(modelos: readonly BenchmarkTemplate[], text: str
   return modelos.filter((modelo) => modelo.nome !== "" && modelo.nome.toLowerCase().includes(wanted));
 }
 
-function TemplateLine({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+function TemplateLine({ text, onTap }: { text: string; onTap: TapAction }): ReactNode {
+  const tap = useTapOnce(onTap)!;
   return (
     <Box
       role="button"
-      onClick={onTap}
+      onClick={() => tap()}
       sx={{
         display: "flex",
         justifyContent: "space-between",
@@ -90,7 +92,7 @@ export function LoadTemplates(): ReactNode {
           <TemplateLine
             key={categoria.idTreinoCategoria ?? index}
             text={categoria.nomeBenchmark ?? ""}
-            onTap={() => void open(categoria.idTreinoCategoria)}
+            onTap={() => open(categoria.idTreinoCategoria)}
           />
         ))}
       </Box>
@@ -132,7 +134,7 @@ export function SelectTemplatePage({
         <Typography sx={{ fontSize: 12, color: "#757575", mt: 1 }}>{translate("Nome do Wod")}</Typography>
         <VyxInput label="" testId="filtro-modelo" onChanged={setTexto} secundaryIcon={<Search />} />
         {filterTemplates(modelos, texto).map((modelo, index) => (
-          <TemplateLine key={modelo.idSerie ?? index} text={modelo.nome} onTap={() => void open(modelo)} />
+          <TemplateLine key={modelo.idSerie ?? index} text={modelo.nome} onTap={() => open(modelo)} />
         ))}
       </Box>
     </VyxScaffold>

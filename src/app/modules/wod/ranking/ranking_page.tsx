@@ -22,6 +22,7 @@ import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { WodModule } from "../wod_module";
 import { RankingController } from "./ranking_controller";
 import { shownRanking, type RankingClassificacaoTratado, type RankingTratado } from "./ranking_tratado";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const tabTitles = ["Rx", "Scaled", "Amador"];
@@ -300,12 +301,13 @@ export function RankingPage({
         : "Ranking Custom";
   const kind = rankingTratado?.tipoClassificacaoWod ?? -1;
 
+  const tapEdit = useTapOnce(edit)!;
   return (
     <VyxScaffold
       appbar={<VyxAppBar title={translate(appTitle)} showBackButton />}
       hideFloatingActionButtonItens
       alternativeFloatingActionIcon={<Add />}
-      alternativeOnTapFloatingAction={() => void add()}
+      alternativeOnTapFloatingAction={() => add()}
     >
       <Box sx={{ bgcolor: primary, pt: 2, flex: "none" }}>
         <Box sx={{ display: "flex", justifyContent: "center", px: 2, pb: 1.5 }}>
@@ -349,7 +351,7 @@ export function RankingPage({
             key={`${row.idClienteTreino ?? row.idCliente ?? "?"}-${index}`}
             role="button"
             data-testid="ranking-row"
-            onClick={() => void edit(row)}
+            onClick={() => tapEdit(row)}
             sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1, cursor: "pointer" }}
           >
             <VyxAvatarWidget url={row.urlFoto} size={40} />

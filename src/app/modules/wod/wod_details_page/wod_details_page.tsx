@@ -34,7 +34,7 @@ export function WodDetailsPage({ wod }: { wod: WodModel }): ReactNode {
       appbar={<VyxAppBar title={translate("WOD")} showBackButton />}
       hideFloatingActionButtonItens
       alternativeFloatingActionIcon={<Edit />}
-      alternativeOnTapFloatingAction={() => void edit()}
+      alternativeOnTapFloatingAction={() => edit()}
     >
       <Box sx={{ p: 2 }}>
         <Box sx={{ display: "flex", alignItems: "center", gap: 2, mb: 2 }}>

@@ -75,7 +75,7 @@ export function CardExercicio({
           {exercicio.grupoExercicio}
         </Typography>
       </Box>
-      <Tap onTap={() => void adicionar()} label={`Adicionar ${exercicio.nome}`} sx={{ p: "8px" }}>
+      <Tap onTap={() => adicionar()} label={`Adicionar ${exercicio.nome}`} sx={{ p: "8px" }}>
         <AddRounded sx={{ color: "#9E9E9E" }} />
       </Tap>
     </Box>

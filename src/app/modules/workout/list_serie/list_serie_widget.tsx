@@ -51,6 +51,7 @@ import { WorkoutRoute } from "../workout_route";
 import { BottomSheetAdicionarExercicios } from "./card_exercicio";
 import { DismissibleWidget } from "./dismissible_widget";
 import { ListSerieController, type ListSerieWidgetController } from "./list_serie_controller";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const colors = AppThemeData.to.colors;
 const headerHeight = 38;
@@ -271,7 +272,7 @@ export function ListSerieWidget({
     return DialogService.showBuilderContent<boolean>(
       [
         new DialogServiceAction("CANCELAR", (close) => close(false), 0xff9e9e9e),
-        new DialogServiceAction("CONFIRMAR", (close) => void confirmar(close), colors.primary),
+        new DialogServiceAction("CONFIRMAR", (close) => confirmar(close), colors.primary),
       ],
       () => (
         // The field's floating label stands above its frame: room for it inside the dialog.
@@ -481,11 +482,7 @@ export function ListSerieWidget({
                       }
                       onDismissed={() => removerItem(index)}
                     >
-                      <ItemRow
-                        item={item}
-                        exibirDetalhes={exibirDetalhes}
-                        onTap={() => void editarItem(item)}
-                      />
+                      <ItemRow item={item} exibirDetalhes={exibirDetalhes} onTap={() => editarItem(item)} />
                     </DismissibleWidget>
                   </SortableRow>
                 ))}
@@ -563,7 +560,7 @@ function ItemRow({
 }: {
   item: SerieItensPrescricaoViewModel;
   exibirDetalhes: boolean;
-  onTap: () => void;
+  onTap: TapAction;
 }): ReactNode {
   const { width } = useScreenSize();
   return (

@@ -105,7 +105,7 @@ export function WorkoutDefaultTrainingPage({
             />
           </Box>
         </Box>
-        <FaixaAcao text={t("IMPORTAR")} onTap={() => void importar().then(rebuild)} />
+        <FaixaAcao text={t("IMPORTAR")} onTap={() => importar().then(rebuild)} />
       </Box>
     </VyxScaffold>
   );

@@ -414,7 +414,7 @@ export function WorkoutDetailItemPage(props: WorkoutDetailItemPageProps): ReactN
           hasAction={status === 2 || status === 3}
           action={
             <Box ref={keyMinimizar}>
-              <Tap onTap={() => void minimizar()} label={t("Minimizar")} sx={{ p: "8px" }}>
+              <Tap onTap={() => minimizar()} label={t("Minimizar")} sx={{ p: "8px" }}>
                 <IndeterminateCheckBoxRounded sx={{ color: "#FFFFFF" }} />
               </Tap>
             </Box>

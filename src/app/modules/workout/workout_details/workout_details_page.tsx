@@ -23,6 +23,7 @@ import { WorkoutCardClientPage } from "../workout_card_client/workout_card_clien
 import { clienteDe, WorkoutModule } from "../workout_module";
 import { WorkoutRoute } from "../workout_route";
 import { WorkoutDetailsController } from "./workout_details_controller";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const tutorial = "tutorialTreinoDetalhes";
 const colors = AppThemeData.to.colors;
@@ -61,7 +62,7 @@ function VerMais({ onTap, testId }: { onTap: () => void; testId: string }): Reac
   );
 }
 
-function TreinoRow({ treino, onTap }: { treino: TreinoPrescricaoViewModel; onTap: () => void }): ReactNode {
+function TreinoRow({ treino, onTap }: { treino: TreinoPrescricaoViewModel; onTap: TapAction }): ReactNode {
   const t = useTranslate();
   const { width } = useScreenSize();
   const [text, textColor, color] = chipDoTreino(treino.verificarStatusTreino());
@@ -201,7 +202,7 @@ export function WorkoutDetailsPage(props: WorkoutDetailsPageProps): ReactNode {
             label: t("Carregar treino padrão").toUpperCase(),
             icon: <AddRounded sx={{ color: "#FFFFFF" }} />,
             backgroundColor: colors.primary,
-            onTap: () => void carregarTreinoPadrao(),
+            onTap: () => carregarTreinoPadrao(),
           },
         ]}
       >
@@ -233,7 +234,7 @@ export function WorkoutDetailsPage(props: WorkoutDetailsPageProps): ReactNode {
               >
                 {treinos.slice(0, quantidadeExibida).map((treino, index) => (
                   <Box key={`ultimosTreinos${index}`} data-testid={`ultimosTreinos${index}`}>
-                    <TreinoRow treino={treino} onTap={() => void abrirTreino(treino)} />
+                    <TreinoRow treino={treino} onTap={() => abrirTreino(treino)} />
                   </Box>
                 ))}
               </Box>

@@ -6,11 +6,11 @@ import Typography from "@mui/material/Typography";
 import { useState, type ReactNode, type RefObject } from "react";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate } from "../../../app_localization";
-import type { TapAction } from "../../../componentes/tap_once/tap_once";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import type { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { AppThemeData } from "../../../theme/app_theme_data";
 import { idTreinoExemplo } from "./workout_import_training_controller";
+import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
 
 export interface CardImportarTreinoProps {
   /** The position in the list shown. */
@@ -20,7 +20,7 @@ export interface CardImportarTreinoProps {
   tutorialKey: RefObject<HTMLDivElement | null>;
   onImportar: TapAction;
   /** Tapped outside the name row and the button. */
-  onAbrir: () => void;
+  onAbrir: TapAction;
   favorito: boolean;
   /** Receives the new mark after a tap on the name row. */
   onFavorito: (favorito: boolean) => void;
@@ -34,6 +34,7 @@ export function CardImportarTreino(props: CardImportarTreinoProps): ReactNode {
   const t = useTranslate();
   const { width } = useScreenSize();
   const [favorito, setFavorito] = useState(props.favorito);
+  const abrir = useTapOnce(props.onAbrir)!;
   // The tutorial's example shows what a card looks like and does nothing.
   const exemplo = treino.idTreino === idTreinoExemplo;
 
@@ -48,7 +49,7 @@ export function CardImportarTreino(props: CardImportarTreinoProps): ReactNode {
     <Box
       role="listitem"
       aria-label={treino.nomeTreino}
-      onClick={exemplo ? undefined : props.onAbrir}
+      onClick={exemplo ? undefined : () => abrir()}
       sx={{
         bgcolor: "#FFFFFF",
         borderRadius: "8px",

@@ -30,8 +30,8 @@ function CampoDataImportar({
       readOnly
       color={0xff666666}
       secundaryIcon={<DateRange />}
-      secundaryFunction={() => void escolher()}
-      onTap={() => void escolher()}
+      secundaryFunction={() => escolher()}
+      onTap={() => escolher()}
       onChanged={() => {}}
     />
   );

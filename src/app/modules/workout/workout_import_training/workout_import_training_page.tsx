@@ -175,7 +175,7 @@ function ImportTraining({ cliente }: { cliente: ClienteProspectFuncionarioViewMo
                   tutorialKey={tutorialKey}
                   favorito={treino.selected}
                   onFavorito={(favorito) => void controller.alterarFavorito(treino, favorito)}
-                  onAbrir={() => void abrir(treino)}
+                  onAbrir={() => abrir(treino)}
                   onImportar={() => importar(treino)}
                 />
               ))}

@@ -23,6 +23,7 @@ import { WorkoutModule } from "../workout_module";
 import { FaixaAcao } from "../faixa_acao";
 import { escolherDia, fimDoTreino, hoje } from "../workout_dates";
 import { chipDaRestricao, chipDaTag, WorkoutPlanningController } from "./workout_planning_controller";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const fieldColor = 0xff666666;
 const formatar = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
@@ -33,7 +34,7 @@ function CampoData(props: {
   testId: string;
   controller: TextEditingController;
   disabled: boolean;
-  onTap: () => void;
+  onTap: TapAction;
   validator: (text: string) => string | undefined;
 }): ReactNode {
   return (
@@ -269,7 +270,7 @@ function PlanningForm({
                       testId="dataInicio"
                       controller={campos.inicio}
                       disabled={reativar}
-                      onTap={() => void escolherInicio()}
+                      onTap={() => escolherInicio()}
                       validator={obrigatorio}
                     />
                   </Box>
@@ -279,7 +280,7 @@ function PlanningForm({
                       testId="dataFim"
                       controller={campos.fim}
                       disabled={false}
-                      onTap={() => void escolherFim()}
+                      onTap={() => escolherFim()}
                       validator={obrigatorio}
                     />
                   </Box>
@@ -320,7 +321,7 @@ function PlanningForm({
               </Box>
             </VyxForm>
           </Box>
-          <FaixaAcao text={t("SALVAR")} onTap={valido ? () => void salvar() : undefined} />
+          <FaixaAcao text={t("SALVAR")} onTap={valido ? () => salvar() : undefined} />
         </Box>
       )}
     </VyxScaffold>

@@ -9,14 +9,15 @@ import { useTranslate, VyxTranslate } from "../../../../app_localization";
 import { AppThemeData, toCss, type ArgbColor } from "../../../../theme/app_theme_data";
 import type { ClientDetailsController } from "../client_details_controller";
 import { TapArea } from "../sales_history/tap_area";
+import type { TapAction } from "../../../../componentes/tap_once/tap_once";
 
 export interface CardSaldosEPendenciasProps {
   /** The details state the figures come from. */
   readonly controller: ClientDetailsController;
   /** Run by the "Acesso" entry. */
-  readonly actionAcesso: () => void;
+  readonly actionAcesso: TapAction;
   /** Run by the "Pendências" entry. */
-  readonly actionPendencias: () => void;
+  readonly actionPendencias: TapAction;
 }
 
 const colors = AppThemeData.to.colors;
@@ -65,7 +66,7 @@ function Figure({ value, label }: { value: number; label: string }): ReactNode {
   );
 }
 
-function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: () => void }): ReactNode {
+function Entry({ icon, label, onTap }: { icon: ReactNode; label: string; onTap: TapAction }): ReactNode {
   return (
     <TapArea onTap={onTap} padding="8px">
       <Box sx={{ display: "flex", alignItems: "center", gap: "6px", color: toCss(colors.primary) }}>

@@ -20,6 +20,7 @@ import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { FirstLoad, IconTap } from "./contratc_details/contract_action_parts";
 import { ContractController, type ContratosFiltro } from "./contract_controller";
+import type { TapAction } from "../../../../componentes/tap_once/tap_once";
 
 export interface ContractPageProps {
   /** The client whose contracts are listed; it has an `idCliente`. */
@@ -51,7 +52,7 @@ function CardContrato({
   onToggle,
 }: {
   contrato: SpsClientesContratos;
-  onOpen: () => void;
+  onOpen: TapAction;
   onToggle: () => void;
 }): ReactNode {
   const translate = useTranslate();
@@ -198,7 +199,7 @@ export function ContractPage({ model }: ContractPageProps): ReactNode {
               <CardContrato
                 key={contrato.idClienteContrato}
                 contrato={contrato}
-                onOpen={() => void abrir(contrato)}
+                onOpen={() => abrir(contrato)}
                 onToggle={() => {
                   contrato.flExpandido = !contrato.flExpandido;
                   rebuild();

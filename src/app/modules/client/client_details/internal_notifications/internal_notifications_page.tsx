@@ -103,7 +103,7 @@ export function InternalNotifications({
       appbar={<VyxAppBar title="Notificações" />}
       hideFloatingActionButtonItens
       alternativeFloatingActionIcon={fab.value ? <Add sx={{ color: "#FFFFFF" }} /> : undefined}
-      alternativeOnTapFloatingAction={() => void addNote()}
+      alternativeOnTapFloatingAction={() => addNote()}
     >
       {body}
     </VyxScaffold>

@@ -25,6 +25,7 @@ import { currentUser } from "../../../../models/usuario/user";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { ClientModule } from "../../client_module";
 import { LevelDetailsController } from "./level_details_controller";
+import type { TapAction } from "../../../../componentes/tap_once/tap_once";
 
 export interface LevelDetailsPageProps {
   /** The client's level in one group, as the details screen loaded it. */
@@ -282,7 +283,7 @@ function useSendOnce(close: DialogClose): {
   return { busy: () => busy.current, run };
 }
 
-function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: () => void }): ReactNode {
+function DialogButtons({ onCancel, onConfirm }: { onCancel: () => void; onConfirm: TapAction }): ReactNode {
   const translate = useTranslate();
   return (
     <Box sx={{ display: "flex", justifyContent: "flex-end", gap: "8px", mt: "12px" }}>
@@ -389,7 +390,7 @@ function ChangeLevelDialog({
           </TapArea>
         ))}
       </Box>
-      <DialogButtons onCancel={() => !sender.busy() && close(undefined)} onConfirm={() => void onConfirm()} />
+      <DialogButtons onCancel={() => !sender.busy() && close(undefined)} onConfirm={() => onConfirm()} />
     </Box>
   );
 }
@@ -443,7 +444,7 @@ function ProgressDialog({
       <Box sx={{ borderBottom: "1px solid #9E9E9E" }}>
         <VyxPlainInput controller={field} onChanged={() => undefined} hint={translate(hint)} dateKeyboard />
       </Box>
-      <DialogButtons onCancel={() => !sender.busy() && close(undefined)} onConfirm={() => void onConfirm()} />
+      <DialogButtons onCancel={() => !sender.busy() && close(undefined)} onConfirm={() => onConfirm()} />
     </Box>
   );
 }

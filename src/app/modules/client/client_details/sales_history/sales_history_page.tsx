@@ -25,6 +25,7 @@ import { EnviarCobrancaPage } from "./details/enviar_cobranca/enviar_cobranca_pa
 import { SalesHistoryController } from "./sales_history_controller";
 import { moneyText } from "./sales_history_texts";
 import { TapArea } from "./tap_area";
+import type { TapAction } from "../../../../componentes/tap_once/tap_once";
 
 export const danger = "#E02020";
 
@@ -88,7 +89,7 @@ function SaleRow({
   index: number;
   model: ClientList | undefined;
   onToggle: () => void;
-  onDetails: () => void;
+  onDetails: TapAction;
   onCobranca: () => void;
 }): ReactNode {
   const translate = useTranslate();
@@ -228,7 +229,7 @@ export function SalesHistoryPage({ model, fluxoConverter }: SalesHistoryPageProp
                 venda.expandido = !venda.expandido;
                 rebuild();
               }}
-              onDetails={() => void openDetails(venda)}
+              onDetails={() => openDetails(venda)}
               onCobranca={openCobranca}
             />
           ))}

@@ -18,6 +18,7 @@ import { ClientesContratosRepository } from "../../../../repositories/clients/cl
 import { ClipboardService } from "../../../../services/clipboard_service";
 import { LaunchService } from "../../../../services/launch_service";
 import { SendContractController } from "./send_contract_controller";
+import type { TapAction } from "../../../../componentes/tap_once/tap_once";
 
 export interface SendContractPageProps {
   /** The document shown: the contract, or its cancellation receipt. */
@@ -82,9 +83,8 @@ export function SendContractPage({ html, idClienteContrato, link, model }: SendC
               "WhatsApp",
               () => void new LaunchService().openWhatsApp(celular, userDdi(), { message: link }),
             )}
-          {email && buildIcon(<Email />, undefined, "E-mail", () => void enviarEmail())}
-          {link !== undefined &&
-            buildIcon(<ContentCopy />, undefined, "Copiar link", () => void copiar(link))}
+          {email && buildIcon(<Email />, undefined, "E-mail", () => enviarEmail())}
+          {link !== undefined && buildIcon(<ContentCopy />, undefined, "Copiar link", () => copiar(link))}
         </Box>
         <Box
           data-testid="painel-contrato"
@@ -108,7 +108,7 @@ function buildIcon(
   icon: ReactNode,
   asset: "assets/wpp.png" | undefined,
   label: string,
-  onTap: () => void,
+  onTap: TapAction,
 ): ReactNode {
   const drawn =
     asset !== undefined ? <WhatsAppMark /> : <Box sx={{ display: "flex", color: iconGrey }}>{icon}</Box>;

@@ -19,6 +19,7 @@ import { RouteService } from "../../../../services/route_service";
 import { SalesController } from "../../sales_controller";
 import { SalesModule } from "../../sales_module";
 import { SaleHeading, SaleSearchBox } from "../sale_page_parts";
+import { useTapOnce } from "../../../../componentes/tap_once/tap_once";
 
 export interface ContractSalePageProps {
   readonly idCliente?: number;
@@ -67,11 +68,12 @@ const descricaoDe = (contrato: ContratoListViewModel) => (contrato.dsContrato ??
 export function CardSliderContrato({ contrato, cliente, onConfigurado }: CardContratoProps): ReactNode {
   const t = useTranslate();
   const screen = useScreenSize();
+  const tapConfigurar = useTapOnce(() => configurar(contrato, cliente).then(onConfigurado))!;
   return (
     <Box
       data-testid="listaCard"
       role="button"
-      onClick={() => void configurar(contrato, cliente).then(onConfigurado)}
+      onClick={() => tapConfigurar()}
       sx={{
         width: screen.width * 0.8,
         maxHeight: 76,
@@ -112,11 +114,12 @@ export function CardListaContrato({
   onConfigurado,
 }: CardContratoProps & { divider: boolean }): ReactNode {
   const screen = useScreenSize();
+  const tapConfigurar = useTapOnce(() => configurar(contrato, cliente).then(onConfigurado))!;
   return (
     <Box>
       <Box
         role="button"
-        onClick={() => void configurar(contrato, cliente).then(onConfigurado)}
+        onClick={() => tapConfigurar()}
         sx={{ display: "flex", alignItems: "center", py: "14px", cursor: "pointer" }}
       >
         <Typography sx={{ fontSize: 16, color: "#212121", width: screen.width * 0.8 }}>

@@ -242,11 +242,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
                 testId="debitBalanceCancel"
                 onTap={() => (isCheckout ? void cancelarVenda() : closeWith(undefined))}
               />
-              <VyxButton
-                text={t("Confirmar")}
-                testId="debitBalanceConfirm"
-                onTap={() => void confirmarLink()}
-              />
+              <VyxButton text={t("Confirmar")} testId="debitBalanceConfirm" onTap={() => confirmarLink()} />
             </ButtonRow>
           </Section>
         );

@@ -16,6 +16,7 @@ import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesController } from "../../sales_controller";
 import { SalesModule } from "../../sales_module";
+import { useTapOnce, type TapAction } from "../../../../componentes/tap_once/tap_once";
 
 export interface GenerateLinkPageProps {
   /** The client or prospect of the sale. */
@@ -45,11 +46,12 @@ export function celularNaMascara(celular: string | undefined): string {
   return out;
 }
 
-function Option({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: () => void }): ReactNode {
+function Option({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: TapAction }): ReactNode {
+  const tap = useTapOnce(onTap)!;
   return (
     <Box
       role="button"
-      onClick={onTap}
+      onClick={() => tap()}
       sx={{
         display: "flex",
         flexDirection: "column",
@@ -155,17 +157,17 @@ export function GenerateLinkPage({
           <Option
             label={t("WhatsApp")}
             icon={<Box component="img" src={whatsappPicture} alt="" sx={{ width: 32, height: 32 }} />}
-            onTap={() => void dialogValuesContact(true, "Confirme o Whatsapp")}
+            onTap={() => dialogValuesContact(true, "Confirme o Whatsapp")}
           />
           <Option
             label={t("SMS")}
             icon={<SmsOutlined sx={icon} />}
-            onTap={() => void dialogValuesContact(true, "Confirme o SMS")}
+            onTap={() => dialogValuesContact(true, "Confirme o SMS")}
           />
           <Option
             label={t("E-mail")}
             icon={<MailOutline sx={icon} />}
-            onTap={() => void dialogValuesContact(false, "Confirme o E-mail")}
+            onTap={() => dialogValuesContact(false, "Confirme o E-mail")}
           />
         </Box>
       </Box>

@@ -186,8 +186,8 @@ function DateInput({
       readOnly
       prefix={<CalendarToday sx={{ fontSize: 20 }} />}
       secundaryIcon={<ArrowDropDown />}
-      secundaryFunction={() => void escolher()}
-      onTap={() => void escolher()}
+      secundaryFunction={() => escolher()}
+      onTap={() => escolher()}
       onChanged={() => undefined}
     />
   );

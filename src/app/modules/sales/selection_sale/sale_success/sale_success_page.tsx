@@ -184,7 +184,7 @@ function PixCodeText({ code }: { code: string }): ReactNode {
       >
         {code}
       </Typography>
-      <VyxButton text={t("Copiar")} onTap={() => void copiar()} />
+      <VyxButton text={t("Copiar")} onTap={() => copiar()} />
     </>
   );
 }

@@ -31,14 +31,15 @@ export function PillAction({
   text: string;
   icon: ReactNode;
   width: number;
-  onTap: () => void;
+  onTap: TapAction;
 }): ReactNode {
+  const tap = useTapOnce(onTap)!;
   return (
     <Box sx={{ display: "flex", justifyContent: "center", my: "16px" }}>
       <Box
         component="button"
         type="button"
-        onClick={onTap}
+        onClick={() => tap()}
         sx={{
           width,
           height: 44,

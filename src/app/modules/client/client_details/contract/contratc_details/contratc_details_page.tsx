@@ -38,6 +38,7 @@ import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 import { FirstLoad, IconTap } from "./contract_action_parts";
 import { ContractDetailsController } from "./contratc_details_controller";
 import type { InformacoesClienteContratoViewModel } from "./informacoes_cliente_contrato_view_model";
+import { useTapOnce } from "../../../../../componentes/tap_once/tap_once";
 
 export interface ContractDetailsPageProps {
   /** The contract shown. */
@@ -225,6 +226,8 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
   };
 
   const info = controller.informacoesClienteContrato;
+  const tapDataInicio = useTapOnce(alterarDataInicio)!;
+  const tapAnular = useTapOnce(anularAgendamento)!;
   if (controller.carregando || info === undefined) {
     return (
       <VyxScaffold appbar={<VyxAppBar title="Contratos" />}>
@@ -334,7 +337,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
                     <Box
                       component="button"
                       type="button"
-                      onClick={() => void anularAgendamento()}
+                      onClick={() => tapAnular()}
                       sx={{
                         mt: "8px",
                         px: "16px",
@@ -396,7 +399,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
               component="button"
               type="button"
               aria-label={translate("Alterar início do contrato")}
-              onClick={() => void alterarDataInicio(info)}
+              onClick={() => tapDataInicio(info)}
               sx={{
                 display: "flex",
                 alignItems: "center",

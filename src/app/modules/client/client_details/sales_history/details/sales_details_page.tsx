@@ -170,7 +170,7 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
         >
           <ReceiptLong sx={{ color: grey }} />
         </TapArea>
-        <TapArea label={translate("Excluir")} padding="8px" onTap={() => void _dialogExcluirVenda()}>
+        <TapArea label={translate("Excluir")} padding="8px" onTap={() => _dialogExcluirVenda()}>
           <Delete sx={{ color: grey }} />
         </TapArea>
       </Box>

@@ -423,7 +423,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
               noText
               scrollController={scroll}
               onSearch={listaDependente}
-              onChoose={(item) => void escolherDependente(item)}
+              onChoose={(item) => escolherDependente(item)}
             />
             <Box sx={{ mt: "8px" }}>
               <VyxButton
@@ -446,7 +446,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
               outlined
               icon={<AddRounded />}
               testId="adicionarAtividades"
-              onTap={() => void adicionarAtividades()}
+              onTap={() => adicionarAtividades()}
             />
             <Typography sx={{ fontSize: 12, color: toCss(AppThemeData.to.colors.danger) }}>
               {t("Matrícula obrigatória")}
@@ -506,7 +506,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
               withoutClean
               scrollController={scroll}
               onSearch={listaRenovacao}
-              onChoose={(item) => void escolherRenovacao(item)}
+              onChoose={(item) => escolherRenovacao(item)}
             />
           </Box>
           <Box sx={field}>
@@ -518,8 +518,8 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
               textEditingController={controller.dataInicioTexto}
               prefix={<CalendarTodayRounded sx={{ fontSize: 20, color: "#757575", mr: "8px" }} />}
               secundaryIcon={<ArrowDropDownRounded />}
-              secundaryFunction={() => void alterarDataInicio()}
-              onTap={() => void alterarDataInicio()}
+              secundaryFunction={() => alterarDataInicio()}
+              onTap={() => alterarDataInicio()}
               onChanged={() => undefined}
             />
           </Box>
@@ -772,7 +772,7 @@ function CadastrarDependenteSheet({ controller, sales, cliente }: CadastrarDepen
           readOnly
           textEditingController={form.dataNascimentoTexto}
           prefix={<CalendarTodayRounded sx={{ fontSize: 20, color: "#757575", mr: "8px" }} />}
-          onTap={() => void alterarDataNascimento()}
+          onTap={() => alterarDataNascimento()}
         />
         <Box sx={field}>
           <Escolha

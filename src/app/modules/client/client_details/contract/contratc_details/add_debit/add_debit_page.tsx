@@ -204,7 +204,7 @@ export function AddDebitPage({ idClienteContrato, user }: AddDebitPageProps): Re
             text={translate("CREDITAR/DEBITAR DIAS")}
             icon={<CalendarMonth />}
             width={250}
-            onTap={() => void openDialog()}
+            onTap={() => openDialog()}
           />
           {controller.creditosDias.map((credito) => (
             <CreditoCard

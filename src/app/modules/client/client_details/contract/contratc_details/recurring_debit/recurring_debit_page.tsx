@@ -225,7 +225,7 @@ function BodyAutorizacaoNupay({
           text={translate("Consultar")}
           icon={<Refresh sx={{ color: "#FFFFFF" }} />}
           rounded
-          onTap={canConsult && !checking ? () => void consultar() : undefined}
+          onTap={canConsult && !checking ? () => consultar() : undefined}
         />
       </Box>
       {!canConsult && (

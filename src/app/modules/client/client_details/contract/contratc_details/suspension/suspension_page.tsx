@@ -24,6 +24,7 @@ import {
 } from "../contract_action_parts";
 import { SuspensionController } from "./suspension_controller";
 import type { SuspensoesClienteContratoViewModel } from "./suspensoes_cliente_contrato_view_model";
+import { useTapOnce, type TapAction } from "../../../../../../componentes/tap_once/tap_once";
 
 export interface SuspensionPageProps {
   /** The contract whose suspensions are shown. */
@@ -39,7 +40,8 @@ function headerText(suspensao: SuspensoesClienteContratoViewModel, translate: (t
 }
 
 /** An icon of the card's header that acts alone: its tap does not open or close the card. */
-function HeaderIcon({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+function HeaderIcon({ label, onTap, children }: { label: string; onTap: TapAction; children: ReactNode }) {
+  const tap = useTapOnce(onTap)!;
   return (
     <Box
       component="button"
@@ -47,7 +49,7 @@ function HeaderIcon({ label, onTap, children }: { label: string; onTap: () => vo
       aria-label={label}
       onClick={(event) => {
         event.stopPropagation();
-        onTap();
+        tap();
       }}
       sx={{ border: "none", background: "none", p: "10px", display: "flex", cursor: "pointer" }}
     >
@@ -64,8 +66,8 @@ function SuspensaoCard({
 }: {
   suspensao: SuspensoesClienteContratoViewModel;
   onToggle: () => void;
-  onUnlock: () => void;
-  onDelete: () => void;
+  onUnlock: TapAction;
+  onDelete: TapAction;
 }): ReactNode {
   const translate = useTranslate();
   const iconSx = { color: toCss(AppThemeData.to.colors.grey) };
@@ -182,7 +184,7 @@ export function SuspensionPage({ idClienteContrato }: SuspensionPageProps): Reac
             text={translate("ADICIONAR SUSPENSÃO")}
             icon={<AddCircle />}
             width={240}
-            onTap={() => void adicionar()}
+            onTap={() => adicionar()}
           />
           {suspensoes?.itens.map((suspensao) => (
             <SuspensaoCard
@@ -192,8 +194,8 @@ export function SuspensionPage({ idClienteContrato }: SuspensionPageProps): Reac
                 suspensao.expandido = !suspensao.expandido;
                 rebuild();
               }}
-              onUnlock={() => void destrancar(suspensao)}
-              onDelete={() => void _showDialogExcluir(suspensao)}
+              onUnlock={() => destrancar(suspensao)}
+              onDelete={() => _showDialogExcluir(suspensao)}
             />
           ))}
         </Box>

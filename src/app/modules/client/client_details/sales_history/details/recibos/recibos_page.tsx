@@ -65,7 +65,7 @@ export function RecibosPage({ idVenda, model }: RecibosPageProps): ReactNode {
               <Typography sx={{ fontSize: 14 }}>
                 {`${translate("ID Venda: ")} ${item.idVenda ?? ""}  |  ${translate("ID Recibo: ")} ${item.idRecibo}`}
               </Typography>
-              <TapArea label={translate("Ver recibo")} padding="4px" onTap={() => void abrir(item)}>
+              <TapArea label={translate("Ver recibo")} padding="4px" onTap={() => abrir(item)}>
                 <Visibility sx={{ color: "rgba(0, 0, 0, 0.54)" }} />
               </TapArea>
             </Box>

@@ -18,6 +18,7 @@ import type { User } from "../../../../../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../../../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../../../../../theme/app_theme_data";
 import { AddSuspensionController } from "./add_suspension_controller";
+import { useTapOnce, type TapAction } from "../../../../../../../componentes/tap_once/tap_once";
 
 /** The kind of a new suspension. */
 export enum SingingCharacter {
@@ -59,9 +60,10 @@ function DateField({
   date: Date | null;
   width: number;
   testId: string;
-  onTap: () => void;
+  onTap: TapAction;
 }): ReactNode {
   const grey = toCss(AppThemeData.to.colors.grey);
+  const tap = useTapOnce(onTap)!;
   return (
     <Box sx={{ width }}>
       <Typography sx={{ fontSize: 14, mb: "4px" }}>{label}</Typography>
@@ -69,7 +71,7 @@ function DateField({
         role="button"
         data-testid={testId}
         aria-label={label}
-        onClick={onTap}
+        onClick={() => tap()}
         sx={{
           height: 44,
           display: "flex",
@@ -198,7 +200,7 @@ export function AddSuspensionPage({ idClienteContrato, user }: AddSuspensionPage
             testId="inicioSuspensao"
             date={suspensao.inicioSuspensao}
             width={dateWidth}
-            onTap={() => void chooseInicio()}
+            onTap={() => chooseInicio()}
           />
           {tipoSelecionado === SingingCharacter.determinado && (
             <DateField
@@ -206,7 +208,7 @@ export function AddSuspensionPage({ idClienteContrato, user }: AddSuspensionPage
               testId="fimSuspensao"
               date={suspensao.fimSuspensao}
               width={dateWidth}
-              onTap={() => void chooseFim()}
+              onTap={() => chooseFim()}
             />
           )}
         </Box>
@@ -245,7 +247,7 @@ export function AddSuspensionPage({ idClienteContrato, user }: AddSuspensionPage
               text={translate("CONFIRMAR")}
               height={45}
               fullWidth
-              onTap={podeConfirmar ? () => void confirmar() : undefined}
+              onTap={podeConfirmar ? () => confirmar() : undefined}
             />
           </Box>
         </Box>

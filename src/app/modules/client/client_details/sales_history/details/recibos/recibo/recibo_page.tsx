@@ -11,6 +11,7 @@ import { VyxScaffold } from "../../../../../../../componentes/vyx_scaffold/vyx_s
 import type { ClientList } from "../../../../../../../models/clients/client_list";
 import { CardRecibo } from "./card_recibo";
 import { ReciboController } from "./recibo_controller";
+import type { TapAction } from "../../../../../../../componentes/tap_once/tap_once";
 
 export interface ReciboPageProps {
   /** The client or prospect of the sale. */
@@ -39,7 +40,7 @@ export function ReciboPage({ model, idVenda, idRecibo, recibo }: ReciboPageProps
     }
   };
 
-  const buildIcon = (onTap: () => void) => (
+  const buildIcon = (onTap: TapAction) => (
     <TapArea onTap={onTap} padding="10px 0 0">
       <Box
         sx={{
@@ -84,7 +85,7 @@ export function ReciboPage({ model, idVenda, idRecibo, recibo }: ReciboPageProps
               flexDirection: "column",
             }}
           >
-            {model?.email !== undefined && buildIcon(() => void enviarEmail())}
+            {model?.email !== undefined && buildIcon(() => enviarEmail())}
             <Box sx={{ height: 10, flex: "none" }} />
             <Box sx={{ height: tamanhoRecibo.height + 105, flex: "none" }}>
               <CardRecibo conteudo={reciboView(recibo)} />

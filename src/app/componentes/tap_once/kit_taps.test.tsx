@@ -1,0 +1,125 @@
+import Add from "@mui/icons-material/Add";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { renderInNavigator } from "../../../test/kit_render";
+import { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
+import { VyxAppBar } from "../vyx_app_bar/vyx_app_bar";
+import { SheetChoiceRow } from "../vyx_bottom_sheet_media_type_selection/vyx_bottom_sheet_media_type_selection";
+import { VyxCardItemWidget } from "../vyx_card_item/vyx_card_item_widget";
+import { itemDrawer } from "../vyx_drawer/vyx_drawer";
+import { VyxInput } from "../vyx_input/vyx_input";
+import { VyxRadioTile } from "../vyx_radio/vyx_radio_tile";
+
+interface Control {
+  /** The control, drawn with `action` as its tap. */
+  draw: (action: () => Promise<void>) => ReactNode;
+  /** What is tapped. */
+  target: () => HTMLElement;
+  /** Taps per gesture: two for a control whose gesture is the double tap. */
+  clicks?: number;
+}
+
+const controls: [string, Control][] = [
+  [
+    "a field's tap",
+    {
+      draw: (action) => <VyxInput label="Início" readOnly onChanged={() => undefined} onTap={action} />,
+      target: () => screen.getByLabelText("Início"),
+    },
+  ],
+  [
+    "a field's suffix icon",
+    {
+      draw: (action) => (
+        <VyxInput
+          label="Início"
+          onChanged={() => undefined}
+          secundaryIcon={<Add aria-label="Adicionar" />}
+          secundaryFunction={action}
+        />
+      ),
+      target: () => screen.getByLabelText("Adicionar"),
+    },
+  ],
+  [
+    "a class card",
+    {
+      draw: (action) => (
+        <VyxCardItemWidget
+          item={new ScheduleItemViewModel({ activityName: "Pilates" })}
+          idFilial={3}
+          callBackExcluir={() => undefined}
+          noAction
+          onTap={action}
+        />
+      ),
+      target: () => screen.getByTestId("card-item"),
+    },
+  ],
+  [
+    "a sheet's row",
+    {
+      draw: (action) => <SheetChoiceRow icon={<Add />} title="Câmera" onTap={action} />,
+      target: () => screen.getByRole("button", { name: "Câmera" }),
+    },
+  ],
+  [
+    "the app bar's back",
+    {
+      draw: (action) => <VyxAppBar title="Contratos" onBack={action} />,
+      target: () => screen.getByRole("button", { name: "Voltar" }),
+    },
+  ],
+  [
+    "a drawer's row",
+    {
+      draw: (action) => itemDrawer(action, <Add />, "Editar foto"),
+      target: () => screen.getByRole("button", { name: "Editar foto" }),
+    },
+  ],
+  [
+    "a branch row's double tap",
+    {
+      draw: (action) => (
+        <VyxRadioTile
+          value="a"
+          groupValue="a"
+          label="Centro"
+          width={300}
+          onSelected={() => undefined}
+          onDoubleTap={action}
+        />
+      ),
+      target: () => screen.getByText("Centro"),
+      clicks: 2,
+    },
+  ],
+];
+
+describe("a kit control whose action is pending ignores further taps", () => {
+  it.each(controls)("%s", async (_control, { draw, target, clicks = 1 }) => {
+    let release = () => undefined as void;
+    const action = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          release = resolve;
+        }),
+    );
+    renderInNavigator(() => draw(action));
+    const element = await waitFor(target);
+    const tap = () => {
+      for (let n = 0; n < clicks; n++) fireEvent.click(element);
+    };
+    tap();
+    tap();
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(() => {
+      release();
+      return Promise.resolve();
+    });
+    // Once it has settled, the next tap acts again.
+    tap();
+    await waitFor(() => expect(action).toHaveBeenCalledTimes(2));
+  });
+});
