@@ -1,17 +1,16 @@
 import ChatBubbleOutline from "@mui/icons-material/ChatBubbleOutlineOutlined";
 import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
 import MoreVert from "@mui/icons-material/MoreVert";
-import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { LaunchService } from "../../services/launch_service";
 import { VyxAvatarWidget } from "../vyx_avatar/vyx_avatar_widget";
+import css from "./vyx_card_timeline_widget.module.css";
 import type { PostViewModel } from "../../models/crm/timeline/post_view_model";
 
 export interface VyxCardTimelineWidgetProps {
@@ -149,7 +148,7 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
   const scheduled = isAfterNow(props.data);
 
   const menu = props.preview ? (
-    <Box sx={{ height: 24 }} />
+    <div style={{ height: 24 }} />
   ) : hidden ? (
     <PostMenu
       secondText={translate("Exibir")}
@@ -165,172 +164,111 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
       clientPost={clientPost}
     />
   ) : (
-    <Box sx={{ height: 32 }} />
+    <div style={{ height: 32 }} />
   );
+  const text = { color: textColor };
 
   return (
-    <Box
-      component="article"
-      sx={{
-        width: cardWidth,
-        mx: "auto",
-        mb: "16px",
-        pt: hasMedia ? 0 : "16px",
-        bgcolor: "#FFFFFF",
-        borderRadius: "8px",
-        boxShadow: "0 3px 1px rgba(0, 0, 0, 0.26)",
-        overflow: "hidden",
-      }}
-    >
+    <article className={css.card} style={{ width: cardWidth, paddingTop: hasMedia ? 0 : 16 }}>
       {filled(props.imagem) && (
-        <Box
-          component="img"
+        <img
           src={props.imagem}
           alt=""
-          sx={{
-            display: "block",
-            width: cardWidth,
-            height: cardWidth,
-            objectFit: "cover",
-            borderRadius: "8px 8px 0 0",
-            mb: "16px",
-          }}
+          className={css.picture}
+          style={{ width: cardWidth, height: cardWidth }}
         />
       )}
       {hidden && (
-        <Box sx={{ px: "16px" }}>
-          <Typography sx={{ fontSize: 12, color: "#EF5350", pt: hasMedia ? "12px" : 0 }}>
+        <div className={css.padded}>
+          <p className={`${css.text} ${css.hiddenNote}`} style={{ paddingTop: hasMedia ? 12 : 0 }}>
             {props.textoOcultada ?? ""}
-          </Typography>
-          <Typography sx={{ fontSize: 12, color: "#FFA726", pb: "12px" }}>
-            {props.textoDenuncia ?? ""}
-          </Typography>
-        </Box>
+          </p>
+          <p className={`${css.text} ${css.reportNote}`}>{props.textoDenuncia ?? ""}</p>
+        </div>
       )}
-      {hasMedia && <Box sx={{ height: 16 }} />}
-      <Box sx={{ px: "16px", display: "flex", alignItems: "center", gap: "12px" }}>
+      {hasMedia && <div className={css.mediaGap} />}
+      <div className={css.author}>
         <VyxAvatarWidget url={props.urlFoto} size={40} />
-        <Box sx={{ minWidth: 0 }}>
+        <div className={css.authorText}>
           {props.titulo !== "" && (
-            <Typography
-              noWrap
-              sx={{ fontSize: 20, fontWeight: 500, maxWidth: width - 130, color: textColor }}
+            <p
+              className={`${css.text} ${css.noWrap} ${css.title}`}
+              style={{ maxWidth: width - 130, color: textColor }}
             >
               {props.titulo}
-            </Typography>
+            </p>
           )}
-          <Typography sx={{ fontSize: 12, fontWeight: 400, color: textColor }}>{props.nome ?? ""}</Typography>
-        </Box>
-      </Box>
+          <p className={`${css.text} ${css.name}`} style={text}>
+            {props.nome ?? ""}
+          </p>
+        </div>
+      </div>
       {filled(props.linkOpenGraph) && props.linkOpenGraph.includes("http") && (
-        <Box
-          data-testid="link-preview"
-          sx={{ px: "16px", pt: "12px", display: "flex", gap: "12px", alignItems: "center" }}
-        >
-          <Box
-            sx={{
-              width: 80,
-              height: 70,
-              flex: "none",
-              borderRadius: "4px",
-              bgcolor: "#E0E0E0",
-              overflow: "hidden",
-            }}
-          >
-            <Box
-              component="img"
+        <div data-testid="link-preview" className={css.link}>
+          <div className={css.linkPicture}>
+            <img
               src={props.imageOpenGraph ?? ""}
               alt=""
-              sx={{
-                width: "100%",
-                height: "100%",
-                objectFit: "cover",
-                display: props.imageOpenGraph ? "block" : "none",
-              }}
+              className={css.linkImage}
+              style={props.imageOpenGraph ? undefined : { display: "none" }}
             />
-          </Box>
-          <Typography
-            component="a"
+          </div>
+          <a
             role="link"
             tabIndex={0}
             onClick={() => openLink(props.linkOpenGraph!)}
-            sx={{ fontSize: 14, color: "#1E88E5", cursor: "pointer", overflowWrap: "anywhere" }}
+            className={`${css.text} ${css.linkText}`}
           >
             {props.conteudoOpenGraph ?? ""}
-          </Typography>
-        </Box>
+          </a>
+        </div>
       )}
-      <Typography
-        sx={{
-          px: "16px",
-          pt: "12px",
-          fontSize: 14,
-          fontWeight: 400,
-          color: textColor,
-          whiteSpace: "pre-wrap",
-        }}
-      >
+      <p className={`${css.text} ${css.content}`} style={text}>
         {props.conteudo}
-      </Typography>
+      </p>
       {filled(props.urlVideo) && (
-        <Typography
-          component="a"
+        <a
           role="link"
           tabIndex={0}
           onClick={() => openLink(props.urlVideo!)}
-          sx={{
-            display: "block",
-            px: "16px",
-            pt: "8px",
-            fontSize: 14,
-            color: textColor,
-            cursor: "pointer",
-            overflowWrap: "anywhere",
-          }}
+          className={`${css.text} ${css.video}`}
+          style={text}
         >
           {props.urlVideo}
-        </Typography>
+        </a>
       )}
       {filled(props.activityName) && (
-        <Box
-          sx={{ mx: "16px", mt: "12px", p: "12px", bgcolor: "rgba(158, 158, 158, 0.1)", borderRadius: "4px" }}
-        >
-          <Typography sx={{ fontSize: 12, color: "#646464" }}>{translate("Atividade")}</Typography>
-          <Typography sx={{ fontSize: 16 }}>{props.activityName}</Typography>
-          <Typography sx={{ fontSize: 16 }}>{`${props.startTime ?? ""} - ${props.endTime ?? ""}`}</Typography>
-          <Typography sx={{ fontSize: 16 }}>
+        <div className={css.activity}>
+          <p className={`${css.text} ${css.activityLabel}`}>{translate("Atividade")}</p>
+          <p className={`${css.text} ${css.activityLine}`}>{props.activityName}</p>
+          <p className={`${css.text} ${css.activityLine}`}>
+            {`${props.startTime ?? ""} - ${props.endTime ?? ""}`}
+          </p>
+          <p className={`${css.text} ${css.activityLine}`}>
             {props.professor == null ? "" : `Prof. ${props.professor}`}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       )}
-      <Box sx={{ px: "16px", pt: "12px", pb: "4px", display: "flex", alignItems: "center", gap: "4px" }}>
-        <Typography
-          component="span"
-          onClick={props.onLikes}
-          sx={{ fontSize: 10, color: textColor, cursor: "pointer" }}
-        >
+      <div className={css.counters}>
+        <span onClick={props.onLikes} className={`${css.text} ${css.counter} ${css.tappable}`} style={text}>
           {`${props.qtdLikes ?? 0} ${translate("curtidas")}`}
-        </Typography>
-        <Typography component="span" sx={{ fontSize: 10, color: mutedColor }}>
+        </span>
+        <span className={`${css.text} ${css.counter}`} style={{ color: mutedColor }}>
           {" • "}
-        </Typography>
-        <Typography
-          component="span"
-          onClick={props.onComment}
-          sx={{ fontSize: 10, color: textColor, cursor: "pointer" }}
-        >
+        </span>
+        <span onClick={props.onComment} className={`${css.text} ${css.counter} ${css.tappable}`} style={text}>
           {`${props.qtdComentarios ?? 0} ${translate("comentários")}`}
-        </Typography>
-        <Box sx={{ flex: 1 }} />
-        <Typography component="span" sx={{ fontSize: 10, color: textColor }}>
+        </span>
+        <div className={css.grow} />
+        <span className={`${css.text} ${css.counter}`} style={text}>
           {formatDatePost(props.horas, props.data, translate)}
-        </Typography>
-        <Box sx={{ flex: 1 }} />
+        </span>
+        <div className={css.grow} />
         {menu}
-      </Box>
-      <Box sx={{ height: "1px", mx: "16px", bgcolor: "#E0E0E0" }} />
+      </div>
+      <div className={css.divider} />
       {!props.preview && (
-        <Box sx={{ px: "8px", py: "4px", display: "flex", alignItems: "center" }}>
+        <div className={css.actions}>
           <ButtonBase
             aria-label={translate("curtidas")}
             onClick={props.onLikes}
@@ -345,28 +283,11 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
           >
             <ChatBubbleOutline />
           </ButtonBase>
-          <Box sx={{ flex: 1 }} />
-          {scheduled && (
-            <Box
-              component="span"
-              sx={{
-                height: 20,
-                px: "10px",
-                borderRadius: "20px",
-                bgcolor: "#1E88E5",
-                color: "#FFFFFF",
-                fontSize: 10,
-                fontWeight: 700,
-                display: "inline-flex",
-                alignItems: "center",
-              }}
-            >
-              {translate("agendado").toUpperCase()}
-            </Box>
-          )}
-        </Box>
+          <div className={css.grow} />
+          {scheduled && <span className={css.scheduled}>{translate("agendado").toUpperCase()}</span>}
+        </div>
       )}
-    </Box>
+    </article>
   );
 }
 

@@ -244,9 +244,8 @@ const WindowSlot = memo(function WindowSlot({
   measure: ((element: HTMLDivElement | null) => void) | undefined;
   children: ReactNode;
 }): ReactNode {
-  // Its own formatting context, so the measured height holds the row's margins.
   return (
-    <div ref={measure} data-index={index} style={{ display: "flow-root" }}>
+    <div ref={measure} data-index={index} className={css.row}>
       {children}
     </div>
   );
