@@ -59,11 +59,23 @@ describe("a request's error path in the browser", () => {
       localStorage.setItem("CapacitorStorage.vyx_app_user", JSON.stringify({ nomeFilial: "Centro" }));
     });
     await e2e.control("override", { method: "GET", path: "v1/beta/telas", status: 401, delayMs: 300 });
+    // The message stays 3 s: on a busy machine the steps below can take longer, so every message
+    // drawn is noted as it comes.
+    await page.evaluate(() => {
+      const seen: string[] = ((window as unknown as { __alerts: string[] }).__alerts = []);
+      new MutationObserver(() => {
+        for (const alert of document.querySelectorAll("[role=alert]")) seen.push(alert.textContent ?? "");
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
     await solve(page, "v1/beta/telas");
     await page.getByRole("progressbar").waitFor();
 
     // The welcome page says why it opened.
-    await page.getByRole("alert").getByText("Sessão expirada").waitFor();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __alerts: string[] }).__alerts), {
+        timeout: 30_000,
+      })
+      .toContainEqual(expect.stringContaining("Sessão expirada"));
     expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/welcome"]);
     await page.getByRole("progressbar").waitFor({ state: "detached" });
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toBeNull();
