@@ -12,6 +12,17 @@ async function signIn(page: Page, origin: string): Promise<void> {
 }
 
 /** A screenshot once slides and fades have ended. */
+/** Signs in and opens a new prospect's form from the client list's actions. */
+async function openNewProspect(page: Page, origin: string): Promise<void> {
+  await signIn(page, origin);
+  await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+  await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
+  await page.getByRole("button", { name: "Ações", exact: true }).click();
+  await transitionsDone(page);
+  await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
+  await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
+}
+
 async function snap(page: Page, name: string): Promise<void> {
   await page.waitForFunction(() =>
     document.getAnimations().every((animation) => animation.playState !== "running"),
@@ -78,14 +89,7 @@ describe("the create-client form", () => {
 
   it("registers a new prospect from the client list and opens its details", async () => {
     const { page, origin } = e2e;
-    page.on("pageerror", (error) => console.log("PAGEERROR", error.message));
-    await signIn(page, origin);
-    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
-    await page.getByRole("button", { name: "Ações", exact: true }).click();
-    await transitionsDone(page);
-    await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
-    await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
+    await openNewProspect(page, origin);
     await page.getByText("FOTO DE PERFIL").waitFor();
     // The prospect rules: "RG" is not shown, "Celular" is required, "INTERESSES" is there.
     await field(page, "Celular").waitFor();
@@ -134,13 +138,7 @@ describe("the create-client form", () => {
 
   it("converts a prospect registered in the run, sending that prospect and not another", async () => {
     const { page, origin } = e2e;
-    await signIn(page, origin);
-    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
-    await page.getByRole("button", { name: "Ações", exact: true }).click();
-    await transitionsDone(page);
-    await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
-    await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
+    await openNewProspect(page, origin);
     const surname = "Testedesobrenomemuitolongoquenaocabe";
     await field(page, "Nome").fill("Zé");
     await field(page, "Sobrenome").fill(surname);
