@@ -22,7 +22,7 @@ async function shot(page: Page, name: string): Promise<void> {
 async function pickDay(page: Page, day: Date): Promise<void> {
   const dialog = page.getByRole("dialog");
   if (day.getMonth() !== new Date().getMonth())
-    await dialog.getByRole("button", { name: /próximo mês/i }).click();
+    await dialog.getByRole("button", { name: /próximo mês|next month/i }).click();
   await dialog.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
   await dialog.getByRole("button", { name: "OK" }).click();
   await dialog.waitFor({ state: "detached" });

@@ -8,12 +8,9 @@ import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
+import { materialPaths, VyxPathIcon } from "../vyx_path_icon/vyx_path_icon";
 import { MoreDetailsWidget } from "./more_details_widget";
 import css from "./vyx_card_item_widget.module.css";
-
-// Material's people icon, drawn as a plain path: the icon component costs more per card than its row.
-const peoplePath =
-  "M16 11c1.66 0 2.99-1.34 2.99-3S17.66 5 16 5s-3 1.34-3 3 1.34 3 3 3m-8 0c1.66 0 2.99-1.34 2.99-3S9.66 5 8 5 5 6.34 5 8s1.34 3 3 3m0 2c-2.33 0-7 1.17-7 3.5V19h14v-2.5c0-2.33-4.67-3.5-7-3.5m8 0c-.29 0-.62.02-.97.05 1.16.84 1.97 1.97 1.97 3.45V19h6v-2.5c0-2.33-4.67-3.5-7-3.5";
 
 export interface VyxCardItemWidgetProps {
   /** The class; its `selected` flag is switched in place. */
@@ -176,9 +173,7 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
         <div className={css.row}>
           <p className={`${css.text} ${css.time}`}>{`${item.startTime ?? ""} - ${item.endTime ?? ""}`}</p>
           <div className={css.count}>
-            <svg className={css.people} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-              <path d={peoplePath} />
-            </svg>
+            <VyxPathIcon path={materialPaths.people} size={16} />
             <p className={`${css.text} ${css.noWrap} ${css.countText}`}>
               {`${cardItemCount(item)}/${item.capacity ?? 0}`}
             </p>

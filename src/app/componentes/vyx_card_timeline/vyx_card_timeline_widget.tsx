@@ -1,7 +1,3 @@
-import ChatBubbleOutline from "@mui/icons-material/ChatBubbleOutlineOutlined";
-import FavoriteBorder from "@mui/icons-material/FavoriteBorder";
-import MoreVert from "@mui/icons-material/MoreVert";
-import ButtonBase from "@mui/material/ButtonBase";
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useState, type ReactNode } from "react";
@@ -11,6 +7,7 @@ import { useTranslate } from "../../app_localization";
 import { LaunchService } from "../../services/launch_service";
 import { VyxAvatarWidget } from "../vyx_avatar/vyx_avatar_widget";
 import css from "./vyx_card_timeline_widget.module.css";
+import { materialPaths, roundButton, VyxPathIcon } from "../vyx_path_icon/vyx_path_icon";
 import type { PostViewModel } from "../../models/crm/timeline/post_view_model";
 
 export interface VyxCardTimelineWidgetProps {
@@ -84,6 +81,8 @@ function openLink(address: string): void {
   void new LaunchService().openLink(address);
 }
 
+const actionStyle = { padding: 8, color: "#5E35B1" };
+
 interface PostMenuProps {
   secondText: string;
   onSecond: () => void;
@@ -102,16 +101,18 @@ function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): 
   };
   return (
     <>
-      <ButtonBase
+      <button
+        type="button"
         aria-label="Mais opções"
+        className={roundButton}
+        style={{ color: "#9E9E9E" }}
         onClick={(event) => {
           setMenuUsed(true);
           setAnchor(event.currentTarget);
         }}
-        sx={{ color: "#9E9E9E", borderRadius: "50%" }}
       >
-        <MoreVert />
-      </ButtonBase>
+        <VyxPathIcon path={materialPaths.moreVert} />
+      </button>
       {menuUsed && (
         <Menu
           anchorEl={anchor}
@@ -269,20 +270,24 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
       <div className={css.divider} />
       {!props.preview && (
         <div className={css.actions}>
-          <ButtonBase
+          <button
+            type="button"
             aria-label={translate("curtidas")}
             onClick={props.onLikes}
-            sx={{ p: "8px", borderRadius: "50%", color: "#5E35B1" }}
+            className={roundButton}
+            style={actionStyle}
           >
-            <FavoriteBorder />
-          </ButtonBase>
-          <ButtonBase
+            <VyxPathIcon path={materialPaths.favoriteBorder} />
+          </button>
+          <button
+            type="button"
             aria-label={translate("comentários")}
             onClick={props.onComment}
-            sx={{ p: "8px", borderRadius: "50%", color: "#5E35B1" }}
+            className={roundButton}
+            style={actionStyle}
           >
-            <ChatBubbleOutline />
-          </ButtonBase>
+            <VyxPathIcon path={materialPaths.chatBubbleOutline} />
+          </button>
           <div className={css.grow} />
           {scheduled && <span className={css.scheduled}>{translate("agendado").toUpperCase()}</span>}
         </div>

@@ -321,7 +321,7 @@ describe("InfinityListViewWidget window", () => {
   }
 
   /** Forty rows of 100 pixels under a screen of 500: the window reaches 600 pixels above and below. */
-  function renderWindow(props: Partial<InfinityListViewWidgetProps> = {}) {
+  function renderWindow(props: Partial<InfinityListViewWidgetProps> & { count?: number } = {}) {
     setScreenSize(390, 844);
     const measure = fakeSizes();
     const heights = { screen: 500, row: 100 };
@@ -355,6 +355,26 @@ describe("InfinityListViewWidget window", () => {
     measure(0);
     expect(mounted(feed)).toEqual(range(14, 30));
     expect(spacers(feed)).toEqual(["1400px", "900px"]);
+  });
+
+  it("mounts the rows of a page that arrives at the foot one a frame, not all in one draw", async () => {
+    const { feed, rerender, onRefresh, loadMore } = renderWindow({ count: 20 });
+    await scrollAndRest(feed, 1500);
+    expect(mounted(feed)).toEqual(range(9, 19));
+
+    const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    rerender(
+      <Frame>
+        <InfinityListViewWidget onRefresh={onRefresh} loadMore={loadMore}>
+          {items(40)}
+        </InfinityListViewWidget>
+      </Frame>,
+    );
+    expect(mounted(feed)).toEqual(range(9, 20));
+    await nextFrame();
+    expect(mounted(feed)).toEqual(range(9, 21));
+    for (let frame = 0; frame < 6; frame++) await nextFrame();
+    expect(mounted(feed)).toEqual(range(9, 25));
   });
 
   it("shows the footer's spinner during a load only while the window holds the last row", async () => {

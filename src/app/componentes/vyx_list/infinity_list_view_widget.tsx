@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
-import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, observeElementRect, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import {
   memo,
   useCallback,
@@ -181,17 +181,73 @@ function strokeToThickness(stroke: number, size: number): number {
 const overscanPixels = 600;
 // A row never measured yet counts as tall as the mean of those measured, this before any.
 const firstEstimate = 72;
+// Rows the look-ahead on either side of the screen may gain in one draw. A page that arrives while the
+// list stands at its foot brings a whole look-ahead of rows below the screen at once: mounted in one draw
+// they make one long frame, a row a frame spreads them out.
+const lookAheadStep = 1;
+
+/** The slots a draw mounts: `first` to `last`, around the screen's `startIndex` to `endIndex`. */
+export interface WindowEdges {
+  first: number;
+  last: number;
+  startIndex: number;
+  endIndex: number;
+}
+
+/**
+ * The window for the virtualiser's range: the screen's rows and up to `overscan` on each side, where a
+ * side's look-ahead grows by at most `step` rows a draw beyond what the last draw had (rows mounted
+ * already stay). The screen's own rows are always in.
+ */
+export function windowEdges(
+  range: Range,
+  previous: WindowEdges | undefined,
+  step = lookAheadStep,
+): WindowEdges {
+  const { startIndex, endIndex, overscan, count } = range;
+  let first = Math.max(0, startIndex - overscan);
+  let last = Math.min(count - 1, endIndex + overscan);
+  if (previous) {
+    const ahead = Math.max(0, previous.last - previous.endIndex);
+    last = Math.min(last, Math.max(previous.last, endIndex + ahead + step));
+    const behind = Math.max(0, previous.startIndex - previous.first);
+    first = Math.max(first, Math.min(previous.first, startIndex - behind - step));
+  }
+  return { first, last, startIndex, endIndex };
+}
 
 /**
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
- * the rest, so the views and their memory do not grow with the rows scrolled past. It is redrawn at once
- * in the scroll event that moves it, measures each row as it mounts and keeps the rows on screen in
+ * the rest, so the views and their memory do not grow with the rows scrolled past. It is redrawn in the
+ * task after the scroll that moves it, measures each row as it mounts and keeps the rows on screen in
  * place when heights above them change. Without size observers (tests) every slot is mounted.
  */
 function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readonly string[]) {
   const windowed = typeof ResizeObserver !== "undefined";
   const screen = useScreenSize();
   const [sizes] = useState(() => ({ total: 0, count: 0 }));
+  // The last window drawn, and whether it fell short of its whole look-ahead.
+  const [edges] = useState<{ previous?: WindowEdges; short: boolean }>(() => ({ short: false }));
+  // Each step of growth gives a new extractor, which the virtualiser asks again for the same range.
+  const [step, setStep] = useState(0);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const next = windowEdges(range, edges.previous);
+      edges.previous = next;
+      edges.short =
+        next.last < Math.min(range.count - 1, range.endIndex + range.overscan) ||
+        next.first > Math.max(0, range.startIndex - range.overscan);
+      return Array.from({ length: next.last - next.first + 1 }, (_, offset) => next.first + offset);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the step only renews the extractor
+    [edges, step],
+  );
+  // A window short of its look-ahead grows by a step each frame until it is whole, scrolled or not.
+  useEffect(() => {
+    if (!edges.short) return;
+    const frame = requestAnimationFrame(() => setStep((count) => count + 1));
+    return () => cancelAnimationFrame(frame);
+  });
   // The mean in whole pixels, as rows measure: a row as tall as the estimate needs no second draw.
   const mean = sizes.count === 0 ? firstEstimate : Math.round(sizes.total / sizes.count);
   const estimate = () => mean;
@@ -205,9 +261,13 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
     count: keys.length,
     enabled: windowed,
     getScrollElement: () => scrollRef.current,
+    // The rows a scroll brings are drawn in a task of their own after the frame that scrolled, which the
+    // look-ahead covers: drawn inside the scroll event, they would add to that frame.
+    useFlushSync: false,
     getItemKey,
     estimateSize: estimate,
     overscan: Math.max(2, Math.ceil(overscanPixels / mean)),
+    rangeExtractor,
     // The first draw already holds the rows of a full screen.
     initialRect: { width: screen.width, height: screen.height },
     // A page under another is hidden and its list measures nothing: it keeps its rows for its return.

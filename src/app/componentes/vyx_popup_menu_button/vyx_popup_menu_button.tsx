@@ -1,4 +1,3 @@
-import MoreVert from "@mui/icons-material/MoreVert";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Menu from "@mui/material/Menu";
@@ -7,6 +6,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
+import { materialPaths, roundButton, VyxPathIcon } from "../vyx_path_icon/vyx_path_icon";
 import {
   useSheetOpener,
   VyxBottomSheet,
@@ -115,8 +115,11 @@ export function VyxPopupMenuButton({
 
   return (
     <>
-      <ButtonBase
+      <button
+        type="button"
         aria-label="Mais opções"
+        className={roundButton}
+        style={{ width: 30, height: 30, flexShrink: 0, color: toCss(color) }}
         onClick={(event) => {
           if (type !== "popup") {
             openSheet();
@@ -125,10 +128,9 @@ export function VyxPopupMenuButton({
           setMenuUsed(true);
           setAnchor(event.currentTarget);
         }}
-        sx={{ width: 30, height: 30, borderRadius: "50%", bgcolor: "transparent", color: toCss(color) }}
       >
-        <MoreVert />
-      </ButtonBase>
+        <VyxPathIcon path={materialPaths.moreVert} />
+      </button>
       {type === "popup" && menuUsed && (
         <VyxPopupMenu anchor={anchor} items={items} onSelected={select} onClose={() => setAnchor(null)} />
       )}

@@ -27,6 +27,7 @@ import {
   VyxPopupMenuButton,
   VyxPopupMenuButtonModel,
 } from "../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
+import { materialPaths, VyxPathIcon } from "../../componentes/vyx_path_icon/vyx_path_icon";
 import { VyxScaffold, type FloatingActionButtonItem } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxTabs, VyxTabsModel } from "../../componentes/vyx_tabs/vyx_tabs";
 import { ChipTipoPessoaComposition } from "../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
@@ -503,23 +504,6 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
   );
 });
 
-// The contact icons' outlines (Material's rounded phone, outlined mail and chat bubble), drawn as plain
-// paths: the icon components cost more per card than the rest of its row.
-const contactIcons = {
-  phone:
-    "m19.23 15.26-2.54-.29c-.61-.07-1.21.14-1.64.57l-1.84 1.84c-2.83-1.44-5.15-3.75-6.59-6.59l1.85-1.85c.43-.43.64-1.03.57-1.64l-.29-2.52c-.12-1.01-.97-1.77-1.99-1.77H5.03c-1.13 0-2.07.94-2 2.07.53 8.54 7.36 15.36 15.89 15.89 1.13.07 2.07-.87 2.07-2v-1.73c.01-1.01-.75-1.86-1.76-1.98",
-  mail: "M20 4H4c-1.1 0-1.99.9-1.99 2L2 18c0 1.1.9 2 2 2h16c1.1 0 2-.9 2-2V6c0-1.1-.9-2-2-2m-1 14H5c-.55 0-1-.45-1-1V8l6.94 4.34c.65.41 1.47.41 2.12 0L20 8v9c0 .55-.45 1-1 1m-7-7L4 6h16z",
-  chat: "M20 4v12H5.17L4 17.17V4zm0-2H4c-1.1 0-2 .9-2 2v15.59c0 .89 1.08 1.34 1.71.71L6 18h14c1.1 0 2-.9 2-2V4c0-1.1-.9-2-2-2",
-};
-
-function ContactIcon({ path }: { path: string }): ReactNode {
-  return (
-    <svg className={css.icon} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path d={path} />
-    </svg>
-  );
-}
-
 /** The round contact icons of a row and its person-type chip; without a phone or e-mail they grey out. */
 function ContactRow({ row }: { row: ClientList }): ReactNode {
   const t = useTranslate();
@@ -541,11 +525,16 @@ function ContactRow({ row }: { row: ClientList }): ReactNode {
   );
   return (
     <div className={css.contacts}>
-      {contact(t("Ligar"), hasPhone, "_actionLigacao", <ContactIcon path={contactIcons.phone} />)}
+      {contact(t("Ligar"), hasPhone, "_actionLigacao", <VyxPathIcon path={materialPaths.phone} size={18} />)}
       {contact(t("WhatsApp"), hasPhone, "_actionWhatsapp", <span className={css.whatsapp} />)}
-      {contact(t("E-mail"), hasEmail, "_actionEmail", <ContactIcon path={contactIcons.mail} />)}
+      {contact(t("E-mail"), hasEmail, "_actionEmail", <VyxPathIcon path={materialPaths.mail} size={18} />)}
       {row.idCliente !== undefined &&
-        contact(t("Notificação"), hasPhone, "_actionNotification", <ContactIcon path={contactIcons.chat} />)}
+        contact(
+          t("Notificação"),
+          hasPhone,
+          "_actionNotification",
+          <VyxPathIcon path={materialPaths.chat} size={18} />,
+        )}
       <div className={css.grow} />
       <ChipTipoPessoaComposition idCliente={row.idCliente} idProspect={row.idProspect} />
     </div>
