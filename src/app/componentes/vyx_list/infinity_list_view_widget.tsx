@@ -192,6 +192,8 @@ export interface WindowEdges {
   last: number;
   startIndex: number;
   endIndex: number;
+  /** Fewer rows than the whole look-ahead on a side. */
+  short: boolean;
 }
 
 /**
@@ -205,15 +207,15 @@ export function windowEdges(
   step = lookAheadStep,
 ): WindowEdges {
   const { startIndex, endIndex, overscan, count } = range;
-  let first = Math.max(0, startIndex - overscan);
-  let last = Math.min(count - 1, endIndex + overscan);
+  const whole = { first: Math.max(0, startIndex - overscan), last: Math.min(count - 1, endIndex + overscan) };
+  let { first, last } = whole;
   if (previous) {
     const ahead = Math.max(0, previous.last - previous.endIndex);
     last = Math.min(last, Math.max(previous.last, endIndex + ahead + step));
     const behind = Math.max(0, previous.startIndex - previous.first);
     first = Math.max(first, Math.min(previous.first, startIndex - behind - step));
   }
-  return { first, last, startIndex, endIndex };
+  return { first, last, startIndex, endIndex, short: last < whole.last || first > whole.first };
 }
 
 /**
@@ -226,17 +228,14 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
   const windowed = typeof ResizeObserver !== "undefined";
   const screen = useScreenSize();
   const [sizes] = useState(() => ({ total: 0, count: 0 }));
-  // The last window drawn, and whether it fell short of its whole look-ahead.
-  const [edges] = useState<{ previous?: WindowEdges; short: boolean }>(() => ({ short: false }));
+  // The last window drawn.
+  const [edges] = useState<{ previous?: WindowEdges }>(() => ({}));
   // Each step of growth gives a new extractor, which the virtualiser asks again for the same range.
   const [step, setStep] = useState(0);
   const rangeExtractor = useCallback(
     (range: Range) => {
       const next = windowEdges(range, edges.previous);
       edges.previous = next;
-      edges.short =
-        next.last < Math.min(range.count - 1, range.endIndex + range.overscan) ||
-        next.first > Math.max(0, range.startIndex - range.overscan);
       return Array.from({ length: next.last - next.first + 1 }, (_, offset) => next.first + offset);
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the step only renews the extractor
@@ -244,7 +243,7 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
   );
   // A window short of its look-ahead grows by a step each frame until it is whole, scrolled or not.
   useEffect(() => {
-    if (!edges.short) return;
+    if (!edges.previous?.short) return;
     const frame = requestAnimationFrame(() => setStep((count) => count + 1));
     return () => cancelAnimationFrame(frame);
   });
