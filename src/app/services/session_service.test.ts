@@ -208,4 +208,24 @@ describe("every way a session ends", () => {
     expect(releases()).toHaveLength(1);
     expect(RouteService.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
   });
+
+  it("opens the welcome page as expired on a 401 that comes while a stored session's end is under way", async () => {
+    await signedIn();
+    // The stored session's end is still asking the server to forget the token when the 401 comes.
+    Control.setOverride({
+      method: "PUT",
+      path: "v1/auth/registrar-token-notification",
+      delayMs: 300,
+      times: 1,
+    });
+    const stored = SessionService.end({ openWelcome: false });
+    refuse("v1/auth/validar-acesso", 401);
+    await ServiceApi.solve(repository().validarAcessoSistema());
+    await stored;
+    await vi.waitFor(() => expect(RouteService.pushNamedAndRemoveUntil).toHaveBeenCalled());
+    expect(vi.mocked(RouteService.pushNamedAndRemoveUntil).mock.calls).toEqual([
+      ["/welcome", { arguments: { sessionExpired: true } }],
+    ]);
+    expect(releases()).toHaveLength(1);
+  });
 });

@@ -71,13 +71,25 @@ export const SessionService = {
    * session that cannot be restored): the server is asked to forget this device's push token, and then,
    * whatever it answered, the stored session goes, the device leaves the push topics, the chat forgets
    * its user and the welcome page opens. A de-registration that got no answer is tried again at the next
-   * start. Calls made while an end is under way share it.
+   * start. Calls made while an end is under way share it; the welcome page opens once if any of them asks.
    */
   end(options: EndOptions = {}): Promise<void> {
-    ending ??= endSession(options).finally(() => {
-      ending = undefined;
-    });
-    return ending;
+    const opensWelcome = options.openWelcome !== false;
+    if (ending) {
+      // An end under way that leaves the welcome page closed (a stored session that cannot be restored)
+      // still leads there when a later call asks for it, with that call's reason (an expired session).
+      if (!opensWelcome || ending.opensWelcome) return ending.done;
+      ending.opensWelcome = true;
+      return ending.done.then(() => openWelcome(options.welcomeArguments));
+    }
+    const current: Ending = {
+      opensWelcome,
+      done: endSession(options).finally(() => {
+        if (ending === current) ending = undefined;
+      }),
+    };
+    ending = current;
+    return current.done;
   },
 
   /** The de-registration of an ended session that got no answer, tried again; nothing when none waits. */
@@ -98,7 +110,13 @@ export interface EndOptions {
   showLoading?: boolean;
 }
 
-let ending: Promise<void> | undefined;
+interface Ending {
+  done: Promise<void>;
+  /** Whether the welcome page opens once it is done. */
+  opensWelcome: boolean;
+}
+
+let ending: Ending | undefined;
 
 /** What the server needs to forget the device's push token of a session that has ended. */
 interface TokenRelease {
@@ -162,10 +180,11 @@ async function endSession(options: EndOptions): Promise<void> {
   dropKeptInstances();
   if (hasTopics(user)) FirebaseService.unSubscribeToTopic(user.idFuncionario, user.idClienteVq3);
   void CustomerChatService.to.logout().catch(() => undefined);
-  if (options.openWelcome !== false) {
-    const { welcomeArguments } = options;
-    void (welcomeArguments
-      ? RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: welcomeArguments })
-      : RouteService.pushNamedAndRemoveUntil("/welcome"));
-  }
+  if (options.openWelcome !== false) openWelcome(options.welcomeArguments);
+}
+
+function openWelcome(welcomeArguments: Record<string, unknown> | undefined): void {
+  void (welcomeArguments
+    ? RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: welcomeArguments })
+    : RouteService.pushNamedAndRemoveUntil("/welcome"));
 }
