@@ -82,14 +82,13 @@ export const SessionService = {
       ending.opensWelcome = true;
       return ending.done.then(() => openWelcome(options.welcomeArguments));
     }
-    const current: Ending = {
+    ending = {
       opensWelcome,
       done: endSession(options).finally(() => {
-        if (ending === current) ending = undefined;
+        ending = undefined;
       }),
     };
-    ending = current;
-    return current.done;
+    return ending.done;
   },
 
   /** The de-registration of an ended session that got no answer, tried again; nothing when none waits. */
