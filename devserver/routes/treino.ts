@@ -32,23 +32,22 @@ const daysFromToday = (days: number) => {
 const estatusTreino = (dias: number | null) => (dias === null ? 0 : dias < 0 ? 1 : dias <= 7 ? 3 : 2);
 
 // Saves and deletions last until the next reset.
+/** Every person's workouts: the client's, and the prescription's person's with every state of the series editor. */
 let treinos: Body[] = [];
-/** The workouts of the prescription's person: every state of the series editor. */
-let treinosPrescricao: Body[] = [];
 let wods: Body[] = [];
 let resultados: Body[] = [];
 /** Series ids of the fixture's WODs that were changed or deleted during the run. */
 let wodsTocados = new Set<unknown>();
 let nextId = 0;
 function restore(): void {
-  treinos = structuredClone(fixture.cliente.treinos).map((treino) => {
-    const dias = (fixture.cliente.diasValidade as Record<string, number>)[String(treino.idTreino)];
+  const datado = (diasValidade: Record<string, number>) => (treino: Body) => {
+    const dias = diasValidade[String(treino.idTreino)];
     return dias === undefined ? treino : { ...treino, dataValidade: localDateText(daysFromToday(dias)) };
-  });
-  treinosPrescricao = structuredClone(prescricao.treinos).map((treino) => {
-    const dias = (prescricao.diasValidade as Record<string, number>)[String(treino.idTreino)];
-    return dias === undefined ? treino : { ...treino, dataValidade: localDateText(daysFromToday(dias)) };
-  });
+  };
+  treinos = [
+    ...structuredClone(fixture.cliente.treinos).map(datado(fixture.cliente.diasValidade)),
+    ...structuredClone(prescricao.treinos).map(datado(prescricao.diasValidade)),
+  ];
   resultados = structuredClone(wodFixture.resultados);
   wods = [];
   wodsTocados = new Set();
@@ -119,14 +118,26 @@ function pessoasOf(params: URLSearchParams, filial: number): Pessoa[] {
 
 const ofTheClient = (request: Request) =>
   query(request).get("idCliente") === String(fixture.cliente.idCliente);
-const ofThePrescription = (request: Request) =>
-  query(request).get("idCliente") === String(prescricao.idCliente);
 
-/** Every workout kept, for the deletions by id. */
-const allTreinos = () => [...treinos, ...treinosPrescricao];
+/** The person a request or a workout names: its client, prospect or employee id. */
+const personKey = (ids: { idCliente?: unknown; idProspect?: unknown; idFuncionario?: unknown }) =>
+  (["idCliente", "idProspect", "idFuncionario"] as const)
+    .map((key) => {
+      const id = Number(ids[key] ?? 0);
+      return Number.isFinite(id) && id > 0 ? `${key}=${id}` : "";
+    })
+    .join("|");
+const personOfQuery = (request: Request) => {
+  const params = query(request);
+  return personKey({
+    idCliente: params.get("idCliente"),
+    idProspect: params.get("idProspect"),
+    idFuncionario: params.get("idFuncionario"),
+  });
+};
 
 /** Every series of the kept workouts, for the deletions by id. */
-const seriesOf = () => allTreinos().flatMap((treino) => (treino.series as Body[] | undefined) ?? []);
+const seriesOf = () => treinos.flatMap((treino) => (treino.series as Body[] | undefined) ?? []);
 
 /**
  * The exercises' media are served by the stand-in itself (browser tests have no network): the fixture's
@@ -168,6 +179,16 @@ function wodsOfMonth(date: Date): Body[] {
   });
   return [...fromFixture, ...saved];
 }
+
+/** The server's names of the WOD result kinds. */
+const tiposClassificacao: Record<number, string> = {
+  1: "Tempo",
+  2: "Rounds + repetições",
+  3: "Repetições",
+  4: "Carga",
+  5: "Outros",
+};
+const text = (value: unknown) => (typeof value === "string" ? value.trim() : "");
 
 const sameDay = (a: Date, b: Date) => a.toDateString() === b.toDateString();
 
@@ -329,11 +350,10 @@ export const treinoHandlers: HttpHandler[] = [
     api("v1/treinos"),
     signedIn(({ request }) =>
       HttpResponse.json({
-        treinos: ofTheClient(request)
-          ? treinos
-          : ofThePrescription(request)
-            ? comMidia(request, treinosPrescricao)
-            : [],
+        treinos: comMidia(
+          request,
+          treinos.filter((treino) => personKey(treino) === personOfQuery(request)),
+        ),
       }),
     ),
   ),
@@ -389,6 +409,9 @@ export const treinoHandlers: HttpHandler[] = [
             typeof item.idItemSerie === "number" && item.idItemSerie > 0 ? item.idItemSerie : ++nextId,
         })),
       }));
+      // The series replace the workout's own, so that reopening it reads them back.
+      const kept = treinos.find((treino) => treino.idTreino === body.idTreino);
+      if (kept) kept.series = series;
       return HttpResponse.json({ ...body, series });
     }),
   ),
@@ -396,7 +419,7 @@ export const treinoHandlers: HttpHandler[] = [
     api("v1/treinos/prescricao-treino/serie/:idSerie"),
     signedIn(({ params }) => {
       const id = Number(params.idSerie);
-      for (const treino of allTreinos()) {
+      for (const treino of treinos) {
         treino.series = ((treino.series as Body[] | undefined) ?? []).filter((serie) => serie.idSerie !== id);
       }
       return noContent();
@@ -479,7 +502,10 @@ export const treinoHandlers: HttpHandler[] = [
       const body = await jsonBody(request);
       const idSerie = typeof body.idSerie === "number" && body.idSerie > 0 ? body.idSerie : ++nextId;
       wodsTocados.add(idSerie);
-      wods = [...wods.filter((wod) => wod.idSerie !== idSerie), { ...body, idSerie }];
+      // The app sends the result kind's number; the server names it.
+      const strTipoClassificacao =
+        text(body.strTipoClassificacao) || (tiposClassificacao[Number(body.tipoClassificacao)] ?? "");
+      wods = [...wods.filter((wod) => wod.idSerie !== idSerie), { ...body, idSerie, strTipoClassificacao }];
       return noContent();
     }),
   ),

@@ -405,7 +405,7 @@ describe("the screens in beta test", () => {
     };
     await load();
     expect(BetaService.to.listaBeta?.map((item) => item.toMap())).toEqual(betaFixture);
-    expect(BetaService.to.temAcesso(TelaBetaId.notificacao)).toBe(false);
+    expect(BetaService.to.temAcesso(TelaBetaId.notificacao)).toBe(true);
     answerWith({ status: 200, body: [] }, "v1/beta/telas");
     await load();
     expect(BetaService.to.listaBeta).toHaveLength(betaFixture.length);

@@ -27,6 +27,7 @@ const midnight = new Date(2024, 2, 5);
 const professores = ProfessoresIdsListViewModel.initDefault();
 const treino = new TreinoPrescricaoViewModel({
   idTreino: 0,
+  idCliente: 1201,
   idTreinoCopiarSerie: 0,
   idTreinoImportarSeries: 0,
   nomeTreino: "Hipertrofia",

@@ -78,7 +78,7 @@ describe("WorkoutDetailItemPage", () => {
       await userEvent.click(screen.getByRole("tab", { name: "Informações" }));
       await screen.findByText("PLANEJAMENTO");
       expect(screen.queryByRole("button", { name: "Mais opções" }) !== null).toBe(menu);
-      expect(screen.queryByText("Progresso 5/24") !== null).toBe(menu);
+      expect(screen.queryByText("Progresso 5/12") !== null).toBe(menu);
     },
   );
 

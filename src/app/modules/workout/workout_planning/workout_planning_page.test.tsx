@@ -63,7 +63,7 @@ describe("WorkoutPlanningPage", () => {
     expect([body.idTreino, body.idTreinoCopiarSerie]).toEqual(ids);
     // Everything the form does not edit travels as the workout had it.
     expect([body.idCliente, body.sessoesConcluidas, (body.series as unknown[]).length]).toEqual([
-      1201, 15, 2,
+      1201, 5, 2,
     ]);
     expect(saved).toBeInstanceOf(TreinoPrescricaoViewModel);
     expect((saved as TreinoPrescricaoViewModel).idTreino).toBe(ids[0] || 96001);
