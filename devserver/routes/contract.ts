@@ -4,7 +4,7 @@ import catalogue from "../fixtures/contracts.json";
 
 type Body = Record<string, unknown>;
 
-// Plans the best sellers leave out, with what their full definitions hold besides the row's values.
+// The plans on sale, and those the best sellers leave out; definitions add what the rows do not hold.
 type Plan = (typeof catalogue.contratos)[number] | (typeof catalogue.configuraveis)[number];
 const plans: Plan[] = [...catalogue.contratos, ...catalogue.configuraveis];
 const definitionExtras = catalogue.definicoesConfiguraveis as Record<string, Record<string, unknown>>;

@@ -28,7 +28,7 @@ async function openPage() {
   await renderApp("/not-found");
   act(() => void RouteService.pushNamed(page, { arguments: { idCliente: 1201, cliente } }));
   await screen.findByText("Selecione o contrato");
-  await waitFor(() => expect(screen.queryAllByTestId("listaCard")).toHaveLength(3));
+  await waitFor(() => expect(screen.queryAllByTestId("listaCard")).toHaveLength(4));
 }
 
 async function search(text: string) {
@@ -62,18 +62,20 @@ describe("ContractSalePage", () => {
       "v1/contratos/calcularValorVenda",
       "v1/contratos/calcularValorVenda",
       "v1/contratos/calcularValorVenda",
+      "v1/contratos/calcularValorVenda",
     ]);
     expect(carousel().map((card) => card.textContent)).toEqual([
       expect.stringMatching(/^Plano AnualValor Total - R\$\s1\.188,00$/),
       expect.stringMatching(/^Plano Mensal RecorrenteValor Mensal - R\$\s129,90$/),
       expect.stringMatching(/^Pacote 10 aulasValor Total - R\$\s350,00$/),
+      expect.stringMatching(/^Plano FamíliaValor Total - R\$\s250,00$/),
     ]);
     // The description is shown trimmed; the long press shows it as the server sent it.
     expect(within(carousel()[2]).getByText("Pacote 10 aulas")).toHaveAttribute(
       "aria-label",
       "  Pacote 10 aulas  ",
     );
-    expect(listed()).toEqual(["Plano Anual", "Plano Mensal Recorrente", "Pacote 10 aulas"]);
+    expect(listed()).toEqual(["Plano Anual", "Plano Mensal Recorrente", "Pacote 10 aulas", "Plano Família"]);
   });
 
   it("searches in any case, shows nothing when nothing matches, and everything again when cleared", async () => {
@@ -83,7 +85,7 @@ describe("ContractSalePage", () => {
     await search("natação");
     expect(listed()).toEqual([]);
     await userEvent.click(screen.getByRole("button", { name: "Limpar" }));
-    await waitFor(() => expect(listed()).toHaveLength(3));
+    await waitFor(() => expect(listed()).toHaveLength(4));
   });
 
   it("stays when the configuration closes without the plan, closes with true when it was added", async () => {
