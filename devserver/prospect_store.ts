@@ -9,12 +9,72 @@ const rows = clients.clientes as Row[];
 // New ids come after every id the fixtures hold, the client list's rows included.
 const taken = [...rows, ...list.filial, ...list.outraFilial] as Row[];
 
-// Prospects registered or edited in the run, by id; the fixtures' prospect starts there.
+/** What a list row does not tell of a prospect: the fixtures' prospect's keys, empty. */
+const blank: Json = Object.fromEntries(
+  Object.entries(fixtures.prospect).map(([key, value]) => [
+    key,
+    Array.isArray(value) ? [] : typeof value === "boolean" ? false : null,
+  ]),
+);
+
+/** The record of a prospect of the client list that the fixtures' prospect is not: what its row holds. */
+function recordOfRow(row: Row): Json {
+  const idProspect = row.idProspect as number;
+  const [nome, ...snome] = String(row.nomeCompleto).split(" ");
+  const contatos = [
+    [1, row.telefone],
+    [2, row.celular],
+    [4, row.email],
+  ] as const;
+  const ids = (row.idsInteresse as number[] | undefined) ?? [];
+  return {
+    ...blank,
+    tipo: fixtures.prospect.tipo,
+    idProspect,
+    idFilial: row.idFilial,
+    nome,
+    snome: snome.join(" "),
+    tipoVisita: row.tipoVisita,
+    temperatura: row.temperatura,
+    idPasso: row.idPasso,
+    idPais: fixtures.prospect.idPais,
+    telefone: row.telefone,
+    celular: row.celular,
+    email: row.email,
+    telefones: contatos.flatMap(([tipoContato, descricao], i) =>
+      typeof descricao === "string"
+        ? [
+            {
+              ...fixtures.prospect.telefones[0],
+              idTelefone: idProspect * 10 + i,
+              idProspect,
+              tipoContato,
+              descricao,
+            },
+          ]
+        : [],
+    ),
+    idsProspectsInteresses: ids,
+    prospectsInteresses: ids.map((idInteresse) => ({ idProspect, idInteresse })),
+  };
+}
+
+// Every prospect by id: the fixtures' prospect, the client list's others, and those registered or
+// edited in the run.
 let prospects = new Map<number, Json>();
 // Clients made by a conversion in the run, as list rows.
 let converted: Row[] = [];
 const reset = () => {
-  prospects = new Map([[fixtures.prospect.idProspect, structuredClone(fixtures.prospect)]]);
+  const others = (taken as Row[]).filter(
+    (row) =>
+      row.idCliente === null &&
+      typeof row.idProspect === "number" &&
+      row.idProspect !== fixtures.prospect.idProspect,
+  );
+  prospects = new Map([
+    [fixtures.prospect.idProspect, structuredClone(fixtures.prospect) as Json],
+    ...others.map((row): [number, Json] => [row.idProspect as number, recordOfRow(row)]),
+  ]);
   converted = [];
 };
 reset();

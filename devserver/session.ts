@@ -12,7 +12,17 @@ export interface SessionGrant {
   readonly dns: string;
   /** The session user's rights, when they are not the demo user's. */
   readonly permissoes?: readonly string[];
+  /** The session user's employee, when not the demo user's. */
+  readonly funcionario?: SessionEmployee;
 }
+
+/** The employee a session signs in as: the one who signs what it does. */
+export interface SessionEmployee {
+  readonly idFuncionario: number;
+  readonly nome: string;
+}
+
+const demoEmployee: SessionEmployee = { idFuncionario: demo.usuario.idFuncionario, nome: demo.usuario.nome };
 
 const demoGrant = (): SessionGrant => ({
   filiais: demo.academias.map((branch) => branch.idFilial),
@@ -50,6 +60,9 @@ export const DemoAccount = {
     state.pushToken = value;
   },
 
+  /** The demo user's employee id. */
+  idFuncionario: demo.usuario.idFuncionario,
+
   /** The demo user's rights. */
   permissoes: demo.usuario.permissoes,
 
@@ -79,6 +92,16 @@ export const DemoAccount = {
     };
   },
 };
+
+const grantOfHeaders = (headers: Headers): SessionGrant | undefined => {
+  const token = /^Bearer (\S+)$/.exec(headers.get("authorization") ?? "")?.[1];
+  return token === undefined ? undefined : issued.get(token);
+};
+
+/** The employee the request's session signed in as (the demo user without a session). */
+export function signedInEmployee(headers: Headers): SessionEmployee {
+  return grantOfHeaders(headers)?.funcionario ?? demoEmployee;
+}
 
 /** Whether the session of the request's token holds the right (the demo user holds all of its own). */
 export function sessionHasRight(headers: Headers, right: string): boolean {

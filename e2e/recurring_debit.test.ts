@@ -67,7 +67,7 @@ describe("a contract's recurring debit in the browser", () => {
     await page.getByRole("button", { name: "FINALIZAR" }).click();
     await page.clock.runFor(300);
     await page.getByText("Forma de pagamento alterada").waitFor();
-    await page.getByRole("combobox").getByText("NuPay - Crédito / CPF 111.444.777-35").waitFor();
+    await page.getByRole("combobox").getByText("NuPay - Crédito / CPF 123.456.789-09").waitFor();
     const [update] = await recorded(origin, "v1/nupay/atualizar-tipo-pagamento-token");
     expect(JSON.parse(update.body)).toMatchObject({ idContrato: 31, idTipoRecebimento: 4 });
   });

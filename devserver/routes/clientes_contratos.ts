@@ -9,6 +9,7 @@ import {
   queryDate,
   queryInt,
   signedIn,
+  signedInEmployee,
 } from "./shared";
 import { Control } from "../control";
 import fixture from "../fixtures/clientes_contratos.json";
@@ -125,8 +126,8 @@ export const clientesContratosHandlers: HttpHandler[] = [
         idCreditoDia: ++nextId,
         data: localDateText(new Date()),
         quantidadeDias: dias,
-        idFuncionarioResponsavel: 501,
-        nomeFuncionarioResponsavel: "Marcos Prof",
+        idFuncionarioResponsavel: signedInEmployee(request.headers).idFuncionario,
+        nomeFuncionarioResponsavel: signedInEmployee(request.headers).nome,
         motivo: typeof body.motivo === "string" ? body.motivo : "",
       });
       return noContent();
@@ -157,8 +158,8 @@ export const clientesContratosHandlers: HttpHandler[] = [
         fimSuspensao: body.indeterminado === true ? null : fim,
         dtDestrancamento: null,
         quantidadeDias: body.indeterminado === true ? null : dias,
-        idFuncionarioResponsavel: 501,
-        nomeFuncionarioResponsavel: "Marcos Prof",
+        idFuncionarioResponsavel: signedInEmployee(request.headers).idFuncionario,
+        nomeFuncionarioResponsavel: signedInEmployee(request.headers).nome,
         motivo: typeof body.motivo === "string" ? body.motivo : "",
         flIndefinido: body.indeterminado === true,
         flNaoConsumirSuspensao: body.consumirSuspensao === false,
@@ -195,18 +196,28 @@ export const clientesContratosHandlers: HttpHandler[] = [
       if (!contrato) return unknownContract();
       if (contrato.status === "Cancelado")
         return errorResponse(400, "Cancelamento", "O contrato já está cancelado.");
+      const informacoes = detalhesOf(body.idClienteContrato)?.informacoes as Body | undefined;
+      // A cancellation scheduled for a later day keeps the contract as it is until that day.
+      const agendada =
+        body.agendarCancelamento === true && typeof body.dataAgendamentoCancelamento === "string"
+          ? (body.dataAgendamentoCancelamento as string)
+          : null;
+      if (agendada !== null && agendada.slice(0, 10) > localDateText(new Date()).slice(0, 10)) {
+        contrato.dtCancelarEm = agendada;
+        if (informacoes) informacoes.dataAgendamentoCancelamento = agendada;
+        return noContent();
+      }
+      const funcionario = signedInEmployee(request.headers);
       contrato.status = "Cancelado";
       contrato.flCancelado = true;
-      // A scheduled cancellation takes its date; the body itself stays in the recorded requests.
-      const agendada =
-        body.agendarCancelamento === true && typeof body.dataAgendamentoCancelamento === "string";
-      contrato.dtCancelamento = agendada
-        ? (body.dataAgendamentoCancelamento as string)
-        : localDateText(new Date());
-      const informacoes = detalhesOf(body.idClienteContrato)?.informacoes as Body | undefined;
+      contrato.dtCancelamento = agendada ?? localDateText(new Date());
       if (informacoes) {
         informacoes.statusContrato = "Cancelado";
         informacoes.dataCancelamento = contrato.dtCancelamento;
+        informacoes.idFuncionarioCancelamento = funcionario.idFuncionario;
+        informacoes.nomeFuncionarioCancelamento = funcionario.nome;
+        informacoes.motivoCancelamento =
+          typeof body.motivoCancelamento === "string" ? body.motivoCancelamento : null;
       }
       return noContent();
     }),
@@ -221,13 +232,18 @@ export const clientesContratosHandlers: HttpHandler[] = [
       const agendado = informacoes?.dataAgendamentoCancelamento != null || contrato.dtCancelarEm !== null;
       if (contrato.status !== "Cancelado" && !agendado)
         return errorResponse(400, "Cancelamento", "O contrato não está cancelado.");
-      contrato.status = "Ativo";
+      // A contract whose end has passed comes back expired.
+      const status = contrato.fim !== null && new Date(contrato.fim) < new Date() ? "Expirado" : "Ativo";
+      contrato.status = status;
       contrato.flCancelado = false;
       contrato.dtCancelamento = null;
       contrato.dtCancelarEm = null;
       if (informacoes) {
-        informacoes.statusContrato = "Ativo";
+        informacoes.statusContrato = status;
         informacoes.dataAgendamentoCancelamento = null;
+        informacoes.dataCancelamento = null;
+        informacoes.idFuncionarioCancelamento = null;
+        informacoes.nomeFuncionarioCancelamento = null;
       }
       return noContent();
     }),

@@ -14,17 +14,41 @@ type Detalhes = (typeof fixtures.detalhesPorCliente)[keyof typeof fixtures.detal
 // The client list's rows can be opened by id too.
 const listRows = [...listFixtures.filial, ...listFixtures.outraFilial] as unknown as Row[];
 
-/** A client's own balances, sessions, pending items and blocks; the others share the common ones. */
-const detalhesOf = (request: Request): Partial<Detalhes> | undefined =>
-  (fixtures.detalhesPorCliente as Record<string, Partial<Detalhes> | undefined>)[
-    query(request).get("idCliente") ?? ""
-  ];
+/** Client 1201's balances, sessions, pending items and blocks are the fixture's first ones. */
+const anaId = String(fixtures.dadosCadastrais.idCliente);
+const nadaPendente: Detalhes = {
+  pendencias: { quomBits: 0, saldoDevedor: 0, saldoCredor: 0 },
+  resumoSessoes: {},
+  pendenciasDetalhes: [],
+  acessosBloqueios: [],
+};
+/** A client's own balances, sessions, pending items and blocks; a client with none owes nothing. */
+function detalhesOfId(idCliente: string): Detalhes {
+  if (idCliente === anaId) {
+    const { pendencias, resumoSessoes, pendenciasDetalhes, acessosBloqueios } = fixtures;
+    return { pendencias, resumoSessoes, pendenciasDetalhes, acessosBloqueios } as unknown as Detalhes;
+  }
+  return (fixtures.detalhesPorCliente as Record<string, Detalhes | undefined>)[idCliente] ?? nadaPendente;
+}
+const detalhesOf = (request: Request): Detalhes => detalhesOfId(query(request).get("idCliente") ?? "");
+
+/** A client's debt and credit, which every screen of balances reads. */
+export const balancesOf = (idCliente: string | null) => detalhesOfId(idCliente ?? "").pendencias;
 type ClientLevel = Omit<(typeof fixtures.niveis)[number], "progressoNivelAtual"> & {
   progressoNivelAtual: number | null;
 };
 
 /** The client's levels, which the level and progress changes alter until the next reset. */
 export let clientLevels: ClientLevel[] = structuredClone(fixtures.niveis);
+/** Client 1201's levels are the ones kept; any other client's is the level of its list row, if any. */
+function levelsOf(idCliente: string | null): unknown[] {
+  if (idCliente === anaId) return clientLevels;
+  const row = listRows.find((entry) => String(entry.idCliente) === idCliente) as
+    { nivel?: Record<string, unknown> | null } | undefined;
+  if (!row?.nivel) return [];
+  const { dataInicio: _inicio, ...nivel } = row.nivel;
+  return [nivel];
+}
 type Basico = Record<string, unknown> & { nomeCompleto: string };
 /** A registered dependant is a client the dependant search then finds. */
 const dependentesCadastrados: Basico[] = [];
@@ -199,29 +223,23 @@ export const clientsHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/clientes/pendencias"),
-    signedIn(({ request }) => HttpResponse.json(detalhesOf(request)?.pendencias ?? fixtures.pendencias)),
+    signedIn(({ request }) => HttpResponse.json(detalhesOf(request).pendencias)),
   ),
   http.get(
     api("v1/clientes/pendencias-detalhes"),
-    signedIn(({ request }) =>
-      HttpResponse.json(detalhesOf(request)?.pendenciasDetalhes ?? fixtures.pendenciasDetalhes),
-    ),
+    signedIn(({ request }) => HttpResponse.json(detalhesOf(request).pendenciasDetalhes)),
   ),
   http.get(
     api("v1/clientes/acessos-bloqueios"),
-    signedIn(({ request }) =>
-      HttpResponse.json(detalhesOf(request)?.acessosBloqueios ?? fixtures.acessosBloqueios),
-    ),
+    signedIn(({ request }) => HttpResponse.json(detalhesOf(request).acessosBloqueios)),
   ),
   http.get(
     api("v1/clientes/resumo-sessoes"),
-    signedIn(({ request }) =>
-      HttpResponse.json(detalhesOf(request)?.resumoSessoes ?? fixtures.resumoSessoes),
-    ),
+    signedIn(({ request }) => HttpResponse.json(detalhesOf(request).resumoSessoes)),
   ),
   http.get(
     api("v1/clientes/niveis"),
-    signedIn(() => HttpResponse.json(clientLevels)),
+    signedIn(({ request }) => HttpResponse.json(levelsOf(query(request).get("idCliente")))),
   ),
   http.get(
     api("v1/clientes/niveis-detalhes"),

@@ -110,24 +110,18 @@ export const prospectsHandlers: HttpHandler[] = [
   ),
   http.get(
     api("v1/prospects/interesses-prospect"),
-    signedIn(() =>
-      HttpResponse.json(
-        fixtures.interesses.map((interest) => ({
-          ...interest,
-          checked:
-            typeof interest.idInteresse === "number" &&
-            fixtures.prospect.idsProspectsInteresses.includes(interest.idInteresse),
-        })),
-      ),
-    ),
+    signedIn(({ request }) => {
+      const ids = ProspectStore.prospect(idParam(request, "idProspect"))?.idsProspectsInteresses;
+      const held = Array.isArray(ids) ? (ids as unknown[]) : [];
+      return HttpResponse.json(
+        lists.interesses.map((interest) => ({ ...interest, checked: held.includes(interest.idInteresse) })),
+      );
+    }),
   ),
   http.get(
     api("v1/prospects/interesses-prospect-id"),
     signedIn(({ request }) =>
-      HttpResponse.json(
-        ProspectStore.prospect(idParam(request, "idProspect"))?.idsProspectsInteresses ??
-          fixtures.prospect.idsProspectsInteresses,
-      ),
+      HttpResponse.json(ProspectStore.prospect(idParam(request, "idProspect"))?.idsProspectsInteresses ?? []),
     ),
   ),
   http.post(

@@ -1,7 +1,8 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse, jsonBody, localDateText, noContent, query, signedIn } from "./shared";
+import { api, errorResponse, instantText, jsonBody, noContent, query, signedIn } from "./shared";
 import { Control } from "../control";
 import fixture from "../fixtures/recebimentos.json";
+import { balancesOf } from "./clients";
 
 // The PIX code is ready from the third ask of a charge on; the count restarts with each reset.
 const asks = new Map<string, number>();
@@ -19,17 +20,19 @@ const cobrancaAceita = async (request: Request) => {
 export const recebimentosHandlers: HttpHandler[] = [
   http.get(
     api("v1/recebimentos/preparacao"),
-    signedIn(() => HttpResponse.json(fixture.recebimentosPreparacao)),
+    signedIn(({ request }) =>
+      HttpResponse.json({
+        ...fixture.recebimentosPreparacao,
+        // The credit a sale can use is the client's credit.
+        valorCredito: balancesOf(query(request).get("idCliente")).saldoCredor,
+      }),
+    ),
   ),
   http.get(
     api("v1/recebimentos/resumo-financeiro"),
     signedIn(({ request }) => {
-      const resumo = (fixture.resumoFinanceiro as Record<string, unknown>)[
-        query(request).get("idCliente") ?? ""
-      ];
-      return HttpResponse.json({
-        resumoFinanceiro: resumo ?? { saldoDevedor: 0.0, saldoCredor: 0.0, saldoQuomBits: 0.0 },
-      });
+      const { saldoDevedor, saldoCredor } = balancesOf(query(request).get("idCliente"));
+      return HttpResponse.json({ resumoFinanceiro: { saldoDevedor, saldoCredor, saldoQuomBits: 0.0 } });
     }),
   ),
   http.get(
@@ -41,7 +44,7 @@ export const recebimentosHandlers: HttpHandler[] = [
       if (count <= fixture.pix.esperasSemCodigo)
         return HttpResponse.json({ qrCode: null, dtExpiracao: null });
       const expira = new Date(Date.now() + fixture.pix.validadeMinutos * 60_000);
-      return HttpResponse.json({ qrCode: fixture.pix.qrCode, dtExpiracao: localDateText(expira) });
+      return HttpResponse.json({ qrCode: fixture.pix.qrCode, dtExpiracao: instantText(expira) });
     }),
   ),
   http.post(
@@ -54,7 +57,8 @@ export const recebimentosHandlers: HttpHandler[] = [
       const idCliente = query(request).get("idCliente");
       return HttpResponse.json({
         url: fixture.cobranca.url,
-        valor: fixture.cobranca.valor,
+        // The charge link asks for the client's whole debt.
+        valor: balancesOf(idCliente).saldoDevedor,
         contatos: contatosOf(idCliente),
       });
     }),

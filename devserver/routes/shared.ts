@@ -2,7 +2,7 @@ import { HttpResponse } from "msw";
 
 // What every route file of the stand-in server reaches for; one place, so they answer alike.
 export { api, decodedPassword, errorBody, errorResponse, jsonBody } from "../api";
-export { signedIn } from "../session";
+export { signedIn, signedInEmployee } from "../session";
 
 /** A request's query parameters. */
 export const query = (request: Request): URLSearchParams => new URL(request.url).searchParams;
@@ -20,6 +20,12 @@ export function localDateText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
+
+/**
+ * A moment as the server writes one, in UTC with its zone, so that a phone in any zone reads the same
+ * moment: "2024-03-05T12:00:00.000Z".
+ */
+export const instantText = (date: Date): string => date.toISOString();
 
 /** The values of a bracketed list in the query, "key[0]", "key[1]"…, in order. */
 export function queryList(params: URLSearchParams, key: string): string[] {

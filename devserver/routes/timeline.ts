@@ -1,7 +1,15 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shared";
+import {
+  api,
+  errorResponse,
+  instantText,
+  jsonBody,
+  noContent,
+  query,
+  signedIn,
+  signedInEmployee,
+} from "./shared";
 import { Control } from "../control";
-import demo from "../fixtures/auth_demo.json";
 import fixtures from "../fixtures/timeline.json";
 
 type Post = Record<string, unknown>;
@@ -19,15 +27,15 @@ Control.onReset(() => {
 
 const idPostagem = (request: Request) => Number(query(request).get("idPostagem"));
 
-/** A hidden post names its hider and the moment; the answer holds the post as the first of "list". */
+/** A hidden post names its hider, the signed-in employee, and the moment; the answer holds the post as the first of "list". */
 function post(request: Request, ocultada: boolean) {
   const index = posts.findIndex((item) => item.idPostagem === idPostagem(request));
   if (index < 0) return errorResponse(400, "Postagem", "Postagem não encontrada.");
   const changed = {
     ...posts[index],
     ocultada,
-    nomeFuncionarioPostagemOcultada: ocultada ? "Ana" : null,
-    dtPostagemOcultada: ocultada ? "2024-03-05T09:41:00.000" : null,
+    nomeFuncionarioPostagemOcultada: ocultada ? signedInEmployee(request.headers).nome : null,
+    dtPostagemOcultada: ocultada ? instantText(new Date()) : null,
   };
   posts[index] = changed;
   return HttpResponse.json({ list: [changed] });
@@ -53,15 +61,15 @@ function published(body: Post): Post {
   };
 }
 
-/** The hide and show of a comment take the comment's id under "idPostagem"; the hider is the demo user. */
+/** The hide and show of a comment take the comment's id under "idPostagem"; the hider is the signed-in employee. */
 function comment(request: Request, ocultada: boolean) {
   const index = comments.findIndex((item) => item.idComentario === idPostagem(request));
   if (index < 0) return errorResponse(400, "Comentario", "Comentário não encontrado.");
   const changed = {
     ...comments[index],
     ocultada,
-    ocultadoPor: ocultada ? demo.usuario.nome : null,
-    dtPostagemOcultada: ocultada ? "2024-03-05T18:05:00.000" : null,
+    ocultadoPor: ocultada ? signedInEmployee(request.headers).nome : null,
+    dtPostagemOcultada: ocultada ? instantText(new Date()) : null,
   };
   comments[index] = changed;
   return HttpResponse.json(changed);
@@ -107,8 +115,8 @@ export const timelineHandlers: HttpHandler[] = [
       const stored = {
         ...body,
         idComentario: nextCommentId++,
-        nomeCompleto: demo.usuario.nome,
-        dataComentario: "2024-03-05T18:00:00.000",
+        nomeCompleto: signedInEmployee(request.headers).nome,
+        dataComentario: instantText(new Date()),
         ocultada: false,
         podeExcluir: true,
       };

@@ -43,6 +43,7 @@ const grantOf = (conta: Conta): SessionGrant => ({
   filiais: branchesOf(conta).map((branch) => branch.idFilial),
   dns: clubDns(conta),
   permissoes: permissoesOf(conta),
+  funcionario: { idFuncionario: conta.idFuncionario ?? DemoAccount.idFuncionario, nome: conta.nome },
 });
 /** The account of the club with its own sign-in whose DNS was typed. */
 const bySsoDns = (dns: unknown) =>

@@ -110,7 +110,7 @@ const rows: AnswerRow[] = [
   ],
   [
     "the levels",
-    () => clientsRepository.getClientLevels(1202),
+    () => clientsRepository.getClientLevels(1201),
     list((map) => ClienteNivelViewModel.fromMap(map)),
     clients.niveis,
   ],
@@ -238,12 +238,12 @@ describe("the stand-in server's client, level, card and contract answers", () =>
   });
 
   it.each<[string, Partial<ClientSearchViewModel>, number, string[]]>([
-    ["a search without accents", { pesquisa: "joao", take: 12 }, 1, ["João Pedro Alves"]],
+    ["a search without accents", { pesquisa: "araujo", take: 12 }, 1, ["Felipe Araújo"]],
     [
       "the prospects",
       { filter: "prospects", take: 12 },
       3,
-      ["Carla Mendes", "Isabela Martins", "João Pedro Alves"],
+      ["Carla Mendes", "Adriana Paiva", "Bernardo Luz"],
     ],
     ["the rows with a level", { filter: "niveis", take: 2 }, 4, ["Bruno Carvalho", "Eduarda Rocha"]],
     [
@@ -256,7 +256,7 @@ describe("the stand-in server's client, level, card and contract answers", () =>
       "a following page after a last access",
       { take: 3, skip: 4, dtMaximaUltimoAcesso: new Date(2026, 11, 22, 20, 10) },
       12,
-      ["Felipe Araújo", "Gabriela Nunes", "Isabela Martins"],
+      ["Felipe Araújo", "Gabriela Nunes", "Adriana Paiva"],
     ],
   ])("page the client list: %s", async (_what, search, quantity, names) => {
     const page = await solve(

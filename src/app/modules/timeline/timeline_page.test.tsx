@@ -83,7 +83,15 @@ describe("hiding a post", () => {
     // The first card is the first post, "Pilates à noite".
     fireEvent.click(screen.getAllByRole("button", { name: "Mais opções" })[0]);
     fireEvent.click(await screen.findByText("Ocultar", undefined, { timeout: 5_000 }));
-    await screen.findByText("Publicação ocultada por Ana.05/03/2024 09:41", undefined, { timeout: 5_000 });
+    // Hidden by the signed-in employee, now.
+    const today = new Date().toLocaleDateString("pt-BR");
+    await screen.findByText(
+      new RegExp(`^Publicação ocultada por Demo Consultora\\.${today} \\d{2}:\\d{2}$`),
+      undefined,
+      {
+        timeout: 5_000,
+      },
+    );
     expect(Control.requests().filter((request) => request.path === "v1/timeline/hide")).toHaveLength(1);
     expect(feedAsks()).toHaveLength(asked);
   });

@@ -36,7 +36,7 @@ const client = (fields: Partial<ClientList> = {}) =>
     ...fields,
   });
 const prospect = (fields: Partial<ClientList> = {}) =>
-  new ClientList({ idProspect: 3302, idFilial: 101, nomeCompleto: "Isabela Martins", ...fields });
+  new ClientList({ idProspect: 3302, idFilial: 101, nomeCompleto: "Adriana Paiva", ...fields });
 
 /** Opens the details of a row (no id: the row itself is the record) and waits for its load to end. */
 async function openRow(

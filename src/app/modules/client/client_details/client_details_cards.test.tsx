@@ -253,14 +253,14 @@ describe("the temperature card", () => {
   });
 
   it("fades all four without a hint when no temperature was loaded, and keeps them after a refused change", async () => {
-    await openDetails({ idProspect: 3302 }, "Isabela Martins");
+    await openDetails({ idProspect: 3303 }, "Bernardo Luz");
     expect(within(card("CardTemperatura")).queryByText("Selecione uma opção")).toBeNull();
     expect(labelColours()).toEqual(Array(4).fill("rgba(0, 0, 0, 0.3)"));
     Control.setOverride({ method: "PUT", path: "v1/prospects/temperatura", status: 500, times: 1 });
-    const reloads = asked("v1/prospects/temperatura/3302").length;
+    const reloads = asked("v1/prospects/temperatura/3303").length;
     await userEvent.click(tiles()[0]);
     await waitFor(() => expect(message()).not.toBeNull());
-    expect(asked("v1/prospects/temperatura/3302")).toHaveLength(reloads);
+    expect(asked("v1/prospects/temperatura/3303")).toHaveLength(reloads);
     expect(labelColours()).toEqual(Array(4).fill("rgba(0, 0, 0, 0.3)"));
   });
 });

@@ -60,7 +60,7 @@ describe("the details of a prospect", () => {
     ["a prospect without bookings, with the sale screen open", 3302, true],
     ["a prospect whose sale screen is in a closed test", 3302, false],
   ])("%s", async (_what, idProspect, vendaAberta) => {
-    await openDetails({ idProspect }, "Isabela Martins", () => {
+    await openDetails({ idProspect }, "Adriana Paiva", () => {
       if (!vendaAberta) BetaService.to.atualizarListaBeta([new TesteBetaViewModel(306, false)]);
     });
     await screen.findByText("Sem aulas para este período.");

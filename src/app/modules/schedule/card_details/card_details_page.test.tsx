@@ -438,17 +438,17 @@ describe("adding to a session", () => {
     await userEvent.click(screen.getByRole("button", { name: "Adicionar participante" }));
     const page = await screen.findByTestId("manage-activites-page");
     await within(page).findByText("Ana Beatriz Souza");
-    await userEvent.type(within(page).getByRole("textbox"), "Eduardo");
+    await userEvent.type(within(page).getByRole("textbox"), "Adriana");
     await waitFor(() => expect(within(page).queryByText("Ana Beatriz Souza")).toBeNull());
-    await userEvent.click(await within(page).findByText("Eduardo Nunes"));
+    await userEvent.click(await within(page).findByText("Adriana Paiva"));
     // A numbered session: the seat comes first.
     await userEvent.click(within(page).getByRole("button", { name: "SELECIONAR VAGA" }));
     const sheet = await screen.findByTestId("selecao-de-vaga");
     await userEvent.click(within(sheet).getByRole("button", { name: "B2" }));
     await userEvent.click(within(sheet).getByRole("button", { name: "SELECIONAR VAGA" }));
     await userEvent.click(await within(page).findByRole("button", { name: "ADICIONAR PARTICIPANTE" }));
-    await waitFor(() => expect(savedOf("Eduardo Nunes")).toBeDefined());
-    expect(savedOf("Eduardo Nunes")).toMatchObject({
+    await waitFor(() => expect(savedOf("Adriana Paiva")).toBeDefined());
+    expect(savedOf("Adriana Paiva")).toMatchObject({
       idProspect: 3302,
       idCliente: null,
       numeroVaga: 6,
@@ -467,13 +467,13 @@ describe("adding to a session", () => {
     ["found", 3302, true],
     ["not found", 9999, false],
   ])("adds the prospect of the flow when %s, and hides the overlay", async (_, idProspect, added) => {
-    await openDetails(session(), { idProspect, nomeProspect: "Eduardo Nunes" });
+    await openDetails(session(), { idProspect, nomeProspect: "Adriana Paiva" });
     await userEvent.click(screen.getByRole("button", { name: "ADICIONAR PARTICIPANTE" }));
-    expect(screen.getByText("Deseja adicionar o participante Eduardo Nunes?")).toBeInTheDocument();
+    expect(screen.getByText("Deseja adicionar o participante Adriana Paiva?")).toBeInTheDocument();
     await userEvent.click(screen.getByRole("button", { name: "SIM" }));
     await waitFor(() => expect(rootStack().at(-1)).toBe("/card-detalhes"));
     if (added) {
-      await waitFor(() => expect(savedOf("Eduardo Nunes")).toMatchObject({ idProspect: 3302 }));
+      await waitFor(() => expect(savedOf("Adriana Paiva")).toMatchObject({ idProspect: 3302 }));
     } else {
       await waitFor(() =>
         expect(

@@ -65,15 +65,15 @@ describe("ManageActivitesPage", () => {
       delayMs: 1200,
       times: 1,
     });
-    await userEvent.type(within(page).getByRole("textbox"), "Ed");
-    await waitFor(() => expect(searches()).toEqual(["?search=", "?search=Ed"]), { timeout: 2000 });
-    await userEvent.type(within(page).getByRole("textbox"), "uardo");
+    await userEvent.type(within(page).getByRole("textbox"), "Ad");
+    await waitFor(() => expect(searches()).toEqual(["?search=", "?search=Ad"]), { timeout: 2000 });
+    await userEvent.type(within(page).getByRole("textbox"), "riana");
     await waitFor(() => expect(searches()).toHaveLength(3), { timeout: 2000 });
-    expect(searches()[2]).toBe("?search=Eduardo");
-    await within(page).findByText("Eduardo Nunes");
+    expect(searches()[2]).toBe("?search=Adriana");
+    await within(page).findByText("Adriana Paiva");
     await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(within(page).queryByText("Carla Mendes")).toBeNull();
-    expect(within(page).getByText("Eduardo Nunes")).toBeInTheDocument();
+    expect(within(page).getByText("Adriana Paiva")).toBeInTheDocument();
   });
 
   it("searches by the prospect's id without a search field", async () => {
@@ -87,7 +87,7 @@ describe("ManageActivitesPage", () => {
       idProspect: 3302,
     });
     const page = await screen.findByTestId("manage-activites-page", undefined, { timeout: 5000 });
-    await within(page).findByText("Eduardo Nunes");
+    await within(page).findByText("Adriana Paiva");
     expect(within(page).queryByRole("textbox")).toBeNull();
     expect(searches()).toEqual(["?search=3302"]);
   });

@@ -120,7 +120,7 @@ describe("ContractDetailsPage", () => {
     expect(screen.getByText(fixture.detalhes["32"].informacoes.observacaoCancelamento)).toBeVisible();
   });
 
-  it("keeps the revert dialog open when the revert fails, and shows Ativo after the retry", async () => {
+  it("keeps the revert dialog open when the revert fails, and shows the pack expired after the retry", async () => {
     await openDetails(32);
     Control.setOverride({
       method: "POST",
@@ -137,7 +137,8 @@ describe("ContractDetailsPage", () => {
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole("button", { name: "ANULAR" }));
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
-    await screen.findByText("Ativo");
+    // The six-month pack ended in August: reverted, it is expired.
+    await screen.findByText("Expirado");
     expect(screen.queryByText("Paula Gerente")).toBeNull();
   });
 

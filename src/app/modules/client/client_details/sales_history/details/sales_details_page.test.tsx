@@ -124,7 +124,7 @@ describe("a sale's receipts", () => {
 describe("the payment link", () => {
   it("offers the three channels and posts one contact in each body", async () => {
     await cobranca({ idCliente: 1201, celular: "11998765432", email: "ana.souza@example.com", idPais: 1 });
-    expect(screen.getByText(/150[.,]00/)).toBeTruthy();
+    expect(screen.getByText(/199[.,]80/)).toBeTruthy();
     expect(["WhatsApp", "Sms", "E-mail"].map((name) => screen.getAllByText(name).length)).toEqual([1, 1, 1]);
     await userEvent.click(screen.getByRole("button", { name: "Sms" }));
     await screen.findByText("Link enviado", undefined, { timeout: 10_000 });

@@ -40,7 +40,7 @@ describe("AddDebitPage", () => {
     expect(screen.getAllByText("Creditado")).toHaveLength(2);
     await userEvent.click(screen.getByText("15/07/2026 - 5 dias"));
     expect(screen.getByText("Ajuste de dias")).toBeInTheDocument();
-    expect(screen.getByText("Marcos Prof")).toBeInTheDocument();
+    expect(screen.getByText("Demo Consultora")).toBeInTheDocument();
   });
 
   it("debits 7 days with a reason, then reloads; the next opening keeps the operation and empties the fields", async () => {

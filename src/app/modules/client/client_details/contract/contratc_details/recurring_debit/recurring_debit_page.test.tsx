@@ -36,8 +36,8 @@ async function choose(descricao: string): Promise<void> {
   await userEvent.click(await screen.findByRole("option", { name: descricao }));
 }
 
-const nupayCredito = "NuPay - Crédito / CPF 111.444.777-35";
-const nupayDebito = "NuPay - Débito / CPF 111.444.777-35";
+const nupayCredito = "NuPay - Crédito / CPF 123.456.789-09";
+const nupayDebito = "NuPay - Débito / CPF 123.456.789-09";
 
 afterEach(() => {
   act(() => Toaster.hideAll());
