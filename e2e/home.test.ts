@@ -55,7 +55,7 @@ describe("the home page", () => {
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/home21-home.png" });
 
-    await page.getByRole("button").filter({ hasText: "Alongamento" }).click();
+    await page.getByRole("button").filter({ hasText: "Yoga" }).filter({ hasText: "14:00" }).click();
     await expect.poll(async () => (await stacks(page)).root.at(-1)).toBe("/aulas");
     // The screen test reads the arguments the agenda receives.
   });

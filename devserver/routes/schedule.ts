@@ -4,6 +4,7 @@ import { longListBranch } from "../client_search";
 import { api, errorResponse, jsonBody, noContent, query, queryInt, signedIn } from "./shared";
 import fixtures from "../fixtures/schedule.json";
 import clientList from "../fixtures/client_list.json";
+import staff from "../fixtures/employee.json";
 
 type AgendaSession = (typeof fixtures.agenda)[number] | (typeof fixtures.sessoes)[number];
 
@@ -40,12 +41,11 @@ function today(offset = 0): string {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 }
 
-/** The next classes of the home page: today's agenda, a finished class and one the person takes part in. */
+/** The next classes of the home page: today's agenda in time order, then one the person takes part in tomorrow. */
 function homeSessions() {
-  const { hoje, amanha } = fixtures.agendamentosHome;
   return [
-    ...sessionsOn<{ startTime: string }>(today(), [...hoje, ...fixtures.sessoes]),
-    ...sessionsOn(today(1), amanha),
+    ...sessionsOn(today(), agendaOn(today())),
+    ...sessionsOn(today(1), fixtures.agendamentosHome.amanha),
   ];
 }
 
@@ -116,7 +116,8 @@ function createdSessionsOn(day: string): AgendaSession[] {
         startTime,
         endTime: addMinutes(startTime, Number(hours) * 60 + Number(minutes)),
         space: typeof activity.nomeArea === "string" ? activity.nomeArea : (area?.text ?? ""),
-        professor: "",
+        // The instructor chosen, by name, as the staff list names them.
+        professor: staff.professores.find((item) => item.id === activity.idProfessor)?.text ?? "",
         photoProfessor: null,
         capacity: Number(activity.capacidadePadrao) || 0,
         occupation: 0,
@@ -196,8 +197,14 @@ function agendaAnswer(filter: Record<string, unknown>, filial: number) {
   );
   const sessions = sessionsOn(day.slice(0, 10), found).map((session) => {
     const saved = savedSessions.get(session.idActivitySession);
+    // A finish or a reopening shows on the card as in the details.
+    const details = sessionDetails.get(sessionKey(session.idActivitySession, undefined));
     return {
       ...session,
+      ...(details && {
+        finished: details.finalizada,
+        totalAttendees: details.finalizada ? details.totalPresentes : session.totalAttendees,
+      }),
       occupation: saved?.occupation ?? session.occupation,
       isParticipant:
         typeof filter.idProspect === "number" && saved?.prospects.includes(filter.idProspect) === true,
@@ -227,7 +234,6 @@ function agendaSession(key: string, day: string): Counted | undefined {
   const all: Counted[] = [
     ...fixtures.sessoes,
     ...fixtures.agenda,
-    ...fixtures.agendamentosHome.hoje,
     ...fixtures.agendamentosHome.amanha,
     ...createdSessionsOn(day),
     ...extraSessionsOn(day),

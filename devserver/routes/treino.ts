@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import { http, HttpResponse, type HttpHandler } from "msw";
 import {
   api,
@@ -470,6 +471,11 @@ export const treinoHandlers: HttpHandler[] = [
         `<!doctype html><html><body style="margin:0;font-family:sans-serif;background:#FFF">` +
           `<h1 style="font-size:20px;padding:16px">Abdômen: vídeo do exercício</h1></body></html>`,
       );
+    if (nome === "supino-reto.mp4") {
+      // A one-second clip kept beside the server, read when asked.
+      const video = readFileSync(new URL("../media/supino-reto.mp4", import.meta.url));
+      return new HttpResponse(new Uint8Array(video), { headers: { "Content-Type": "video/mp4" } });
+    }
     const svg = midias[nome];
     return svg === undefined
       ? new HttpResponse(null, { status: 404 })

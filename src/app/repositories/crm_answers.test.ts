@@ -92,15 +92,16 @@ const rows: AnswerRow[] = [
     timeline.posts.slice(5, 10).map(without("nivel")),
   ],
   [
-    "a hidden post",
-    () => timelineRepository.putHidePost(5001),
+    // The hide itself, signed by whoever is signed in at the moment, is read back by the stand-in's tests.
+    "a shown post",
+    () => timelineRepository.putShowPost(5001),
     (body) => PostViewModel.listFrom(body),
     [
       {
         ...timeline.posts[0],
-        ocultada: true,
-        nomeFuncionarioPostagemOcultada: "Ana",
-        dtPostagemOcultada: "2024-03-05T09:41:00.000",
+        ocultada: false,
+        nomeFuncionarioPostagemOcultada: null,
+        dtPostagemOcultada: null,
       },
     ],
   ],

@@ -68,8 +68,11 @@ afterEach(() => {
 describe("HomePage", () => {
   it("shows the next classes, and a class opens the agenda with its arguments", async () => {
     await openHome();
-    const card = screen.getByRole("button", { name: /Alongamento/ });
-    expect(within(card).getByText("21:00")).toBeInTheDocument();
+    // The home page's classes are the agenda's: the 14:00 Yoga has no instructor.
+    const card = screen
+      .getAllByRole("button", { name: /Yoga/ })
+      .find((item) => within(item).queryByText("14:00"))!;
+    expect(within(card).getByText("14:00")).toBeInTheDocument();
     expect(within(card).getByText("Hoje")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: /Spinning/ })).toHaveTextContent("Prof. Rafael Lima");
     await userEvent.click(card);
@@ -77,7 +80,11 @@ describe("HomePage", () => {
     const aulas = () => navigatorKey.currentState?.routes.find((route) => route.name === "/aulas");
     await waitFor(() => expect(aulas()).toBeDefined());
     expect(aulas()?.entry.arguments).toMatchObject({
-      atividade: expect.objectContaining({ activityName: "Alongamento", professor: undefined }) as unknown,
+      atividade: expect.objectContaining({
+        activityName: "Yoga",
+        startTime: "14:00",
+        professor: undefined,
+      }) as unknown,
       idFilial: 101,
       adicionarParticipante: false,
     });

@@ -24,6 +24,12 @@ const cardNames = () => cards().map((card) => card.getAttribute("aria-label"));
 const tab = (name: string) => screen.getByRole("tab", { name });
 const topRoute = () => navigatorKey.currentState!.routes.at(-1)!;
 
+/** Midnight of the day `offset` days from today. */
+const dayFromToday = (offset: number) => {
+  const today = new Date();
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
+};
+
 const bookingNames = [
   "Ana Beatriz Souza",
   "Bruno Carvalho",
@@ -189,7 +195,10 @@ describe("InternalNotificationPage", () => {
     expect(chip(0)).toHaveStyle({ color: "#257228", backgroundColor: "#E1FDE3" });
     expect(chip(2)).toHaveTextContent("Cancelado");
     expect(chip(2)).toHaveStyle({ color: "#E02020", backgroundColor: "#FFE3E3" });
-    expect(within(cards()[0]).getByText("05/03/2024 18:00")).toBeInTheDocument();
+    // The stand-in dates its bookings from the day it runs: the first is tomorrow at 18:00.
+    expect(
+      within(cards()[0]).getByText(`${dayFromToday(1).toLocaleDateString("pt-BR")} 18:00`),
+    ).toBeInTheDocument();
     expect(within(cards()[0]).getByText("Sala 2")).toBeInTheDocument();
     expect(within(cards()[4]).getByText("-")).toBeInTheDocument();
 
@@ -226,7 +235,7 @@ describe("InternalNotificationPage", () => {
       atividade.endTime,
       atividade.idActivitySession,
     ]).toEqual(["Pilates", "18:00", "18:50", 4101]);
-    expect(atividade.date).toEqual(new Date(2024, 2, 5));
+    expect(atividade.date).toEqual(dayFromToday(1));
 
     act(() => void navigatorKey.currentState!.pop());
     await waitFor(() => expect(rootStack().at(-1)).toBe("/notificacoes/agendamento"));

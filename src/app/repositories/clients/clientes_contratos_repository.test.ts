@@ -212,8 +212,10 @@ describe("answers of the stand-in server", () => {
       );
     expect(await statuses(true, false, false)).toEqual(["Ativo", "Ativo", "Ativo", "Fila"]);
     expect(await statuses(false, true, true)).toEqual(["Cancelado", "Cancelado", "Expirado"]);
+    // The reverted pack's end has passed: it comes back expired.
     await solve(contratos.postAnularCancelamento(32));
-    expect(await statuses(true, false, false)).toEqual(["Ativo", "Ativo", "Ativo", "Ativo", "Fila"]);
+    expect(await statuses(true, false, false)).toEqual(["Ativo", "Ativo", "Ativo", "Fila"]);
+    expect(await statuses(false, true, true)).toEqual(["Expirado", "Cancelado", "Expirado"]);
   });
 
   it("starts the recurring debit with a client above 0 and its payment forms", async () => {

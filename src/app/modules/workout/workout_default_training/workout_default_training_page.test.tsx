@@ -23,7 +23,7 @@ async function openView() {
   await tutorialImportarVisto();
   const app = await openSignedIn("/treinos/detalhes/importar", { cliente: clienteImportacao });
   const card = await screen.findByRole("listitem", { name: "Adaptação" });
-  await userEvent.click(within(card).getByText("Criado por Marcos Prof"));
+  await userEvent.click(within(card).getByText("Criado por Demo Consultora"));
   await screen.findByTestId("cardMedidas");
   return app;
 }
