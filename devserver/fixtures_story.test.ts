@@ -1,5 +1,11 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import clientList from "./fixtures/client_list.json";
+import clients from "./fixtures/clients.json";
+import contracts from "./fixtures/contracts.json";
+import recebimentos from "./fixtures/recebimentos.json";
+import treinos from "./fixtures/treinos.json";
+import prescricao from "./fixtures/treinos_prescricao.json";
 import venda from "./fixtures/venda.json";
 import { startDevServer, type DevServer } from "./server";
 
@@ -25,19 +31,24 @@ describe("the stand-in's sales", () => {
 type Json = Record<string, unknown>;
 const text = (value: unknown) => (typeof value === "string" ? value.trim() : "");
 
-/** The client a fixture's record names, with what it shows of them, or none when it names no client. */
-function clientOf(record: Json): { id: number; shown: Record<string, unknown> } | undefined {
+/** The client or prospect a fixture's record names, with what it shows of them, or none when it names neither. */
+function clientOf(record: Json): { id: string; shown: Record<string, unknown> } | undefined {
+  // The schedule's people search and the notifications name people by "id".
+  const kind = text(record.dsTipo);
+  const byId = typeof record.id === "number" ? record.id : undefined;
   // A level, a post or a note carries its client's id without being that client.
   const id =
     typeof record.idCliente === "number"
-      ? record.idCliente
+      ? `cliente ${record.idCliente}`
       : typeof record.idClientePostagem === "number"
-        ? record.idClientePostagem
-        : // The schedule's people search and the notifications name clients by "id".
-          typeof record.id === "number" &&
-            (text(record.dsTipo).startsWith("CLIENTE") || record.tipoPessoa === 1)
-          ? record.id
-          : undefined;
+        ? `cliente ${record.idClientePostagem}`
+        : typeof record.idProspect === "number" && record.idCliente === null
+          ? `prospect ${record.idProspect}`
+          : byId !== undefined && (kind.startsWith("CLIENTE") || record.tipoPessoa === 1)
+            ? `cliente ${byId}`
+            : byId !== undefined && (kind.includes("PROSPECT") || record.tipoPessoa === 2)
+              ? `prospect ${byId}`
+              : undefined;
   if (id === undefined || "idNivel" in record) return undefined;
   const surname = text(record.sNome) || text(record.snome) || text(record.sobrenome);
   const nome = text(record.nomeCompleto) || [text(record.nome), surname].filter(Boolean).join(" ");
@@ -64,9 +75,9 @@ function* records(value: unknown): Generator<Json> {
 const fixtureDir = new URL("./fixtures/", import.meta.url);
 const fixtureFiles = readdirSync(fixtureDir).filter((name) => name.endsWith(".json"));
 
-/** Every client id's records in the fixtures: the fixture and what the record shows. */
-function clientRecords(): Map<number, { file: string; shown: Record<string, unknown> }[]> {
-  const found = new Map<number, { file: string; shown: Record<string, unknown> }[]>();
+/** Every client's and prospect's records in the fixtures: the fixture and what the record shows. */
+function clientRecords(): Map<string, { file: string; shown: Record<string, unknown> }[]> {
+  const found = new Map<string, { file: string; shown: Record<string, unknown> }[]>();
   for (const file of fixtureFiles) {
     const content: unknown = JSON.parse(readFileSync(new URL(file, fixtureDir), "utf8"));
     for (const record of records(content)) {
@@ -83,23 +94,126 @@ describe("the stand-in's clients", () => {
 
   it("finds the clients that several fixtures name", () => {
     // The client list, the client's own page, the workouts and the schedule all name Ana Beatriz Souza.
-    expect(shared.map(([id]) => id)).toContain(1201);
-    expect(byId.get(1201)!.map((entry) => entry.file)).toEqual(
+    expect(shared.map(([id]) => id)).toEqual(expect.arrayContaining(["cliente 1201", "prospect 3302"]));
+    expect(byId.get("cliente 1201")!.map((entry) => entry.file)).toEqual(
       expect.arrayContaining(["client_list.json", "clients.json", "treinos.json", "schedule.json"]),
     );
   });
 
-  it.each(["nome", "foto", "email", "celular"])("every client id names one person: one %s", (key) => {
-    const disagreeing = shared.flatMap(([id, seen]) => {
-      const values = new Map<string, string[]>();
-      for (const { file, shown } of seen)
-        if (key in shown) {
-          const value = JSON.stringify(shown[key]);
-          values.set(value, [...(values.get(value) ?? []), file]);
-        }
-      return values.size > 1 ? [{ id, values: Object.fromEntries(values) }] : [];
-    });
+  it.each(["nome", "foto", "email", "celular"])(
+    "every client and prospect id names one person: one %s",
+    (key) => {
+      const disagreeing = shared.flatMap(([id, seen]) => {
+        const values = new Map<string, string[]>();
+        for (const { file, shown } of seen)
+          if (key in shown) {
+            const value = JSON.stringify(shown[key]);
+            values.set(value, [...(values.get(value) ?? []), file]);
+          }
+        return values.size > 1 ? [{ id, values: Object.fromEntries(values) }] : [];
+      });
+      expect(disagreeing).toEqual([]);
+    },
+  );
+});
+
+/** Every employee id's names in the fixtures: an "idFuncionario…" beside its "nomeFuncionario…" or "funcionario…". */
+function employeeNames(): Map<number, Map<string, string[]>> {
+  const found = new Map<number, Map<string, string[]>>();
+  for (const file of fixtureFiles) {
+    const content: unknown = JSON.parse(readFileSync(new URL(file, fixtureDir), "utf8"));
+    for (const record of records(content))
+      for (const [key, id] of Object.entries(record)) {
+        if (!key.startsWith("idFuncionario") || typeof id !== "number") continue;
+        const suffix = key.slice("idFuncionario".length);
+        const person = "idCliente" in record || "idTreino" in record;
+        const name =
+          text(record[`nomeFuncionario${suffix}`]) ||
+          text(record[`funcionario${suffix}`]) ||
+          (suffix === "" && !person ? [text(record.nome), text(record.snome)].filter(Boolean).join(" ") : "");
+        if (name === "") continue;
+        const names = found.get(id) ?? new Map<string, string[]>();
+        names.set(name, [...(names.get(name) ?? []), `${file}:${key}`]);
+        found.set(id, names);
+      }
+  }
+  return found;
+}
+
+describe("the stand-in's employees", () => {
+  it("names each employee id one person, the signed-in demo user's 501 included", () => {
+    const names = employeeNames();
+    expect([...names.get(501)!.keys()]).toEqual(["Demo Consultora"]);
+    const disagreeing = [...names]
+      .filter(([, seen]) => seen.size > 1)
+      .map(([id, seen]) => [id, [...seen.keys()]]);
     expect(disagreeing).toEqual([]);
+  });
+});
+
+describe("the stand-in's money", () => {
+  const ana = { idCliente: String(clients.dadosCadastrais.idCliente), ...clients };
+  const own = Object.entries(clients.detalhesPorCliente).map(([id, detalhes]) => ({
+    idCliente: id,
+    ...detalhes,
+  }));
+
+  it.each([ana, ...own].map((entry) => [entry.idCliente, entry] as const))(
+    "client %s owes the sum of their pending items",
+    (_id, { pendencias, pendenciasDetalhes }) => {
+      const owed = pendenciasDetalhes.reduce((sum, item) => sum + (item.valorSaldoDevedor ?? 0), 0);
+      expect(owed).toBeCloseTo(pendencias.saldoDevedor, 2);
+    },
+  );
+
+  it("gives client 1201 the credit the receipt page offers, and their unpaid sale among the pending items", () => {
+    expect(recebimentos.recebimentosPreparacao.valorCredito).toBe(clients.pendencias.saldoCredor);
+    const unpaid = venda.vendas.filter(
+      (sale) => sale.idCliente === 1201 && (sale.venda.valorAPagar ?? 0) > 0,
+    );
+    for (const sale of unpaid) {
+      const item = clients.pendenciasDetalhes.find(
+        (entry) => entry.dsRecebimentoDevedor === `Venda ${sale.venda.idVenda}`,
+      );
+      expect(item?.valorSaldoDevedor).toBe(sale.venda.valorAPagar);
+    }
+  });
+
+  it.each(venda.vendas.map((sale) => [sale.venda.idVenda, sale] as const))(
+    "sale %i's summary agrees with its line, and what it received is what is left to pay of it",
+    (_id, { venda: line, resumo }) => {
+      expect([resumo.valorTotalVenda, resumo.valorTotalRecebido, resumo.valorTotalPagar]).toEqual([
+        line.valorVenda,
+        line.valorRecebido,
+        line.valorAPagar ?? 0,
+      ]);
+      expect(line.valorRecebido + (line.valorAPagar ?? 0)).toBeCloseTo(line.valorVenda, 2);
+    },
+  );
+
+  it("prints a sale's receipts on or after the sale", () => {
+    const dates = new Map(venda.vendas.map((sale) => [sale.venda.idVenda, sale.venda.dtVenda]));
+    const early = venda.recibosVenda.filter((recibo) => recibo.dtImpressao < dates.get(recibo.idVenda)!);
+    expect(early).toEqual([]);
+  });
+
+  it("offers in a sale the catalogue's plans on sale, the family plan among them", () => {
+    const onSale = contracts.contratos.filter((plan) => !plan.flInativo);
+    for (const side of [venda.preparacao.cliente, venda.preparacao.prospect])
+      expect(side.contratos.map((plan) => [plan.idContrato, plan.dsContrato, plan.valorContrato])).toEqual(
+        onSale.map((plan) => [plan.idContrato, plan.dsContrato.trim(), plan.valorContrato]),
+      );
+    expect(onSale.map((plan) => plan.dsContrato)).toContain("Plano Família");
+  });
+});
+
+describe("the stand-in's workouts", () => {
+  it.each(
+    [...treinos.cliente.treinos, ...prescricao.treinos].map((treino) => [treino.idTreino, treino] as const),
+  )("workout %i plans its sessions as weeks × frequency, within the club's maximum", (_id, treino) => {
+    expect(treino.quantidadeSessoes).toBe(treino.quantidadeSemanal * treino.frequenciaSemana);
+    expect(treino.quantidadeSessoes).toBeLessThanOrEqual(treinos.quantidadeMaximaSessoes);
+    expect(treino.sessoesConcluidas).toBeLessThanOrEqual(treino.quantidadeSessoes);
   });
 });
 
@@ -179,6 +293,60 @@ describe("the stand-in's sessions", () => {
         });
     }
     expect(mismatches).toEqual([]);
+  });
+
+  const rows = [...clientList.filial, ...clientList.outraFilial];
+
+  it("opens every prospect of the client list on their own record, with their own interests", async () => {
+    const prospects = rows.filter((row) => row.idCliente === null && row.idProspect !== null);
+    expect(prospects).toHaveLength(12);
+    for (const row of prospects) {
+      const record = (await get(`v1/prospects?idProspect=${row.idProspect}`)) as Json;
+      expect([record.idProspect, `${text(record.nome)} ${text(record.snome)}`]).toEqual([
+        row.idProspect,
+        row.nomeCompleto,
+      ]);
+      expect(await get(`v1/prospects/interesses-prospect-id?idProspect=${row.idProspect}`)).toEqual(
+        row.idsInteresse,
+      );
+    }
+  });
+
+  it("answers each client's own balances and levels: a client with none owes nothing and holds none", async () => {
+    const levels = async (id: number) => (await get(`v1/clientes/niveis?idCliente=${id}`)) as Json[];
+    const owes = async (id: number) => (await get(`v1/clientes/pendencias?idCliente=${id}`)) as Json;
+    expect(await owes(1201)).toEqual(clients.pendencias);
+    expect(await owes(1213)).toEqual(clients.detalhesPorCliente["1213"].pendencias);
+    expect(await owes(2206)).toEqual({ quomBits: 0, saldoDevedor: 0, saldoCredor: 0 });
+    expect((await levels(1201)).map((level) => level.idClienteNivel)).toEqual(
+      clients.niveis.map((level) => level.idClienteNivel),
+    );
+    for (const row of rows.filter((entry) => entry.idCliente !== null && entry.idCliente !== 1201))
+      expect((await levels(row.idCliente!)).map((level) => level.idClienteNivel)).toEqual(
+        row.nivel ? [row.nivel.idClienteNivel] : [],
+      );
+    const resumo = (await get("v1/recebimentos/resumo-financeiro?idCliente=1201&idProspect=null")) as {
+      resumoFinanceiro: Json;
+    };
+    expect(resumo.resumoFinanceiro).toMatchObject({
+      saldoDevedor: clients.pendencias.saldoDevedor,
+      saldoCredor: clients.pendencias.saldoCredor,
+    });
+    const cobranca = (await get("v1/recebimentos/saldo-devedor/dados-envio-cobranca?idCliente=1201")) as Json;
+    expect(cobranca.valor).toBe(clients.pendencias.saldoDevedor);
+  });
+
+  it("dates the inbox from now: minutes, hours and days ago, never in the future", async () => {
+    const cadastros = (await get("v1/notificacaoPush/cadastros")) as Json[];
+    const ages = cadastros.map((item) => (Date.now() - Date.parse(String(item.dataCriacao))) / 60_000);
+    expect(ages.every((age) => age >= 0)).toBe(true);
+    expect(ages.some((age) => age < 60)).toBe(true);
+    expect(ages.some((age) => age >= 60 && age < 24 * 60)).toBe(true);
+    expect(ages.some((age) => age >= 24 * 60)).toBe(true);
+    // A registration is a prospect's, known to the client list.
+    const prospects = new Set(rows.map((row) => row.idProspect));
+    expect(cadastros.filter((item) => item.tipoPessoa === 1)).toEqual([]);
+    expect(prospects.has(cadastros[0].id as number)).toBe(true);
   });
 
   it("holds 09:00's full class as ten booked people, each a client of the branch", async () => {

@@ -196,7 +196,7 @@ describe("the staff accounts", () => {
     for (const [method, path] of writes) expect((await change(restricted, method, path)).status).toBe(403);
 
     const demo = await signInAs("zero@vyx.app", "zero123");
-    expect(demo).toMatchObject({ flVyxZero: true, idFuncionario: 502, emailContato: "zero@vyx.app" });
+    expect(demo).toMatchObject({ flVyxZero: true, idFuncionario: 552, emailContato: "zero@vyx.app" });
     for (const [method, path] of writes.slice(1)) {
       const answer = await change(demo, method, path);
       expect([answer.status, await answer.text()]).toEqual([200, ""]);
