@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { TreinoPrescricaoViewModel } from "../src/app/models/treino/treino_prescricao_view_model";
 import { startDevServer, type DevServer } from "./server";
 
 type Json = Record<string, unknown>;
@@ -68,7 +69,10 @@ describe("the stand-in's writes", () => {
         { idSerie: 0, nome: "Série C", ordem: 3, itens: [item] },
       ],
     });
-    const series = (await workout(9101)).series as Json[];
+    const saved = await workout(9101);
+    // The reopened workout reads as the app reads a full workout.
+    expect(TreinoPrescricaoViewModel.fromMap(saved).series.map((serie) => serie.nome)).toHaveLength(3);
+    const series = saved.series as Json[];
     expect(series.map((serie) => serie.nome)).toEqual([b.nome, a.nome, "Série C"]);
     const [novo] = series[2].itens as Json[];
     expect([typeof series[2].idSerie, novo.carga, typeof novo.idItemSerie]).toEqual([

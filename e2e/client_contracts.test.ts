@@ -100,7 +100,8 @@ describe("a client's contracts", () => {
     await page.screenshot({ path: shot("revert-dialog") });
     await dialog.getByRole("button", { name: "ANULAR" }).click();
     await dialog.waitFor({ state: "detached" });
-    await page.getByText("Ativo", { exact: true }).waitFor();
+    // The six-month pack ended in August: reverted, it is expired.
+    await page.getByText("Expirado", { exact: true }).waitFor();
     await back(page);
     await page.getByText("1 contratos ativos").waitFor();
   });

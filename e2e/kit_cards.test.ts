@@ -31,11 +31,13 @@ describe("the kit's menus and cards", () => {
     await expect.poll(() => post("Aula especial").textContent()).toContain("Yoga ao ar livre07:00 - 08:00");
 
     const classes = gallery.getByRole("region", { name: "Próximas aulas" });
-    await expect.poll(() => classes.getByTestId("card-item").count()).toBe(6);
-    const funcional = classes.getByTestId("card-item").filter({ hasText: "Funcional" });
-    expect(await funcional.textContent()).toContain("7/20");
-    expect(await funcional.getAttribute("data-highlighted")).toBe("true");
-    expect(await classes.getByText("Hoje").count()).toBe(5);
+    // The day's agenda, then tomorrow's booked class; the first, at 06:00, is finished.
+    await expect.poll(() => classes.getByTestId("card-item").count()).toBe(16);
+    const finished = classes.getByTestId("card-item").first();
+    expect(await finished.textContent()).toContain("Musculação Orientada");
+    expect(await finished.textContent()).toContain("5/15");
+    expect(await finished.getAttribute("data-highlighted")).toBe("true");
+    expect(await classes.getByText("Hoje").count()).toBe(15);
     await shoot(page, "kit_cards.png");
 
     await gallery.getByRole("region", { name: "Linha do tempo" }).scrollIntoViewIfNeeded();

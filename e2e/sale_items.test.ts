@@ -102,8 +102,9 @@ describe("products, services and plans of a sale in the browser", () => {
     // The plans: the best sellers' carousel and the whole list; a plan opens its configuration.
     await page.getByText("Contrato", { exact: true }).click();
     await page.getByText("Selecione o contrato").waitFor();
-    await expect.poll(() => page.getByTestId("listaCard").count()).toBe(3);
+    await expect.poll(() => page.getByTestId("listaCard").count()).toBe(4);
     await page.getByTestId("listaContratos").getByText("Plano Anual").waitFor();
+    await page.getByTestId("listaContratos").getByText("Plano Família").waitFor();
     await shot(page, "plans");
     await page.getByTestId("listaContratos").getByText("Plano Mensal Recorrente").click();
     await page.getByText("Configurar Contrato").waitFor();

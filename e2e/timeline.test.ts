@@ -65,10 +65,14 @@ describe("the timeline in the browser", () => {
     const first = await cardWith(page, "Pilates à noite");
     await first.getByRole("button", { name: "Mais opções" }).click();
     await page.getByRole("menuitem", { name: "Ocultar" }).click();
-    await page.getByText("Publicação ocultada por Ana.05/03/2024 09:41").waitFor();
+    // Hidden by the signed-in employee, today.
+    const hidden = page.getByText(
+      `Publicação ocultada por Demo Consultora.${new Date().toLocaleDateString("pt-BR")}`,
+    );
+    await hidden.waitFor();
     await first.getByRole("button", { name: "Mais opções" }).click();
     await page.getByRole("menuitem", { name: "Exibir" }).click();
-    await page.getByText("Publicação ocultada por Ana.05/03/2024 09:41").waitFor({ state: "detached" });
+    await hidden.waitFor({ state: "detached" });
     expect(await recorded(origin, "v1/timeline/show")).toHaveLength(1);
 
     await page.getByTestId("timeline-new-post").click();
@@ -165,7 +169,9 @@ describe("the timeline in the browser", () => {
 
     await last.getByRole("button", { name: "Mais opções" }).click();
     await page.getByRole("menuitem", { name: "Ocultar" }).click();
-    await last.getByText("Mensagem ocultada por Demo Consultora 05/03/2024 18:05").waitFor();
+    await last
+      .getByText(`Mensagem ocultada por Demo Consultora ${new Date().toLocaleDateString("pt-BR")}`)
+      .waitFor();
     expect((await recorded(origin, "v1/timeline/comments/hide")).map((request) => request.query)).toEqual([
       "?idPostagem=7027",
     ]);

@@ -35,7 +35,9 @@ describe("planning a workout", () => {
     await openPersonWorkouts(page, "Ana Beatriz");
     await openPlanning(page, "Hipertrofia — fase 1", "Editar treino");
     await page.getByRole("heading", { name: "Planejamento do Treino" }).waitFor();
-    // 12 sessions at 3 a week: the workout's 12 weeks are too many.
+    // The workout's four weeks of three sessions fit the club's 12; a fifth week does not.
+    expect(await salvar(page).isDisabled()).toBe(false);
+    await page.getByTestId("totalSemanas").fill("5");
     await page.getByText("Quantidade máxima 4 semanas").waitFor();
     expect(await salvar(page).isDisabled()).toBe(true);
     await shot(page, "planning-refused");
@@ -84,7 +86,7 @@ describe("planning a workout", () => {
     await salvar(page).click();
     await page.getByTestId("planejamento-scroll").waitFor({ state: "detached" });
     const [body] = await posts(origin);
-    expect(body).toMatchObject({ idTreino: 9102, quantidadeSemanal: 12 });
+    expect(body).toMatchObject({ idTreino: 9102, quantidadeSemanal: 4 });
     expect(new Date(body.dataValidade as string).getTime()).toBeGreaterThan(Date.now());
   });
 });

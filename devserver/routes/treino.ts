@@ -120,14 +120,11 @@ function pessoasOf(params: URLSearchParams, filial: number): Pessoa[] {
 const ofTheClient = (request: Request) =>
   query(request).get("idCliente") === String(fixture.cliente.idCliente);
 
-/** The person a request or a workout names: its client, prospect or employee id. */
-const personKey = (ids: { idCliente?: unknown; idProspect?: unknown; idFuncionario?: unknown }) =>
-  (["idCliente", "idProspect", "idFuncionario"] as const)
-    .map((key) => {
-      const id = Number(ids[key] ?? 0);
-      return Number.isFinite(id) && id > 0 ? `${key}=${id}` : "";
-    })
-    .join("|");
+/** The person a request or a workout names: its client, else its prospect, else its employee. */
+const personKey = (ids: { idCliente?: unknown; idProspect?: unknown; idFuncionario?: unknown }) => {
+  const key = (["idCliente", "idProspect", "idFuncionario"] as const).find((name) => Number(ids[name]) > 0);
+  return key === undefined ? "" : `${key}=${Number(ids[key])}`;
+};
 const personOfQuery = (request: Request) => {
   const params = query(request);
   return personKey({
@@ -136,6 +133,28 @@ const personOfQuery = (request: Request) => {
     idFuncionario: params.get("idFuncionario"),
   });
 };
+
+const removed = (entry: Body) => entry.excluido === true || entry.flExcluido === true;
+
+/** A posted series as the full workout holds it, or none when it is marked deleted. */
+function keptSerie(serie: Body, treino: Body): Body[] {
+  if (removed(serie)) return [];
+  const before = ((treino.series as Body[] | undefined) ?? []).find((old) => old.idSerie === serie.idSerie);
+  const itemsBefore = (before?.itens as Body[] | undefined) ?? [];
+  const itens = ((serie.itens as Body[] | undefined) ?? []).filter((item) => !removed(item));
+  return [
+    {
+      ...before,
+      ...serie,
+      sessoesConcluidas: Number(before?.sessoesConcluidas ?? serie.sessoesConcluidas ?? 0),
+      itens: itens.map((item) => {
+        const old = itemsBefore.find((entry) => entry.idItemSerie === item.idItemSerie);
+        const exercicio = (item.treinoExercicio as Body | null | undefined)?.nome;
+        return { ...old, ...item, exercicio: item.exercicio ?? old?.exercicio ?? exercicio ?? "" };
+      }),
+    },
+  ];
+}
 
 /** Every series of the kept workouts, for the deletions by id. */
 const seriesOf = () => treinos.flatMap((treino) => (treino.series as Body[] | undefined) ?? []);
@@ -410,9 +429,10 @@ export const treinoHandlers: HttpHandler[] = [
             typeof item.idItemSerie === "number" && item.idItemSerie > 0 ? item.idItemSerie : ++nextId,
         })),
       }));
-      // The series replace the workout's own, so that reopening it reads them back.
+      // The series replace the workout's own, so that reopening it reads them back: in the full
+      // workout's form, keeping what the basic form does not carry (the sessions done, the exercise's name).
       const kept = treinos.find((treino) => treino.idTreino === body.idTreino);
-      if (kept) kept.series = series;
+      if (kept) kept.series = series.flatMap((serie) => keptSerie(serie, kept));
       return HttpResponse.json({ ...body, series });
     }),
   ),
