@@ -64,8 +64,13 @@ const kitControlRules = {
 
 // The layers point one way: below the features, nothing knows a feature, a route table or the root module.
 const upwardImports = {
-  regex: "(^|/)(modules|routes)/|(^|/)app_module$",
+  regex: "(^|/)(modules|routes)/|(^|/)(app_module|app_wiring)$",
   message: "A lower layer imports nothing from the features, the route tables or the root module.",
+};
+// Below the kit, messages, dialogs and the root's controllers go through helpers/user_port.
+const kitImports = {
+  regex: "(^|/)(componentes|compositions)/",
+  message: "Below the kit, speak to the user through UserPort (helpers/user_port) instead.",
 };
 const lowerLayers = [
   "src/app/models/**",
@@ -77,7 +82,19 @@ const lowerLayers = [
 const kitLayers = ["src/app/componentes/**", "src/app/compositions/**"];
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-e2e", "node_modules", "coverage", "e2e/screenshots", "scripts", "public", "android", "ios"] },
+  {
+    ignores: [
+      "dist",
+      "dist-e2e",
+      "node_modules",
+      "coverage",
+      "e2e/screenshots",
+      "scripts",
+      "public",
+      "android",
+      "ios",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -113,7 +130,26 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { paths: kitControlRules.paths, patterns: [...kitControlRules.patterns, upwardImports] },
+        { paths: kitControlRules.paths, patterns: [...kitControlRules.patterns, upwardImports, kitImports] },
+      ],
+    },
+  },
+  {
+    files: ["src/app/modules/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: kitControlRules.paths,
+          patterns: [
+            ...kitControlRules.patterns,
+            {
+              regex: "(^|/)routes/|(^|/)(app_module|app_wiring|app_widget)$",
+              message: "A feature reaches the app's wiring through UserPort, never the root module.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -1,7 +1,6 @@
 // Lists the circles of the import graph among src/ files (static, type and dynamic imports: each says
-// which way a change ripples) and fails when one spans more than one folder,
-// so that a change can't make the layers reach round a loop. Prints, as well, the imports that run
-// from a lower layer up to a higher one.
+// which way a change ripples) and the imports that run from a lower layer up to a higher one, and fails
+// on any of them: across folders or inside one, a circle leaves a reader no end to start at.
 import { existsSync, readFileSync, readdirSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import ts from "typescript";
@@ -82,16 +81,24 @@ function circles(graph) {
   return found;
 }
 
-// The lower layers (models, repositories, services, helpers and the kit) never import the features, the
-// route tables or the root module above them.
-const lower = (path) =>
-  /^app\/(models|repositories|repository_service|services|componentes|compositions)\//.test(path) ||
-  path.startsWith("helpers/");
-const higher = (path) =>
-  /^app\/(modules|routes)\//.test(path) || ["app/app_module.tsx", "app/app_widget.tsx"].includes(path);
+// The layers, lowest first: records and helpers; the repositories, the HTTP path and the platform
+// services (the HTTP path reads the stored locale and the app's version, the session service calls the
+// repositories: one band, kept loop-free by the circle check); the kit; the features; and the app that
+// wires them. A file imports only from its own layer or below. Files outside these (the root's shared
+// pieces, the maker's packages, the theme) are left out.
+const layers = [
+  (path) => /^app\/models\//.test(path) || path.startsWith("helpers/"),
+  (path) => /^app\/(repositories|repository_service|services)\//.test(path),
+  (path) => /^app\/(componentes|compositions)\//.test(path),
+  (path) => path.startsWith("app/modules/"),
+  (path) =>
+    path.startsWith("app/routes/") ||
+    ["app/app_module.tsx", "app/app_widget.tsx", "app/app_wiring.ts", "main.tsx"].includes(path),
+];
+const layerOf = (path) => layers.findIndex((inLayer) => inLayer(path));
 
-// A feature, a kit component or a composition is one folder with its subfolders: its module and its
-// pages know each other. Anywhere else a folder is its own.
+// A feature, a kit component or a composition is one folder with its subfolders. A circle inside one
+// is still a circle: a reader can start at neither end.
 const unitOf = (path) => /^app\/(modules|componentes|compositions)\/[^/]+\//.exec(path)?.[0] ?? dirname(path);
 
 export function analyse() {
@@ -100,8 +107,9 @@ export function analyse() {
   const name = (file) => relative(src, file);
   const upward = [];
   for (const [file, targets] of graph) {
-    if (!lower(name(file))) continue;
-    for (const target of targets) if (higher(name(target))) upward.push(`${name(file)} -> ${name(target)}`);
+    const layer = layerOf(name(file));
+    if (layer < 0) continue;
+    for (const target of targets) if (layerOf(name(target)) > layer) upward.push(`${name(file)} -> ${name(target)}`);
   }
   const all = circles(graph).map((component) => component.map(name).sort());
   const crossing = all.filter((component) => new Set(component.map(unitOf)).size > 1);
@@ -113,9 +121,9 @@ if (process.argv[1] === import.meta.filename) {
   const { files, crossing, within, upward } = analyse();
   const verbose = process.argv.includes("--verbose");
   console.log(`import graph: ${files} files, ${upward.length} imports upwards, ${crossing.length} circles across folders, ${within.length} within one folder or feature`);
-  if (verbose) for (const component of within) console.log(`  within one folder or feature: ${component.join(" <-> ")}`);
-  if (verbose) for (const line of upward) console.log(`  upwards: ${line}`);
+  for (const component of within) console.error(`circle within one folder or feature: ${component.join(" <-> ")}`);
+  for (const line of upward) console.error(`import upwards: ${line}`);
   for (const component of crossing)
     console.error(`circle across folders (${component.length} files):\n  ${(verbose ? component : component.slice(0, 20)).join("\n  ")}`);
-  if (crossing.length > 0) process.exit(1);
+  if (crossing.length > 0 || within.length > 0 || upward.length > 0) process.exit(1);
 }

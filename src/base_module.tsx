@@ -2,9 +2,13 @@ import { useEffect, useState, type ReactNode } from "react";
 
 export type Ctor<T> = abstract new (...args: never[]) => T;
 
-/** A module class: its constructor and the type name it registers under. */
-export interface ModuleClass<T extends BaseModule> {
+/** The type name a module registers under: its pages find its factories by it, without importing it. */
+export interface ModuleKey {
   readonly moduleName: string;
+}
+
+/** A module class: its constructor and the type name it registers under. */
+export interface ModuleClass<T extends BaseModule> extends ModuleKey {
   prototype: T;
 }
 
@@ -116,7 +120,7 @@ const moduleMap = new Map<string, BaseModule>();
 const shownCount = new Map<string, number>();
 
 export const ModuleManager = {
-  getModule<T extends BaseModule>(type: ModuleClass<T>): T | undefined {
+  getModule<T extends BaseModule = BaseModule>(type: ModuleClass<T> | ModuleKey): T | undefined {
     return moduleMap.get(type.moduleName) as T | undefined;
   },
 

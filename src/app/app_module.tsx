@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { BaseInject, BaseModule, ModuleManager } from "../base_module";
 import { DeferredInject } from "../deferred_inject";
+import { AppModuleKey } from "./app_module_key";
 import { AppWidget } from "./app_widget";
 import { VyxBottomBarController } from "./componentes/vyx_bottom_bar/vyx_bottom_bar_controller";
 import { VyxChangeBranchController } from "./componentes/vyx_change_branch/vyx_change_branch_controller";
@@ -14,7 +15,7 @@ function appUserRepository(): UserRepository {
 
 /** The root module: shown for the whole run, its controllers serve every screen. */
 export class AppModule extends BaseModule {
-  static override readonly moduleName = "AppModule";
+  static override readonly moduleName = AppModuleKey.moduleName;
 
   get page(): ReactNode {
     return <AppWidget />;
@@ -78,10 +79,12 @@ export class AppModule extends BaseModule {
       ),
       new BaseInject(VyxBottomBarController, () => new VyxBottomBarController([])),
       new DeferredInject(() =>
-        import("./modules/account/employe/account_employe_controller").then(({ AccountEmployeController }) => ({
-          type: AccountEmployeController,
-          make: () => new AccountEmployeController(),
-        })),
+        import("./modules/account/employe/account_employe_controller").then(
+          ({ AccountEmployeController }) => ({
+            type: AccountEmployeController,
+            make: () => new AccountEmployeController(),
+          }),
+        ),
       ),
       new DeferredInject(() =>
         import("./modules/account/gym/account_gym_controller").then(({ AccountGymController }) => ({

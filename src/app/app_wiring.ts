@@ -1,12 +1,29 @@
+import { ModuleManager } from "../base_module";
+import { UserPort } from "../helpers/user_port";
+import { AppModuleKey } from "./app_module_key";
+import { Toaster } from "./componentes/toaster/toaster";
+import { VyxErrorPage } from "./componentes/vyx_error_page/vyx_error_page";
 import { ServiceApi } from "./repository_service/service_api";
 import { installAppRoutes } from "./routes/app_routes";
 
 /**
  * Hands the lower layers what the app above them decides: the route tables and the kit's feature pages,
- * and how an answer that says the session is over ends it.
+ * how an answer that says the session is over ends it, and the kit's messages, error page and buttons.
  */
 export function wireApp(): void {
   installAppRoutes();
+  UserPort.wire({
+    show: (message) => Toaster.show(message),
+    formatMsg: (map) => Toaster.formatMsg(map),
+    errorPage: VyxErrorPage,
+    // The button's code comes with the first page below the kit that draws one, not with the first load.
+    loadButton: () => import("./componentes/vyx_button/vyx_button").then((m) => m.VyxButton),
+    appController: (type) => {
+      const module = ModuleManager.getModule(AppModuleKey);
+      if (!module) throw new Error("AppModule is not registered");
+      return module.getController(type);
+    },
+  });
   ServiceApi.setSessionEnder(async (welcomeArguments) => {
     // The session's end loads with the first session that ends: the first screen does not need it.
     const { SessionService } = await import("./services/session_service");

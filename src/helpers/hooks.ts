@@ -1,16 +1,21 @@
 import { useCallback, useEffect, useReducer, useRef, useState, useSyncExternalStore } from "react";
-import { ModuleManager, type BaseModule, type ModuleClass } from "../base_module";
+import { ModuleManager, type Ctor, type ModuleKey } from "../base_module";
 import type { ChangeNotifier } from "./change_notifier";
-
-type Ctor<T> = abstract new (...args: never[]) => T;
+import { UserPort } from "./user_port";
 
 /** The screen's controller, looked up once through its module, as a screen's state does when created. */
-export function useController<T>(module: ModuleClass<BaseModule>, controller: Ctor<T>): T {
+export function useController<T>(module: ModuleKey, controller: Ctor<T>): T {
   const [instance] = useState(() => {
     const found = ModuleManager.getModule(module);
     if (!found) throw new Error(`${module.moduleName} is not registered`);
     return found.getController(controller);
   });
+  return instance;
+}
+
+/** A controller the root module keeps, looked up once through the app's wiring. */
+export function useAppController<T>(controller: Ctor<T>): T {
+  const [instance] = useState(() => UserPort.appController(controller));
   return instance;
 }
 

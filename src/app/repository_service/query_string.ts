@@ -1,6 +1,5 @@
 import { Config } from "../../config";
 import { queryDateTimeString } from "../../helpers/server_dates";
-import type { PendingAnswer } from "./dio_client";
 
 /** A real number in a query: always written with a decimal point, so 50 goes as "50.0". */
 export class RealValue {
@@ -92,7 +91,7 @@ export class InvalidPathIdError extends Error {
  * anything else ("", ".", "..", a fraction, a text) could name another resource, so the answer fails
  * with `InvalidPathIdError` and nothing is sent.
  */
-export function withPathId(id: unknown, start: (idText: string) => PendingAnswer): PendingAnswer {
+export function withPathId<T>(id: unknown, start: (idText: string) => Promise<T>): Promise<T> {
   if (typeof id !== "number" || !Number.isSafeInteger(id)) return Promise.reject(new InvalidPathIdError());
   return start(String(id));
 }

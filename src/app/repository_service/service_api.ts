@@ -1,5 +1,5 @@
+import { UserPort } from "../../helpers/user_port";
 import { VyxTranslate } from "../app_localization";
-import { Toaster } from "../componentes/toaster/toaster";
 import { asMap, readBool, readList, RecordFormatError } from "../models/record_helpers";
 import { VyxError } from "../models/vyx_error/vyx_error";
 import {
@@ -35,14 +35,14 @@ const isMarkup = (text: string) => /^\s*</.test(text) || /<\/?(html|head|body)\b
 function showBody(body: unknown): void {
   const map = asMap(body);
   if (map) {
-    const text = Toaster.formatMsg(map);
+    const text = UserPort.formatMsg(map);
     // The server asked for no message.
     if (text === undefined) return;
-    Toaster.show(text.trim() === "" ? noMessage : text);
+    UserPort.show(text.trim() === "" ? noMessage : text);
     return;
   }
   const readable = typeof body === "string" && body.trim() !== "" && !isMarkup(body);
-  Toaster.show(readable ? body : noMessage);
+  UserPort.show(readable ? body : noMessage);
 }
 
 /** Ends the session and opens the welcome page with `welcomeArguments`. */
@@ -77,14 +77,14 @@ async function failure(error: unknown, showPermissionError: boolean, endsSession
     const { status, data } = error.response as { status: number; data: unknown };
     if (status === 401) return endSession({ sessionExpired: true }, endsSession);
     if (status === 403) {
-      if (showPermissionError) Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
+      if (showPermissionError) UserPort.show(VyxTranslate.translate("Sem permissão para essa ação."));
       return;
     }
-    if (status === 404 || status === 405 || status === 500) return Toaster.show(String(status));
+    if (status === 404 || status === 405 || status === 500) return UserPort.show(String(status));
     return otherStatus(data, endsSession);
   }
   // No answer: no connection, no answer in time, a body that is not the JSON it claims, a refused address.
-  Toaster.show(noMessage);
+  UserPort.show(noMessage);
   await wait(2000);
 }
 
@@ -143,7 +143,7 @@ export class ServiceApi {
       return parse(body);
     } catch (error: unknown) {
       if (!(error instanceof RecordFormatError)) throw error;
-      Toaster.show(VyxTranslate.translate(noMessage));
+      UserPort.show(VyxTranslate.translate(noMessage));
       return null;
     }
   }

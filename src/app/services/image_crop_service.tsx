@@ -1,9 +1,9 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import { useState, type ComponentType, type ReactNode } from "react";
 import Cropper, { type Area } from "react-easy-crop";
+import { UserPort, type PortButtonProps } from "../../helpers/user_port";
 import { VyxTranslate } from "../app_localization";
-import { VyxButton } from "../componentes/vyx_button/vyx_button";
 import { navigatorKey, useNavigatorRoute } from "./navigator/navigator";
 
 /** Crops a picture given as Base64; the area chosen as padded Base64 JPEG, or undefined when dismissed. */
@@ -47,7 +47,13 @@ const presets: Array<[label: string, ratio: number | undefined]> = [
   ["16:9", 16 / 9],
 ];
 
-function ImageCropPage({ base64 }: { base64: string }): ReactNode {
+function ImageCropPage({
+  base64,
+  Button,
+}: {
+  base64: string;
+  Button: ComponentType<PortButtonProps>;
+}): ReactNode {
   const route = useNavigatorRoute();
   const [crop, setCrop] = useState({ x: 0, y: 0 });
   const [zoom, setZoom] = useState(1);
@@ -93,13 +99,13 @@ function ImageCropPage({ base64 }: { base64: string }): ReactNode {
         ))}
       </Box>
       <Box sx={{ display: "flex", gap: 1.5, p: 2, bgcolor: "#111" }}>
-        <VyxButton
+        <Button
           text={VyxTranslate.translate("Cancelar")}
           outlined
           fullWidth
           onTap={() => route?.navigator.pop()}
         />
-        <VyxButton
+        <Button
           text={VyxTranslate.translate("Confirmar")}
           testId="image-crop-confirm"
           fullWidth
@@ -116,13 +122,14 @@ function ImageCropPage({ base64 }: { base64: string }): ReactNode {
 
 /** The cropper on a page of its own over the whole screen. */
 class PageImageCropper implements ImageCropper {
-  crop(base64: string): Promise<string | undefined> {
+  async crop(base64: string): Promise<string | undefined> {
+    const Button = await UserPort.loadButton();
     const navigator = navigatorKey.currentState;
-    if (!navigator) return Promise.resolve(undefined);
+    if (!navigator) return undefined;
     return navigator.push<string>({
       name: "image-crop",
       kind: "page",
-      build: () => <ImageCropPage base64={base64} />,
+      build: () => <ImageCropPage base64={base64} Button={Button} />,
     });
   }
 }

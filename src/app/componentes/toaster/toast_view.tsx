@@ -3,7 +3,7 @@ import Snackbar from "@mui/material/Snackbar";
 import SnackbarContent from "@mui/material/SnackbarContent";
 import type { ReactNode } from "react";
 import { toCss } from "../../theme/app_theme_data";
-import { Toaster, type ToastViewProps } from "./toaster";
+import { errorRed, type ToastViewProps } from "./toast_message";
 
 /** One message of the toaster as a snack bar: an error closes on a tap. */
 export function ToastView({ message, onHide }: ToastViewProps): ReactNode {
@@ -15,7 +15,7 @@ export function ToastView({ message, onHide }: ToastViewProps): ReactNode {
           width: "100%",
           whiteSpace: "pre-line",
           ...(message.variant === "error" && {
-            bgcolor: toCss(message.background ?? Toaster.red),
+            bgcolor: toCss(message.background ?? errorRed),
             cursor: "pointer",
           }),
           ...(message.variant === "snack" && { bgcolor: "rgba(0, 0, 0, 0.8)" }),

@@ -5,16 +5,7 @@ import { VyxTranslate } from "../../app_localization";
 import { asMap, type JsonMap } from "../../models/record_helpers";
 import { VyxError } from "../../models/vyx_error/vyx_error";
 import type { ArgbColor } from "../../theme/app_theme_data";
-
-export type ToastVariant = "error" | "success" | "snack";
-
-export interface ToastMessage {
-  readonly id: number;
-  readonly text: string;
-  readonly variant: ToastVariant;
-  readonly background?: ArgbColor;
-  readonly durationMs: number;
-}
+import { errorRed, type ToastMessage, type ToastViewProps } from "./toast_message";
 
 /** The root scaffold's messenger: one message at a time, the others wait in order. */
 class ToastQueue extends ChangeNotifier {
@@ -67,7 +58,7 @@ export interface ToasterShowOptions {
 
 /** The one way to tell the user about errors, warnings and successes: a snack bar on the root frame. */
 export class Toaster {
-  static readonly red: ArgbColor = 0xfff44336;
+  static readonly red: ArgbColor = errorRed;
   static readonly orange: ArgbColor = 0xffff9800;
 
   /** A text, or a server's error body turned into one text; nothing when the server asks to hide it. */
@@ -118,11 +109,6 @@ export class Toaster {
     });
     return text;
   }
-}
-
-export interface ToastViewProps {
-  readonly message: ToastMessage;
-  readonly onHide: () => void;
 }
 
 // The snack bar's code stays out of the first load: it is fetched right after the first frame, well

@@ -34,7 +34,7 @@ describe("ClienteInformacoesViewModel", () => {
       lat: -23.5,
     });
     expect(read.telefones).toEqual([
-      new TelefoneViewModel(undefined, undefined, undefined, undefined, undefined, 2, "(11) 9", "Celular"),
+      new TelefoneViewModel({ tipoContato: 2, descricao: "(11) 9", descricaoTipoContato: "Celular" }),
     ]);
     expect(JSON.stringify(read.toMap().vyxAvaliacoesFisicas)).toBe(
       '[{"dtVencimento":"2025-03-01T00:00:00.000","dtAvaliacao":null,"idFilial":101}]',

@@ -1,36 +1,33 @@
-import { readInt, readString } from "../record_helpers";
+import { type FieldTable, type JsonMap, readFields, type RecordFields, writeFields } from "../record_helpers";
+
+const keys: FieldTable = [
+  ["idFuncionario", "int"],
+  ["nomeFuncionario", "text"],
+  ["foto", "text"],
+  ["nome", "text"],
+  ["idFilial", "int"],
+];
 
 /** The short entry of an employee that a sale names as its consultant. */
 export class FuncionarioListViewModel {
-  constructor(
-    readonly idFuncionario?: number,
-    readonly nomeFuncionario?: string,
-    /** The photo's address. */
-    readonly foto?: string,
-    readonly nome?: string,
-    readonly idFilial?: number,
-  ) {}
+  readonly idFuncionario?: number;
+  readonly nomeFuncionario?: string;
+  /** The photo's address. */
+  readonly foto?: string;
+  readonly nome?: string;
+  readonly idFilial?: number;
+
+  constructor(fields: RecordFields<FuncionarioListViewModel> = {}) {
+    Object.assign(this, fields);
+  }
 
   static fromMap(map: unknown): FuncionarioListViewModel {
-    return new FuncionarioListViewModel(
-      readInt(map, "idFuncionario"),
-      readString(map, "nomeFuncionario"),
-      readString(map, "foto"),
-      readString(map, "nome"),
-      readInt(map, "idFilial"),
-    );
+    return new FuncionarioListViewModel(readFields<FuncionarioListViewModel>(map, keys));
   }
 
   /** Ends with "horarios": null, always. */
-  toMap(): Record<string, unknown> {
-    return {
-      idFuncionario: this.idFuncionario ?? null,
-      nomeFuncionario: this.nomeFuncionario ?? null,
-      foto: this.foto ?? null,
-      nome: this.nome ?? null,
-      idFilial: this.idFilial ?? null,
-      horarios: null,
-    };
+  toMap(): JsonMap {
+    return { ...writeFields(this, keys), horarios: null };
   }
 
   toJson(): string {

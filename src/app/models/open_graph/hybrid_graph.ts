@@ -1,38 +1,34 @@
-import { readString } from "../record_helpers";
+import { type FieldTable, type JsonMap, readFields, type RecordFields, writeFields } from "../record_helpers";
+
+const keys: FieldTable = [
+  ["title", "text"],
+  ["description", "text"],
+  ["type", "text"],
+  ["image", "text"],
+  ["url", "text"],
+  ["favicon", "text"],
+  ["site_name", "text", "siteName"],
+];
 
 /** The page data that the link-preview service combines from all its sources. */
 export class HybridGraph {
-  constructor(
-    readonly title?: string,
-    readonly description?: string,
-    readonly type?: string,
-    readonly image?: string,
-    readonly url?: string,
-    readonly favicon?: string,
-    readonly siteName?: string,
-  ) {}
+  readonly title?: string;
+  readonly description?: string;
+  readonly type?: string;
+  readonly image?: string;
+  readonly url?: string;
+  readonly favicon?: string;
+  readonly siteName?: string;
 
-  static fromMap(map: unknown): HybridGraph {
-    return new HybridGraph(
-      readString(map, "title"),
-      readString(map, "description"),
-      readString(map, "type"),
-      readString(map, "image"),
-      readString(map, "url"),
-      readString(map, "favicon"),
-      readString(map, "site_name"),
-    );
+  constructor(fields: RecordFields<HybridGraph> = {}) {
+    Object.assign(this, fields);
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      title: this.title ?? null,
-      description: this.description ?? null,
-      type: this.type ?? null,
-      image: this.image ?? null,
-      url: this.url ?? null,
-      favicon: this.favicon ?? null,
-      site_name: this.siteName ?? null,
-    };
+  static fromMap(map: unknown): HybridGraph {
+    return new HybridGraph(readFields<HybridGraph>(map, keys));
+  }
+
+  toJson(): JsonMap {
+    return writeFields(this, keys);
   }
 }

@@ -2,12 +2,29 @@ import type { JsonMap, RecordFields } from "../record_helpers";
 import { listOf, RecordTable, REQUIRED } from "../record_table";
 import { RestricaoTreino } from "./restricao_treino";
 import { camposComunsDoItem, SerieItensPrescricaoViewModel } from "./serie_itens_prescricao_view_model";
+import type { SeriePrescricaoBasicoViewModel } from "./serie_prescricao_basico_view_model";
 import { SeriePrescricaoViewModel } from "./serie_prescricao_view_model";
-import type { TreinoPrescricaoViewModel } from "./treino_prescricao_view_model";
 import { verificarStatusTreino } from "./verificar_status_treino";
 
 type Fields = RecordFields<TreinoPrescricaoBasicoViewModel> &
   Pick<TreinoPrescricaoBasicoViewModel, "idTreino" | "nome" | "nomeTreino" | "restricoes" | "series">;
+
+/** What the basic form takes from a full workout (`TreinoPrescricaoViewModel`, which converts back). */
+export interface TreinoPrescricaoCompleto {
+  readonly idTreino: number;
+  readonly idCliente?: number;
+  readonly idProspect?: number;
+  readonly idFuncionario?: number;
+  readonly nomeTreino: string;
+  readonly treinoPadrao: boolean;
+  readonly editarSomenteCarga?: boolean;
+  readonly permiteEditarTreinoOutrasCarteiras?: boolean;
+  readonly dataValidade?: Date;
+  readonly restricoes?: RestricaoTreino[];
+  readonly nomeProfessor?: string;
+  readonly urlFoto?: string;
+  readonly series: readonly SeriePrescricaoBasicoViewModel[];
+}
 
 const table = new RecordTable<TreinoPrescricaoBasicoViewModel>([
   ["idCliente", "trunc"],
@@ -59,7 +76,7 @@ export class TreinoPrescricaoBasicoViewModel {
    * The basic form of a full workout, for the series editor. The restrictions and each item's exercise
    * are shared; the series and items are new.
    */
-  static fromTreino(treino: TreinoPrescricaoViewModel): TreinoPrescricaoBasicoViewModel {
+  static fromTreino(treino: TreinoPrescricaoCompleto): TreinoPrescricaoBasicoViewModel {
     return new TreinoPrescricaoBasicoViewModel({
       idCliente: treino.idCliente,
       idProspect: treino.idProspect,

@@ -1,10 +1,9 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { useController, useMount, useRebuild } from "../../../helpers/hooks";
+import { useAppController, useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
-import { AppModule } from "../../app_module";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { ListViewWidget } from "../../componentes/vyx_list/list_view_widget";
@@ -19,7 +18,7 @@ import { ChangeGymController } from "./change_gym_controller";
 
 /** The change of branch: the branches allowed at sign-in, the one in use marked, and "Confirmar". */
 export function ChangeGymPage(): ReactNode {
-  const controller = useController(AppModule, ChangeGymController);
+  const controller = useAppController(ChangeGymController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const route = useNavigatorRoute();

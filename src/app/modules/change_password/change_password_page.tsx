@@ -1,9 +1,8 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { useController, useMount } from "../../../helpers/hooks";
+import { useAppController, useMount } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
-import { AppModule } from "../../app_module";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxButton } from "../../componentes/vyx_button/vyx_button";
 import { VyxInput } from "../../componentes/vyx_input/vyx_input";
@@ -31,7 +30,7 @@ const passwordFields: ReadonlyArray<
 
 /** The change of the login's password: the current one, the new one twice, and "Salvar senha". */
 export function ChangePasswordPage(): ReactNode {
-  const controller = useController(AppModule, ChangePasswordController);
+  const controller = useAppController(ChangePasswordController);
   const translate = useTranslate();
   const route = useNavigatorRoute();
   const [email, setEmail] = useState("");

@@ -1,7 +1,10 @@
-import { BaseModule, ModuleManager, type Ctor } from "../../../base_module";
+import { ModuleManager, type Ctor, type ModuleKey } from "../../../base_module";
 
 /** The name the client area's module registers under. */
 export const clientModuleName = "ClientModule";
+
+/** The client area's pages find their controllers by it without importing the module. */
+export const ClientModuleKey: ModuleKey = { moduleName: clientModuleName };
 
 /**
  * A repository of the registered client module: every screen of the client area reaches them so. Found
@@ -9,7 +12,7 @@ export const clientModuleName = "ClientModule";
  * the client area's pages with it.
  */
 export function clientRepository<T>(type: Ctor<T>): T {
-  const module = ModuleManager.getModule({ moduleName: clientModuleName, prototype: BaseModule.prototype });
+  const module = ModuleManager.getModule(ClientModuleKey);
   if (!module) throw new Error("ClientModule is not registered");
   return module.getRepository(type);
 }

@@ -4,6 +4,7 @@ import { EmployeeRepository } from "../../repositories/employee/employee_reposit
 import { ContactController } from "./contact/contact_controller";
 import { EmployeeController } from "./employee_controller";
 import { EmployeePage } from "./employee_page";
+import { EmployeeModuleKey } from "./employee_module_key";
 
 export interface EmployeeModuleArgs {
   /** Shown instead of the staff list. */
@@ -12,7 +13,7 @@ export interface EmployeeModuleArgs {
 
 /** The staff list, or the page given instead (the support contact), with the staff area's factories. */
 export class EmployeeModule extends BaseModule {
-  static override readonly moduleName = "EmployeeModule";
+  static override readonly moduleName = EmployeeModuleKey.moduleName;
 
   constructor(readonly args: EmployeeModuleArgs) {
     super();

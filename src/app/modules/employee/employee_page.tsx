@@ -29,8 +29,8 @@ import { LaunchService } from "../../services/launch_service";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { EmployeeController, podeEditarColaboradores } from "./employee_controller";
-import { EmployeeModule } from "./employee_module";
-import { EmployeeRegistrationDataModule } from "./employee_route";
+import { EmployeeModuleKey } from "./employee_module_key";
+import { EmployeeRegistrationDataModule } from "./registration_data/registration_data_entry";
 import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 
 const colors = AppThemeData.to.colors;
@@ -85,7 +85,7 @@ function checkRight(): boolean {
 export function EmployeePage(): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
-  const controller = useController(EmployeeModule, EmployeeController);
+  const controller = useController(EmployeeModuleKey, EmployeeController);
   const [searchField] = useState(() => new TextEditingController());
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 

@@ -2,19 +2,11 @@ import { createElement, type ReactNode } from "react";
 import { Jb5NestedRoute } from "../../../jb5_route/jb5_nested_route";
 import { lazyModule } from "../../services/navigator/lazy_page";
 import { RouteArgument } from "../../services/navigator/route_arguments";
+import { EmployeeRegistrationDataModule } from "./registration_data/registration_data_entry";
 
 const EmployeeModule = lazyModule(
   () => import("./employee_module").then((m) => m.EmployeeModule),
   "EmployeeModule",
-);
-
-/** The registration data form, which the staff list also pushes as a page of its own. */
-export const EmployeeRegistrationDataModule = lazyModule(
-  () =>
-    import("./registration_data/employee_registration_data_module").then(
-      (m) => m.EmployeeRegistrationDataModule,
-    ),
-  "EmployeeRegistrationDataModule",
 );
 
 /** The employee's personal data and the staff list. */

@@ -8,10 +8,11 @@ import { ScheduleRepository } from "../../repositories/schedule/schedule_reposit
 import { UserRepository } from "../../repositories/user/user_repository";
 import { HomeController, IntercomController } from "./home_controller";
 import { HomePage } from "./home_page";
+import { HomeModuleKey } from "./home_module_key";
 
 /** The home page of the menu shell. */
 export class HomeModule extends BaseModule {
-  static override readonly moduleName = "HomeModule";
+  static override readonly moduleName = HomeModuleKey.moduleName;
 
   get page(): ReactNode {
     return <HomePage />;

@@ -36,11 +36,12 @@ let chat: FakeCustomerChat;
  * beta list is empty unless a test answers it: tests then play the list's arrival themselves.
  */
 async function openHome(adjust: (user: User) => void = () => undefined, ...overrides: Override[]) {
+  // The splash goes first: its start, which finds no stored session, must not end the one signed in here.
+  await renderApp("/not-found");
   const user = await signInDemoWithMarker(0);
   adjust(user);
   Control.setOverride({ method: "GET", path: "v1/beta/telas", body: [] });
   for (const override of overrides) Control.setOverride(override);
-  await renderApp();
   act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
   await screen.findByText("PRÓXIMAS AULAS", undefined, { timeout: 15_000 });
   await waitFor(() => expect(chat.calls.some((call) => call.name === "updateUser")).toBe(true));

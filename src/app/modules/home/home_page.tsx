@@ -45,7 +45,7 @@ import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { CreateClientPage } from "../client/create_client/create_client_page";
 import { WorkoutModule } from "../workout/workout_route";
 import { HomeController, IntercomController } from "./home_controller";
-import { HomeModule } from "./home_module";
+import { HomeModuleKey } from "./home_module_key";
 
 /** Kept for the whole run: true while a workout check runs or its sheet is open. */
 export const homePageRun = { exibindoDialogTreinos: false };
@@ -170,8 +170,8 @@ function WorkoutSheet(): ReactNode {
 
 /** The first tab of the menu shell: the profile, the shortcuts, the next classes and the pending tasks. */
 export function HomePage(): ReactNode {
-  const controller = useController(HomeModule, HomeController);
-  const intercom = useController(HomeModule, IntercomController);
+  const controller = useController(HomeModuleKey, HomeController);
+  const intercom = useController(HomeModuleKey, IntercomController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const opener = useSheetOpener();

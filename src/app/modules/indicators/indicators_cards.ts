@@ -119,6 +119,15 @@ function single<T>(
   return loader<[T]>(name, [{ send, read, token }], [text], ([record], context) => [show(record!, context)]);
 }
 
+/** Cards that read one kind of record and show it alike, each with its name, text, request and token. */
+function alike<T>(
+  read: (map: JsonMap) => T,
+  show: (record: T, context: LoadContext) => CardContents | undefined,
+  cards: readonly (readonly [name: string, text: CardText, send: Send, token: number])[],
+): CardLoader[] {
+  return cards.map(([name, text, send, token]) => single(name, text, send, read, token, show));
+}
+
 const clientExplanations = {
   1: "Considera os clientes que possuem ao menos um contrato ativo, não levando em consideração contratos suspensos e nem do tipo VIP.",
   2: "Todos os clientes inativos com saldo devedor ou boleto vencidos até a data escolhida.",
@@ -171,30 +180,11 @@ export const clientCards: TabCards = {
         };
       },
     ),
-    single(
-      "_getDefaultingClients",
-      clientCard(2),
-      (r, d, t) => r.getDefaultingClients(d, t),
-      IndicatorsGeneric.fromMap,
-      1,
-      activeCount,
-    ),
-    single(
-      "_getSuspendedClients",
-      clientCard(3),
-      (r, d, t) => r.getSuspendedClients(d, t),
-      IndicatorsGeneric.fromMap,
-      2,
-      activeCount,
-    ),
-    single(
-      "_getVIPClientes",
-      clientCard(4),
-      (r, d, t) => r.getVIPClientes(d, t),
-      IndicatorsGeneric.fromMap,
-      3,
-      activeCount,
-    ),
+    ...alike(IndicatorsGeneric.fromMap, activeCount, [
+      ["_getDefaultingClients", clientCard(2), (r, d, t) => r.getDefaultingClients(d, t), 1],
+      ["_getSuspendedClients", clientCard(3), (r, d, t) => r.getSuspendedClients(d, t), 2],
+      ["_getVIPClientes", clientCard(4), (r, d, t) => r.getVIPClientes(d, t), 3],
+    ]),
     single(
       "_getEvadeClientes",
       clientCard(5),
@@ -411,30 +401,11 @@ export const salesCards: TabCards = {
               ),
             },
     ),
-    single(
-      "_getTotalVendaManuais",
-      salesCard(4),
-      (r, d, t) => r.getTotalVendaManuais(d, t),
-      IndicatorsDemialGeneric.fromMap,
-      3,
-      channel,
-    ),
-    single(
-      "_getTotalVendasRecorrentes",
-      salesCard(5),
-      (r, d, t) => r.getTotalVendasRecorrentes(d, t),
-      IndicatorsDemialGeneric.fromMap,
-      4,
-      channel,
-    ),
-    single(
-      "_getTotalVendasOnline",
-      salesCard(6),
-      (r, d, t) => r.getTotalVendasOnline(d, t),
-      IndicatorsDemialGeneric.fromMap,
-      5,
-      channel,
-    ),
+    ...alike(IndicatorsDemialGeneric.fromMap, channel, [
+      ["_getTotalVendaManuais", salesCard(4), (r, d, t) => r.getTotalVendaManuais(d, t), 3],
+      ["_getTotalVendasRecorrentes", salesCard(5), (r, d, t) => r.getTotalVendasRecorrentes(d, t), 4],
+      ["_getTotalVendasOnline", salesCard(6), (r, d, t) => r.getTotalVendasOnline(d, t), 5],
+    ]),
     loader<[ListDashboardRenovationsMembership]>(
       "_getTotalVendasDia",
       [

@@ -6,10 +6,11 @@ import { ScheduleRepository } from "../../repositories/schedule/schedule_reposit
 import { UserRepository } from "../../repositories/user/user_repository";
 import { IndicatorsController } from "./indicators_controller";
 import { IndicatorsPage } from "./indicators_page";
+import { IndicatorsModuleKey } from "./indicators_module_key";
 
 /** The indicators dashboard. */
 export class IndicatorsModule extends BaseModule {
-  static override readonly moduleName = "IndicatorsModule";
+  static override readonly moduleName = IndicatorsModuleKey.moduleName;
 
   get page(): ReactNode {
     return <IndicatorsPage />;

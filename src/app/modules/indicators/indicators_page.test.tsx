@@ -54,7 +54,8 @@ function mark(element: HTMLElement, text: string): { color: string; up: string |
 }
 
 async function openIndicators(): Promise<void> {
-  await renderApp();
+  // The splash goes first, so that its own start does not race the menu shell opened here.
+  await renderApp("/not-found");
   act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
   await waitFor(() => expect(menuNavigatorKey.currentState).toBeDefined());
   act(() => void RouteService.pushNamed("/menu-bar/indicadores"));

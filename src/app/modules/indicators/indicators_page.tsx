@@ -13,7 +13,7 @@ import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { RouteService } from "../../services/route_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { IndicatorsController } from "./indicators_controller";
-import { IndicatorsModule } from "./indicators_module";
+import { IndicatorsModuleKey } from "./indicators_module_key";
 
 const tabLabels = ["Clientes", "Vendas", "Financeiro"] as const;
 
@@ -29,7 +29,7 @@ const bareButton = {
 
 /** The indicators dashboard: a date, three tabs and the cards of the tab shown. */
 export function IndicatorsPage(): ReactNode {
-  const controller = useController(IndicatorsModule, IndicatorsController);
+  const controller = useController(IndicatorsModuleKey, IndicatorsController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   // A calendar left open when the page goes away must not start a load.

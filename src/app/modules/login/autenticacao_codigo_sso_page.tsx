@@ -7,7 +7,7 @@ import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { useBackPress, useNavigatorRoute } from "../../services/navigator/navigator";
 import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
 import { LoginController } from "./login_controller";
-import { LoginModule } from "./login_module";
+import { LoginModuleKey } from "./login_module_key";
 import { externalCodeOf, SignInCodeInput } from "./sign_in_code_input";
 import { SignInFrame } from "./sign_in_frame";
 
@@ -20,7 +20,7 @@ export interface AutenticacaoCodigoSSOProps {
 
 /** The code page of the external sign-in: the code the club's own sign-in gave, sent with the club's DNS. */
 export function AutenticacaoCodigoSSO({ width, dns }: AutenticacaoCodigoSSOProps): ReactNode {
-  const controller = useController(LoginModule, LoginController);
+  const controller = useController(LoginModuleKey, LoginController);
   const translate = useTranslate();
   const route = useNavigatorRoute();
   // The field starts empty, and so does the code it sends: a code of an earlier visit is never sent unseen.

@@ -4,6 +4,7 @@ import { UserRepository } from "../../repositories/user/user_repository";
 import { LoginController } from "./login_controller";
 import { LoginPage } from "./login_page";
 import { SelectBranchController } from "./select_branch_controller";
+import { LoginModuleKey } from "./login_module_key";
 
 export interface LoginModuleArgs {
   /** Accepted and kept. */
@@ -24,7 +25,7 @@ function userRepository(): UserRepository {
 
 /** Signing in: the sign-in page and its controllers. */
 export class LoginModule extends BaseModule {
-  static override readonly moduleName = "LoginModule";
+  static override readonly moduleName = LoginModuleKey.moduleName;
 
   constructor(readonly args: LoginModuleArgs) {
     super();

@@ -18,7 +18,7 @@ import { AppThemeData } from "../../theme/app_theme_data";
 import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
 import { BodyExternalLogin } from "./external_login_body";
 import { LoginController, LoginStep } from "./login_controller";
-import { LoginModule } from "./login_module";
+import { LoginModuleKey } from "./login_module_key";
 import { accessCodeOf, SignInCodeInput } from "./sign_in_code_input";
 import { SignInFrame } from "./sign_in_frame";
 import type { TapAction } from "../../componentes/tap_once/tap_once";
@@ -124,7 +124,7 @@ function BodyLogin(
 
 /** The sign-in page: e-mail and password, and the steps of a forgotten password or a first access. */
 export function LoginPage({ email, password, externalLogin }: LoginPageProps): ReactNode {
-  const controller = useController(LoginModule, LoginController);
+  const controller = useController(LoginModuleKey, LoginController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const route = useNavigatorRoute();

@@ -14,7 +14,7 @@ import { useNavigatorRoute } from "../../services/navigator/navigator";
 import { StatusBarService } from "../../services/status_bar_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { logoVyxAppAppBar } from "../log_vyx_app/log_vyx_app";
-import { LoginModule } from "./login_module";
+import { LoginModuleKey } from "./login_module_key";
 import { SelectBranchController } from "./select_branch_controller";
 
 export interface SelectBranchPageProps {
@@ -24,7 +24,7 @@ export interface SelectBranchPageProps {
 
 /** The branch choice after a sign-in: the allowed branches, a search for long lists, and "Entrar". */
 export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
-  const controller = useController(LoginModule, SelectBranchController);
+  const controller = useController(LoginModuleKey, SelectBranchController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const route = useNavigatorRoute();

@@ -8,10 +8,10 @@ import { EmployeeRepository } from "../../repositories/employee/employee_reposit
 import { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
 import { BetaService } from "../../services/beta_service";
-import { MenuModule } from "./menu_module";
+import { MenuModuleKey } from "./menu_module_key";
 
 function menuRepository<T>(type: Ctor<T>): T {
-  const module = ModuleManager.getModule(MenuModule);
+  const module = ModuleManager.getModule(MenuModuleKey);
   if (!module) throw new Error("MenuModule is not registered");
   return module.getRepository(type);
 }

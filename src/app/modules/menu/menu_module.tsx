@@ -7,6 +7,7 @@ import { SettingsRepository } from "../../repositories/settings/settings_reposit
 import { UserRepository } from "../../repositories/user/user_repository";
 import { MenuControllerVyxApp } from "./menu_controller_vyx_app";
 import { MenuPage } from "./menu_page";
+import { MenuModuleKey } from "./menu_module_key";
 
 export interface MenuModuleArgs {
   /** Read by the route; the shell does not use it. */
@@ -15,7 +16,7 @@ export interface MenuModuleArgs {
 
 /** The menu shell: the bottom bar over a nested navigator, and the session's start-up checks. */
 export class MenuModule extends BaseModule {
-  static override readonly moduleName = "MenuModule";
+  static override readonly moduleName = MenuModuleKey.moduleName;
 
   constructor(readonly args: MenuModuleArgs = {}) {
     super();

@@ -31,7 +31,7 @@ import { PlatformAppService } from "../../services/platform_app_service";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { MenuControllerVyxApp } from "./menu_controller_vyx_app";
-import { MenuModule } from "./menu_module";
+import { MenuModuleKey } from "./menu_module_key";
 
 // An unset setting names nobody: an absent e-mail is not the WOD account and no user is exempt.
 const isWodEmail = (email: string) => Settings.wodEmail.trim() !== "" && email === Settings.wodEmail.trim();
@@ -151,7 +151,7 @@ function showThanksDialog(): void {
  * opens a waiting push route and runs the session's checks in their order.
  */
 export function MenuPage(): ReactNode {
-  const controller = useController(MenuModule, MenuControllerVyxApp);
+  const controller = useController(MenuModuleKey, MenuControllerVyxApp);
   const [menuRoute] = useState(() => new RouteService().menuRoute);
   const rebuild = useRebuild();
   // Kept across a remount in development, so the route taken from the app is not lost.

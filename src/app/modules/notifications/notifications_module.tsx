@@ -5,6 +5,7 @@ import { ClientsRepository } from "../../repositories/clients/clients_repository
 import { NotificationsController } from "./notifications_controller";
 import { NotificationsPage } from "./notifications_page";
 import { InputSearchController } from "./search/input_search_controller";
+import { NotificationsModuleKey } from "./notifications_module_key";
 
 export interface NotificationsModuleArgs {
   /** The client chosen already (from a client's details). */
@@ -13,7 +14,7 @@ export interface NotificationsModuleArgs {
 
 /** Push messages to clients: the composer, and the picker's controller, which edits its list. */
 export class NotificationsModule extends BaseModule {
-  static override readonly moduleName = "NotificationsModule";
+  static override readonly moduleName = NotificationsModuleKey.moduleName;
 
   constructor(readonly args: NotificationsModuleArgs) {
     super();

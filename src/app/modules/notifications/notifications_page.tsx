@@ -15,7 +15,7 @@ import { useNavigatorRoute } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { NotificationsController } from "./notifications_controller";
-import { NotificationsModule } from "./notifications_module";
+import { NotificationsModuleKey } from "./notifications_module_key";
 import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 
 const colors = AppThemeData.to.colors;
@@ -33,7 +33,7 @@ export function NotificationsPage({ alunoSelecionado }: NotificationsPageProps):
   const t = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
-  const controller = useController(NotificationsModule, NotificationsController);
+  const controller = useController(NotificationsModuleKey, NotificationsController);
   const close = () => void (route && route.navigator.removeRoute(route));
 
   // Reset before the page draws, so nothing of an earlier opening shows.

@@ -15,6 +15,7 @@ import { SearchClientController } from "./search_client/search_client_controller
 import { SearchClientPage } from "./search_client/search_client_page";
 import { ContractDetailsController } from "./selection_sale/contract_sale/contract_details/contract_details_controller";
 import { SelectionSalePage } from "./selection_sale/selection_sale_page";
+import { SalesModuleKey } from "./sales_module_key";
 
 export interface SalesModuleArgs {
   /** A cash desk is open for the signed-in user. */
@@ -47,7 +48,7 @@ function FreshOpening({ children }: { children: ReactNode }): ReactNode {
 
 /** The sale flow: the cash-desk opening, the client search or the hub, with the sale's factories. */
 export class SalesModule extends BaseModule {
-  static override readonly moduleName = "SalesModule";
+  static override readonly moduleName = SalesModuleKey.moduleName;
 
   constructor(readonly args: SalesModuleArgs) {
     super();

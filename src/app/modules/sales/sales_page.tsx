@@ -13,7 +13,7 @@ import type { ClientList } from "../../models/clients/client_list";
 import { useNavigatorRoute, type NavigatorRoute } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SalesController } from "./sales_controller";
-import { SalesModule } from "./sales_module";
+import { SalesModuleKey } from "./sales_module_key";
 
 export interface SalesPageProps {
   /** The client of the sale, when the caller knows it. */
@@ -44,7 +44,7 @@ export function valorDeAbertura(text: string): number | undefined {
 /** "Nova venda" without an open cash desk: the opening amount, then the search or the hub. */
 export function SalesPage({ cliente }: SalesPageProps): ReactNode {
   const t = useTranslate();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   const route = useNavigatorRoute();
   const [valor] = useState(() => new TextEditingController("0,00"));
 

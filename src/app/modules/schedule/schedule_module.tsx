@@ -13,6 +13,7 @@ import { ManageActivitesController } from "./manage_activites/manage_activites_c
 import { MoreDetailsController } from "./more_details/more_details_controller";
 import { ScheduleController } from "./schedule_controller";
 import { SchedulePage, type SchedulePageProps } from "./schedule_page";
+import { ScheduleModuleKey } from "./schedule_module_key";
 
 export interface ScheduleModuleArgs extends Partial<SchedulePageProps> {
   /** Opens this session's details instead of the agenda. */
@@ -33,7 +34,7 @@ function Redirect({ children }: { children: ReactNode }): ReactNode {
 
 /** The schedule: the agenda of a day (plain, of a prospect, or as an enrolment picker) or one session. */
 export class ScheduleModule extends BaseModule {
-  static override readonly moduleName = "ScheduleModule";
+  static override readonly moduleName = ScheduleModuleKey.moduleName;
 
   constructor(readonly args: ScheduleModuleArgs = {}) {
     super();

@@ -37,7 +37,7 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { MonthCalendar } from "./filter_schedulle/calendar_widget";
 import { sameSession, ScheduleController } from "./schedule_controller";
-import { ScheduleModule } from "./schedule_module";
+import { ScheduleModuleKey } from "./schedule_module_key";
 import { DeletionChoice } from "./deletion_choice";
 import { Tap } from "./tap";
 
@@ -120,7 +120,7 @@ function closeUnlessFirst(route: NavigatorRoute | undefined, value?: unknown): b
 /** The agenda of one day: a week strip, a month calendar, the day's sessions and their actions. */
 export function SchedulePage(props: SchedulePageProps): ReactNode {
   const { showBackButton, hideFabButton, isMatriculaVenda, idProspect, nomeProspect } = props;
-  const controller = useController(ScheduleModule, ScheduleController);
+  const controller = useController(ScheduleModuleKey, ScheduleController);
   const rebuildPage = useRebuild();
   // Sessions change in place (selection, occupation): every redraw but a next page's redraws the cards.
   const [cardsVersion, rebuild] = useReducer((version: number) => version + 1, 0);

@@ -12,6 +12,7 @@ import { CreatePostChangeController } from "./create_post_change/create_post_cha
 import { LikesController } from "./likes/likes_controller";
 import { TimelineController } from "./timeline_controller";
 import { TimelinePage } from "./timeline_page";
+import { TimelineModuleKey } from "./timeline_module_key";
 
 /** Closes an open speed dial once the feed is there. */
 function Redirect(): ReactNode {
@@ -21,7 +22,7 @@ function Redirect(): ReactNode {
 
 /** The club's timeline: the feed, the post editor, the publish page, the activity picker, comments and likes. */
 export class TimelineModule extends BaseModule {
-  static override readonly moduleName = "TimelineModule";
+  static override readonly moduleName = TimelineModuleKey.moduleName;
 
   get page(): ReactNode {
     return this.redirect();

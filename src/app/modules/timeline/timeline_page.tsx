@@ -16,7 +16,7 @@ import { currentUser, setCurrentUser } from "../../models/usuario/user";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { TimelineController } from "./timeline_controller";
-import { TimelineModule } from "./timeline_module";
+import { TimelineModuleKey } from "./timeline_module_key";
 import { emptyListView } from "./empty_list_view";
 
 const note = (prefix: string, name: string | undefined, separator: string, date: Date | undefined) =>
@@ -42,7 +42,7 @@ export function postNotes(post: PostViewModel): {
 
 /** The club's feed: a header to write a post and the posts, five more at each end of the list. */
 export function TimelinePage(): ReactNode {
-  const controller = useController(TimelineModule, TimelineController);
+  const controller = useController(TimelineModuleKey, TimelineController);
   const rebuildPage = useRebuild();
   // Every redraw but a next page's redraws the cards too.
   const [cardsVersion, rebuild] = useReducer((version: number) => version + 1, 0);

@@ -5,10 +5,11 @@ import { UserRepository } from "../../repositories/user/user_repository";
 import { RankingController } from "./ranking/ranking_controller";
 import { WodController } from "./wod_controller";
 import { WodPage } from "./wod_page";
+import { WodModuleKey } from "./wod_module_key";
 
 /** The workout of the day. */
 export class WodModule extends BaseModule {
-  static override readonly moduleName = "WodModule";
+  static override readonly moduleName = WodModuleKey.moduleName;
 
   get page(): ReactNode {
     return <WodPage />;

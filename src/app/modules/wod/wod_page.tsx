@@ -29,7 +29,7 @@ import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { WodController } from "./wod_controller";
-import { WodModule } from "./wod_module";
+import { WodModuleKey } from "./wod_module_key";
 import { useTapOnce } from "../../componentes/tap_once/tap_once";
 
 const primary = AppThemeData.to.colors.primary;
@@ -48,7 +48,7 @@ function pickerRange(): { first: Date; last: Date } {
 
 /** The workout of the day: the month's planning and the rankings of one day. */
 export function WodPage(): ReactNode {
-  const controller = useController(WodModule, WodController);
+  const controller = useController(WodModuleKey, WodController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const screen = useScreenSize();

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
 import { BaseInject, BaseModule } from "../../../base_module";
-import { ClienteProspectFuncionarioViewModel } from "../../models/treino/cliente_prospect_funcionario_view_model";
+import type { ClienteProspectFuncionarioViewModel } from "../../models/treino/cliente_prospect_funcionario_view_model";
 import { TreinoRepository } from "../../repositories/treinos/treino_repository";
 import { UserRepository } from "../../repositories/user/user_repository";
 import { ListSerieController } from "./list_serie/list_serie_controller";
 import { WorkoutController } from "./workout_controller";
+import { clienteDe } from "./workout_cliente";
 import { WorkoutDefaultTrainingController } from "./workout_default_training/workout_default_training_controller";
 import { WorkoutDetailItemController } from "./workout_detail_item/workout_detail_item_controller";
 import { WorkoutDetailsController } from "./workout_details/workout_details_controller";
@@ -12,6 +13,7 @@ import { WorkoutDetailsPage } from "./workout_details/workout_details_page";
 import { WorkoutImportTrainingController } from "./workout_import_training/workout_import_training_controller";
 import { WorkoutPage } from "./workout_page";
 import { WorkoutPlanningController } from "./workout_planning/workout_planning_controller";
+import { WorkoutModuleKey } from "./workout_module_key";
 
 export interface WorkoutModuleArgs {
   /** The person whose workouts open; without one, the workouts list of all people. */
@@ -22,14 +24,9 @@ export interface WorkoutModuleArgs {
   readonly permitirApresentarRedirecionamentoAoMinimizar?: boolean;
 }
 
-/** A person handed over in the app; anything else (a query's text, another record) counts as none. */
-export function clienteDe(value: unknown): ClienteProspectFuncionarioViewModel | undefined {
-  return value instanceof ClienteProspectFuncionarioViewModel ? value : undefined;
-}
-
 /** The workouts area: the list of people by workout state, or one person's workouts. */
 export class WorkoutModule extends BaseModule {
-  static override readonly moduleName = "WorkoutModule";
+  static override readonly moduleName = WorkoutModuleKey.moduleName;
 
   readonly cliente: ClienteProspectFuncionarioViewModel | undefined;
   readonly filtrarVencimentos: boolean;

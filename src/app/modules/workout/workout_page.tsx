@@ -32,8 +32,8 @@ import {
   valoresFiltroTreino,
   WorkoutController,
 } from "./workout_controller";
-import { WorkoutModule } from "./workout_module";
-import { WorkoutRoute } from "./workout_route";
+import { WorkoutModuleKey } from "./workout_module_key";
+import { workoutRouteNames } from "./workout_route_names";
 
 /** A minimised workout's caption: the first word, a line break and the second word. */
 export function rotuloMinimizado(nomeCompleto: string | undefined): string {
@@ -72,7 +72,7 @@ export function AvatarTreinoMinimizado({
 }): ReactNode {
   const t = useTranslate();
   const open = () =>
-    void RouteService.pushNamed(WorkoutRoute.detalhesTreino, {
+    void RouteService.pushNamed(workoutRouteNames.detalhesTreino, {
       arguments: { cliente: entry.cliente, treino: entry.treino },
     }).then(() => onClosed?.());
   return (
@@ -124,7 +124,7 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
   const t = useTranslate();
   const rebuild = useRebuild();
   const opener = useSheetOpener();
-  const controller = useController(WorkoutModule, WorkoutController);
+  const controller = useController(WorkoutModuleKey, WorkoutController);
   const [filterController] = useState(() => new FilterController());
   const filtros = useRef<Filtro[]>([]);
   const [minimizados, setMinimizados] = useState<TreinoMinimizadoViewModel[]>([]);
@@ -196,7 +196,7 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
   };
 
   const abrirPessoa = async (pessoa: ClienteProspectFuncionarioViewModel) => {
-    await RouteService.pushNamed(WorkoutRoute.detalhes, { arguments: { cliente: pessoa } });
+    await RouteService.pushNamed(workoutRouteNames.detalhes, { arguments: { cliente: pessoa } });
     // The workouts opened there may have changed a minimised entry, not only added one.
     void lerMinimizados();
     recarregar();

@@ -6,6 +6,7 @@ import {
   MissingRouteArgument,
   RouteArgument,
 } from "../../services/navigator/route_arguments";
+import { workoutRouteNames } from "./workout_route_names";
 
 /** The workouts area as a page of its own (the home page's reminder builds it directly). */
 export const WorkoutModule = lazyModule(
@@ -63,23 +64,23 @@ const redirecionar = "permitirApresentarRedirecionamentoAoMinimizar";
 /** The workouts area: the list of people, a person's workouts and the workout editor's pages. */
 export class WorkoutRoute {
   static get detalhes(): string {
-    return "/treinos/detalhes";
+    return workoutRouteNames.detalhes;
   }
 
   static get detalhesTreino(): string {
-    return "/treinos/detalhes/treino";
+    return workoutRouteNames.detalhesTreino;
   }
 
   static get detalhesTreinoSerieItem(): string {
-    return "/treinos/detalhes/serieItem";
+    return workoutRouteNames.detalhesTreinoSerieItem;
   }
 
   static get planejamento(): string {
-    return "/treinos/detalhes/treino/planejamento";
+    return workoutRouteNames.planejamento;
   }
 
   static get importar(): string {
-    return `${WorkoutRoute.detalhes}/importar`;
+    return workoutRouteNames.importar;
   }
 
   static get routes(): Jb5NestedRoute[] {

@@ -1,6 +1,6 @@
 import axios, { type AxiosInstance } from "axios";
 import { Settings } from "../../../config";
-import { Toaster } from "../../componentes/toaster/toaster";
+import { UserPort } from "../../../helpers/user_port";
 import {
   decodeJsonBody,
   UnreadableAnswerError,
@@ -57,7 +57,7 @@ export class OpenGraphRepository {
       return answer.data === undefined || answer.data === null ? true : answer.data;
     } catch (error: unknown) {
       Loading.hide(overlay);
-      if (!axios.isCancel(error)) Toaster.show("Ocorreu um erro");
+      if (!axios.isCancel(error)) UserPort.show("Ocorreu um erro");
       return null;
     }
   }

@@ -38,9 +38,9 @@ import {
   type ReactNode,
 } from "react";
 import { RestartWidget } from "../../restart_widget";
-import { VyxErrorPage } from "../../componentes/vyx_error_page/vyx_error_page";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
+import { UserPort } from "../../../helpers/user_port";
 import type { RouteArguments } from "../../../jb5_route/jb5_nested_route";
 import type { Jb5Route } from "../../../jb5_route/jb5_route";
 import { loadCodeOf } from "./lazy_page";
@@ -674,7 +674,10 @@ export class ViewErrorBoundary extends Component<
   }
 
   override render(): ReactNode {
-    if (this.state.failed) return <VyxErrorPage onBack={this.props.onBack} />;
+    if (this.state.failed) {
+      const ErrorPage = UserPort.errorPage;
+      return <ErrorPage onBack={this.props.onBack} />;
+    }
     return this.props.children;
   }
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { LocalNotifications, type Channel } from "@capacitor/local-notifications";
-import type { LocalNotification } from "./push_messaging";
+import type { LocalNotification } from "./push_types";
 
 // The highest importance, so the notification shows at the top of the screen.
 const channel: Channel = {

@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { capacitorLocalNotifications } from "./capacitor_local_notifications";
-import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_messaging";
+import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_types";
 
 function toMessage(notification: Notification): PushMessage {
   return {

@@ -1,4 +1,4 @@
-import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_messaging";
+import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_types";
 
 /** A push service that tests drive: they send messages, read the notifications shown and tap them. */
 export class FakePushMessaging implements PushMessaging {

@@ -1,6 +1,6 @@
 import type { PushProjectSettings } from "../../../config";
 import { capacitorLocalNotifications } from "./capacitor_local_notifications";
-import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_messaging";
+import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_types";
 
 /** What the service worker posts when one of its notifications was tapped. */
 export const openedMessageType = "vyx-push-opened";

@@ -18,7 +18,7 @@ import { ImagePickerService, photoLimits, type ImageSource } from "../../../serv
 import { LaunchService } from "../../../services/launch_service";
 import type { ClienteDetailsPage } from "../client_navigator_controller";
 import type { ClientDetailsController } from "./client_details_controller";
-import type { ClientDetailsPageProps } from "./client_details_page";
+import type { ClientDetailsPageProps } from "./client_details_props";
 
 // The kit's field is white by default, for dark backgrounds.
 const fieldText = 0xff212121;

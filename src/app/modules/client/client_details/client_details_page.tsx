@@ -25,7 +25,6 @@ import {
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxErrorPage } from "../../../componentes/vyx_error_page/vyx_error_page";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
-import type { ClientList } from "../../../models/clients/client_list";
 import { ClienteProspectFuncionarioViewModel } from "../../../models/treino/cliente_prospect_funcionario_view_model";
 import { currentUser } from "../../../models/usuario/user";
 import { BetaService, TelaBetaId } from "../../../services/beta_service";
@@ -33,31 +32,17 @@ import { useBackPress, useNavigator, useNavigatorRoute } from "../../../services
 import { AppThemeData } from "../../../theme/app_theme_data";
 import { ClienteDetailsPage } from "../client_navigator_controller";
 import { useController } from "../../../../helpers/hooks";
-import { ClientModule } from "../client_module";
+import { ClientModuleKey } from "../client_module_registry";
 import { CardSaldosEPendencias } from "./card_saldos_pendencias/card_saldos_e_pendencias";
 import { CardContratosAtivo } from "./card_contratos_ativo";
 import { CardAtividades, CardsProximasAulas, StripAulas } from "./cards_proximas_aulas";
 import { CardAprovacap } from "./card_aprovacao";
 import { CardObservacao, CardTemperatura } from "./cards_prospect";
 import { clientDetailsActions, type ClientDetailsScreen } from "./client_details_actions";
+import type { ClientDetailsPageProps } from "./client_details_props";
 import { ClientDetailsController } from "./client_details_controller";
 import { HeaderPerfil } from "./header_perfil";
 import { Interacoes } from "./interacoes";
-
-export interface ClientDetailsPageProps {
-  /** The row the record was opened from; used when no id is given. */
-  readonly model: ClientList | undefined;
-  /** A record action run once the record is loaded. */
-  readonly innerAction: string | undefined;
-  /** The branch of the next classes. */
-  readonly idFilial: number | undefined;
-  readonly idCliente: number | undefined;
-  readonly idProspect: number | undefined;
-  /** The screen makes a controller of its own instead of taking the shared one. */
-  readonly newController: boolean;
-  /** Back leads to the menu shell instead of the screen below. */
-  readonly retornarParaHome: boolean;
-}
 
 const colors = AppThemeData.to.colors;
 const semPermissao = "Sem permissão para essa ação.";
@@ -187,7 +172,7 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
   const opener = useSheetOpener();
   const { height } = useScreenSize();
   useListenable(GlobalKeyboard.to);
-  const shared = useController(ClientModule, ClientDetailsController);
+  const shared = useController(ClientModuleKey, ClientDetailsController);
   const [controller] = useState(() => (newController ? new ClientDetailsController() : shared));
   const clienteDetailsPage = ClienteDetailsPage.to;
   const [flags, setFlags] = useState({

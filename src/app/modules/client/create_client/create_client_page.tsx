@@ -22,7 +22,7 @@ import { RouteService } from "../../../services/route_service";
 import { useNavigatorRoute, type NavigatorRoute } from "../../../services/navigator/navigator";
 import type { ImageSource } from "../../../services/image_picker_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { ClientModule } from "../client_module";
+import { ClientModuleKey } from "../client_module_registry";
 import { CreateClientController } from "./create_client_controller";
 import {
   buildListaPaises,
@@ -417,7 +417,7 @@ export function CreateClientPage(props: CreateClientPageProps): ReactNode {
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
   const opener = useSheetOpener();
-  const controller = useController(ClientModule, CreateClientController);
+  const controller = useController(ClientModuleKey, CreateClientController);
   const scroll = useRef<HTMLDivElement>(null);
   const [state] = useState(() => new CreateClientPageState(controller, props, rebuild, route, scroll));
   const onSave = useTapOnce(state.save);

@@ -10,7 +10,7 @@ import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { currentUser } from "../../../models/usuario/user";
 import { useNavigator } from "../../../services/navigator/navigator";
-import { EmployeeModule } from "../employee_module";
+import { EmployeeModuleKey } from "../employee_module_key";
 import { ContactController } from "./contact_controller";
 
 /** The view the contact page shows. */
@@ -31,7 +31,7 @@ export function ContactPage(): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
   const navigator = useNavigator();
-  const controller = useController(EmployeeModule, ContactController);
+  const controller = useController(EmployeeModuleKey, ContactController);
   const [action, setAction] = useState(Action.formularioContato);
   const [email] = useState(() => new TextEditingController());
   const [problema] = useState(() => new TextEditingController());

@@ -4,6 +4,7 @@ import { EstadoRepository } from "../../../repositories/common/estado_repository
 import { EmployeeRepository } from "../../../repositories/employee/employee_repository";
 import { RegistrationDataController } from "./registration_data_controller";
 import { RegistrationDataPage } from "./registration_data_page";
+import { EmployeeRegistrationDataModuleKey } from "./employee_registration_data_module_key";
 
 export interface EmployeeRegistrationDataModuleArgs {
   /** The employee shown; none (or 0) for a new one. */
@@ -12,7 +13,7 @@ export interface EmployeeRegistrationDataModuleArgs {
 
 /** One employee's registration data form. */
 export class EmployeeRegistrationDataModule extends BaseModule {
-  static override readonly moduleName = "EmployeeRegistrationDataModule";
+  static override readonly moduleName = EmployeeRegistrationDataModuleKey.moduleName;
 
   constructor(readonly args: EmployeeRegistrationDataModuleArgs) {
     super();

@@ -17,7 +17,7 @@ import type { RegistrationDataEmployee } from "../../../models/employee/registra
 import { currentUser } from "../../../models/usuario/user";
 import { useNavigator } from "../../../services/navigator/navigator";
 import { podeEditarColaboradores } from "../employee_controller";
-import { EmployeeRegistrationDataModule } from "./employee_registration_data_module";
+import { EmployeeRegistrationDataModuleKey } from "./employee_registration_data_module_key";
 import { birthDateProblem, generoCodes, generoIndex, generos } from "../../../../helpers/form_dates";
 import { RegistrationDataController, type RegistrationTextKey } from "./registration_data_controller";
 
@@ -57,7 +57,7 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
   const rebuild = useRebuild();
   const navigator = useNavigator();
   const screen = useScreenSize();
-  const controller = useController(EmployeeRegistrationDataModule, RegistrationDataController);
+  const controller = useController(EmployeeRegistrationDataModuleKey, RegistrationDataController);
   const [fields] = useState(
     () => new Map(textKeys.map((key) => [key, new TextEditingController()] as const)),
   );

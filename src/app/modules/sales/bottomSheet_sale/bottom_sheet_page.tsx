@@ -11,7 +11,7 @@ import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import type { VendasItensViewModel } from "../../../models/financeiro/vendas_itens_view_model";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { SalesController, valorBrutoDoItem } from "../sales_controller";
-import { SalesModule } from "../sales_module";
+import { SalesModuleKey } from "../sales_module_key";
 
 export interface BottomSheetPageProps {
   /** Opens the receipt step, once the sheet has closed. */
@@ -45,7 +45,7 @@ export function BottomSheetPage({ onReceber, onItemRemovido }: BottomSheetPagePr
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
   const screen = useScreenSize();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   const itens = controller.itensVenda;
   const vazio = itens.length === 0;
 

@@ -20,7 +20,7 @@ import type { ClientList } from "../../../models/clients/client_list";
 import { currentUser } from "../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
-import { SalesModule } from "../sales_module";
+import { SalesModuleKey } from "../sales_module_key";
 import { OptionsFilter, SearchClientController } from "./search_client_controller";
 import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 
@@ -34,7 +34,7 @@ export function SearchClientPage(): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
-  const controller = useController(SalesModule, SearchClientController);
+  const controller = useController(SalesModuleKey, SearchClientController);
   const [filterController] = useState(() => new FilterController());
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const searchBar = useRef<HTMLDivElement>(null);

@@ -26,7 +26,7 @@ import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { BottomSheetPage } from "../bottomSheet_sale/bottom_sheet_page";
 import { SalesController } from "../sales_controller";
-import { SalesModule } from "../sales_module";
+import { SalesModuleKey } from "../sales_module_key";
 import { SaleDateChip } from "../sale_date_chip";
 import { closeOnTetoDeGasto } from "../sales_page";
 import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
@@ -117,7 +117,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
   const opener = useSheetOpener();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   const sheet = useRef<BodyBottomSheetController | undefined>(undefined);
   const small = SizeAppService.isSmallScreen;
   const primary = toCss(AppThemeData.to.colors.primary);

@@ -46,7 +46,7 @@ import { currentUser } from "../../../models/usuario/user";
 import { useBackPress, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { ScheduleModule } from "../schedule_module";
+import { ScheduleModuleKey } from "../schedule_module_key";
 import { DeletionChoice } from "../deletion_choice";
 import { Tap } from "../tap";
 import { CardDetailsController } from "./card_details_controller";
@@ -512,7 +512,7 @@ function Detalhes({
 /** A session's details: its header, its participants by state, and its finish, reopen and deletion. */
 export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
   const { activity, idProspect } = props;
-  const controller = useController(ScheduleModule, CardDetailsController);
+  const controller = useController(ScheduleModuleKey, CardDetailsController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const route = useNavigatorRoute();

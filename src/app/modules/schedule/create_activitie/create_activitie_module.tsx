@@ -7,10 +7,11 @@ import { CreateActivitieStepOneController } from "./create_activitie_step_one_co
 import { CreateActivitieStepOnePage } from "./create_activitie_step_one_page";
 import { CreateActivitieStepThreeController } from "./create_activitie_step_three_controller";
 import { CreateActivitieStepTwoController } from "./create_activitie_step_two_controller";
+import { CreateActivitieModuleKey } from "./create_activitie_module_key";
 
 /** The four-step wizard that creates a recurring activity. */
 export class CreateActivitieModule extends BaseModule {
-  static override readonly moduleName = "CreateActivitieModule";
+  static override readonly moduleName = CreateActivitieModuleKey.moduleName;
 
   get page(): ReactNode {
     // The registry keeps controllers for the run: each opening starts with fresh ones and a new activity.

@@ -16,7 +16,7 @@ import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ScheduleActivitieViewModel } from "../../../models/schedule/schedule_activitie_view_model";
 import { navigatorKey, useNavigator } from "../../../services/navigator/navigator";
 import { Tap } from "../tap";
-import { CreateActivitieModule } from "./create_activitie_module";
+import { CreateActivitieModuleKey } from "./create_activitie_module_key";
 import { CreateActivitieStepFourController } from "./create_activitie_step_four_controller";
 import { ActivitieSummary, SlotRow, WizardFrame } from "./wizard_frame";
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
@@ -112,7 +112,7 @@ export function CreateActivitieStepFourPage({
 }: {
   activity: ScheduleActivitieViewModel;
 }): ReactNode {
-  const controller = useController(CreateActivitieModule, CreateActivitieStepFourController);
+  const controller = useController(CreateActivitieModuleKey, CreateActivitieStepFourController);
   const translate = useTranslate();
   const rebuild = useRebuild();
   const navigator = useNavigator();

@@ -14,14 +14,14 @@ import { VyxTextFieldAutocomplete } from "../../../componentes/vyx_text_field_au
 import type { ScheduleActivitieViewModel } from "../../../models/schedule/schedule_activitie_view_model";
 import { currentUser } from "../../../models/usuario/user";
 import { navigatorKey, useNavigator } from "../../../services/navigator/navigator";
-import { CreateActivitieModule } from "./create_activitie_module";
+import { CreateActivitieModuleKey } from "./create_activitie_module_key";
 import { CreateActivitieStepOneController } from "./create_activitie_step_one_controller";
 import { CreateActivitieStepTwoPage } from "./create_activitie_step_two_page";
 import { fieldColor, WizardFrame } from "./wizard_frame";
 
 /** Step one: the activity's name (new or existing), description and maximum occupancy. */
 export function CreateActivitieStepOnePage(): ReactNode {
-  const controller = useController(CreateActivitieModule, CreateActivitieStepOneController);
+  const controller = useController(CreateActivitieModuleKey, CreateActivitieStepOneController);
   const translate = useTranslate();
   const rebuild = useRebuild();
   const navigator = useNavigator();

@@ -16,7 +16,7 @@ import type { ScheduleActivitieWeekdaysViewModel } from "../../../models/schedul
 import { useNavigator } from "../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { Tap } from "../tap";
-import { CreateActivitieModule } from "./create_activitie_module";
+import { CreateActivitieModuleKey } from "./create_activitie_module_key";
 import { CreateActivitieStepFourPage } from "./create_activitie_step_four_page";
 import { CreateActivitieStepThreeController } from "./create_activitie_step_three_controller";
 import { ActivitieSummary, WizardFrame } from "./wizard_frame";
@@ -84,7 +84,7 @@ export function CreateActivitieStepThreePage({
 }: {
   activity: ScheduleActivitieViewModel;
 }): ReactNode {
-  const controller = useController(CreateActivitieModule, CreateActivitieStepThreeController);
+  const controller = useController(CreateActivitieModuleKey, CreateActivitieStepThreeController);
   const translate = useTranslate();
   const localizations = useVyxLocalizations();
   const rebuild = useRebuild();

@@ -17,7 +17,7 @@ import { VyxTextFieldAutocomplete } from "../../../componentes/vyx_text_field_au
 import type { ScheduleActivitieViewModel } from "../../../models/schedule/schedule_activitie_view_model";
 import { navigatorKey, useNavigator } from "../../../services/navigator/navigator";
 import { Tap } from "../tap";
-import { CreateActivitieModule } from "./create_activitie_module";
+import { CreateActivitieModuleKey } from "./create_activitie_module_key";
 import { CreateActivitieStepThreePage } from "./create_activitie_step_three_page";
 import { CreateActivitieStepTwoController } from "./create_activitie_step_two_controller";
 import { ActivitieSummary, fieldColor, WizardFrame } from "./wizard_frame";
@@ -43,7 +43,7 @@ export function CreateActivitieStepTwoPage({
 }: {
   activity: ScheduleActivitieViewModel;
 }): ReactNode {
-  const controller = useController(CreateActivitieModule, CreateActivitieStepTwoController);
+  const controller = useController(CreateActivitieModuleKey, CreateActivitieStepTwoController);
   const translate = useTranslate();
   const rebuild = useRebuild();
   const navigator = useNavigator();

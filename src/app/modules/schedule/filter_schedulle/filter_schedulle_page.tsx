@@ -20,7 +20,7 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { StatusBarService } from "../../../services/status_bar_service";
 import { AppThemeData } from "../../../theme/app_theme_data";
-import { ScheduleModule } from "../schedule_module";
+import { ScheduleModuleKey } from "../schedule_module_key";
 import { Tap } from "../tap";
 import { FilterSchedulleController } from "./filter_schedulle_controller";
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
@@ -70,7 +70,7 @@ export interface FilterSchedullePageProps {
 
 /** The agenda's filter: the day, a range of start hours, activities and teachers. */
 export function FilterSchedullePage({ filter }: FilterSchedullePageProps): ReactNode {
-  const controller = useController(ScheduleModule, FilterSchedulleController);
+  const controller = useController(ScheduleModuleKey, FilterSchedulleController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const route = useNavigatorRoute();

@@ -25,7 +25,7 @@ import type { Guests } from "../../../models/schedule/guests";
 import type { SearchViewModel } from "../../../models/schedule/search_view_model";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { ScheduleModule } from "../schedule_module";
+import { ScheduleModuleKey } from "../schedule_module_key";
 import { Tap } from "../tap";
 import { ManageActivitesController } from "./manage_activites_controller";
 
@@ -350,7 +350,7 @@ const debounceMs = 400;
 
 /** Finding a person for a session: the search, the people found, the seat and the checks. */
 export function ManageActivitesPage(props: ManageActivitesPageProps): ReactNode {
-  const controller = useController(ScheduleModule, ManageActivitesController);
+  const controller = useController(ScheduleModuleKey, ManageActivitesController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const route = useNavigatorRoute();

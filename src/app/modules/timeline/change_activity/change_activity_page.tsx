@@ -15,7 +15,7 @@ import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { currentUser } from "../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { MonthCalendar } from "../../schedule/filter_schedulle/calendar_widget";
-import { TimelineModule } from "../timeline_module";
+import { TimelineModuleKey } from "../timeline_module_key";
 import { ChangeActivityController } from "./change_activity_controller";
 import { emptyListView } from "../empty_list_view";
 
@@ -25,7 +25,7 @@ const roomForListHeight = 650;
 
 /** One day of the club's schedule to pick an activity from; it closes with the activity chosen. */
 export function ChangeActivityPage(): ReactNode {
-  const controller = useController(TimelineModule, ChangeActivityController);
+  const controller = useController(TimelineModuleKey, ChangeActivityController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const route = useNavigatorRoute();

@@ -20,7 +20,7 @@ import {
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { CommentViewModel } from "../../../models/crm/timeline/comment_view_model";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { TimelineModule } from "../timeline_module";
+import { TimelineModuleKey } from "../timeline_module_key";
 import { CommentsController } from "./comments_controller";
 import { emptyListView } from "../empty_list_view";
 
@@ -66,7 +66,7 @@ function CommentCard({
 
 /** A post's comments, twenty more at each end of the list, and a field to add one. */
 export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode {
-  const controller = useController(TimelineModule, CommentsController);
+  const controller = useController(TimelineModuleKey, CommentsController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const [text] = useState(() => new TextEditingController());

@@ -27,7 +27,7 @@ import { ImagePickerService, pickedBytes, type ImageSource } from "../../../serv
 import { navigatorKey, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { TimelineModule } from "../timeline_module";
+import { TimelineModuleKey } from "../timeline_module_key";
 import { _validateLink, CreatePostController, podeEditarTimeline } from "./create_post_controller";
 
 /** The fields an edited post hands to the editor; its preview image is kept so a failed preview loses nothing. */
@@ -167,7 +167,7 @@ export function _updateActivity(
 
 /** Writes a new post or changes one, then opens the publish page. */
 export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNode {
-  const controller = useController(TimelineModule, CreatePostController);
+  const controller = useController(TimelineModuleKey, CreatePostController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const [draft] = useState(() => new PostDraft());

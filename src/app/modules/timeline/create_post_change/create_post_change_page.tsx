@@ -13,7 +13,7 @@ import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { AddPostViewModel } from "../../../models/crm/timeline/add_post_view_model";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { TimelineModule } from "../timeline_module";
+import { TimelineModuleKey } from "../timeline_module_key";
 import { CreatePostChangeController } from "./create_post_change_controller";
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -63,7 +63,7 @@ function Row({
 
 /** Sends the finished post now, or gives it back to the editor scheduled for a day and time. */
 export function CreatePostChangePage({ post }: { post: AddPostViewModel }): ReactNode {
-  const controller = useController(TimelineModule, CreatePostChangeController);
+  const controller = useController(TimelineModuleKey, CreatePostChangeController);
   const translate = useTranslate();
   const route = useNavigatorRoute();
   const moment = useRef<Date | null>(null);

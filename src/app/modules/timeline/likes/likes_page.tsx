@@ -7,12 +7,12 @@ import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
 import { ListViewWidget } from "../../../componentes/vyx_list/list_view_widget";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
-import { TimelineModule } from "../timeline_module";
+import { TimelineModuleKey } from "../timeline_module_key";
 import { LikesController } from "./likes_controller";
 
 /** The people who liked a post, one row each. */
 export function LikesPage({ idPostagem }: { idPostagem: number }): ReactNode {
-  const controller = useController(TimelineModule, LikesController);
+  const controller = useController(TimelineModuleKey, LikesController);
   const rebuild = useRebuild();
   const translate = useTranslate();
 

@@ -19,7 +19,7 @@ import type { WodRankingRanking } from "../../../models/treino/wod_ranking";
 import { WodResult } from "../../../models/treino/wod_result";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { WodModule } from "../wod_module";
+import { WodModuleKey } from "../wod_module_key";
 import { RankingController } from "./ranking_controller";
 import { shownRanking, type RankingClassificacaoTratado, type RankingTratado } from "./ranking_tratado";
 import { useTapOnce } from "../../../componentes/tap_once/tap_once";
@@ -201,7 +201,7 @@ export function RankingPage({
   strTipoClassificacaoWod,
   tipoClassificacaoWod,
 }: RankingPageProps): ReactNode {
-  const controller = useController(WodModule, RankingController);
+  const controller = useController(WodModuleKey, RankingController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const [shown, setShown] = useState<{

@@ -12,7 +12,7 @@ import { SerieItensPrescricaoViewModel } from "../../../models/treino/serie_iten
 import { TreinoExercicio } from "../../../models/treino/treino_exercicio";
 import { RouteService } from "../../../services/route_service";
 import { Tap } from "../../schedule/tap";
-import { WorkoutRoute } from "../workout_route";
+import { workoutRouteNames } from "../workout_route_names";
 import type { ListSerieController } from "./list_serie_controller";
 
 /** A new item of the exercise holding the template's values, or nothing without a template. */
@@ -52,7 +52,7 @@ export function CardExercicio({
   const close = useDialogClose();
   const adicionar = async () => {
     const item = await RouteService.pushNamed<SerieItensPrescricaoViewModel>(
-      WorkoutRoute.detalhesTreinoSerieItem,
+      workoutRouteNames.detalhesTreinoSerieItem,
       { arguments: { exercicio, serieItem: itemDoModelo(exercicio, serieItemModelo) } },
     );
     if (item instanceof SerieItensPrescricaoViewModel) close(item);

@@ -45,9 +45,9 @@ import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { Tap } from "../../schedule/tap";
 import { midiaDoItem, ReprodutorMidiaWidget } from "../reprodutor_midia_widget";
-import { WorkoutModule } from "../workout_module";
+import { WorkoutModuleKey } from "../workout_module_key";
 import { useTreinoObjModule } from "../workout_obj_module";
-import { WorkoutRoute } from "../workout_route";
+import { workoutRouteNames } from "../workout_route_names";
 import { BottomSheetAdicionarExercicios } from "./card_exercicio";
 import { DismissibleWidget } from "./dismissible_widget";
 import { ListSerieController, type ListSerieWidgetController } from "./list_serie_controller";
@@ -202,7 +202,7 @@ export function ListSerieWidget({
   const screen = useScreenSize();
   const holder = useTreinoObjModule();
   const opener = useSheetOpener();
-  const listSerie = useController(WorkoutModule, ListSerieController);
+  const listSerie = useController(WorkoutModuleKey, ListSerieController);
   // The controller is the module's: this editor takes it over when it is made.
   useState(() => {
     listSerie.iniciar(exercicios);
@@ -338,7 +338,7 @@ export function ListSerieWidget({
 
   const editarItem = async (item: SerieItensPrescricaoViewModel) => {
     const salvo = await RouteService.pushNamed<SerieItensPrescricaoViewModel>(
-      WorkoutRoute.detalhesTreinoSerieItem,
+      workoutRouteNames.detalhesTreinoSerieItem,
       {
         arguments: {
           serieItem: item,

@@ -16,7 +16,7 @@ import { FaixaAcao } from "../faixa_acao";
 import { ListSerieWidgetController } from "../list_serie/list_serie_controller";
 import { ListSerieWidget } from "../list_serie/list_serie_widget";
 import { ImportarDialog } from "../workout_import_training/importar_dialog";
-import { WorkoutModule } from "../workout_module";
+import { WorkoutModuleKey } from "../workout_module_key";
 import { useTreinoObjModule } from "../workout_obj_module";
 import { WorkoutDefaultTrainingController } from "./workout_default_training_controller";
 
@@ -51,7 +51,7 @@ export function WorkoutDefaultTrainingPage({
   const navigator = useNavigator();
   const screen = useScreenSize();
   const holder = useTreinoObjModule();
-  const controller = useController(WorkoutModule, WorkoutDefaultTrainingController);
+  const controller = useController(WorkoutModuleKey, WorkoutDefaultTrainingController);
   const treino = holder.treino;
   const [listController] = useState(() => new ListSerieWidgetController());
   const alturaEditor = screen.height - (appBarHeight + alturaFora);

@@ -33,9 +33,10 @@ import { Tap } from "../../schedule/tap";
 import { ListSerieWidgetController } from "../list_serie/list_serie_controller";
 import { ListSerieWidget } from "../list_serie/list_serie_widget";
 import { WorkoutCardClientPage } from "../workout_card_client/workout_card_client_page";
-import { clienteDe, WorkoutModule } from "../workout_module";
+import { WorkoutModuleKey } from "../workout_module_key";
+import { clienteDe } from "../workout_cliente";
 import { TreinoObjModuleScope, useTreinoObjModule, type TreinoObjModule } from "../workout_obj_module";
-import { WorkoutRoute } from "../workout_route";
+import { workoutRouteNames } from "../workout_route_names";
 import { WorkoutDetailItemController } from "./workout_detail_item_controller";
 
 const tutorial = "tutorialTreino";
@@ -219,7 +220,7 @@ export function WorkoutDetailItemPage(props: WorkoutDetailItemPageProps): ReactN
   const navigator = useNavigator();
   const screen = useScreenSize();
   const holder = useTreinoObjModule();
-  const controller = useController(WorkoutModule, WorkoutDetailItemController);
+  const controller = useController(WorkoutModuleKey, WorkoutDetailItemController);
   const [cliente] = useState(() => clienteDe(props.cliente));
   const [listController] = useState(() => new ListSerieWidgetController());
   const [tab, setTab] = useState(0);
@@ -328,7 +329,7 @@ export function WorkoutDetailItemPage(props: WorkoutDetailItemPageProps): ReactN
   };
 
   const planejar = async (extra: Record<string, boolean>) => {
-    const salvo = await RouteService.pushNamed(WorkoutRoute.planejamento, {
+    const salvo = await RouteService.pushNamed(workoutRouteNames.planejamento, {
       arguments: { treino: holder.treino, ...extra },
     });
     if (!(salvo instanceof TreinoPrescricaoViewModel)) return undefined;

@@ -20,8 +20,9 @@ import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss, type ArgbColor } from "../../../theme/app_theme_data";
 import { Tap } from "../../schedule/tap";
 import { WorkoutCardClientPage } from "../workout_card_client/workout_card_client_page";
-import { clienteDe, WorkoutModule } from "../workout_module";
-import { WorkoutRoute } from "../workout_route";
+import { WorkoutModuleKey } from "../workout_module_key";
+import { clienteDe } from "../workout_cliente";
+import { workoutRouteNames } from "../workout_route_names";
 import { WorkoutDetailsController } from "./workout_details_controller";
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
@@ -94,7 +95,7 @@ export function WorkoutDetailsPage(props: WorkoutDetailsPageProps): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
   const navigator = useNavigator();
-  const controller = useController(WorkoutModule, WorkoutDetailsController);
+  const controller = useController(WorkoutModuleKey, WorkoutDetailsController);
   const [cliente] = useState<ClienteProspectFuncionarioViewModel | undefined>(() => clienteDe(props.cliente));
   const [ids] = useState(() => ({
     idCliente: cliente?.idCliente ?? 0,
@@ -156,7 +157,7 @@ export function WorkoutDetailsPage(props: WorkoutDetailsPageProps): ReactNode {
   });
 
   const abrirTreino = async (treino: TreinoPrescricaoViewModel) => {
-    const value = await RouteService.pushNamed(WorkoutRoute.detalhesTreino, {
+    const value = await RouteService.pushNamed(workoutRouteNames.detalhesTreino, {
       arguments: {
         cliente,
         treino,
@@ -178,7 +179,7 @@ export function WorkoutDetailsPage(props: WorkoutDetailsPageProps): ReactNode {
       Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
       return;
     }
-    const created = await RouteService.pushNamed(WorkoutRoute.importar, { arguments: { cliente } });
+    const created = await RouteService.pushNamed(workoutRouteNames.importar, { arguments: { cliente } });
     if (created !== true) return;
     await controller.getTreinos(ids.idCliente, ids.idProspect, ids.idFuncionario, true);
     rebuild();

@@ -15,7 +15,8 @@ import { currentUser } from "../../../models/usuario/user";
 import { lazyPage } from "../../../services/navigator/lazy_page";
 import { useNavigator, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { MissingRouteArgument } from "../../../services/navigator/route_arguments";
-import { clienteDe, WorkoutModule } from "../workout_module";
+import { WorkoutModuleKey } from "../workout_module_key";
+import { clienteDe } from "../workout_cliente";
 import { TreinoObjModuleScope } from "../workout_obj_module";
 import { CardImportarTreino } from "./card_importar_treino";
 import { ImportarDialog } from "./importar_dialog";
@@ -48,7 +49,7 @@ function ImportTraining({ cliente }: { cliente: ClienteProspectFuncionarioViewMo
   const rebuild = useRebuild();
   const navigator = useNavigator();
   const route = useNavigatorRoute();
-  const controller = useController(WorkoutModule, WorkoutImportTrainingController);
+  const controller = useController(WorkoutModuleKey, WorkoutImportTrainingController);
   const tutorialKey = useRef<HTMLDivElement>(null);
   // A new key empties the search field.
   const [pesquisa, setPesquisa] = useState(0);

@@ -19,7 +19,7 @@ import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { useNavigator } from "../../../services/navigator/navigator";
 import { MissingRouteArgument } from "../../../services/navigator/route_arguments";
-import { WorkoutModule } from "../workout_module";
+import { WorkoutModuleKey } from "../workout_module_key";
 import { FaixaAcao } from "../faixa_acao";
 import { escolherDia, fimDoTreino, hoje } from "../workout_dates";
 import { chipDaRestricao, chipDaTag, WorkoutPlanningController } from "./workout_planning_controller";
@@ -86,7 +86,7 @@ function PlanningForm({
   const screen = useScreenSize();
   useListenable(GlobalKeyboard.to);
   const alturaTeclado = GlobalKeyboard.to.bottomValue;
-  const controller = useController(WorkoutModule, WorkoutPlanningController);
+  const controller = useController(WorkoutModuleKey, WorkoutPlanningController);
   useState(() => controller.abrir(treino, duplicar));
   const copia = controller.copia;
   const [campos] = useState(() => ({

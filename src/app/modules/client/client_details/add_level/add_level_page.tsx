@@ -14,7 +14,7 @@ import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import { currentUser } from "../../../../models/usuario/user";
 import { useBackPress } from "../../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
-import { ClientModule } from "../../client_module";
+import { ClientModuleKey } from "../../client_module_registry";
 import { AddLevelController } from "./add_level_controller";
 
 export interface AddLevelPageProps {
@@ -24,7 +24,7 @@ export interface AddLevelPageProps {
 
 /** A client placed in a level group: the group first, then one of its levels. */
 export function AddLevelPage({ idCliente }: AddLevelPageProps): ReactNode {
-  const controller = useController(ClientModule, AddLevelController);
+  const controller = useController(ClientModuleKey, AddLevelController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const screen = useScreenSize();

@@ -9,7 +9,7 @@ import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ClientList } from "../../../../models/clients/client_list";
 import { useNavigator } from "../../../../services/navigator/navigator";
-import { ClientModule } from "../../client_module";
+import { ClientModuleKey } from "../../client_module_registry";
 import { ClientDetailsController } from "../client_details_controller";
 
 /**
@@ -19,7 +19,7 @@ import { ClientDetailsController } from "../client_details_controller";
 export function ConfirmarConverter({ model: given }: { model?: ClientList }): ReactNode {
   const t = useTranslate();
   const navigator = useNavigator();
-  const controller = useController(ClientModule, ClientDetailsController);
+  const controller = useController(ClientModuleKey, ClientDetailsController);
   // The prospect being converted; without one, the row the shared details controller holds. A details
   // screen opened with its own controller holds its row there, not in the shared one.
   const model = given ?? controller.model;

@@ -23,7 +23,7 @@ import type { ClienteLevelDetailsViewModel } from "../../../../models/clients/cl
 import type { ClienteNivelViewModel } from "../../../../models/clients/cliente_nivel_view_model";
 import { currentUser } from "../../../../models/usuario/user";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
-import { ClientModule } from "../../client_module";
+import { ClientModuleKey } from "../../client_module_registry";
 import { LevelDetailsController } from "./level_details_controller";
 import type { TapAction } from "../../../../componentes/tap_once/tap_once";
 
@@ -86,7 +86,7 @@ function scrollEase(element: HTMLElement, top: number, duration: number): void {
 
 /** One of a client's levels: progress, current level and history, with the changes of level and progress. */
 export function LevelDetailsPage({ model, id }: LevelDetailsPageProps): ReactNode {
-  const controller = useController(ClientModule, LevelDetailsController);
+  const controller = useController(ClientModuleKey, LevelDetailsController);
   const rebuild = useRebuild();
   const translate = useTranslate();
   const screen = useScreenSize();

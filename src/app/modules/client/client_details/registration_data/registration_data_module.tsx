@@ -6,6 +6,7 @@ import { SettingsRepository } from "../../../../repositories/settings/settings_r
 import { ClientModule } from "../../client_module";
 import { RegistrationDataController } from "./registration_data_controller";
 import { RegistrationDataPage } from "./registration_data_page";
+import { RegistrationDataModuleKey } from "./registration_data_module_key";
 
 export interface RegistrationDataModuleArgs {
   /** The client shown; none (or 0) opens an empty form. */
@@ -16,7 +17,7 @@ export interface RegistrationDataModuleArgs {
 
 /** One client's registration data form. */
 export class RegistrationDataModule extends BaseModule {
-  static override readonly moduleName = "RegistrationDataModule";
+  static override readonly moduleName = RegistrationDataModuleKey.moduleName;
 
   constructor(readonly args: RegistrationDataModuleArgs) {
     super();

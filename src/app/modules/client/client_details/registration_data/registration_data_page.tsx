@@ -22,7 +22,7 @@ import {
   type RegistrationContactKey,
   type RegistrationTextKey,
 } from "./registration_data_controller";
-import { RegistrationDataModule } from "./registration_data_module";
+import { RegistrationDataModuleKey } from "./registration_data_module_key";
 
 type FieldKey = RegistrationTextKey | RegistrationContactKey;
 
@@ -49,7 +49,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
   const screen = useScreenSize();
-  const controller = useController(RegistrationDataModule, RegistrationDataController);
+  const controller = useController(RegistrationDataModuleKey, RegistrationDataController);
   const [fields] = useState(() => new Map<FieldKey, TextEditingController>());
   // Only a list of screens in beta test held at opening can hide the trainer row.
   const [acessoGestaoPersonal] = useState(

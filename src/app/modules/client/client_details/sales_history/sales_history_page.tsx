@@ -18,7 +18,7 @@ import type { ClientList } from "../../../../models/clients/client_list";
 import type { SpsVendasAgrupadas } from "../../../../models/financeiro/sps_vendas_agrupadas";
 import { useNavigator } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
-import { ClientModule } from "../../client_module";
+import { ClientModuleKey } from "../../client_module_registry";
 import { ClientDetailsController } from "../client_details_controller";
 import { CardSaldosEPendencias } from "../card_saldos_pendencias/card_saldos_e_pendencias";
 import { EnviarCobrancaPage } from "./details/enviar_cobranca/enviar_cobranca_page";
@@ -42,7 +42,7 @@ export const isAboveZero = (amount: number | undefined): boolean => new Big(amou
 /** The client area's details state, when the client area is registered. */
 function clientDetailsController(): ClientDetailsController | undefined {
   try {
-    return ModuleManager.getModule(ClientModule)?.getController(ClientDetailsController);
+    return ModuleManager.getModule(ClientModuleKey)?.getController(ClientDetailsController);
   } catch {
     return undefined;
   }

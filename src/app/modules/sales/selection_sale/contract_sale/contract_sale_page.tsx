@@ -17,7 +17,7 @@ import type { ClientList } from "../../../../models/clients/client_list";
 import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesController } from "../../sales_controller";
-import { SalesModule } from "../../sales_module";
+import { SalesModuleKey } from "../../sales_module_key";
 import { SaleHeading, SaleSearchBox } from "../sale_page_parts";
 import { useTapOnce } from "../../../../componentes/tap_once/tap_once";
 
@@ -146,7 +146,7 @@ export function ContractSalePage({ idCliente, idProspect, cliente }: ContractSal
   const t = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   const [search] = useState(() => new TextEditingController());
   const [lists] = useState(() => new PlanLists());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -17,7 +17,7 @@ import { currentUser } from "../../../../models/usuario/user";
 import { useBackPress, useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesController, type EnviarVendasOptions } from "../../sales_controller";
-import { SalesModule } from "../../sales_module";
+import { SalesModuleKey } from "../../sales_module_key";
 import { SaleDateChip } from "../../sale_date_chip";
 import { abrirClienteDetalhes } from "../selection_sale_page";
 
@@ -68,7 +68,7 @@ function ButtonRow({ children }: { children: ReactNode }): ReactNode {
 export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps): ReactNode {
   const t = useTranslate();
   const route = useNavigatorRoute();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   const [modo, setModo] = useState<Modo>(isCheckout ? "link" : "menu");
   const [dataVencimentoSaldoDevedor, setDataVencimentoSaldoDevedor] = useState(() => new Date());
   const [dataVencimentoLinkCobranca, setDataVencimentoLinkCobranca] = useState(() => new Date());

@@ -15,7 +15,7 @@ import { currentUser, type User } from "../../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesController } from "../../sales_controller";
-import { SalesModule } from "../../sales_module";
+import { SalesModuleKey } from "../../sales_module_key";
 import { useTapOnce, type TapAction } from "../../../../componentes/tap_once/tap_once";
 
 export interface GenerateLinkPageProps {
@@ -88,7 +88,7 @@ export function GenerateLinkPage({
 }: GenerateLinkPageProps): ReactNode {
   const t = useTranslate();
   const route = useNavigatorRoute();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
 
   const enviar = async () => {
     const vendedor = user ?? currentUser;

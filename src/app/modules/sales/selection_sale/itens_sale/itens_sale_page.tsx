@@ -16,7 +16,7 @@ import { VendasItensViewModel } from "../../../../models/financeiro/vendas_itens
 import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { DescontoSelectWidget } from "../../descontos_select_widget";
 import { SalesController } from "../../sales_controller";
-import { SalesModule } from "../../sales_module";
+import { SalesModuleKey } from "../../sales_module_key";
 import { SaleBottomBar } from "../sale_page_parts";
 
 export interface ItensSalePageProps {
@@ -84,7 +84,7 @@ export function ItensSalePage(props: ItensSalePageProps): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   const close = (value?: unknown) => void (route && route.navigator.removeRoute(route, value));
   const mostrados: (ProdutoListViewModel | ServicoListViewModel)[] = (isServico ? servicos : produtos).filter(
     (entry) => entry.quantidade >= 1,

@@ -16,7 +16,7 @@ import type { VendaPreparacaoViewModel } from "../../../../models/financeiro/ven
 import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesController } from "../../sales_controller";
-import { SalesModule } from "../../sales_module";
+import { SalesModuleKey } from "../../sales_module_key";
 import { SaleBottomBar, SaleHeading, SaleSearchBox } from "../sale_page_parts";
 
 export interface CatalogueSalePageProps {
@@ -109,7 +109,7 @@ function CatalogueSalePage<E extends Entry>({
   const t = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   const [search] = useState(() => new TextEditingController());
   const [lists] = useState(() => new CatalogueLists<E>());
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -32,7 +32,7 @@ import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { SalesController } from "../../sales_controller";
-import { SalesModule } from "../../sales_module";
+import { SalesModuleKey } from "../../sales_module_key";
 import { abrirClienteDetalhes, CartBadge } from "../selection_sale_page";
 import { BodyPix } from "./body_pix";
 import { FormaPagamentoForm } from "./receipt_forms";
@@ -133,7 +133,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
   const route = useNavigatorRoute();
   const opener = useSheetOpener();
   const screen = useScreenSize();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   useListenable(GlobalKeyboard.to);
   const [fields] = useState(() => {
     const created = new ReceiptFields();

@@ -23,7 +23,7 @@ import { navigatorKey, NavigatorState, useIgnoresBack } from "../../../../servic
 import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { SalesController } from "../../sales_controller";
-import { SalesModule } from "../../sales_module";
+import { SalesModuleKey } from "../../sales_module_key";
 
 export interface SaleSuccessProps {
   /** The server's answer to the sale. */
@@ -201,7 +201,7 @@ function Pix({
   buttons: ReactNode;
 }): ReactNode {
   const t = useTranslate();
-  const controller = useController(SalesModule, SalesController);
+  const controller = useController(SalesModuleKey, SalesController);
   const [qrCode, setQrCode] = useState<QrCodePix | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [tempoRestante, setTempoRestante] = useState<string | null>(null);

@@ -42,7 +42,7 @@ import { RouteService } from "../../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 import { SalesController } from "../../../sales_controller";
 import { DescontoSelectWidget, ETypeDesconto } from "../../../descontos_select_widget";
-import { SalesModule } from "../../../sales_module";
+import { SalesModuleKey } from "../../../sales_module_key";
 import { abrirClienteDetalhes } from "../../selection_sale_page";
 import { ContractDetailsController, finalCartao } from "./contract_details_controller";
 import { SexoDependenteViewModel } from "./sexo_dependente_view_model";
@@ -74,7 +74,7 @@ const shiftDays = (from: Date, days: number) => {
 
 function useOwnController(): ContractDetailsController {
   const [controller] = useState(() => {
-    const module = ModuleManager.getModule(SalesModule);
+    const module = ModuleManager.getModule(SalesModuleKey);
     if (!module) throw new Error("SalesModule is not registered");
     return new ContractDetailsController(
       module.getRepository(ContractRepository),
@@ -90,7 +90,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
   const opener = useSheetOpener();
-  const sales = useController(SalesModule, SalesController);
+  const sales = useController(SalesModuleKey, SalesController);
   const controller = useOwnController();
   const scroll = useRef<HTMLDivElement>(null);
   useListenable(GlobalKeyboard.to);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CancelamentoContratoViewModel } from "./cancelamento_contrato_view_model";
-import { SuspensoesClienteContratoViewModel } from "./suspensoes_cliente_contrato_view_model";
+import { SuspensoesClienteContratoViewModel } from "../suspension/suspensoes_cliente_contrato_view_model";
 
 const suspensao = {
   idSuspensao: 3111,

@@ -1,6 +1,6 @@
 import type { JsonMap } from "../../../../../../models/record_helpers";
 import { listOf, RecordTable, REQUIRED } from "../../../../../../models/record_table";
-import { SuspensoesClienteContratoViewModel } from "./suspensoes_cliente_contrato_view_model";
+import { SuspensoesClienteContratoViewModel } from "../suspension/suspensoes_cliente_contrato_view_model";
 
 const table = new RecordTable<CancelamentoContratoViewModel>([
   ["idClienteContrato", "int", REQUIRED],

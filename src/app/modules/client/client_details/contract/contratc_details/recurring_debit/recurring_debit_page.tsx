@@ -19,7 +19,7 @@ import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaf
 import { useNavigatorRoute } from "../../../../../../services/navigator/navigator";
 import { currentUser } from "../../../../../../models/usuario/user";
 import { AppThemeData } from "../../../../../../theme/app_theme_data";
-import { ClientModule } from "../../../../client_module";
+import { ClientModuleKey } from "../../../../client_module_registry";
 import { FirstLoad } from "../contract_action_parts";
 import { EnuPayType, RecurringDebitController } from "./recurring_debit_controller";
 
@@ -417,7 +417,7 @@ const thinDivider = <Divider sx={{ borderBottomWidth: 0.5, borderColor: "rgba(0,
 
 /** A contract's recurring debit: amount, payment method (changeable, NuPay authorised here) and day. */
 export function RecurringDebitPage({ idClienteContrato }: RecurringDebitPageProps): ReactNode {
-  const controller = useController(ClientModule, RecurringDebitController);
+  const controller = useController(ClientModuleKey, RecurringDebitController);
   // The round starts in the mount; until then the controller still holds an earlier opening's state.
   const [started, setStarted] = useState(false);
   const loading = controller.loading;
