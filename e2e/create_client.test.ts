@@ -157,6 +157,7 @@ describe("the create-client form", () => {
     const details = page.locator('[data-route="/cliente-datalhes"]');
     await details.getByRole("button", { name: "Voltar" }).click();
     await page.getByText("Salvo com sucesso").waitFor();
+    await page.screenshot({ path: "/tmp/issue-80/prospect-saved.png" });
     await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
     expect(await page.getByRole("button", { name: "SALVAR" }).count()).toBe(0);
     expect(
@@ -265,6 +266,7 @@ describe("the create-client form", () => {
     await field(page, "Sobrenome").fill("Mendes Rocha");
     await page.getByRole("button", { name: "SALVAR" }).click();
     await page.getByText("Salvo com sucesso").waitFor();
+    await page.screenshot({ path: "/tmp/issue-80/prospect-saved.png" });
     await expect
       .poll(() => page.evaluate(() => window.__vyx!.results.edited))
       .toMatchObject({ nomeCompleto: "Carla Mendes Rocha" });

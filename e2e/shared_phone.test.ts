@@ -56,6 +56,7 @@ describe("a shared phone", () => {
       { timeout: 1000 },
     );
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
+    await page.screenshot({ path: "/tmp/issue-80/signed-out.png" });
 
     const releases = async () => (await recorded(origin, releasePath)).slice(before);
     // The next start: the server fails, so the release stays; the one after: accepted; then none is left.
@@ -124,6 +125,7 @@ describe("a shared phone", () => {
     await signInAt(page, "estagio@vyx.app", "estagio123");
     await page.goto(`${origin}/wod`);
     await page.getByText("Sem permissão para essa ação.").waitFor();
+    await page.screenshot({ path: "/tmp/issue-80/wod-refused.png" });
     await expect.poll(() => rootStack(page)).toEqual(["/menu-bar"]);
     expect(await page.getByText("Excluir").count()).toBe(0);
     expect((await recorded(origin)).filter((request) => request.path.startsWith("v1/wod"))).toEqual([]);

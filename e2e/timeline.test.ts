@@ -278,6 +278,7 @@ describe("the timeline in the browser", () => {
     await page.getByTestId("post-publicar").click();
     await page.getByRole("progressbar", { name: "Carregando" }).waitFor();
     const asked = Date.now();
+    await page.screenshot({ path: "/tmp/issue-80/preview-busy.png" });
     await page.getByTestId("publicar-agora").waitFor({ timeout: 8000 });
     expect(Date.now() - asked).toBeLessThan(6000);
     expect(await page.getByText("Ocorreu um erro").count()).toBe(0);
