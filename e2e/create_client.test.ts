@@ -136,6 +136,35 @@ describe("the create-client form", () => {
     await page.getByTestId("home-scroll").waitFor();
   });
 
+  it("spends the form of a prospect the server took when its details fail to load: one post however often SALVAR is tapped", async () => {
+    const { page, origin } = e2e;
+    await openNewProspect(page, origin);
+    await fetch(`${origin}/__control/override`, {
+      method: "POST",
+      body: JSON.stringify({ method: "GET", path: "v1/clientes/porId", status: 500 }),
+    });
+    await field(page, "Nome").fill("Rita");
+    await field(page, "Sobrenome").fill("Lopes");
+    await field(page, "Celular").pressSequentially("11988887777");
+    await field(page, "E-mail").fill("rita.lopes@example.com");
+    await fillTheRestAndSave(page, "Feminino");
+    await page
+      .getByRole("button", { name: "SALVAR" })
+      .click({ timeout: 1000 })
+      .catch(() => undefined);
+
+    // The details did not load: back from their error page the form is gone and says the prospect is saved.
+    const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByRole("button", { name: "Voltar" }).click();
+    await page.getByText("Salvo com sucesso").waitFor();
+    await page.screenshot({ path: "/tmp/issue-80/prospect-saved.png" });
+    await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
+    expect(await page.getByRole("button", { name: "SALVAR" }).count()).toBe(0);
+    expect(
+      (await recorded(origin, "v1/prospects")).filter((request) => request.method === "POST"),
+    ).toHaveLength(1);
+  });
+
   it("converts a prospect registered in the run, sending that prospect and not another", async () => {
     const { page, origin } = e2e;
     await openNewProspect(page, origin);
@@ -237,6 +266,7 @@ describe("the create-client form", () => {
     await field(page, "Sobrenome").fill("Mendes Rocha");
     await page.getByRole("button", { name: "SALVAR" }).click();
     await page.getByText("Salvo com sucesso").waitFor();
+    await page.screenshot({ path: "/tmp/issue-80/prospect-saved.png" });
     await expect
       .poll(() => page.evaluate(() => window.__vyx!.results.edited))
       .toMatchObject({ nomeCompleto: "Carla Mendes Rocha" });

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
-import { storedSessionAnswers } from "./stored_session";
+import { storedSessionAnswers, storedUser } from "./stored_session";
 
 async function open(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
@@ -20,6 +20,14 @@ async function openMenuShell(page: Page): Promise<void> {
   await page.evaluate(() => localStorage.setItem("CapacitorStorage.vyx_app_deslogar_app_erro_json", "true"));
   await page.evaluate(() => window.__vyx!.pushNamedAndRemoveUntil("/menu-bar/home", undefined, true));
   await page.getByTestId("home-scroll").waitFor();
+}
+
+/** A session in place, as a sign-in leaves it: a push message's route opens only in one. */
+async function signInHere(page: Page): Promise<void> {
+  await page.evaluate(
+    (user) => window.__vyx!.setCurrentUser({ ...user, flTermoPrivacidadeAceito: true }),
+    storedUser,
+  );
 }
 
 describe("navigation", () => {
@@ -92,6 +100,7 @@ describe("navigation", () => {
     const { page } = e2e;
     await open(page, e2e.origin);
     await openMenuShell(page);
+    await signInHere(page);
     await page.evaluate(() =>
       window.__vyx!.push.foreground({
         data: { title: "Novo cadastro", message: "Ana Souza", action: "/notificacoes/cadastro" },
@@ -101,7 +110,7 @@ describe("navigation", () => {
       .poll(() => page.evaluate(() => window.__vyx!.push.shown))
       .toEqual([{ id: 1, title: "Novo cadastro", body: "Ana Souza", payload: "/notificacoes/cadastro" }]);
 
-    // Nobody is signed in here: the inbox's list is answered without a session.
+    // The session holds no token the stand-in issued: the inbox's list is answered for it.
     await e2e.control("override", { method: "GET", path: "v1/notificacaoPush/cadastros", body: [] });
     const tapped = Date.now();
     await page.evaluate(() => window.__vyx!.push.tap(1));
@@ -114,6 +123,7 @@ describe("navigation", () => {
     const { page } = e2e;
     await page.clock.install();
     await open(page, e2e.origin);
+    await signInHere(page);
     await page.evaluate(() => {
       window.__vyx!.push.opened({ data: { action: "/push" } });
       window.__vyx!.push.opened({ data: { action: "/menu-bar/indicadores" } });
@@ -133,6 +143,7 @@ describe("navigation", () => {
     const { page } = e2e;
     await open(page, e2e.origin);
     await openMenuShell(page);
+    await signInHere(page);
     await page.evaluate(() => window.__vyx!.push.opened({ data: { action: "/login/select-gym" } }));
     await page.getByText("not found", { exact: true }).waitFor();
     expect((await stacks(page)).root).toEqual(["/menu-bar", "/not-found"]);
@@ -161,6 +172,7 @@ describe("navigation", () => {
     const { page } = e2e;
     await open(page, e2e.origin);
     await openMenuShell(page);
+    await signInHere(page);
     await page.evaluate(() => window.__vyx!.push.opened({ data: { action: "https://example.com/" } }));
     await page.getByText("not found", { exact: true }).waitFor();
     expect(new URL(page.url()).origin).toBe(e2e.origin);

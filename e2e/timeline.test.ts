@@ -267,6 +267,34 @@ describe("the timeline in the browser", () => {
     expect(String(body.dataAtividade)).toMatch(new RegExp(`^${dayText(nextWeek)}T21:15`));
   });
 
+  it("publishes within the preview's bound when the link-preview service never answers, busy meanwhile", async () => {
+    const { page, origin } = e2e;
+    await openFeed(page, origin);
+    await fetch(`${origin}/__control/override`, {
+      method: "POST",
+      body: JSON.stringify({
+        method: "GET",
+        path: "link-preview/api/1.0/site/https%3A%2F%2Fvyx.app%2Faulao",
+        delayMs: 600_000,
+      }),
+    });
+    await page.getByTestId("timeline-new-post").click();
+    await page.getByLabel("Título").fill("Aulão de domingo");
+    await page.getByLabel("Conteúdo").fill("Veja https://vyx.app/aulao");
+    await page.getByTestId("post-publicar").click();
+    await page.getByRole("progressbar", { name: "Carregando" }).waitFor();
+    const asked = Date.now();
+    await page.screenshot({ path: "/tmp/issue-80/preview-busy.png" });
+    await page.getByTestId("publicar-agora").waitFor({ timeout: 8000 });
+    expect(Date.now() - asked).toBeLessThan(6000);
+    expect(await page.getByText("Ocorreu um erro").count()).toBe(0);
+    await page.getByTestId("publicar-agora").click();
+    await feed(page).locator("[data-index='0']").getByText("Aulão de domingo").waitFor();
+    const posted = (await recorded(origin, "v1/timeline")).filter((request) => request.method === "POST");
+    expect(posted).toHaveLength(1);
+    expect(JSON.parse(posted[0].body)).toMatchObject({ tituloOpenGraph: null, linkOpenGraph: null });
+  });
+
   it("crops a picture from the file chooser to a square and sends it as Base64", async () => {
     const { page, origin } = e2e;
     await openFeed(page, origin);

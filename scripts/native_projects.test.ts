@@ -29,6 +29,21 @@ describe("the native projects", () => {
     expect(read("capacitor.config.ts")).toContain('smallIcon: "ic_notification"');
   });
 
+  it("keeps the app's data out of cloud backups and device transfers on Android", () => {
+    const manifest = read("android/app/src/main/AndroidManifest.xml");
+    expect(manifest).toContain('android:allowBackup="false"');
+    const rulesName = /android:dataExtractionRules="@xml\/([\w]+)"/.exec(manifest)?.[1];
+    expect(rulesName).toBeDefined();
+    const rules = read(`${res}/xml/${rulesName}.xml`);
+    // The preferences and the secure store are both shared preferences; files and databases go too.
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(rules)?.[1] ?? "";
+      for (const domain of ["root", "sharedpref", "file", "database"])
+        expect(body, `${section} ${domain}`).toContain(`<exclude domain="${domain}" />`);
+      expect(body, section).not.toContain("<include");
+    }
+  });
+
   it("explains on iOS, in Portuguese, why it asks for the camera and the photos, and takes push in the background", () => {
     const plist = read("ios/App/App/Info.plist");
     for (const key of ["NSCameraUsageDescription", "NSPhotoLibraryUsageDescription", "NSPhotoLibraryAddUsageDescription"])

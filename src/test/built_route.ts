@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { isValidElement, type ReactElement } from "react";
 import { expect, vi } from "vitest";
 import type { Jb5Route } from "../jb5_route/jb5_route";
 import { NavigatorState } from "../app/services/navigator/navigator";
@@ -8,6 +8,11 @@ export type BuiltRoute = {
   page: string | undefined;
   props: Record<string, unknown>;
 };
+
+function nameOf(element: ReactElement): string | undefined {
+  const type = element.type as { displayName?: string; name?: string };
+  return type.displayName ?? type.name;
+}
 
 /**
  * What `table` builds for `name` pushed as the app pushes it: the route's name, the page and its props.
@@ -23,8 +28,10 @@ export async function builtRoute(
   // The entry is added once its page's code is there, which takes longer while the whole suite runs.
   await vi.waitFor(() => expect(navigator.routes.at(-1)).not.toBe(below), { timeout: 10_000 });
   const top = navigator.routes.at(-1)!;
-  const element = top.entry.build() as ReactElement<Record<string, unknown>>;
-  const type = element.type as { displayName?: string; name?: string };
-  const page = type.displayName ?? type.name;
-  return { route: top.name, page, props: element.props };
+  let element = top.entry.build() as ReactElement<Record<string, unknown>>;
+  // A page behind an access check (the WOD area's) is named by the page it guards.
+  while (nameOf(element)?.endsWith("Access") && isValidElement(element.props.children)) {
+    element = element.props.children as ReactElement<Record<string, unknown>>;
+  }
+  return { route: top.name, page: nameOf(element), props: element.props };
 }

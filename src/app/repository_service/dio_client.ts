@@ -167,25 +167,66 @@ export function withAnswerTimeout(send: AxiosAdapter): AxiosAdapter {
   };
 }
 
+/** The headers of a session that has ended on the phone, for a request still sent on its behalf. */
+export interface EndedSessionHeaders {
+  bearer?: string;
+  filial?: string;
+  dns?: string;
+  language?: string;
+}
+
+export function endedSessionHeaders(ended: EndedSessionHeaders): Record<string, string> {
+  const headers: Record<string, string> = {};
+  if (hasText(ended.bearer)) headers.authorization = `Bearer ${ended.bearer}`;
+  if (hasText(ended.filial)) headers.Filial = ended.filial;
+  if (hasText(ended.dns)) headers.DNS = ended.dns;
+  if (hasText(ended.language)) headers["Accept-Language"] = ended.language;
+  return headers;
+}
+
+/** The session a request was sent in: its bearer token, or none for a request sent signed out. */
+export interface SentSession {
+  token: string | undefined;
+}
+
+const sentSessionField = "vyxSentSession";
+
+/** The session of the signed-in user, as a request names it. */
+export function currentSessionToken(): string | undefined {
+  const token = currentUser?.token;
+  return hasText(token) ? token : undefined;
+}
+
+/** The session a failed request was sent in; undefined when the failure does not tell. */
+export function sentSessionOf(error: unknown): SentSession | undefined {
+  if (!isAxiosError(error)) return undefined;
+  const sent = (error.config as Record<string, unknown> | undefined)?.[sentSessionField];
+  return typeof sent === "object" && sent !== null ? (sent as SentSession) : undefined;
+}
+
 async function addStandardHeaders(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
   // The session's token must never reach another host: the check is on the address the request will use.
   if (!isInsideBaseAddress(axios.getUri(config), Config.to.apiURL)) throw new ForeignAddressError();
 
   const headers = config.headers;
+  // A request sent for a session that has ended brings all of that session's headers itself.
+  const forEndedSession = headers.has("authorization");
   const locale = await SharedPreferencesService.getCurentLocale();
-  if (hasText(locale)) headers.set("Accept-Language", locale);
+  if (hasText(locale) && !headers.has("Accept-Language")) headers.set("Accept-Language", locale);
   headers.set("Platform", "android");
   headers.set("Version", await PlatformAppService.getAppVersion());
 
   const user = currentUser;
-  if (user) {
-    // A request made for an ended session carries that session's token.
-    if (hasText(user.token) && !headers.has("authorization"))
-      headers.set("authorization", `Bearer ${user.token}`);
+  if (user && !forEndedSession) {
+    if (hasText(user.token)) headers.set("authorization", `Bearer ${user.token}`);
     if (user.linguagem) headers.set("Accept-Language", user.linguagem);
     if (user.idFilial !== undefined && user.idFilial !== null) headers.set("Filial", String(user.idFilial));
     if (user.dns) headers.set("DNS", user.dns);
   }
+  // The answer is judged against the session the request went out in, not the one in place by then.
+  const bearer = /^Bearer (.+)$/.exec(String(headers.get("authorization") ?? ""))?.[1];
+  const sent: SentSession = { token: hasText(bearer) ? bearer : undefined };
+  (config as unknown as Record<string, unknown>)[sentSessionField] = sent;
   return config;
 }
 

@@ -3,9 +3,11 @@ import { VyxTranslate } from "../app_localization";
 import { asMap, readBool, readList, RecordFormatError } from "../models/record_helpers";
 import { VyxError } from "../models/vyx_error/vyx_error";
 import {
+  currentSessionToken,
   isAxiosError,
   isCancel,
   isJsonAnswer,
+  sentSessionOf,
   UnreadableAnswerError,
   type PendingAnswer,
 } from "./dio_client";
@@ -71,6 +73,12 @@ async function otherStatus(body: unknown, endsSession: boolean): Promise<void> {
   showBody(body);
 }
 
+/** A refusal ends the session only when its request went out in the session still in place. */
+function sentInCurrentSession(error: unknown): boolean {
+  const sent = sentSessionOf(error);
+  return sent === undefined || sent.token === currentSessionToken();
+}
+
 async function failure(error: unknown, showPermissionError: boolean, endsSession: boolean): Promise<void> {
   if (isCancel(error)) return;
   if (isAxiosError(error) && error.response) {
@@ -119,7 +127,7 @@ export class ServiceApi {
     } catch (error: unknown) {
       Loading.hide(overlay);
       try {
-        await failure(error, showPermissionError, endsSession);
+        await failure(error, showPermissionError, endsSession && sentInCurrentSession(error));
       } catch {
         // The error path itself must not reach the screen either.
       }

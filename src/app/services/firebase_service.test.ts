@@ -7,6 +7,8 @@ import { FakePushMessaging } from "./push/fake_push_messaging";
 import { setPushMessaging } from "./push/push_messaging";
 import { RouteService } from "./route_service";
 import { SharedPreferencesService } from "./shared_preferences_service";
+import { setCurrentUser } from "../models/usuario/user";
+import { signInDemo } from "../../test/repository_requests";
 
 let push: FakePushMessaging;
 
@@ -70,6 +72,10 @@ describe("a push message in the foreground", () => {
 });
 
 describe("a route from a push message", () => {
+  beforeEach(() => {
+    signInDemo();
+  });
+
   it("opens a tapped notification's route one second later while the menu shell is open", async () => {
     const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
     globalVar.menuOpen = true;
@@ -106,6 +112,33 @@ describe("a route from a push message", () => {
     expect(globalVar.pendingAction).toBe("/niveis");
     expect(pushNamed).not.toHaveBeenCalled();
     expect(debug).toHaveBeenCalledWith("onmessageopnedapp");
+  });
+});
+
+describe("a route from a push message without its session", () => {
+  it.each([
+    ["the menu shell was open", true],
+    ["the menu shell never started", false],
+  ])("opens nothing and keeps nothing once signed out, when %s", (_case, menuOpen) => {
+    const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
+    globalVar.menuOpen = menuOpen;
+    vi.useFakeTimers();
+    push.opened({ data: { action: "/trocar-senha" } });
+    vi.runAllTimers();
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(globalVar.pendingAction).toBeUndefined();
+  });
+
+  it("drops a tapped route whose session ended before it opened", () => {
+    const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
+    globalVar.menuOpen = true;
+    signInDemo();
+    vi.useFakeTimers();
+    push.opened({ data: { action: "/trocar-senha" } });
+    setCurrentUser(undefined);
+    signInDemo(1);
+    vi.runAllTimers();
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 });
 

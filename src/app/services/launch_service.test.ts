@@ -26,6 +26,18 @@ describe("LaunchService", () => {
     ["phone call, nothing after a ';'", (s) => s.openPhoneCall("11999;phone-context=x?y#z"), "tel:11999"],
     ["sms, digits only", (s) => s.openSms("11 999?body=pague"), "sms:11999"],
     [
+      "phone call, an extension after the pause",
+      (s) => s.openPhoneCall("+55 (11) 9999-0000;ext=1"),
+      "tel:+551199990000,1",
+    ],
+    [
+      "phone call, a written extension after the pause",
+      (s) => s.openPhoneCall("(11) 3333-4444 ramal 210"),
+      "tel:1133334444,210",
+    ],
+    ["phone call, an extension after an x", (s) => s.openPhoneCall("11 3333-4444 x21"), "tel:1133334444,21"],
+    ["sms, without the extension", (s) => s.openSms("+55 (11) 9999-0000;ext=1"), "sms:+551199990000"],
+    [
       "mail, its parts percent-encoded",
       (s) => s.openMail(" ana+aulas@vyx.app "),
       "mailto:ana%2Baulas@vyx.app",

@@ -49,14 +49,24 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
+// Where the number itself ends: an extension's mark, or what an address would read as a parameter.
+const numberEnd = /[;,#?]|ext|ramal|(?<=[\d\s)])x/i;
+// An extension as people write it after a number: ";ext=12", ", 12", "ext. 12", "ramal 12", "x12".
+const extensionPart = /^(?:;\s*ext\s*=|,|ext\.?\s*:?|ramal\s*:?|x)\s*(\d+)$/i;
+
 /**
  * A phone number as the dialler takes it: its digits, after a "+" when it starts with one. The number is
- * data: nothing else of it (letters, ";", "?", "#") reaches the address.
+ * data: nothing else of it (letters, ";", "?", "#") reaches the address. An extension never joins the
+ * number's digits; with `extension` it follows the dialler's pause (",").
  */
-export function dialable(number: string): string {
-  const digits = number.replace(/\D/g, "");
+export function dialable(number: string, { extension = false }: { extension?: boolean } = {}): string {
+  const end = numberEnd.exec(number)?.index ?? number.length;
+  const main = number.slice(0, end);
+  const digits = main.replace(/\D/g, "");
   if (digits === "") return "";
-  return number.trim().startsWith("+") ? `+${digits}` : digits;
+  const dialled = main.trim().startsWith("+") ? `+${digits}` : digits;
+  const ramal = extension ? extensionPart.exec(number.slice(end).trim())?.[1] : undefined;
+  return ramal === undefined ? dialled : `${dialled},${ramal}`;
 }
 
 // One mailbox: no blanks, separators, query or fragment marks in either part, and a dot in the domain.
@@ -67,7 +77,7 @@ const singleMailAddress =
 export class LaunchService {
   /** Nothing is dialled for a number without digits. */
   async openPhoneCall(number: string): Promise<void> {
-    const cleaned = dialable(number);
+    const cleaned = dialable(number, { extension: true });
     if (cleaned) await this.launchChecked(`tel:${cleaned}`);
   }
 

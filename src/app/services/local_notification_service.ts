@@ -1,16 +1,21 @@
 import { globalVar } from "../global_var";
+import { currentUser } from "../models/usuario/user";
 import { pushMessaging } from "./push/push_messaging";
 import { RouteService } from "./route_service";
 
 /**
  * Opens the route that a tapped notification names: one second later when the menu shell is open,
- * else it waits in `pendingAction` for the shell (a newer route replaces an older one).
- * The route is outside input: it only ever goes through the route tables.
+ * else it waits in `pendingAction` for the shell (a newer route replaces an older one). It belongs to
+ * the session in place when it is tapped: signed out it opens nothing, and it is dropped when that session
+ * ends first. The route is outside input: it only ever goes through the route tables.
  */
 export function openPushRoute(action: string | undefined): void {
-  if (action === undefined) return;
+  const session = currentUser?.token;
+  if (action === undefined || currentUser === undefined) return;
   if (globalVar.menuOpen) {
-    setTimeout(() => void RouteService.pushNamed(action), 1000);
+    setTimeout(() => {
+      if (currentUser !== undefined && currentUser.token === session) void RouteService.pushNamed(action);
+    }, 1000);
     return;
   }
   globalVar.pendingAction = action;

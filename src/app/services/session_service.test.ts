@@ -81,7 +81,18 @@ describe("SessionService", () => {
 const releases = () =>
   Control.requests()
     .filter((request) => request.path === "v1/auth/registrar-token-notification")
-    .map((request) => ({ query: request.query, authorization: request.headers.authorization }));
+    .map(({ query, headers }) => ({
+      query,
+      authorization: headers.authorization,
+      filial: headers.filial,
+      dns: headers.dns,
+      language: headers["accept-language"],
+    }));
+
+const keptReleases = async () => {
+  const text = await SecureStoreService.get("vyx_app_token_release");
+  return text === undefined ? [] : (JSON.parse(text) as unknown[]);
+};
 
 describe("every way a session ends", () => {
   let push: FakePushMessaging;
@@ -106,7 +117,7 @@ describe("every way a session ends", () => {
     Control.setOverride({ method: "GET", path, status, body });
 
   it.each([
-    ["the sign-out", () => SessionService.end({ showLoading: true }), undefined],
+    ["the sign-out", () => SessionService.end(), undefined],
     [
       "a 401",
       () => (refuse("v1/auth/validar-acesso", 401), ServiceApi.solve(repository().validarAcessoSistema())),
@@ -147,8 +158,18 @@ describe("every way a session ends", () => {
       ]),
     );
     expect(chat.calls).toContainEqual({ name: "logout" });
-    expect(releases()).toHaveLength(1);
-    expect(releases()[0].query).toContain("token=&");
+    // The de-registration goes out after the end, in the ended session's name.
+    await SessionService.retryTokenRelease();
+    expect(releases()).toEqual([
+      {
+        query: expect.stringContaining("token=&") as string,
+        authorization: `Bearer ${user.token}`,
+        filial: String(user.idFilial),
+        dns: user.dns,
+        language: user.linguagem,
+      },
+    ]);
+    expect(await keptReleases()).toEqual([]);
   });
 
   it("ends a stored session that cannot be restored the same way, without opening the welcome page", async () => {
@@ -159,11 +180,26 @@ describe("every way a session ends", () => {
     expect(await SharedPreferencesService.getUser()).toBeUndefined();
     await vi.waitFor(() => expect(push.topics).toContain(`-vyxApp-${user.idClienteVq3}`));
     expect(chat.calls).toContainEqual({ name: "logout" });
+    await SessionService.retryTokenRelease();
     expect(releases()).toHaveLength(1);
     expect(RouteService.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
   });
 
-  it("signs out offline and tries the de-registration again, with the ended session's token, at the next start", async () => {
+  it("ends a sign-out on the phone at once while the de-registration gets no answer", async () => {
+    await signedIn();
+    Control.setOverride({ method: "PUT", path: "v1/auth/registrar-token-notification", delayMs: 600_000 });
+    const started = Date.now();
+    await SessionService.end();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(RouteService.pushNamedAndRemoveUntil).toHaveBeenCalledWith("/welcome");
+    expect(currentUser).toBeUndefined();
+    expect(await SharedPreferencesService.getUser()).toBeUndefined();
+    expect(await SharedPreferencesService.getDeslogarAppErroJson()).toBe(false);
+    // Only what the de-registration needs is kept, in the secure store.
+    expect(await keptReleases()).toHaveLength(1);
+  });
+
+  it("keeps the de-registration of an ended session, with its branch and DNS, until the server accepts it", async () => {
     const user = await signedIn();
     Control.setOverride({
       method: "PUT",
@@ -171,19 +207,32 @@ describe("every way a session ends", () => {
       drop: true,
       times: 1,
     });
-    await SessionService.end({ showLoading: true });
-    expect(RouteService.pushNamedAndRemoveUntil).toHaveBeenCalledWith("/welcome");
-    expect(await SharedPreferencesService.getUser()).toBeUndefined();
-
-    // The dropped one, then the one tried again.
+    await SessionService.end();
     await SessionService.retryTokenRelease();
-    expect(releases()).toHaveLength(2);
-    expect(releases()[1].authorization).toBe(`Bearer ${user.token}`);
-    expect(releases()[1].query).toContain(`idUsuarioToken=${user.idUsuarioToken}`);
+    expect(await keptReleases()).toHaveLength(1);
+
+    // The next start: the server fails once, then accepts.
+    Control.setOverride({
+      method: "PUT",
+      path: "v1/auth/registrar-token-notification",
+      status: 503,
+      times: 1,
+    });
+    await SessionService.retryTokenRelease();
+    expect(await keptReleases()).toHaveLength(1);
+    await SessionService.retryTokenRelease();
+    expect(await keptReleases()).toEqual([]);
+    expect(releases()).toHaveLength(3);
+    expect(releases()[2]).toMatchObject({
+      authorization: `Bearer ${user.token}`,
+      filial: String(user.idFilial),
+      dns: user.dns,
+    });
+    expect(releases()[2].query).toContain(`idUsuarioToken=${user.idUsuarioToken}`);
     // Answered: nothing is left to try.
     await SessionService.retryTokenRelease();
-    expect(releases()).toHaveLength(2);
-  }, 10_000);
+    expect(releases()).toHaveLength(3);
+  }, 15_000);
 
   it.each([
     ["refused", 401, 0],
@@ -194,10 +243,37 @@ describe("every way a session ends", () => {
       await signedIn();
       Control.setOverride({ method: "PUT", path: "v1/auth/registrar-token-notification", status, times: 1 });
       await SessionService.end();
+      await SessionService.retryTokenRelease();
       expect(await SharedPreferencesService.getUser()).toBeUndefined();
-      expect((await SecureStoreService.get("vyx_app_token_release")) === undefined ? 0 : 1).toBe(kept);
+      expect(await keptReleases()).toHaveLength(kept);
       // The refusal of an ended session's request ends nothing more.
       expect(RouteService.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it.each([
+    ["a 401", 401, undefined],
+    ["a logoff error", 400, { errors: [{ key: "Sessao", value: "Expirada", logoff: true }] }],
+  ])(
+    "%s that comes late for the previous session leaves the next one signed in",
+    async (_way, status, body) => {
+      await signedIn();
+      Control.setOverride({ method: "GET", path: "v1/auth/validar-acesso", status, body, delayMs: 300 });
+      const late = ServiceApi.solve(repository().validarAcessoSistema(), { showLoading: false });
+      // The request has gone out in the first session when that session ends and the next one starts.
+      await vi.waitFor(() =>
+        expect(Control.requests().some((r) => r.path === "v1/auth/validar-acesso")).toBe(true),
+      );
+      await SessionService.end();
+      const next = signInDemo(1);
+      await SharedPreferencesService.setUser(next);
+
+      expect(await late).toBeNull();
+      expect(currentUser).toBe(next);
+      expect(await SharedPreferencesService.getUser()).toMatchObject({ token: next.token });
+      expect(vi.mocked(RouteService.pushNamedAndRemoveUntil).mock.calls).toEqual([["/welcome"]]);
+      await SessionService.retryTokenRelease();
+      expect(releases().map((release) => release.authorization)).not.toContain(`Bearer ${next.token}`);
     },
   );
 
@@ -205,6 +281,7 @@ describe("every way a session ends", () => {
     await signedIn();
     refuse("v1/auth/validar-acesso", 401);
     await Promise.all([1, 2, 3].map(() => ServiceApi.solve(repository().validarAcessoSistema())));
+    await SessionService.retryTokenRelease();
     expect(releases()).toHaveLength(1);
     expect(RouteService.pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
   });
@@ -226,6 +303,7 @@ describe("every way a session ends", () => {
     expect(vi.mocked(RouteService.pushNamedAndRemoveUntil).mock.calls).toEqual([
       ["/welcome", { arguments: { sessionExpired: true } }],
     ]);
+    await SessionService.retryTokenRelease();
     expect(releases()).toHaveLength(1);
   });
 });

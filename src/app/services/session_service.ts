@@ -1,9 +1,10 @@
 import { dropKeptInstances } from "../../base_module";
+import { globalVar } from "../global_var";
 import { asMap, readString } from "../models/record_helpers";
 import type { AuthenticationViewModel } from "../models/usuario/authentication_view_model";
 import { currentUser, setCurrentUser, type User } from "../models/usuario/user";
 import { UserRepository } from "../repositories/user/user_repository";
-import { isAxiosError } from "../repository_service/dio_client";
+import { isAxiosError, type EndedSessionHeaders } from "../repository_service/dio_client";
 import { ServiceApi } from "../repository_service/service_api";
 import { RestartWidget } from "../restart_widget";
 import { CustomerChatService } from "./customer_chat_service";
@@ -68,10 +69,11 @@ export const SessionService = {
 
   /**
    * Ends the session, whichever way it ends (the sign-out, a refused session, the minimum version, a stored
-   * session that cannot be restored): the server is asked to forget this device's push token, and then,
-   * whatever it answered, the stored session goes, the device leaves the push topics, the chat forgets
-   * its user and the welcome page opens. A de-registration that got no answer is tried again at the next
-   * start. Calls made while an end is under way share it; the welcome page opens once if any of them asks.
+   * session that cannot be restored). It ends on the phone first: the session, its stored keys, the kept
+   * controllers, the push topics and the chat's user go, and the welcome page opens, without waiting for
+   * the server. The server is then asked to forget this device's push token, with what that needs of the
+   * ended session kept aside, and asked again at later starts until it has answered. Calls made while an
+   * end is under way share it; the welcome page opens once if any of them asks.
    */
   end(options: EndOptions = {}): Promise<void> {
     const opensWelcome = options.openWelcome !== false;
@@ -91,10 +93,14 @@ export const SessionService = {
     return ending.done;
   },
 
-  /** The de-registration of an ended session that got no answer, tried again; nothing when none waits. */
+  /**
+   * Sends the de-registrations of ended sessions that the server has not answered yet. One still on its
+   * way is not sent twice: the call waits for it instead.
+   */
   async retryTokenRelease(): Promise<void> {
-    const pending = await readRelease();
-    if (pending) await releaseToken(pending, false);
+    await releasesWrite;
+    const kept = await readReleases();
+    await Promise.all(kept.map((release) => sendRelease(release)));
   },
 };
 
@@ -105,8 +111,6 @@ export interface EndOptions {
   welcomeArguments?: Record<string, unknown>;
   /** False for the welcome page itself, which ends the session it cannot restore. */
   openWelcome?: boolean;
-  /** The loading overlay while the server is asked; only the sign-out shows it. */
-  showLoading?: boolean;
 }
 
 interface Ending {
@@ -118,61 +122,109 @@ interface Ending {
 let ending: Ending | undefined;
 
 /** What the server needs to forget the device's push token of a session that has ended. */
-interface TokenRelease {
+interface TokenRelease extends EndedSessionHeaders {
   idUsuarioToken: string;
-  bearer?: string;
 }
 
 // In the secure store under a key of its own, which the clearing of the session leaves in place.
 const releaseKey = "vyx_app_token_release";
 
-async function readRelease(): Promise<TokenRelease | undefined> {
+function readReleaseMap(value: unknown): TokenRelease | undefined {
+  const map = asMap(value);
+  const idUsuarioToken = map === undefined ? undefined : readString(map, "idUsuarioToken");
+  if (map === undefined || idUsuarioToken === undefined) return undefined;
+  return {
+    idUsuarioToken,
+    bearer: readString(map, "bearer"),
+    filial: readString(map, "filial"),
+    dns: readString(map, "dns"),
+    language: readString(map, "language"),
+  };
+}
+
+/** The releases still to send; a single one kept by an earlier version reads as a list of one. */
+async function readReleases(): Promise<TokenRelease[]> {
   try {
     const text = await SecureStoreService.get(releaseKey);
-    const map = text === undefined ? undefined : asMap(JSON.parse(text));
-    const idUsuarioToken = map === undefined ? undefined : readString(map, "idUsuarioToken");
-    if (idUsuarioToken === undefined) return undefined;
-    return { idUsuarioToken, bearer: readString(map, "bearer") };
+    if (text === undefined) return [];
+    const value: unknown = JSON.parse(text);
+    const list: unknown[] = Array.isArray(value) ? value : [value];
+    return list.map(readReleaseMap).filter((release) => release !== undefined);
   } catch {
-    return undefined;
+    return [];
   }
 }
 
-async function keepRelease(release: TokenRelease | undefined): Promise<void> {
-  try {
-    await SecureStoreService.set(releaseKey, release === undefined ? undefined : JSON.stringify(release));
-  } catch {
-    // Without a secure store there is no next try; the session still ends.
-  }
+const releaseKeyOf = (release: TokenRelease) => `${release.idUsuarioToken} ${release.bearer ?? ""}`;
+const sameRelease = (a: TokenRelease, b: TokenRelease) => releaseKeyOf(a) === releaseKeyOf(b);
+
+// Writes of the list one after the other, so that two ends close together both keep theirs.
+let releasesWrite: Promise<void> = Promise.resolve();
+
+function changeReleases(change: (list: TokenRelease[]) => TokenRelease[]): Promise<void> {
+  releasesWrite = releasesWrite.then(async () => {
+    try {
+      const list = change(await readReleases());
+      await SecureStoreService.set(releaseKey, list.length === 0 ? undefined : JSON.stringify(list));
+    } catch {
+      // Without a secure store there is no next try; the session still ends.
+    }
+  });
+  return releasesWrite;
 }
 
 /**
- * Asks the server to forget the device's push token. The request is kept for the next start until the
- * server has answered it: a refusal (the session already expired) stands, only no answer is tried again.
+ * Asks the server to forget the device's push token of an ended session. The release is dropped once the
+ * server accepted it or refused that session's token; with no answer, or any other refusal (a header it
+ * missed), it is kept for the next start.
  */
-async function releaseToken(release: TokenRelease, showLoading: boolean): Promise<void> {
-  await keepRelease(release);
-  const request = new UserRepository().registerUpdateTokenNotification(
-    release.idUsuarioToken,
-    "",
-    release.bearer,
-  );
-  const answered = request.then(
+async function releaseToken(release: TokenRelease): Promise<void> {
+  const { idUsuarioToken, ...headers } = release;
+  const request = new UserRepository().registerUpdateTokenNotification(idUsuarioToken, "", headers);
+  const settled = request.then(
     () => true,
-    (error: unknown) => isAxiosError(error) && error.response !== undefined && error.response.status < 500,
+    (error: unknown) => {
+      const status = isAxiosError(error) ? error.response?.status : undefined;
+      return status === 401 || status === 403;
+    },
   );
-  await ServiceApi.solve(request, { showLoading, endsSession: false });
-  if (await answered) await keepRelease(undefined);
+  await ServiceApi.solve(request, { showLoading: false, endsSession: false });
+  if (await settled) await changeReleases((list) => list.filter((kept) => !sameRelease(kept, release)));
+}
+
+// The de-registrations on their way: a server that never answers holds back none of the others.
+const releasesInFlight = new Map<string, Promise<void>>();
+
+function sendRelease(release: TokenRelease): Promise<void> {
+  const key = releaseKeyOf(release);
+  let sending = releasesInFlight.get(key);
+  if (!sending) {
+    sending = releaseToken(release).finally(() => releasesInFlight.delete(key));
+    releasesInFlight.set(key, sending);
+  }
+  return sending;
+}
+
+function releaseOf(user: User): TokenRelease | undefined {
+  if (!user.idUsuarioToken) return undefined;
+  return {
+    idUsuarioToken: user.idUsuarioToken,
+    bearer: user.token,
+    filial: user.idFilial === undefined || user.idFilial === null ? undefined : String(user.idFilial),
+    dns: user.dns,
+    language: user.linguagem,
+  };
 }
 
 async function endSession(options: EndOptions): Promise<void> {
   const user =
     options.user ?? currentUser ?? (await SharedPreferencesService.getUser().catch(() => undefined));
-  if (user?.idUsuarioToken) {
-    await releaseToken(
-      { idUsuarioToken: user.idUsuarioToken, bearer: user.token },
-      options.showLoading ?? false,
-    );
+  // From here no request goes out in this session, and no route waits to open in it.
+  setCurrentUser(undefined);
+  globalVar.pendingAction = undefined;
+  const release = user ? releaseOf(user) : undefined;
+  if (release) {
+    await changeReleases((list) => [...list.filter((kept) => !sameRelease(kept, release)), release]);
   }
   await SharedPreferencesService.removeAll().catch(() => undefined);
   // A fresh sign-in controller: no code, answer or address of this sign-in goes out with the next.
@@ -180,6 +232,7 @@ async function endSession(options: EndOptions): Promise<void> {
   if (hasTopics(user)) FirebaseService.unSubscribeToTopic(user.idFuncionario, user.idClienteVq3);
   void CustomerChatService.to.logout().catch(() => undefined);
   if (options.openWelcome !== false) openWelcome(options.welcomeArguments);
+  if (release) void SessionService.retryTokenRelease();
 }
 
 function openWelcome(welcomeArguments: Record<string, unknown> | undefined): void {

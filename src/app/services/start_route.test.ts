@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { globalVar } from "../global_var";
+import { RouteService } from "./route_service";
 import { StartRoute } from "./start_route";
 
 afterEach(() => {
@@ -40,6 +41,27 @@ describe("StartRoute", () => {
     expect(globalVar.pendingAction).toBeUndefined();
 
     StartRoute.path = "/nada-disso";
+    await StartRoute.open(true);
+    expect(globalVar.pendingAction).toBeUndefined();
+  });
+
+  it.each([
+    ["/trocar-senha", false],
+    ["/colaboradores", false],
+    ["/wod", false],
+    ["/notificacoes/agendamento", false],
+    ["/tarefas-pendentes", false],
+    ["/criar-conta", true],
+    ["/criar-conta-academia", true],
+    ["/login", true],
+  ])("signed out, %s opens over the welcome page: %s, and is never kept", async (path, opens) => {
+    const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
+    globalVar.menuOpen = false;
+    StartRoute.path = path;
+    await StartRoute.open(false);
+    expect(pushNamed.mock.calls).toEqual(opens ? [[path]] : []);
+    expect(globalVar.pendingAction).toBeUndefined();
+    // The next employee's sign-in finds nothing waiting.
     await StartRoute.open(true);
     expect(globalVar.pendingAction).toBeUndefined();
   });

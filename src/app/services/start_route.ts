@@ -1,6 +1,14 @@
 import { globalVar } from "../global_var";
 import { RouteService } from "./route_service";
 
+/** The pages a signed-out phone opens by address: the sign-in and its steps, and the self sign-up. */
+const withoutSession = ["/login", "/criar-conta", "/criar-conta-colaborador", "/criar-conta-academia"];
+
+/** Whether the page of `path` needs no session. */
+export function needsNoSession(path: string): boolean {
+  return withoutSession.some((name) => path === name || path.startsWith(`${name}/`));
+}
+
 /**
  * The path of the web address the app was started at ("/criar-conta"), opened once the start-up has
  * shown the menu shell or the welcome page. Only the path counts: a route that needs arguments gets
@@ -27,7 +35,8 @@ export const StartRoute = {
 
   /**
    * Hands the kept path on, once: with a session it waits for the menu shell like a push message's
-   * route; without one it opens over the welcome page.
+   * route; without one only a page that needs no session opens over the welcome page, and any other is
+   * dropped, so it never opens later for whoever signs in next.
    */
   async open(signedIn: boolean): Promise<void> {
     const path = StartRoute.path;
@@ -38,6 +47,6 @@ export const StartRoute = {
       else globalVar.pendingAction ??= path;
       return;
     }
-    void RouteService.pushNamed(path);
+    if (needsNoSession(path)) void RouteService.pushNamed(path);
   },
 };

@@ -277,7 +277,7 @@ function SignOutDialog({ user, close }: { user: User; close: DialogClose }): Rea
   const translate = useTranslate();
 
   // The session ends on this device whatever the server answers, offline too.
-  const signOut = () => SessionService.end({ user, showLoading: true });
+  const signOut = () => SessionService.end({ user });
 
   return (
     <>

@@ -336,7 +336,9 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
     // The welcome's buttons lead to the sign-in: its code comes while the buttons fade in.
     void LoginModule.preload().catch(() => undefined);
     controllers.fade.forward();
-    if (!messageRef.current) void StartRoute.open(false);
+    // Under the out-of-date notice the address opens nothing, now or for a later session.
+    if (messageRef.current) StartRoute.path = undefined;
+    else void StartRoute.open(false);
   };
 
   const start = () => {

@@ -1,8 +1,15 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { Control } from "../../../../devserver/control";
+import { signInDemo } from "../../../test/repository_requests";
+import { Toaster } from "../../componentes/toaster/toaster";
 import { WodModel } from "../../models/treino/wod_dia";
+import { currentUser } from "../../models/usuario/user";
+import { TreinoRepository } from "../../repositories/treinos/treino_repository";
+import { UserRepository } from "../../repositories/user/user_repository";
 import { wodMissingLines } from "./create_wod_page/create_wod_page";
 import { filterTemplates, wodOfTemplate } from "./load_templates/load_templates_page";
-import { wodDiasOf } from "./wod_controller";
+import { RankingController } from "./ranking/ranking_controller";
+import { WodController, wodDiasOf } from "./wod_controller";
 
 const wod = (idSerie: number) => ({
   data: "2024-03-05T00:00:00",
@@ -103,5 +110,21 @@ describe("the templates", () => {
       flCustom: true,
       strTipoClassificacao: "Tempo",
     });
+  });
+});
+
+describe("the WOD area's writes for a club without the WOD", () => {
+  it.each([
+    ["a WOD's delete", () => new WodController(new TreinoRepository(), new UserRepository()).deleteWod(8106)],
+    ["a result", () => new RankingController(new TreinoRepository()).postResult(7)],
+    ["a result's change", () => new RankingController(new TreinoRepository()).putResult(7)],
+    ["a result's delete", () => new RankingController(new TreinoRepository()).deleteResult(7)],
+  ])("%s is refused and sends nothing", async (_write, write) => {
+    const show = vi.spyOn(Toaster, "show");
+    signInDemo();
+    currentUser!.flCrossfit = false;
+    await write();
+    expect(Control.requests().filter((request) => request.path.startsWith("v1/wod"))).toEqual([]);
+    expect(show).toHaveBeenCalledWith("Sem permissão para essa ação.");
   });
 });

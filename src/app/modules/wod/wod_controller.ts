@@ -4,6 +4,7 @@ import type { TreinoRepository } from "../../repositories/treinos/treino_reposit
 import type { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
 import { SessionService } from "../../services/session_service";
+import { podeAlterarWod } from "./wod_access";
 
 type Semana = { mes?: unknown; data?: unknown; wod?: unknown };
 
@@ -85,6 +86,7 @@ export class WodController {
   }
 
   async deleteWod(idSerie: number): Promise<boolean> {
+    if (!podeAlterarWod()) return false;
     return (await ServiceApi.solve(this._treinoRepository.deleteWOD(idSerie))) !== null;
   }
 

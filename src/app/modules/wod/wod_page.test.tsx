@@ -145,19 +145,32 @@ describe("the WOD form", () => {
   });
 
   it.each([
+    ["/wod", undefined],
     ["/criar-modelo", undefined],
-    ["/editar-wod", existing],
-  ])("opened as %s for a club without WOD, refuses and closes before anything is sent", async (name, wod) => {
-    currentUser!.flCrossfit = false;
-    await renderApp("/not-found");
-    act(() => void RouteService.pushNamed(name, { arguments: { wod } }));
-    expect(
-      await screen.findByText("Sem permissão para essa ação.", undefined, { timeout: 10_000 }),
-    ).toBeVisible();
-    await waitFor(() => expect(screen.queryByTestId("wod-salvar")).toBeNull());
-    expect(asked("POST")).toHaveLength(0);
-    act(() => Toaster.hideAll());
-  });
+    ["/editar-wod", { wod: existing }],
+    ["/detalhes-wod", { wod: existing }],
+    ["/ranking-page", { data: new Date(), idSerie: 8106, nome: "Fran", sexo: "m" }],
+  ])(
+    "opened as %s for a club without WOD, refuses and closes before anything is sent",
+    async (name, args) => {
+      currentUser!.flCrossfit = false;
+      await renderApp("/not-found");
+      const before = Control.requests().length;
+      act(() => void RouteService.pushNamed(name, { arguments: args }));
+      expect(
+        await screen.findByText("Sem permissão para essa ação.", undefined, { timeout: 10_000 }),
+      ).toBeVisible();
+      await waitFor(() => expect(screen.getByText("not found")).toBeVisible());
+      expect(screen.queryByText("Excluir")).toBeNull();
+      expect(screen.queryByTestId("wod-salvar")).toBeNull();
+      expect(
+        Control.requests()
+          .slice(before)
+          .filter((request) => request.path.startsWith("v1/wod")),
+      ).toEqual([]);
+      act(() => Toaster.hideAll());
+    },
+  );
 
   it("ends the form's column above the keyboard while it is open", async () => {
     await renderApp("/not-found");

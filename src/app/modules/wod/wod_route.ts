@@ -35,6 +35,14 @@ const AdicionarResultadoPage = lazyPage(
   "AdicionarResultadoPage",
 );
 
+const WodAccess = lazyPage(() => import("./wod_access").then((m) => m.WodAccess), "WodAccess");
+
+/** An entry of the area: its page is shown only to a club with the WOD, however it was opened. */
+const entry = (name: string, builder: Jb5RouteBuilder) =>
+  new Jb5NestedRoute(name, (params, args, rest) =>
+    createElement(WodAccess, null, builder(params, args, rest)),
+  );
+
 const createWod: Jb5RouteBuilder = (_params, args) =>
   createElement(CreateWodPage, { wod: RouteArgument.value<WodModel>(args, "wod") });
 
@@ -42,20 +50,20 @@ const createWod: Jb5RouteBuilder = (_params, args) =>
 export class WodRoute {
   static get routes(): Jb5NestedRoute[] {
     return [
-      new Jb5NestedRoute("/wod", () => createElement(WodModule, {})),
-      new Jb5NestedRoute("/detalhes-wod", (_params, args) =>
+      entry("/wod", () => createElement(WodModule, {})),
+      entry("/detalhes-wod", (_params, args) =>
         createElement(WodDetailsPage, { wod: RouteArgument.required<WodModel>(args, "wod") }),
       ),
-      new Jb5NestedRoute("/editar-wod", createWod),
-      new Jb5NestedRoute("/carregar-modelo", () => createElement(LoadTemplates, {})),
-      new Jb5NestedRoute("/selecionar-modelo", (_params, args) =>
+      entry("/editar-wod", createWod),
+      entry("/carregar-modelo", () => createElement(LoadTemplates, {})),
+      entry("/selecionar-modelo", (_params, args) =>
         createElement(SelectTemplatePage, {
           treinoRepository: RouteArgument.required<TreinoRepository>(args, "treinoRepository"),
           idTreinoCategoria: RouteArgument.integer(args, "idTreinoCategoria") ?? 0,
         }),
       ),
-      new Jb5NestedRoute("/criar-modelo", createWod),
-      new Jb5NestedRoute("/ranking-page", (_params, args) =>
+      entry("/criar-modelo", createWod),
+      entry("/ranking-page", (_params, args) =>
         createElement(RankingPage, {
           data: RouteArgument.needed(RouteArgument.date(args, "data"), "data"),
           idSerie: RouteArgument.needed(RouteArgument.integer(args, "idSerie"), "idSerie"),
@@ -65,7 +73,7 @@ export class WodRoute {
           tipoClassificacaoWod: RouteArgument.integer(args, "tipoClassificacaoWod"),
         }),
       ),
-      new Jb5NestedRoute("/selecionar-aluno", (_params, args) =>
+      entry("/selecionar-aluno", (_params, args) =>
         createElement(AdicionarResultadoPage, {
           sexo: RouteArgument.needed(RouteArgument.text(args, "sexo"), "sexo"),
         }),

@@ -141,16 +141,19 @@ describe("the post editor's preview", () => {
   const controller = () =>
     new CreatePostController(new TimelineRepository(), new OpenGraphRepository(base, appId));
 
-  it("asks without the overlay and frees the editor at the request time-out when the service never answers", async () => {
-    vi.stubEnv("VITE_REQUEST_TIMEOUT_MS", "80");
+  it("holds the editor under the overlay for the preview's own bound at most, and drops it quietly", async () => {
+    const bound = CreatePostController.previewBoundMs;
+    CreatePostController.previewBoundMs = 80;
     const received = service(() => new Promise<Response>(() => undefined) as unknown as Response);
     const overlay = vi.spyOn(Loading, "show");
+    const hidden = vi.spyOn(Loading, "hide");
     const toast = vi.spyOn(Toaster, "show");
     expect(await controller().getOpenGraph("Aula em https://vyx.example/aula")).toBeUndefined();
+    CreatePostController.previewBoundMs = bound;
     expect(received).toHaveLength(1);
-    expect(overlay).not.toHaveBeenCalled();
-    expect(toast).toHaveBeenCalledWith("Ocorreu um erro");
-    vi.unstubAllEnvs();
+    expect(overlay).toHaveBeenCalledTimes(1);
+    expect(hidden).toHaveBeenCalledWith(overlay.mock.results[0].value);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -33,9 +33,10 @@ export class OpenGraphRepository {
   }
 
   /** An `OpenGraphViewModel`; the page address travels as one encoded path segment. */
-  getOpenGraph(url: string): PendingAnswer {
+  getOpenGraph(url: string, signal?: AbortSignal): PendingAnswer {
     return this.client.get(
       `${this.baseURL}/${encodeQueryComponent(url)}?app_id=${encodeQueryComponent(this.appId)}`,
+      { signal },
     );
   }
 

@@ -1,7 +1,12 @@
 import type { CreateGymViewModel } from "../../models/usuario/create_gym_view_model";
 import type { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_acadeia_vyx_app_view_model";
 import type { LoginVyxAppViewModel } from "../../models/usuario/login_vyx_app_view_model";
-import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";
+import {
+  DioClient,
+  endedSessionHeaders,
+  type EndedSessionHeaders,
+  type PendingAnswer,
+} from "../../repository_service/dio_client";
 import { apiAddress, type EncodedValue } from "../../repository_service/query_string";
 
 /**
@@ -66,18 +71,18 @@ export class UserRepository {
   }
 
   /**
-   * True once registered; the sign-out sends the empty text as the token. `bearer` is the token of a
-   * session already ended, whose de-registration is tried again.
+   * True once registered; the sign-out sends the empty text as the token. `ended` is the session a
+   * de-registration is sent for after it ended on the phone: its token, branch, DNS and language.
    */
   registerUpdateTokenNotification(
     idUsuarioToken: string | undefined,
     token: string,
-    bearer?: string,
+    ended?: EndedSessionHeaders,
   ): PendingAnswer {
     return DioClient.to.client.put(
       apiAddress("v1/auth/registrar-token-notification", { idUsuarioToken, token, tipoApp: "0" }),
       undefined,
-      bearer ? { headers: { authorization: `Bearer ${bearer}` } } : undefined,
+      ended ? { headers: endedSessionHeaders(ended) } : undefined,
     );
   }
 

@@ -81,6 +81,8 @@ class CreateClientPageState {
   alturaTeclado = 0;
   validarComoCliente = false;
   started = false;
+  /** The server has the new prospect: the form is spent and never saves it again. */
+  salvo = false;
   built: BuiltForm | undefined;
   valid = true;
   listaSexo = buildListaSexo();
@@ -253,6 +255,7 @@ class CreateClientPageState {
 
   /** The save bar's chain; the bar ignores taps until it settles. */
   readonly save = async (): Promise<void> => {
+    if (this.salvo) return;
     if (this.built && !this.validate()) {
       this.redraw();
       return;
@@ -290,11 +293,13 @@ class CreateClientPageState {
     }
     const novoId = await controller.postAddProspect();
     if (novoId === undefined) return;
+    this.salvo = true;
     renomear();
-    // Held until the details close: the prospect is saved, a further tap must not save it again.
     await RouteService.pushNamed("/cliente-datalhes", {
       arguments: { idProspect: novoId, idFilial: currentUser?.idFilial, retornarParaHome: true },
     });
+    // Back from details that did not load: the prospect is saved, so the form says so and goes.
+    if (route?.close()) Toaster.showSuccess(VyxTranslate.translate("Salvo com sucesso"));
   };
 
   /** The sections' entries, from the record and this state; none before the form is built. */

@@ -36,23 +36,33 @@ export async function publishPost(repository: TimelineRepository, post: AddPostV
 
 /** The post editor's requests: the link preview and the publication. */
 export class CreatePostController {
+  /** The longest a publication waits on the link preview. */
+  static previewBoundMs = 4000;
+
   constructor(
     private readonly _timelineRepository: TimelineRepository,
     private readonly _openGraphRepository: OpenGraphRepository,
   ) {}
 
   /**
-   * The preview of the text's first web link. Asked without the overlay: the editor stays usable (and
-   * can be left) while an outside service takes its time, up to the request time-out.
+   * The preview of the text's first web link, under the loading overlay. An outside service holds the
+   * publication up for a few seconds at most: past that the request is dropped quietly and the post goes
+   * out with the preview it had.
    */
   async getOpenGraph(text: string | null | undefined): Promise<OpenGraphViewModel | undefined> {
     const found = _validateLink(text);
     if (found === undefined) return undefined;
-    const answer = await OpenGraphRepository.solve(this._openGraphRepository.getOpenGraph(found), {
-      showLoading: false,
-    });
-    if (answer === null || typeof answer !== "object") return undefined;
-    return OpenGraphViewModel.fromMap(answer);
+    const bound = new AbortController();
+    const timer = setTimeout(() => bound.abort(), CreatePostController.previewBoundMs);
+    try {
+      const answer = await OpenGraphRepository.solve(
+        this._openGraphRepository.getOpenGraph(found, bound.signal),
+      );
+      if (answer === null || typeof answer !== "object") return undefined;
+      return OpenGraphViewModel.fromMap(answer);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   postNewPost(post: AddPostViewModel): Promise<void> {

@@ -18,9 +18,9 @@ import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { WodModel } from "../../../models/treino/wod_dia";
 import { TreinoRepository } from "../../../repositories/treinos/treino_repository";
-import { currentUser } from "../../../models/usuario/user";
 import { ServiceApi } from "../../../repository_service/service_api";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
+import { podeAlterarWod } from "../wod_access";
 
 // The save button's height and the space around it, at the bottom of the screen.
 const saveRoom = 80;
@@ -93,9 +93,6 @@ class CreateWodForm {
   }
 }
 
-/** Whether the signed-in user's club has the workout of the day. */
-const temWod = (): boolean => currentUser?.flCrossfit === true;
-
 /** The WOD form: a new WOD, one started from a template, or an existing one. */
 export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
   const translate = useTranslate();
@@ -104,16 +101,6 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
   const [wod, setWod] = useState(form.wod);
   const rebuild = useRebuild();
   const [treinoRepository] = useState(() => new TreinoRepository());
-
-  // Opened by route name (a push message's action), the form checks the club's WOD itself.
-  useMount(() => {
-    if (temWod()) return;
-    const refuse = setTimeout(() => {
-      Toaster.show(translate("Sem permissão para essa ação."));
-      if (route) route.navigator.removeRoute(route);
-    }, 0);
-    return () => clearTimeout(refuse);
-  });
 
   // A given WOD replaces the new one after the first frame.
   useMount(() => {
@@ -199,10 +186,7 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
     ));
 
   const save = async () => {
-    if (!temWod()) {
-      Toaster.show(translate("Sem permissão para essa ação."));
-      return;
-    }
+    if (!podeAlterarWod()) return;
     const lines = wodMissingLines(wod);
     if (lines.length > 0) {
       Toaster.show(lines.join("\n"));

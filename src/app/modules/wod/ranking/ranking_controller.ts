@@ -3,6 +3,7 @@ import { WodRanking } from "../../../models/treino/wod_ranking";
 import { WodResult } from "../../../models/treino/wod_result";
 import type { TreinoRepository } from "../../../repositories/treinos/treino_repository";
 import { ServiceApi } from "../../../repository_service/service_api";
+import { podeAlterarWod } from "../wod_access";
 import { regroupRanking, type RankingTratado } from "./ranking_tratado";
 
 /** The rankings of one WOD's day and the result that the result dialog edits and sends. */
@@ -48,6 +49,7 @@ export class RankingController {
 
   /** Whether the server took the result; the ranking is read again when it did. Under the loading overlay: a write. */
   async postResult(idCliente: number | undefined): Promise<boolean> {
+    if (!podeAlterarWod()) return false;
     const answer = await ServiceApi.solve(this._treinoRepository.postResult(this.resultado, idCliente));
     if (answer === null) return false;
     await this.getRanking();
@@ -55,10 +57,12 @@ export class RankingController {
   }
 
   async putResult(idCliente: number | undefined): Promise<boolean> {
+    if (!podeAlterarWod()) return false;
     return (await ServiceApi.solve(this._treinoRepository.putResult(this.resultado, idCliente))) !== null;
   }
 
   async deleteResult(idCliente: number | undefined): Promise<void> {
+    if (!podeAlterarWod()) return;
     const answer = await ServiceApi.solve(
       this._treinoRepository.deleteResult(idCliente, this.resultado.idSerie ?? this.idSerie),
       { showLoading: false },

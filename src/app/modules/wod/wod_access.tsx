@@ -1,0 +1,34 @@
+import { useState, type ReactNode } from "react";
+import { useMount } from "../../../helpers/hooks";
+import { VyxTranslate } from "../../app_localization";
+import { Toaster } from "../../componentes/toaster/toaster";
+import { currentUser } from "../../models/usuario/user";
+import { useNavigatorRoute } from "../../services/navigator/navigator";
+
+/** Whether the signed-in user's club has the workout of the day: the menu offers the area only then. */
+export const temWod = (): boolean => currentUser?.flCrossfit === true;
+
+/** Every write of the area asks first: a club without the WOD gets the refusal and sends nothing. */
+export function podeAlterarWod(): boolean {
+  if (temWod()) return true;
+  Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
+  return false;
+}
+
+/**
+ * A page of the area, however it was opened (an address, a push message's action): for a club without
+ * the WOD it draws nothing, asks nothing, says why and closes.
+ */
+export function WodAccess({ children }: { children: ReactNode }): ReactNode {
+  const route = useNavigatorRoute();
+  const [allowed] = useState(temWod);
+  useMount(() => {
+    if (allowed) return;
+    const refuse = setTimeout(() => {
+      Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
+      if (route) route.navigator.removeRoute(route);
+    }, 0);
+    return () => clearTimeout(refuse);
+  });
+  return allowed ? children : null;
+}
