@@ -1,7 +1,7 @@
 import Add from "@mui/icons-material/Add";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInNavigator } from "../../../test/kit_render";
 import { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { VyxAppBar } from "../vyx_app_bar/vyx_app_bar";
@@ -10,6 +10,9 @@ import { VyxCardItemWidget } from "../vyx_card_item/vyx_card_item_widget";
 import { itemDrawer } from "../vyx_drawer/vyx_drawer";
 import { VyxInput } from "../vyx_input/vyx_input";
 import { VyxRadioTile } from "../vyx_radio/vyx_radio_tile";
+import { tapSettleMs } from "../../services/navigator/navigator";
+import { VyxButton } from "../vyx_button/vyx_button";
+import { VyxDropDown } from "../vyx_drop_down/vyx_drop_down";
 
 interface Control {
   /** The control, drawn with `action` as its tap. */
@@ -97,6 +100,8 @@ const controls: [string, Control][] = [
   ],
 ];
 
+afterEach(() => vi.restoreAllMocks());
+
 describe("a kit control whose action is pending ignores further taps", () => {
   it.each(controls)("%s", async (_control, { draw, target, clicks = 1 }) => {
     let release = () => undefined as void;
@@ -118,8 +123,54 @@ describe("a kit control whose action is pending ignores further taps", () => {
       release();
       return Promise.resolve();
     });
-    // Once it has settled, the next tap acts again.
+    // Settled, but within the settle time of the first touch: still held.
+    tap();
+    expect(action).toHaveBeenCalledTimes(1);
+    // Past it, the next tap acts again.
+    later(tapSettleMs);
     tap();
     await waitFor(() => expect(action).toHaveBeenCalledTimes(2));
+  });
+});
+
+// The guard's clock moved on by `ms`, as a deliberate second tap comes.
+function later(ms: number): void {
+  const now = Date.now() + ms;
+  vi.spyOn(Date, "now").mockReturnValue(now);
+}
+
+describe("a synchronous action, or a keyboard one, is held for the settle time", () => {
+  it.each<[string, (action: () => void) => ReactNode, () => void]>([
+    [
+      "a button's tap",
+      (action) => <VyxButton text="Adicionar" onTap={action} />,
+      () => fireEvent.click(screen.getByRole("button", { name: "ADICIONAR" })),
+    ],
+    [
+      "Enter in a field",
+      (action) => <VyxInput label="Senha" onChanged={() => undefined} callback={action} />,
+      () => fireEvent.keyDown(screen.getByLabelText("Senha"), { key: "Enter" }),
+    ],
+  ])("%s", async (_control, draw, tap) => {
+    const action = vi.fn();
+    renderInNavigator(() => draw(action));
+    await waitFor(tap);
+    tap();
+    expect(action).toHaveBeenCalledTimes(1);
+    // A deliberate second one after the settle time acts again.
+    later(tapSettleMs);
+    tap();
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it("a menu's choice raises the barrier, so the rest of the touch falls on nothing", async () => {
+    const chosen = vi.fn();
+    renderInNavigator(() => (
+      <VyxDropDown items={["Visa", "Master"]} selectedIndex={0} hint="" label="Cartão" onChanged={chosen} />
+    ));
+    fireEvent.mouseDown(await screen.findByRole("combobox", { name: "Cartão" }));
+    fireEvent.click(await screen.findByRole("option", { name: "Master" }));
+    expect(chosen).toHaveBeenCalledWith(1);
+    expect(await screen.findByTestId("closing-barrier")).toBeInTheDocument();
   });
 });
