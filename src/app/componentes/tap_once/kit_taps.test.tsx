@@ -1,7 +1,7 @@
 import Add from "@mui/icons-material/Add";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { renderInNavigator } from "../../../test/kit_render";
 import { ScheduleItemViewModel } from "../../models/schedule/schedule_item_view_model";
 import { VyxAppBar } from "../vyx_app_bar/vyx_app_bar";
@@ -10,7 +10,7 @@ import { VyxCardItemWidget } from "../vyx_card_item/vyx_card_item_widget";
 import { itemDrawer } from "../vyx_drawer/vyx_drawer";
 import { VyxInput } from "../vyx_input/vyx_input";
 import { VyxRadioTile } from "../vyx_radio/vyx_radio_tile";
-import { tapSettleMs } from "../../services/navigator/navigator";
+import { impatiently, pastSettleTime } from "../../../test/tap_clock";
 import { VyxButton } from "../vyx_button/vyx_button";
 import { VyxDropDown } from "../vyx_drop_down/vyx_drop_down";
 
@@ -100,8 +100,6 @@ const controls: [string, Control][] = [
   ],
 ];
 
-afterEach(() => vi.restoreAllMocks());
-
 describe("a kit control whose action is pending ignores further taps", () => {
   it.each(controls)("%s", async (_control, { draw, target, clicks = 1 }) => {
     let release = () => undefined as void;
@@ -116,28 +114,24 @@ describe("a kit control whose action is pending ignores further taps", () => {
     const tap = () => {
       for (let n = 0; n < clicks; n++) fireEvent.click(element);
     };
-    tap();
-    tap();
-    expect(action).toHaveBeenCalledTimes(1);
-    await act(() => {
-      release();
-      return Promise.resolve();
+    await impatiently(async () => {
+      tap();
+      tap();
+      expect(action).toHaveBeenCalledTimes(1);
+      await act(() => {
+        release();
+        return Promise.resolve();
+      });
+      // Settled, but within the settle time of the first touch: still held.
+      tap();
+      expect(action).toHaveBeenCalledTimes(1);
+      // Past it, the next tap acts again.
+      pastSettleTime();
+      tap();
     });
-    // Settled, but within the settle time of the first touch: still held.
-    tap();
-    expect(action).toHaveBeenCalledTimes(1);
-    // Past it, the next tap acts again.
-    later(tapSettleMs);
-    tap();
     await waitFor(() => expect(action).toHaveBeenCalledTimes(2));
   });
 });
-
-// The guard's clock moved on by `ms`, as a deliberate second tap comes.
-function later(ms: number): void {
-  const now = Date.now() + ms;
-  vi.spyOn(Date, "now").mockReturnValue(now);
-}
 
 describe("a synchronous action, or a keyboard one, is held for the settle time", () => {
   it.each<[string, (action: () => void) => ReactNode, () => void]>([
@@ -154,12 +148,14 @@ describe("a synchronous action, or a keyboard one, is held for the settle time",
   ])("%s", async (_control, draw, tap) => {
     const action = vi.fn();
     renderInNavigator(() => draw(action));
-    await waitFor(tap);
-    tap();
-    expect(action).toHaveBeenCalledTimes(1);
-    // A deliberate second one after the settle time acts again.
-    later(tapSettleMs);
-    tap();
+    await impatiently(async () => {
+      await waitFor(tap);
+      tap();
+      expect(action).toHaveBeenCalledTimes(1);
+      // A deliberate second one after the settle time acts again.
+      pastSettleTime();
+      tap();
+    });
     expect(action).toHaveBeenCalledTimes(2);
   });
 

@@ -4,6 +4,9 @@ import { raiseTapBarrier, tapSettleMs } from "../../services/navigator/navigator
 /** What a kit control runs on a tap: a promise it gives holds the control until it settles. */
 export type TapAction<A extends unknown[] = []> = (...args: A) => unknown;
 
+/** The guard's clock; screen tests move it on between the taps they mean as separate ones. */
+export const tapClock = { now: (): number => Date.now() };
+
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as PromiseLike<unknown> | null | undefined)?.then === "function";
 
@@ -17,7 +20,7 @@ export function tapOnce<A extends unknown[]>(action: TapAction<A>): (...args: A)
   let running = false;
   let heldUntil = Number.NEGATIVE_INFINITY;
   return (...args: A) => {
-    const startedAt = Date.now();
+    const startedAt = tapClock.now();
     if (running || startedAt < heldUntil) return;
     heldUntil = startedAt + tapSettleMs;
     const result = action(...args);
@@ -27,7 +30,7 @@ export function tapOnce<A extends unknown[]>(action: TapAction<A>): (...args: A)
       running = false;
       // A quick answer redraws the screen under the finger (more rows, the next step): the rest of
       // the double tap must not land on what it drew there.
-      if (Date.now() < heldUntil) raiseTapBarrier();
+      if (tapClock.now() < heldUntil) raiseTapBarrier();
     };
     result.then(release, release);
   };

@@ -300,6 +300,7 @@ export class NavigatorState extends ChangeNotifier {
     if (!top || !this.canPop) return false;
     this.detach(top, value);
     this.notifyListeners();
+    pagesChanged();
     return true;
   }
 
@@ -316,7 +317,9 @@ export class NavigatorState extends ChangeNotifier {
       this.detach(this.stack.at(-1)!, undefined);
       changed = true;
     }
-    if (changed) this.notifyListeners();
+    if (!changed) return;
+    this.notifyListeners();
+    pagesChanged();
   }
 
   /**
@@ -334,6 +337,7 @@ export class NavigatorState extends ChangeNotifier {
     if (!route) return false;
     this.detach(route, value);
     this.notifyListeners();
+    pagesChanged();
     return true;
   }
 
@@ -472,7 +476,6 @@ export class NavigatorState extends ChangeNotifier {
     if (route.kind !== "overlay") this.raiseClosingBarrier();
     route.ended();
     route.settle(value);
-    pagesChanged();
   }
 
   // A page or dialog that has just opened takes no tap for a moment: the second tap of a double tap
