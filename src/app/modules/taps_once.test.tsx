@@ -9,7 +9,9 @@ import { keptInstance } from "../../base_module";
 import { DemoAccount } from "../../../devserver/session";
 import { setPhoneToBrazilianPortuguese } from "../../test/device";
 import { pickCancellationDay } from "../../test/cancellation_day";
+import { openClientDetails, overlayGone as noOverlayLeft } from "../../test/client_details_screen";
 import { doubleTap, requestsTo, type SlowAnswer } from "../../test/double_tap";
+import { openWizard, walkTo } from "../../test/gym_sign_up";
 import { clienteImportacao, pickTodayToImport, tutorialImportarVisto } from "../../test/import_dialog";
 import { FakeImagePicker } from "../../test/fake_image_picker";
 import { renderApp } from "../../test/render_app";
@@ -24,6 +26,7 @@ import { VendasItensViewModel } from "../models/financeiro/vendas_itens_view_mod
 import { setCurrentUser } from "../models/usuario/user";
 import { Loading } from "../repository_service/loading";
 import { setImagePicker } from "../services/image_picker_service";
+import { menuNavigatorKey } from "../services/navigator/navigator";
 import { RouteService } from "../services/route_service";
 import { CreateClientPage } from "./client/create_client/create_client_page";
 import { SalesController } from "./sales/sales_controller";
@@ -220,6 +223,8 @@ async function openLogin(): Promise<void> {
 
 /** The branch page of the demo account, a branch chosen. */
 async function openBranches(): Promise<void> {
+  // The home that ENTRAR opens lays its cards out.
+  stubResizeObserver();
   await openLogin();
   await userEvent.click(screen.getByTestId("loginEnterBtn"));
   await screen.findByText("Escolha sua academia", undefined, { timeout: 15_000 });
@@ -555,6 +560,19 @@ const sites: [string, Site][] = [
     },
   ],
   [
+    "the branch page's ENTRAR again 300 ms later, over the new home's indicadores",
+    {
+      open: openBranches,
+      target: branchEnter,
+      gapMs: 300,
+      beneath: () => screen.queryByRole("button", { name: "indicadores" }),
+      count: dataLogins,
+      acted: () =>
+        (menuNavigatorKey.currentState?.routes ?? []).filter((r) => r.name === "/menu-bar/indicadores")
+          .length,
+    },
+  ],
+  [
     'the client note\'s "Salvar"',
     {
       open: async () => {
@@ -570,6 +588,8 @@ const sites: [string, Site][] = [
         await userEvent.type(within(await screen.findByRole("dialog")).getByTestId("mensagem"), "Ligar");
       },
       target: () => within(screen.getByRole("dialog")).getByRole("button", { name: "SALVAR" }),
+      // The keyboard's Enter goes to the focused button, whatever the overlay covers.
+      enter: true,
       slow: { method: "POST", path: "v1/notificacoes" },
       count: () => postsTo("v1/notificacoes"),
     },
@@ -584,6 +604,7 @@ const sites: [string, Site][] = [
         await userEvent.type(screen.getByTestId("push-mensagem"), "Oi");
       },
       target: button("ENVIAR"),
+      enter: true,
       slow: { method: "POST", path: "v1/clientes/mensagens" },
       count: () => postsTo("v1/clientes/mensagens"),
     },
@@ -602,6 +623,60 @@ const sites: [string, Site][] = [
       target: () => screen.getAllByRole("button", { name: "Ana Beatriz Souza" })[0],
       count: () => within(screen.getByTestId("push-selection")).queryAllByRole("button").length,
       acted: () => screen.queryAllByText("Aluno já selecionado.").length,
+    },
+  ],
+  [
+    'the gym sign-up\'s CONFIRMAR, step 9\'s CONTINUAR coming under the finger',
+    {
+      open: async () => {
+        await openWizard();
+        await walkTo(7);
+        await userEvent.click(screen.getByRole("button", { name: "PULAR" }));
+        await screen.findByRole("heading", { name: "Confirmação de dados" });
+      },
+      target: button("CONFIRMAR"),
+      beneath: () => screen.queryByTestId("continuar"),
+      count: () => requestsTo("GET", "v1/auth/gerar-codigo-acesso").length,
+      // No sign-up without the code.
+      acted: () => postsTo("v1/auth/cadastro"),
+    },
+  ],
+  [
+    'CANCELAR of "Excluir cliente" twice 250 ms apart, over the "Pendências" beneath',
+    {
+      open: async () => {
+        const model = new ClientList({ idCliente: 1214, idFilial: 101, nomeCompleto: "Mariana Costa" });
+        await openClientDetails({ model }, "Mariana Costa");
+        await noOverlayLeft();
+        await userEvent.click(
+          within(screen.getByTestId("clientDetails")).getByRole("button", { name: "Mais opções" }),
+        );
+        await userEvent.click(await screen.findByRole("menuitem", { name: "Excluir cliente" }));
+        await screen.findByRole("dialog");
+      },
+      target: () => within(screen.getByRole("dialog")).getByRole("button", { name: "CANCELAR" }),
+      gapMs: 250,
+      beneath: () => (dialogs() === 0 ? screen.getByRole("button", { name: "PENDÊNCIAS" }) : null),
+      count: () => (dialogs() === 0 ? 1 : 0),
+      acted: () => screen.queryAllByText("Pendências").length,
+    },
+  ],
+  [
+    'the WOD form\'s "Salvar"',
+    {
+      open: async () => {
+        await openSignedIn("/criar-modelo");
+        await userEvent.type(
+          await screen.findByTestId("input_NomedoWOD", undefined, { timeout: 15_000 }),
+          "Grace",
+        );
+        await userEvent.click(screen.getByTestId("input_TipodeResultado"));
+        await userEvent.click(await screen.findByText("Carga"));
+      },
+      target: byTestId("wod-salvar"),
+      enter: true,
+      slow: { method: "POST", path: "v1/wod" },
+      count: () => postsTo("v1/wod"),
     },
   ],
   [
