@@ -59,4 +59,3 @@ export async function walkTo(step: number): Promise<void> {
     await tapContinue();
   }
 }
-

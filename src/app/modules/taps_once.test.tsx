@@ -626,7 +626,7 @@ const sites: [string, Site][] = [
     },
   ],
   [
-    'the gym sign-up\'s CONFIRMAR, step 9\'s CONTINUAR coming under the finger',
+    "the gym sign-up's CONFIRMAR, step 9's CONTINUAR coming under the finger",
     {
       open: async () => {
         await openWizard();
