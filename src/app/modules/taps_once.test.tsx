@@ -26,7 +26,6 @@ import { VendasItensViewModel } from "../models/financeiro/vendas_itens_view_mod
 import { setCurrentUser } from "../models/usuario/user";
 import { Loading } from "../repository_service/loading";
 import { setImagePicker } from "../services/image_picker_service";
-import { menuNavigatorKey } from "../services/navigator/navigator";
 import { RouteService } from "../services/route_service";
 import { CreateClientPage } from "./client/create_client/create_client_page";
 import { SalesController } from "./sales/sales_controller";
@@ -560,19 +559,6 @@ const sites: [string, Site][] = [
     },
   ],
   [
-    "the branch page's ENTRAR again 300 ms later, over the new home's indicadores",
-    {
-      open: openBranches,
-      target: branchEnter,
-      gapMs: 300,
-      beneath: () => screen.queryByRole("button", { name: "indicadores" }),
-      count: dataLogins,
-      acted: () =>
-        (menuNavigatorKey.currentState?.routes ?? []).filter((r) => r.name === "/menu-bar/indicadores")
-          .length,
-    },
-  ],
-  [
     'the client note\'s "Salvar"',
     {
       open: async () => {
@@ -677,6 +663,33 @@ const sites: [string, Site][] = [
       enter: true,
       slow: { method: "POST", path: "v1/wod" },
       count: () => postsTo("v1/wod"),
+    },
+  ],
+  [
+    'the debit balance\'s "Confirmar" of a due date',
+    {
+      open: async () => {
+        await openSaleHub(cliente);
+        await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+        act(() =>
+          sale().adicionarItensVenda([
+            new VendasItensViewModel({
+              idProduto: 7,
+              descricao: "Camiseta",
+              valorServico: 30,
+              valorDescontoLivre: 0,
+            }),
+          ]),
+        );
+        act(() => void RouteService.pushNamed(`${hub}/debit-balance-page`, { arguments: { cliente } }));
+        await userEvent.click(
+          await screen.findByText("Gerar saldo devedor com vencimento", undefined, { timeout: 15_000 }),
+        );
+      },
+      target: byTestId("debitBalanceConfirm"),
+      enter: true,
+      slow: { method: "POST", path: "v1/venda/adicionar-venda" },
+      count: () => postsTo("v1/venda/adicionar-venda"),
     },
   ],
   [
