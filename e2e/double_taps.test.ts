@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { barrierGone, popPage, transitionsDone, useBrowser, type E2E } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { openSaleHub } from "./sale_steps";
 import { signIn } from "./workout_steps";
 
 const hub = "/vendas-module/select-sale-page";
@@ -145,5 +146,44 @@ describe("a double tap on a slow connection acts once", () => {
     await wait(1500);
     expect(await recorded(origin, "v1/cliente-contratos/cancelarContrato")).toHaveLength(1);
     expect(await stack(page)).toEqual(["/menu-bar"]);
+  });
+});
+
+describe("a fast thumb acts once where the screen changes under it at once", () => {
+  const e2e = useBrowser();
+  const row = (page: Page, label: string) => page.locator("[data-row]").filter({ hasText: label });
+
+  it('the item list\'s "ADICIONAR" adds once, no "Cancelar venda" beneath; a part paid in cash is one receipt', async () => {
+    const { page } = e2e;
+    await openSaleHub(e2e, { caixaAberto: true, cliente: "Ana Beatriz Souza" });
+    await page.getByText("Produto", { exact: true }).click();
+    await row(page, "Garrafa Vyx 750 ml").getByLabel("Mais").click();
+    await page.getByTestId("buttonAvancar").click();
+    await page.getByText("Resumo da venda").waitFor();
+    await doubleTap(page, page.getByTestId("itensSaleAddBtn"));
+    await page.getByText("Deseja vender mais algum item?").waitFor();
+    await wait(700);
+    expect(await page.getByText("Cancelar venda").count()).toBe(0);
+    expect(await count(page, hub)).toBe(1);
+    await expect.poll(() => page.getByTestId("cartBadge").textContent()).toBe("1");
+
+    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
+    await page.getByRole("tab", { name: "Dinheiro" }).click();
+    const cash = page.getByTestId("valorDinheiro");
+    await cash.fill("");
+    await cash.pressSequentially("2000");
+    await expect.poll(() => cash.inputValue()).toBe("20,00");
+    await doubleTap(page, page.getByTestId("adicionarRecebimento"));
+    // The form refilled with the rest, which the rest of the double tap did not add.
+    await expect.poll(() => cash.inputValue()).toBe("19,90");
+    await wait(700);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/issue-79/receipt-refilled.png" });
+    await page.getByTestId("botaoFinalizarVenda").first().click();
+    await page.getByTestId("ReceiveSalePayBtn").waitFor();
+    expect(await page.locator("[data-testid^=cardResumo]").count()).toBe(1);
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/issue-79/receipt-summary.png" });
   });
 });

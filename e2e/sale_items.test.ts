@@ -52,6 +52,9 @@ describe("products, services and plans of a sale in the browser", () => {
     await approval.getByRole("button", { name: "VALIDAR" }).click();
     await page.getByText("Informe um usuário válido que possua permissão de liberar descontos").waitFor();
     await approval.getByLabel("Senha", { exact: true }).fill("libera-desconto-1");
+    // A person types the password again well after the first VALIDAR has settled; a second tap sooner
+    // is the rest of a double tap, which the button ignores.
+    await page.waitForTimeout(500);
     await approval.getByRole("button", { name: "VALIDAR" }).click();
     await approval.waitFor({ state: "detached" });
     await expect

@@ -144,7 +144,11 @@ describe("receiving a sale's payment in the browser", () => {
     await picker.getByRole("gridcell", { name: "31" }).click();
     await picker.getByRole("button", { name: "OK" }).click();
     await expect.poll(() => page.getByTestId("dataRecebimento").inputValue()).toBe("31/01/2027");
-    for (let i = 0; i < 3; i++) await page.getByTestId("adicionarRecebimento").click();
+    for (let i = 0; i < 3; i++) {
+      // Each add a deliberate tap of its own: the one before has settled, as a person's would have.
+      if (i > 0) await page.waitForTimeout(500);
+      await page.getByTestId("adicionarRecebimento").click();
+    }
     await shot(page, "receipt-slips");
     await page.getByTestId("botaoFinalizarVenda").click();
     await page.getByTestId("resumoVenda").waitFor();

@@ -8,7 +8,12 @@ import { recorded } from "./sign_in_steps";
 
 const picturePath = join(import.meta.dirname, "../public/assets/images/app.png");
 const rootStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().root.join());
-const continueButton = (page: Page) => page.getByRole("button", { name: "CONTINUAR" });
+
+/** The wizard's CONTINUAR (or VALIDAR), tapped once the step has been read: a tap sooner is the rest of a double tap. */
+async function next(page: Page, name = "CONTINUAR"): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.getByRole("button", { name }).click();
+}
 
 async function openAccountPage(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
@@ -21,7 +26,7 @@ async function openAccountPage(page: Page, origin: string): Promise<void> {
 async function fillGymWizard(page: Page): Promise<void> {
   await page.getByRole("button", { name: "CRIAR CONTA DE ACADEMIA" }).click();
   await page.getByRole("heading", { name: "Criar conta de Academia" }).waitFor();
-  await continueButton(page).click();
+  await next(page);
 
   await page.getByLabel("País*").fill("Bra");
   await page.getByRole("option", { name: "Brasil" }).click();
@@ -30,21 +35,21 @@ async function fillGymWizard(page: Page): Promise<void> {
   await page.getByLabel("UF*").fill("S");
   await page.getByRole("option", { name: "SP", exact: true }).click();
   await shoot(page, "gym_sign_up_place.png");
-  await continueButton(page).click();
+  await next(page);
 
   await page.getByLabel("Nome da sua empresa*").fill("Academia Nova Era");
   await page.getByLabel("CNPJ/CPF*").fill("11222333000181");
-  await continueButton(page).click();
+  await next(page);
   await page.getByLabel("Nome*", { exact: true }).fill("Rita Souza");
   await page.getByLabel("E-mail*").fill("rita+gym@example.com");
-  await continueButton(page).click();
+  await next(page);
   await page.getByText("Rita, precisamos também").waitFor();
   await page.getByLabel("CPF*").fill("12345678901");
   await page.getByLabel("Celular*").fill("11987654321");
-  await continueButton(page).click();
+  await next(page);
   await page.getByLabel("Senha*", { exact: true }).fill("segredo1");
   await page.getByLabel("Confirmar Senha*").fill("segredo1");
-  await page.getByRole("button", { name: "VALIDAR" }).click();
+  await next(page, "VALIDAR");
 
   await page.getByRole("heading", { name: "Logotipo da academia" }).waitFor();
   await page.getByRole("button", { name: "INSERIR FOTO" }).click();
@@ -82,7 +87,7 @@ describe("the self sign-up", () => {
     expect(code.query).toBe("?celular=5511987654321&email=rita%2Bgym%40example.com&dns=VYX");
 
     await page.getByLabel("Código").fill("4829");
-    await continueButton(page).click();
+    await next(page);
     await page.getByTestId("loginEmailIpt").waitFor();
     expect(await rootStack(page)).toBe("/login");
     const [created] = await recorded(origin, "v1/auth/cadastro");
@@ -110,7 +115,7 @@ describe("the self sign-up", () => {
     await fillGymWizard(page);
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
     await page.getByLabel("Código").fill("1111");
-    await continueButton(page).click();
+    await next(page);
     await page.getByText("Código de acesso inválido.").waitFor();
     await expect.poll(() => rootStack(page)).toBe("/,/criar-conta,/criar-conta-academia");
     expect(await page.getByLabel("Código").inputValue()).toBe("1111");

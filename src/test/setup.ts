@@ -52,6 +52,8 @@ beforeAll(async () => {
   // The app wires its route tables and its session's end into the lower layers at start; so do the tests.
   const { wireApp } = await import("../app/app_wiring");
   wireApp();
+  const { installTapClock } = await import("./tap_clock");
+  installTapClock();
 });
 // Every test starts on a fresh device with nobody signed in.
 beforeEach(() => {

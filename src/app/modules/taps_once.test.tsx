@@ -9,12 +9,14 @@ import { keptInstance } from "../../base_module";
 import { DemoAccount } from "../../../devserver/session";
 import { setPhoneToBrazilianPortuguese } from "../../test/device";
 import { pickCancellationDay } from "../../test/cancellation_day";
+import { openClientDetails, overlayGone as noOverlayLeft } from "../../test/client_details_screen";
 import { doubleTap, requestsTo, type SlowAnswer } from "../../test/double_tap";
+import { openWizard, walkTo } from "../../test/gym_sign_up";
 import { clienteImportacao, pickTodayToImport, tutorialImportarVisto } from "../../test/import_dialog";
 import { FakeImagePicker } from "../../test/fake_image_picker";
 import { renderApp } from "../../test/render_app";
 import { stubResizeObserver } from "../../test/resize_observer";
-import { signInDemoWithMarker } from "../../test/repository_requests";
+import { signInDemo, signInDemoWithMarker } from "../../test/repository_requests";
 import { openSaleHub } from "../../test/sale_hub";
 import { openSignedIn, rootStack } from "../../test/signed_in_app";
 import { Toaster } from "../componentes/toaster/toaster";
@@ -176,7 +178,59 @@ interface Site {
   count: () => number;
   /** What must stand once afterwards: the page opened, the dialog shown. */
   shown?: () => number;
+  /** What the second touch lands on once the target has gone from under the finger. */
+  beneath?: () => HTMLElement | null;
+  /** What the page or menu beneath would have done: it must not have. */
+  acted?: () => number;
+  /** The gap between the touches, where a longer one was seen to reach beneath. */
+  gapMs?: number;
+  /** Two presses of Enter instead. */
+  enter?: boolean;
 }
+
+const tab = (name: string) => userEvent.click(screen.getByRole("tab", { name }));
+const typeMoney = (testId: string, digits: string) =>
+  fireEvent.change(screen.getByTestId(testId), { target: { value: digits } });
+async function pickOption(testId: string, option: string): Promise<void> {
+  await userEvent.click(within(screen.getByTestId(testId)).getByRole("textbox"));
+  await userEvent.click(await screen.findByRole("option", { name: option }, { timeout: 3000 }));
+}
+const dialogs = () => screen.queryAllByRole("dialog").length;
+const postsTo = (path: string) => requestsTo("POST", path).length;
+
+/** The hub of a sale, its product list and the item list over it, one bottle chosen. */
+async function openItemList(): Promise<void> {
+  await openSaleHub(cliente);
+  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  await userEvent.click(screen.getByText("Produto", { exact: true }));
+  const row = await screen.findByText("Garrafa Vyx 750 ml (P701)", undefined, { timeout: 15_000 });
+  await userEvent.click(within(row.closest<HTMLElement>("[data-row]")!).getByLabelText("Mais"));
+  await userEvent.click(screen.getByText("AVANÇAR"));
+  await screen.findByTestId("itensSaleAddBtn", undefined, { timeout: 15_000 });
+}
+
+const workoutRows = () => within(screen.getByRole("list")).queryAllByRole("listitem");
+
+/** The sign-in page with the demo account typed in. */
+async function openLogin(): Promise<void> {
+  await renderApp();
+  act(() => void RouteService.pushNamed("/login"));
+  await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 15_000 });
+  await userEvent.type(screen.getByTestId("loginEmailIpt"), DemoAccount.conta.email);
+  await userEvent.type(screen.getByTestId("loginPasswordIpt"), DemoAccount.senha);
+}
+
+/** The branch page of the demo account, a branch chosen. */
+async function openBranches(): Promise<void> {
+  // The home that ENTRAR opens lays its cards out.
+  stubResizeObserver();
+  await openLogin();
+  await userEvent.click(screen.getByTestId("loginEnterBtn"));
+  await screen.findByText("Escolha sua academia", undefined, { timeout: 15_000 });
+  await userEvent.click((await screen.findAllByRole("radio", undefined, { timeout: 5000 }))[0]);
+}
+const branchEnter = () => screen.getByTestId("selectBranchEnterBtn");
+const dataLogins = () => postsTo("v2/auth/obter-dados-login");
 
 const sites: [string, Site][] = [
   [
@@ -368,6 +422,276 @@ const sites: [string, Site][] = [
       count: () => requestsTo("POST", "v1/treinos/prescricao-treino").length,
     },
   ],
+  ...(
+    [
+      [
+        "cash",
+        async () => {
+          await tab("Dinheiro");
+          typeMoney("valorDinheiro", "2000");
+        },
+      ],
+      [
+        "card",
+        async () => {
+          await tab("DÉBITO");
+          await pickOption("cartaocadastradodebito", "Maestro");
+          typeMoney("valorCartaoDebito", "1000");
+          await userEvent.type(screen.getByTestId("autorizacaoDebito"), "AUT123");
+        },
+      ],
+      [
+        "slip",
+        async () => {
+          await tab("Boleto");
+          await pickOption("boleto", "Carteira 17");
+          await userEvent.type(screen.getByTestId("numeroBoleto"), "15");
+          typeMoney("valorBoleto", "2000");
+        },
+      ],
+    ] as const
+  ).map(([kind, fill]): [string, Site] => [
+    `"Adicionar Recebimento" of a part of the amount by ${kind}, the form refilled with the rest`,
+    {
+      open: async () => {
+        await openReceipt([59.9]);
+        await fill();
+      },
+      target: byTestId("adicionarRecebimento"),
+      count: () => sale().recebimentosVenda.length,
+    },
+  ]),
+  [
+    "the item list's ADICIONAR, which closes over the hub's CANCELAR",
+    {
+      open: openItemList,
+      target: byTestId("itensSaleAddBtn"),
+      beneath: () => (screen.queryByTestId("itensSaleAddBtn") ? null : screen.getByTestId("cancelar")),
+      count: () => sale().itensVenda.length,
+      // No "Cancelar venda?".
+      acted: dialogs,
+    },
+  ],
+  [
+    "the recurring debit's menu, a card chosen while the menu closes over the others",
+    {
+      open: async () => {
+        await renderApp("/not-found");
+        signInDemo(0);
+        act(() => void RouteService.pushNamed("/debito-recorrent", { arguments: { idClienteContrato: 31 } }));
+        await screen.findByText("Dia da cobrança", undefined, { timeout: 15_000 });
+        await userEvent.click(screen.getByRole("combobox", { hidden: true }));
+        await screen.findByRole("option", { name: "**** **** **** 5454" });
+      },
+      target: () => screen.getByRole("option", { name: "**** **** **** 5454" }),
+      beneath: () => screen.queryByRole("option", { name: /NuPay - Crédito/, hidden: true }),
+      count: () => postsTo("v1/cliente-contrato/31/alterar-cartao"),
+    },
+  ],
+  [
+    "the workouts' CARREGAR MAIS, whose new rows come under the finger",
+    {
+      open: async () => {
+        await openSignedIn("/treinos");
+        await waitFor(() => expect(workoutRows()).toHaveLength(20), { timeout: 15_000 });
+      },
+      target: button(/carregar mais/i),
+      beneath: () => (workoutRows()[20]?.firstElementChild as HTMLElement | null) ?? null,
+      count: () =>
+        requestsTo("GET", "v1/treinos/obter-clientes").filter((r) => r.query.includes("skip=20")).length,
+      acted: () => pagesNamed("/treinos/detalhes"),
+    },
+  ],
+  [
+    'a receipt\'s "E-mail" under a quick answer',
+    {
+      open: async () => {
+        // The receipt's frame is laid out as it opens.
+        stubResizeObserver();
+        await renderApp("/not-found");
+        signInDemo(0);
+        act(
+          () =>
+            void RouteService.pushNamed("/historico-vendas/historico-vendas-detalhes/recibos-page", {
+              arguments: {
+                idVenda: 6001,
+                model: new ClientList({ idCliente: 1201, email: "ana@example.com" }),
+              },
+            }),
+        );
+        await userEvent.click(
+          (await screen.findAllByRole("button", { name: "Ver recibo" }, { timeout: 15_000 }))[0],
+        );
+        await screen.findByText("E-mail", undefined, { timeout: 5000 });
+      },
+      target: () => screen.getByText("E-mail"),
+      count: () => postsTo("v1/venda/6001/recibo/enviarPorEmail"),
+    },
+  ],
+  [
+    "Enter twice in the sign-in's password",
+    {
+      open: openLogin,
+      target: byTestId("loginPasswordIpt"),
+      enter: true,
+      count: () => postsTo("v2/auth/login"),
+      shown: () => pagesNamed("/login/select-gym"),
+    },
+  ],
+  [
+    "Enter twice on the branch page's ENTRAR",
+    {
+      open: openBranches,
+      target: branchEnter,
+      enter: true,
+      count: dataLogins,
+      shown: () => pagesNamed("/menu-bar"),
+    },
+  ],
+  [
+    "the branch page's ENTRAR twice 120 ms apart under a quick answer",
+    {
+      open: openBranches,
+      target: branchEnter,
+      gapMs: 120,
+      count: dataLogins,
+      shown: () => pagesNamed("/menu-bar"),
+    },
+  ],
+  [
+    'the client note\'s "Salvar"',
+    {
+      open: async () => {
+        await renderApp("/not-found");
+        signInDemo(0);
+        act(
+          () =>
+            void RouteService.pushNamed("/cliente-datalhes/internal-notifications", {
+              arguments: { idCliente: 1201 },
+            }),
+        );
+        await userEvent.click(await screen.findByRole("button", { name: "Ações" }, { timeout: 15_000 }));
+        await userEvent.type(within(await screen.findByRole("dialog")).getByTestId("mensagem"), "Ligar");
+      },
+      target: () => within(screen.getByRole("dialog")).getByRole("button", { name: "SALVAR" }),
+      // The keyboard's Enter goes to the focused button, whatever the overlay covers.
+      enter: true,
+      slow: { method: "POST", path: "v1/notificacoes" },
+      count: () => postsTo("v1/notificacoes"),
+    },
+  ],
+  [
+    'the push composer\'s "Enviar"',
+    {
+      open: async () => {
+        await openSignedIn("/cliente-datalhes/push", { alunoSelecionado: cliente });
+        await screen.findByText("Mensagens e Push", undefined, { timeout: 15_000 });
+        await userEvent.type(screen.getByTestId("push-assunto"), "Aviso");
+        await userEvent.type(screen.getByTestId("push-mensagem"), "Oi");
+      },
+      target: button("ENVIAR"),
+      enter: true,
+      slow: { method: "POST", path: "v1/clientes/mensagens" },
+      count: () => postsTo("v1/clientes/mensagens"),
+    },
+  ],
+  [
+    "a result of the push's client picker, just chosen",
+    {
+      open: async () => {
+        await openSignedIn("/search-page", { selectedItens: [] });
+        await userEvent.type(
+          await screen.findByRole("textbox", { name: "Buscar aluno" }, { timeout: 15_000 }),
+          "ana",
+        );
+        await screen.findByRole("button", { name: "Ana Beatriz Souza" }, { timeout: 5000 });
+      },
+      target: () => screen.getAllByRole("button", { name: "Ana Beatriz Souza" })[0],
+      count: () => within(screen.getByTestId("push-selection")).queryAllByRole("button").length,
+      acted: () => screen.queryAllByText("Aluno já selecionado.").length,
+    },
+  ],
+  [
+    "the gym sign-up's CONFIRMAR, step 9's CONTINUAR coming under the finger",
+    {
+      open: async () => {
+        await openWizard();
+        await walkTo(7);
+        await userEvent.click(screen.getByRole("button", { name: "PULAR" }));
+        await screen.findByRole("heading", { name: "Confirmação de dados" });
+      },
+      target: button("CONFIRMAR"),
+      beneath: () => screen.queryByTestId("continuar"),
+      count: () => requestsTo("GET", "v1/auth/gerar-codigo-acesso").length,
+      // No sign-up without the code.
+      acted: () => postsTo("v1/auth/cadastro"),
+    },
+  ],
+  [
+    'CANCELAR of "Excluir cliente" twice 250 ms apart, over the "Pendências" beneath',
+    {
+      open: async () => {
+        const model = new ClientList({ idCliente: 1214, idFilial: 101, nomeCompleto: "Mariana Costa" });
+        await openClientDetails({ model }, "Mariana Costa");
+        await noOverlayLeft();
+        await userEvent.click(
+          within(screen.getByTestId("clientDetails")).getByRole("button", { name: "Mais opções" }),
+        );
+        await userEvent.click(await screen.findByRole("menuitem", { name: "Excluir cliente" }));
+        await screen.findByRole("dialog");
+      },
+      target: () => within(screen.getByRole("dialog")).getByRole("button", { name: "CANCELAR" }),
+      gapMs: 250,
+      beneath: () => (dialogs() === 0 ? screen.getByRole("button", { name: "PENDÊNCIAS" }) : null),
+      count: () => (dialogs() === 0 ? 1 : 0),
+      acted: () => screen.queryAllByText("Pendências").length,
+    },
+  ],
+  [
+    'the WOD form\'s "Salvar"',
+    {
+      open: async () => {
+        await openSignedIn("/criar-modelo");
+        await userEvent.type(
+          await screen.findByTestId("input_NomedoWOD", undefined, { timeout: 15_000 }),
+          "Grace",
+        );
+        await userEvent.click(screen.getByTestId("input_TipodeResultado"));
+        await userEvent.click(await screen.findByText("Carga"));
+      },
+      target: byTestId("wod-salvar"),
+      enter: true,
+      slow: { method: "POST", path: "v1/wod" },
+      count: () => postsTo("v1/wod"),
+    },
+  ],
+  [
+    'the debit balance\'s "Confirmar" of a due date',
+    {
+      open: async () => {
+        await openSaleHub(cliente);
+        await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+        act(() =>
+          sale().adicionarItensVenda([
+            new VendasItensViewModel({
+              idProduto: 7,
+              descricao: "Camiseta",
+              valorServico: 30,
+              valorDescontoLivre: 0,
+            }),
+          ]),
+        );
+        act(() => void RouteService.pushNamed(`${hub}/debit-balance-page`, { arguments: { cliente } }));
+        await userEvent.click(
+          await screen.findByText("Gerar saldo devedor com vencimento", undefined, { timeout: 15_000 }),
+        );
+      },
+      target: byTestId("debitBalanceConfirm"),
+      enter: true,
+      slow: { method: "POST", path: "v1/venda/adicionar-venda" },
+      count: () => postsTo("v1/venda/adicionar-venda"),
+    },
+  ],
   [
     'the inbox\'s "Limpar todas"',
     {
@@ -410,13 +734,14 @@ describe("a double tap under a slow answer acts once", () => {
     setImagePicker(undefined);
   });
 
-  it.each(sites)("%s", async (_site, { open, target, slow, count, shown }) => {
+  it.each(sites)("%s", async (_site, { open, target, slow, count, shown, beneath, acted, gapMs, enter }) => {
     await open();
-    await doubleTap(target, slow);
+    await doubleTap(target, slow, { beneath, gapMs, enter });
     await waitFor(() => expect(count()).toBe(1), { timeout: 5000 });
     // Past the slow answer, a second request or page would have arrived by now.
     await settle((slow?.delayMs ?? 400) + 300);
     expect(count()).toBe(1);
     if (shown) await waitFor(() => expect(shown()).toBe(1));
+    expect(acted?.() ?? 0).toBe(0);
   });
 });

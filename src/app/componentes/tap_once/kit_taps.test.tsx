@@ -10,6 +10,9 @@ import { VyxCardItemWidget } from "../vyx_card_item/vyx_card_item_widget";
 import { itemDrawer } from "../vyx_drawer/vyx_drawer";
 import { VyxInput } from "../vyx_input/vyx_input";
 import { VyxRadioTile } from "../vyx_radio/vyx_radio_tile";
+import { impatiently, pastSettleTime } from "../../../test/tap_clock";
+import { VyxButton } from "../vyx_button/vyx_button";
+import { VyxDropDown } from "../vyx_drop_down/vyx_drop_down";
 
 interface Control {
   /** The control, drawn with `action` as its tap. */
@@ -111,15 +114,59 @@ describe("a kit control whose action is pending ignores further taps", () => {
     const tap = () => {
       for (let n = 0; n < clicks; n++) fireEvent.click(element);
     };
-    tap();
-    tap();
-    expect(action).toHaveBeenCalledTimes(1);
-    await act(() => {
-      release();
-      return Promise.resolve();
+    await impatiently(async () => {
+      tap();
+      tap();
+      expect(action).toHaveBeenCalledTimes(1);
+      await act(() => {
+        release();
+        return Promise.resolve();
+      });
+      // Settled, but within the settle time of the first touch: still held.
+      tap();
+      expect(action).toHaveBeenCalledTimes(1);
+      // Past it, the next tap acts again.
+      pastSettleTime();
+      tap();
     });
-    // Once it has settled, the next tap acts again.
-    tap();
     await waitFor(() => expect(action).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe("a synchronous action, or a keyboard one, is held for the settle time", () => {
+  it.each<[string, (action: () => void) => ReactNode, () => void]>([
+    [
+      "a button's tap",
+      (action) => <VyxButton text="Adicionar" onTap={action} />,
+      () => fireEvent.click(screen.getByRole("button", { name: "ADICIONAR" })),
+    ],
+    [
+      "Enter in a field",
+      (action) => <VyxInput label="Senha" onChanged={() => undefined} callback={action} />,
+      () => fireEvent.keyDown(screen.getByLabelText("Senha"), { key: "Enter" }),
+    ],
+  ])("%s", async (_control, draw, tap) => {
+    const action = vi.fn();
+    renderInNavigator(() => draw(action));
+    await impatiently(async () => {
+      await waitFor(tap);
+      tap();
+      expect(action).toHaveBeenCalledTimes(1);
+      // A deliberate second one after the settle time acts again.
+      pastSettleTime();
+      tap();
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
+
+  it("a menu's choice raises the barrier, so the rest of the touch falls on nothing", async () => {
+    const chosen = vi.fn();
+    renderInNavigator(() => (
+      <VyxDropDown items={["Visa", "Master"]} selectedIndex={0} hint="" label="Cartão" onChanged={chosen} />
+    ));
+    fireEvent.mouseDown(await screen.findByRole("combobox", { name: "Cartão" }));
+    fireEvent.click(await screen.findByRole("option", { name: "Master" }));
+    expect(chosen).toHaveBeenCalledWith(1);
+    expect(await screen.findByTestId("closing-barrier")).toBeInTheDocument();
   });
 });

@@ -1,3 +1,4 @@
+import type { NavigatorRoute } from "../../services/navigator/navigator";
 import type { ArgbColor } from "../../theme/app_theme_data";
 
 export type ToastVariant = "error" | "success" | "snack";
@@ -8,6 +9,8 @@ export interface ToastMessage {
   readonly variant: ToastVariant;
   readonly background?: ArgbColor;
   readonly durationMs: number;
+  /** The page an error or warning was about; it goes with that page's step. */
+  readonly page?: NavigatorRoute;
 }
 
 /** What the toaster hands the snack bar, whose code comes after the first frame. */

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { errorBody } from "../../../../devserver/api";
+import { renderInNavigator } from "../../../test/kit_render";
+import { navigatorKey } from "../../services/navigator/navigator";
 import { Toaster, ToasterHost } from "./toaster";
 
 beforeEach(() => {
@@ -137,5 +139,42 @@ describe("a queue of messages", () => {
     expect(message()).toHaveTextContent("segunda");
     elapse(2999);
     expect(message()).toHaveTextContent("segunda");
+  });
+});
+
+describe("a page's messages", () => {
+  const texts = () => {
+    const seen: string[] = [];
+    for (let n = 0; n < 6 && message(); n++) {
+      seen.push(message()!.textContent);
+      elapse(3000);
+    }
+    return seen;
+  };
+  const push = (name: string) =>
+    act(() => void navigatorKey.currentState!.push({ kind: "page", name, build: () => name }));
+
+  it("go when the next page covers their page, success messages and other pages' messages staying", () => {
+    renderInNavigator(() => "first");
+    act(() => {
+      Toaster.show("Senha diferente");
+      Toaster.show("Senha diferente");
+      Toaster.showSuccess("Bem-vindo");
+    });
+    push("/select-gym");
+    act(() => Toaster.show("Escolha uma academia"));
+    expect(texts()).toEqual(["Bem-vindo", "Escolha uma academia"]);
+  });
+
+  it("of a page that closed, only the one it shows stays: it may tell why it closed", () => {
+    renderInNavigator(() => "first");
+    push("/b");
+    act(() => {
+      Toaster.show("Não encontrado");
+      Toaster.show("Tente de novo");
+    });
+    act(() => void navigatorKey.currentState!.pop());
+    act(() => Toaster.show("Na primeira"));
+    expect(texts()).toEqual(["Não encontrado", "Na primeira"]);
   });
 });

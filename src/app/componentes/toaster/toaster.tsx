@@ -4,6 +4,7 @@ import { useListenable } from "../../../helpers/hooks";
 import { VyxTranslate } from "../../app_localization";
 import { asMap, type JsonMap } from "../../models/record_helpers";
 import { VyxError } from "../../models/vyx_error/vyx_error";
+import { navigatorKey, onPagesChanged, type NavigatorRoute } from "../../services/navigator/navigator";
 import type { ArgbColor } from "../../theme/app_theme_data";
 import { errorRed, type ToastMessage, type ToastViewProps } from "./toast_message";
 
@@ -32,6 +33,22 @@ class ToastQueue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Drops the messages of a page that a next page now covers (its step went on) and the waiting ones
+   * of a page that has closed; the one a closed page shows stays, as it may tell why it closed.
+   */
+  dropOfLeftPages(): void {
+    const current = this.current;
+    const kept = this.messages.filter(
+      (message) =>
+        message.page === undefined || message.page.shown || (message === current && !message.page.present),
+    );
+    if (kept.length === this.messages.length) return;
+    this.messages = kept;
+    if (this.current !== current) this.startCurrent();
+    this.notifyListeners();
+  }
+
   clear(): void {
     this.messages = [];
     this.startCurrent();
@@ -48,6 +65,7 @@ class ToastQueue extends ChangeNotifier {
 }
 
 const queue = new ToastQueue();
+onPagesChanged(() => queue.dropOfLeftPages());
 
 export interface ToasterShowOptions {
   /** Background colour; red by default, orange for warnings. */
@@ -72,7 +90,13 @@ export class Toaster {
     else if (map && Object.keys(map).length > 0) text = Toaster.formatMsg(map);
     else text = "Error";
     if (text === undefined) return;
-    queue.add({ text, variant: "error", background: customColor, durationMs: customDuration * 1000 });
+    queue.add({
+      text,
+      variant: "error",
+      background: customColor,
+      durationMs: customDuration * 1000,
+      page: navigatorKey.currentState?.shownPage,
+    });
   }
 
   static showSuccess(message = ""): void {

@@ -5,6 +5,7 @@ import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { LaunchService } from "../../services/launch_service";
+import { raiseTapBarrier } from "../../services/navigator/navigator";
 import { VyxAvatarWidget } from "../vyx_avatar/vyx_avatar_widget";
 import css from "./vyx_card_timeline_widget.module.css";
 import { materialPaths, roundButton, VyxPathIcon } from "../vyx_path_icon/vyx_path_icon";
@@ -97,6 +98,7 @@ function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): 
   const [menuUsed, setMenuUsed] = useState(false);
   const choose = (action: () => void) => {
     setAnchor(null);
+    raiseTapBarrier();
     action();
   };
   return (

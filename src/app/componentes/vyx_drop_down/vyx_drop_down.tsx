@@ -4,6 +4,8 @@ import MenuItem from "@mui/material/MenuItem";
 import Select from "@mui/material/Select";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { raiseTapBarrier } from "../../services/navigator/navigator";
+import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 export interface VyxDropDownProps {
   /** The texts offered, shown as given, in order. */
@@ -12,8 +14,8 @@ export interface VyxDropDownProps {
   selectedIndex: number | undefined;
   /** Shown while no item is chosen, already translated. */
   hint: string;
-  /** Receives the position of the item chosen. */
-  onChanged: (index: number) => void;
+  /** Receives the position of the item chosen; a promise it gives holds the choice until it settles. */
+  onChanged: TapAction<[index: number]>;
   /** The accessible name. */
   label?: string;
   /** Shown, not opened. */
@@ -35,6 +37,7 @@ export function VyxDropDown({
   outlined = false,
   error = false,
 }: VyxDropDownProps): ReactNode {
+  const choose = useTapOnce(onChanged)!;
   const inRange = selectedIndex !== undefined && selectedIndex >= 0 && selectedIndex < items.length;
   const select = (
     <Select
@@ -46,7 +49,11 @@ export function VyxDropDown({
       displayEmpty
       disabled={disabled}
       value={inRange ? String(selectedIndex) : ""}
-      onChange={(event) => onChanged(Number(event.target.value))}
+      onChange={(event) => {
+        // The closing menu's rows stay under the finger a moment.
+        raiseTapBarrier();
+        choose(Number(event.target.value));
+      }}
       inputProps={{ "aria-label": label ?? hint }}
       renderValue={(value) =>
         value === "" ? (

@@ -36,8 +36,8 @@ export interface VyxInputProps {
   focus?: FocusNode;
   /** Receives the focus when the field is submitted. */
   nextFocus?: FocusNode;
-  /** Run when the field is submitted, after the focus moved. */
-  callback?: () => void;
+  /** Run when the field is submitted (Enter), after the focus moved; held as a tap is. */
+  callback?: TapAction;
   /** Takes the focus when first shown. */
   autoFocus?: boolean;
   /** The text cannot be edited. */
@@ -157,11 +157,12 @@ export function VyxInput(props: VyxInputProps): ReactNode {
     onChanged(shown);
   };
 
+  const submitted = useTapOnce(callback);
   const submit = (event: KeyboardEvent) => {
     if (event.key !== "Enter" || multiLines || event.nativeEvent.isComposing) return;
     event.preventDefault();
     nextFocus?.requestFocus();
-    callback?.();
+    submitted?.();
   };
 
   const tap = useTapOnce(onTap);

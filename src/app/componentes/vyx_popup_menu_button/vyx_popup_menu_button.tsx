@@ -4,6 +4,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { raiseTapBarrier } from "../../services/navigator/navigator";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 import { materialPaths, roundButton, VyxPathIcon } from "../vyx_path_icon/vyx_path_icon";
@@ -159,6 +160,8 @@ export function VyxPopupMenu({ anchor, items, onSelected, onClose }: VyxPopupMen
           sx={{ minHeight: 48 }}
           onClick={() => {
             onClose();
+            // The closing menu's rows stay under the finger a moment.
+            raiseTapBarrier();
             onSelected(item);
           }}
         >

@@ -32,7 +32,7 @@ export function AutenticacaoCodigoSSO({ width, dns }: AutenticacaoCodigoSSOProps
 
   const signIn = () => {
     controller.setDns(dns);
-    void controller.authenticate({ ehSSO: true });
+    return controller.authenticate({ ehSSO: true });
   };
 
   return (

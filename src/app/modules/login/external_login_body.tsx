@@ -106,7 +106,7 @@ export function BodyExternalLogin({ topGap, controller, width }: BodyExternalLog
           label="DNS"
           whitePipeInput
           onChanged={setDns}
-          callback={() => void onContinue()}
+          callback={onContinue}
         />
       </Box>
       {/* As high as a waiting line, so the page keeps still when the button gives way to one. */}

@@ -76,7 +76,7 @@ function BodyLogin(
     passwordController: TextEditingController;
     emailFocus: FocusNode;
     passwordFocus: FocusNode;
-    onLogin: () => void;
+    onLogin: TapAction;
     onForgotPassword: () => void;
   },
 ): ReactNode {
@@ -151,9 +151,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
   };
 
   const dialogDns = () => {
-    const signIn = () => {
-      if (controller.dns !== "") void authenticate();
-    };
+    const signIn = () => (controller.dns !== "" ? authenticate() : undefined);
     void VyxDialog.showDialogContent(
       <Box sx={{ pt: 1 }}>
         <VyxInput
@@ -177,7 +175,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
       dialogDns();
       return;
     }
-    void authenticate();
+    return authenticate();
   };
 
   const updatePassword = async () => {
@@ -233,7 +231,7 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
     // Only credentials handed to the page sign in by themselves, never the device's last e-mail.
     const timer =
       fields.email.text !== "" && fields.password.text !== ""
-        ? setTimeout(login, autoLoginDelayMs)
+        ? setTimeout(() => void login(), autoLoginDelayMs)
         : undefined;
     return () => {
       shown = false;

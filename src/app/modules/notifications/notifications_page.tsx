@@ -72,7 +72,7 @@ export function NotificationsPage({ alunoSelecionado }: NotificationsPageProps):
     } else if (controller.idsClientes.length === 0) {
       refuse("Insira alunos na lista para enviar mensagem");
     } else {
-      void controller.sendPushNotification(close);
+      return controller.sendPushNotification(close);
     }
   };
 

@@ -404,17 +404,42 @@ describe("a route opens once and closes itself alone", () => {
       const key = new NavigatorKey("test");
       render(<NavigatorView navigatorKey={key} routeTable={table()} />);
       act(() => void key.currentState!.push({ kind: "dialog", build: () => "question" }));
-      await act(() => vi.advanceTimersByTimeAsync(400));
+      await act(() => vi.advanceTimersByTimeAsync(600));
       // Closed by a script, long after any tap: no barrier.
       act(() => void key.currentState!.pop());
       expect(screen.queryByTestId("closing-barrier")).toBeNull();
       act(() => void key.currentState!.push({ kind: "dialog", build: () => "question" }));
-      await act(() => vi.advanceTimersByTimeAsync(400));
-      // Closed by a tap: the barrier stands for a moment.
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      // Closed by a tap: the barrier stands for the settle time.
       fireEvent.click(document.body);
       act(() => void key.currentState!.pop());
       expect(screen.getByTestId("closing-barrier")).toBeInTheDocument();
-      await act(() => vi.advanceTimersByTimeAsync(300));
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      expect(screen.getByTestId("closing-barrier")).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(screen.queryByTestId("closing-barrier")).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+  it.each([
+    ["a page closed with its result", (navigator: NavigatorState) => navigator.routes.at(-1)!.close(7)],
+    ["a page left by back", (navigator: NavigatorState) => navigator.handleBack()],
+    ["a page pushed", (navigator: NavigatorState) => void navigator.pushNamed("/b")],
+  ])("takes the taps for the settle time after a tap changed the page: %s", async (_change, change) => {
+    vi.useFakeTimers();
+    // Well after the taps of the tests before.
+    vi.setSystemTime(Date.now() + 60_000);
+    try {
+      const key = new NavigatorKey("test");
+      render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+      act(() => void key.currentState!.pushNamed("/a"));
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      expect(screen.queryByTestId("closing-barrier")).toBeNull();
+      fireEvent.click(document.body);
+      act(() => void change(key.currentState!));
+      expect(screen.getByTestId("closing-barrier")).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(500));
       expect(screen.queryByTestId("closing-barrier")).toBeNull();
     } finally {
       vi.useRealTimers();

@@ -9,8 +9,9 @@
  *   and not drawn yet) is dropped and settles with undefined at once: a double tap opens one page.
  * - `route.close(value?)` closes that route alone, wherever it is: a page closes itself so, never
  *   whatever was opened above it meanwhile.
- * - An entry opened, or a dialog or a sheet closed, by a tap leaves a transparent barrier for a moment,
- *   so the rest of a double tap never reaches what lay beneath it nor what the new entry shows there.
+ * - An entry opened or closed by a tap (a page, a dialog, a sheet; a menu closed by a choice through
+ *   `raiseTapBarrier`) leaves a transparent barrier for the settle time, so the rest of a double tap
+ *   never reaches what lay beneath it nor what the new entry shows there. Messages lie above it.
  * - `pop(value?)` closes the top entry (never the last page); `maybePop(value?)` does the same unless
  *   the top entry ignores back; `popUntil(predicate)`, `removeRoute(entry)`,
  *   `pushAndRemoveUntil(entry, predicate)`; `pushNamed` / `pushNamedAndRemoveUntil` build the page
@@ -48,10 +49,10 @@ import { MissingRouteArgument, markAppArguments } from "./route_arguments";
 
 export type NavigatorEntryKind = "page" | "dialog" | "sheet" | "overlay";
 
-// The second tap of a double tap comes well within it.
-const closingBarrierMs = 200;
-// Only what a tap opens or closes at once raises the barrier: drags, scrolls and later changes never meet it.
-const tapWindowMs = 300;
+/** How long the rest of a double tap may come after its first touch (80 to 400 ms apart, measured). */
+export const tapSettleMs = 500;
+// Only what a tap opens or closes soon after raises the barrier: drags, scrolls and later changes never meet it.
+const tapWindowMs = tapSettleMs;
 let lastTapAt = Number.NEGATIVE_INFINITY;
 if (typeof window !== "undefined") {
   const mark = () => {
@@ -193,7 +194,29 @@ export class NavigatorRoute {
     const index = routes.indexOf(this);
     return index >= 0 && routes.slice(index + 1).every((route) => route.kind !== "page");
   }
+
+  /** On screen: no page covers it, nor the route its navigator is drawn in. */
+  get shown(): boolean {
+    return this.visible && (this.navigator.hostRoute?.shown ?? true);
+  }
+
+  /** Still on its navigator, whose host route is still on its own. */
+  get present(): boolean {
+    return this.navigator.routes.includes(this) && (this.navigator.hostRoute?.present ?? true);
+  }
 }
+
+const pageChangeListeners = new Set<() => void>();
+
+/** Calls `listener` after an entry opened or closed on any navigator; gives its removal. */
+export function onPagesChanged(listener: () => void): () => void {
+  pageChangeListeners.add(listener);
+  return () => pageChangeListeners.delete(listener);
+}
+
+const pagesChanged = () => {
+  for (const listener of pageChangeListeners) listener();
+};
 
 export type RoutePredicate = (route: NavigatorRoute) => boolean;
 
@@ -277,6 +300,7 @@ export class NavigatorState extends ChangeNotifier {
     if (!top || !this.canPop) return false;
     this.detach(top, value);
     this.notifyListeners();
+    pagesChanged();
     return true;
   }
 
@@ -293,7 +317,9 @@ export class NavigatorState extends ChangeNotifier {
       this.detach(this.stack.at(-1)!, undefined);
       changed = true;
     }
-    if (changed) this.notifyListeners();
+    if (!changed) return;
+    this.notifyListeners();
+    pagesChanged();
   }
 
   /**
@@ -311,7 +337,15 @@ export class NavigatorState extends ChangeNotifier {
     if (!route) return false;
     this.detach(route, value);
     this.notifyListeners();
+    pagesChanged();
     return true;
+  }
+
+  /** The page the user is on: this navigator's top page, or the one of the nested navigator drawn in it. */
+  get shownPage(): NavigatorRoute | undefined {
+    const page = [...this.stack].reverse().find((route) => route.kind === "page");
+    for (const child of this.children) if (child.hostRoute === page) return child.shownPage ?? page;
+    return page;
   }
 
   contains(entry: NavigatorEntry): boolean {
@@ -439,7 +473,7 @@ export class NavigatorState extends ChangeNotifier {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
-    if (route.kind === "dialog" || route.kind === "sheet") this.raiseClosingBarrier();
+    if (route.kind !== "overlay") this.raiseClosingBarrier();
     route.ended();
     route.settle(value);
   }
@@ -449,22 +483,26 @@ export class NavigatorState extends ChangeNotifier {
   private opened(route: NavigatorRoute): void {
     if (route.kind !== "overlay") this.raiseClosingBarrier();
     this.notifyListeners();
+    pagesChanged();
   }
 
   private barrierTimer: ReturnType<typeof setTimeout> | undefined;
 
-  /** True for a moment after a tap opened an entry or closed a dialog or a sheet: taps then fall on nothing. */
+  /** True for the settle time after a tap opened or closed an entry: taps then fall on nothing. */
   get closingBarrier(): boolean {
     return this.barrierTimer !== undefined;
   }
 
-  private raiseClosingBarrier(): void {
+  /** Raises the barrier, when a tap came just before, for the settle time. */
+  raiseClosingBarrier(): void {
     if (Date.now() - lastTapAt > tapWindowMs) return;
+    const raising = this.barrierTimer === undefined;
     clearTimeout(this.barrierTimer);
     this.barrierTimer = setTimeout(() => {
       this.barrierTimer = undefined;
       this.notifyListeners();
-    }, closingBarrierMs);
+    }, tapSettleMs);
+    if (raising) this.notifyListeners();
   }
 }
 
@@ -475,6 +513,14 @@ function FailedEntry({ error }: { error: unknown }): ReactNode {
 
 function pageEntry(name: string, page: ReactNode, args?: RouteArguments): NavigatorEntry {
   return { name, kind: "page", build: () => page, arguments: args };
+}
+
+/**
+ * What a tap changed in place under the finger (a menu closed by a choice, a quick answer's new rows
+ * or step) takes no touch for the settle time, as a page change does.
+ */
+export function raiseTapBarrier(): void {
+  navigatorKey.currentState?.raiseClosingBarrier();
 }
 
 /** Where a navigator is found once its view is shown, as a key that outlives restarts. */
@@ -599,12 +645,13 @@ export function NavigatorView({
   );
 }
 
-// Above the dialogs and sheets, below the toasts; it takes the taps and lets them go nowhere.
+// Above the dialogs, menus, sheets and the loading overlay (1300, 1301), below the messages (1400),
+// which stay tappable; it takes the taps and lets them go nowhere.
 function ClosingBarrier(): ReactNode {
   return (
     <div
       data-testid="closing-barrier"
-      style={{ position: "fixed", inset: 0, zIndex: 1450, background: "transparent" }}
+      style={{ position: "fixed", inset: 0, zIndex: 1350, background: "transparent" }}
     />
   );
 }

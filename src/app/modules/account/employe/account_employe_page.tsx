@@ -397,7 +397,7 @@ export function AccountEmployePage(): ReactNode {
           {content}
         </Box>
       )}
-      <SignUpButton text={translate("Confirmar")} onTap={() => void confirm()} testId="confirmar" />
+      <SignUpButton text={translate("Confirmar")} onTap={confirm} testId="confirmar" />
     </SignUpBackdrop>
   );
 }

@@ -5,7 +5,7 @@ import { Control } from "../../../../../devserver/control";
 import { fakeJpegOf } from "../../../../test/fake_picture_encoder";
 import { FakeImagePicker } from "../../../../test/fake_image_picker";
 import { rootStack } from "../../../../test/open_signed_in_page";
-import { renderApp } from "../../../../test/render_app";
+import { choose, fillStep, openWizard, tapContinue, type, walkTo } from "../../../../test/gym_sign_up";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { setImagePicker } from "../../../services/image_picker_service";
 import { RouteService } from "../../../services/route_service";
@@ -15,60 +15,6 @@ vi.setConfig({ testTimeout: 30_000 });
 const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 const field = (label: string) => screen.getByLabelText(label, { exact: true });
 const sent = (path: string) => Control.requests().filter((request) => request.path === path);
-
-async function openWizard(): Promise<void> {
-  await renderApp("/not-found");
-  act(() => void RouteService.pushNamed("/criar-conta"));
-  await userEvent.click(await screen.findByRole("button", { name: "CRIAR CONTA DE ACADEMIA" }));
-  await screen.findByRole("heading", { name: "Criar conta de Academia" });
-}
-
-async function tapContinue(): Promise<void> {
-  await userEvent.click(screen.getByRole("button", { name: /^(CONTINUAR|VALIDAR)$/ }));
-}
-
-async function choose(label: string, option: string): Promise<void> {
-  await userEvent.type(field(label), option.slice(0, 1));
-  await userEvent.click(await screen.findByRole("option", { name: option }));
-}
-
-async function type(label: string, text: string): Promise<void> {
-  await userEvent.type(field(label), text);
-}
-
-/** What each data step needs to pass, typed as a user would. */
-const fillStep: Record<number, () => Promise<void>> = {
-  1: () => Promise.resolve(),
-  2: async () => {
-    await choose("País*", "Brasil");
-    await userEvent.type(screen.getByTestId("cidade"), "Campinas");
-    await choose("UF*", "SP");
-  },
-  3: async () => {
-    await type("Nome da sua empresa*", "Academia Nova Era");
-    await type("CNPJ/CPF*", "11222333000181");
-  },
-  4: async () => {
-    await type("Nome*", "Rita Souza");
-    await type("E-mail*", "rita+gym@example.com");
-  },
-  5: async () => {
-    await type("CPF*", "12345678901");
-    await type("Celular*", "11987654321");
-  },
-  6: async () => {
-    await type("Senha*", "segredo1");
-    await type("Confirmar Senha*", "segredo1");
-  },
-};
-
-/** From step 1 to `step`, each step filled so that it passes. */
-async function walkTo(step: number): Promise<void> {
-  for (let current = 1; current < step; current++) {
-    await fillStep[current]();
-    await tapContinue();
-  }
-}
 
 const toastShown = (text: string) => screen.findByText(text);
 

@@ -339,10 +339,7 @@ export function AccountGymPage(): ReactNode {
   };
 
   const onContinue = () => {
-    if (page === 9) {
-      void controller.createGym(form.code.text);
-      return;
-    }
+    if (page === 9) return controller.createGym(form.code.text);
     const problem = continueProblem(page, form);
     if (problem !== undefined) {
       Toaster.show(translate(problem));

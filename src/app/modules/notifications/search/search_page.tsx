@@ -14,6 +14,7 @@ import { InfinityListViewWidget } from "../../../componentes/vyx_list/infinity_l
 import { ListViewWidget } from "../../../componentes/vyx_list/list_view_widget";
 import { VyxPlainInput } from "../../../componentes/vyx_plain_input/vyx_plain_input";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 import { ChipTipoPessoaComposition } from "../../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
 import { ClientList } from "../../../models/clients/client_list";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
@@ -186,13 +187,15 @@ interface ClientCardProps {
 }
 
 function ClientCard({ entry, selected = false, onTap }: ClientCardProps): ReactNode {
+  // The rest of a double tap on a row just chosen is no second choice of it.
+  const tap = useTapOnce(onTap)!;
   return (
     <Box sx={{ px: "16px", py: "4px" }}>
       <Box
         role="button"
         aria-label={entry.nomeCompleto}
         data-selected={selected}
-        onClick={onTap}
+        onClick={() => tap()}
         sx={{
           display: "flex",
           alignItems: "center",

@@ -230,7 +230,7 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
         />
       </Box>
       <Box sx={{ position: "fixed", left: 16, right: 16, bottom: 16 }}>
-        <VyxButton text={translate("Salvar")} fullWidth onTap={() => void save()} testId="wod-salvar" />
+        <VyxButton text={translate("Salvar")} fullWidth onTap={save} testId="wod-salvar" />
       </Box>
     </VyxScaffold>
   );

@@ -223,7 +223,7 @@ function AddNotificationDialog({
           onTap={
             text !== ""
               ? () =>
-                  void save(text).then((saved) => {
+                  save(text).then((saved) => {
                     if (saved) close(true);
                   })
               : undefined

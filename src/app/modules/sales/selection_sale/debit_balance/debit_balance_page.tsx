@@ -123,7 +123,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
   };
 
   const confirmarVencimento = () =>
-    void enviar({
+    enviar({
       dataVencimentoSaldoDevedor,
       qtdeParcelasDebito: null,
       diaVencimentoDebito: null,
@@ -132,7 +132,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
     });
 
   const confirmarParcelas = () =>
-    void enviar({
+    enviar({
       qtdeParcelasDebito: qtdeParcelas.current ?? null,
       diaVencimentoDebito: diaVencimento.current ?? null,
       gerarDebitoProximoMes,
@@ -240,7 +240,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
                 text={t("Cancelar venda")}
                 outlined
                 testId="debitBalanceCancel"
-                onTap={() => (isCheckout ? void cancelarVenda() : closeWith(undefined))}
+                onTap={() => (isCheckout ? cancelarVenda() : closeWith(undefined))}
               />
               <VyxButton text={t("Confirmar")} testId="debitBalanceConfirm" onTap={() => confirmarLink()} />
             </ButtonRow>

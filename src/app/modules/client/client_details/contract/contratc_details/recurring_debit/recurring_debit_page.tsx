@@ -577,7 +577,7 @@ export function RecurringDebitPage({ idClienteContrato }: RecurringDebitPageProp
                 selectedIndex={selected < 0 ? undefined : selected}
                 hint=""
                 label={translate("Forma de pagamento")}
-                onChanged={(index) => void onChanged(formas[index]?.id)}
+                onChanged={(index) => onChanged(formas[index]?.id)}
               />
             }
           />

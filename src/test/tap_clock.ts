@@ -1,0 +1,33 @@
+import { tapClock } from "../app/componentes/tap_once/tap_once";
+import { tapSettleMs } from "../app/services/navigator/navigator";
+
+let skippedMs = 0;
+let impatient = false;
+
+// A screen test's taps and key presses come one right after the other; a person's deliberate ones
+// each come after the one before has settled. Only `impatiently` taps as a fast thumb does.
+const deliberate = () => {
+  if (!impatient) skippedMs += tapSettleMs;
+};
+
+/** Gives the tap guard a clock that each deliberate tap or key press of a test moves past the settle time. */
+export function installTapClock(): void {
+  tapClock.now = () => Date.now() + skippedMs;
+  window.addEventListener("click", deliberate, true);
+  window.addEventListener("keydown", deliberate, true);
+}
+
+/** Runs `taps` as one impatient thumb: its taps and presses come as fast as the test makes them. */
+export async function impatiently<T>(taps: () => Promise<T> | T): Promise<T> {
+  impatient = true;
+  try {
+    return await taps();
+  } finally {
+    impatient = false;
+  }
+}
+
+/** Moves the tap guard's clock past the settle time, as a deliberate next tap comes. */
+export function pastSettleTime(): void {
+  skippedMs += tapSettleMs;
+}
