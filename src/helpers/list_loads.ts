@@ -14,12 +14,15 @@ export class ListLoads {
   // The turn of the first load under way, if any: a page has nothing to follow until it has answered.
   private firstTurn: number | undefined;
 
-  /** Asks for what replaces the list (or any one answer): stale once a later load has started. */
-  async latest<T>(ask: () => Promise<T | null>): Promise<Loaded<T>> {
+  /**
+   * Asks for what replaces the list (or any one answer): stale once a later load has started. A load that
+   * writes as it goes asks `isLatest` before each write.
+   */
+  async latest<T>(ask: (isLatest: () => boolean) => Promise<T | null>): Promise<Loaded<T>> {
     const turn = ++this.turn;
     this.firstTurn = turn;
     try {
-      const answer = await ask();
+      const answer = await ask(() => turn === this.turn);
       return turn === this.turn ? answer : staleLoad;
     } finally {
       if (this.firstTurn === turn) this.firstTurn = undefined;
@@ -43,6 +46,11 @@ export class ListLoads {
     const answer = await ask();
     if (turn !== this.turn) return staleLoad;
     return answer === null ? null : [...followed, ...answer];
+  }
+
+  /** A page after `held` when `more`, else a first load. */
+  load<T>(more: boolean, held: readonly T[], ask: () => Promise<readonly T[] | null>): Promise<Loaded<T[]>> {
+    return more ? this.next(held, ask) : this.first(ask);
   }
 
   /** The loads under way write nothing (the list was emptied, or its page left). */

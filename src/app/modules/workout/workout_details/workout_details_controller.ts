@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import {
   feedbacksFromBody,
   type FeedbackTreinoClienteViewModel,
@@ -25,6 +26,7 @@ export class WorkoutDetailsController {
   takeFeedback = 3;
   treinos: TreinoPrescricaoViewModel[] = [];
   temMaisFeedback = true;
+  private readonly feedbackLoads = new ListLoads();
 
   constructor(private readonly _treinoRepository: TreinoRepository) {}
 
@@ -74,13 +76,15 @@ export class WorkoutDetailsController {
       this.temMaisFeedback = false;
       this.takeFeedback = 50;
     }
-    const feedbacks = await ServiceApi.solveAs(
-      this._treinoRepository.getFeedback(idCliente, idProspect, this.takeFeedback, this.feedbacks.length),
-      feedbacksFromBody,
-      { showLoading: false },
+    const listed = await this.feedbackLoads.load(loadMore, this.feedbacks, () =>
+      ServiceApi.solveAs(
+        this._treinoRepository.getFeedback(idCliente, idProspect, this.takeFeedback, this.feedbacks.length),
+        feedbacksFromBody,
+        { showLoading: false },
+      ),
     );
-    // A first page replaces the list: a second first load never doubles it.
-    if (feedbacks !== null) this.feedbacks = loadMore ? [...this.feedbacks, ...feedbacks] : feedbacks;
+    if (listed === staleLoad) return;
+    if (listed !== null) this.feedbacks = listed;
     await new Promise((resolve) => setTimeout(resolve, feedbackSettleMs));
     this.carregandoFeedback = false;
     this.buscandoFeedback = false;
