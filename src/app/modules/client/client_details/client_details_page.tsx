@@ -216,7 +216,8 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
     rebuild,
     opener,
   });
-  const close = () => void navigator.pop();
+  // Only this page's own entry: a second close (the error page's arrow and the phone's back) removes nothing.
+  const close = () => void (route ? route.navigator.removeRoute(route) : navigator.pop());
   const remember = () => {
     loaded.current = { idCliente: controller.idCliente, idProspect: controller.idProspect };
   };
