@@ -21,6 +21,8 @@ export class WorkoutDetailsController {
   existeRestricao = false;
   podeImportar = false;
   carregandoTreinos = true;
+  /** The workouts could not be loaded: the page offers to ask again. */
+  falhouTreinos = false;
   carregandoFeedback = true;
   buscandoFeedback = false;
   takeFeedback = 3;
@@ -36,6 +38,7 @@ export class WorkoutDetailsController {
     this.existeRestricao = false;
     this.podeImportar = false;
     this.carregandoTreinos = true;
+    this.falhouTreinos = false;
     this.carregandoFeedback = true;
     this.buscandoFeedback = false;
     this.takeFeedback = 3;
@@ -55,6 +58,9 @@ export class WorkoutDetailsController {
       treinosFromBody,
       { showLoading },
     );
+    // A failure ends the spinner too: the page says so and offers to ask again.
+    this.falhouTreinos = treinos === null;
+    this.carregandoTreinos = false;
     if (treinos === null) return;
     this.treinos = treinos;
     this.podeImportar =
