@@ -55,11 +55,12 @@ export class ClientDetailsController {
   private readonly _caixaRepository = clientRepository(CaixaRepository);
   private readonly _entradasRepository = clientRepository(EntradasRepository);
   private readonly _notificationsRepository = clientRepository(NotificationsRepository);
-  // Each catalogue is one whole answer: loads that overlap replace each other, never add up.
+  // Each list is one whole answer: loads that overlap replace each other, never add up.
   private readonly _listLoads = {
     marketing: new ListLoads(),
     interesse: new ListLoads(),
     passoAtual: new ListLoads(),
+    contratos: new ListLoads(),
   };
 
   /** Absent for a prospect. */
@@ -86,6 +87,8 @@ export class ClientDetailsController {
   model: ClientList = ClientList.empty();
   /** The record asked by id did not come: the screen shows the failure, never an empty record. */
   loadFailed = false;
+  /** The active contracts could not be loaded. */
+  falhouContratos = false;
   listPassoAtual: ListPassoAtual[] = [];
   listInteresse: InterestViewModel[] = [];
   listMarketing: SpsProspectsTiposMarketing[] = [];
@@ -192,12 +195,17 @@ export class ClientDetailsController {
 
   async getContratosCliente(idCliente: number | undefined): Promise<void> {
     this.contratosAtivos = [];
-    const contratos = await ServiceApi.solveAs(
-      this._clientesContratosRepository.getContratos(idCliente, true, false, false),
-      (body) => readRecordList(body, (map) => SpsClientesContratos.fromMap(map)),
-      quiet,
+    const listed = await this._listLoads.contratos.first(() =>
+      ServiceApi.solveAs(
+        this._clientesContratosRepository.getContratos(idCliente, true, false, false),
+        (body) => readRecordList(body, (map) => SpsClientesContratos.fromMap(map)),
+        quiet,
+      ),
     );
-    this.contratosAtivos.push(...(contratos ?? []).filter((contrato) => contrato.status === "Ativo"));
+    if (listed === staleLoad) return;
+    // A failure is no "0 active contracts": the section says so and offers to ask again.
+    this.falhouContratos = listed === null;
+    this.contratosAtivos = (listed ?? []).filter((contrato) => contrato.status === "Ativo");
   }
 
   async getMeusAgendamentosProspect(): Promise<void> {

@@ -196,6 +196,23 @@ describe("the details' opening and closing", () => {
     expect(asked("v1/clientes/porId")).toHaveLength(0);
   });
 
+  it("after a web page for the contracts says so in their section, and loads them on its retry", async () => {
+    Control.setOverride({
+      method: "GET",
+      path: "v1/cliente-contratos",
+      rawBody: "<html><body>Portal</body></html>",
+      contentType: "text/html",
+      times: 1,
+    });
+    await openSignedIn("/cliente-datalhes", { idCliente: 1213 });
+    const retry = await screen.findByRole("button", { name: "TENTAR NOVAMENTE" }, { timeout: 8000 });
+    expect(screen.getByText("-", { selector: '[aria-label="Contratos ativos"]' })).toBeInTheDocument();
+    await userEvent.click(retry);
+    await waitFor(() => expect(screen.getByLabelText("Contratos ativos")).toHaveTextContent("4"));
+    expect(screen.getByText("CONTRATOS")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+
   it("back from two prospects that are not found, one after the other, leaves the page below open", async () => {
     await openSignedIn("/cliente-datalhes/cadastro");
     await screen.findByText("Gerenciar Clientes", undefined, { timeout: 10_000 });

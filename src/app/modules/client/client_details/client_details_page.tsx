@@ -464,9 +464,14 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
               />
             </Box>
           )}
-          {controller.idCliente !== undefined && controller.contratosAtivos.length > 0 && (
-            <CardContratosAtivo controller={controller} actionContrato={(id) => actionContrato(id)} />
-          )}
+          {controller.idCliente !== undefined &&
+            (controller.contratosAtivos.length > 0 || controller.falhouContratos) && (
+              <CardContratosAtivo
+                controller={controller}
+                actionContrato={(id) => actionContrato(id)}
+                onRetry={() => controller.getContratosCliente(controller.idCliente).then(rebuild)}
+              />
+            )}
           {controller.idProspect === undefined && (
             <CardsProximasAulas
               controller={controller}
