@@ -269,10 +269,11 @@ export function windowEdges(
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
  * the rest, so the views and their memory do not grow with the rows scrolled past. It is redrawn in the
  * task after the scroll that moves it, measures each row as it mounts and keeps the rows on screen in
- * place when heights above them change. Without size observers (tests) every slot is mounted.
+ * place when heights above them change. Without a layout to measure (tests) every slot is mounted.
  */
 function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readonly string[]) {
-  const windowed = typeof ResizeObserver !== "undefined";
+  // Without a layout (jsdom) nothing can be measured: every slot is mounted.
+  const windowed = typeof ResizeObserver !== "undefined" && document.documentElement.clientHeight > 0;
   const screen = useScreenSize();
   const [sizes] = useState(() => ({ total: 0, count: 0 }));
   // The last window drawn.
