@@ -50,8 +50,22 @@ describe("the level groups in the browser", () => {
       await swipeLeft(page);
     }
     await page.getByRole("button", { name: "Concluir" }).click();
-    await expect.poll(() => groupCards(page).count()).toBe(10);
+    // Ten cards do not fill the list: it asks for the next ten at once, and a scroll to its end the rest.
+    await expect.poll(() => groupCards(page).count()).toBe(20);
     await shoot(page, "levels_list.png");
+    const top = (await groupCards(page).first().boundingBox())!;
+    await barrierGone(page);
+    await page.mouse.move(top.x + top.width / 2, top.y + top.height / 2);
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 400);
+          return groupCards(page).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(25);
+    await expect.poll(() => groupCards(page).filter({ hasText: "Turma 21" }).count()).toBe(1);
 
     await page.getByRole("button", { name: "Ações" }).click();
     await page.getByRole("menuitem", { name: "ADICIONAR NÍVEL" }).click();
@@ -85,7 +99,7 @@ describe("the level groups in the browser", () => {
     await shoot(page, "levels_editor.png");
 
     await page.getByRole("button", { name: "SALVAR" }).click();
-    await expect.poll(() => groupCards(page).count()).toBe(11);
+    await expect.poll(() => groupCards(page).count()).toBe(26);
     await expect.poll(() => groupCards(page).last().textContent()).toBe("Judô infantilNenhum");
     const [save] = await recorded(origin, "v1/group-level");
     const body = JSON.parse(save.body) as {

@@ -357,8 +357,18 @@ describe("a session's details in the browser", () => {
     const list = (await page.getByTestId("participante").first().boundingBox())!;
     await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
     await barrierGone(page);
-    await page.mouse.wheel(0, 120);
-    await expect.poll(height).toBeLessThan(full);
+    // A wheel that comes before the list can scroll moves nothing: the wheel goes on, a step at a time,
+    // until the header has begun to shrink.
+    await expect
+      .poll(
+        async () => {
+          const now = await height();
+          if (now === full) await page.mouse.wheel(0, 40);
+          return now;
+        },
+        { timeout: 15_000 },
+      )
+      .toBeLessThan(full);
     const part = await height();
     expect(await opacity()).toBeCloseTo((part - 65) / (full - 65), 2);
     await transitionsDone(page);

@@ -79,6 +79,26 @@ describe("importing a default training", () => {
     expect(body).toMatchObject({ idTreino: 0, idTreinoImportarSeries: 9202, idCliente: 1201 });
   });
 
+  it("opens a training from a tap on its trainer line and on its figures, and leaves its star as it was", async () => {
+    const { page, origin } = e2e;
+    await tipsSeen(page);
+    await signIn(page, origin);
+    await openPersonWorkouts(page, "Ana Beatriz");
+    await openImport(page);
+    const card = page.getByRole("listitem").filter({ hasText: "Adaptação" });
+    const star = card.getByRole("button", { name: "Adaptação" });
+    const pressed = await star.getAttribute("aria-pressed");
+    for (const spot of [card.getByText("Criado por"), card.getByText("sessões")]) {
+      await barrierGone(page);
+      await spot.tap();
+      await page.getByTestId("cardMedidas").waitFor();
+      await page.getByRole("button", { name: "Voltar" }).click();
+      await page.getByRole("heading", { name: "Importar treino" }).waitFor();
+    }
+    await shot(page, "import-after-taps");
+    expect(await star.getAttribute("aria-pressed")).toBe(pressed);
+  });
+
   it("opens a training, removes a series, and its IMPORTAR posts the workout, then the series left", async () => {
     const { page, origin } = e2e;
     await tipsSeen(page);

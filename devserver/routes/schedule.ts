@@ -434,7 +434,8 @@ export const scheduleHandlers: HttpHandler[] = [
       const booked = bodyDetails(body).participantes.some(
         (guest) =>
           (typeof wanted?.idCliente === "number" && guest.idCliente === wanted.idCliente) ||
-          (typeof wanted?.idProspect === "number" && guest.idProspect === wanted.idProspect),
+          (typeof wanted?.idProspect === "number" && guest.idProspect === wanted.idProspect) ||
+          (typeof wanted?.idFuncionario === "number" && guest.idFuncionario === wanted.idFuncionario),
       );
       if (booked)
         return errorResponse(400, "participante", "Este participante já está agendado nesta atividade.");

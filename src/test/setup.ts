@@ -16,8 +16,9 @@ const testFile = expect.getState().testPath ?? "";
 // render in strict mode, as the development build does, so work started twice shows in their tests.
 configure({ asyncUtilTimeout: 5000, reactStrictMode: true });
 
-// jsdom lays nothing out and has neither an intersection observer nor media queries; a test that needs
-// them stubs its own. It has no resize observer either, which tells the paged lists to mount every row.
+// jsdom lays nothing out and has no intersection or resize observer nor media queries, which a phone's
+// browser has: these report nothing, and a test that needs sizes stubs its own. With nothing laid out the
+// paged lists mount every row.
 class NoObserver {
   observe(): void {}
   unobserve(): void {}
@@ -27,6 +28,7 @@ class NoObserver {
   }
 }
 globalThis.IntersectionObserver ??= NoObserver as unknown as typeof IntersectionObserver;
+globalThis.ResizeObserver ??= NoObserver as unknown as typeof ResizeObserver;
 if (typeof window !== "undefined") {
   window.matchMedia ??= (media: string) =>
     ({
@@ -40,6 +42,15 @@ if (typeof window !== "undefined") {
       dispatchEvent: () => false,
     }) as MediaQueryList;
 }
+
+// A view that fails draws the error page in place of the screen its test means to check: the test fails.
+// A test that makes a view fail on purpose catches the debug output itself.
+const viewFailures: string[] = [];
+const debug = console.debug.bind(console);
+console.debug = (...args: unknown[]) => {
+  if (typeof args[0] === "string" && args[0].startsWith("view failed")) viewFailures.push(args[0]);
+  debug(...args);
+};
 
 beforeAll(async () => {
   // A test file's own beforeAll draws screens too, before the first test's fresh device.
@@ -65,6 +76,7 @@ afterEach(() => {
   cleanup();
   mswServer.resetHandlers();
   Control.reset();
+  expect(viewFailures.splice(0), "a view of the screen failed").toEqual([]);
 });
 afterAll(() => {
   mswServer.close();

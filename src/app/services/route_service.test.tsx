@@ -250,7 +250,8 @@ describe("RouteService picks the navigator by the name", { timeout: 20_000 }, ()
 
   it("leaves only the welcome page after pushing it and removing the rest", async () => {
     await startApp();
-    act(() => void RouteService.pushNamed("/trocar-senha"));
+    // A page that draws alone: the password page wants a controller this file's app does not register.
+    act(() => void RouteService.pushNamed("/not-found"));
     act(() => void RouteService.pushNamedAndRemoveUntil("/welcome", { arguments: { sessionExpired: true } }));
     await waitFor(() => expect(stack(navigatorKey)).toEqual(["/welcome"]));
   });

@@ -393,6 +393,79 @@ describe("InfinityListViewWidget window", () => {
   });
 });
 
+describe("InfinityListViewWidget's page loads", () => {
+  it("after a failed page shows a retry at its end, and the same end reached again asks again", async () => {
+    const loadMore = vi.fn(() => Promise.resolve(false));
+    renderList({ loadMore });
+    const feed = screen.getByRole("feed");
+    setExtent(feed, 1000);
+    await scrollTo(feed, 480);
+    expect(await screen.findByRole("button", { name: "TENTAR NOVAMENTE" })).toBeInTheDocument();
+    expect(feed).toHaveAttribute("aria-busy", "false");
+
+    await scrollTo(feed, 300);
+    await scrollTo(feed, 480);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    fireEvent.click(await screen.findByRole("button", { name: "TENTAR NOVAMENTE" }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(loadMore).toHaveBeenCalledTimes(3);
+  });
+
+  it("asks no page while a refresh runs, and a page under way when a refresh starts leaves it not busy", async () => {
+    const page = pending();
+    const refresh = pending();
+    const { loadMore } = renderList({
+      loadMore: vi.fn(() => page.promise),
+      onRefresh: () => refresh.promise,
+    });
+    const feed = screen.getByRole("feed");
+    setExtent(feed, 1000);
+    await scrollTo(feed, 480);
+    expect(feed).toHaveAttribute("aria-busy", "true");
+
+    await scrollTo(feed, 0);
+    pullDown(feed, 200);
+    expect(feed).toHaveAttribute("aria-busy", "false");
+    await scrollTo(feed, 480);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    await refresh.settle();
+    await page.settle();
+    expect(feed).toHaveAttribute("aria-busy", "false");
+    setExtent(feed, 1200);
+    await scrollTo(feed, 700);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("while rows that do not fill it leave its end in view, asks for the next page as each arrives", async () => {
+    vi.spyOn(HTMLElement.prototype, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 390, 696));
+    const pages: number[] = [];
+    function Screen() {
+      const [count, setCount] = useState(10);
+      return (
+        <Frame>
+          <InfinityListViewWidget
+            onRefresh={() => Promise.resolve()}
+            loadMore={async () => {
+              pages.push(count);
+              await Promise.resolve();
+              setCount((n) => Math.min(n + 10, 25));
+            }}
+          >
+            {items(count)}
+          </InfinityListViewWidget>
+        </Frame>
+      );
+    }
+    render(<Screen />);
+    // Ten rows of 44 px in a 696 px list: nothing to scroll.
+    setExtent(screen.getByRole("feed"), 440, 696);
+    expect(await screen.findByText("item 25")).toBeInTheDocument();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // The third page brought nothing new: the list stops asking.
+    expect(pages).toEqual([10, 20, 25]);
+  });
+});
+
 describe("InfinityListViewWidget with a screen that pages", () => {
   it("shows the next page the screen's loadMore brings, then asks again for the longer content", async () => {
     const pages: number[] = [];

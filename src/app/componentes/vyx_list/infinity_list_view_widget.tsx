@@ -15,6 +15,7 @@ import {
 } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
+import { VyxLoadFailed } from "../vyx_load_failed/vyx_load_failed";
 import css from "./vyx_list.module.css";
 import { buildRows, slotKey, useListColumns } from "./list_view_widget";
 
@@ -23,7 +24,7 @@ export interface InfinityListViewWidgetProps {
   children: readonly ReactNode[];
   /** Reads the first page again; the spinner at the top stays until it settles. */
   onRefresh: () => Promise<unknown>;
-  /** Reads the next page. */
+  /** Reads the next page; false says it failed, and the list's end then offers to ask again. */
   loadMore: () => Promise<unknown>;
   /** Run when the user scrolls further into the list. */
   scrollDown?: () => void;
@@ -36,8 +37,9 @@ export interface InfinityListViewWidgetProps {
 }
 
 /**
- * The paged list: asks for the next page once the scroll passes 90 % of its extent, one request at a
- * time, and reads the first page again on pull-to-refresh.
+ * The paged list: asks for the next page once the scroll passes 90 % of its extent, or while its end is
+ * in view when the rows do not fill it, one request at a time and never during a refresh; reads the first
+ * page again on pull-to-refresh. A failed page leaves a retry at the end, and reaching the end asks again.
  */
 export function InfinityListViewWidget({
   children,
@@ -56,7 +58,10 @@ export function InfinityListViewWidget({
   const loadExtent = useRef(0);
   // Read by the scroll listener, which may run again before React redraws.
   const isLoading = useRef(false);
-  const [phase, setPhase] = useState({ isLoading: false, isRefreshing: false });
+  const isRefreshing = useRef(false);
+  // Each page load's turn: only the latest one ends the busy state, whatever else happened meanwhile.
+  const loadTurn = useRef(0);
+  const [phase, setPhase] = useState({ isLoading: false, isRefreshing: false, failed: false });
 
   // Kept between the window's moves, which redraw the list in many frames of a scroll: a thousand rows'
   // keys made anew each time would keep the collector busy.
@@ -70,30 +75,55 @@ export function InfinityListViewWidget({
 
   const changePhase = (change: Partial<typeof phase>) => {
     if (change.isLoading !== undefined) isLoading.current = change.isLoading;
+    if (change.isRefreshing !== undefined) isRefreshing.current = change.isRefreshing;
     setPhase((current) => ({ ...current, ...change }));
   };
 
   // The page is asked for in a task of its own: started from the scroll event, its request would add to
   // the frame that event belongs to.
   const pendingLoad = useRef<number | undefined>(undefined);
-  useEffect(() => () => window.clearTimeout(pendingLoad.current), []);
+  // The rows there were when the list last looked whether its end was in view.
+  const rowsChecked = useRef(0);
+  // A page put off and dropped here (strict mode's trial unmount included) must not leave the list busy.
+  useEffect(
+    () => () => {
+      if (pendingLoad.current === undefined) return;
+      window.clearTimeout(pendingLoad.current);
+      pendingLoad.current = undefined;
+      loadTurn.current++;
+      isLoading.current = false;
+      rowsChecked.current = 0;
+      setPhase((current) => ({ ...current, isLoading: false }));
+    },
+    [],
+  );
 
   const load = () => {
-    changePhase({ isLoading: true });
+    // A page asked while the first one is read again would follow rows that are about to go.
+    if (isLoading.current || isRefreshing.current) return;
+    const turn = ++loadTurn.current;
+    changePhase({ isLoading: true, failed: false });
     pendingLoad.current = window.setTimeout(() => {
       pendingLoad.current = undefined;
       void (async () => {
+        let loaded: unknown;
         try {
-          await loadMore();
+          loaded = await loadMore();
         } finally {
-          changePhase({ isLoading: false, isRefreshing: false });
+          if (turn === loadTurn.current) {
+            // After a failure the same extent asks again once the end is reached.
+            if (loaded === false) loadExtent.current = 0;
+            changePhase({ isLoading: false, failed: loaded === false });
+          }
         }
       })();
     }, 0);
   };
 
   const refresh = async () => {
-    changePhase({ isLoading: false, isRefreshing: true });
+    // The page under way writes nothing the refresh keeps; its end no longer ends the busy state.
+    loadTurn.current++;
+    changePhase({ isLoading: false, isRefreshing: true, failed: false });
     try {
       await onRefresh();
     } finally {
@@ -102,6 +132,17 @@ export function InfinityListViewWidget({
       changePhase({ isRefreshing: false });
     }
   };
+
+  // Rows that do not fill the list give no scroll to reach its end with: while the end stays in view after
+  // rows arrive, the next page is asked for. jsdom lays nothing out, and its boxes measure nothing.
+  useEffect(() => {
+    const list = scrollRef.current;
+    if (!list || children.length === 0 || children.length === rowsChecked.current) return;
+    if (phase.isLoading || phase.isRefreshing || phase.failed) return;
+    rowsChecked.current = children.length;
+    const endInView = list.scrollHeight - list.scrollTop - list.clientHeight <= 1;
+    if (list.getBoundingClientRect().height > 0 && endInView) load();
+  });
 
   const onScroll = () => {
     const list = scrollRef.current;
@@ -112,7 +153,12 @@ export function InfinityListViewWidget({
     lastOffset.current = offset;
 
     const threshold = 0.9 * Math.max(0, list.scrollHeight - list.clientHeight);
-    if (offset > threshold && threshold !== loadExtent.current && !isLoading.current) {
+    if (
+      offset > threshold &&
+      threshold !== loadExtent.current &&
+      !isLoading.current &&
+      !isRefreshing.current
+    ) {
       loadExtent.current = threshold;
       load();
     }
@@ -150,6 +196,7 @@ export function InfinityListViewWidget({
           </WindowSlot>
         ))}
         {after > 0 && <div style={{ height: after }} />}
+        {phase.failed && !phase.isLoading && end >= slots.length && <VyxLoadFailed onRetry={load} />}
         {showSpinner && (
           // A plain style: a class made for it when it first shows would make the browser match every
           // style rule of the page again, in the middle of a scroll.
@@ -222,10 +269,11 @@ export function windowEdges(
  * The window of a long list: only the slots near the visible area are mounted, two spacers stand for
  * the rest, so the views and their memory do not grow with the rows scrolled past. It is redrawn in the
  * task after the scroll that moves it, measures each row as it mounts and keeps the rows on screen in
- * place when heights above them change. Without size observers (tests) every slot is mounted.
+ * place when heights above them change. Without a layout to measure (tests) every slot is mounted.
  */
 function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readonly string[]) {
-  const windowed = typeof ResizeObserver !== "undefined";
+  // Without a layout (jsdom) nothing can be measured: every slot is mounted.
+  const windowed = typeof ResizeObserver !== "undefined" && document.documentElement.clientHeight > 0;
   const screen = useScreenSize();
   const [sizes] = useState(() => ({ total: 0, count: 0 }));
   // The last window drawn.

@@ -1,3 +1,4 @@
+import userEvent from "@testing-library/user-event";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ProdutoListViewModel } from "../../models/administrative/produto_list_view_model";
@@ -96,6 +97,15 @@ describe("VyxSwitchExpand", () => {
     expect(screen.getByTestId("cart-item")).toHaveTextContent(/Garrafa térmica \(3\)R\$\s150,00/);
     fireEvent.click(screen.getByRole("button", { name: "Excluir" }));
     expect(props.excluirItem).toHaveBeenCalledOnce();
+  });
+
+  it("flips its switch from a tap on the row's label, as from the switch", async () => {
+    draw({ produto: produtoOf({ precoVenda: 50, quantidade: 3 }) });
+    const toggle = () => screen.getByRole("switch", { name: "Inserir descontos e observações" });
+    await userEvent.click(screen.getByText("Inserir descontos e observações"));
+    expect(toggle()).toHaveAttribute("aria-checked", "true");
+    await userEvent.click(toggle());
+    expect(toggle()).toHaveAttribute("aria-checked", "false");
   });
 
   it("drops the voucher option from the page's list for a product, keeps it for a service", () => {

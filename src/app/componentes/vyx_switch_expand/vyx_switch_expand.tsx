@@ -193,7 +193,11 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
         </ButtonBase>
       </Box>
       <Divider sx={{ my: "8px" }} />
-      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+      {/* A label: a tap on its text flips the switch it holds. */}
+      <Box
+        component="label"
+        sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", cursor: "pointer" }}
+      >
         <Typography sx={{ fontSize: 12 }}>{translate("Inserir descontos e observações")}</Typography>
         <VyxSwitchWidget
           key={`key-${name}`}

@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import { VyxTranslate } from "../../app_localization";
 import { Filtro, ItensFiltro } from "../../models/common/filtro";
 import { type JsonMap, readInt, readRecordList, readString } from "../../models/record_helpers";
@@ -77,10 +78,9 @@ export class ClientController {
     buscarTodasFiliais: false,
   });
 
-  // Loads are numbered: a load that is not a next page supersedes every load begun before it, so a
-  // late answer of an earlier tab, search or page never joins the rows of the newer one.
-  private loadCount = 0;
-  private newestListLoad = 0;
+  // A load that is not a next page supersedes every load begun before it, so a late answer of an earlier
+  // tab, search or page never joins the rows of the newer one.
+  private readonly listLoads = new ListLoads();
 
   constructor(
     private readonly _clientsRepository: ClientsRepository,
@@ -96,40 +96,44 @@ export class ClientController {
     await this.getListTemperatures();
   }
 
-  async getClients({ loadMore = false, showLoading = false } = {}): Promise<void> {
+  /** False when the page asked for could not be loaded (its message is shown). */
+  async getClients({ loadMore = false, showLoading = false } = {}): Promise<boolean> {
     await nextTurn();
     this.internoPrepararFiltros();
-    if (loadMore && this.clients.length >= this.quantity) return;
-    const load = ++this.loadCount;
-    if (!loadMore) {
-      this.newestListLoad = load;
-      this.clients = [];
-    }
-    const base = this.newestListLoad;
+    if (loadMore && this.clients.length >= this.quantity) return true;
+    if (!loadMore) this.clients = [];
     if ((this.searchModel.skip ?? 0) !== 0 && this.clients.length > 0) {
       this.searchModel.dtMaximaUltimoAcesso = this.clients[this.clients.length - 1].dataUltimoAcesso;
     }
-    const answer = await ServiceApi.solveAs(
-      this._clientsRepository.getClientsV2(this.searchModel),
-      (body) => ClientListViewModel.fromMap(body),
-      { showLoading },
-    );
-    if (answer === null || base !== this.newestListLoad) return;
-    this.quantity = answer.quantity;
-    this.emptyResult = answer.quantity === 0;
-    this.clients = [...this.clients, ...answer.list];
+    let quantity = 0;
+    const listed = await this.listLoads.load(loadMore, this.clients, async () => {
+      const answer = await ServiceApi.solveAs(
+        this._clientsRepository.getClientsV2(this.searchModel),
+        (body) => ClientListViewModel.fromMap(body),
+        { showLoading },
+      );
+      if (answer === null) return null;
+      quantity = answer.quantity;
+      return answer.list;
+    });
+    if (listed === staleLoad) return true;
+    if (listed === null) return false;
+    this.quantity = quantity;
+    this.emptyResult = quantity === 0;
+    this.clients = listed;
+    return true;
   }
 
-  loadMore(): Promise<void> {
+  loadMore(): Promise<boolean> {
     this.searchModel.skip = this.clients.length;
     return this.getClients({ loadMore: true });
   }
 
-  onRefresh(): Promise<void> {
+  async onRefresh(): Promise<void> {
     this.searchModel.skip = 0;
     this.searchModel.take = 12;
     this.searchModel.dtMaximaUltimoAcesso = undefined;
-    return this.getClients();
+    await this.getClients();
   }
 
   /** A change of tab asks for the first page again, with the page size it had. */

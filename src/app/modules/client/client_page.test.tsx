@@ -240,6 +240,35 @@ describe("ClientPage search and paging", () => {
   });
 });
 
+describe("ClientPage paging", () => {
+  it("after a failed second page, asks for it again when the same end of the list is reached again", async () => {
+    await openClients();
+    await waitFor(() => expect(names()).toHaveLength(10));
+    Control.setOverride({
+      method: "POST",
+      path: "v2/clientes",
+      rawBody: "<html><body>Portal</body></html>",
+      contentType: "text/html",
+      times: 1,
+    });
+    const atFoot = () => {
+      const list = feed();
+      Object.defineProperty(list, "scrollHeight", { value: 3000, configurable: true });
+      Object.defineProperty(list, "clientHeight", { value: 500, configurable: true });
+      Object.defineProperty(list, "scrollTop", { value: 2500, configurable: true, writable: true });
+      fireEvent.scroll(list);
+    };
+    atFoot();
+    await screen.findByRole("button", { name: "TENTAR NOVAMENTE" });
+    expect(names()).toHaveLength(10);
+
+    atFoot();
+    await waitFor(() => expect(names()).toHaveLength(20));
+    expect(searches().map((search) => search.skip)).toEqual([0, 10, 10]);
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+});
+
 describe("ClientPage filter sheet", () => {
   it.each<[string, string[], Search]>([
     ["Todos unticked sends no status", ["Todos"], { status: [] }],

@@ -117,9 +117,10 @@ export function ClientPage(): ReactNode {
       Toaster.show(VyxTranslate.translate(semPermissao));
       return;
     }
-    await controller.loadMore();
+    const loaded = await controller.loadMore();
     // A next page is drawn in slices, so a scroll in progress keeps its frames.
     startTransition(redrawCards);
+    return loaded;
   };
 
   const onTab = (index: number) => {

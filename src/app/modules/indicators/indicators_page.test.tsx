@@ -64,6 +64,16 @@ async function openIndicators(): Promise<void> {
 }
 
 const tap = (element: HTMLElement) => userEvent.click(element);
+
+/**
+ * Opens the calendar from the date and waits until it is up and takes taps: under load its page takes
+ * a while, and a tap right after it opened falls on the navigator's barrier.
+ */
+async function openCalendar(): Promise<void> {
+  await tap(screen.getByTestId("indicators-date"));
+  await screen.findByRole("button", { name: "CANCELAR" }, { timeout: 15_000 });
+  await waitFor(() => expect(screen.queryByTestId("closing-barrier")).toBeNull());
+}
 const tab = (name: string) => screen.getByRole("tab", { name });
 
 beforeEach(async () => {
@@ -168,14 +178,14 @@ describe("IndicatorsPage", () => {
     await loaded();
     const before = dashboardAsks().length;
 
-    await tap(screen.getByTestId("indicators-date"));
-    await tap(await screen.findByRole("button", { name: "CANCELAR" }, { timeout: 10_000 }));
+    await openCalendar();
+    await tap(screen.getByRole("button", { name: "CANCELAR" }));
     await waitFor(() => expect(screen.queryByTestId("calendar-widget")).toBeNull());
     expect(screen.getByTestId("indicators-date")).toHaveTextContent("31/03/2024");
     expect(dashboardAsks().length).toBe(before);
 
-    await tap(screen.getByTestId("indicators-date"));
-    await tap(await screen.findByRole("gridcell", { name: "15" }));
+    await openCalendar();
+    await tap(screen.getByRole("gridcell", { name: "15" }));
     await tap(screen.getByRole("button", { name: "APLICAR DATA" }));
     await waitFor(() => expect(screen.getByTestId("indicators-date")).toHaveTextContent("15/03/2024"));
     await loaded();
@@ -213,8 +223,8 @@ describe("IndicatorsPage", () => {
     expect(screen.getAllByTestId("indicator-failed")).toHaveLength(2);
     expect(within(card("Clientes Ativos")).getByText("Não foi possível carregar")).toBeInTheDocument();
 
-    await tap(screen.getByTestId("indicators-date"));
-    await tap(await screen.findByRole("gridcell", { name: "15" }));
+    await openCalendar();
+    await tap(screen.getByRole("gridcell", { name: "15" }));
     await tap(screen.getByRole("button", { name: "APLICAR DATA" }));
     await waitFor(() => expect(screen.getByTestId("indicators-date")).toHaveTextContent("15/03/2024"));
     await loaded();

@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import dayjs from "dayjs";
 import { VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
@@ -38,7 +39,7 @@ export class InternalNotificationController {
   notifications: NotificationViewModel[] = [];
   tab: number = inboxTab.agendamentos;
   // Loads overlap (tab changes): only the latest one lists its answer.
-  private lastLoad = 0;
+  private readonly loads = new ListLoads();
 
   /** Any tab but the registrations' is the bookings'. */
   setTab(tab: number): void {
@@ -59,12 +60,11 @@ export class InternalNotificationController {
 
   private async load(tab: number, request: PendingAnswer): Promise<void> {
     this.notifications = [];
-    const load = ++this.lastLoad;
-    const answer = await ServiceApi.solveAs(request, (body) => NotificationViewModel.listFrom(body), {
-      showLoading: false,
-    });
-    if (answer === null || load !== this.lastLoad || this.tab !== tab) return;
-    this.notifications = answer;
+    const listed = await this.loads.first(() =>
+      ServiceApi.solveAs(request, (body) => NotificationViewModel.listFrom(body), { showLoading: false }),
+    );
+    if (listed === null || listed === staleLoad || this.tab !== tab) return;
+    this.notifications = listed;
   }
 
   /** Whether unread notifications remain; undefined when the server could not say. */

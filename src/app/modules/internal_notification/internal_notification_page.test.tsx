@@ -257,6 +257,20 @@ describe("InternalNotificationPage", () => {
     });
   });
 
+  it("opens a registered client's details by the client's id, which loads that client", async () => {
+    await openInbox("/notificacoes/cadastro");
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    await userEvent.click(within(cards()[0]).getByText("Ana Beatriz Souza"));
+    await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/cadastro"));
+    const page = topRoute().entry.arguments!.page;
+    expect(isValidElement(page) && page.props).toMatchObject({ idCliente: 1201, idProspect: undefined });
+    await waitFor(() =>
+      expect(Control.requests().find((request) => request.path === "v1/clientes/porId")?.query).toBe(
+        "?idCliente=1201&idProspect=null",
+      ),
+    );
+  });
+
   it.each([
     ["/notificacoes/agendamento", "Pilates", "Grade_Grade", "Sem permissão para consultar a grade"],
     [

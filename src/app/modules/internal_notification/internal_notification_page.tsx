@@ -29,6 +29,7 @@ const ClientDetailsPage = lazyPage(
 );
 
 const colors = AppThemeData.to.colors;
+const tipoPessoaCliente = 1;
 const openDelayMs = 200;
 const clearDelayMs = 200;
 
@@ -151,12 +152,14 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
       Toaster.show(t("Sem permissão para consultar o cadastro do aluno"));
       return;
     }
+    // A registration's person is a client or a prospect, each opened by its own id.
+    const isCliente = notification.tipoPessoa === tipoPessoaCliente;
     const page = createElement(ClientDetailsPage, {
       model: undefined,
       innerAction: "",
       idFilial: undefined,
-      idCliente: undefined,
-      idProspect: notification.id,
+      idCliente: isCliente ? notification.id : undefined,
+      idProspect: isCliente ? undefined : notification.id,
       retornarParaHome: false,
       newController: false,
     });

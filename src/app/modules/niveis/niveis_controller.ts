@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import { GrupoNivelModel } from "../../models/niveis/grupo_nivel_model";
 import { readRecordList } from "../../models/record_helpers";
 import { GroupLevelRepository } from "../../repositories/administrative/group_level_repository";
@@ -8,8 +9,7 @@ const pageSize = 10;
 /** The club's level groups: all that match the search arrive at once, and are shown ten at a time. */
 export class NiveisController {
   private readonly _groupLevelRepository = new GroupLevelRepository();
-  /** Counts the loads, so that only the answer of the latest one is kept. */
-  private _loads = 0;
+  private readonly _loads = new ListLoads();
 
   /** Until the first load has ended. */
   isLoading = true;
@@ -24,15 +24,18 @@ export class NiveisController {
   }
 
   async getBasicGroupLevel(): Promise<void> {
-    const load = ++this._loads;
     this.grupos = [];
-    const body = await ServiceApi.solve(this._groupLevelRepository.getBasicGroupLevel(this.pesquisa), {
-      showLoading: false,
-    });
+    const listed = await this._loads.first(() =>
+      ServiceApi.solveAs(
+        this._groupLevelRepository.getBasicGroupLevel(this.pesquisa),
+        (body) => readRecordList(body, (map) => GrupoNivelModel.fromMap(map)),
+        { showLoading: false },
+      ),
+    );
     // An older search answering late must not replace the newer one.
-    if (load !== this._loads) return;
-    if (body !== null) {
-      this.grupos = readRecordList(body, (map) => GrupoNivelModel.fromMap(map));
+    if (listed === staleLoad) return;
+    if (listed !== null) {
+      this.grupos = listed;
       this.gruposExibidos = [];
       this.loadMore();
     }

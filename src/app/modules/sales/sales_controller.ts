@@ -1,5 +1,6 @@
 import Big from "big.js";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import { VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { ContratoDetalhesViewModel } from "../../models/administrative/contrato_detalhes_view_model";
@@ -95,6 +96,7 @@ const hasId = (id: number | undefined) => id !== undefined && id !== null && id 
 export class SalesController {
   vendaPreparacao = new VendaPreparacaoViewModel();
   contratosMaisVendidos: ContratoListViewModel[] = [];
+  private readonly maisVendidosLoads = new ListLoads();
   dataVenda = new Date();
   idConvenioSelecionado: number | undefined;
   indiceAbaCartao = 0;
@@ -163,12 +165,14 @@ export class SalesController {
 
   /** The best sellers, each priced by the server, one after the other in the server's order. */
   async getContratosMaisVendidos(idCliente: Id, idProspect: Id): Promise<void> {
-    const planos = await ServiceApi.solveAs(
-      this.repositories.contract.getContratosMaisVendidos(idCliente, idProspect),
-      (body) => recordsFromBody(body, (map) => ContratoListViewModel.fromMap(map)),
-      { showLoading: false },
-    );
-    if (planos !== null) {
+    // The list fills as each price answers; a later load takes over from the one before.
+    const listed = await this.maisVendidosLoads.latest(async (isLatest) => {
+      const planos = await ServiceApi.solveAs(
+        this.repositories.contract.getContratosMaisVendidos(idCliente, idProspect),
+        (body) => recordsFromBody(body, (map) => ContratoListViewModel.fromMap(map)),
+        { showLoading: false },
+      );
+      if (planos === null || !isLatest()) return planos;
       this.contratosMaisVendidos = [];
       for (const plano of planos) {
         const sessoesOuSemanais = plano.quantidadeSessoesOuSemanais ?? 0;
@@ -184,11 +188,13 @@ export class SalesController {
                 : plano.qtdeSessoes,
         });
         const preco = await this.postCalcularValorPlano(dados, idCliente);
+        if (!isLatest()) return planos;
         plano.valorContrato = preco?.valorTotal;
         this.contratosMaisVendidos.push(plano);
       }
-    }
-    this.carregandoMaisVendidos = false;
+      return planos;
+    });
+    if (listed !== staleLoad) this.carregandoMaisVendidos = false;
   }
 
   postCalcularValorPlano(

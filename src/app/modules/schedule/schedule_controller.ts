@@ -1,4 +1,5 @@
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import { Guests } from "../../models/schedule/guests";
 import { ScheduleDetail } from "../../models/schedule/schedule_detail";
 import { ScheduleFilterViewModel } from "../../models/schedule/schedule_filter_view_model";
@@ -20,7 +21,15 @@ export const sameSession = (a: ScheduleItemViewModel, b: ScheduleItemViewModel):
   a.idConfiguration === b.idConfiguration && a.date.getTime() === b.date.getTime();
 
 /** A deletion's answer: true, or no body at all, means done. */
-const deleted = (answer: unknown) => answer === true || answer === "";
+/**
+ * The server's answer to a deletion: true (also without a body), an answered false, or undefined after a
+ * failure, whose message is shown: only an answered false means check-ins stand in the way.
+ */
+function deletion(answer: unknown): boolean | undefined {
+  if (answer === null) return undefined;
+  if (answer === false) return false;
+  return answer === true || answer === "";
+}
 
 export interface ScheduleInitOptions {
   idBranch?: number;
@@ -44,6 +53,7 @@ export class ScheduleController {
   filtro = new ScheduleFilterViewModel();
   detalhe = ScheduleDetail.empty();
   tokenRequestAtividades = new AbortController();
+  private readonly loads = new ListLoads();
 
   constructor(
     private readonly _scheduleRepository: ScheduleRepository,
@@ -99,24 +109,25 @@ export class ScheduleController {
     this.tokenRequestAtividades = token;
     if (loadMore && this.atividades.length >= this.quantidade) return;
     if (!loadMore) this.atividades = [];
-    const answer = await ServiceApi.solveAs(
-      this._scheduleRepository.getSchedule(this.filtro.copyWith(take), { token: token.signal }),
-      (body) => ScheduleViewModel.fromMap(body),
-      { showLoading },
-    );
-    if (answer === null) return;
-    this.quantidade = answer.quantity ?? 0;
+    let quantity = 0;
+    let emptyPage = false;
+    const listed = await this.loads.load(loadMore, this.atividades, async () => {
+      const answer = await ServiceApi.solveAs(
+        this._scheduleRepository.getSchedule(this.filtro.copyWith(take), { token: token.signal }),
+        (body) => ScheduleViewModel.fromMap(body),
+        { showLoading },
+      );
+      if (answer === null) return null;
+      quantity = answer.quantity ?? 0;
+      const list = answer.list ?? [];
+      emptyPage = list.length === 0;
+      return !emptyPage && this.compareDate(list[0].date, this.filtro.date) ? list : [];
+    });
+    if (listed === null || listed === staleLoad) return;
+    this.atividades = listed;
+    // A total without sessions: nothing more to ask, and nothing to show on a first page.
+    this.quantidade = emptyPage ? listed.length : quantity;
     this.semAtividades = this.quantidade === 0;
-    const list = answer.list ?? [];
-    if (list.length === 0) {
-      // A total without sessions: nothing more to ask, and nothing to show on a first page.
-      if (token === this.tokenRequestAtividades) {
-        this.quantidade = this.atividades.length;
-        this.semAtividades = this.atividades.length === 0;
-      }
-      return;
-    }
-    if (this.compareDate(list[0].date, this.filtro.date)) this.atividades.push(...list);
   }
 
   async loadMore(): Promise<void> {
@@ -171,19 +182,19 @@ export class ScheduleController {
   }
 
   /** The sessions of the shown day only. */
-  async delActivities(id?: readonly number[]): Promise<boolean> {
-    const answer = await ServiceApi.solve(
-      this._scheduleRepository.delActivities(this.idsExclusao(id), false, this.filtro.date),
+  async delActivities(id?: readonly number[]): Promise<boolean | undefined> {
+    return deletion(
+      await ServiceApi.solve(
+        this._scheduleRepository.delActivities(this.idsExclusao(id), false, this.filtro.date),
+      ),
     );
-    return answer !== null && deleted(answer);
   }
 
   /** The whole recurrence of each session's configuration. */
-  async delRecurrenceActivities(id?: readonly number[]): Promise<boolean> {
-    const answer = await ServiceApi.solve(
-      this._scheduleRepository.delRecurrenceActivities(this.idsExclusao(id), false),
+  async delRecurrenceActivities(id?: readonly number[]): Promise<boolean | undefined> {
+    return deletion(
+      await ServiceApi.solve(this._scheduleRepository.delRecurrenceActivities(this.idsExclusao(id), false)),
     );
-    return answer !== null && deleted(answer);
   }
 
   /** Keeps the people found whose id is the search text's number. */

@@ -229,6 +229,26 @@ describe("SchedulePage", () => {
     await waitFor(() => expect(bodies()).toHaveLength(2));
   });
 
+  it.each([
+    ["an answered false hands back to the page below for the check-in question", { body: false }, true],
+    ["a failure shows its message and stays", { status: 500 }, false],
+  ])("deleting a recurrence: %s", async (_name, answer, handsBack) => {
+    fixClock(new Date(2024, 2, 5, 9, 30));
+    const { closed } = await openAgenda();
+    await waitFor(() => expect(cards()).toHaveLength(12));
+    Control.setOverride({ method: "POST", path: "v1/atividades/excluir-configuracoes", ...answer, times: 1 });
+    await userEvent.click(within(cards()[3]).getByRole("button", { name: /mais|menu|opções/i }));
+    await userEvent.click(await screen.findByText("Excluir Atividade"));
+    await userEvent.click(await screen.findByText("Recorrência"));
+    await userEvent.click(await screen.findByRole("button", { name: "CONFIRMAR" }));
+    await waitFor(() => expect(bodies()).toHaveLength(2));
+    if (handsBack) expect(await closed).toBe(true);
+    else {
+      expect(await screen.findByText("500")).toBeInTheDocument();
+      expect(rootStack().at(-1)).toBe("/aulas");
+    }
+  });
+
   it("offers no speed-dial item without the right to add activities", async () => {
     fixClock(new Date(2024, 2, 5, 9, 30));
     await openSignedIn("/aulas", undefined, (user) => {

@@ -269,14 +269,15 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
   };
 
   const _modalConfirmacaoPontual = async (id?: readonly number[]) => {
-    if (await controller.delActivities(id)) await _onRefresh();
+    if ((await controller.delActivities(id)) === true) await _onRefresh();
   };
 
   const _modalConfirmacaoRecorrente = async (id?: readonly number[]) => {
     const done = await controller.delRecurrenceActivities(id);
     await _onRefresh();
-    // The server may want a confirmation that only the session details ask for: hand back to the page below.
-    if (!done) closeUnlessFirst(route, true);
+    // An answered false wants a confirmation that only the session details ask for: hand back to the page
+    // below. A failure has shown its message and stops here.
+    if (done === false) closeUnlessFirst(route, true);
   };
 
   const _dialogExclusion = async ({ id }: { id?: readonly number[] } = {}) => {

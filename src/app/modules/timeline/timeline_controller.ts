@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import { PostViewModel } from "../../models/crm/timeline/post_view_model";
 import { asMap, requireInt } from "../../models/record_helpers";
 import { currentUser } from "../../models/usuario/user";
@@ -17,8 +18,7 @@ export class TimelineController {
   /** Every request of this registration asks the same moment. */
   readonly inicio = new Date();
   readonly fim = this.inicio;
-  // A reload starts a new generation: answers to the requests before it are dropped.
-  private generation = 0;
+  private readonly loads = new ListLoads();
 
   constructor(private readonly repository: TimelineRepository) {}
 
@@ -30,21 +30,23 @@ export class TimelineController {
 
   async getTimeline(loadMore: boolean): Promise<void> {
     if (loadMore && this.posts.length >= this.total) return;
-    if (!loadMore) {
-      this.posts = [];
-      this.generation += 1;
-    }
-    const generation = this.generation;
-    // An answer without "quantity" is a failed load.
-    const answer = await ServiceApi.solveAs(
-      this.repository.getTimeline(this.posts.length, this.inicio, this.fim, statuses),
-      (body) => ({ quantity: requireInt(body, "quantity"), posts: PostViewModel.listFrom(body) }),
-      { showLoading: false },
-    );
-    if (generation !== this.generation || answer === null) return;
-    this.total = answer.quantity;
-    this.isEmpty = answer.quantity === 0;
-    this.posts.push(...answer.posts);
+    if (!loadMore) this.posts = [];
+    let quantity = 0;
+    const listed = await this.loads.load(loadMore, this.posts, async () => {
+      // An answer without "quantity" is a failed load.
+      const answer = await ServiceApi.solveAs(
+        this.repository.getTimeline(this.posts.length, this.inicio, this.fim, statuses),
+        (body) => ({ quantity: requireInt(body, "quantity"), posts: PostViewModel.listFrom(body) }),
+        { showLoading: false },
+      );
+      if (answer === null) return null;
+      quantity = answer.quantity;
+      return answer.posts;
+    });
+    if (listed === null || listed === staleLoad) return;
+    this.total = quantity;
+    this.isEmpty = quantity === 0;
+    this.posts = listed;
   }
 
   hidePost(idPostagem: number): Promise<void> {

@@ -185,6 +185,16 @@ describe("the WOD form", () => {
     await waitFor(() => expect(height()).toBe(closed));
   });
 
+  it("shows the chosen result type in its field without updating the field while the form draws", async () => {
+    const errors = vi.spyOn(console, "error");
+    await renderApp("/not-found");
+    act(() => void RouteService.pushNamed("/criar-modelo"));
+    await userEvent.click(await screen.findByTestId("input_TipodeResultado", undefined, { timeout: 10_000 }));
+    await userEvent.click(await screen.findByText("Carga"));
+    await waitFor(() => expect(screen.getByTestId("input_TipodeResultado")).toHaveValue("Carga"));
+    expect(errors.mock.calls.join(" ")).not.toMatch(/Cannot update a component/);
+  });
+
   it("lists what a new WOD lacks and sends nothing", async () => {
     await renderApp("/not-found");
     act(() => void RouteService.pushNamed("/criar-modelo"));

@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import { VyxTranslate } from "../../app_localization";
 import { Filtro, ItensFiltro } from "../../models/common/filtro";
 import type { ClienteProspectFuncionarioViewModel } from "../../models/treino/cliente_prospect_funcionario_view_model";
@@ -76,6 +77,9 @@ export function valoresFiltroTreino(filtros: readonly Filtro[]): ValoresFiltroTr
 export class WorkoutController {
   clientes: ClienteProspectFuncionarioViewModel[] = [];
   qtd = 0;
+  /** The last first page could not be loaded: the page offers to ask again. */
+  falhou = false;
+  private readonly loads = new ListLoads();
 
   constructor(private readonly _treinoRepository: TreinoRepository) {}
 
@@ -83,22 +87,30 @@ export class WorkoutController {
     if (!loadMore) this.clientes = [];
     // The nearest expiry first whenever the soon-expiring workouts are asked for.
     const orderby = valores.statusTreinos.includes(3) ? 7 : -1;
-    const pagina = await ServiceApi.solveAs(
-      this._treinoRepository.getClientsWorkout(
-        pesquisa,
-        this.clientes.length,
-        valores.tiposPessoa,
-        valores.statusContrato,
-        valores.carteira,
-        orderby,
-        valores.todasAsFiliais,
-        valores.statusTreinos,
-        valores.restricoes,
-      ),
-      clientesTreinoPaginaFromBody,
-    );
-    if (pagina === null) return;
-    this.clientes = [...this.clientes, ...pagina.lista];
-    this.qtd = pagina.qtd;
+    let qtd = 0;
+    const listed = await this.loads.load(loadMore, this.clientes, async () => {
+      const pagina = await ServiceApi.solveAs(
+        this._treinoRepository.getClientsWorkout(
+          pesquisa,
+          this.clientes.length,
+          valores.tiposPessoa,
+          valores.statusContrato,
+          valores.carteira,
+          orderby,
+          valores.todasAsFiliais,
+          valores.statusTreinos,
+          valores.restricoes,
+        ),
+        clientesTreinoPaginaFromBody,
+      );
+      if (pagina === null) return null;
+      qtd = pagina.qtd;
+      return pagina.lista;
+    });
+    if (listed === staleLoad) return;
+    if (!loadMore) this.falhou = listed === null;
+    if (listed === null) return;
+    this.clientes = listed;
+    this.qtd = qtd;
   }
 }

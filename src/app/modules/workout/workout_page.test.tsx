@@ -56,6 +56,17 @@ afterEach(() => {
 });
 
 describe("WorkoutPage", () => {
+  it("after a failed first load says so instead of an empty result, and loads again on its retry", async () => {
+    Control.setOverride({ method: "GET", path: "v1/treinos/obter-clientes", status: 500, times: 1 });
+    await openSignedIn("/treinos");
+    await userEvent.click(
+      await screen.findByRole("button", { name: "TENTAR NOVAMENTE" }, { timeout: 10_000 }),
+    );
+    expect(screen.queryByText("Nenhum resultado encontratado")).toBeNull();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+
   it("asks the default query, pages by 20 and drops Carregar mais once the total is there", async () => {
     await openList();
     expect(listQueries()).toEqual([defaultQuery]);

@@ -15,6 +15,7 @@ import {
 import { VyxButton } from "../../componentes/vyx_button/vyx_button";
 import { FilterController } from "../../componentes/vyx_input_search/filter_controller";
 import { VyxInputSearch } from "../../componentes/vyx_input_search/vyx_input_search";
+import { VyxLoadFailed } from "../../componentes/vyx_load_failed/vyx_load_failed";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import type { Filtro } from "../../models/common/filtro";
 import type { ClienteProspectFuncionarioViewModel } from "../../models/treino/cliente_prospect_funcionario_view_model";
@@ -246,7 +247,9 @@ export function WorkoutPage({ filtrarVencimentos }: { filtrarVencimentos: boolea
             filterController={filterController}
           />
         </Box>
-        {controller.clientes.length === 0 ? (
+        {controller.falhou ? (
+          <VyxLoadFailed onRetry={() => getClientes(pesquisa.current).then(rebuild)} />
+        ) : controller.clientes.length === 0 ? (
           <Typography sx={{ textAlign: "center", mt: "24px", color: "#646464" }}>
             {t("Nenhum resultado encontratado")}
           </Typography>

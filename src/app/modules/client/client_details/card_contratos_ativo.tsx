@@ -7,6 +7,7 @@ import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate } from "../../../app_localization";
 import { ChipStatusComponent } from "../../../componentes/chip_status/chip_status_component";
+import { VyxLoadFailed } from "../../../componentes/vyx_load_failed/vyx_load_failed";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import type { ClientDetailsController } from "./client_details_controller";
 import { TapArea } from "./sales_history/tap_area";
@@ -17,16 +18,29 @@ export interface CardContratosAtivoProps {
   readonly controller: ClientDetailsController;
   /** Opens a contract's details, given its `idClienteContrato`. */
   readonly actionContrato: TapAction<[idClienteContrato: number]>;
+  /** Asks for the contracts again after a failed load. */
+  readonly onRetry: () => Promise<unknown>;
 }
 
 const shown = 3;
 const dateText = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
 
 /** A client's active contracts, three until "Ver mais" shows them all. */
-export function CardContratosAtivo({ controller, actionContrato }: CardContratosAtivoProps): ReactNode {
+export function CardContratosAtivo({
+  controller,
+  actionContrato,
+  onRetry,
+}: CardContratosAtivoProps): ReactNode {
   const t = useTranslate();
   const { width } = useScreenSize();
   const [verMais, setVerMais] = useState(false);
+  if (controller.falhouContratos)
+    return (
+      <Box sx={{ mx: "16px", mt: "16px" }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, mb: "8px" }}>{t("CONTRATOS")}</Typography>
+        <VyxLoadFailed onRetry={onRetry} />
+      </Box>
+    );
   const contratos = verMais ? controller.contratosAtivos : controller.contratosAtivos.slice(0, shown);
   return (
     <Box sx={{ mx: "16px", mt: "16px" }}>

@@ -267,7 +267,12 @@ describe("releasing an entry", () => {
     await openRow(model);
     Control.setOverride({ method: "GET", path: "v1/entradas/catracas", body: turnstiles, times: 1 });
     await chooseMenu("Liberar uma entrada");
-    return screen.findByRole("dialog");
+    const dialog = await screen.findByRole("dialog");
+    // A dialog just opened takes no tap for a moment; the record's own messages would stand before the
+    // dialog's.
+    await waitFor(() => expect(screen.queryByTestId("closing-barrier")).toBeNull());
+    act(() => Toaster.hideAll());
+    return dialog;
   }
 
   it.each([
@@ -279,6 +284,7 @@ describe("releasing an entry", () => {
       const dialog = await openRelease(model);
       expect(within(dialog).getByText("Liberar entrada ou saída")).toBeInTheDocument();
       await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));
+      expect(await screen.findByText("Selecione o controle de acesso")).toBeInTheDocument();
       await userEvent.click(within(dialog).getByRole("combobox", { name: "Controle de acesso" }));
       expect(screen.getAllByRole("option").map((option) => option.textContent)).toEqual([
         "Catraca principal",
@@ -286,6 +292,7 @@ describe("releasing an entry", () => {
       ]);
       await userEvent.click(screen.getByRole("option", { name: "Catraca da piscina" }));
       await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));
+      expect(await screen.findByText("Informe o motivo")).toBeInTheDocument();
       await userEvent.type(within(dialog).getByRole("textbox", { name: "Motivo*" }), "Esqueceu o cartão");
       expect(asked("v1/entradas/catrada/liberar")).toHaveLength(0);
       await userEvent.click(within(dialog).getByRole("button", { name: "LIBERAR" }));

@@ -119,7 +119,9 @@ async function liberar(
   close: DialogClose,
 ): Promise<void> {
   const { catraca, motivo } = choice;
-  if (!catraca || motivo === "") return;
+  // The dialog stays open with what was chosen; the refusal says which field is missing.
+  if (!catraca) return show("Selecione o controle de acesso");
+  if (motivo.trim() === "") return show("Informe o motivo");
   const record = screen.controller.model;
   const liberacao =
     (record.idProspect ?? 0) >= 1

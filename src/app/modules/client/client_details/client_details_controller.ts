@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import { isSameLocalDay } from "../../../../helpers/date_time_extension";
 import { ClientAmountsViewModel } from "../../../models/clients/client_amounts_view_model";
 import { ClientList } from "../../../models/clients/client_list";
@@ -54,6 +55,13 @@ export class ClientDetailsController {
   private readonly _caixaRepository = clientRepository(CaixaRepository);
   private readonly _entradasRepository = clientRepository(EntradasRepository);
   private readonly _notificationsRepository = clientRepository(NotificationsRepository);
+  // Each list is one whole answer: loads that overlap replace each other, never add up.
+  private readonly _listLoads = {
+    marketing: new ListLoads(),
+    interesse: new ListLoads(),
+    passoAtual: new ListLoads(),
+    contratos: new ListLoads(),
+  };
 
   /** Absent for a prospect. */
   idCliente: number | undefined = undefined;
@@ -79,6 +87,8 @@ export class ClientDetailsController {
   model: ClientList = ClientList.empty();
   /** The record asked by id did not come: the screen shows the failure, never an empty record. */
   loadFailed = false;
+  /** The active contracts could not be loaded. */
+  falhouContratos = false;
   listPassoAtual: ListPassoAtual[] = [];
   listInteresse: InterestViewModel[] = [];
   listMarketing: SpsProspectsTiposMarketing[] = [];
@@ -185,12 +195,17 @@ export class ClientDetailsController {
 
   async getContratosCliente(idCliente: number | undefined): Promise<void> {
     this.contratosAtivos = [];
-    const contratos = await ServiceApi.solveAs(
-      this._clientesContratosRepository.getContratos(idCliente, true, false, false),
-      (body) => readRecordList(body, (map) => SpsClientesContratos.fromMap(map)),
-      quiet,
+    const listed = await this._listLoads.contratos.first(() =>
+      ServiceApi.solveAs(
+        this._clientesContratosRepository.getContratos(idCliente, true, false, false),
+        (body) => readRecordList(body, (map) => SpsClientesContratos.fromMap(map)),
+        quiet,
+      ),
     );
-    this.contratosAtivos.push(...(contratos ?? []).filter((contrato) => contrato.status === "Ativo"));
+    if (listed === staleLoad) return;
+    // A failure is no "0 active contracts": the section says so and offers to ask again.
+    this.falhouContratos = listed === null;
+    this.contratosAtivos = (listed ?? []).filter((contrato) => contrato.status === "Ativo");
   }
 
   async getMeusAgendamentosProspect(): Promise<void> {
@@ -288,10 +303,14 @@ export class ClientDetailsController {
 
   async getMarketing(): Promise<void> {
     this.listMarketing = [];
-    const body = await ServiceApi.solve(this._prospectsRepository.obtainMarketing(), quiet);
-    // Each answer is the whole list: loads that overlap replace each other, never add up.
-    if (body !== null)
-      this.listMarketing = readRecordList(body, (map) => SpsProspectsTiposMarketing.fromMap(map));
+    const listed = await this._listLoads.marketing.first(() =>
+      ServiceApi.solveAs(
+        this._prospectsRepository.obtainMarketing(),
+        (body) => readRecordList(body, (map) => SpsProspectsTiposMarketing.fromMap(map)),
+        quiet,
+      ),
+    );
+    if (listed !== null && listed !== staleLoad) this.listMarketing = listed;
   }
 
   async getProspect(idProspect: number | undefined): Promise<void> {
@@ -316,20 +335,33 @@ export class ClientDetailsController {
     listaProspectInteresse,
   }: { listaProspectInteresse?: number[] } = {}): Promise<void> {
     this.listInteresse = [];
-    const body = await ServiceApi.solve(this._prospectsRepository.obtainInterests(), quiet);
-    if (body === null) return;
-    this.listInteresse = readRecordList(body, (map) => map).map((item) => {
-      const idInteresse = readInt(item, "idInteresse");
-      const nome = InterestViewModel.fromMap(item).nome;
-      const checked = idInteresse !== undefined && (listaProspectInteresse?.includes(idInteresse) ?? false);
-      return new InterestViewModel({ idInteresse, nome, checked });
-    });
+    const listed = await this._listLoads.interesse.first(() =>
+      ServiceApi.solveAs(
+        this._prospectsRepository.obtainInterests(),
+        (body) =>
+          readRecordList(body, (map) => map).map((item) => {
+            const idInteresse = readInt(item, "idInteresse");
+            const nome = InterestViewModel.fromMap(item).nome;
+            const checked =
+              idInteresse !== undefined && (listaProspectInteresse?.includes(idInteresse) ?? false);
+            return new InterestViewModel({ idInteresse, nome, checked });
+          }),
+        quiet,
+      ),
+    );
+    if (listed !== null && listed !== staleLoad) this.listInteresse = listed;
   }
 
   async getListPassoAtual(): Promise<void> {
     this.listPassoAtual = [];
-    const body = await ServiceApi.solve(this._prospectsRepository.listPassoAtual(), quiet);
-    if (body !== null) this.listPassoAtual = readRecordList(body, (map) => ListPassoAtual.fromMap(map));
+    const listed = await this._listLoads.passoAtual.first(() =>
+      ServiceApi.solveAs(
+        this._prospectsRepository.listPassoAtual(),
+        (body) => readRecordList(body, (map) => ListPassoAtual.fromMap(map)),
+        quiet,
+      ),
+    );
+    if (listed !== null && listed !== staleLoad) this.listPassoAtual = listed;
   }
 
   /** The saved note as the server answers it; none after a failure. */

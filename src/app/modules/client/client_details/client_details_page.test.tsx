@@ -1,6 +1,7 @@
 import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { errorBody } from "../../../../../devserver/api";
 import { Control } from "../../../../../devserver/control";
 import { openClientDetails, overlayGone } from "../../../../test/client_details_screen";
 import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
@@ -193,6 +194,43 @@ describe("the details' opening and closing", () => {
     await waitFor(() => expect(message()).toBe("Sem permissão para essa ação."));
     await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(asked("v1/clientes/porId")).toHaveLength(0);
+  });
+
+  it("after a web page for the contracts says so in their section, and loads them on its retry", async () => {
+    Control.setOverride({
+      method: "GET",
+      path: "v1/cliente-contratos",
+      rawBody: "<html><body>Portal</body></html>",
+      contentType: "text/html",
+      times: 1,
+    });
+    await openSignedIn("/cliente-datalhes", { idCliente: 1213 });
+    const retry = await screen.findByRole("button", { name: "TENTAR NOVAMENTE" }, { timeout: 8000 });
+    expect(screen.getByText("-", { selector: '[aria-label="Contratos ativos"]' })).toBeInTheDocument();
+    await userEvent.click(retry);
+    await waitFor(() => expect(screen.getByLabelText("Contratos ativos")).toHaveTextContent("4"));
+    expect(screen.getByText("CONTRATOS")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+
+  it("back from two prospects that are not found, one after the other, leaves the page below open", async () => {
+    await openSignedIn("/cliente-datalhes/cadastro");
+    await screen.findByText("Gerenciar Clientes", undefined, { timeout: 10_000 });
+    for (const idProspect of [9901, 9902]) {
+      Control.setOverride({
+        method: "GET",
+        path: "v1/clientes/porId",
+        status: 400,
+        body: errorBody([{ key: "Prospect", value: "Prospect não encontrado." }]),
+        times: 1,
+      });
+      act(() => void RouteService.pushNamed("/cliente-datalhes", { arguments: { idProspect } }));
+      await screen.findByText("Prospect não encontrado.");
+      await userEvent.click(await screen.findByRole("button", { name: "Voltar" }));
+      act(() => Toaster.hideAll());
+      await waitFor(() => expect(rootStack()).toEqual(["/not-found", "/cliente-datalhes/cadastro"]));
+    }
+    expect(screen.getByText("Gerenciar Clientes")).toBeVisible();
   });
 
   it("leads back to the menu shell, arrow and system back alike, when asked to", async () => {

@@ -201,7 +201,8 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
     rebuild,
     opener,
   });
-  const close = () => void navigator.pop();
+  // Only this page's own entry: a second close (the error page's arrow and the phone's back) removes nothing.
+  const close = () => void (route ? route.navigator.removeRoute(route) : navigator.pop());
   const remember = () => {
     loaded.current = { idCliente: controller.idCliente, idProspect: controller.idProspect };
   };
@@ -448,9 +449,14 @@ export function ClientDetailsPage(props: ClientDetailsPageProps): ReactNode {
               />
             </Box>
           )}
-          {controller.idCliente !== undefined && controller.contratosAtivos.length > 0 && (
-            <CardContratosAtivo controller={controller} actionContrato={(id) => actionContrato(id)} />
-          )}
+          {controller.idCliente !== undefined &&
+            (controller.contratosAtivos.length > 0 || controller.falhouContratos) && (
+              <CardContratosAtivo
+                controller={controller}
+                actionContrato={(id) => actionContrato(id)}
+                onRetry={() => controller.getContratosCliente(controller.idCliente).then(rebuild)}
+              />
+            )}
           {controller.idProspect === undefined && (
             <CardsProximasAulas
               controller={controller}

@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import { VyxDialogSelectModel } from "../../../componentes/vyx_dialog_select/vyx_dialog_select_model";
 import { asMap, readInt, readList, readRecordList, readString } from "../../../models/record_helpers";
 import { AtividadeGruposNiveisModel } from "../../../models/niveis/atividade_grupos_niveis_model";
@@ -24,6 +25,13 @@ export class AdicionarEditarNivelController {
   atividadesGrupo: AtividadeGruposNiveisModel[] = [];
   atividades: VyxDialogSelectModel[] = [];
   modelos: GruposNiveisViewModel[] = [];
+  // One for each list that loads overlap on (a template chosen twice, a page opened again).
+  private readonly _loads = {
+    niveis: new ListLoads(),
+    atividadesGrupo: new ListLoads(),
+    modelos: new ListLoads(),
+    atividades: new ListLoads(),
+  };
   /** Ids of the drag, one per level object. */
   private readonly _ids = new WeakMap<NiveisGruposNiveisModel, string>();
   private _lastId = 0;
@@ -72,41 +80,64 @@ export class AdicionarEditarNivelController {
 
   private async _getLevelsComplete(id: number): Promise<void> {
     this.niveis = [];
-    const body = await ServiceApi.solve(this._groupLevelRepository.getLevelsComplete(id), quiet);
-    if (body !== null)
-      this.niveis.push(...readRecordList(body, (map) => NiveisGruposNiveisModel.fromMap(map)));
+    const listed = await this._loads.niveis.first(() =>
+      ServiceApi.solveAs(
+        this._groupLevelRepository.getLevelsComplete(id),
+        (body) => readRecordList(body, (map) => NiveisGruposNiveisModel.fromMap(map)),
+        quiet,
+      ),
+    );
+    if (listed === staleLoad) return;
+    this.niveis = listed ?? [];
     for (const nivel of this.niveis) this._salvos.add(nivel);
   }
 
   private async _getGroupLevelActivity(id: number): Promise<void> {
     this.atividadesGrupo = [];
-    const body = await ServiceApi.solve(this._groupLevelRepository.getGroupLevelActivity(id), quiet);
-    if (body !== null)
-      this.atividadesGrupo.push(...readRecordList(body, (map) => AtividadeGruposNiveisModel.fromMap(map)));
+    const listed = await this._loads.atividadesGrupo.first(() =>
+      ServiceApi.solveAs(
+        this._groupLevelRepository.getGroupLevelActivity(id),
+        (body) => readRecordList(body, (map) => AtividadeGruposNiveisModel.fromMap(map)),
+        quiet,
+      ),
+    );
+    if (listed !== staleLoad) this.atividadesGrupo = listed ?? [];
   }
 
   async getGroupLevelsModel(): Promise<void> {
     this.modelos = [];
-    const body = await ServiceApi.solve(this._groupLevelRepository.getGroupLevelsModel(), quiet);
-    if (body !== null)
-      this.modelos.push(...readRecordList(body, (map) => GruposNiveisViewModel.fromMap(map)));
+    const listed = await this._loads.modelos.first(() =>
+      ServiceApi.solveAs(
+        this._groupLevelRepository.getGroupLevelsModel(),
+        (body) => readRecordList(body, (map) => GruposNiveisViewModel.fromMap(map)),
+        quiet,
+      ),
+    );
+    if (listed !== staleLoad) this.modelos = listed ?? [];
   }
 
   /** The template's levels replace the list; saved levels among those replaced are sent as removed. */
   async getLevelsModel(idGrupoNivel: number | undefined): Promise<void> {
     for (const nivel of this.niveis) this._remover(nivel);
     this.niveis = [];
-    const body = await ServiceApi.solve(this._groupLevelRepository.getLevelsModel(idGrupoNivel));
-    if (body !== null)
-      this.niveis.push(...readRecordList(body, (map) => NiveisGruposNiveisModel.fromMap(map)));
+    const listed = await this._loads.niveis.first(() =>
+      ServiceApi.solveAs(this._groupLevelRepository.getLevelsModel(idGrupoNivel), (body) =>
+        readRecordList(body, (map) => NiveisGruposNiveisModel.fromMap(map)),
+      ),
+    );
+    if (listed !== staleLoad) this.niveis = listed ?? [];
   }
 
   async getActivities(idFilial: number | undefined): Promise<void> {
-    const body = await ServiceApi.solve(this._scheduleRepository.getActivityBasic(idFilial), quiet);
-    for (const entry of readList(asMap(body), "list", (item) => item) ?? []) {
-      const id = readInt(entry, "id");
-      if (id !== undefined) this.atividades.push(new VyxDialogSelectModel(readString(entry, "text", ""), id));
-    }
+    const listed = await this._loads.atividades.first(async () => {
+      const body = await ServiceApi.solve(this._scheduleRepository.getActivityBasic(idFilial), quiet);
+      return (readList(asMap(body), "list", (item) => item) ?? []).flatMap((entry) => {
+        const id = readInt(entry, "id");
+        return id === undefined ? [] : [new VyxDialogSelectModel(readString(entry, "text", ""), id)];
+      });
+    });
+    if (listed === staleLoad) return;
+    this.atividades = listed ?? [];
     this._selectActivities();
   }
 

@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import type { ClientList } from "../../../models/clients/client_list";
 import { ClientListViewModel } from "../../../models/clients/client_list_view_model";
 import type { ClientsRepository } from "../../../repositories/clients/clients_repository";
@@ -21,8 +22,8 @@ export class SearchClientController {
   filtro = "";
 
   // Each first page supersedes the searches begun before it: a late answer of an older text must not
-  // add its rows under the newer one, while a next page carries on the search it belongs to.
-  private searchNumber = 0;
+  // add its rows under the newer one, and a next page adds only to the pages it followed.
+  private readonly loads = new ListLoads();
 
   constructor(private readonly clientsRepository: ClientsRepository) {}
 
@@ -35,25 +36,27 @@ export class SearchClientController {
     this.skip = 0;
     this.pesquisa = "";
     this.filtro = "";
-    this.searchNumber++;
+    this.loads.drop();
   }
 
   async getClients(loadMore = false): Promise<void> {
     if (loadMore && this.clientes.length >= this.quantidadeTotal) return;
-    if (!loadMore) {
-      this.searchNumber++;
-      this.clientes = [];
-    }
-    const search = this.searchNumber;
-    const answer = await ServiceApi.solveAs(
-      this.clientsRepository.getClients(this.pesquisa, this.take, this.skip, this.filtro),
-      (body) => ClientListViewModel.fromMap(body),
-      { showLoading: false },
-    );
-    if (answer === null || search !== this.searchNumber) return;
-    this.quantidadeTotal = answer.quantity;
-    this.semResultados = answer.quantity === 0;
-    this.clientes = [...this.clientes, ...answer.list];
+    if (!loadMore) this.clientes = [];
+    let quantity = 0;
+    const listed = await this.loads.load(loadMore, this.clientes, async () => {
+      const answer = await ServiceApi.solveAs(
+        this.clientsRepository.getClients(this.pesquisa, this.take, this.skip, this.filtro),
+        (body) => ClientListViewModel.fromMap(body),
+        { showLoading: false },
+      );
+      if (answer === null) return null;
+      quantity = answer.quantity;
+      return answer.list;
+    });
+    if (listed === null || listed === staleLoad) return;
+    this.quantidadeTotal = quantity;
+    this.semResultados = quantity === 0;
+    this.clientes = listed;
   }
 
   onRefresh(): Promise<void> {

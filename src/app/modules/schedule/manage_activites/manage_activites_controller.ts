@@ -5,6 +5,8 @@ import type { ScheduleRepository } from "../../../repositories/schedule/schedule
 import { ServiceApi } from "../../../repository_service/service_api";
 
 const isCliente = (pessoa: SearchViewModel) => (pessoa.dsTipo ?? "").includes("CLIENTE");
+// Sent as a prospect, an employee would be checked as someone else and booked twice.
+const isFuncionario = (pessoa: SearchViewModel) => /FUNCION[AÁ]RIO/.test(pessoa.dsTipo ?? "");
 
 /** The controller of the adding of a participant: the people found, the one chosen, its checks. */
 export class ManageActivitesController {
@@ -64,10 +66,10 @@ export class ManageActivitesController {
     return true;
   }
 
-  /** Anyone but a client goes by the prospect id, employees included; no answer is no debt. */
+  /** A client goes by the client id, a prospect by the prospect id; staff have no debt; no answer is no debt. */
   async getVerificarDebitoAluno(): Promise<boolean> {
     const pessoa = this.participanteSelecionado;
-    if (!pessoa) return false;
+    if (!pessoa || isFuncionario(pessoa)) return false;
     const cliente = isCliente(pessoa);
     const answer = await ServiceApi.solve(
       this._scheduleRepository.getVerificarDebitosAluno(
@@ -84,7 +86,9 @@ export class ManageActivitesController {
     if (!pessoa) return undefined;
     const participante = isCliente(pessoa)
       ? new Guests({ idCliente: pessoa.id })
-      : new Guests({ idProspect: pessoa.id });
+      : isFuncionario(pessoa)
+        ? new Guests({ idFuncionario: pessoa.id })
+        : new Guests({ idProspect: pessoa.id });
     const session = new ScheduleFinish({
       idAtividadeSessao: this.idAtividadeSessao,
       idConfiguracao: this.idConfiguracao,

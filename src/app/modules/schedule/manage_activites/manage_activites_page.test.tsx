@@ -135,16 +135,20 @@ describe("ManageActivitesPage", () => {
     expect(await closed).toMatchObject({ id: 1292, nome: "Fernanda Alves" });
   });
 
-  it("sends an employee to the debt check and the validation as a prospect", async () => {
-    const { page, closed } = await openAdd();
+  it("validates an employee as an employee, with no debt check, and refuses one already booked", async () => {
+    const { page } = await openAdd();
     await userEvent.click(card(page, "Juliana Prado"));
     await userEvent.click(within(page).getByRole("button", { name: "ADICIONAR PARTICIPANTE" }));
-    expect(await closed).toMatchObject({ id: 612 });
-    expect(sent("v1/atividades/verificar-saldo-devedor")[0].query).toBe("?idCliente=0&idProspect=612");
+    // The session's details already hold her, in seat 9.
+    expect(
+      await screen.findByText("Este participante já está agendado nesta atividade."),
+    ).toBeInTheDocument();
+    expect(sent("v1/atividades/verificar-saldo-devedor")).toEqual([]);
     const body = JSON.parse(sent("v1/atividades/validar-participante")[0].body) as {
       participantes: Record<string, unknown>[];
     };
-    expect(body.participantes[0]).toMatchObject({ idCliente: null, idProspect: 612 });
+    expect(body.participantes[0]).toMatchObject({ idCliente: null, idProspect: null, idFuncionario: 612 });
+    expect(screen.getByTestId("manage-activites-page")).toBeInTheDocument();
   });
 });
 

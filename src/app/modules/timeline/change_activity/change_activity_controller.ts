@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import { ScheduleFilterViewModel } from "../../../models/schedule/schedule_filter_view_model";
 import type { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_view_model";
 import { ScheduleViewModel } from "../../../models/schedule/schedule_view_model";
@@ -13,8 +14,7 @@ export class ChangeActivityController {
   selected: ScheduleItemViewModel | undefined;
   isCalendarOpen = false;
   dataCalendario = new Date();
-  // A reload starts a new generation: answers to the requests before it are dropped.
-  private generation = 0;
+  private readonly loads = new ListLoads();
 
   constructor(private readonly repository: ScheduleRepository) {}
 
@@ -45,18 +45,22 @@ export class ChangeActivityController {
     if (!loadMore) {
       this.selected = undefined;
       this.activities = [];
-      this.generation += 1;
     }
-    const generation = this.generation;
-    const answer = await ServiceApi.solveAs(
-      this.repository.getSchedule(this.filter),
-      (body) => ScheduleViewModel.fromMap(body),
-      { showLoading: false },
-    );
-    if (generation !== this.generation || answer === null) return;
-    this.total = answer.quantity ?? 0;
+    let total = 0;
+    const listed = await this.loads.load(loadMore, this.activities, async () => {
+      const answer = await ServiceApi.solveAs(
+        this.repository.getSchedule(this.filter),
+        (body) => ScheduleViewModel.fromMap(body),
+        { showLoading: false },
+      );
+      if (answer === null) return null;
+      total = answer.quantity ?? 0;
+      return answer.list ?? [];
+    });
+    if (listed === null || listed === staleLoad) return;
+    this.total = total;
     this.isEmpty = this.total === 0;
-    this.activities.push(...(answer.list ?? []));
+    this.activities = listed;
   }
 
   alterarData(day: Date): void {

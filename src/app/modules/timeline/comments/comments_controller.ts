@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import { CommentViewModel } from "../../../models/crm/timeline/comment_view_model";
 import type { TimelineRepository } from "../../../repositories/timeline/timeline_repository";
 import type { PendingAnswer } from "../../../repository_service/dio_client";
@@ -7,19 +8,22 @@ import { ServiceApi } from "../../../repository_service/service_api";
 export class CommentsController {
   comments: CommentViewModel[] = [];
   isEmpty = false;
+  private readonly loads = new ListLoads();
 
   constructor(private readonly repository: TimelineRepository) {}
 
   /** The answer carries no total: every end of the list asks again from the count held. */
   async getComments(idPostagem: number, loadMore: boolean): Promise<void> {
     if (!loadMore) this.comments = [];
-    const answer = await ServiceApi.solveAs(
-      this.repository.getComments(idPostagem, this.comments.length),
-      (body) => CommentViewModel.listFrom(body),
-      { showLoading: false },
+    const listed = await this.loads.load(loadMore, this.comments, () =>
+      ServiceApi.solveAs(
+        this.repository.getComments(idPostagem, this.comments.length),
+        (body) => CommentViewModel.listFrom(body),
+        { showLoading: false },
+      ),
     );
-    if (answer === null) return;
-    this.comments.push(...answer);
+    if (listed === null || listed === staleLoad) return;
+    this.comments = listed;
     this.isEmpty = this.comments.length === 0;
   }
 

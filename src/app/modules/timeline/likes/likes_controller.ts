@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import { LikeViewModel } from "../../../models/crm/timeline/like_view_model";
 import type { TimelineRepository } from "../../../repositories/timeline/timeline_repository";
 import { ServiceApi } from "../../../repository_service/service_api";
@@ -5,14 +6,15 @@ import { ServiceApi } from "../../../repository_service/service_api";
 /** Who liked the open post; it outlives the page. */
 export class LikesController {
   likes: LikeViewModel[] = [];
+  private readonly loads = new ListLoads();
 
   constructor(private readonly repository: TimelineRepository) {}
 
   async getLikes(idPostagem: number): Promise<void> {
     this.likes = [];
-    const answer = await ServiceApi.solveAs(this.repository.getLikes(idPostagem), (body) =>
-      LikeViewModel.listFrom(body),
+    const listed = await this.loads.first(() =>
+      ServiceApi.solveAs(this.repository.getLikes(idPostagem), (body) => LikeViewModel.listFrom(body)),
     );
-    if (answer !== null) this.likes.push(...answer);
+    if (listed !== null && listed !== staleLoad) this.likes = listed;
   }
 }

@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import { useLayoutEffect, useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { GlobalKeyboard } from "../../../../helpers/global_keyboard";
 import { useListenable, useMount, useRebuild } from "../../../../helpers/hooks";
@@ -66,14 +66,21 @@ type TextKey = "nome" | "sobreTreino" | "warmUpConteudo" | "skillConteudo" | "wo
 class CreateWodForm {
   wod = novoWod();
   private readonly texts = new Map<string, TextEditingController>();
+  // Texts a draw asked for, given to the fields after it: told while drawing, they would redraw then.
+  private readonly wanted = new Map<string, string>();
 
   textOf(key: string, value: string): TextEditingController {
     let controller = this.texts.get(key);
     if (!controller) {
       controller = new TextEditingController(value);
       this.texts.set(key, controller);
-    } else if (controller.text !== value) controller.setText(value);
+    } else if (controller.text !== value) this.wanted.set(key, value);
     return controller;
+  }
+
+  applyTexts(): void {
+    for (const [key, value] of this.wanted) this.texts.get(key)?.setText(value);
+    this.wanted.clear();
   }
 
   setText(key: TextKey, text: string): void {
@@ -101,6 +108,7 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
   const [wod, setWod] = useState(form.wod);
   const rebuild = useRebuild();
   const [treinoRepository] = useState(() => new TreinoRepository());
+  useLayoutEffect(() => form.applyTexts());
 
   // A given WOD replaces the new one after the first frame.
   useMount(() => {

@@ -83,6 +83,23 @@ describe("the WOD ranking", () => {
     await waitFor(() => expect(rankingGets()).toBeGreaterThan(before));
   });
 
+  it("refuses an empty result, then one without a category, keeping the dialog and sending nothing", async () => {
+    await openCindy("m");
+    const dialog = await chooseStudent("Bruno Carvalho");
+    const ok = () => userEvent.click(within(dialog).getByRole("button", { name: /ok/i }));
+    await ok();
+    expect(await screen.findByText("Informe o resultado do aluno")).toBeInTheDocument();
+    await userEvent.type(field(dialog, "resultado-rounds"), "7");
+    await ok();
+    expect(await screen.findByText("Selecione uma categoria")).toBeInTheDocument();
+    expect(screen.getByRole("dialog")).toBe(dialog);
+    expect(requests("POST", "v1/wod/resultado")).toHaveLength(0);
+
+    await userEvent.click(within(dialog).getByRole("radio", { name: "RX" }));
+    await ok();
+    await waitFor(() => expect(requests("POST", "v1/wod/resultado")).toHaveLength(1));
+  });
+
   it("keeps the dialog and what was typed when the change is refused", async () => {
     await openCindy("m");
     await userEvent.click(rowOf("Diego Lima"));

@@ -8,6 +8,7 @@ import { useTranslate } from "../../../app_localization";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
+import { Toaster } from "../../../componentes/toaster/toaster";
 import { openDialog, type DialogClose } from "../../../componentes/vyx_dialog/vyx_dialog";
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
@@ -95,6 +96,16 @@ function ResultDialog({
     redraw();
   };
   const ok = async () => {
+    // An empty result would be saved as no value and no category, and rank the student nowhere.
+    const valor = resultado().getValorClassificacaoWod(kind ?? -1) ?? "";
+    if (valor.replace("/", "").trim() === "") {
+      Toaster.show(translate("Informe o resultado do aluno"));
+      return;
+    }
+    if (resultado().categoria === undefined || resultado().categoria === null) {
+      Toaster.show(translate("Selecione uma categoria"));
+      return;
+    }
     resultado().idSerie = idSerie;
     const sent = editing ? await controller.putResult(idCliente) : await controller.postResult(idCliente);
     // A refused result stays in the dialog, with what was typed.

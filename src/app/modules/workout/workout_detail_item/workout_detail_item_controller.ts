@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import {
   ExerciciosModel,
   ListExerciciosGruposViewModel,
@@ -10,28 +11,30 @@ import { ServiceApi } from "../../../repository_service/service_api";
 export class WorkoutDetailItemController {
   /** Handed to the series editor as it stands: it fills in place once the catalogue has answered. */
   readonly exercicios: ExerciciosModel[] = [];
+  private readonly loads = new ListLoads();
 
   constructor(private readonly _treinoRepository: TreinoRepository) {}
 
   async getExercicios(): Promise<void> {
     this.exercicios.length = 0;
-    const grupos = await ServiceApi.solveAs(this._treinoRepository.getExercicios(), (body) =>
-      recordsFromBody(body, (map) => ListExerciciosGruposViewModel.fromMap(map)),
+    const listed = await this.loads.first(() =>
+      ServiceApi.solveAs(this._treinoRepository.getExercicios(), (body) =>
+        recordsFromBody(body, (map) => ListExerciciosGruposViewModel.fromMap(map)).flatMap((grupo) =>
+          grupo.exercicios.map(
+            (exercicio) =>
+              new ExerciciosModel({
+                idExercicio: exercicio.idExercicio,
+                nome: exercicio.nome,
+                grupoExercicio: grupo.grupoExercicio,
+                urlImg: exercicio.urlImg,
+                urlVideo: exercicio.urlVideo,
+              }),
+          ),
+        ),
+      ),
     );
-    if (grupos === null) return;
-    for (const grupo of grupos) {
-      for (const exercicio of grupo.exercicios) {
-        this.exercicios.push(
-          new ExerciciosModel({
-            idExercicio: exercicio.idExercicio,
-            nome: exercicio.nome,
-            grupoExercicio: grupo.grupoExercicio,
-            urlImg: exercicio.urlImg,
-            urlVideo: exercicio.urlVideo,
-          }),
-        );
-      }
-    }
+    if (listed === null || listed === staleLoad) return;
+    this.exercicios.splice(0, this.exercicios.length, ...listed);
   }
 
   async deleteTreino(idTreino: number): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../helpers/list_loads";
 import {
   feedbacksFromBody,
   type FeedbackTreinoClienteViewModel,
@@ -20,11 +21,14 @@ export class WorkoutDetailsController {
   existeRestricao = false;
   podeImportar = false;
   carregandoTreinos = true;
+  /** The workouts could not be loaded: the page offers to ask again. */
+  falhouTreinos = false;
   carregandoFeedback = true;
   buscandoFeedback = false;
   takeFeedback = 3;
   treinos: TreinoPrescricaoViewModel[] = [];
   temMaisFeedback = true;
+  private readonly feedbackLoads = new ListLoads();
 
   constructor(private readonly _treinoRepository: TreinoRepository) {}
 
@@ -34,6 +38,7 @@ export class WorkoutDetailsController {
     this.existeRestricao = false;
     this.podeImportar = false;
     this.carregandoTreinos = true;
+    this.falhouTreinos = false;
     this.carregandoFeedback = true;
     this.buscandoFeedback = false;
     this.takeFeedback = 3;
@@ -53,6 +58,9 @@ export class WorkoutDetailsController {
       treinosFromBody,
       { showLoading },
     );
+    // A failure ends the spinner too: the page says so and offers to ask again.
+    this.falhouTreinos = treinos === null;
+    this.carregandoTreinos = false;
     if (treinos === null) return;
     this.treinos = treinos;
     this.podeImportar =
@@ -74,13 +82,15 @@ export class WorkoutDetailsController {
       this.temMaisFeedback = false;
       this.takeFeedback = 50;
     }
-    const feedbacks = await ServiceApi.solveAs(
-      this._treinoRepository.getFeedback(idCliente, idProspect, this.takeFeedback, this.feedbacks.length),
-      feedbacksFromBody,
-      { showLoading: false },
+    const listed = await this.feedbackLoads.load(loadMore, this.feedbacks, () =>
+      ServiceApi.solveAs(
+        this._treinoRepository.getFeedback(idCliente, idProspect, this.takeFeedback, this.feedbacks.length),
+        feedbacksFromBody,
+        { showLoading: false },
+      ),
     );
-    // A first page replaces the list: a second first load never doubles it.
-    if (feedbacks !== null) this.feedbacks = loadMore ? [...this.feedbacks, ...feedbacks] : feedbacks;
+    if (listed === staleLoad) return;
+    if (listed !== null) this.feedbacks = listed;
     await new Promise((resolve) => setTimeout(resolve, feedbackSettleMs));
     this.carregandoFeedback = false;
     this.buscandoFeedback = false;

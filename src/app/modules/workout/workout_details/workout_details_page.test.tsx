@@ -45,6 +45,16 @@ afterEach(() => {
 });
 
 describe("WorkoutDetailsPage", () => {
+  it("after a 500 on the workouts says so instead of spinning, and loads them on its retry", async () => {
+    Control.setOverride({ method: "GET", path: "v1/treinos", status: 500, times: 1 });
+    await openPerson(ana);
+    await userEvent.click(
+      await screen.findByRole("button", { name: "TENTAR NOVAMENTE" }, { timeout: 10_000 }),
+    );
+    await waitFor(() => expect(workoutRows()).toHaveLength(3));
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+
   it("shows three of four workouts, then all four with VER MAIS still offered", async () => {
     await openPerson(ana);
     await waitFor(() => expect(workoutRows()).toHaveLength(3));

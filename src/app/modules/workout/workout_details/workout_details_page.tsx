@@ -10,6 +10,7 @@ import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxButtonChip } from "../../../componentes/vyx_button/vyx_button_chip";
+import { VyxLoadFailed } from "../../../componentes/vyx_load_failed/vyx_load_failed";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxTutorialComposition } from "../../../compositions/vyx_tutorial_composition/vyx_tutorial_composition";
 import type { ClienteProspectFuncionarioViewModel } from "../../../models/treino/cliente_prospect_funcionario_view_model";
@@ -227,6 +228,12 @@ export function WorkoutDetailsPage(props: WorkoutDetailsPageProps): ReactNode {
             </Typography>
             {controller.carregandoTreinos ? (
               <CircularProgress size={24} aria-label={t("ÚLTIMOS TREINOS")} />
+            ) : controller.falhouTreinos ? (
+              <VyxLoadFailed
+                onRetry={() =>
+                  controller.getTreinos(ids.idCliente, ids.idProspect, ids.idFuncionario).then(rebuild)
+                }
+              />
             ) : (
               <Box
                 role="list"
@@ -240,7 +247,7 @@ export function WorkoutDetailsPage(props: WorkoutDetailsPageProps): ReactNode {
                 ))}
               </Box>
             )}
-            {treinos.length === 0 && !controller.carregandoTreinos && (
+            {treinos.length === 0 && !controller.carregandoTreinos && !controller.falhouTreinos && (
               <Typography sx={{ fontSize: 14, color: "#646464" }}>
                 {t("Sem treinos para apresentar.")}
               </Typography>

@@ -58,20 +58,25 @@ export function CardImportarTreino(props: CardImportarTreinoProps): ReactNode {
         cursor: exemplo ? "default" : "pointer",
       }}
     >
-      <Box
-        role={exemplo ? undefined : "button"}
-        aria-label={exemplo ? undefined : treino.nomeTreino}
-        aria-pressed={exemplo ? undefined : favorito}
-        onClick={(event) => {
-          event.stopPropagation();
-          if (!exemplo) marcar();
-        }}
-        sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}
-      >
+      {/* Only the star marks the favourite: a touch near it, on the name or the trainer, opens the card. */}
+      <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
         <Typography noWrap sx={{ fontWeight: 600, fontSize: 16, maxWidth: width * 0.7 }}>
           {treino.nomeTreino}
         </Typography>
-        {!exemplo && estrela}
+        {!exemplo && (
+          <Box
+            role="button"
+            aria-label={treino.nomeTreino}
+            aria-pressed={favorito}
+            onClick={(event) => {
+              event.stopPropagation();
+              marcar();
+            }}
+            sx={{ display: "inline-flex", cursor: "pointer" }}
+          >
+            {estrela}
+          </Box>
+        )}
       </Box>
       <Typography sx={{ fontSize: 12, color: grey }}>
         {`${t("Criado por ")}${treino.nomeProfessor ?? ""}`}
@@ -83,19 +88,23 @@ export function CardImportarTreino(props: CardImportarTreinoProps): ReactNode {
         <Divider orientation="vertical" flexItem />
         <Typography sx={{ fontSize: 12 }}>{`${treino.quantidadeSessoes} ${t("sessões")}`}</Typography>
       </Box>
-      <Box
-        ref={index === 0 ? props.tutorialKey : undefined}
-        data-testid={`card${index}-importar`}
-        onClick={(event) => event.stopPropagation()}
-        sx={{ display: "flex", justifyContent: "flex-end" }}
-      >
-        <VyxButton
-          text={t("IMPORTAR")}
-          transparent
-          textColor={AppThemeData.to.colors.primary}
-          height={40}
-          onTap={exemplo ? undefined : props.onImportar}
-        />
+      {/* Only the button itself keeps its tap from the card: a wrapper across the card's width took the taps
+          meant for the card. */}
+      <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
+        <Box
+          ref={index === 0 ? props.tutorialKey : undefined}
+          data-testid={`card${index}-importar`}
+          onClick={(event) => event.stopPropagation()}
+          sx={{ display: "inline-flex" }}
+        >
+          <VyxButton
+            text={t("IMPORTAR")}
+            transparent
+            textColor={AppThemeData.to.colors.primary}
+            height={40}
+            onTap={exemplo ? undefined : props.onImportar}
+          />
+        </Box>
       </Box>
     </Box>
   );

@@ -55,7 +55,7 @@ function Balance({
   );
 }
 
-function Figure({ value, label }: { value: number; label: string }): ReactNode {
+function Figure({ value, label }: { value: number | string; label: string }): ReactNode {
   return (
     <Box sx={{ flex: "1 1 0", display: "flex", flexDirection: "column", alignItems: "center", minWidth: 0 }}>
       <Typography aria-label={label} sx={{ fontSize: 20, fontWeight: 700, color: toCss(colors.primary) }}>
@@ -144,7 +144,10 @@ export function CardSaldosEPendencias({
             <Divider orientation="vertical" flexItem sx={{ height: 64, alignSelf: "center" }} />
             <Figure value={sessions?.qtdeReposicoes ?? 0} label={t("Reposições")} />
             <Divider orientation="vertical" flexItem sx={{ height: 64, alignSelf: "center" }} />
-            <Figure value={controller.contratosAtivos.length} label={t("Contratos ativos")} />
+            <Figure
+              value={controller.falhouContratos ? "-" : controller.contratosAtivos.length}
+              label={t("Contratos ativos")}
+            />
           </Box>
           <Box sx={{ mt: "8px", display: "flex", justifyContent: "space-around" }}>
             <Entry icon={<HowToRegOutlined />} label={t("Acesso").toUpperCase()} onTap={actionAcesso} />

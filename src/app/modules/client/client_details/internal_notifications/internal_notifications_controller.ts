@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../../helpers/list_loads";
 import { NotificationAddModel } from "../../../../models/crm/notification_add_model";
 import { NotificationsModel } from "../../../../models/crm/notifications_model";
 import { NotificationsRepository } from "../../../../repositories/clients/notifications_repository";
@@ -14,6 +15,7 @@ export class InternalNotificationsController {
   notificacoes: NotificationsModel[] = [];
   /** Absent until a list load has ended. */
   vazio: boolean | undefined;
+  private readonly loads = new ListLoads();
 
   init(idCliente?: number, idFuncionario?: number, idProspect?: number): void {
     this.idCliente = idCliente;
@@ -34,17 +36,20 @@ export class InternalNotificationsController {
 
   async get(loadMore: boolean): Promise<void> {
     if (!loadMore) this.notificacoes = [];
-    const answer = await ServiceApi.solveAs(
-      this._notificationsRepository.get(
-        this.idCliente,
-        this.idFuncionario,
-        this.idProspect,
-        this.notificacoes.length,
+    const listed = await this.loads.load(loadMore, this.notificacoes, () =>
+      ServiceApi.solveAs(
+        this._notificationsRepository.get(
+          this.idCliente,
+          this.idFuncionario,
+          this.idProspect,
+          this.notificacoes.length,
+        ),
+        (body) => NotificationsModel.listFrom(body),
+        { showLoading: false },
       ),
-      (body) => NotificationsModel.listFrom(body),
-      { showLoading: false },
     );
-    if (answer !== null) this.notificacoes.push(...answer);
+    if (listed === staleLoad) return;
+    if (listed !== null) this.notificacoes = listed;
     this.vazio = this.notificacoes.length === 0;
   }
 
@@ -54,6 +59,7 @@ export class InternalNotificationsController {
   }
 
   dispose(): void {
+    this.loads.drop();
     this.vazio = undefined;
     this.notificacoes = [];
   }

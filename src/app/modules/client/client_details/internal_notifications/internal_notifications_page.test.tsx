@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../../devserver/control";
 import { renderApp } from "../../../../../test/render_app";
-import { scrollFeedToEnd } from "../../../../../test/scroll_feed";
+import { pullFeedDown, scrollFeedToEnd } from "../../../../../test/scroll_feed";
 import { signInDemo } from "../../../../../test/repository_requests";
 import { RouteService } from "../../../../services/route_service";
 
@@ -83,6 +83,19 @@ describe("InternalNotifications", () => {
     await waitFor(() => expect(notesSent().filter((sent) => sent.startsWith("GET"))).toHaveLength(4));
     expect(notesSent().at(-1)).toMatch(/&skip=0$/);
     await waitFor(() => expect(rows()).toHaveLength(10));
+  });
+
+  it("asks no page while a refresh runs, so the refreshed list holds each note once", async () => {
+    await openNotes({ idCliente: 1201 });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    Control.setOverride({ method: "GET", path: "v1/notificacoes", delayMs: 600, times: 1 });
+    pullFeedDown();
+    await scrollFeedToEnd();
+    // The refresh has settled once its spinner is gone.
+    await waitFor(() => expect(screen.queryByTestId("pull-to-refresh")).toBeNull());
+    const pages = notesSent().filter((sent) => sent.startsWith("GET"));
+    expect(pages.map((sent) => sent.split("&skip=")[1])).toEqual(["0", "0"]);
+    expect(rows()).toHaveLength(10);
   });
 
   it("hides the add button while scrolling down and brings it back on the way up", async () => {

@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../../helpers/list_loads";
 import { LevelViewModel } from "../../../../models/administrative/level_view_model";
 import { ClienteLevelDetailsViewModel } from "../../../../models/clients/cliente_level_details_view_model";
 import type { ClienteNivelViewModel } from "../../../../models/clients/cliente_nivel_view_model";
@@ -18,6 +19,7 @@ export class LevelDetailsController {
   model: ClienteNivelViewModel | undefined = undefined;
   historico: ClienteLevelDetailsViewModel[] = [];
   niveis: LevelViewModel[] = [];
+  private readonly loads = { historico: new ListLoads(), niveis: new ListLoads() };
 
   async init(idCliente: number, model: ClienteNivelViewModel): Promise<void> {
     this.idCliente = idCliente;
@@ -28,18 +30,24 @@ export class LevelDetailsController {
 
   private async _getLevelsDetail(): Promise<void> {
     this.historico = [];
-    const body = await ServiceApi.solve(
-      this._clientsRepository.getClientLevelsDetails(this.idCliente, this.model?.idGrupoNivel ?? 0),
-      { showLoading: false },
+    const listed = await this.loads.historico.first(() =>
+      ServiceApi.solveAs(
+        this._clientsRepository.getClientLevelsDetails(this.idCliente, this.model?.idGrupoNivel ?? 0),
+        (body) => readRecordList(body, (map) => ClienteLevelDetailsViewModel.fromMap(map)),
+        { showLoading: false },
+      ),
     );
-    if (body !== null)
-      this.historico.push(...readRecordList(body, (map) => ClienteLevelDetailsViewModel.fromMap(map)));
+    if (listed !== null && listed !== staleLoad) this.historico = listed;
   }
 
   async getLevels(idGrupoNivel: number | undefined): Promise<void> {
     this.niveis = [];
-    const body = await ServiceApi.solve(this._groupLevelRepository.getLevels(idGrupoNivel));
-    if (body !== null) this.niveis.push(...readRecordList(body, (map) => LevelViewModel.fromMap(map)));
+    const listed = await this.loads.niveis.first(() =>
+      ServiceApi.solveAs(this._groupLevelRepository.getLevels(idGrupoNivel), (body) =>
+        readRecordList(body, (map) => LevelViewModel.fromMap(map)),
+      ),
+    );
+    if (listed !== null && listed !== staleLoad) this.niveis = listed;
   }
 
   async postNextLevel(idCliente: number, idGrupoNivel: number, idNivel: number): Promise<boolean> {

@@ -172,6 +172,8 @@ describe("LevelDetailsPage", () => {
     }
     expect(sent(path)).toHaveLength(0);
     expect(screen.getByPlaceholderText(hint)).toBeInTheDocument();
+    expect(screen.getAllByText("Informe uma quantidade inteira").length).toBeGreaterThan(0);
+    expect(field).toHaveValue("1,5");
 
     await userEvent.clear(field);
     await userEvent.type(field, "2");

@@ -434,7 +434,10 @@ function ProgressDialog({
     (document.activeElement as HTMLElement | null)?.blur();
     const text = field.text.trim();
     // Only a whole number is a quantity: "1a" or "1,5" would be read as something else.
-    if (!/^\d+$/.test(text)) return;
+    if (!/^\d+$/.test(text)) {
+      Toaster.show(translate("Informe uma quantidade inteira"));
+      return;
+    }
     await sender.run(() => send(Number(text)), "Progresso atualizado com sucesso");
   };
 

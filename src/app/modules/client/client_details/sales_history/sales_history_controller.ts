@@ -1,3 +1,4 @@
+import { ListLoads, staleLoad } from "../../../../../helpers/list_loads";
 import { RecordFormatError, readRecords } from "../../../../models/record_helpers";
 import { SpsVendasAgrupadas } from "../../../../models/financeiro/sps_vendas_agrupadas";
 import { VendaRepository } from "../../../../repositories/financeiro/venda_repository";
@@ -14,37 +15,31 @@ export class SalesHistoryController {
   private readonly _vendaRepository = new VendaRepository();
   vendas: SpsVendasAgrupadas[] = [];
   semHistorico = false;
-  // Loads run one after another; a refresh makes the answers of the loads before it stale.
-  private running: Promise<void> | undefined;
-  private generation = 0;
+  private readonly loads = new ListLoads();
+  // The list and its page both ask for more at the end of a scroll: one such request is enough.
+  private paging = false;
 
   async getContratosCliente(
     idCliente: number | undefined,
     idProspect: number | undefined,
     { loadMore = false }: { loadMore?: boolean } = {},
   ): Promise<void> {
-    // The list and its page both ask for more at the end of a scroll: one such request is enough.
-    if (loadMore && this.running) return;
-    const generation = ++this.generation;
+    if (loadMore && this.paging) return;
     if (!loadMore) this.vendas = [];
-    const before = this.running;
-    const run = (async () => {
-      if (before) await before;
-      if (generation !== this.generation) return;
-      const answer = await ServiceApi.solveAs(
-        this._vendaRepository.getVendas(idCliente ?? 0, idProspect ?? 0, this.vendas.length),
-        vendasFromBody,
-        { showLoading: false },
-      );
-      if (generation !== this.generation || answer === null) return;
-      this.vendas.push(...answer);
-      this.semHistorico = this.vendas.length === 0;
-    })();
-    this.running = run;
+    this.paging = loadMore;
     try {
-      await run;
+      const listed = await this.loads.load(loadMore, this.vendas, () =>
+        ServiceApi.solveAs(
+          this._vendaRepository.getVendas(idCliente ?? 0, idProspect ?? 0, this.vendas.length),
+          vendasFromBody,
+          { showLoading: false },
+        ),
+      );
+      if (listed === null || listed === staleLoad) return;
+      this.vendas = listed;
+      this.semHistorico = this.vendas.length === 0;
     } finally {
-      if (this.running === run) this.running = undefined;
+      if (loadMore) this.paging = false;
     }
   }
 }
