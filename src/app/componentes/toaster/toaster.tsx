@@ -4,7 +4,7 @@ import { useListenable } from "../../../helpers/hooks";
 import { VyxTranslate } from "../../app_localization";
 import { asMap, type JsonMap } from "../../models/record_helpers";
 import { VyxError } from "../../models/vyx_error/vyx_error";
-import { navigatorKey, onPagesChanged, type NavigatorRoute } from "../../services/navigator/navigator";
+import { navigatorKey, onPagesChanged } from "../../services/navigator/navigator";
 import type { ArgbColor } from "../../theme/app_theme_data";
 import { errorRed, type ToastMessage, type ToastViewProps } from "./toast_message";
 
