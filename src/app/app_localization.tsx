@@ -67,7 +67,13 @@ export class VyxLocalizations {
       table.set(term, typeof value === "string" ? value : JSON.stringify(value));
     }
     this.terms = table;
+    if (this === VyxLocalizations.root) this.markDocumentLanguage();
     return true;
+  }
+
+  /** A screen reader reads the page by the rules of the table shown. */
+  markDocumentLanguage(): void {
+    document.documentElement.lang = `${this.newLocale.languageCode}-${this.newLocale.countryCode}`;
   }
 
   translateTerm(term: string): string {
@@ -127,7 +133,10 @@ export function VyxLocalizationsProvider(props: {
     let active = true;
     void vyxLocalizationsDelegate.load({ languageCode, countryCode }).then((loaded) => {
       if (!active) return;
-      if (isRoot) VyxLocalizations.root = loaded;
+      if (isRoot) {
+        VyxLocalizations.root = loaded;
+        loaded.markDocumentLanguage();
+      }
       setLocalizations(loaded);
     });
     return () => {

@@ -33,7 +33,7 @@ export function SignInFrame({ width, onBack, header, children }: SignInFrameProp
           display: "flex",
           flexDirection: "column",
           justifyContent: "space-between",
-          backgroundImage: `url(${signInPicture("background.png")})`,
+          backgroundImage: `url(${signInPicture("background.webp")})`,
           backgroundSize: "100% 100%",
         }}
       >

@@ -408,7 +408,7 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
           width: w,
           height: h,
           overflow: "hidden",
-          backgroundImage: `url(${picture("background.png")})`,
+          backgroundImage: `url(${picture("background.webp")})`,
           backgroundSize: "100% 100%",
         }}
       >

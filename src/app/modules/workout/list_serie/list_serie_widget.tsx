@@ -176,9 +176,9 @@ function SwipeBackground({
 function Celula({ icon, text }: { icon: ReactNode; text: string | undefined }): ReactNode {
   const { width } = useScreenSize();
   return (
-    <Box sx={{ width: width * 0.4, display: "flex", alignItems: "center", gap: "4px", color: "#9E9E9E" }}>
+    <Box sx={{ width: width * 0.4, display: "flex", alignItems: "center", gap: "4px", color: "#757575" }}>
       {icon}
-      <Typography noWrap sx={{ fontSize: 14, color: "#9E9E9E" }}>
+      <Typography noWrap sx={{ fontSize: 14, color: "#757575" }}>
         {text === undefined || text === "" ? "-" : text}
       </Typography>
     </Box>
