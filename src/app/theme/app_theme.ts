@@ -34,6 +34,14 @@ export function createAppTheme(): Theme {
             "--vyx-light": toCss(colors.light),
             "--vyx-grey": toCss(colors.grey),
           },
+          // One ring for every control reached by keyboard, seen on white and on the brand's purple; a
+          // finger's tap draws none. Text fields show their own frame, and a page's title takes the focus
+          // only to be read.
+          "html :focus-visible:not(input, textarea, [tabindex='-1'])": {
+            outline: `2px solid ${toCss(colors.primary)}`,
+            outlineOffset: "2px",
+            boxShadow: "0 0 0 2px #FFFFFF",
+          },
         },
       },
     },
