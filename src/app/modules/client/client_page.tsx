@@ -414,12 +414,14 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
       <VyxAvatarWidget url={row.foto ?? ""} size={56} />
       <div className={css.body}>
         <div className={css.header}>
-          <p
-            className={`${css.text} ${css.noWrap} ${css.name}`}
+          {/* The card's tab stop: its press reaches the card, which opens the details. */}
+          <button
+            type="button"
+            className={`${css.text} ${css.noWrap} ${css.name} ${css.open}`}
             style={hasName ? undefined : { fontStyle: "italic" }}
           >
             {hasName ? name : "***Dados Removidos"}
-          </p>
+          </button>
           <div onClick={(event) => event.stopPropagation()}>
             <VyxPopupMenuButton
               type={EVyxPopupMenuButtonType.popup}
