@@ -54,8 +54,10 @@ const semPermissao = "Sem permissão para essa ação.";
 
 const canList = () => currentUser?.validarPermissao("Clientes_Cadastro") === true;
 
+// Only a field holds the phone's keyboard: a card's button keeps the focus, to get it back on return.
 function closeKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
 /** Opens the record's details with an action that the details screen runs once the record is loaded. */
