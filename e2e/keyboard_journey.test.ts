@@ -130,7 +130,7 @@ describe("the app by keyboard alone", () => {
       page,
       page.getByRole("tablist", { name: "Formas de pagamento" }).getByRole("tab", { selected: true }),
     );
-    const start = await methods.evaluateAll((tabs) => tabs.indexOf(document.activeElement!));
+    const start = await methods.evaluateAll((tabs) => tabs.indexOf(document.activeElement as HTMLElement));
     const reached = new Set<string>();
     for (let step = 0; step < count; step++) {
       await expectVisibleFocus(page);
@@ -138,7 +138,9 @@ describe("the app by keyboard alone", () => {
       await page.keyboard.press("ArrowRight");
     }
     expect(reached.size).toBe(count);
-    expect(await methods.evaluateAll((tabs) => tabs.indexOf(document.activeElement!))).toBe(start);
+    expect(await methods.evaluateAll((tabs) => tabs.indexOf(document.activeElement as HTMLElement))).toBe(
+      start,
+    );
     await page.keyboard.press("End");
     await page.keyboard.press("Enter");
     await expect.poll(() => methods.last().getAttribute("aria-selected")).toBe("true");
