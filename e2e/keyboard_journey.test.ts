@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { openSaleHub } from "./sale_steps";
+import { signInToBranches } from "./sign_in_steps";
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
 
@@ -144,5 +145,28 @@ describe("the app by keyboard alone", () => {
     await page.keyboard.press("End");
     await page.keyboard.press("Enter");
     await expect.poll(() => methods.last().getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("keeps the focus inside the workout sheet, named by its title, which slides by transform and closes with Escape", async () => {
+    const { page, origin, control } = e2e;
+    // The workout check follows the beta list's arrival: here it arrives after the home page is up.
+    await control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
+    await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+    await page.getByRole("radio").first().click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    const sheet = page.getByRole("dialog", { name: "Prescrição de treinos" });
+    await sheet.waitFor();
+    await transitionsDone(page);
+    const holdsFocus = () => sheet.evaluate((element) => element.contains(document.activeElement));
+    await expect.poll(holdsFocus).toBe(true);
+    for (let presses = 0; presses < 4; presses++) {
+      await page.keyboard.press("Tab");
+      expect(await holdsFocus()).toBe(true);
+    }
+    // Its bottom edge stays put: only a transform moves it, so the page below never shifts.
+    expect(await sheet.evaluate((element) => getComputedStyle(element).bottom)).toBe("0px");
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
   });
 });
