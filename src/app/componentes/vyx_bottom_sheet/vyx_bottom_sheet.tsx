@@ -80,17 +80,15 @@ const onTop = (route: NavigatorRoute | undefined): boolean =>
   route === undefined ||
   (route.isCurrent && (route.navigator.parent?.routes.at(-1)?.kind ?? "page") === "page");
 
-/** The id of the first title the sheet's content shows, which names the sheet. */
-function useSheetTitle(sheet: RefObject<HTMLElement | null>): string | undefined {
+/** Names the sheet by the first title its content shows. */
+function useSheetTitle(sheet: RefObject<HTMLElement | null>): void {
   const fallback = useId();
-  const [titleId, setTitleId] = useState<string>();
   useEffect(() => {
     const title = sheet.current?.querySelector("h1, h2, h3, h4, h5, h6, [role='heading']");
     if (!title) return;
     if (!title.id) title.id = fallback;
-    setTitleId(title.id);
+    sheet.current!.setAttribute("aria-labelledby", title.id);
   }, [sheet, fallback]);
-  return titleId;
 }
 
 /** The page of a sheet: a dark backdrop and a white sheet that slides up and can be dragged down. */
@@ -112,7 +110,7 @@ function BodyBottomSheet({
   const [dragging, setDragging] = useState(false);
   const dragFrom = useRef<number | undefined>(undefined);
   const sheet = useRef<HTMLDivElement>(null);
-  const titleId = useSheetTitle(sheet);
+  useSheetTitle(sheet);
 
   // The sheet's values are given once, when it opens, so this never goes stale.
   const close = () => {
@@ -171,7 +169,6 @@ function BodyBottomSheet({
           ref={sheet}
           role="dialog"
           aria-modal="true"
-          aria-labelledby={titleId}
           tabIndex={-1}
           data-offset={offset}
           sx={{
