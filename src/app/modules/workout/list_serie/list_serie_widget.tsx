@@ -583,6 +583,7 @@ function ItemRow({
   return (
     <Tap
       onTap={onTap}
+      label={item.exercicio ?? ""}
       sx={{
         alignItems: "flex-start",
         gap: "8px",
