@@ -68,8 +68,29 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+/**
+ * Writes the entry's style sheet into index.html: the first screen paints without waiting for a style
+ * sheet to arrive (its fonts still come as their own files, swapped in when they land).
+ */
+function inlineEntryStyles(): Plugin {
+  return {
+    name: "inline-entry-styles",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
+          const sheet = context.bundle?.[file];
+          if (sheet?.type !== "asset") return link;
+          return `<style>${String(sheet.source)}</style>`;
+        });
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+  plugins: [react(), contentSecurityPolicy(), inlineEntryStyles()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

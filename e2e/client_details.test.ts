@@ -38,11 +38,11 @@ describe("a client's details", () => {
     expect(await details.getByText("Ver mais").count()).toBe(0);
 
     // Today's classes say "Hoje"; tomorrow's 08:00 class, less than a day ahead, does not.
-    const yoga = details.getByRole("button", { name: "Yoga 08:00" });
+    const yoga = details.getByRole("article", { name: "Yoga 08:00" });
     await yoga.scrollIntoViewIfNeeded();
     expect(await yoga.getByText("Hoje").count()).toBe(0);
     expect(
-      await details.getByRole("button", { name: "Natação Adulto 07:00" }).getByText("Hoje").count(),
+      await details.getByRole("article", { name: "Natação Adulto 07:00" }).getByText("Hoje").count(),
     ).toBe(1);
     await details.getByText("CONTRATOS", { exact: true }).scrollIntoViewIfNeeded();
     await snap(page, "client-contracts");

@@ -26,7 +26,7 @@ const chips = (page: Page) =>
     .evaluateAll((items) => items.map((item) => item.ariaLabel));
 const feedCard = (page: Page, name: string) =>
   page.getByRole("feed").getByRole("button", { name, exact: true });
-const cards = (page: Page) => page.getByRole("article");
+const cards = (page: Page) => page.getByTestId("inbox-card");
 const hasRedDot = (page: Page) => page.getByTestId("red-dot").filter({ visible: true }).count();
 
 describe("push messages to clients", () => {

@@ -1,5 +1,5 @@
-// Builds the app and reports, at a phone's size, each as the median of several runs: the JavaScript the
-// first load of "/" transfers, the time to first paint, the restored start (from navigation to the home
+// Builds the app and reports, at a phone's size, each as the median of several runs: what the welcome
+// page transfers in all and the JavaScript of it, the time to first paint, the restored start (from navigation to the home
 // page's first text with a stored session) and the first open of a lazily loaded page (from the tap on
 // "ENTRAR COM EMAIL" to the sign-in page's first text); then the long client list's and feed's figures
 // (scripts/bench_long_list.mjs) and the agenda's day of 1,000 sessions (scripts/bench_long_day.mjs).
@@ -57,6 +57,7 @@ async function benchLongLists() {
 const marks = (page) => page.evaluate(() => window.__bench);
 
 const bytes = [];
+const welcomeBytes = [];
 const paints = [];
 const lazyOpens = [];
 for (let i = 0; i < runs; i++) {
@@ -65,8 +66,12 @@ for (let i = 0; i < runs; i++) {
   await cdp.send("Network.enable");
   const scripts = new Set();
   let transferred = 0;
+  let everything = 0;
   cdp.on("Network.responseReceived", (e) => e.type === "Script" && scripts.add(e.requestId));
-  cdp.on("Network.loadingFinished", (e) => scripts.has(e.requestId) && (transferred += e.encodedDataLength));
+  cdp.on("Network.loadingFinished", (e) => {
+    everything += e.encodedDataLength;
+    if (scripts.has(e.requestId)) transferred += e.encodedDataLength;
+  });
   await page.goto(server.origin, { waitUntil: "networkidle" });
   const paint = await page.evaluate(
     () =>
@@ -74,6 +79,7 @@ for (let i = 0; i < runs; i++) {
       NaN,
   );
   bytes.push(transferred);
+  welcomeBytes.push(everything);
   paints.push(paint);
   await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
   await page.waitForFunction(() => window.__bench.login !== undefined);
@@ -97,6 +103,10 @@ await browser.close();
 await server.close();
 
 const paint = median(paints);
+console.log(
+  `the welcome page, everything it transfers until the network is idle (document, styles, code, ` +
+    `pictures, fonts): ${(median(welcomeBytes) / 1024).toFixed(1)} KB (median of ${runs})`,
+);
 console.log(
   `JavaScript transferred until the network is idle, code loaded after first paint included: ` +
     `${(median(bytes) / 1024).toFixed(1)} KB (median of ${runs})`,

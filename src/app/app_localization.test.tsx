@@ -45,6 +45,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   VyxLocalizations.root = undefined;
+  document.documentElement.lang = "pt-BR";
 });
 
 describe("VyxLocalizations", () => {
@@ -155,6 +156,10 @@ describe("VyxLocalizationsProvider", () => {
     expect(await screen.findByText("root: Yes $1.00")).toBeInTheDocument();
     expect(await screen.findByText("menu: はい ￥1")).toBeInTheDocument();
     expect(VyxTranslate.translate("Sim")).toBe("Yes");
+    // The page's language is the root frame's; a session's language moves it along.
+    expect(document.documentElement.lang).toBe("en-US");
+    await VyxLocalizations.root!.load({ newLocale: { languageCode: "ja", countryCode: "JP" } });
+    expect(document.documentElement.lang).toBe("ja-JP");
   });
 
   it("loads the shipped files through the stand-in server", async () => {

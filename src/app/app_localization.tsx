@@ -1,6 +1,5 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
-import { decimalFromText } from "../helpers/decimal_text";
 import { formatMoney, formatMoneyNumberOnly, moneyLocaleOf } from "./money_format";
 import { SharedPreferencesService } from "./services/shared_preferences_service";
 
@@ -67,7 +66,13 @@ export class VyxLocalizations {
       table.set(term, typeof value === "string" ? value : JSON.stringify(value));
     }
     this.terms = table;
+    if (this === VyxLocalizations.root) this.markDocumentLanguage();
     return true;
+  }
+
+  /** A screen reader reads the page by the rules of the table shown. */
+  markDocumentLanguage(): void {
+    document.documentElement.lang = `${this.newLocale.languageCode}-${this.newLocale.countryCode}`;
   }
 
   translateTerm(term: string): string {
@@ -127,7 +132,10 @@ export function VyxLocalizationsProvider(props: {
     let active = true;
     void vyxLocalizationsDelegate.load({ languageCode, countryCode }).then((loaded) => {
       if (!active) return;
-      if (isRoot) VyxLocalizations.root = loaded;
+      if (isRoot) {
+        VyxLocalizations.root = loaded;
+        loaded.markDocumentLanguage();
+      }
       setLocalizations(loaded);
     });
     return () => {
@@ -195,12 +203,14 @@ export class VyxTranslate {
     // Without decimals every separator groups thousands: "1.234.567" is no 1234.567.
     const normalised =
       decimalDigits === 0 ? plain.replace(/[.,]/g, "") : VyxTranslate.validateMoneyCharacters(plain);
-    const amount = decimalFromText(normalised);
-    if (amount === undefined || normalised.startsWith("-")) return "refused";
+    // A plain unsigned decimal reads as itself; the decimal library stays out of the first screen's code.
+    if (!unsignedDecimal.test(normalised)) return "refused";
     if ((normalised.split(".")[1] ?? "").length > decimalDigits) return "refused";
-    return amount.toNumber();
+    return Number(normalised);
   }
 }
+
+const unsignedDecimal = /^\d+(\.\d+)?$/;
 
 /** A typed amount: the number, "none" for an empty text, or "refused". */
 export type MoneyReading = number | "none" | "refused";

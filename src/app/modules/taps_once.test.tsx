@@ -165,7 +165,7 @@ async function openNewProspect(): Promise<void> {
   );
 }
 
-const inboxCards = () => screen.queryAllByRole("article");
+const inboxCards = () => screen.queryAllByTestId("inbox-card");
 
 interface Site {
   /** Opens the screen, ready for the double tap. */

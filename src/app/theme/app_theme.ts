@@ -34,6 +34,15 @@ export function createAppTheme(): Theme {
             "--vyx-light": toCss(colors.light),
             "--vyx-grey": toCss(colors.grey),
           },
+          // One ring for every control reached by keyboard, seen on white and on the brand's purple; a
+          // finger's tap draws none. Text fields show their own frame, and a page's title takes the focus
+          // only to be read.
+          "html :focus-visible:not(input, textarea, [tabindex='-1'])": {
+            // The purple ring shows on white, the white one around it on the brand's purple.
+            outline: `2px solid ${toCss(colors.primary)}`,
+            outlineOffset: 0,
+            boxShadow: "0 0 0 4px #FFFFFF",
+          },
         },
       },
     },

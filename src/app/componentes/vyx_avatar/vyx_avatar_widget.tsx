@@ -33,6 +33,8 @@ export function VyxAvatarWidget({ url, size }: VyxAvatarWidgetProps): ReactNode 
         className={css.photo}
         src={hasPhoto ? url : avatarPlaceholder}
         alt=""
+        width={size}
+        height={size}
         onError={hasPhoto ? showPlaceholder : undefined}
       />
     </div>

@@ -1,5 +1,15 @@
 import Box from "@mui/material/Box";
-import { useEffect, useMemo, useRef, useState, type PointerEvent, type ReactNode } from "react";
+import FocusTrap from "@mui/material/Unstable_TrapFocus";
+import {
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from "react";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useMount } from "../../../helpers/hooks";
 import { SizeAppService } from "../../../helpers/size_app_service";
@@ -7,6 +17,7 @@ import {
   useNavigator,
   useNavigatorRoute,
   type NavigatorEntry,
+  type NavigatorRoute,
   type NavigatorState,
 } from "../../services/navigator/navigator";
 
@@ -64,6 +75,22 @@ interface BodyBottomSheetProps extends Omit<VyxBottomSheetOptions, "callback"> {
   child: ReactNode;
 }
 
+// A dialog over the sheet, on the sheet's navigator or the root one above the menu shell, keeps the focus.
+const onTop = (route: NavigatorRoute | undefined): boolean =>
+  route === undefined ||
+  (route.isCurrent && (route.navigator.parent?.routes.at(-1)?.kind ?? "page") === "page");
+
+/** Names the sheet by the first title its content shows. */
+function useSheetTitle(sheet: RefObject<HTMLElement | null>): void {
+  const fallback = useId();
+  useEffect(() => {
+    const title = sheet.current?.querySelector("h1, h2, h3, h4, h5, h6, [role='heading']");
+    if (!title) return;
+    if (!title.id) title.id = fallback;
+    sheet.current!.setAttribute("aria-labelledby", title.id);
+  }, [sheet, fallback]);
+}
+
 /** The page of a sheet: a dark backdrop and a white sheet that slides up and can be dragged down. */
 function BodyBottomSheet({
   child,
@@ -82,6 +109,8 @@ function BodyBottomSheet({
   const [offset, setOffset] = useState(-sheetHeight);
   const [dragging, setDragging] = useState(false);
   const dragFrom = useRef<number | undefined>(undefined);
+  const sheet = useRef<HTMLDivElement>(null);
+  useSheetTitle(sheet);
 
   // The sheet's values are given once, when it opens, so this never goes stale.
   const close = () => {
@@ -135,58 +164,64 @@ function BodyBottomSheet({
         onClick={closeIfClickOutside ? close : undefined}
         sx={{ position: "absolute", inset: 0, bgcolor: "rgba(0, 0, 0, 0.5)" }}
       />
-      <Box
-        role="dialog"
-        aria-modal="true"
-        data-offset={offset}
-        sx={{
-          position: "absolute",
-          left: 0,
-          bottom: `${offset}px`,
-          width: "100%",
-          height: `${sheetHeight}px`,
-          bgcolor: "#FFFFFF",
-          borderTopLeftRadius: 16,
-          borderTopRightRadius: 16,
-          display: "flex",
-          flexDirection: "column",
-          overflow: "hidden",
-          transition: dragging ? "none" : `bottom ${slideMs}ms ease-out`,
-        }}
-      >
+      <FocusTrap open isEnabled={() => onTop(route)}>
         <Box
-          data-testid="bottom-sheet-handle"
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          // The sheet is dragged by its top, so the content keeps its own scrolling and taps.
+          ref={sheet}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          data-offset={offset}
           sx={{
-            height: 35,
-            pt: "14px",
-            flexShrink: 0,
+            position: "absolute",
+            left: 0,
+            bottom: 0,
+            // Moved, not laid out again: the page below never shifts.
+            transform: `translateY(${-offset}px)`,
+            width: "100%",
+            height: `${sheetHeight}px`,
+            bgcolor: "#FFFFFF",
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
             display: "flex",
-            justifyContent: "center",
-            alignItems: "flex-start",
-            borderTopLeftRadius: 15,
-            borderTopRightRadius: 15,
-            touchAction: "none",
-            cursor: "grab",
+            flexDirection: "column",
+            overflow: "hidden",
+            transition: dragging ? "none" : `transform ${slideMs}ms ease-out`,
           }}
         >
-          <Box sx={{ width: 70, height: 8, borderRadius: "20px", bgcolor: `rgba(${handleGrey}, 0.5)` }} />
+          <Box
+            data-testid="bottom-sheet-handle"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerUp}
+            onPointerCancel={onPointerUp}
+            // The sheet is dragged by its top, so the content keeps its own scrolling and taps.
+            sx={{
+              height: 35,
+              pt: "14px",
+              flexShrink: 0,
+              display: "flex",
+              justifyContent: "center",
+              alignItems: "flex-start",
+              borderTopLeftRadius: 15,
+              borderTopRightRadius: 15,
+              touchAction: "none",
+              cursor: "grab",
+            }}
+          >
+            <Box sx={{ width: 70, height: 8, borderRadius: "20px", bgcolor: `rgba(${handleGrey}, 0.5)` }} />
+          </Box>
+          <Box
+            sx={{
+              height: "0.4px",
+              width: "calc(100% - 32px)",
+              mx: "auto",
+              flexShrink: 0,
+              bgcolor: `rgb(${handleGrey})`,
+            }}
+          />
+          <Box sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>{child}</Box>
         </Box>
-        <Box
-          sx={{
-            height: "0.4px",
-            width: "calc(100% - 32px)",
-            mx: "auto",
-            flexShrink: 0,
-            bgcolor: `rgb(${handleGrey})`,
-          }}
-        />
-        <Box sx={{ flex: 1, minHeight: 0, overflow: "auto" }}>{child}</Box>
-      </Box>
+      </FocusTrap>
     </Box>
   );
 }

@@ -96,7 +96,6 @@ export function VyxButton(props: VyxButtonProps): ReactNode {
         transition: props.outlined ? undefined : "background-color 200ms, color 200ms",
         // The grey of a disabled button is its look, not a faded one.
         "&.Mui-disabled": { opacity: 1 },
-        "&.Mui-focusVisible": { outline: `2px solid ${look.caption}`, outlineOffset: 2 },
       }}
     >
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -142,6 +142,8 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
 
   return (
     <div
+      role="article"
+      aria-label={item.activityName ?? ""}
       data-testid="card-item"
       data-highlighted={highlighted}
       onPointerDown={startPress}
@@ -164,9 +166,14 @@ export function VyxCardItemWidget(props: VyxCardItemWidgetProps): ReactNode {
     >
       <div className={css.inner}>
         <div className={`${css.row} ${css.head}`}>
-          <p className={`${css.text} ${css.noWrap} ${css.title}`} style={{ width: contentWidth - 35 - 24 }}>
+          {/* The card's tab stop: its press reaches the card's own tap. */}
+          <button
+            type="button"
+            className={`${css.text} ${css.noWrap} ${css.title} ${css.open}`}
+            style={{ width: contentWidth - 35 - 24 }}
+          >
             {item.activityName ?? ""}
-          </p>
+          </button>
           {cornerView[corner]}
         </div>
         <div className={css.gap} />

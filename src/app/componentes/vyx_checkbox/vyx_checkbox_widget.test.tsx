@@ -4,9 +4,9 @@ import { describe, expect, it, vi } from "vitest";
 import { VyxCheckboxWidget } from "./vyx_checkbox_widget";
 
 describe("VyxCheckboxWidget", () => {
-  it.each<[string, boolean, boolean, () => HTMLElement]>([
+  it.each<[string, boolean, boolean, () => Element]>([
     ["a check box's caption", false, false, () => screen.getByText("Ativos")],
-    ["a check box itself", false, false, () => screen.getByRole("checkbox").querySelector("input")!],
+    ["a check box itself", false, false, () => screen.getByRole("checkbox").querySelector("svg")!],
     ["a marked radio", true, true, () => screen.getByRole("radio")],
     ["a radio's caption", false, true, () => screen.getByText("Ativos")],
   ])("a tap on %s flips the mark once", async (_, value, isRadio, target) => {

@@ -1,7 +1,8 @@
+import CheckBox from "@mui/icons-material/CheckBox";
+import CheckBoxOutlineBlank from "@mui/icons-material/CheckBoxOutlineBlank";
 import RadioButtonChecked from "@mui/icons-material/RadioButtonChecked";
 import RadioButtonUnchecked from "@mui/icons-material/RadioButtonUnchecked";
 import Box from "@mui/material/Box";
-import Checkbox from "@mui/material/Checkbox";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
@@ -78,13 +79,10 @@ export function VyxCheckboxWidget({
           )}
         </Box>
       ) : (
-        <Checkbox
-          checked={value}
-          tabIndex={-1}
-          // The line takes the tap; the box only draws the mark.
-          slotProps={{ input: { "aria-hidden": true } }}
-          sx={{ p: 0, color: "rgba(0, 0, 0, 0.54)", "&.Mui-checked": { color: primary } }}
-        />
+        // The line takes the tap; the box only draws the mark, so no control sits inside another.
+        <Box aria-hidden sx={{ display: "flex", color: value ? primary : "rgba(0, 0, 0, 0.54)" }}>
+          {value ? <CheckBox /> : <CheckBoxOutlineBlank />}
+        </Box>
       )}
     </Box>
   );

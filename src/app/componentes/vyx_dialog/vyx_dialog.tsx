@@ -10,6 +10,7 @@ import type { ReactNode } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { navigatorKey, useNavigatorRoute, type NavigatorRoute } from "../../services/navigator/navigator";
+import { handleBackPress } from "../../services/navigator/back_buttons";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 /** Closes the dialog an action belongs to, with the value its opener receives. */
@@ -38,9 +39,10 @@ function DialogRoute({ barrierDismissible, paperSx, children }: DialogRouteProps
   return (
     <Dialog
       open={route?.visible ?? true}
-      // The back button reaches the dialog through the navigator, as for any route.
+      // The back button reaches the dialog through the navigator, as for any route; Escape is one.
       onClose={(_, reason) => {
         if (reason === "backdropClick" && barrierDismissible) close(undefined);
+        if (reason === "escapeKeyDown") handleBackPress();
       }}
       slotProps={{ paper: { sx: paperSx } }}
     >

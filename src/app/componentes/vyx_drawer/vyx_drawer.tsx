@@ -259,7 +259,7 @@ export function VyxDrawer(props: VyxDrawerProps): ReactNode {
         >
           {user.nome ?? ""}
         </Typography>
-        <Typography noWrap sx={{ mt: "2px", mb: "16px", fontSize: 12, color: "#9E9E9E" }}>
+        <Typography noWrap sx={{ mt: "2px", mb: "16px", fontSize: 12, color: "#757575" }}>
           {user.nomeFilial}
         </Typography>
       </Box>

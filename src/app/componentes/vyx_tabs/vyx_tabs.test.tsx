@@ -35,4 +35,20 @@ describe("VyxTabs", () => {
     rerender(<VyxTabs tabs={tabs} onChange={onChange} darkText transparent initialIndex={2} />);
     expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("Scaled");
   });
+
+  it("moves the focus among its tabs with the arrows, Home and End, round at either end", async () => {
+    render(<VyxTabs tabs={tabs} onChange={() => {}} darkText transparent />);
+    const [rx, scaled, amador] = screen.getAllByRole("tab");
+    rx.focus();
+    for (const [key, focused] of [
+      ["{ArrowRight}", scaled],
+      ["{End}", amador],
+      ["{ArrowRight}", rx],
+      ["{ArrowLeft}", amador],
+      ["{Home}", rx],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(focused).toHaveFocus();
+    }
+  });
 });

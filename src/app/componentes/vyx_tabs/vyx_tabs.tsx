@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
-import { useState, type ReactNode } from "react";
+import { useState, type KeyboardEvent, type ReactNode } from "react";
 import { SizeAppService } from "../../../helpers/size_app_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { VyxChipWidget } from "../vyx_chip/vyx_chip_widget";
@@ -28,6 +28,25 @@ export interface VyxTabsProps {
   initialIndex?: number;
 }
 
+const tabKeys: Record<string, (index: number, count: number) => number> = {
+  ArrowRight: (index, count) => (index + 1) % count,
+  ArrowLeft: (index, count) => (index - 1 + count) % count,
+  Home: () => 0,
+  End: (_index, count) => count - 1,
+};
+
+/** A tab list's keys, on the list: the arrows, Home and End move the focus among its tabs. */
+export function moveAmongTabs(event: KeyboardEvent<HTMLElement>): void {
+  const next = tabKeys[event.key];
+  const tabs = [...event.currentTarget.querySelectorAll<HTMLElement>("[role='tab']")];
+  const index = tabs.indexOf(document.activeElement as HTMLElement);
+  if (!next || index < 0) return;
+  event.preventDefault();
+  const target = tabs[next(index, tabs.length)];
+  target.focus();
+  target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+}
+
 /** A strip of tabs as wide as the screen; the screen swaps its content itself. */
 export function VyxTabs({
   tabs,
@@ -47,7 +66,7 @@ export function VyxTabs({
   };
 
   return (
-    <Box role="tablist" sx={{ display: "flex" }}>
+    <Box role="tablist" onKeyDown={moveAmongTabs} sx={{ display: "flex" }}>
       {tabs.map((tab, index) => {
         const isSelected = index === selected;
         return (

@@ -12,7 +12,8 @@ import { useNavigatorRoute } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { ChangePasswordController } from "./change_password_controller";
 
-const labelColor = 0x61000000;
+// Black at 54 %: 38 % read at 2.7:1 on white.
+const labelColor = 0x8a000000;
 
 // Each field hands every change straight to the controller.
 const passwordFields: ReadonlyArray<

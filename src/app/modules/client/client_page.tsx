@@ -54,8 +54,10 @@ const semPermissao = "Sem permissão para essa ação.";
 
 const canList = () => currentUser?.validarPermissao("Clientes_Cadastro") === true;
 
+// Only a field holds the phone's keyboard: a card's button keeps the focus, to get it back on return.
 function closeKeyboard(): void {
-  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
 }
 
 /** Opens the record's details with an action that the details screen runs once the record is loaded. */
@@ -415,12 +417,14 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
       <VyxAvatarWidget url={row.foto ?? ""} size={56} />
       <div className={css.body}>
         <div className={css.header}>
-          <p
-            className={`${css.text} ${css.noWrap} ${css.name}`}
+          {/* The card's tab stop: its press reaches the card, which opens the details. */}
+          <button
+            type="button"
+            className={`${css.text} ${css.noWrap} ${css.name} ${css.open}`}
             style={hasName ? undefined : { fontStyle: "italic" }}
           >
             {hasName ? name : "***Dados Removidos"}
-          </p>
+          </button>
           <div onClick={(event) => event.stopPropagation()}>
             <VyxPopupMenuButton
               type={EVyxPopupMenuButtonType.popup}

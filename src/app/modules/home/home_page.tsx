@@ -147,7 +147,7 @@ function WorkoutSheet(): ReactNode {
     <Box
       sx={{ height: "100%", boxSizing: "border-box", p: "16px", display: "flex", flexDirection: "column" }}
     >
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: "#646464" }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 700, color: "#646464" }}>
         {translate("Prescrição de treinos")}
       </Typography>
       <Typography sx={{ mt: "16px", color: "#646464", whiteSpace: "pre-line" }}>

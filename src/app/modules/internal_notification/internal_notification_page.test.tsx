@@ -19,7 +19,7 @@ const clearBodies = () =>
   Control.requests()
     .filter((request) => request.path === "v1/notificacaoPush/limpar")
     .map((request) => JSON.parse(request.body) as unknown);
-const cards = () => screen.queryAllByRole("article");
+const cards = () => screen.queryAllByTestId("inbox-card");
 const cardNames = () => cards().map((card) => card.getAttribute("aria-label"));
 const tab = (name: string) => screen.getByRole("tab", { name });
 const topRoute = () => navigatorKey.currentState!.routes.at(-1)!;

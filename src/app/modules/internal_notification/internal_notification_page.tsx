@@ -181,6 +181,8 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
       <Box key="info" sx={rowSx}>
         <Box
           data-testid="inbox-info"
+          // Each entry of a feed is an article, the explanation and the count too.
+          role="article"
           sx={{ ...cardSx, display: "flex", alignItems: "flex-end", gap: "8px", p: "12px" }}
         >
           <Typography sx={{ flex: "1 1 auto", fontSize: 12, color: toCss(colors.grey) }}>
@@ -192,7 +194,7 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
     );
   }
   rows.push(
-    <Box key="count" sx={{ ...rowSx, display: "flex", alignItems: "center", minHeight: 24 }}>
+    <Box key="count" role="article" sx={{ ...rowSx, display: "flex", alignItems: "center", minHeight: 24 }}>
       <Typography sx={{ flex: "1 1 auto", fontSize: 14, fontWeight: 700 }}>
         {quantidadeText(count, controller.tab, t)}
       </Typography>
@@ -340,6 +342,7 @@ function NotificationCard({
     <Box
       role="article"
       aria-label={n.nome}
+      data-testid="inbox-card"
       onClick={onOpen}
       sx={{ ...cardSx, p: "12px", display: "flex", flexDirection: "column", gap: "8px", cursor: "pointer" }}
     >

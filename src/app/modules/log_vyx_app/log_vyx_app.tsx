@@ -7,8 +7,22 @@ const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${na
 function LogoColumn({ scale, gap }: { scale: number; gap: number }): ReactNode {
   return (
     <Stack sx={{ width: 125 * scale, alignItems: "flex-end", justifyContent: "center", gap: `${gap}px` }}>
-      <Box component="img" src={picture("vyx.png")} alt="Vyx" sx={{ width: 125 * scale, display: "block" }} />
-      <Box component="img" src={picture("app.png")} alt="" sx={{ width: 80 * scale, display: "block" }} />
+      <Box
+        component="img"
+        src={picture("vyx.png")}
+        alt="Vyx"
+        width={375}
+        height={138}
+        sx={{ width: 125 * scale, height: "auto", display: "block" }}
+      />
+      <Box
+        component="img"
+        src={picture("app.png")}
+        alt=""
+        width={240}
+        height={84}
+        sx={{ width: 80 * scale, height: "auto", display: "block" }}
+      />
     </Stack>
   );
 }

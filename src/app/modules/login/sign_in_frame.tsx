@@ -33,7 +33,7 @@ export function SignInFrame({ width, onBack, header, children }: SignInFrameProp
           display: "flex",
           flexDirection: "column",
           justifyContent: "space-between",
-          backgroundImage: `url(${signInPicture("background.png")})`,
+          backgroundImage: `url(${signInPicture("background.webp")})`,
           backgroundSize: "100% 100%",
         }}
       >
@@ -47,7 +47,9 @@ export function SignInFrame({ width, onBack, header, children }: SignInFrameProp
             component="img"
             src={signInPicture("abc_vyx.png")}
             alt=""
-            sx={{ width: 58, display: "block" }}
+            width={174}
+            height={54}
+            sx={{ width: 58, height: "auto", display: "block" }}
           />
         </Box>
       </Box>

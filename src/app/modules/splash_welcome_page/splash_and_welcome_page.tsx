@@ -166,13 +166,23 @@ function IntroView({ move, fade, message, onEnter }: IntroViewProps): ReactNode 
             component="img"
             src={picture("vyx.png")}
             alt="Vyx"
-            sx={{ position: "absolute", width: 125, left: (w / 2 - 65.5) * m, top: logoTop }}
+            width={375}
+            height={138}
+            sx={{ position: "absolute", width: 125, height: "auto", left: (w / 2 - 65.5) * m, top: logoTop }}
           />
           <Box
             component="img"
             src={picture("app.png")}
             alt=""
-            sx={{ position: "absolute", width: 80, right: (w / 2 - 60) * m, top: h / 2.25 - 25 }}
+            width={240}
+            height={84}
+            sx={{
+              position: "absolute",
+              width: 80,
+              height: "auto",
+              right: (w / 2 - 60) * m,
+              top: h / 2.25 - 25,
+            }}
           />
         </>
       ) : (
@@ -231,7 +241,9 @@ function IntroView({ move, fade, message, onEnter }: IntroViewProps): ReactNode 
             component="img"
             src={picture("abc_vyx.png")}
             alt=""
-            sx={{ mt: small ? "30px" : "50px", width: 58, display: "block" }}
+            width={174}
+            height={54}
+            sx={{ mt: small ? "30px" : "50px", width: 58, height: "auto", display: "block" }}
           />
         </Box>
       </Box>
@@ -410,7 +422,7 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
           width: w,
           height: h,
           overflow: "hidden",
-          backgroundImage: `url(${picture("background.png")})`,
+          backgroundImage: `url(${picture("background.webp")})`,
           backgroundSize: "100% 100%",
         }}
       >

@@ -18,6 +18,12 @@ export function installBackButtons(): void {
     handleBackPress();
     window.history.pushState(guard, "");
   });
+  // Escape closes the top sheet or dialog as the back button does; the toolkit's dialogs, menus and side
+  // menu take it before it gets here.
+  window.addEventListener("keydown", (event) => {
+    if (event.key !== "Escape" || event.defaultPrevented || event.isComposing) return;
+    if (navigatorKey.currentState?.handleBack(true)) event.preventDefault();
+  });
   if (!Capacitor.isNativePlatform()) return;
   void import("@capacitor/app").then(({ App }) =>
     App.addListener("backButton", () => {

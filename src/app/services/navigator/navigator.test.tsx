@@ -119,6 +119,23 @@ describe("NavigatorState back presses", () => {
     expect(names(root)).toEqual(["/", "/menu-bar"]);
     expect(names(menu)).toEqual(["/menu-bar/home", "/menu-bar/cliente"]);
   });
+
+  it("takes Escape as the back press for a dialog or sheet over a page, never for the page", () => {
+    const root = navigatorWith("/", "/menu-bar");
+    const menu = new NavigatorState({ parent: root, hostRoute: root.routes[1] });
+    root.attachChild(menu);
+    void menu.push(page("/menu-bar/home"));
+    void menu.push(page("/menu-bar/cliente"));
+    void menu.push({ name: "bottom-sheet", kind: "sheet", build: () => "sheet" });
+    void root.push({ kind: "dialog", build: () => "dialog" });
+
+    expect(root.handleBack(true)).toBe(true);
+    expect(names(root)).toEqual(["/", "/menu-bar"]);
+    expect(root.handleBack(true)).toBe(true);
+    expect(names(menu)).toEqual(["/menu-bar/home", "/menu-bar/cliente"]);
+    expect(root.handleBack(true)).toBe(false);
+    expect(names(menu)).toEqual(["/menu-bar/home", "/menu-bar/cliente"]);
+  });
 });
 
 function Counter({ label }: { label: string }): ReactNode {

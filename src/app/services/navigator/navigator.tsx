@@ -45,6 +45,7 @@ import { UserPort } from "../../../helpers/user_port";
 import type { RouteArguments } from "../../../jb5_route/jb5_nested_route";
 import type { Jb5Route } from "../../../jb5_route/jb5_route";
 import { loadCodeOf } from "./lazy_page";
+import { focusedElement, focusPageTitle, returnFocus } from "./page_focus";
 import { MissingRouteArgument, markAppArguments } from "./route_arguments";
 
 export type NavigatorEntryKind = "page" | "dialog" | "sheet" | "overlay";
@@ -87,6 +88,8 @@ export class NavigatorRoute {
     readonly entry: NavigatorEntry,
   ) {}
 
+  /** What had the focus when it was pushed: a page gives it back there when it closes. */
+  opener: Element | null = null;
   private refusesBack = false;
   private backPress: (() => boolean) | undefined;
   // What the page's frame has open over it (its side menu) takes the back press before the page.
@@ -356,7 +359,7 @@ export class NavigatorState extends ChangeNotifier {
    * The back buttons: the top entry of the innermost navigator shown is popped unless it refuses;
    * a navigator left with one page hands the back to its parent. False when nothing was popped.
    */
-  handleBack(): boolean {
+  handleBack(escape = false): boolean {
     const top = this.stack.at(-1);
     if (top?.kind === "page") {
       for (const child of this.children) {
@@ -365,11 +368,13 @@ export class NavigatorState extends ChangeNotifier {
         // An open side menu closes first, also over a page that refuses the back buttons.
         if (childTop?.takeFrameBackPress()) return true;
         if (childTop?.ignoresBack) return false;
-        if (child.canPop) return child.handleBack();
+        if (child.canPop) return child.handleBack(escape);
       }
     }
     if (top?.takeFrameBackPress()) return true;
     if (top?.ignoresBack) return false;
+    // Escape closes what stands over a page, never the page itself.
+    if (escape && top?.kind === "page") return false;
     if (top?.takeBackPress()) return true;
     return this.pop();
   }
@@ -394,6 +399,7 @@ export class NavigatorState extends ChangeNotifier {
       return Promise.resolve(undefined);
     }
     const route = new NavigatorRoute(this, entry);
+    route.opener = focusedElement();
     const result = new Promise<T | undefined>((resolve) => {
       route.settle = resolve as (value: unknown) => void;
     });
@@ -473,6 +479,7 @@ export class NavigatorState extends ChangeNotifier {
     const index = this.stack.indexOf(route);
     if (index < 0) return;
     this.stack.splice(index, 1);
+    if (route.kind === "page") this.focusReturn = route.opener;
     if (route.kind !== "overlay") this.raiseClosingBarrier();
     route.ended();
     route.settle(value);
@@ -487,6 +494,15 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private barrierTimer: ReturnType<typeof setTimeout> | undefined;
+
+  private focusReturn: Element | null = null;
+
+  /** The control that opened the page closed last, once: the view gives it the focus back. */
+  takeFocusReturn(): Element | null {
+    const target = this.focusReturn;
+    this.focusReturn = null;
+    return target;
+  }
 
   /** True for the settle time after a tap opened or closed an entry: taps then fall on nothing. */
   get closingBarrier(): boolean {
@@ -624,6 +640,7 @@ export function NavigatorView({
       }),
   );
   useListenable(navigator);
+  useEffect(() => returnFocus(navigator.takeFocusReturn()));
 
   // Layout effects run before any screen's mount effect, so screens find the key set.
   useLayoutEffect(() => {
@@ -666,6 +683,11 @@ const RouteView = memo(function RouteView({
   visible: boolean;
 }): ReactNode {
   const [scope] = useState<RouteScope>(() => ({ navigator, route }));
+  const frame = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // A page opened from another takes the focus to its title; the pages a start lays down do not.
+    if (route.kind === "page" && route.opener !== null) return focusPageTitle(frame.current!);
+  }, [route]);
   useLayoutEffect(() => {
     route.markOpened();
     // A navigator that goes with its routes (a restart, a nested one) ends their waits too.
@@ -674,6 +696,7 @@ const RouteView = memo(function RouteView({
   return (
     <RouteScopeContext.Provider value={scope}>
       <div
+        ref={frame}
         data-route={route.name}
         data-kind={route.kind}
         hidden={!visible}

@@ -49,8 +49,7 @@ export function CardAtividades({
   const tapOpen = useTapOnce(open)!;
   return (
     <Box
-      role="button"
-      tabIndex={0}
+      role="article"
       aria-label={`${atividade.activityName ?? ""} ${atividade.startTime ?? ""}`}
       onClick={() => tapOpen()}
       sx={{
@@ -95,7 +94,22 @@ export function CardAtividades({
           color: "#646464",
         }}
       >
-        <Typography noWrap sx={{ fontSize: 16, fontWeight: 700 }}>
+        {/* The card's tab stop, beside its presence entry: its press reaches the card's tap. */}
+        <Typography
+          noWrap
+          component="button"
+          type="button"
+          sx={{
+            fontSize: 16,
+            fontWeight: 700,
+            p: 0,
+            border: "none",
+            background: "none",
+            color: "inherit",
+            textAlign: "left",
+            cursor: "pointer",
+          }}
+        >
           {atividade.activityName ?? ""}
         </Typography>
         <Typography noWrap sx={{ fontSize: 12 }}>{`${t("Prof.")} ${atividade.professor ?? ""}`}</Typography>

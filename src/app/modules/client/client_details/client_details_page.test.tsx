@@ -150,12 +150,14 @@ describe("the details of a client", () => {
 
   it("opens a class from its card, and adds the client to it from its presence entry", async () => {
     await openDetails({ idCliente: 1213, idFilial: 101 }, "Lucas Moreira");
-    const yoga = await screen.findByRole("button", { name: "Yoga 08:00" });
+    const yoga = await screen.findByRole("article", { name: "Yoga 08:00" });
     expect(within(yoga).queryByText("Hoje")).toBeNull();
     expect(
-      within(screen.getByRole("button", { name: "Natação Adulto 07:00" })).getByText("Hoje"),
+      within(screen.getByRole("article", { name: "Natação Adulto 07:00" })).getByText("Hoje"),
     ).toBeInTheDocument();
-    await userEvent.click(yoga);
+    // The class's name is the card's control, pressed by keyboard as by a tap.
+    within(yoga).getByRole("button", { name: "Yoga" }).focus();
+    await userEvent.keyboard("{Enter}");
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/aulas"));
     expect(topArguments()).toMatchObject({
       idFilial: 101,
@@ -164,7 +166,7 @@ describe("the details of a client", () => {
     });
     act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes"));
-    await userEvent.click(within(screen.getByRole("button", { name: "Yoga 08:00" })).getByText("PRESENÇA"));
+    await userEvent.click(within(screen.getByRole("article", { name: "Yoga 08:00" })).getByText("PRESENÇA"));
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/aulas"));
     expect(topArguments()).toMatchObject({ adicionarParticipante: true, pesquisa: "Lucas Moreira" });
   });

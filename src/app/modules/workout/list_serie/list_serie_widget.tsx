@@ -97,6 +97,9 @@ function rowId(kind: string, id: number, object: object): string {
   return local;
 }
 
+// The drag's announcements live beside the page, not among the list's items.
+const dragAnnouncements = { container: typeof document === "undefined" ? undefined : document.body };
+
 /** The rows a drag may reach: a long press (or the keyboard) starts it; a quick sideways move is a swipe. */
 function useReorderSensors() {
   return useSensors(
@@ -110,11 +113,14 @@ function SortableRow({
   id,
   disabled,
   rowRef,
+  label,
   children,
 }: {
   id: string;
   disabled: boolean;
   rowRef?: RefObject<HTMLDivElement | null>;
+  /** The row's name, when its text says more. */
+  label?: string;
   children: ReactNode;
 }): ReactNode {
   const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
@@ -129,6 +135,10 @@ function SortableRow({
       }}
       {...attributes}
       {...listeners}
+      // The list's item, focused to be moved by keyboard; its tap is the button inside it.
+      role="listitem"
+      aria-pressed={undefined}
+      aria-label={label}
       data-testid="serie-arrastavel"
       style={{ transform: CSS.Transform.toString(transform), transition }}
       sx={{
@@ -176,9 +186,9 @@ function SwipeBackground({
 function Celula({ icon, text }: { icon: ReactNode; text: string | undefined }): ReactNode {
   const { width } = useScreenSize();
   return (
-    <Box sx={{ width: width * 0.4, display: "flex", alignItems: "center", gap: "4px", color: "#9E9E9E" }}>
+    <Box sx={{ width: width * 0.4, display: "flex", alignItems: "center", gap: "4px", color: "#757575" }}>
       {icon}
-      <Typography noWrap sx={{ fontSize: 14, color: "#9E9E9E" }}>
+      <Typography noWrap sx={{ fontSize: 14, color: "#757575" }}>
         {text === undefined || text === "" ? "-" : text}
       </Typography>
     </Box>
@@ -463,7 +473,12 @@ export function ListSerieWidget({
             aria-label={serieAberta.nome}
             sx={{ height: screen.height - (expirado ? 357 : 309), overflowY: "auto" }}
           >
-            <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={moverItem}>
+            <DndContext
+              sensors={sensors}
+              accessibility={dragAnnouncements}
+              collisionDetection={closestCenter}
+              onDragEnd={moverItem}
+            >
               <SortableContext
                 items={serieAberta.itens.map((item) => rowId("item", item.idItemSerie, item))}
                 strategy={verticalListSortingStrategy}
@@ -473,6 +488,7 @@ export function ListSerieWidget({
                     key={rowId("item", item.idItemSerie, item)}
                     id={rowId("item", item.idItemSerie, item)}
                     disabled={expirado}
+                    label={item.exercicio ?? ""}
                   >
                     <DismissibleWidget
                       disabled={expirado}
@@ -494,6 +510,7 @@ export function ListSerieWidget({
         <Box role="list" aria-label={t(title)} sx={{ height: height - headerHeight, overflowY: "auto" }}>
           <DndContext
             sensors={sensors}
+            accessibility={dragAnnouncements}
             collisionDetection={closestCenter}
             onDragEnd={(e) => void moverSerie(e)}
           >
@@ -537,7 +554,7 @@ export function ListSerieWidget({
                       }}
                     >
                       <DragIndicatorRounded sx={{ fontSize: 20, color: "#9E9E9E" }} />
-                      <Typography noWrap role="listitem" sx={{ fontSize: 16, flex: 1, minWidth: 0 }}>
+                      <Typography noWrap sx={{ fontSize: 16, flex: 1, minWidth: 0 }}>
                         {serie.nome}
                       </Typography>
                       <ChevronRightRounded />
@@ -566,6 +583,7 @@ function ItemRow({
   return (
     <Tap
       onTap={onTap}
+      label={item.exercicio ?? ""}
       sx={{
         alignItems: "flex-start",
         gap: "8px",
@@ -576,7 +594,7 @@ function ItemRow({
       }}
     >
       <DragIndicatorRounded sx={{ fontSize: 20, color: "#9E9E9E", mt: "6px" }} />
-      <Box role="listitem" aria-label={item.exercicio ?? ""} sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: "flex", alignItems: "center" }}>
           <Typography noWrap sx={{ fontSize: 16, width: width - 90 }}>
             {item.exercicio ?? ""}

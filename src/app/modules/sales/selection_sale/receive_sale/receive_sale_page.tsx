@@ -24,6 +24,7 @@ import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
 import { VyxDialog } from "../../../../componentes/vyx_dialog/vyx_dialog";
 import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
+import { moveAmongTabs } from "../../../../componentes/vyx_tabs/vyx_tabs";
 import type { ClientList } from "../../../../models/clients/client_list";
 import type { RecebimentoPreparacaoViewModel } from "../../../../models/financeiro/recebimento_preparacao_view_model";
 import type { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
@@ -321,6 +322,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
 
   const primary = toCss(AppThemeData.to.colors.primary);
   const quantidadeItens = controller.itensVenda.length;
+  const algumaSelecionada = formasPagamento.some((forma) => forma.selecionado);
 
   return (
     <VyxScaffold
@@ -329,10 +331,11 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     >
       <Box ref={header} sx={{ height: 48, flex: "none", display: "flex", borderBottom: "1px solid #EEEEEE" }}>
         <Box
-          role="button"
-          aria-label={t("Adicionar itens")}
+          component="button"
+          type="button"
           onClick={() => fecharPagina()}
           sx={{
+            ...plainButton,
             flex: 1,
             display: "flex",
             alignItems: "center",
@@ -347,13 +350,15 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
           <Typography sx={{ fontSize: 14, color: "#424242" }}>{t("Adicionar itens")}</Typography>
         </Box>
         <Box
-          role="button"
+          component="button"
+          type="button"
           data-testid="receiveTotalAPagar"
           onClick={() => {
             abrirResumo(resumo);
             rebuild();
           }}
           sx={{
+            ...plainButton,
             flex: 1,
             display: "flex",
             alignItems: "center",
@@ -371,6 +376,9 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
       </Box>
       <Box
         data-testid="ReceiveSalePaymentMethods"
+        role="tablist"
+        aria-label={t("Formas de pagamento")}
+        onKeyDown={moveAmongTabs}
         sx={{
           height: 40,
           flex: "none",
@@ -381,15 +389,20 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
           my: "12px",
         }}
       >
-        {formasPagamento.map((forma) => {
+        {formasPagamento.map((forma, index) => {
           const cor = forma.selecionado ? primary : "#616161";
           return (
             <Box
               key={forma.idFormaPagamento}
+              component="button"
+              type="button"
               role="tab"
               aria-selected={forma.selecionado}
+              // One stop for the list: the arrows move among the methods.
+              tabIndex={forma.selecionado || (index === 0 && !algumaSelecionada) ? 0 : -1}
               onClick={() => selecionar(forma)}
               sx={{
+                ...plainButton,
                 flex: "none",
                 display: "flex",
                 alignItems: "center",
@@ -424,6 +437,15 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     </VyxScaffold>
   );
 }
+
+// A native button drawn as the box it replaces: a tab stop that Enter and Space press.
+const plainButton = {
+  border: "none",
+  background: "none",
+  p: 0,
+  font: "inherit",
+  color: "inherit",
+} as const;
 
 interface ResumoVendaProps {
   /** The sheet's share of the screen height. */
@@ -542,10 +564,12 @@ function CardResumo({ index, quantidade, recebimento, onRemover }: CardResumoPro
         {recebimento.dsRecebimento ?? "-"}
       </Typography>
       <Box
-        role="button"
+        component="button"
+        type="button"
         aria-label={t("Remover")}
         onClick={onRemover}
         sx={{
+          ...plainButton,
           width: valor > 9999 ? 150 : 120,
           flex: "none",
           display: "flex",

@@ -417,7 +417,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
             </Box>
             <Box sx={{ flex: "1 1 auto" }} />
             <Typography sx={periodoSx}>{translate("até")}</Typography>
-            <Typography sx={{ ...periodoSx, color: "rgba(33, 33, 33, 0.3)" }}>{dia(info.dataFim)}</Typography>
+            <Typography sx={{ ...periodoSx, color: "#757575" }}>{dia(info.dataFim)}</Typography>
           </Box>
         </Box>
         <Box sx={panelSx}>

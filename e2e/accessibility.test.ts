@@ -1,0 +1,144 @@
+import { readFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { transitionsDone, useBrowser } from "./browser";
+import { openSaleHub } from "./sale_steps";
+import { signInToBranches } from "./sign_in_steps";
+import { openWorkouts, signIn, tipsSeen } from "./workout_steps";
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
+
+// The brand's own pairs, text on background, kept as the brand draws them; all read at 3:1 or more.
+const paletteContrasts = new Set([
+  // The bottom bar's inactive tabs, and the app bar's.
+  "#af9ad8 on #5e35b1",
+  "#bfaee0 on #5e35b1",
+  // The light chips of a client card, and a red status chip.
+  "#ffffff on #9061e2",
+  "#e02020 on #ffe3e3",
+  // The inbox's pink kind chip.
+  "#ffffff on #f95688",
+  // A pending task's secondary text, and the side menu's "Sair do App".
+  "#7a7a7a on #ffffff",
+  "#f44336 on #ffffff",
+]);
+
+interface Violation {
+  id: string;
+  nodes: { target: string[]; html: string; any: { data?: { fgColor?: string; bgColor?: string } }[] }[];
+}
+
+/** What axe finds wrong on the shown screen, as lines; a contrast of the brand's palette is left out. */
+async function violations(page: Page): Promise<string[]> {
+  await transitionsDone(page);
+  if (!(await page.evaluate(() => "axe" in window))) await page.evaluate(axeSource);
+  const found = await page.evaluate(async () => {
+    const axe = (
+      window as unknown as {
+        axe: {
+          run(context: Document, options: object): Promise<{ violations: unknown }>;
+        };
+      }
+    ).axe;
+    // The rules of WCAG 2.2 A and AA; axe's best practices (one main, one h1) are not asked for.
+    const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
+    return (await axe.run(document, { runOnly: { type: "tag", values: tags } })).violations as Violation[];
+  });
+  return found.flatMap((violation) =>
+    violation.nodes.flatMap((node) => {
+      if (violation.id === "color-contrast") {
+        const data = node.any.find((check) => check.data?.fgColor)?.data;
+        const pair = `${data?.fgColor} on ${data?.bgColor}`;
+        return paletteContrasts.has(pair) ? [] : [`color-contrast ${pair}: ${node.target.join(" ")}`];
+      }
+      return [`${violation.id}: ${node.target.join(" ")} ${node.html.slice(0, 120)}`];
+    }),
+  );
+}
+
+async function expectClean(page: Page, screen: string): Promise<void> {
+  expect.soft({ screen, violations: await violations(page) }).toEqual({ screen, violations: [] });
+}
+
+describe("axe on the main screens", () => {
+  const e2e = useBrowser();
+
+  it("welcome, sign-in, branch choice, home, side menu, client list and details", async () => {
+    const { page, origin } = e2e;
+    await page.goto(origin);
+    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
+    await expectClean(page, "welcome");
+    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+    await page.getByTestId("loginEmailIpt").waitFor();
+    await expectClean(page, "sign-in");
+    await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+    await expectClean(page, "branch choice");
+    await page.getByText("Academia Demo Centro").click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.getByTestId("home-scroll").waitFor();
+    await expectClean(page, "home");
+    await page.getByRole("button", { name: "Menu" }).first().click();
+    await page.getByRole("navigation", { name: "Menu" }).waitFor();
+    await expectClean(page, "side menu");
+    await page.keyboard.press("Escape");
+    await page.getByRole("navigation", { name: "Menu" }).waitFor({ state: "detached" });
+    await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
+    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
+    await page.getByRole("article").first().waitFor();
+    await expectClean(page, "client list");
+    await page.getByRole("article").first().getByRole("button").first().click();
+    await page.locator('[data-route="/cliente-datalhes"]').getByText("CONTRATOS", { exact: true }).waitFor();
+    await expectClean(page, "client details");
+  });
+
+  it("the receipt page", async () => {
+    const { page } = e2e;
+    await openSaleHub(e2e);
+    await page.getByText("Produto", { exact: true }).click();
+    await page.evaluate(() =>
+      window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 50 }]),
+    );
+    await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
+    await page.evaluate(() => window.__vyx!.pop(true));
+    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
+    await expectClean(page, "receipt page");
+  });
+
+  it("agenda, timeline, post editor and inbox", async () => {
+    const { page, origin, control } = e2e;
+    // The bell is on trial for every screen of the demo club.
+    await control("override", { method: "GET", path: "v1/beta/telas", body: [] });
+    await signIn(page, origin);
+    await page.getByRole("button", { name: "grade" }).click();
+    await page.getByText("06:00 - 06:50").waitFor();
+    await expectClean(page, "agenda");
+    await page.getByRole("button", { name: "publicações" }).click();
+    await page.getByText("Pilates à noite").waitFor();
+    await expectClean(page, "timeline");
+    await page.getByTestId("timeline-new-post").click();
+    await page.getByTestId("post-publicar").waitFor();
+    await expectClean(page, "post editor");
+    await page.evaluate(() => window.__vyx!.pop());
+    await page.getByRole("button", { name: "home" }).click();
+    await page.getByRole("button", { name: "Notificações" }).click();
+    await page.getByRole("tab", { name: "Agendamentos", selected: true }).waitFor();
+    await expectClean(page, "inbox");
+  });
+
+  it("the series editor", async () => {
+    const { page, origin } = e2e;
+    await tipsSeen(page);
+    await signIn(page, origin);
+    await openWorkouts(page);
+    await page.getByRole("textbox", { name: "Pesquisar" }).fill("Bruno Carvalho");
+    await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
+    await page.getByRole("listitem").first().click();
+    await page.getByRole("listitem", { name: "Treino ABC" }).click();
+    await page.getByRole("tab", { name: "Séries" }).waitFor();
+    await page.getByRole("list", { name: "PRESCRIÇÃO DE TREINOS" }).getByRole("listitem").first().waitFor();
+    await expectClean(page, "series editor");
+  });
+});

@@ -1,0 +1,172 @@
+import type { Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type {} from "../src/app/test_hooks";
+import { transitionsDone, useBrowser } from "./browser";
+import { openSaleHub } from "./sale_steps";
+import { signInToBranches } from "./sign_in_steps";
+
+const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+
+/** Presses Tab until `target` has the focus; a control Tab never reaches fails the test. */
+async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
+  await target.waitFor();
+  for (let presses = 0; presses < most; presses++) {
+    if (await isFocused(target)) return;
+    await page.keyboard.press("Tab");
+  }
+  throw new Error(`Tab never reached ${target.toString()}`);
+}
+
+/** The focused control draws otherwise than the same control unfocused, ring and all. */
+async function expectVisibleFocus(page: Page): Promise<void> {
+  await transitionsDone(page);
+  const box = await page.evaluate(() => {
+    const { x, y, width, height } = document.activeElement!.getBoundingClientRect();
+    return { x, y, width, height };
+  });
+  const clip = { x: Math.max(0, box.x - 6), y: Math.max(0, box.y - 6) };
+  const area = {
+    ...clip,
+    width: Math.min(box.x + box.width + 6, 390) - clip.x,
+    height: Math.min(box.y + box.height + 6, 844) - clip.y,
+  };
+  const focused = await page.screenshot({ clip: area, animations: "disabled" });
+  await page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    (window as unknown as { focusedBefore: HTMLElement }).focusedBefore = element;
+    element.blur();
+  });
+  const unfocused = await page.screenshot({ clip: area, animations: "disabled" });
+  await page.evaluate(() => (window as unknown as { focusedBefore: HTMLElement }).focusedBefore.focus());
+  expect(focused.equals(unfocused)).toBe(false);
+}
+
+async function press(page: Page, target: Locator, key = "Enter"): Promise<void> {
+  await tabTo(page, target);
+  await expectVisibleFocus(page);
+  await page.keyboard.press(key);
+}
+
+describe("the app by keyboard alone", () => {
+  const e2e = useBrowser();
+
+  it("signs in, picks a branch, closes the side menu and the sign-out with Escape, and opens a client", async () => {
+    const { page, origin, control } = e2e;
+    await control("override", {
+      method: "GET",
+      path: "v1/funcionarios/verificar-treino-vencendo",
+      body: false,
+    });
+    await page.goto(origin);
+    await press(page, page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
+    await tabTo(page, page.getByTestId("loginEmailIpt"));
+    await page.keyboard.type("demo@vyx.app");
+    await tabTo(page, page.getByTestId("loginPasswordIpt"));
+    await page.keyboard.type("demo123");
+    await press(page, page.getByTestId("loginEnterBtn"));
+
+    await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
+    const branch = page.getByRole("radio", { name: "Academia Demo Centro" });
+    await press(page, branch, "Space");
+    await expect.poll(() => branch.isChecked()).toBe(true);
+    await press(page, page.getByTestId("selectBranchEnterBtn"));
+    await page.getByTestId("home-scroll").waitFor();
+
+    // The side menu closes with Escape and gives the focus back to its button.
+    const menuButton = page.getByRole("button", { name: "Menu" }).first();
+    await press(page, menuButton);
+    const menu = page.getByRole("navigation", { name: "Menu" });
+    await menu.waitFor();
+    await transitionsDone(page);
+    await page.keyboard.press("Escape");
+    await menu.waitFor({ state: "detached" });
+    await expect.poll(() => isFocused(menuButton)).toBe(true);
+
+    // "Sair do App" asks, and Escape leaves the session as it was.
+    await page.keyboard.press("Enter");
+    await menu.waitFor();
+    await transitionsDone(page);
+    await press(page, menu.getByRole("button", { name: "Sair do App" }));
+    const signOut = page.getByRole("dialog", { name: "Sair do App" });
+    await signOut.waitFor();
+    await transitionsDone(page);
+    await page.keyboard.press("Escape");
+    await signOut.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
+    if (await menu.count()) {
+      await page.keyboard.press("Escape");
+      await menu.waitFor({ state: "detached" });
+    }
+
+    // A client opens from its card; its page takes the focus to its title, and gives it back on leaving.
+    await press(page, page.locator("nav").getByRole("button", { name: "clientes" }));
+    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
+    const card = page.getByRole("article").first().getByRole("button").first();
+    await press(page, card);
+    const details = page.locator('[data-route="/cliente-datalhes"]');
+    await details.getByText("CONTRATOS", { exact: true }).waitFor();
+    await expect.poll(() => details.evaluate((frame) => frame.contains(document.activeElement))).toBe(true);
+    await press(page, details.getByRole("button", { name: "Voltar" }));
+    await details.waitFor({ state: "detached" });
+    await expect.poll(() => isFocused(card)).toBe(true);
+  });
+
+  it("reaches every payment method of the receipt page with the arrows", async () => {
+    const { page } = e2e;
+    await openSaleHub(e2e);
+    await page.getByText("Produto", { exact: true }).click();
+    await page.evaluate(() =>
+      window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 50 }]),
+    );
+    await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
+    await page.evaluate(() => window.__vyx!.pop(true));
+    await page.getByTestId("selectionSaleReceiveBtn").click();
+    const methods = page.getByRole("tablist", { name: "Formas de pagamento" }).getByRole("tab");
+    await methods.first().waitFor();
+    const count = await methods.count();
+    expect(count).toBeGreaterThan(2);
+
+    // One tab stop, the chosen method; the arrows walk the rest and come round.
+    await tabTo(
+      page,
+      page.getByRole("tablist", { name: "Formas de pagamento" }).getByRole("tab", { selected: true }),
+    );
+    const start = await methods.evaluateAll((tabs) => tabs.indexOf(document.activeElement as HTMLElement));
+    const reached = new Set<string>();
+    for (let step = 0; step < count; step++) {
+      await expectVisibleFocus(page);
+      reached.add(await page.evaluate(() => document.activeElement!.textContent ?? ""));
+      await page.keyboard.press("ArrowRight");
+    }
+    expect(reached.size).toBe(count);
+    expect(await methods.evaluateAll((tabs) => tabs.indexOf(document.activeElement as HTMLElement))).toBe(
+      start,
+    );
+    await page.keyboard.press("End");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => methods.last().getAttribute("aria-selected")).toBe("true");
+  });
+
+  it("keeps the focus inside the workout sheet, named by its title, which slides by transform and closes with Escape", async () => {
+    const { page, origin, control } = e2e;
+    // The workout check follows the beta list's arrival: here it arrives after the home page is up.
+    await control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
+    await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+    await page.getByRole("radio").first().click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    const sheet = page.getByRole("dialog", { name: "Prescrição de treinos" });
+    await sheet.waitFor();
+    await transitionsDone(page);
+    const holdsFocus = () => sheet.evaluate((element) => element.contains(document.activeElement));
+    await expect.poll(holdsFocus).toBe(true);
+    for (let presses = 0; presses < 4; presses++) {
+      await page.keyboard.press("Tab");
+      expect(await holdsFocus()).toBe(true);
+    }
+    // Its bottom edge stays put: only a transform moves it, so the page below never shifts.
+    expect(await sheet.evaluate((element) => getComputedStyle(element).bottom)).toBe("0px");
+    await page.keyboard.press("Escape");
+    await sheet.waitFor({ state: "detached" });
+    expect(await page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
+  });
+});
