@@ -468,10 +468,13 @@ export class SalesController {
     );
     if (answer === null) return null;
     this.retornoVenda = answer;
-    // The sale is spent: no way back to the cart or the receipts may send it again.
+    // The sale is spent: no way back to the cart or the receipts may send it again, and its agreement
+    // may not price the next one, whatever page opens next.
     this.itensVenda = [];
     this.recebimentosVenda = [];
     this.limparDeconsto();
+    this.convenioVenda = undefined;
+    this.limparConvenio();
     return true;
   }
 
@@ -504,10 +507,12 @@ export class SalesController {
     return positiveOrZero(this.retornarValorDaVenda().minus(this.retornarValorRecebido()));
   }
 
-  /** With an agreement chosen the items' free discounts are not taken off here. */
+  /**
+   * The agreement's discount is part of the items' free discounts, so they count with an agreement too:
+   * what is shown to pay is what the sale sends.
+   */
   retornarValorAPagar(): Big {
-    const venda = this.retornarValorDaVenda(this.convenioVenda === undefined, true);
-    return positiveOrZero(venda.minus(this.retornarValorRecebido()));
+    return positiveOrZero(this.retornarValorDaVenda().minus(this.retornarValorRecebido()));
   }
 
   retornarCreditoGerado(): Big {
