@@ -432,8 +432,9 @@ export class SalesController {
         ? new DadosEnvioCobrancaCheckoutViewModel({
             idCliente: cliente.idCliente ?? 0,
             email: this.emailCobranca,
-            celularWhatsapp: this.celularCobranca,
-            celularSms: this.celularCobranca,
+            // The link goes to the number's digits, whatever the phone was written with.
+            celularWhatsapp: this.celularCobranca?.replace(/\D/g, ""),
+            celularSms: this.celularCobranca?.replace(/\D/g, ""),
             url: this.urlCobranca,
             valor: this.retornarValorAPagar().toNumber(),
             dtVencimento: dataVencimentoLinkCobranca ?? undefined,
