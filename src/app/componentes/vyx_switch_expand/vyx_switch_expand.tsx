@@ -142,8 +142,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
     const typed = new Big(typedAmount(VyxTranslate.readMoney(text, localizations)) ?? 0);
     const amount = typed.gt(total) ? total : typed;
     write(item, { valorDescontoLivre: amount.toNumber() });
-    if (amount !== typed)
-      valueField.setText(VyxTranslate.moneyFieldText(amount.toNumber(), localizations));
+    if (amount !== typed) valueField.setText(VyxTranslate.moneyFieldText(amount.toNumber(), localizations));
   };
 
   const quantity = item.quantidade ?? 1;

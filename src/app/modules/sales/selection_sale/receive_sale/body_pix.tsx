@@ -26,7 +26,9 @@ export function BodyPix({
 }: BodyPixProps): ReactNode {
   const t = useTranslate();
   const screen = useScreenSize();
-  const [controllerValor] = useState(() => new TextEditingController(VyxTranslate.moneyFieldText(valorInicial.toNumber())));
+  const [controllerValor] = useState(
+    () => new TextEditingController(VyxTranslate.moneyFieldText(valorInicial.toNumber())),
+  );
   const mensagemMinimo = t("Não é possível emitir um pix com um valor menor que {{valor}}.").replace(
     "{{valor}}",
     VyxTranslate.moneyFormat(valorMinimo),
