@@ -411,8 +411,9 @@ describe("the sale's submission", () => {
   const checkout = (fields: Record<string, unknown>) => ({
     idCliente: 1201,
     email: "ana@example.com",
-    celularWhatsapp: "(11) 99876-5432",
-    celularSms: "(11) 99876-5432",
+    // The contact "(11) 99876-5432" goes as its digits.
+    celularWhatsapp: "11998765432",
+    celularSms: "11998765432",
     url: "https://pagar.demo/c",
     valor: 50,
     jurosTotal: null,
