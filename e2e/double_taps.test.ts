@@ -126,6 +126,7 @@ describe("a double tap on a slow connection acts once", () => {
       ),
     );
     await page.getByRole("heading", { name: "Cancelar Contrato" }).waitFor();
+    await page.getByLabel("Motivo do Cancelamento").selectOption({ label: "Mudou-se" });
     // One future receipt chosen to be cancelled with the contract.
     await page.getByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }).click();
     await page.getByText("Mensalidade 01/2027").click();

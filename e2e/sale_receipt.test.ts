@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { termsOf } from "../scripts/i18n_sources";
 import type {} from "../src/app/test_hooks";
 import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
 import { openSaleHub } from "./sale_steps";
@@ -19,11 +20,11 @@ const sentSales = async (origin: string) =>
   (await recorded(origin, "v1/venda/adicionar-venda")).map((request) => JSON.parse(request.body) as SentSale);
 
 /** Signs in, opens the cash desk, picks the first person found and sells one product; ends on the receipt page. */
-async function sellAndReceive(e2e: E2E, email: string, price: number) {
+async function sellAndReceive(e2e: E2E, email: string, price: number, say = (text: string) => text) {
   const { page } = e2e;
-  await openSaleHub(e2e, { email, password: email.replace(/@.*/, "123") });
+  await openSaleHub(e2e, { email, password: email.replace(/@.*/, "123"), say });
   // The product page comes with its own work: the cart is filled as it fills it, then it closes.
-  await page.getByText("Produto", { exact: true }).click();
+  await page.getByText(say("Produto"), { exact: true }).click();
   await expect.poll(() => top(page)).toBe(`${hub}/produto-sale-page`);
   await page.evaluate(
     (valorServico) => window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico }]),
@@ -95,6 +96,27 @@ describe("receiving a sale's payment in the browser", () => {
       { idTipoRecebimento: 1, valor: 30.5, dsRecebimento: "Dinheiro" },
       { idTipoRecebimento: 2, valor: 69.5, totalParcelas: 3, dsRecebimento: "Cartão de Crédito" },
     ]);
+  });
+
+  it("in yen, a sale paid in cash at the prefilled amount records that amount and no credit", async () => {
+    const { page, origin } = e2e;
+    const terms = termsOf("ja-JP");
+    const say = (text: string) => terms[text] || text;
+    await sellAndReceive(e2e, "japones@vyx.app", 3000, say);
+    await page.getByRole("tab", { name: say("Dinheiro") }).click();
+    const cash = page.getByTestId("valorDinheiro");
+    await expect.poll(() => cash.inputValue()).toBe("3,000");
+    await page.getByTestId("adicionarRecebimento").click();
+    await page.getByText(say("Recebimento adicionado")).waitFor();
+    await page.getByTestId("botaoFinalizarVenda").click();
+    const received = page.getByTestId("resumo-Total recebido");
+    await expect.poll(() => received.textContent()).toBe("￥3,000");
+    expect(await page.getByTestId("resumo-Crédito gerado").count()).toBe(0);
+    await shot(page, "receipt-yen-summary");
+    await page.getByTestId("ReceiveSalePayBtn").click();
+    await expect.poll(() => top(page)).toBe(`${hub}/sale-success`);
+    const [sale] = await sentSales(origin);
+    expect(sale.recebimentos.map((r) => [r.idTipoRecebimento, r.valor])).toEqual([[1, 3000]]);
   });
 
   it("refuses a partial payment without the right to finish unpaid", async () => {

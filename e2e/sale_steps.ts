@@ -8,12 +8,20 @@ export interface SaleHubOptions {
   readonly caixaAberto?: boolean;
   /** The buyer's name on the search; the first card found without it. */
   readonly cliente?: string;
+  /** A caption as the session's language shows it; the Portuguese text itself by default. */
+  readonly say?: (text: string) => string;
 }
 
 /** Signs in at the first branch, starts a sale from home and opens the buyer's sale hub. */
 export async function openSaleHub(
   { page, origin, control }: E2E,
-  { email = "demo@vyx.app", password = "demo123", caixaAberto = false, cliente }: SaleHubOptions = {},
+  {
+    email = "demo@vyx.app",
+    password = "demo123",
+    caixaAberto = false,
+    cliente,
+    say = (text) => text,
+  }: SaleHubOptions = {},
 ): Promise<void> {
   await control("override", {
     method: "GET",
@@ -26,11 +34,12 @@ export async function openSaleHub(
   await page.getByRole("radio").first().click();
   await page.getByTestId("selectBranchEnterBtn").click();
   await page.getByTestId("home-scroll").waitFor();
-  await page.getByRole("button", { name: "Nova venda" }).click();
-  if (!caixaAberto) await page.getByRole("button", { name: "ABRIR O CAIXA" }).click();
+  // The home shortcut's caption is the key "Nova\nvenda".
+  await page.getByRole("button", { name: say("Nova\nvenda").replace(/\s+/g, " ") }).click();
+  if (!caixaAberto) await page.getByRole("button", { name: say("Abrir o caixa") }).click();
   const card = cliente
     ? page.locator("[data-testid^=card]").filter({ hasText: cliente }).first()
     : page.getByTestId("card0");
   await card.click();
-  await page.getByText("Escolha o que deseja vender?").waitFor();
+  await page.getByText(say("Escolha o que deseja vender?")).waitFor();
 }

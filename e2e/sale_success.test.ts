@@ -59,7 +59,7 @@ describe("the end of a sale in the browser", () => {
     const { page, origin } = e2e;
     await sell(e2e, 25, { quantidade: 2 });
     await page.getByRole("tab", { name: "Pix" }).click();
-    await page.getByText("Não é possível emitir um pix com um valor menor que R$50,00.").waitFor();
+    await page.getByText("Não é possível emitir um pix com um valor menor que R$\u00A050,00.").waitFor();
     await expect.poll(() => page.getByTestId("pixValor").inputValue()).toBe("50,00");
     await shot(page, "pix-form");
     await page.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }).click();

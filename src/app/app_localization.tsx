@@ -1,6 +1,15 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
-import { formatMoney, formatMoneyNumberOnly, moneyLocaleOf } from "./money_format";
+import {
+  formatMoney,
+  formatMoneyField,
+  formatMoneyNumberOnly,
+  formatNumber,
+  moneyLocaleOf,
+  readMoney,
+  validateMoneyCharacters,
+  type MoneyReading,
+} from "./money_format";
 import { SharedPreferencesService } from "./services/shared_preferences_service";
 
 /** The locale with its canonical codes (a deprecated code reads as its replacement). */
@@ -183,37 +192,28 @@ export class VyxTranslate {
     return moneyLocaleOf(frameOf(localizations).moneyLocaleText).symbol;
   }
 
-  /** An amount typed with any mix of "." and ",": the last separator is the decimal point. */
-  static validateMoneyCharacters(text: string): string {
-    const last = Math.max(text.lastIndexOf("."), text.lastIndexOf(","));
-    const kept = last < 0 ? text : text.slice(0, last).replace(/[.,]/g, "") + text.slice(last);
-    return kept.replace(",", ".");
+  /** What a money field shows, and so prefills, for an amount: no symbol, no sign. */
+  static moneyFieldText(amount: number, localizations?: VyxLocalizations): string {
+    return formatMoneyField(amount, frameOf(localizations).moneyLocaleText);
   }
 
-  /**
-   * The amount of a typed money text. Amounts typed by staff are never negative, and a money field
-   * holds no more decimals than the currency's: a sign, more decimals or anything but an amount is
-   * refused, where reading it would send a figure other than the one on screen.
-   */
+  /** A rate, count or decimal in the session's number form, with these decimals. */
+  static numberFormat(value: number, decimals = 0, localizations?: VyxLocalizations): string {
+    return formatNumber(value, frameOf(localizations).moneyLocaleText, decimals);
+  }
+
+  /** An amount typed with any mix of "." and ",": the last separator is the decimal point. */
+  static validateMoneyCharacters(text: string): string {
+    return validateMoneyCharacters(text);
+  }
+
+  /** The amount of a typed money text in the session's form; see `readMoney`. */
   static readMoney(text: string, localizations?: VyxLocalizations): MoneyReading {
-    // Some locales group thousands with a blank or a no-break space.
-    const plain = text.replace(/[\s\u00A0\u202F]/g, "");
-    if (plain === "") return "none";
-    const { decimalDigits } = moneyLocaleOf(frameOf(localizations).moneyLocaleText);
-    // Without decimals every separator groups thousands: "1.234.567" is no 1234.567.
-    const normalised =
-      decimalDigits === 0 ? plain.replace(/[.,]/g, "") : VyxTranslate.validateMoneyCharacters(plain);
-    // A plain unsigned decimal reads as itself; the decimal library stays out of the first screen's code.
-    if (!unsignedDecimal.test(normalised)) return "refused";
-    if ((normalised.split(".")[1] ?? "").length > decimalDigits) return "refused";
-    return Number(normalised);
+    return readMoney(text, frameOf(localizations).moneyLocaleText);
   }
 }
 
-const unsignedDecimal = /^\d+(\.\d+)?$/;
-
-/** A typed amount: the number, "none" for an empty text, or "refused". */
-export type MoneyReading = number | "none" | "refused";
+export type { MoneyReading };
 
 /** The amount read, or undefined when there was none or it was refused. */
 export function typedAmount(reading: MoneyReading): number | undefined {

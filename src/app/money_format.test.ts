@@ -1,6 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { Config } from "../config";
-import { formatMoney, formatMoneyNumberOnly, moneyLocaleNames, moneyLocaleOf } from "./money_format";
+import { shippedLocales } from "../test/locale";
+import {
+  formatMoney,
+  formatMoneyEntry,
+  formatMoneyField,
+  formatMoneyNumberOnly,
+  formatNumber,
+  moneyLocaleNames,
+  moneyLocaleOf,
+  readMoney,
+} from "./money_format";
 
 const nbsp = "\u00A0";
 
@@ -58,5 +68,67 @@ describe("formatMoneyNumberOnly", () => {
     ["nl_SR", -1234.5, "-1.234,50"],
   ])("%s of %d gives %j", (locale, amount, expected) => {
     expect(formatMoneyNumberOnly(amount, locale)).toBe(expected);
+  });
+});
+
+describe("money fields over every shipped locale", () => {
+  const rounded = (amount: number, locale: string) =>
+    Number(amount.toFixed(moneyLocaleOf(locale).decimalDigits));
+
+  it.each(shippedLocales)(
+    "%s: a prefilled amount reads back as itself and is what the total shows",
+    (locale) => {
+      for (const amount of [3000, 0.5, 64.4, 1234567.89, 129.9]) {
+        const field = formatMoneyField(amount, locale);
+        expect(readMoney(field, locale)).toBe(rounded(amount, locale));
+        // The figure shown beside the field carries the same digits as the field.
+        expect(formatMoney(amount, locale)).toContain(field);
+      }
+    },
+  );
+
+  it.each(shippedLocales)("%s: amounts typed in the locale's own form read right", (locale) => {
+    const { decimalDigits, decimalSeparator, groupSeparator } = moneyLocaleOf(locale);
+    expect(readMoney(formatMoneyEntry("123456789", locale), locale)).toBe(123456789 / 10 ** decimalDigits);
+    expect(readMoney("3000", locale)).toBe(3000);
+    expect(readMoney(`3${groupSeparator}000`, locale)).toBe(3000);
+    expect(readMoney(`1${groupSeparator}234${groupSeparator}567`, locale)).toBe(1234567);
+    // A decimal in a currency without decimals is refused rather than read a hundred times too high.
+    expect(readMoney(`12${decimalSeparator}50`, locale)).toBe(decimalDigits === 0 ? "refused" : 12.5);
+    expect(readMoney(`3000,00`, locale)).toBe(decimalDigits === 0 ? "refused" : 3000);
+    expect(readMoney("-5", locale)).toBe("refused");
+    expect(readMoney(" ", locale)).toBe("none");
+  });
+});
+
+describe("readMoney outside the locale's own form", () => {
+  it.each<[string, string, ReturnType<typeof readMoney>]>([
+    ["pt_BR", "1.000", 1000],
+    ["pt_BR", "12.5", 12.5],
+    ["pt_BR", "1,234.56", 1234.56],
+    ["pt_BR", "12,345", "refused"],
+    ["en_US", "1,000", 1000],
+    ["en_US", "12,5", 12.5],
+    ["en_US", "1.234,56", 1234.56],
+    ["ja_JP", "3,000.00", "refused"],
+    ["es_CO", "1.234.567", 1234567],
+    ["pt_PT", `1${nbsp}234,56`, 1234.56],
+    ["pt_PT", "1.234,56", 1234.56],
+  ])("%s reads %j as %j", (locale, text, expected) => {
+    expect(readMoney(text, locale)).toBe(expected);
+  });
+});
+
+describe("formatNumber", () => {
+  it.each<[string, number, number, string]>([
+    ["pt_BR", 12, 1, "12,0"],
+    ["en_US", 12, 1, "12.0"],
+    ["ja_JP", 7.25, 1, "7.3"],
+    ["es_AR", -50, 1, "-50,0"],
+    ["pt_PT", 61230.75, 2, `61${nbsp}230,75`],
+    ["en_US", 1234567, 0, "1,234,567"],
+    ["nl_SR", -0.01, 1, "0,0"],
+  ])("%s writes %d with %d decimals as %j", (locale, value, decimals, expected) => {
+    expect(formatNumber(value, locale, decimals)).toBe(expected);
   });
 });

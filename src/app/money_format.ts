@@ -1,6 +1,7 @@
-// Money by the language and country of the loaded term table. The data is fixed here, not taken from
-// `Intl`: browsers disagree about several of these locales, "en_AA" is no real region, and es_AR, es_PE
-// and es_CL use number symbols of their own.
+
+// Money and numbers by the language and country of the loaded term table. The data is fixed here, not
+// taken from `Intl`: browsers disagree about several of these locales, "en_AA" is no real region, and
+// es_AR, es_PE and es_CL use number symbols of their own.
 
 const nbsp = "\u00A0";
 
@@ -114,15 +115,20 @@ export function moneyLocaleOf(localeText: string): MoneyLocale {
 /** The locale texts that have money data. */
 export const moneyLocaleNames: readonly string[] = Object.keys(moneyLocaleRows);
 
+/** The number without its sign, grouped in thousands, with the locale's separators and these decimals. */
+function groupedDigits(value: number, money: MoneyLocale, decimals: number): string {
+  // Only the grouping and rounding come from Intl; the separators are ours, as money writes them.
+  const text = new Intl.NumberFormat("en-US", {
+    minimumFractionDigits: decimals,
+    maximumFractionDigits: decimals,
+    useGrouping: true,
+  }).format(Math.abs(value));
+  return text.replace(/[,.]/g, (mark) => (mark === "," ? money.groupSeparator : money.decimalSeparator));
+}
+
 /** The digits of the amount without its sign, grouped in thousands, with the locale's separators. */
 function digitsOf(amount: number, money: MoneyLocale): string {
-  // Only the grouping and rounding come from Intl; the separators are ours.
-  const text = new Intl.NumberFormat("en-US", {
-    minimumFractionDigits: money.decimalDigits,
-    maximumFractionDigits: money.decimalDigits,
-    useGrouping: true,
-  }).format(Math.abs(amount));
-  return text.replace(/[,.]/g, (mark) => (mark === "," ? money.groupSeparator : money.decimalSeparator));
+  return groupedDigits(amount, money, money.decimalDigits);
 }
 
 function isNegative(amount: number, money: MoneyLocale): boolean {
@@ -147,4 +153,77 @@ export function formatMoneyNumberOnly(amount: number, localeText: string): strin
   const money = moneyLocaleOf(localeText);
   const digits = digitsOf(amount, money).replace(/[^\d.,]/g, "");
   return isNegative(amount, money) ? `-${digits}` : digits;
+}
+
+/**
+ * What a money field shows for an amount: its digits as the field writes them while typing (the locale's
+ * grouping and decimals), without symbol or sign, so that a prefilled amount reads back as itself.
+ */
+export function formatMoneyField(amount: number, localeText: string): string {
+  return digitsOf(amount, moneyLocaleOf(localeText));
+}
+
+/** Digits typed from the right: "123" reads 1,23 in pt-BR. Leading zeros add nothing; no digit is "". */
+export function formatMoneyEntry(text: string, localeText: string): string {
+  const locale = moneyLocaleOf(localeText);
+  const digits = text.replace(/\D/g, "").replace(/^0+/, "");
+  if (digits === "") return "";
+  const decimals = locale.decimalDigits;
+  const padded = digits.padStart(decimals + 1, "0");
+  const whole = padded.slice(0, padded.length - decimals);
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, locale.groupSeparator);
+  return decimals === 0 ? grouped : `${grouped}${locale.decimalSeparator}${padded.slice(-decimals)}`;
+}
+
+/** A typed amount: the number, "none" for an empty text, or "refused". */
+export type MoneyReading = number | "none" | "refused";
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+
+/** An amount typed with any mix of "." and ",": the last separator is the decimal point. */
+export function validateMoneyCharacters(text: string): string {
+  const last = Math.max(text.lastIndexOf("."), text.lastIndexOf(","));
+  const kept = last < 0 ? text : text.slice(0, last).replace(/[.,]/g, "") + text.slice(last);
+  return kept.replace(",", ".");
+}
+
+/**
+ * The amount of a typed money text. The locale's own form comes first ("1.000" is a thousand in pt_BR,
+ * "1,000" in en_US); other texts read their last "." or "," as the decimal point. Amounts typed by staff
+ * are never negative, and a money field holds no more decimals than the currency's: a sign, more
+ * decimals or anything but an amount is refused, where reading it would send a figure other than the
+ * one on screen.
+ */
+export function readMoney(text: string, localeText: string): MoneyReading {
+  // Some locales group thousands with a blank or a no-break space.
+  const plain = text.replace(/[\s\u00A0\u202F]/g, "");
+  if (plain === "") return "none";
+  const { decimalDigits, decimalSeparator, groupSeparator } = moneyLocaleOf(localeText);
+  const group = groupSeparator.trim() === "" ? "" : `(?:${escaped(groupSeparator)}\\d{3})*`;
+  const decimals = decimalDigits === 0 ? "" : `(?:${escaped(decimalSeparator)}\\d{0,${decimalDigits}})?`;
+  const ownForm = new RegExp(`^(?:\\d{1,3}${group}|\\d+)${decimals}$`);
+  let normalised: string;
+  if (ownForm.test(plain)) {
+    normalised = plain.split(groupSeparator).join("").replace(decimalSeparator, ".");
+  } else if (decimalDigits === 0) {
+    // Without decimals a separator only groups thousands: "3000,00" is no amount of yen.
+    if (!/^\d{1,3}(?:[.,]\d{3})*$/.test(plain)) return "refused";
+    normalised = plain.replace(/[.,]/g, "");
+  } else {
+    normalised = validateMoneyCharacters(plain);
+  }
+  if (normalised.endsWith(".")) normalised = normalised.slice(0, -1);
+  // A plain unsigned decimal reads as itself; the decimal library stays out of the first screen's code.
+  if (!unsignedDecimal.test(normalised)) return "refused";
+  if ((normalised.split(".")[1] ?? "").length > decimalDigits) return "refused";
+  return Number(normalised);
+}
+
+const unsignedDecimal = /^\d+(\.\d+)?$/;
+
+/** A rate, count or decimal with these decimals, in the locale's separators and grouping. */
+export function formatNumber(value: number, localeText: string, decimals = 0): string {
+  const money = moneyLocaleOf(localeText);
+  const digits = groupedDigits(value, money, decimals);
+  return value < 0 && Number(Math.abs(value).toFixed(decimals)) !== 0 ? `-${digits}` : digits;
 }

@@ -11,3 +11,17 @@ export function decimalFromText(text: string | null | undefined): Big | undefine
   const trimmed = (text ?? "").trim();
   return plainDecimal.test(trimmed) ? new Big(trimmed) : undefined;
 }
+
+/** The largest whole number the server's integer fields hold. */
+export const maxServerInteger = 2_147_483_647;
+
+/**
+ * A typed whole number in base ten, digits only (blanks around them ignored), from `min` to `max`; nothing
+ * for a sign, a fraction, any other character or a number outside the range.
+ */
+export function wholeNumberFromText(text: string, min: number, max: number): number | undefined {
+  const trimmed = text.trim();
+  if (!/^\d+$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return value >= min && value <= max ? value : undefined;
+}

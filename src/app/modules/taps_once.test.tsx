@@ -89,6 +89,7 @@ async function openCancellation(): Promise<void> {
   });
   await screen.findByTestId("confirmar", undefined, { timeout: 15_000 });
   await pickCancellationDay();
+  await userEvent.selectOptions(screen.getByLabelText("Motivo do Cancelamento"), "Mudou-se");
 }
 
 async function openWodResult(): Promise<void> {

@@ -3,12 +3,12 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { VyxTranslate, type MoneyReading } from "../../app_localization";
-import { moneyLocaleOf } from "../../money_format";
+import { formatMoneyEntry } from "../../money_format";
 import { VyxForm, VyxFormState } from "../vyx_form/vyx_form";
 import { FocusNode } from "./focus_node";
 import { applyMask } from "./masked_input";
 import { TextEditingController } from "./text_editing_controller";
-import { formatMoneyEntry, VyxInput, type VyxInputProps } from "./vyx_input";
+import { VyxInput, type VyxInputProps } from "./vyx_input";
 
 function field(props: Partial<VyxInputProps> = {}) {
   const onChanged = vi.fn<(text: string) => void>();
@@ -67,7 +67,7 @@ describe("VyxInput money", () => {
     ["pt_PT", "123456", "1\u00A0234,56"],
     ["pt_BR", "000", ""],
   ])("formats %s digits %j as %j", (locale, text, shown) => {
-    expect(formatMoneyEntry(text, moneyLocaleOf(locale))).toBe(shown);
+    expect(formatMoneyEntry(text, locale)).toBe(shown);
   });
 });
 
@@ -160,7 +160,7 @@ describe("reading a money field", () => {
     ["es_PE", "123456", 1234.56],
     ["es_PE", "123456789", 1234567.89],
   ])("reads back what a %s field shows for the digits %s", (locale, digits, amount) => {
-    expect(VyxTranslate.readMoney(formatMoneyEntry(digits, moneyLocaleOf(locale)))).toBe(amount);
+    expect(VyxTranslate.readMoney(formatMoneyEntry(digits, locale))).toBe(amount);
   });
 
   it.each<[string, MoneyReading]>([

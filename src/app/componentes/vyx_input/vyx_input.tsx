@@ -13,7 +13,7 @@ import {
 } from "react";
 import { useListenable } from "../../../helpers/hooks";
 import { useVyxLocalizations } from "../../app_localization";
-import { moneyLocaleOf, type MoneyLocale } from "../../money_format";
+import { formatMoneyEntry } from "../../money_format";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import type { FocusNode } from "./focus_node";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
@@ -101,17 +101,6 @@ function chooseMask({ isDate, isPhone, isTime, maskCustom, maxLength }: MaskChoi
   return mask;
 }
 
-/** Digits typed from the right: "123" reads 1,23 in pt-BR. Leading zeros add nothing; no digit is "". */
-export function formatMoneyEntry(text: string, locale: MoneyLocale): string {
-  const digits = text.replace(/\D/g, "").replace(/^0+/, "");
-  if (digits === "") return "";
-  const decimals = locale.decimalDigits;
-  const padded = digits.padStart(decimals + 1, "0");
-  const whole = padded.slice(0, padded.length - decimals);
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, locale.groupSeparator);
-  return decimals === 0 ? grouped : `${grouped}${locale.decimalSeparator}${padded.slice(-decimals)}`;
-}
-
 function inputModeOf(props: VyxInputProps): "email" | "decimal" | "text" {
   if (props.isEmail) return "email";
   if (props.multiLines) return "text";
@@ -141,7 +130,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
   // The mask is chosen once; later changes of its options are not applied.
   const [mask] = useState(() => chooseMask(props));
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const moneyLocale = moneyLocaleOf(useVyxLocalizations().moneyLocaleText);
+  const moneyLocale = useVyxLocalizations().moneyLocaleText;
   const color = toCss(props.color ?? 0xffffffff);
   const message = useFormField(() => props.validator?.(controller.text));
 

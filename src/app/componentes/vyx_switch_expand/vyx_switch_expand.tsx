@@ -93,7 +93,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
   const price = props.isServico ? props.servico?.valor : props.produto?.precoVenda;
   const total = cartItemTotal(price, item.quantidade);
   const fieldText = (amount: number) =>
-    amount === 0 ? "" : VyxTranslate.moneyFormatNumberOnly(amount, localizations);
+    amount === 0 ? "" : VyxTranslate.moneyFieldText(amount, localizations);
   // A money field's text carries the locale's separators, as the field itself would write the amount.
   const [valueField] = useState(() => new TextEditingController(fieldText(item.valorDescontoLivre)));
   const [nomeDesconto] = useState(() => {
@@ -117,7 +117,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
   const calcularDesconto = (isPercentage: boolean, amount: number): string => {
     const discount = cartItemDiscount(total, isPercentage, amount).toNumber();
     write(item, { valorDescontoLivre: discount });
-    return VyxTranslate.moneyFormatNumberOnly(discount, localizations);
+    return VyxTranslate.moneyFieldText(discount, localizations);
   };
 
   const onDescontoSelecionado = (
@@ -132,7 +132,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
   };
 
   const onClean = () => {
-    valueField.setText("0,00");
+    valueField.setText(VyxTranslate.moneyFieldText(0, localizations));
     write(item, { idDesconto: undefined, valorDescontoLivre: 0, idFuncionarioLiberacaoDesconto: undefined });
     rebuild();
   };
@@ -142,8 +142,7 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
     const typed = new Big(typedAmount(VyxTranslate.readMoney(text, localizations)) ?? 0);
     const amount = typed.gt(total) ? total : typed;
     write(item, { valorDescontoLivre: amount.toNumber() });
-    if (amount !== typed)
-      valueField.setText(VyxTranslate.moneyFormatNumberOnly(amount.toNumber(), localizations));
+    if (amount !== typed) valueField.setText(VyxTranslate.moneyFieldText(amount.toNumber(), localizations));
   };
 
   const quantity = item.quantidade ?? 1;

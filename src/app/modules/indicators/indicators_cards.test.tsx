@@ -4,8 +4,8 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control, type Override } from "../../../../devserver/control";
 import { renderInNavigator } from "../../../test/kit_render";
+import { withLocaleAsync } from "../../../test/locale";
 import { signInDemo } from "../../../test/repository_requests";
-import { VyxTranslate } from "../../app_localization";
 import { IndecatorCard } from "../../componentes/indecator_card/indecator_card";
 import type { IndecatorCardModel } from "../../componentes/indecator_card/indecator_card_model";
 import { setCurrentUser } from "../../models/usuario/user";
@@ -161,14 +161,14 @@ describe("the sales cards", () => {
     expect(mark(card, `${percMeta}%`)).toEqual([color, up]);
   });
 
-  it("the monthly fee's goal in R$ and its share with a decimal point, uncoloured", async () => {
+  it("the monthly fee's goal in the session's money and its share in its numbers, uncoloured", async () => {
     const { card } = await drawCard(1, 2, {
       resultadomensalidademediacontratosvendidos: {
         body: { quantidadeAtual: 139.9, meta: 120, percMeta: 85.27 },
       },
     });
-    expect(within(card).getByText("Meta R$120")).toBeInTheDocument();
-    expect(mark(card, "85.3%")).toEqual(["rgba(69, 69, 69, 0.871)", null]);
+    expect(within(card).getByText(/^Meta R\$\s120,00$/)).toBeInTheDocument();
+    expect(mark(card, "85,3%")).toEqual(["rgba(69, 69, 69, 0.871)", null]);
   });
 
   it("the contract duration in months against its goal", async () => {
@@ -206,7 +206,7 @@ describe("the sales cards", () => {
   });
 
   it.each([
-    ["with the day's answer", {}, ["65 x 42", "", "4 x 2", ""], "12.50%", "50,0"],
+    ["with the day's answer", {}, ["65 x 42", "", "4 x 2", ""], "12,50%", "50,0"],
     [
       "without the day's answer and without a month rate",
       {
@@ -214,7 +214,7 @@ describe("the sales cards", () => {
         oportunidadeconversoes: { body: { totalMes: { totalVencer: 120, totalRenovacoes: 45 }, meta: 30 } },
       },
       ["120 x 45", "", "0 x 0", ""],
-      "0.00%",
+      "0,00%",
       "0",
     ],
   ])("opportunities and conversions %s", async (_case, answers, shown, monthRate, dayRate) => {
@@ -226,14 +226,14 @@ describe("the sales cards", () => {
   });
 
   it.each(["+12,5", "0x1A", "1e3"])(
-    "a month rate of %j shows 0.00%, and every other sales card loads",
+    "a month rate of %j shows 0,00%, and every other sales card loads",
     async (porcentagemConversoesMes) => {
       const { card, controller } = await drawCard(1, 9, {
         oportunidadeconversoes: {
           body: { totalMes: { totalVencer: 120, totalRenovacoes: 45 }, meta: 30, porcentagemConversoesMes },
         },
       });
-      expect(mark(card, "0.00%")).toEqual([green, null]);
+      expect(mark(card, "0,00%")).toEqual([green, null]);
       expect(controller.cards.map((entry) => [entry.id, entry.isLoading])).toEqual(
         [1, 2, 3, 4, 5, 6, 7, 8, 9].map((id) => [id, false]),
       );
@@ -286,21 +286,18 @@ describe("the financial cards", () => {
     expect(controller.cards.map((card) => card.hasFailed)).toEqual([false, false, false, true, true, false]);
   });
 
-  it("under terms that translate R$, only the defaulting amounts keep it", async () => {
-    const translate = VyxTranslate.translate.bind(VyxTranslate);
-    vi.spyOn(VyxTranslate, "translate").mockImplementation((text) =>
-      text === "R$" ? "US$" : translate(text),
-    );
-    const controller = new IndicatorsController(new DashboardRepository());
-    await controller.alterTab(2, () => {});
-    expect(controller.cards.map((card) => card.content.prefix)).toEqual([
-      "R$",
-      "US$",
-      "US$",
-      "US$",
-      "US$",
-      "US$",
-    ]);
+  it.each([
+    ["en_US", "$", "$1,750.00"],
+    ["ja_JP", "￥", "￥1,750"],
+  ])("in %s every amount and goal is in the session's currency", async (locale, symbol, goal) => {
+    await withLocaleAsync(locale, async () => {
+      const controller = new IndicatorsController(new DashboardRepository());
+      await controller.alterTab(2, () => {});
+      expect(controller.cards.map((card) => card.content.prefix)).toEqual(Array(6).fill(symbol));
+      const { card } = await drawCard(2, 3, { custocliente: { body: { quantidadeAtual: 80, meta: 1750 } } });
+      expect(within(card).getByText(`Meta ${goal}`)).toBeInTheDocument();
+      expect(within(card).queryByText(/R\$/)).toBeNull();
+    });
   });
 
   it("the placeholder of the average ticket explains received and spent", async () => {

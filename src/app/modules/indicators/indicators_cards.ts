@@ -23,11 +23,12 @@ import {
   labels,
   moneyContent,
   monthName,
-  oneDecimalComma,
+  oneDecimal,
   percentOfGoal,
   previousMonthName,
+  rateShown,
   rateTwoDecimals,
-  realAsReceived,
+  realShown,
   wholeNumber,
 } from "./indicators_texts";
 
@@ -193,9 +194,7 @@ export const clientCards: TabCards = {
       4,
       // Nothing to show without the rate: the card stays a placeholder.
       (record) =>
-        record.quantidadeAtual === undefined
-          ? undefined
-          : main(`${realAsReceived(record.quantidadeAtual).replaceAll(".", ",")}%`),
+        record.quantidadeAtual === undefined ? undefined : main(`${realShown(record.quantidadeAtual)}%`),
     ),
     single(
       "_getLifeTimeClientes",
@@ -203,7 +202,7 @@ export const clientCards: TabCards = {
       (r, d, t) => r.getLifeTimeClientes(d, t),
       IndicatorsDemialGeneric.fromMap,
       5,
-      (record) => main(oneDecimalComma(record.quantidadeAtual ?? 0), "Meses"),
+      (record) => main(oneDecimal(record.quantidadeAtual ?? 0), "Meses"),
     ),
     loader<[ListDashboardCancelMembership, IndicatorsGeneric]>(
       "_getCanceledMembershipClientes",
@@ -376,11 +375,9 @@ export const salesCards: TabCards = {
       (record) => ({
         content: moneyContent(record.quantidadeAtual),
         rightContent: aside(
-          new LabelIcon(
-            `${VyxTranslate.translate("Meta")}${VyxTranslate.translate(" R$")}${wholeNumber(record.meta ?? 0)}`,
-          ),
-          // A decimal point here, not a comma, and no colour.
-          new LabelIcon(`${new Big(record.percMeta ?? 0).round(1).toFixed(1)}%`),
+          new LabelIcon(`${VyxTranslate.translate("Meta")} ${goalMoney(record.meta)}`),
+          // No colour here.
+          new LabelIcon(`${oneDecimal(record.percMeta ?? 0)}%`),
         ),
       }),
     ),
@@ -394,7 +391,7 @@ export const salesCards: TabCards = {
         record.percMeta === undefined
           ? undefined
           : {
-              ...main(oneDecimalComma(record.quantidadeAtual ?? 0), "Meses"),
+              ...main(oneDecimal(record.quantidadeAtual ?? 0), "Meses"),
               rightContent: aside(
                 new LabelIcon(goalText(wholeNumber(record.meta ?? 0))),
                 goalLabel(wholeNumber(record.percMeta), record.percMeta > 100),
@@ -437,8 +434,8 @@ export const salesCards: TabCards = {
       ([period, day], { dataFiltro }) => {
         // Without the day's answer the day counts 0 x 0 at the rate "0".
         const today = day?.totalMes;
-        const dayRate = today === undefined ? "0" : (day!.porcentagemConversoesDia ?? "0");
-        const goalLine = `${VyxTranslate.translate("Meta")}: ${realAsReceived(period!.meta)}% ([color:#2E7D32]${rateTwoDecimals(period!.porcentagemConversoesMes)}%[color])`;
+        const dayRate = today === undefined ? "0" : rateShown(day!.porcentagemConversoesDia ?? "0");
+        const goalLine = `${VyxTranslate.translate("Meta")}: ${realShown(period!.meta)}% ([color:#2E7D32]${rateTwoDecimals(period!.porcentagemConversoesMes)}%[color])`;
         return [
           {
             content: new IndecatorValueContent(
@@ -496,7 +493,6 @@ export const financialCards: TabCards = {
     card(6, financialTitles[5], receivedAndSpent),
   ],
   loaders: [
-    // The only card whose "R$" is never translated.
     single(
       "_getInadimplencias",
       financialCard(1),
@@ -504,7 +500,7 @@ export const financialCards: TabCards = {
       IndicatorsDemialGeneric.fromMap,
       0,
       (record) => ({
-        content: moneyContent(record.quantidadeAtual, { translatePrefix: false }),
+        content: moneyContent(record.quantidadeAtual),
       }),
     ),
     single(

@@ -149,8 +149,8 @@ describe("IndicatorsPage", () => {
     expect(within(total).getAllByTestId("indicator-value")[0]).toHaveTextContent("1.750,00");
     expect(within(total).getByText(/^Meta R\$\s50\.000,00$/)).toBeInTheDocument();
     const monthly = card("Mensal. média contratos vendidos");
-    expect(within(monthly).getByText("Meta R$120")).toBeInTheDocument();
-    expect(within(monthly).getByText("85.3%").style.color).not.toBe(green);
+    expect(within(monthly).getByText(/^Meta R\$\s120,00$/)).toBeInTheDocument();
+    expect(within(monthly).getByText("85,3%").style.color).not.toBe(green);
     const day = card("Total de vendas do dia");
     expect(within(day).getByTestId("indicator-value")).toHaveTextContent("0,00");
     const conversions = card("Oportunidades e conversões");
@@ -159,7 +159,7 @@ describe("IndicatorsPage", () => {
         .getAllByTestId("indicator-value")
         .map((value) => value.textContent),
     ).toEqual(["65 x 42", "", "4 x 2", ""]);
-    expect(mark(conversions, "12.50%").color).toBe(green);
+    expect(mark(conversions, "12,50%").color).toBe(green);
     expect(within(conversions).getByText("50,0").style.color).toBe(green);
 
     await tap(tab("FINANCEIRO"));

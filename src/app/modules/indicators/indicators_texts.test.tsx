@@ -1,14 +1,18 @@
 import { render, screen } from "@testing-library/react";
 import Big from "big.js";
 import { describe, expect, it } from "vitest";
+import { withLocale } from "../../../test/locale";
 import {
   goalLabel,
   integerAsReceived,
   moneyContent,
   monthName,
-  oneDecimalComma,
+  oneDecimal,
   percentOfGoal,
+  rateShown,
+  rateTwoDecimals,
   realAsReceived,
+  realShown,
   wholeNumber,
 } from "./indicators_texts";
 
@@ -30,7 +34,32 @@ describe("the indicator cards' numbers", () => {
     [7.25, "7,3"],
     [1.05, "1,1"],
   ])("writes %s with one decimal and a comma as %s", (value, text) => {
-    expect(oneDecimalComma(value)).toBe(text);
+    expect(oneDecimal(value)).toBe(text);
+  });
+
+  const nbsp = "\u00A0";
+  it.each<[string, () => string, string]>([
+    ["en_US", () => oneDecimal(12), "12.0"],
+    ["ja_JP", () => oneDecimal(7.26), "7.3"],
+    ["es_AR", () => `${realShown(93.3)}%`, "93,3%"],
+    ["en_US", () => `${realShown(12)}%`, "12.0%"],
+    ["en_US", () => rateShown("50,0"), "50.0"],
+    ["pt_BR", () => rateShown("50.25"), "50,25"],
+    ["nl_SR", () => rateTwoDecimals("12.5"), "12,50"],
+    ["pt_PT", () => wholeNumber(61230.75), `61${nbsp}231`],
+    ["en_US", () => wholeNumber(1234), "1,234"],
+  ])("%s writes its numbers in its own form: %#", (locale, write, text) => {
+    expect(withLocale(locale, write)).toBe(text);
+  });
+
+  it.each<[string, number, string | null, string]>([
+    ["pt_BR", 1750, "R$", "1.750,00"],
+    ["en_US", 1750, "$", "1,750.00"],
+    ["ja_JP", 1750, "￥", "1,750"],
+    ["pt_PT", 61230.75, null, `61${nbsp}230,75${nbsp}€`],
+    ["en_US", -5, null, "-$5.00"],
+  ])("%s writes the amount %s in its own currency", (locale, amount, prefix, value) => {
+    expect(withLocale(locale, () => moneyContent(amount))).toMatchObject({ prefix, value });
   });
 
   it.each([

@@ -19,20 +19,43 @@ export const integerAsReceived = (value: number | undefined): string =>
 export const realAsReceived = (value: number | undefined): string =>
   value === undefined ? "null" : Number.isInteger(value) ? `${value}.0` : String(value);
 
-/** Rounded to one decimal place, with a decimal comma: 7.26 gives "7,3", 12 gives "12,0". */
-export const oneDecimalComma = (value: number): string =>
-  new Big(value).round(1).toFixed(1).replaceAll(".", ",");
+/** Rounded to one decimal place, in the session's number form: 7.26 gives "7,3" in pt-BR, "7.3" in en-US. */
+export const oneDecimal = (value: number): string =>
+  VyxTranslate.numberFormat(new Big(value).round(1).toNumber(), 1);
 
-/** Rounded to a whole number, without a decimal part. */
-export const wholeNumber = (value: number | Big): string => new Big(value).round(0).toFixed(0);
+/** Rounded to a whole number, without a decimal part, grouped as the session groups thousands. */
+export const wholeNumber = (value: number | Big): string =>
+  VyxTranslate.numberFormat(new Big(value).round(0).toNumber(), 0);
 
-/** A money amount with the prefix "R$" (translated unless told otherwise); absent counts as 0. */
+/** A floating-point value as received (".0" kept for a whole number), in the session's number form. */
+export function realShown(value: number | undefined): string {
+  const received = realAsReceived(value);
+  const decimals = received.split(".")[1]?.length;
+  return decimals === undefined ? received : VyxTranslate.numberFormat(value!, decimals);
+}
+
+/** A rate the server writes as text, with a comma or a point, in the session's number form and decimals. */
+export function rateShown(rate: string): string {
+  const plain = rate.trim().replaceAll(",", ".");
+  const value = decimalFromText(plain);
+  return value === undefined
+    ? rate
+    : VyxTranslate.numberFormat(value.toNumber(), plain.split(".")[1]?.length ?? 0);
+}
+
+/**
+ * A money amount in the session's currency; absent counts as 0. A symbol written before the digits is
+ * drawn small in front, as the cards draw their prefixes; elsewhere it stays in the value.
+ */
 export function moneyContent(
   amount: number | Big | undefined,
-  { translatePrefix = true, labels }: { translatePrefix?: boolean; labels?: readonly LabelIcon[] } = {},
+  { labels }: { labels?: readonly LabelIcon[] } = {},
 ): IndecatorValueContent {
-  const value = VyxTranslate.moneyFormatNumberOnly(Number(amount ?? 0)).trimStart();
-  return new IndecatorValueContent(value, translatePrefix ? VyxTranslate.translate("R$") : "R$", labels);
+  const text = VyxTranslate.moneyFormat(Number(amount ?? 0));
+  const symbol = VyxTranslate.returnCurrencySymbol();
+  return text.startsWith(symbol)
+    ? new IndecatorValueContent(text.slice(symbol.length).trim(), symbol, labels)
+    : new IndecatorValueContent(text, null, labels);
 }
 
 /** A goal in the session's money format, symbol included, without leading blanks. */
@@ -65,7 +88,8 @@ export const monthName = (date: Date): string => DateTimeExtension.format(date, 
 export const previousMonthName = (date: Date): string =>
   monthName(new Date(2000, (date.getMonth() + 11) % 12, 1));
 
-/** A rate that may carry a decimal comma, with two decimals and a point; "0.00" when it is no plain decimal. */
+/** A rate that may carry a decimal comma, with two decimals in the session's form; 0 when it is no plain decimal. */
 export function rateTwoDecimals(rate: string | undefined): string {
-  return decimalFromText((rate ?? "0.0").replaceAll(",", "."))?.toFixed(2) ?? "0.00";
+  const value = decimalFromText((rate ?? "0.0").replaceAll(",", "."))?.toNumber() ?? 0;
+  return VyxTranslate.numberFormat(value, 2);
 }

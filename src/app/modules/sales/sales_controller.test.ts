@@ -130,14 +130,15 @@ describe("the sale's amounts", () => {
     expect(controller.retornarValorDaVenda(false, false).toString()).toBe("200");
   });
 
-  it("with an agreement, ignores the free discounts in what is left to pay but not in what is left to receive", () => {
+  it("with an agreement, counts the free discounts (the agreement's among them) in what is left to pay", () => {
     const controller = newSalesController();
     controller.itensVenda = [item({ idProduto: 1, valorServico: 100, valorDescontoLivre: 15 })];
     controller.recebimentosVenda = [receipt(1, 50)];
-    expect(controller.retornarValorAPagar().toString()).toBe("35");
     controller.convenioVenda = new ConvenioViewModel({ valorDesconto: 10 });
-    expect(controller.retornarValorAPagar().toString()).toBe("50");
+    expect(controller.retornarValorAPagar().toString()).toBe("35");
     expect(controller.retornarValorRestante().toString()).toBe("35");
+    controller.recebimentosVenda.push(receipt(1, 35));
+    expect(controller.retornarValorAPagar().toString()).toBe("0");
   });
 
   it("forgets the agreement of the last sale when a new one starts", () => {
@@ -410,8 +411,9 @@ describe("the sale's submission", () => {
   const checkout = (fields: Record<string, unknown>) => ({
     idCliente: 1201,
     email: "ana@example.com",
-    celularWhatsapp: "(11) 99876-5432",
-    celularSms: "(11) 99876-5432",
+    // The contact "(11) 99876-5432" goes as its digits.
+    celularWhatsapp: "11998765432",
+    celularSms: "11998765432",
     url: "https://pagar.demo/c",
     valor: 50,
     jurosTotal: null,

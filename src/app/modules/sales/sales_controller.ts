@@ -438,8 +438,9 @@ export class SalesController {
         ? new DadosEnvioCobrancaCheckoutViewModel({
             idCliente: cliente.idCliente ?? 0,
             email: this.emailCobranca,
-            celularWhatsapp: this.celularCobranca,
-            celularSms: this.celularCobranca,
+            // The link goes to the number's digits, whatever the phone was written with.
+            celularWhatsapp: this.celularCobranca?.replace(/\D/g, ""),
+            celularSms: this.celularCobranca?.replace(/\D/g, ""),
             url: this.urlCobranca,
             valor: this.retornarValorAPagar().toNumber(),
             dtVencimento: dataVencimentoLinkCobranca ?? undefined,
@@ -474,10 +475,13 @@ export class SalesController {
     );
     if (answer === null) return null;
     this.retornoVenda = answer;
-    // The sale is spent: no way back to the cart or the receipts may send it again.
+    // The sale is spent: no way back to the cart or the receipts may send it again, and its agreement
+    // may not price the next one, whatever page opens next.
     this.itensVenda = [];
     this.recebimentosVenda = [];
     this.limparDeconsto();
+    this.convenioVenda = undefined;
+    this.limparConvenio();
     return true;
   }
 
@@ -510,10 +514,12 @@ export class SalesController {
     return positiveOrZero(this.retornarValorDaVenda().minus(this.retornarValorRecebido()));
   }
 
-  /** With an agreement chosen the items' free discounts are not taken off here. */
+  /**
+   * The agreement's discount is part of the items' free discounts, so they count with an agreement too:
+   * what is shown to pay is what the sale sends.
+   */
   retornarValorAPagar(): Big {
-    const venda = this.retornarValorDaVenda(this.convenioVenda === undefined, true);
-    return positiveOrZero(venda.minus(this.retornarValorRecebido()));
+    return positiveOrZero(this.retornarValorDaVenda().minus(this.retornarValorRecebido()));
   }
 
   retornarCreditoGerado(): Big {

@@ -46,7 +46,7 @@ export function SalesPage({ cliente }: SalesPageProps): ReactNode {
   const t = useTranslate();
   const controller = useController(SalesModuleKey, SalesController);
   const route = useNavigatorRoute();
-  const [valor] = useState(() => new TextEditingController("0,00"));
+  const [valor] = useState(() => new TextEditingController(VyxTranslate.moneyFieldText(0)));
 
   useMount(() => {
     const start = setTimeout(() => void closeOnTetoDeGasto(controller, route), 0);
@@ -91,7 +91,7 @@ export function SalesPage({ cliente }: SalesPageProps): ReactNode {
           isMoney
           onlyNumber
           color={fieldColor}
-          prefix={<Typography sx={{ color: "#616161" }}>R$</Typography>}
+          prefix={<Typography sx={{ color: "#616161" }}>{VyxTranslate.returnCurrencySymbol()}</Typography>}
           onChanged={() => {}}
         />
         <Box sx={{ flex: 1 }} />

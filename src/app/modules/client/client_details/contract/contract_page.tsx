@@ -30,9 +30,9 @@ export interface ContractPageProps {
 /** A day as dd/MM/yyyy; a missing date shows empty. */
 const dia = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
 
-/** The translated currency symbol with the amount, no blank between them. */
+/** The amount in the session's money; none reads as 0. */
 function formatarValor(amount: number | undefined): string {
-  return `${VyxTranslate.translate("R$")}${VyxTranslate.moneyFormatNumberOnly(amount ?? 0).trimStart()}`;
+  return VyxTranslate.moneyFormat(amount ?? 0);
 }
 
 const grey = toCss(AppThemeData.to.colors.grey);

@@ -1,8 +1,8 @@
 import { VyxTranslate } from "../../../../app_localization";
 
-/** An amount as the sales screens show it: "R$", one blank and the number; none reads as 0. */
+/** An amount in the session's money, as the client's other amounts; none reads as 0. */
 export function moneyText(amount: number | null | undefined): string {
-  return `${VyxTranslate.translate("R$")} ${VyxTranslate.moneyFormatNumberOnly(amount ?? 0).trimStart()}`;
+  return VyxTranslate.moneyFormat(amount ?? 0);
 }
 
 // The server's own names of its kinds of discount, shown as they are.

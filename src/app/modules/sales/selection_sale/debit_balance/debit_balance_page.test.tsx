@@ -15,7 +15,7 @@ import { currentUser, setCurrentUser } from "../../../../models/usuario/user";
 import { navigatorKey } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesController } from "../../sales_controller";
-import { inteiroDoTexto } from "./debit_balance_page";
+import { diaDoTexto, parcelasDoTexto } from "./debit_balance_page";
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -82,15 +82,23 @@ afterEach(() => {
   setCurrentUser(undefined);
 });
 
-describe("inteiroDoTexto", () => {
+describe("the instalment numbers", () => {
   it.each([
-    ["12", 12],
-    [" 7 ", 7],
-    ["-3", -3],
-    ["", undefined],
-    ["1,5", undefined],
-    ["12a", undefined],
-  ])("%j reads %j", (text, expected) => expect(inteiroDoTexto(text)).toBe(expected));
+    ["12", 12, 12],
+    [" 7 ", 7, 7],
+    ["1", 1, 1],
+    ["31", 31, 31],
+    ["45", 45, undefined],
+    ["0", undefined, undefined],
+    ["-3", undefined, undefined],
+    ["", undefined, undefined],
+    ["1,5", undefined, undefined],
+    ["12a", undefined, undefined],
+    ["2147483648", undefined, undefined],
+  ])("%j reads %j instalments and %j as the due day", (text, parcelas, dia) => {
+    expect(parcelasDoTexto(text)).toBe(parcelas);
+    expect(diaDoTexto(text)).toBe(dia);
+  });
 });
 
 describe("DebitBalancePage", () => {
@@ -201,7 +209,6 @@ describe("DebitBalancePage", () => {
   it.each([
     ["12 typed then cleared, day 10, the box by its text", ["12", ""], ["10"], true, [12, 10, true]],
     ["both fields never filled in", [], [], false, [null, null, false]],
-    ["a text that is no number keeps the last one", ["3", "3x"], ["5"], false, [3, 5, false]],
   ])("sends instalments: %s", async (_, parcelas, dias, marca, [qtde, dia, proximo]) => {
     await openPage(cliente);
     await userEvent.click(screen.getByText("Parcelar saldo devedor"));
@@ -221,6 +228,22 @@ describe("DebitBalancePage", () => {
       dtVencimentoDebito: null,
       flEnviarCheckout: null,
     });
+  });
+
+  it.each([
+    ["0", "10", "Informe ao menos 1 parcela."],
+    ["3", "45", "Informe um dia do mês, de 1 a 31."],
+    ["3x", "5", "Informe ao menos 1 parcela."],
+  ])("refuses %j instalments due on day %j under its field, sending nothing", async (parcelas, dia, why) => {
+    await openPage(cliente);
+    await userEvent.click(screen.getByText("Parcelar saldo devedor"));
+    await userEvent.type(screen.getByTestId("qtdeParcelas"), parcelas);
+    await userEvent.type(screen.getByTestId("diaVencimento"), dia);
+    await userEvent.click(screen.getByTestId("debitBalanceConfirm"));
+    expect(await screen.findByText(why)).toBeInTheDocument();
+    expect(screen.getByTestId("qtdeParcelas")).toHaveValue(parcelas);
+    expect(screen.getByTestId("diaVencimento")).toHaveValue(dia);
+    expect(sent("v1/venda/adicionar-venda")).toEqual([]);
   });
 
   it("shows the instalment fields empty when reopened and still sends the numbers kept", async () => {

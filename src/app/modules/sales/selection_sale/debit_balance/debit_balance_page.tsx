@@ -3,12 +3,14 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useRef, useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../../helpers/date_time_extension";
+import { maxServerInteger, wholeNumberFromText } from "../../../../../helpers/decimal_text";
 import { useController, useMount } from "../../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../../app_localization";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
 import { VyxCheckboxWidget } from "../../../../componentes/vyx_checkbox/vyx_checkbox_widget";
 import { VyxDialog } from "../../../../componentes/vyx_dialog/vyx_dialog";
+import { VyxForm, VyxFormState } from "../../../../componentes/vyx_form/vyx_form";
 import { VyxInput } from "../../../../componentes/vyx_input/vyx_input";
 import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
@@ -33,11 +35,14 @@ type Modo = "menu" | "vencimento" | "parcelas" | "link";
 const sale = "/vendas-module/select-sale-page";
 const cancelDelayMs = 200;
 
-/** The whole number a field's text reads, or undefined for a text that is none (the empty text included). */
-export function inteiroDoTexto(text: string): number | undefined {
-  const trimmed = text.trim();
-  return /^[+-]?\d+$/.test(trimmed) ? Number.parseInt(trimmed, 10) : undefined;
-}
+/** The typed instalments: at least one, as many as the server's field holds. */
+export const parcelasDoTexto = (text: string) => wholeNumberFromText(text, 1, maxServerInteger);
+/** The typed due day: a day of the month. */
+export const diaDoTexto = (text: string) => wholeNumberFromText(text, 1, 31);
+
+/** A field's message for a typed number its reader refuses; an empty field is left to what it held. */
+const recusa = (read: (text: string) => number | undefined, message: string) => (text: string) =>
+  text.trim() === "" || read(text) !== undefined ? undefined : VyxTranslate.translate(message);
 
 function MenuRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
@@ -76,6 +81,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
   // Numbers read from the instalment fields: they outlive the fields, which show empty when reopened.
   const qtdeParcelas = useRef<number | undefined>(undefined);
   const diaVencimento = useRef<number | undefined>(undefined);
+  const [parcelasForm] = useState(() => new VyxFormState());
   const cancelTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const isCliente = (cliente.idCliente ?? 0) > 0;
 
@@ -131,14 +137,16 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
       flEnviarCheckout: null,
     });
 
-  const confirmarParcelas = () =>
-    enviar({
+  const confirmarParcelas = () => {
+    if (!parcelasForm.validate()) return;
+    return enviar({
       qtdeParcelasDebito: qtdeParcelas.current ?? null,
       diaVencimentoDebito: diaVencimento.current ?? null,
       gerarDebitoProximoMes,
       dataVencimentoSaldoDevedor: null,
       flEnviarCheckout: null,
     });
+  };
 
   const confirmarLink = async () => {
     const result = await RouteService.pushNamed(`${sale}/generate-link-page`, {
@@ -195,36 +203,40 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
         );
       case "parcelas":
         return (
-          <Section>
-            {label("Escolha como quer parcelar")}
-            <VyxInput
-              label={t("Qtd. de parcelas")}
-              testId="qtdeParcelas"
-              onlyNumber
-              color={0xff424242}
-              onChanged={(text) => {
-                qtdeParcelas.current = inteiroDoTexto(text) ?? qtdeParcelas.current;
-              }}
-            />
-            <VyxInput
-              label={t("Vcto. todo dia")}
-              testId="diaVencimento"
-              onlyNumber
-              color={0xff424242}
-              onChanged={(text) => {
-                diaVencimento.current = inteiroDoTexto(text) ?? diaVencimento.current;
-              }}
-            />
-            <VyxCheckboxWidget
-              text={t("Gerar 1° parcela a partir do próximo mês")}
-              value={gerarDebitoProximoMes}
-              onChanged={setGerarDebitoProximoMes}
-            />
-            <ButtonRow>
-              {voltarButton}
-              <VyxButton text={t("Confirmar")} testId="debitBalanceConfirm" onTap={confirmarParcelas} />
-            </ButtonRow>
-          </Section>
+          <VyxForm form={parcelasForm}>
+            <Section>
+              {label("Escolha como quer parcelar")}
+              <VyxInput
+                label={t("Qtd. de parcelas")}
+                testId="qtdeParcelas"
+                onlyNumber
+                color={0xff424242}
+                onChanged={(text) => {
+                  qtdeParcelas.current = parcelasDoTexto(text) ?? qtdeParcelas.current;
+                }}
+                validator={recusa(parcelasDoTexto, "Informe ao menos 1 parcela.")}
+              />
+              <VyxInput
+                label={t("Vcto. todo dia")}
+                testId="diaVencimento"
+                onlyNumber
+                color={0xff424242}
+                onChanged={(text) => {
+                  diaVencimento.current = diaDoTexto(text) ?? diaVencimento.current;
+                }}
+                validator={recusa(diaDoTexto, "Informe um dia do mês, de 1 a 31.")}
+              />
+              <VyxCheckboxWidget
+                text={t("Gerar 1° parcela a partir do próximo mês")}
+                value={gerarDebitoProximoMes}
+                onChanged={setGerarDebitoProximoMes}
+              />
+              <ButtonRow>
+                {voltarButton}
+                <VyxButton text={t("Confirmar")} testId="debitBalanceConfirm" onTap={confirmarParcelas} />
+              </ButtonRow>
+            </Section>
+          </VyxForm>
         );
       case "link":
         return (

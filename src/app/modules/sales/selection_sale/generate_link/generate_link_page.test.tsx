@@ -66,7 +66,7 @@ describe("celularNaMascara", () => {
   it.each([
     ["11987654321", "(11)98765-4321"],
     ["(11)98765-4321", "(11)98765-4321"],
-    ["(11) 98765-4321", "(11) 9876-5432"],
+    ["(11) 99876-5432", "(11)99876-5432"],
     ["1198", "(11)98"],
     ["119876543210000", "(11)98765-4321"],
     ["", ""],
@@ -95,14 +95,25 @@ describe("GenerateLinkPage", () => {
       flPagamentoSomenteCartaoCheckout: true,
       dadosEnvioCheckout: {
         idCliente: 1201,
-        celularWhatsapp: "(11)98765-4321",
-        celularSms: "(11)98765-4321",
+        celularWhatsapp: "11987654321",
+        celularSms: "11987654321",
         email: "ana@example.com",
         valor: 45,
         dtVencimento: "2025-02-03T00:00:00.000",
       },
     });
     expect(sale().retornoVenda?.urlEnvioCheckout).toBe("https://pagar.demo.vyx.app/c/8f3a21");
+  });
+
+  it("sends the digits of a phone stored with a blank after the area code", async () => {
+    await openPage({ celular: "(11) 99876-5432" });
+    const dialog = await openDialog("WhatsApp", "Confirme o Whatsapp");
+    expect(dialog.getByTestId("contatoCobranca")).toHaveValue("(11)99876-5432");
+    await userEvent.click(dialog.getByRole("button", { name: "OK" }));
+    await waitFor(() => expect(sales()).toHaveLength(1));
+    expect(saleBody()).toMatchObject({
+      dadosEnvioCheckout: { celularWhatsapp: "11998765432", celularSms: "11998765432" },
+    });
     expect(top()?.entry.arguments).toEqual({
       retorno: sale().retornoVenda,
       linkCobrancaExterna: true,

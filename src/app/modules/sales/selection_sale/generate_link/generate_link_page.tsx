@@ -33,11 +33,11 @@ const whatsappPicture = "assets/whatsapp.png";
 const phoneMask = "(##)#####-####";
 
 /**
- * A stored phone laid into "(##)#####-####": brackets and dashes go, then each character, whatever it
- * is, takes the next "#" until the characters run out.
+ * A stored phone laid into "(##)#####-####": only its digits are kept (a blank after the area code would
+ * take a digit's place), each taking the next "#" until they run out.
  */
 export function celularNaMascara(celular: string | undefined): string {
-  const chars = [...(celular ?? "").replace(/[()-]/g, "")];
+  const chars = [...(celular ?? "").replace(/\D/g, "")];
   let out = "";
   for (const slot of phoneMask) {
     if (chars.length === 0) break;

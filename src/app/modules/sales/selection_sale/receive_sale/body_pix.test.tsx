@@ -8,7 +8,7 @@ import { Toaster } from "../../../../componentes/toaster/toaster";
 import type { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
 import { BodyPix } from "./body_pix";
 
-const minimumMessage = "Não é possível emitir um pix com um valor menor que R$50,00.";
+const minimumMessage = "Não é possível emitir um pix com um valor menor que R$\u00A050,00.";
 
 /** The body with the page's hook standing in: it records what it is handed and empties the field. */
 function renderBody(valorInicial: string, valorMinimo: number) {
@@ -38,7 +38,8 @@ describe("BodyPix", () => {
     const snack = vi.spyOn(Toaster, "snack");
     const { added, field } = renderBody("50", 50);
     expect(field()).toHaveValue("50,00");
-    expect(screen.getByText(minimumMessage)).toBeInTheDocument();
+    // The screen reads the no-break space of the amount as a blank.
+    expect(screen.getByText(minimumMessage.replace("\u00A0", " "))).toBeInTheDocument();
     expect(screen.getByText("FINALIZAR VENDA")).toBeInTheDocument();
     await adicionar();
     expect(snack).not.toHaveBeenCalled();

@@ -7,7 +7,6 @@ import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
 import { TextEditingController } from "../../../../componentes/vyx_input/text_editing_controller";
 import { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
 import {
-  formatMoney,
   formatStringMoney,
   inputDinheiroWidget,
   returnarTamanhoContainerPagamentos,
@@ -27,10 +26,12 @@ export function BodyPix({
 }: BodyPixProps): ReactNode {
   const t = useTranslate();
   const screen = useScreenSize();
-  const [controllerValor] = useState(() => new TextEditingController(formatMoney(valorInicial)));
+  const [controllerValor] = useState(
+    () => new TextEditingController(VyxTranslate.moneyFieldText(valorInicial.toNumber())),
+  );
   const mensagemMinimo = t("Não é possível emitir um pix com um valor menor que {{valor}}.").replace(
     "{{valor}}",
-    `${VyxTranslate.returnCurrencySymbol()}${formatMoney(valorMinimo)}`,
+    VyxTranslate.moneyFormat(valorMinimo),
   );
   const checkValidateMinimalValue = valorMinimo > 0;
 

@@ -11,6 +11,7 @@ import { signInDemoWithMarker } from "../../../../../test/repository_requests";
 import { Toaster } from "../../../../componentes/toaster/toaster";
 import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker";
 import { ClientList } from "../../../../models/clients/client_list";
+import { ConvenioViewModel } from "../../../../models/financeiro/convenio_view_model";
 import { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
 import { VendasItensViewModel } from "../../../../models/financeiro/vendas_itens_view_model";
 import { currentUser, setCurrentUser } from "../../../../models/usuario/user";
@@ -47,10 +48,18 @@ interface Opening {
   preparacao?: Record<string, unknown> | null;
   /** Permissions taken away from the demo user. */
   sem?: string[];
+  /** Run on the sale before the receipt page opens, after the cart is filled. */
+  prepare?: (sales: SalesController) => void;
 }
 
 /** The hub of a sale, then the receipt page over it, as "Receber" opens it. */
-async function openReceipt({ precos = [100], recebimentos = [], preparacao = {}, sem = [] }: Opening = {}) {
+async function openReceipt({
+  precos = [100],
+  recebimentos = [],
+  preparacao = {},
+  sem = [],
+  prepare,
+}: Opening = {}) {
   await signInDemoWithMarker();
   currentUser!.permissoes = currentUser!.permissoes.filter((name) => !sem.includes(name));
   Control.setOverride(
@@ -74,6 +83,7 @@ async function openReceipt({ precos = [100], recebimentos = [], preparacao = {},
   if (preparacao !== null) await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
   sale().adicionarItensVenda(precos.map((preco, i) => produto(preco, i + 1)));
   sale().recebimentosVenda.push(...recebimentos);
+  prepare?.(sale());
   let closed: Promise<unknown> | undefined;
   act(() => void (closed = RouteService.pushNamed(receiptPage, { arguments: { cliente } })));
   await screen.findByTestId("ReceiveSalePaymentMethods");
@@ -468,5 +478,64 @@ describe("the payment forms", () => {
     ]);
     expect(screen.getByTestId("numeroBoleto")).toHaveValue("18");
     expect(screen.getByTestId("dataRecebimento")).toHaveValue("03/05/2026");
+  });
+});
+
+describe("a sale with an agreement", () => {
+  const plano = () =>
+    new VendasItensViewModel({
+      idContrato: 44,
+      descricao: "Plano Mensal Recorrente",
+      valorServico: 129.9,
+      // The agreement's 12,99 is part of the plan's free discount.
+      valorDescontoLivre: 12.99,
+      idConvenio: 3,
+    });
+
+  it("shows the one figure it sends, leaves nothing to pay once paid, and prices no later sale", async () => {
+    await openReceipt({
+      precos: [],
+      prepare: (sales) => {
+        sales.convenioVenda = new ConvenioViewModel({ valorDesconto: 12.99 });
+        sales.idConvenioSelecionado = 3;
+        sales.adicionarItensVenda([plano()]);
+      },
+    });
+
+    const figure = /R\$\s116,91$/;
+    expect(sale().obterValorItensVendidos()).toMatch(figure);
+    expect(screen.getByTestId("receiveTotalAPagar")).toHaveTextContent(figure);
+    await tile("Dinheiro");
+    expect(screen.getByTestId("valorDinheiro")).toHaveValue("116,91");
+    await adicionar();
+    await userEvent.click(screen.getByTestId("receiveTotalAPagar"));
+    const sheet = within(await screen.findByTestId("resumoVenda"));
+    expect(sheet.getByTestId("resumo-Valor da venda")).toHaveTextContent(money("116,91"));
+    expect(sheet.getByTestId("resumo-Total recebido")).toHaveTextContent(money("116,91"));
+    expect(sheet.getByTestId("resumo-Total a pagar")).toHaveTextContent(money("0,00"));
+    await userEvent.click(sheet.getByTestId("ReceiveSalePayBtn"));
+    await waitFor(() => expect(top()?.name).toBe(`${hub}/sale-success`));
+    const body = JSON.parse(Control.requests().find((r) => r.path === "v1/venda/adicionar-venda")!.body) as {
+      recebimentos: { valor: number }[];
+      vendasItens: { valorServico: number; valorDescontoLivre: number }[];
+    };
+    expect(body.recebimentos.map((r) => r.valor)).toEqual([116.91]);
+    expect(body.vendasItens.map((i) => [i.valorServico, i.valorDescontoLivre])).toEqual([[129.9, 12.99]]);
+
+    // "Ver perfil" goes back to the hub that stayed open: the next sale starts without the agreement.
+    await userEvent.click(await screen.findByTestId("SaleSuccessGoToProfileBtn"));
+    await screen.findByText("Escolha o que deseja vender?");
+    sale().adicionarItensVenda([
+      new VendasItensViewModel({
+        idProduto: 1,
+        descricao: "Produto",
+        valorServico: 100,
+        valorDescontoLivre: 30,
+      }),
+    ]);
+    act(() => void RouteService.pushNamed(receiptPage, { arguments: { cliente } }));
+    await screen.findByTestId("ReceiveSalePaymentMethods");
+    expect(screen.getByTestId("receiveTotalAPagar")).toHaveTextContent(/R\$\s70,00$/);
+    expect(sale().convenioVenda).toBeUndefined();
   });
 });

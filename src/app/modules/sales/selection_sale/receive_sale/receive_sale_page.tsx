@@ -40,7 +40,6 @@ import { FormaPagamentoForm } from "./receipt_forms";
 import {
   arredondarCentavos,
   botaoFinalizarVenda,
-  formatMoney,
   ReceiptFields,
   type ReceiptFormHost,
   type ResumoBuilder,
@@ -296,7 +295,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
       );
     }
     rebuild();
-    return formatMoney(0);
+    return VyxTranslate.moneyFieldText(0);
   };
 
   const host: ReceiptFormHost = {

@@ -2,16 +2,50 @@ import Big from "big.js";
 import { describe, expect, it } from "vitest";
 import { CartaoCreditoTaxaViewModel } from "../../../../models/financeiro/cartao_credito_taxa_view_model";
 import { filtrarPorNome, opcoesDeParcelas, proximaDataBoleto, proximoNumeroBoleto } from "./receipt_forms";
-import { arredondarCentavos, formatMoney, formatStringMoney, ReceiptFields } from "./receive_sale_shared";
+import { shippedLocales, withLocale } from "../../../../../test/locale";
+import { VyxTranslate } from "../../../../app_localization";
+import { moneyLocaleOf } from "../../../../money_format";
+import { arredondarCentavos, formatStringMoney, ReceiptFields } from "./receive_sale_shared";
+
+const amountFields = (fields: ReceiptFields) => [
+  fields.valorSaldoCredor,
+  fields.valorCheque,
+  fields.valorBoleto,
+  fields.valorDinheiro,
+  fields.valorCartaoCredito,
+  fields.valorCartaoDebito,
+  fields.valorTransferencia,
+];
 
 describe("money of the receipt forms", () => {
-  it.each<[Big | number, string]>([
-    [1234.5, "1234,50"],
-    [0, "0,00"],
-    [new Big("0.005"), "0,01"],
-    [new Big("99.996"), "100,00"],
-  ])("formatMoney(%s) is %s", (amount, text) => {
-    expect(formatMoney(amount)).toBe(text);
+  it.each(shippedLocales)(
+    "%s: every form's prefill reads back as what is left, and the PIX's too",
+    (locale) => {
+      withLocale(locale, () => {
+        const decimals = moneyLocaleOf(locale).decimalDigits;
+        for (const restante of [new Big(3000), new Big("64.40"), new Big("1234567.89")]) {
+          const fields = new ReceiptFields();
+          fields.preenchimentoInicialFormasPagamento(restante);
+          const expected = restante.round(decimals, Big.roundHalfUp).toString();
+          for (const field of amountFields(fields))
+            expect(formatStringMoney(field.text)?.toString()).toBe(expected);
+          fields.calcularAplicarNovoValorCamposDefault(restante);
+          for (const field of amountFields(fields))
+            expect(formatStringMoney(field.text)?.toString()).toBe(expected);
+          const pix = VyxTranslate.moneyFieldText(restante.toNumber());
+          expect(formatStringMoney(pix)?.toString()).toBe(expected);
+        }
+      });
+    },
+  );
+
+  it("prefills a yen sale without decimals", () => {
+    withLocale("ja_JP", () => {
+      const fields = new ReceiptFields();
+      fields.preenchimentoInicialFormasPagamento(new Big(3000));
+      expect(fields.valorDinheiro.text).toBe("3,000");
+      expect(formatStringMoney(fields.valorDinheiro.text)?.toString()).toBe("3000");
+    });
   });
 
   it.each<[string, string | undefined]>([
@@ -86,16 +120,7 @@ describe("the pick lists", () => {
 });
 
 describe("the default amounts", () => {
-  const amounts = (fields: ReceiptFields) =>
-    [
-      fields.valorSaldoCredor,
-      fields.valorCheque,
-      fields.valorBoleto,
-      fields.valorDinheiro,
-      fields.valorCartaoCredito,
-      fields.valorCartaoDebito,
-      fields.valorTransferencia,
-    ].map((field) => field.text);
+  const amounts = (fields: ReceiptFields) => amountFields(fields).map((field) => field.text);
 
   it("fills all seven at opening, zero included, and refills five after an add unless nothing is left", () => {
     const fields = new ReceiptFields();

@@ -20,11 +20,6 @@ export const textoValorExcedente =
   "Valor do recebimento maior que o valor total da venda. \n" +
   ' Para finalizar a venda com valor excedente é necessário a permissão "Venda com valor excedente - finalizar"';
 
-/** An amount with two decimals and a decimal comma, no grouping and no symbol: 1234.5 reads "1234,50". */
-export function formatMoney(amount: Big | number): string {
-  return new Big(amount).toFixed(2, Big.roundHalfUp).replace(".", ",");
-}
-
 /** A typed money text as a decimal ("1.234,56" is 1234.56); undefined for a text that is no amount. */
 export function formatStringMoney(text: string): Big | undefined {
   const value = typedAmount(VyxTranslate.readMoney(text));
@@ -163,12 +158,12 @@ export class ReceiptFields {
     Object.assign(this, changes);
   }
 
-  /** Today in the three date fields and what is left to receive in the seven amounts, "0,00" included. */
+  /** Today in the three date fields and what is left to receive in the seven amounts, zero included. */
   preenchimentoInicialFormasPagamento(restante: Big): void {
     for (const data of [this.dataTransferenciaTexto, this.dataChequeTexto, this.dataBoletoTexto]) {
       data.setText(hoje());
     }
-    const texto = formatMoney(restante);
+    const texto = VyxTranslate.moneyFieldText(restante.toNumber());
     for (const valor of [
       this.valorSaldoCredor,
       this.valorCheque,
@@ -185,7 +180,7 @@ export class ReceiptFields {
   /** After an add: what is left, unless nothing is; cheque and slip keep their series' amount. */
   calcularAplicarNovoValorCamposDefault(restante: Big): void {
     if (restante.eq(0)) return;
-    const texto = formatMoney(restante);
+    const texto = VyxTranslate.moneyFieldText(restante.toNumber());
     for (const valor of [
       this.valorSaldoCredor,
       this.valorDinheiro,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RecordFormatError } from "../../../../../models/record_helpers";
 import { AdicionarDiasClienteContratoViewModel } from "./add_debit/adicionar_dias_cliente_contrato_view_model";
-import { quantidadeDiasOf, SingingCharacter } from "./add_debit/add_debit_controller";
+import { quantidadeDiasOf, quantidadeDiasRecusada, SingingCharacter } from "./add_debit/add_debit_controller";
 import { CreditoDiasClienteContratoViewModel } from "./add_debit/credito_dias_cliente_contrato_view_model";
 import { SuspenderContratoViewModel } from "./suspension/add_suspension/suspender_contrato_view_model";
 import { SuspensoesClienteContratoGeralViewModel } from "./suspension/suspensoes_cliente_contrato_geral_view_model";
@@ -29,18 +29,26 @@ const suspensao = {
 const geral = { quantidadeDiasRestantes: 20, quantidadeVezesRestantes: 1, itens: [suspensao] };
 
 describe("the typed number of days", () => {
+  const noCount = "Informe um número inteiro de dias maior que zero.";
   it.each([
-    ["7", 7, -7],
-    [" -7 ", -7, 7],
-    ["+3", 3, -3],
-    ["0", 0, 0],
-    ["1.5", undefined, undefined],
-    ["1e3", undefined, undefined],
-    ["", undefined, undefined],
-    ["abc", undefined, undefined],
-  ])("%j is %j as a credit and %j as a debit", (text, credit, debit) => {
+    ["7", 7, -7, undefined],
+    [" 7 ", 7, -7, undefined],
+    ["2147483647", 2147483647, -2147483647, undefined],
+    // The sign comes from CREDITAR/DEBITAR alone.
+    ["-7", undefined, undefined, noCount],
+    ["+3", undefined, undefined, noCount],
+    ["0", undefined, undefined, noCount],
+    ["000", undefined, undefined, noCount],
+    ["1.5", undefined, undefined, noCount],
+    ["1e3", undefined, undefined, noCount],
+    ["", undefined, undefined, noCount],
+    ["abc", undefined, undefined, noCount],
+    ["2147483648", undefined, undefined, "Quantidade de dias acima do permitido."],
+    ["99999999999", undefined, undefined, "Quantidade de dias acima do permitido."],
+  ])("%j is %j as a credit and %j as a debit", (text, credit, debit, refused) => {
     expect(quantidadeDiasOf(text, SingingCharacter.creditar)).toBe(credit);
     expect(quantidadeDiasOf(text, SingingCharacter.debitar)).toBe(debit);
+    expect(quantidadeDiasRecusada(text)).toBe(refused);
   });
 });
 

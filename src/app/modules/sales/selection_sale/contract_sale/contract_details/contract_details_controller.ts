@@ -135,7 +135,7 @@ export class ContractDetailsController {
   sessoesSelecionadas: ScheduleItemViewModel[] | undefined;
   readonly novoDependente = new DependenteForm();
   readonly diaProRata = new TextEditingController();
-  readonly valorDesconto = new TextEditingController("0,00");
+  readonly valorDesconto = new TextEditingController(VyxTranslate.moneyFieldText(0));
   readonly observacoes = new TextEditingController();
   readonly convenio = new TextEditingController();
   readonly dataInicioTexto = new TextEditingController();
@@ -273,7 +273,7 @@ export class ContractDetailsController {
   calcularDesconto(plano: ContratoListViewModel, percentual: boolean, valor: number): string {
     const amount = valorDoDesconto(percentual, valor, plano.valorContrato ?? 0);
     plano.valorDescontoLivre = amount;
-    return VyxTranslate.moneyFormatNumberOnly(amount);
+    return VyxTranslate.moneyFieldText(amount);
   }
 
   /** The discount the chooser accepted, its amount's text, and who released it when someone had to. */
@@ -292,15 +292,16 @@ export class ContractDetailsController {
     plano.idDesconto = undefined;
     plano.valorDescontoLivre = 0;
     this.idFuncionarioLiberacaoDesconto = undefined;
-    this.valorDesconto.setText("0,00");
+    this.valorDesconto.setText(VyxTranslate.moneyFieldText(0));
   }
 
   descontoTotal(plano: ContratoListViewModel, sales: SalesController): number {
     return new Big(plano.valorDescontoLivre).plus(sales.convenioVenda?.valorDesconto ?? 0).toNumber();
   }
 
+  /** No discount takes the plan below zero, as the item added says too. */
   subTotal(plano: ContratoListViewModel, sales: SalesController): number {
-    return new Big(plano.valorContrato ?? 0).minus(this.descontoTotal(plano, sales)).toNumber();
+    return Math.max(new Big(plano.valorContrato ?? 0).minus(this.descontoTotal(plano, sales)).toNumber(), 0);
   }
 
   /** The first check the plan fails, as the message to show; none when it can be added. */
@@ -327,7 +328,11 @@ export class ContractDetailsController {
   ): VendasItensViewModel {
     const valorServico = (checkout ? detalhes.valorContrato : plano.valorContrato) ?? 0;
     // An empty or unreadable discount counts nothing, and no discount takes the plan below zero.
-    const digitado = Math.min(typedAmount(VyxTranslate.readMoney(this.valorDesconto.text)) ?? 0, valorServico);
+    const digitado = typedAmount(VyxTranslate.readMoney(this.valorDesconto.text)) ?? 0;
+    const desconto = Math.min(
+      new Big(digitado).plus(sales.convenioVenda?.valorDesconto ?? 0).toNumber(),
+      valorServico,
+    );
     const servico = detalhes.servicoSessao;
     const t = (text: string) => VyxTranslate.translate(text);
     return new VendasItensViewModel({
@@ -340,7 +345,7 @@ export class ContractDetailsController {
       idClienteCartao: this.cartaoSelecionado?.idCartaoCliente,
       idClienteContratoRenovado: this.idClienteContratoRenovadoSelecionado,
       codigoVoucher: sales.codigoVoucherVenda,
-      valorDescontoLivre: new Big(digitado).plus(sales.convenioVenda?.valorDesconto ?? 0).toNumber(),
+      valorDescontoLivre: desconto,
       valorServico,
       idsDependentes: this.dependentes.flatMap((dependente) =>
         dependente.idCliente === undefined ? [] : [dependente.idCliente],

@@ -1,3 +1,4 @@
+import { maxServerInteger, wholeNumberFromText } from "../../../../../../../helpers/decimal_text";
 import { RecordFormatError } from "../../../../../../models/record_helpers";
 import { ClientesContratosRepository } from "../../../../../../repositories/clients/clientes_contratos_repository";
 import { ServiceApi } from "../../../../../../repository_service/service_api";
@@ -10,17 +11,23 @@ export enum SingingCharacter {
   debitar = "debitar",
 }
 
+/** Why a typed number of days is refused, before translation; undefined when it can be sent. */
+export function quantidadeDiasRecusada(text: string): string | undefined {
+  if (wholeNumberFromText(text, 1, maxServerInteger) !== undefined) return undefined;
+  // A long run of digits is a count, only too large; anything else is no count of days.
+  return /^\s*\d+\s*$/.test(text) && !/^\s*0+\s*$/.test(text)
+    ? "Quantidade de dias acima do permitido."
+    : "Informe um número inteiro de dias maior que zero.";
+}
+
 /**
- * The typed number of days as a whole number in base ten (a sign and blanks around it allowed), negated
- * for a debit; undefined for anything else ("1.5", "1e3", "").
+ * The typed number of days, a whole number from 1 that the server's field holds, negated for a debit: the
+ * sign comes from the operation alone. Undefined for anything else ("-7", "0", "1.5", "").
  */
 export function quantidadeDiasOf(text: string, operacao: SingingCharacter): number | undefined {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
-  const dias = Number(trimmed);
-  if (!Number.isSafeInteger(dias)) return undefined;
-  // `0 - 0` keeps a debit of zero days from being sent as -0.
-  return operacao === SingingCharacter.debitar ? 0 - dias : dias;
+  const dias = wholeNumberFromText(text, 1, maxServerInteger);
+  if (dias === undefined) return undefined;
+  return operacao === SingingCharacter.debitar ? -dias : dias;
 }
 
 /** The credits and debits of days of one contract, and the sending of a new one. */

@@ -64,18 +64,27 @@ describe("AddDebitPage", () => {
     expect(within(dialog).getByTestId("motivo")).toHaveValue("");
   });
 
+  const noCount = "Informe um número inteiro de dias maior que zero.";
   it.each([
-    ["an empty reason", "7", ""],
-    ["an empty quantity", "", "Ajuste"],
-    ["a fraction", "1.5", "Ajuste"],
-  ])("sends nothing and keeps the dialog with %s", async (_case, quantidade, motivo) => {
-    await openAddDebit();
-    const dialog = await openDialog();
-    await fill(dialog, quantidade, motivo);
-    await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
-    expect(screen.getByRole("dialog")).toBeInTheDocument();
-    expect(posts()).toEqual([]);
-  });
+    ["an empty reason", "7", "", "Informe o motivo"],
+    ["an empty quantity", "", "Ajuste", noCount],
+    ["a fraction", "1.5", "Ajuste", noCount],
+    ["a signed count", "-7", "Ajuste", noCount],
+    ["no days", "0", "Ajuste", noCount],
+    ["an 11-digit count", "99999999999", "Ajuste", "Quantidade de dias acima do permitido."],
+  ])(
+    "sends nothing, keeps the dialog and what was typed, and says why with %s",
+    async (_, quantidade, motivo, why) => {
+      await openAddDebit();
+      const dialog = await openDialog();
+      await fill(dialog, quantidade, motivo);
+      await userEvent.click(within(dialog).getByRole("button", { name: "OK" }));
+      expect(await within(dialog).findByText(why)).toBeInTheDocument();
+      expect(within(dialog).getByTestId("quantidadeDias")).toHaveValue(quantidade);
+      expect(screen.getByRole("dialog")).toBeInTheDocument();
+      expect(posts()).toEqual([]);
+    },
+  );
 
   it("keeps the dialog and what was typed after a refused request, and sends it again on OK", async () => {
     await openAddDebit();

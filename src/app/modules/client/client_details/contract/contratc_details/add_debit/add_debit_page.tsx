@@ -7,6 +7,7 @@ import { DateTimeExtension } from "../../../../../../../helpers/date_time_extens
 import { useTranslate } from "../../../../../../app_localization";
 import { VyxAppBar } from "../../../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxDialog } from "../../../../../../componentes/vyx_dialog/vyx_dialog";
+import { VyxForm, VyxFormState } from "../../../../../../componentes/vyx_form/vyx_form";
 import { VyxInput } from "../../../../../../componentes/vyx_input/vyx_input";
 import { VyxRadioTile } from "../../../../../../componentes/vyx_radio/vyx_radio_tile";
 import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaffold";
@@ -22,7 +23,12 @@ import {
   TotalItensBand,
 } from "../contract_action_parts";
 import { AdicionarDiasClienteContratoViewModel } from "./adicionar_dias_cliente_contrato_view_model";
-import { AddDebitController, quantidadeDiasOf, SingingCharacter } from "./add_debit_controller";
+import {
+  AddDebitController,
+  quantidadeDiasOf,
+  quantidadeDiasRecusada,
+  SingingCharacter,
+} from "./add_debit_controller";
 import type { CreditoDiasClienteContratoViewModel } from "./credito_dias_cliente_contrato_view_model";
 
 export interface AddDebitPageProps {
@@ -46,6 +52,7 @@ class OperacaoSelecionada {
 /** What one open dialog holds: the typed texts start empty each time. */
 class DialogState {
   quantidade = "";
+  readonly form = new VyxFormState();
 
   constructor(
     readonly operacao: OperacaoSelecionada,
@@ -70,38 +77,45 @@ function CreditDebitDialogContent({ state }: { state: DialogState }): ReactNode 
     setOperacao(chosen);
   };
   return (
-    <Box sx={{ minHeight: 250, width: "100%", display: "flex", flexDirection: "column", gap: "12px" }}>
-      <Box role="radiogroup" sx={{ display: "flex" }}>
-        {[
-          [SingingCharacter.creditar, "Creditar"],
-          [SingingCharacter.debitar, "Debitar"],
-        ].map(([value, label]) => (
-          <VyxRadioTile
-            key={value}
-            value={value}
-            groupValue={operacao}
-            label={translate(label)}
-            width={120}
-            color={AppThemeData.to.colors.primary}
-            onSelected={choose}
-          />
-        ))}
+    <VyxForm form={state.form}>
+      <Box sx={{ minHeight: 250, width: "100%", display: "flex", flexDirection: "column", gap: "12px" }}>
+        <Box role="radiogroup" sx={{ display: "flex" }}>
+          {[
+            [SingingCharacter.creditar, "Creditar"],
+            [SingingCharacter.debitar, "Debitar"],
+          ].map(([value, label]) => (
+            <VyxRadioTile
+              key={value}
+              value={value}
+              groupValue={operacao}
+              label={translate(label)}
+              width={120}
+              color={AppThemeData.to.colors.primary}
+              onSelected={choose}
+            />
+          ))}
+        </Box>
+        <VyxInput
+          label={`${translate("Quantidade de dias")}*`}
+          testId="quantidadeDias"
+          onlyNumber
+          color={fieldColor}
+          onChanged={(text) => state.setQuantidade(text)}
+          validator={(text) => {
+            const refused = quantidadeDiasRecusada(text);
+            return refused === undefined ? undefined : translate(refused);
+          }}
+        />
+        <VyxInput
+          label={translate("Motivo")}
+          testId="motivo"
+          multiLines
+          color={fieldColor}
+          onChanged={(text) => state.setMotivo(text)}
+          validator={(text) => (text === "" ? translate("Informe o motivo") : undefined)}
+        />
       </Box>
-      <VyxInput
-        label={`${translate("Quantidade de dias")}*`}
-        testId="quantidadeDias"
-        onlyNumber
-        color={fieldColor}
-        onChanged={(text) => state.setQuantidade(text)}
-      />
-      <VyxInput
-        label={translate("Motivo")}
-        testId="motivo"
-        multiLines
-        color={fieldColor}
-        onChanged={(text) => state.setMotivo(text)}
-      />
-    </Box>
+    </VyxForm>
   );
 }
 
@@ -173,7 +187,8 @@ export function AddDebitPage({ idClienteContrato, user }: AddDebitPageProps): Re
     let sending = false;
     return VyxDialog.showDialogContent(<CreditDebitDialogContent state={state} />, "Cancelar", "OK", {
       onActionOk: (close) => {
-        if (sending || state.quantidade.trim() === "" || state.body.motivo === "") return;
+        // Each refused field says why under itself; nothing is sent.
+        if (sending || !state.form.validate()) return;
         const dias = quantidadeDiasOf(state.quantidade, state.operacao.value);
         if (dias === undefined) return;
         state.body.quantidadeDias = dias;

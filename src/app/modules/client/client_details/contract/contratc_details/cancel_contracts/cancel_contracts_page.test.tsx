@@ -13,6 +13,8 @@ vi.setConfig({ testTimeout: 20_000 });
 const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/cancelarContrato");
 const confirmar = () => screen.getByTestId("confirmar");
 const top = () => navigatorKey.currentState?.routes.at(-1)?.name;
+const motivo = () => screen.getByLabelText("Motivo do Cancelamento");
+const escolherMotivo = () => userEvent.selectOptions(motivo(), "Mudou-se");
 
 /** Chooses today in the cancellation's date picker. */
 async function open(args: Record<string, unknown>, delays: { dados?: number; recebimentos?: number } = {}) {
@@ -83,7 +85,10 @@ describe("CancelContractsPage", () => {
     await open({ idClienteContrato: 34, heDependente: false, idItemVenda: 340 });
     await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
     expect(confirmar()).toBeDisabled();
+    // Untouched, the fine's field says nothing yet.
+    expect(screen.queryByText("Valor da multa inválido")).toBeNull();
     await userEvent.type(screen.getByTestId("valorMulta"), "1.234,56");
+    await escolherMotivo();
     await userEvent.click(confirmar());
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(JSON.parse(posts()[0].body)).toMatchObject({ valorMulta: 1234.56, idsRecebimentos: null });
@@ -100,19 +105,22 @@ describe("CancelContractsPage", () => {
     await waitFor(() => expect(screen.queryByTestId("valorMulta")).toBeNull());
     await userEvent.click(aplicar());
     await waitFor(() => expect(screen.getByTestId("valorMulta")).toHaveValue("1.500,00"));
+    await escolherMotivo();
     await userEvent.click(confirmar());
     await waitFor(() => expect(posts()).toHaveLength(1));
     expect(JSON.parse(posts()[0].body)).toMatchObject({ aplicarMulta: true, valorMulta: 1500 });
   });
 
   it.each([
-    ["a minus sign", "-"],
-    ["an emptied amount", "5{Backspace}"],
-  ])("refuses %s as the fine and sends nothing", async (_case, keys) => {
+    // The field takes no sign: nothing was typed, so nothing is told yet.
+    ["a minus sign", "-", false],
+    ["an emptied amount", "5{Backspace}", true],
+  ])("refuses %s as the fine and sends nothing", async (_case, keys, told) => {
     await open({ idClienteContrato: 34, heDependente: false, idItemVenda: 340 });
     const multa = await screen.findByTestId("valorMulta", undefined, { timeout: 5000 });
     await userEvent.type(multa, keys);
-    await screen.findByText("Valor da multa inválido");
+    if (told) await screen.findByText("Valor da multa inválido");
+    else expect(screen.queryByText("Valor da multa inválido")).toBeNull();
     expect(screen.getByTestId("valorMulta")).toHaveValue("");
     expect(confirmar()).toBeDisabled();
     await userEvent.type(screen.getByTestId("valorMulta"), "-50,00");
@@ -124,6 +132,7 @@ describe("CancelContractsPage", () => {
   it("refuses a scheduled cancellation without its date, and sends the day once it is chosen", async () => {
     const { closed } = await open({ idClienteContrato: 33, heDependente: false, idItemVenda: null });
     await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
+    await escolherMotivo();
     await userEvent.click(confirmar());
     await screen.findByText("Informe a data do cancelamento");
     expect(posts()).toHaveLength(0);
@@ -142,6 +151,21 @@ describe("CancelContractsPage", () => {
     });
   });
 
+  it("asks for the reason under its list before anything is sent, and sends the one chosen", async () => {
+    const { closed } = await open({ idClienteContrato: 33, heDependente: false, idItemVenda: null });
+    await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
+    await pickCancellationDay();
+    await userEvent.click(confirmar());
+    await screen.findByText("Informe o motivo");
+    expect(motivo()).toHaveAttribute("aria-invalid", "true");
+    expect(posts()).toHaveLength(0);
+    await escolherMotivo();
+    expect(screen.queryByText("Informe o motivo")).toBeNull();
+    await userEvent.click(confirmar());
+    await waitFor(() => expect(closed()).toBe(true));
+    expect(JSON.parse(posts()[0].body)).toMatchObject({ motivoCancelamento: "Mudou-se" });
+  });
+
   it("a dependant's selected receipt still asks the confirmation page, whose CANCELAR sends nothing", async () => {
     await open({ idClienteContrato: 31, heDependente: true, idItemVenda: 310 });
     await screen.findByTestId("confirmar", undefined, { timeout: 5000 });
@@ -149,6 +173,7 @@ describe("CancelContractsPage", () => {
       screen.queryByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }),
     ).toBeNull();
     await pickCancellationDay();
+    await escolherMotivo();
     await userEvent.click(confirmar());
     await screen.findByText("Cancelar Recebimentos");
     expect(screen.getAllByTestId("recebimento-cancelar")).toHaveLength(1);

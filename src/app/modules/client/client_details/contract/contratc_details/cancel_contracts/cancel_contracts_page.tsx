@@ -90,6 +90,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
   const [motivoSelecionado, setMotivoSelecionado] = useState<number | null>(null);
   const [recebimentosConfirmados, setRecebimentosConfirmados] = useState(false);
   const [valorMultaDigitado, setValorMultaDigitado] = useState<string | null>(null);
+  const [motivoPedido, setMotivoPedido] = useState(false);
   // Kept while the switch hides the field: drawn again, it shows the amount that CONFIRMAR sends.
   const [multaField] = useState(() => new TextEditingController());
   const translate = useTranslate();
@@ -127,8 +128,13 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
   const indiceInicial = motivos.indexOf(dados.motivoCancelamento ?? "");
   const motivoAtual = motivoSelecionado ?? (indiceInicial >= 0 ? indiceInicial : null);
   const outros = motivoAtual === motivoOutros;
+  const semMotivo = (dados.motivoCancelamento ?? "") === "";
+  // Only a fine that was typed is told wrong: an untouched field has said nothing yet.
   const multaRecusada =
-    dados.aplicarMulta && !dados.multaAutomatica && lerValorMulta(multaDigitada ?? "") === undefined;
+    dados.aplicarMulta &&
+    !dados.multaAutomatica &&
+    multaDigitada !== null &&
+    lerValorMulta(multaDigitada) === undefined;
   const podeConfirmar =
     !(outros && (dados.observacaoCancelamento ?? "") === "") &&
     !(dados.aplicarMulta && (multaDigitada ?? "") === "") &&
@@ -184,6 +190,10 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
   };
 
   const confirmar = async () => {
+    if (semMotivo) {
+      setMotivoPedido(true);
+      return;
+    }
     // A scheduled cancellation whose date the user may choose goes only with that date; a locked field
     // leaves the date to the server's billing period.
     const dataEditavel = dataCancelamentoEditavel(
@@ -234,7 +244,10 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
               setMotivoSelecionado(index);
               controller.alterar("motivoCancelamento", motivos[index]);
               controller.alterar("observacaoCancelamento", "");
+              setMotivoPedido(false);
             }}
+            aria-invalid={motivoPedido && semMotivo}
+            aria-describedby={motivoPedido && semMotivo ? "motivoCancelamentoErro" : undefined}
             sx={{
               width: "100%",
               height: 44,
@@ -258,6 +271,11 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
               </option>
             ))}
           </Box>
+          {motivoPedido && semMotivo && (
+            <Typography id="motivoCancelamentoErro" sx={{ fontSize: 12, color: "#D32F2F", mt: "4px" }}>
+              {translate("Informe o motivo")}
+            </Typography>
+          )}
           {outros && (
             <Box sx={{ mt: "12px" }}>
               <VyxInput
@@ -353,7 +371,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
             <Box sx={{ py: "8px" }}>
               <Typography sx={{ fontSize: 14 }}>{translate("Multa")}</Typography>
               <Typography sx={{ fontSize: 16, fontWeight: 600 }}>
-                {`${translate("R$")} ${VyxTranslate.moneyFormatNumberOnly(dados.valorMulta ?? 0).trimStart()}`}
+                {VyxTranslate.moneyFormat(dados.valorMulta ?? 0)}
               </Typography>
             </Box>
           ) : (
@@ -368,7 +386,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
             >
               {dados.aplicarMulta && (
                 <Box sx={{ display: "flex", alignItems: "center", gap: "8px", mt: "6px" }}>
-                  <Typography sx={{ fontSize: 14 }}>{translate("R$")}</Typography>
+                  <Typography sx={{ fontSize: 14 }}>{VyxTranslate.returnCurrencySymbol()}</Typography>
                   <Box sx={{ width: (screen.width * 2) / 5 }}>
                     <VyxInput
                       label=""

@@ -564,7 +564,7 @@ export function RecurringDebitPage({ idClienteContrato }: RecurringDebitPageProp
         <Box sx={{ height: 16 }} />
         <Row label={translate("Valor da mensalidade")}>
           <Typography sx={{ fontSize: 14 }}>
-            {`${translate("R$")} ${VyxTranslate.moneyFormatNumberOnly(controller.valorProximoMes)}`}
+            {VyxTranslate.moneyFormat(controller.valorProximoMes)}
           </Typography>
         </Row>
         <Box sx={{ height: 16 }} />
