@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
 import { decimalFromText } from "../helpers/decimal_text";
+import { loadDateLocale, plainDateLocale, type DateLocale } from "./date_locale";
 import { formatMoney, formatMoneyNumberOnly, moneyLocaleOf } from "./money_format";
 import { SharedPreferencesService } from "./services/shared_preferences_service";
 
@@ -41,6 +42,8 @@ export class VyxLocalizations {
   private loads = 0;
   /** The locale of the table loaded last. */
   newLocale: AppLocale = { languageCode: "pt", countryCode: "BR" };
+  /** How the loaded table's language writes dates; swapped with the table. */
+  dateLocale: DateLocale = plainDateLocale(this.newLocale);
 
   constructor(readonly locale: AppLocale) {}
 
@@ -53,12 +56,14 @@ export class VyxLocalizations {
     const ticket = ++this.loads;
     this.newLocale = target;
     await SharedPreferencesService.setCurentLocale(`${target.languageCode}-${target.countryCode}`);
+    const dates = loadDateLocale(target);
     let decoded: unknown;
     try {
       decoded = await readTermFile(target);
     } catch {
       return false;
     }
+    const dateLocale = await dates;
     if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return false;
     // A later load that finished first keeps its table.
     if (ticket !== this.loads) return true;
@@ -67,6 +72,7 @@ export class VyxLocalizations {
       table.set(term, typeof value === "string" ? value : JSON.stringify(value));
     }
     this.terms = table;
+    this.dateLocale = dateLocale;
     return true;
   }
 
@@ -160,6 +166,11 @@ function frameOf(localizations?: VyxLocalizations): VyxLocalizations {
 export class VyxTranslate {
   static translate(text: string, localizations?: VyxLocalizations): string {
     return frameOf(localizations).translateTerm(text);
+  }
+
+  /** How the session's language writes dates. */
+  static dateLocale(localizations?: VyxLocalizations): DateLocale {
+    return frameOf(localizations).dateLocale;
   }
 
   static moneyFormat(amount: number, localizations?: VyxLocalizations): string {

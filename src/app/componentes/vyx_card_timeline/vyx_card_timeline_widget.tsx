@@ -69,7 +69,7 @@ export function formatDatePost(
   translate: (text: string) => string,
 ): string {
   if (horas != null) return `${horas} ${translate("horas atrás")}`;
-  return DateTimeExtension.format(data, "dd/MM/yyyy - hh:mm", translate);
+  return `${DateTimeExtension.format(data, "short")} - ${DateTimeExtension.format(data, "HH:mm")}`;
 }
 
 function isAfterNow(date: Date): boolean {
@@ -321,7 +321,7 @@ export function VyxPostCard({
   ...actions
 }: VyxPostCardProps): ReactNode {
   const translate = useTranslate();
-  const when = (date: Date) => DateTimeExtension.format(date, "dd/MM/yyyy hh:mm", translate);
+  const when = (date: Date) => DateTimeExtension.format(date, "short time");
   return (
     <VyxCardTimelineWidget
       urlFoto={post.isClubPost ? post.urlFotoFilial : post.foto}

@@ -4,9 +4,10 @@ import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import dayjs, { type Dayjs } from "dayjs";
+// Before the session's language has loaded, the calendars speak the app's own.
 import "dayjs/locale/pt-br";
 import { useRef, type ReactNode } from "react";
-import { VyxTranslate } from "../../app_localization";
+import { useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import type { DialogClose } from "../vyx_dialog/vyx_dialog";
 
 /**
@@ -14,6 +15,16 @@ import type { DialogClose } from "../vyx_dialog/vyx_dialog";
  * toolkit's "2ª" or "seg.", so the pickers read alike.
  */
 export const weekDayHeader = (day: Dayjs): string => day.format("ddd").charAt(0).toUpperCase();
+
+/** The pickers and calendars below in the session's language: its dayjs locale and the toolkit's texts. */
+export function VyxDateLocalization({ children }: { children: ReactNode }): ReactNode {
+  const { dayjsName, pickerTexts } = useVyxLocalizations().dateLocale;
+  return (
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={dayjsName} localeText={pickerTexts}>
+      {children}
+    </LocalizationProvider>
+  );
+}
 
 /** The dialog's close that acts once: a second tap while it closes gives nothing more. */
 export function useCloseOnce<T>(close: DialogClose): (value: T) => void {
@@ -47,7 +58,7 @@ export function DatePikerDialog({
   const shown = useRef<Dayjs>(dayjs(now));
   const closeOnce = useCloseOnce<Date | null>(close);
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="pt-br">
+    <VyxDateLocalization>
       <StaticDatePicker
         defaultValue={dayjs(now)}
         minDate={dayjs(range.first)}
@@ -65,6 +76,6 @@ export function DatePikerDialog({
         <Button onClick={() => closeOnce(null)}>{VyxTranslate.translate("Cancelar")}</Button>
         <Button onClick={() => closeOnce(shown.current.toDate())}>OK</Button>
       </DialogActions>
-    </LocalizationProvider>
+    </VyxDateLocalization>
   );
 }

@@ -20,7 +20,7 @@ export interface CardContratosAtivoProps {
 }
 
 const shown = 3;
-const dateText = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const dateText = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
 /** A client's active contracts, three until "Ver mais" shows them all. */
 export function CardContratosAtivo({ controller, actionContrato }: CardContratosAtivoProps): ReactNode {

@@ -1,14 +1,10 @@
 import Box from "@mui/material/Box";
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { ptBR } from "@mui/x-date-pickers/locales";
 import dayjs, { type Dayjs } from "dayjs";
-import "dayjs/locale/pt-br";
-import { weekDayHeader } from "../../../componentes/vyx_layout/date_piker_dialog";
+import { VyxDateLocalization, weekDayHeader } from "../../../componentes/vyx_layout/date_piker_dialog";
 import { useMemo, useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../../helpers/size_app_service";
-import { useTranslate, useVyxLocalizations } from "../../../app_localization";
+import { useTranslate } from "../../../app_localization";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
@@ -16,13 +12,6 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 export interface CalendarWidgetProps {
   /** The date shown first. */
   readonly data: Date | undefined;
-}
-
-/** The calendar's language for the session's: Portuguese for "pt", the toolkit's English otherwise. */
-function calendarLocale(languageCode: string | undefined) {
-  return languageCode === "pt"
-    ? { adapterLocale: "pt-br", localeText: ptBR.components.MuiLocalizationProvider.defaultProps.localeText }
-    : { adapterLocale: "en", localeText: undefined };
 }
 
 export interface MonthCalendarProps {
@@ -38,16 +27,11 @@ export interface MonthCalendarProps {
 
 /** The month calendar of the session's language. */
 export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCalendarProps): ReactNode {
-  const locale = calendarLocale(useVyxLocalizations().newLocale?.languageCode);
   // A new value turns the calendar back to its month: a redraw for the same day must not make one.
   const time = value.getTime();
   const day = useMemo(() => dayjs(time), [time]);
   return (
-    <LocalizationProvider
-      dateAdapter={AdapterDayjs}
-      adapterLocale={locale.adapterLocale}
-      localeText={locale.localeText}
-    >
+    <VyxDateLocalization>
       <DateCalendar
         value={day}
         onChange={(tapped: Dayjs | null) => tapped && onDay(tapped.toDate())}
@@ -55,7 +39,7 @@ export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCale
         dayOfWeekFormatter={weekDayHeader}
         sx={{ width: "100%", maxHeight: height, height }}
       />
-    </LocalizationProvider>
+    </VyxDateLocalization>
   );
 }
 

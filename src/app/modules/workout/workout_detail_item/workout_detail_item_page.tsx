@@ -70,7 +70,7 @@ function semSerieExemplo(treino: TreinoPrescricaoViewModel): TreinoPrescricaoVie
   return treino;
 }
 
-const data = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "-");
+const data = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "-");
 
 /** The redirection's text, as the dialog composes it. */
 export function textoRedirecionamento(t: (text: string) => string): string {

@@ -26,7 +26,7 @@ import { chipDaRestricao, chipDaTag, WorkoutPlanningController } from "./workout
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const fieldColor = 0xff666666;
-const formatar = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const formatar = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
 /** A read-only date field that opens the picker on a tap. */
 function CampoData(props: {

@@ -28,7 +28,7 @@ export interface ContractPageProps {
 }
 
 /** A day as dd/MM/yyyy; a missing date shows empty. */
-const dia = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const dia = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
 /** The translated currency symbol with the amount, no blank between them. */
 function formatarValor(amount: number | undefined): string {

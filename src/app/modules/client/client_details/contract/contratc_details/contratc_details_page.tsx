@@ -49,7 +49,7 @@ export interface ContractDetailsPageProps {
 
 const colors = AppThemeData.to.colors;
 const danger = toCss(colors.danger);
-const dia = (date: Date | null) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const dia = (date: Date | null) => (date ? DateTimeExtension.format(date, "short") : "");
 const panelSx = {
   bgcolor: "#FFFFFF",
   mx: "16px",

@@ -72,7 +72,7 @@ export function ChipValor({ titulo, valor, corFundo, corTexto, icone, testId }: 
   );
 }
 
-const day = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const day = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 const grey = "rgba(0, 0, 0, 0.54)";
 
 function Line({ label, value }: { label: ReactNode; value: ReactNode }): ReactNode {
@@ -157,7 +157,7 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
     <Box sx={{ bgcolor: "#FFFFFF" }}>
       <Box sx={{ display: "flex", alignItems: "center", px: "16px", py: "4px" }}>
         <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
-          {`${resumo?.dataVenda ? DateTimeExtension.format(resumo.dataVenda, "dd/MM/yyyy - HHhmm") : ""} - ID ${idVenda}`}
+          {`${resumo?.dataVenda ? `${DateTimeExtension.format(resumo.dataVenda, "short")} - ${DateTimeExtension.format(resumo.dataVenda, "HH:mm")}` : ""} - ID ${idVenda}`}
         </Typography>
         <TapArea
           label={translate("Recibos")}

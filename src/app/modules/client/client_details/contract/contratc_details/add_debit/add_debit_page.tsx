@@ -127,7 +127,7 @@ function CreditoCard({
           sx={{ display: "flex", alignItems: "center", gap: "8px", p: "12px 16px", cursor: "pointer" }}
         >
           <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
-            {`${DateTimeExtension.format(credito.data, "dd/MM/yyyy")} - ${dias} ${translate("dias")}`}
+            {`${DateTimeExtension.format(credito.data, "short")} - ${dias} ${translate("dias")}`}
           </Typography>
           <Typography
             sx={{

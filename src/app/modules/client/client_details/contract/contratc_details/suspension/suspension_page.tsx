@@ -31,7 +31,7 @@ export interface SuspensionPageProps {
   readonly idClienteContrato: number;
 }
 
-const day = (date: Date) => DateTimeExtension.format(date, "dd/MM/yyyy");
+const day = (date: Date) => DateTimeExtension.format(date, "short");
 
 function headerText(suspensao: SuspensoesClienteContratoViewModel, translate: (text: string) => string) {
   const inicio = suspensao.inicioSuspensao ? day(suspensao.inicioSuspensao) : "";

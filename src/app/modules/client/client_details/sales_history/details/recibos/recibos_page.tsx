@@ -74,7 +74,7 @@ export function RecibosPage({ idVenda, model }: RecibosPageProps): ReactNode {
                 {item.funcionarioNome ?? ""}
               </Typography>
               <Typography sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.6)" }}>
-                {item.dtImpressao ? DateTimeExtension.format(item.dtImpressao, "dd/MM/yyyy") : ""}
+                {item.dtImpressao ? DateTimeExtension.format(item.dtImpressao, "short") : ""}
               </Typography>
             </Box>
           </Box>

@@ -1,0 +1,4 @@
+import "dayjs/locale/ja";
+export { jaJP as pickers } from "@mui/x-date-pickers/locales";
+
+export const dayjsNames = ["ja"];
