@@ -12,8 +12,10 @@ import { NavigatorView, type NavigatorKey } from "./services/navigator/navigator
 import { createAppTheme } from "./theme/app_theme";
 
 /**
- * The locale a frame runs in: a forced one as it is; else the first supported locale whose language,
- * or else whose country, equals the device's; else the first supported one. Codes compare canonically.
+ * The locale a frame runs in: a forced one as it is; else the device's own when it is supported (as a
+ * session's language is taken: pt-PT reads European Portuguese); else the first supported locale whose
+ * language, or else whose country, equals the device's; else the first supported one. Codes compare
+ * canonically.
  */
 export function resolveLocale(
   device: AppLocale | undefined,
@@ -24,6 +26,13 @@ export function resolveLocale(
   if (forced) return canonicalLocale(forced);
   if (device) {
     const wanted = canonicalLocale(device);
+    const same = supported
+      .map(canonicalLocale)
+      .find(
+        (candidate) =>
+          candidate.languageCode === wanted.languageCode && candidate.countryCode === wanted.countryCode,
+      );
+    if (same) return same;
     for (const locale of supported) {
       const candidate = canonicalLocale(locale);
       if (candidate.languageCode === wanted.languageCode) return candidate;
