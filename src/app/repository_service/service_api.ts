@@ -38,11 +38,11 @@ function showBody(body: unknown): void {
     const text = Toaster.formatMsg(map);
     // The server asked for no message.
     if (text === undefined) return;
-    Toaster.show(text.trim() === "" ? noMessage : text);
+    Toaster.show(text.trim() === "" ? VyxTranslate.translate(noMessage) : text);
     return;
   }
   const readable = typeof body === "string" && body.trim() !== "" && !isMarkup(body);
-  Toaster.show(readable ? body : noMessage);
+  Toaster.show(readable ? body : VyxTranslate.translate(noMessage));
 }
 
 /** Ends the session and opens the welcome page with `welcomeArguments`. */
@@ -84,7 +84,7 @@ async function failure(error: unknown, showPermissionError: boolean, endsSession
     return otherStatus(data, endsSession);
   }
   // No answer: no connection, no answer in time, a body that is not the JSON it claims, a refused address.
-  Toaster.show(noMessage);
+  Toaster.show(VyxTranslate.translate(noMessage));
   await wait(2000);
 }
 

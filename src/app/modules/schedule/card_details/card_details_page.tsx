@@ -16,7 +16,7 @@ import { createElement, useRef, useState, type PointerEvent, type ReactNode } fr
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController, useListenable, useMount, useRebuild } from "../../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../../helpers/size_app_service";
-import { useTranslate } from "../../../app_localization";
+import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import {
   EVyxCardConfigParticipanteTipo,
@@ -553,7 +553,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
             }
             // Shown as it stands, untranslated.
             if (falta === "total") {
-              Toaster.show("Preencha total de presentes.");
+              Toaster.show(VyxTranslate.translate("Preencha total de presentes."));
               return;
             }
             const done = await controller.postFinishActivity();
