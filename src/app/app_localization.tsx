@@ -33,6 +33,18 @@ declare global {
 }
 if (import.meta.env.VITE_TEST_HOOKS === "true") globalThis.__vyxSeenTerms ??= new Set();
 
+/** The data of a key's placeholders, as `{ nome: "Ana" }` for "Excluir {nome}?". */
+export type TermValues = Readonly<Record<string, string | number>>;
+
+/**
+ * The translation with each "{name}" of `values` put in: the data goes in after the translation, so every
+ * language words and orders the sentence whole. A placeholder without a value stays as written.
+ */
+function filled(text: string, values: TermValues | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
+
 /** One term table: the Portuguese text is the key, and a term the table lacks is shown unchanged. */
 export class VyxLocalizations {
   /** The instance of the root application frame, used by code outside components. */
@@ -76,9 +88,9 @@ export class VyxLocalizations {
     return true;
   }
 
-  translateTerm(term: string): string {
+  translateTerm(term: string, values?: TermValues): string {
     globalThis.__vyxSeenTerms?.add(term);
-    return this.terms.get(term) ?? term;
+    return filled(this.terms.get(term) ?? term, values);
   }
 
   /** Language and country of the loaded table for money, as "pt_BR". */
@@ -153,9 +165,12 @@ export function useVyxLocalizations(): VyxLocalizations {
 }
 
 /** `translate` through the frame that the component belongs to. */
-export function useTranslate(): (text: string) => string {
+export function useTranslate(): (text: string, values?: TermValues) => string {
   const localizations = useVyxLocalizations();
-  return useCallback((text: string) => localizations.translateTerm(text), [localizations]);
+  return useCallback(
+    (text: string, values?: TermValues) => localizations.translateTerm(text, values),
+    [localizations],
+  );
 }
 
 function frameOf(localizations?: VyxLocalizations): VyxLocalizations {
@@ -164,8 +179,16 @@ function frameOf(localizations?: VyxLocalizations): VyxLocalizations {
 
 /** Text and money in the session's language; without a frame's instance, the root frame's is used. */
 export class VyxTranslate {
-  static translate(text: string, localizations?: VyxLocalizations): string {
-    return frameOf(localizations).translateTerm(text);
+  /** The text in the frame's language, with `values` in its placeholders. */
+  static translate(
+    text: string,
+    values?: TermValues | VyxLocalizations,
+    localizations?: VyxLocalizations,
+  ): string {
+    return frameOf(values instanceof VyxLocalizations ? values : localizations).translateTerm(
+      text,
+      values instanceof VyxLocalizations ? undefined : values,
+    );
   }
 
   /** How the session's language writes dates. */

@@ -160,7 +160,7 @@ export function IndecatorCard({
           </Typography>
         </Tooltip>
         <ButtonBase
-          aria-label="Favorito"
+          aria-label={translate("Favorito")}
           aria-pressed={record.isFavorite}
           onClick={(event) => {
             event.stopPropagation();

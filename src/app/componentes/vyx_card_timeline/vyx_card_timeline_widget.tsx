@@ -103,7 +103,7 @@ function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): 
     <>
       <button
         type="button"
-        aria-label="Mais opções"
+        aria-label={translate("Mais opções")}
         className={roundButton}
         style={{ color: "#9E9E9E" }}
         onClick={(event) => {

@@ -406,7 +406,7 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
   return (
     <div
       role="article"
-      aria-label={hasName ? name : "***Dados Removidos"}
+      aria-label={hasName ? name : VyxTranslate.translate("***Dados Removidos")}
       onClick={() => actions.onTap(row)}
       className={css.card}
       style={{ minHeight }}
@@ -418,7 +418,7 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
             className={`${css.text} ${css.noWrap} ${css.name}`}
             style={hasName ? undefined : { fontStyle: "italic" }}
           >
-            {hasName ? name : "***Dados Removidos"}
+            {hasName ? name : VyxTranslate.translate("***Dados Removidos")}
           </p>
           <div onClick={(event) => event.stopPropagation()}>
             <VyxPopupMenuButton

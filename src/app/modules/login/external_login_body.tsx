@@ -112,7 +112,7 @@ export function BodyExternalLogin({ topGap, controller, width }: BodyExternalLog
       {/* As high as a waiting line, so the page keeps still when the button gives way to one. */}
       <Box sx={{ minHeight: 64, display: "flex", flexDirection: "column", gap: "12px" }}>
         {waiting && <WhiteLine text={translate("Aguardando autenticação externa...")} />}
-        {loading && <WhiteLine text={translate(`Carregando configuração...${dns}.`)} />}
+        {loading && <WhiteLine text={translate("Carregando configuração...{dns}.", { dns })} />}
         {!waiting && !loading && (
           <VyxWhiteButton
             text={translate("Continuar")}

@@ -11,6 +11,8 @@ import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import type { ClientDetailsController } from "./client_details_controller";
 import { TapArea } from "./sales_history/tap_area";
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
+import { contractStatuses } from "../../../models/clients/sps_clientes_contratos";
+import { StringNotNullExtension } from "../../../../helpers/string_extension";
 
 export interface CardContratosAtivoProps {
   /** The details state whose active contracts are listed. */
@@ -43,7 +45,7 @@ export function CardContratosAtivo({ controller, actionContrato }: CardContratos
               {contrato.dsContrato}
             </Typography>
             <ChipStatusComponent
-              text={t(contrato.status)}
+              text={t(StringNotNullExtension.known(contractStatuses, contrato.status))}
               textColor={contrato.returnColorByStatus()}
               backgroundColor={contrato.returnLightColorByStatus()}
             />

@@ -143,7 +143,7 @@ function PlanningForm({
     const maximo = controller.calcularQuantidadeMaxima(campos.frequencia.text);
     if (text === "") return t("Campo obrigatório");
     if (!reativar && maximo >= 0 && Number(text) > maximo)
-      return VyxTranslate.translate(`Quantidade máxima ${maximo} semanas`);
+      return VyxTranslate.translate("Quantidade máxima {maximo} semanas", { maximo });
     return undefined;
   };
   const valido =

@@ -23,6 +23,8 @@ import { danger, isAboveZero } from "../sales_history_page";
 import { moneyText, tipoDescontoText } from "../sales_history_texts";
 import { TapArea } from "../tap_area";
 import { SalesDetailsController } from "./sales_details_controller";
+import { saleItemKinds } from "../../../../../models/financeiro/vendas_itens_detalhado_view_model";
+import { StringNotNullExtension } from "../../../../../../helpers/string_extension";
 
 export interface SalesDetailsPageProps {
   /** The sale shown. */
@@ -220,7 +222,9 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
     (controller.itensDetalhados?.itens ?? []).map((item) => (
       <Box key={item.idItemVenda} sx={card}>
         <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-          <Typography sx={{ fontSize: 12, color: grey }}>{translate(item.tipoItem).toUpperCase()}</Typography>
+          <Typography sx={{ fontSize: 12, color: grey }}>
+            {translate(StringNotNullExtension.known(saleItemKinds, item.tipoItem)).toUpperCase()}
+          </Typography>
           <Typography
             sx={{ fontSize: 12, color: grey }}
           >{`${translate("QUANTIDADE")} ${item.quantidade ?? ""}`}</Typography>

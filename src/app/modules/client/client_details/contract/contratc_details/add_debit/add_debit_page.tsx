@@ -199,7 +199,9 @@ export function AddDebitPage({ idClienteContrato, user }: AddDebitPageProps): Re
         <FirstLoad />
       ) : (
         <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-          <TotalItensBand text={`${translate("Total de itens")}: ${controller.creditosDias.length}`} />
+          <TotalItensBand
+            text={translate("Total de itens: {total}", { total: controller.creditosDias.length })}
+          />
           <PillAction
             text={translate("CREDITAR/DEBITAR DIAS")}
             icon={<CalendarMonth />}

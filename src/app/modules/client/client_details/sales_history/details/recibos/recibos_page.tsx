@@ -50,9 +50,9 @@ export function RecibosPage({ idVenda, model }: RecibosPageProps): ReactNode {
   const buildListaRecibos = () => (
     <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box sx={{ bgcolor: "#FFFFFF", py: "10px", textAlign: "center" }}>
-        <Typography
-          sx={{ fontSize: 14 }}
-        >{`${translate("Total de itens")}: ${controller.recibos?.totalLinhas ?? 0}`}</Typography>
+        <Typography sx={{ fontSize: 14 }}>
+          {translate("Total de itens: {total}", { total: controller.recibos?.totalLinhas ?? 0 })}
+        </Typography>
       </Box>
       <ListViewWidget>
         {(controller.recibos?.recibos ?? []).map((item) => (
