@@ -194,7 +194,7 @@ function Informacoes({
           <Campo titulo={t("Data de início")} texto={data(treino.dataInicio)} />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <Campo titulo={t("Vencimento")} texto={data(treino.dataValidade)} />
+          <Campo titulo={t("Validade do treino")} texto={data(treino.dataValidade)} />
         </Box>
       </Box>
       <Divider />

@@ -74,7 +74,7 @@ function TreinoRow({ treino, onTap }: { treino: TreinoPrescricaoViewModel; onTap
           <Typography noWrap sx={{ fontSize: 16, maxWidth: width * 0.6 }}>
             {treino.nomeTreino}
           </Typography>
-          <Typography sx={{ fontSize: 14, color: "#646464" }}>{`${t("Vencimento")} ${validade}`}</Typography>
+          <Typography sx={{ fontSize: 14, color: "#646464" }}>{`${t("Validade do treino")} ${validade}`}</Typography>
         </Box>
         <VyxButtonChip text={t(text)} color={color} textColor={textColor} />
       </Tap>
