@@ -76,11 +76,20 @@ export function VyxCircularItem({
         component="span"
         sx={{
           mt: "8px",
-          height: 32,
+          width: "100%",
+          px: "2px",
+          boxSizing: "border-box",
+          maxHeight: 32,
           fontSize: 12,
           lineHeight: "16px",
           textAlign: "center",
           overflow: "hidden",
+          // A long word ("Verkoopgeschiedenis") breaks inside the button's own width, on two lines.
+          overflowWrap: "anywhere",
+          hyphens: "auto",
+          display: "-webkit-box",
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: "vertical",
         }}
       >
         {label}
