@@ -27,6 +27,10 @@ describe("the calendars' language of a session", () => {
     ]);
   });
 
+  it("writes Japanese dates year and month first", async () => {
+    expect((await loadDateLocale(locale("ja-JP"))).calendarHeader).toBe("YYYY年M月");
+  });
+
   it("has calendar data for every supported locale, and the toolkit's English for any other", async () => {
     for (const supported of Config.to.linguasDisponiveis) {
       expect((await loadDateLocale(supported)).pickerTexts, supported.languageCode).toBeDefined();

@@ -1,4 +1,5 @@
 import type { PickersInputLocaleText } from "@mui/x-date-pickers/locales";
+import type { AdapterFormats } from "@mui/x-date-pickers/models";
 import type { AppLocale } from "../config";
 
 /** How a session's language writes dates: `Intl`'s tag, dayjs's locale and the pickers' own texts. */
@@ -9,6 +10,10 @@ export interface DateLocale {
   readonly dayjsName: string;
   /** The pickers' captions and accessible names; the toolkit's English when absent. */
   readonly pickerTexts: PickersInputLocaleText | undefined;
+  /** The pickers' date formats where the toolkit's ("D MMMM", "MMMM YYYY") do not read in the language. */
+  readonly pickerFormats?: Partial<AdapterFormats>;
+  /** The month and year over a calendar, where the toolkit's "MMMM YYYY" does not read. */
+  readonly calendarHeader?: string;
 }
 
 interface PickerModule {
@@ -18,6 +23,8 @@ interface PickerModule {
     components: { MuiLocalizationProvider: { defaultProps: { localeText: PickersInputLocaleText } } };
   };
   readonly pickersBR?: PickerModule["pickers"];
+  readonly formats?: Partial<AdapterFormats>;
+  readonly calendarHeader?: string;
 }
 
 // One chunk per language, fetched beside the term file: none of it weighs on the first screen.
@@ -60,5 +67,7 @@ export async function loadDateLocale(locale: AppLocale): Promise<DateLocale> {
     tag: localeTag(locale),
     dayjsName: loaded.dayjsNames.includes(regional) ? regional : loaded.dayjsNames[0],
     pickerTexts: pickers.components.MuiLocalizationProvider.defaultProps.localeText,
+    pickerFormats: loaded.formats,
+    calendarHeader: loaded.calendarHeader,
   };
 }

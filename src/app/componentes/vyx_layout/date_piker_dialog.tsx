@@ -18,12 +18,22 @@ export const weekDayHeader = (day: Dayjs): string => day.format("ddd").charAt(0)
 
 /** The pickers and calendars below in the session's language: its dayjs locale and the toolkit's texts. */
 export function VyxDateLocalization({ children }: { children: ReactNode }): ReactNode {
-  const { dayjsName, pickerTexts } = useVyxLocalizations().dateLocale;
+  const { dayjsName, pickerTexts, pickerFormats } = useVyxLocalizations().dateLocale;
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={dayjsName} localeText={pickerTexts}>
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={dayjsName}
+      localeText={pickerTexts}
+      dateFormats={pickerFormats}
+    >
       {children}
     </LocalizationProvider>
   );
+}
+
+/** The month and year over a calendar, in the order of the session's language. */
+export function useCalendarHeader(): { calendarHeader: { format?: string } } {
+  return { calendarHeader: { format: useVyxLocalizations().dateLocale.calendarHeader } };
 }
 
 /** The dialog's close that acts once: a second tap while it closes gives nothing more. */
@@ -57,6 +67,7 @@ export function DatePikerDialog({
   // ours, and OK gives the day shown as chosen.
   const shown = useRef<Dayjs>(dayjs(now));
   const closeOnce = useCloseOnce<Date | null>(close);
+  const header = useCalendarHeader();
   return (
     <VyxDateLocalization>
       <StaticDatePicker
@@ -67,7 +78,7 @@ export function DatePikerDialog({
         views={monthOnly ? ["year", "month"] : undefined}
         openTo={monthOnly ? "month" : undefined}
         dayOfWeekFormatter={weekDayHeader}
-        slotProps={{ actionBar: { actions: [] } }}
+        slotProps={{ actionBar: { actions: [] }, ...header }}
         onChange={(value) => {
           if (value?.isValid()) shown.current = value;
         }}

@@ -1,7 +1,11 @@
 import Box from "@mui/material/Box";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
 import dayjs, { type Dayjs } from "dayjs";
-import { VyxDateLocalization, weekDayHeader } from "../../../componentes/vyx_layout/date_piker_dialog";
+import {
+  useCalendarHeader,
+  VyxDateLocalization,
+  weekDayHeader,
+} from "../../../componentes/vyx_layout/date_piker_dialog";
 import { useMemo, useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate } from "../../../app_localization";
@@ -30,6 +34,7 @@ export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCale
   // A new value turns the calendar back to its month: a redraw for the same day must not make one.
   const time = value.getTime();
   const day = useMemo(() => dayjs(time), [time]);
+  const header = useCalendarHeader();
   return (
     <VyxDateLocalization>
       <DateCalendar
@@ -37,6 +42,7 @@ export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCale
         onChange={(tapped: Dayjs | null) => tapped && onDay(tapped.toDate())}
         onMonthChange={(month: Dayjs) => onMonthChange?.(month.toDate())}
         dayOfWeekFormatter={weekDayHeader}
+        slotProps={header}
         sx={{ width: "100%", maxHeight: height, height }}
       />
     </VyxDateLocalization>
