@@ -23,6 +23,10 @@ type Value =
 
 const MAX_DEPTH = 14;
 
+/** A text built with data can match no key: the data goes into a key's placeholders. */
+const BUILT_WITH_DATA = "template with data";
+const PLACEHOLDERS_DIFFER = "placeholders of the key and values given differ";
+
 /** Helpers of the string type that keep a text a text. */
 const TEXT_METHODS = new Set([
   "toUpperCase",
@@ -215,7 +219,7 @@ export function collect(): {
       }
       return unknown(expr, "expression");
     }
-    if (ts.isTemplateExpression(expr)) return unknown(expr, "template with data");
+    if (ts.isTemplateExpression(expr)) return unknown(expr, BUILT_WITH_DATA);
     if (ts.isIdentifier(expr))
       return expr.text === "undefined" ? [] : valuesOfSymbol(expr, symbolOf(expr), next, seen);
     if (ts.isPropertyAccessExpression(expr) || ts.isElementAccessExpression(expr)) {
@@ -245,6 +249,14 @@ export function collect(): {
         ts.isPropertyAccessExpression(callee) && SAME_ELEMENTS.has(callee.name.text)
           ? valuesOf(callee.expression, next, seen)
           : [];
+      // `find` and `at` give one of the array's elements.
+      if (
+        ts.isPropertyAccessExpression(callee) &&
+        (callee.name.text === "find" || callee.name.text === "at") &&
+        own.some((v) => v.kind === "node" || v.kind === "list")
+      ) {
+        return elementsOf(own, next, seen);
+      }
       // An array's method; on a text, `slice` is the text's own (below).
       if (ts.isPropertyAccessExpression(callee) && own.some((v) => v.kind === "node" || v.kind === "list")) {
         return [
@@ -550,11 +562,28 @@ export function collect(): {
     if (!ts.isIdentifier(arg)) return false;
     const decl = symbolOf(arg)?.valueDeclaration;
     if (!decl || !ts.isParameter(decl)) return false;
-    const body = (decl.parent as ts.FunctionLikeDeclaration).body;
+    const fn = decl.parent as ts.FunctionLikeDeclaration;
+    // An array's callback (`generos.map((genero) => t(genero))`) translates the array's elements.
+    if (
+      ts.isCallExpression(fn.parent) &&
+      ts.isPropertyAccessExpression(fn.parent.expression) &&
+      ELEMENT_CALLBACKS.has(fn.parent.expression.name.text)
+    ) {
+      return false;
+    }
+    const body = fn.body;
     if (!body) return false;
     if (!ts.isBlock(body)) return body === call;
     const [only] = body.statements;
     return body.statements.length === 1 && ts.isReturnStatement(only) && only.expression === call;
+  };
+
+  /** The names of the values a translation puts into its key's placeholders, when they are written out. */
+  const placeholderValues = (values: ts.Expression | undefined): string[] | undefined => {
+    if (!values || !ts.isObjectLiteralExpression(values)) return undefined;
+    return values.properties
+      .map((property) => (property.name && ts.isIdentifier(property.name) ? property.name.text : "?"))
+      .sort();
   };
 
   const catalogue = new Map<string, Set<string>>();
@@ -569,12 +598,21 @@ export function collect(): {
       }
       if (ts.isCallExpression(node) && node.arguments[0] && isTranslation(node) && !isWrapper(node)) {
         const arg = node.arguments[0];
+        const given = placeholderValues(node.arguments[1]);
         for (const value of valuesOf(arg, 0, new Set())) {
           // A text without a letter ("", " - ") is punctuation between data, the same in every language.
           if (value.kind === "text" && /\p{L}/u.test(value.text)) {
             const files = catalogue.get(value.text) ?? new Set<string>();
             files.add(fileOf(node));
             catalogue.set(value.text, files);
+            const wanted = [...value.text.matchAll(/\{(\w+)\}/g)].map((match) => match[1]).sort();
+            if (given && wanted.join() !== given.join()) {
+              unresolved.push({
+                site: where(node),
+                text: value.text.slice(0, 120),
+                why: PLACEHOLDERS_DIFFER,
+              });
+            }
           } else if (value.kind === "unknown") {
             unresolved.push({
               site: where(node),
@@ -648,6 +686,15 @@ function main(): void {
       const fix = seenAt ? `npm run i18n:catalogue -- --seen ${seenAt}` : "npm run i18n:catalogue";
       console.error(
         `Run \`${fix}\` and commit i18n/catalogue.json; then translate the new keys (npm run i18n:check).`,
+      );
+      process.exit(1);
+    }
+    const built = unresolved.filter(({ why }) => why === BUILT_WITH_DATA || why === PLACEHOLDERS_DIFFER);
+    if (built.length > 0) {
+      console.error(`${built.length} translation(s) of a text built with data, which no key can match:`);
+      for (const { site, text, why } of built) console.error(`  ${site}  ${text}  (${why})`);
+      console.error(
+        'Pass the data as values of a key\'s placeholders: translate("Excluir {nome}?", { nome }).',
       );
       process.exit(1);
     }

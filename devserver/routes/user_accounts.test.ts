@@ -114,6 +114,8 @@ describe("the accounts in another language", () => {
     ["english@vyx.app", "english123", "en-US"],
     ["espanol@vyx.app", "espanol123", "es-AR"],
     ["japones@vyx.app", "japones123", "ja-JP"],
+    ["holandes@vyx.app", "holandes123", "nl-SR"],
+    ["portugal@vyx.app", "portugal123", "pt-PT"],
   ])("gives the session of %s, in each branch, its language", async (email, senha, linguagem) => {
     const auth = await json(login(email, senha));
     const branches = auth.academias as Json[];

@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
+import { loadDateLocale, plainDateLocale, type DateLocale } from "./date_locale";
 import {
   formatMoney,
   formatMoneyField,
@@ -40,6 +41,18 @@ declare global {
 }
 if (import.meta.env.VITE_TEST_HOOKS === "true") globalThis.__vyxSeenTerms ??= new Set();
 
+/** The data of a key's placeholders, as `{ nome: "Ana" }` for "Excluir {nome}?". */
+export type TermValues = Readonly<Record<string, string | number>>;
+
+/**
+ * The translation with each "{name}" of `values` put in: the data goes in after the translation, so every
+ * language words and orders the sentence whole. A placeholder without a value stays as written.
+ */
+function filled(text: string, values: TermValues | undefined): string {
+  if (!values) return text;
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
+}
+
 /** One term table: the Portuguese text is the key, and a term the table lacks is shown unchanged. */
 export class VyxLocalizations {
   /** The instance of the root application frame, used by code outside components. */
@@ -49,6 +62,8 @@ export class VyxLocalizations {
   private loads = 0;
   /** The locale of the table loaded last. */
   newLocale: AppLocale = { languageCode: "pt", countryCode: "BR" };
+  /** How the loaded table's language writes dates; swapped with the table. */
+  dateLocale: DateLocale = plainDateLocale(this.newLocale);
 
   constructor(readonly locale: AppLocale) {}
 
@@ -61,12 +76,14 @@ export class VyxLocalizations {
     const ticket = ++this.loads;
     this.newLocale = target;
     await SharedPreferencesService.setCurentLocale(`${target.languageCode}-${target.countryCode}`);
+    const dates = loadDateLocale(target);
     let decoded: unknown;
     try {
       decoded = await readTermFile(target);
     } catch {
       return false;
     }
+    const dateLocale = await dates;
     if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return false;
     // A later load that finished first keeps its table.
     if (ticket !== this.loads) return true;
@@ -75,6 +92,7 @@ export class VyxLocalizations {
       table.set(term, typeof value === "string" ? value : JSON.stringify(value));
     }
     this.terms = table;
+    this.dateLocale = dateLocale;
     if (this === VyxLocalizations.root) this.markDocumentLanguage();
     return true;
   }
@@ -84,9 +102,9 @@ export class VyxLocalizations {
     document.documentElement.lang = `${this.newLocale.languageCode}-${this.newLocale.countryCode}`;
   }
 
-  translateTerm(term: string): string {
+  translateTerm(term: string, values?: TermValues): string {
     globalThis.__vyxSeenTerms?.add(term);
-    return this.terms.get(term) ?? term;
+    return filled(this.terms.get(term) ?? term, values);
   }
 
   /** Language and country of the loaded table for money, as "pt_BR". */
@@ -164,9 +182,12 @@ export function useVyxLocalizations(): VyxLocalizations {
 }
 
 /** `translate` through the frame that the component belongs to. */
-export function useTranslate(): (text: string) => string {
+export function useTranslate(): (text: string, values?: TermValues) => string {
   const localizations = useVyxLocalizations();
-  return useCallback((text: string) => localizations.translateTerm(text), [localizations]);
+  return useCallback(
+    (text: string, values?: TermValues) => localizations.translateTerm(text, values),
+    [localizations],
+  );
 }
 
 function frameOf(localizations?: VyxLocalizations): VyxLocalizations {
@@ -175,8 +196,21 @@ function frameOf(localizations?: VyxLocalizations): VyxLocalizations {
 
 /** Text and money in the session's language; without a frame's instance, the root frame's is used. */
 export class VyxTranslate {
-  static translate(text: string, localizations?: VyxLocalizations): string {
-    return frameOf(localizations).translateTerm(text);
+  /** The text in the frame's language, with `values` in its placeholders. */
+  static translate(
+    text: string,
+    values?: TermValues | VyxLocalizations,
+    localizations?: VyxLocalizations,
+  ): string {
+    return frameOf(values instanceof VyxLocalizations ? values : localizations).translateTerm(
+      text,
+      values instanceof VyxLocalizations ? undefined : values,
+    );
+  }
+
+  /** How the session's language writes dates. */
+  static dateLocale(localizations?: VyxLocalizations): DateLocale {
+    return frameOf(localizations).dateLocale;
   }
 
   static moneyFormat(amount: number, localizations?: VyxLocalizations): string {

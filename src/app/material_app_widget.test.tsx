@@ -13,7 +13,11 @@ describe("locale resolution", () => {
   const supported = Config.to.linguasDisponiveis;
 
   it.each([
-    ["pt_PT", "pt_BR"],
+    ["pt_PT", "pt_PT"],
+    ["pt_AO", "pt_AO"],
+    ["pt_MZ", "pt_MZ"],
+    ["pt_CV", "pt_BR"],
+    ["es_MX", "es_MX"],
     ["es_ES", "es_AR"],
     ["en_GB", "en_AA"],
     ["nl_BE", "nl_SR"],

@@ -1,19 +1,26 @@
 import { Capacitor } from "@capacitor/core";
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import { useEffect, useMemo, type ReactNode } from "react";
+import { createTheme, ThemeProvider, type Theme } from "@mui/material/styles";
+import { useCallback, useEffect, useMemo, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
 import { GlobalKeyboard } from "../helpers/global_keyboard";
 import type { Jb5Route } from "../jb5_route/jb5_route";
-import { canonicalLocale, VyxLocalizationsProvider } from "./app_localization";
+import {
+  canonicalLocale,
+  useTranslate,
+  useVyxLocalizations,
+  VyxLocalizationsProvider,
+} from "./app_localization";
 import { ToasterHost } from "./componentes/toaster/toaster";
 import { NavigatorView, type NavigatorKey } from "./services/navigator/navigator";
 import { createAppTheme } from "./theme/app_theme";
 
 /**
- * The locale a frame runs in: a forced one as it is; else the first supported locale whose language,
- * or else whose country, equals the device's; else the first supported one. Codes compare canonically.
+ * The locale a frame runs in: a forced one as it is; else the device's own when it is supported (as a
+ * session's language is taken: pt-PT reads European Portuguese); else the first supported locale whose
+ * language, or else whose country, equals the device's; else the first supported one. Codes compare
+ * canonically.
  */
 export function resolveLocale(
   device: AppLocale | undefined,
@@ -24,6 +31,13 @@ export function resolveLocale(
   if (forced) return canonicalLocale(forced);
   if (device) {
     const wanted = canonicalLocale(device);
+    const same = supported
+      .map(canonicalLocale)
+      .find(
+        (candidate) =>
+          candidate.languageCode === wanted.languageCode && candidate.countryCode === wanted.countryCode,
+      );
+    if (same) return same;
     for (const locale of supported) {
       const candidate = canonicalLocale(locale);
       if (candidate.languageCode === wanted.languageCode) return candidate;
@@ -78,8 +92,32 @@ export function MaterialAppWidget({
     <ThemeProvider theme={theme}>
       {withRootScaffold && <CssBaseline />}
       <VyxLocalizationsProvider locale={resolved} root={withRootScaffold}>
-        {withRootScaffold ? <RootScaffold>{navigatorView}</RootScaffold> : navigatorView}
+        <LocalizedTheme>
+          {withRootScaffold ? <RootScaffold>{navigatorView}</RootScaffold> : navigatorView}
+        </LocalizedTheme>
       </VyxLocalizationsProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The toolkit's own default names in the frame's language, and the frame's content in that language. */
+function LocalizedTheme({ children }: { children: ReactNode }): ReactNode {
+  const translate = useTranslate();
+  // For the line breaks of a language without blanks between words.
+  const lang = useVyxLocalizations().dateLocale.tag;
+  const loading = translate("Carregando");
+  const theme = useCallback(
+    (outer: Theme) =>
+      createTheme(outer, {
+        components: { MuiCircularProgress: { defaultProps: { "aria-label": loading } } },
+      }),
+    [loading],
+  );
+  return (
+    <ThemeProvider theme={theme}>
+      <Box lang={lang} sx={{ display: "contents" }}>
+        {children}
+      </Box>
     </ThemeProvider>
   );
 }

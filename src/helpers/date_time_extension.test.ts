@@ -9,10 +9,12 @@ const friday = new Date(2024, 0, 5, 14, 7);
 
 describe("DateTimeExtension.format", () => {
   it.each([
-    ["ds", "05 de Janeiro de 2024"],
-    ["ds1", "Sex, 05 de Janeiro"],
+    ["ds", "05 de janeiro de 2024"],
+    ["ds1", "Sex., 05 de janeiro"],
     ["ds2", "05 JAN"],
     ["month", "Janeiro"],
+    ["short", "05/01/2024"],
+    ["short time", "05/01/2024 14:07"],
     ["dd/MM/yyyy", "05/01/2024"],
     ["dd/MM/yyyy hh:mm", "05/01/2024 14:07"],
     ["dd/MM/yyyy - hh:mm", "05/01/2024 - 14:07"],
@@ -33,34 +35,27 @@ describe("DateTimeExtension.format", () => {
     expect(DateTimeExtension.format(new Date(2024, 0, 5, 0, 5), "HH:mm")).toBe("00:05");
   });
 
-  it("translates names and takes the first three characters of the translated week day", () => {
-    const english: Record<string, string> = { Segunda: "Monday", Janeiro: "January", JAN: "Jan." };
-    const translate = (text: string) => english[text] ?? text;
-    const monday = new Date(2024, 0, 8, 9, 0);
-    expect(DateTimeExtension.format(monday, "ds1", translate)).toBe("Mon, 08 de January");
-    expect(DateTimeExtension.format(monday, "ds2", translate)).toBe("08 Jan.");
-    expect(DateTimeExtension.format(monday, "ds", translate)).toBe("08 de January de 2024");
+  // Monday 8 January 2024, 09:00.
+  const monday = new Date(2024, 0, 8, 9, 0);
+  it.each([
+    ["en-US", "January 08, 2024", "Mon, January 08", "JAN 08", "01/08/2024 09:00", "Monday", "Mon"],
+    ["es-AR", "08 de enero de 2024", "Lun, 08 de enero", "08 ENE", "08/01/2024 09:00", "Lunes", "Lun"],
+    ["ja-JP", "2024年1月08日", "1月08日(月)", "1月08日", "2024/01/08 09:00", "月曜日", "月"],
+    ["nl-SR", "08 januari 2024", "Ma 08 januari", "08 JAN", "08-01-2024 09:00", "Maandag", "Ma"],
+  ])("writes %s's own names and orders, uncut", (tag, ds, ds1, ds2, short, weekDay, weekDayShort) => {
+    expect([
+      DateTimeExtension.format(monday, "ds", tag),
+      DateTimeExtension.format(monday, "ds1", tag),
+      DateTimeExtension.format(monday, "ds2", tag),
+      DateTimeExtension.format(monday, "short time", tag),
+      DateTimeExtension.getWeekDayName(monday, tag),
+      DateTimeExtension.getWeekDayShortName(monday, tag),
+    ]).toEqual([ds, ds1, ds2, short, weekDay, weekDayShort]);
   });
 
-  it("asks for the exact keys of the term files", () => {
-    const asked: string[] = [];
-    const record = (text: string) => (asked.push(text), text);
-    for (let day = 7; day <= 13; day++) DateTimeExtension.getWeekDayName(new Date(2024, 0, day), record);
-    for (let month = 0; month < 12; month++)
-      DateTimeExtension.format(new Date(2024, month, 1), "ds2", record);
-    for (let month = 0; month < 12; month++) DateTimeExtension.getMonthName(new Date(2024, month, 1), record);
-    expect(asked).toEqual([
-      "Domingo",
-      "Segunda",
-      "Terça feira",
-      "Quarta feira",
-      "Quita feira",
-      "Sexta feira",
-      "Sabado",
-      ...["JAN", "FEV", "MAR", "ABR", "MAI", "JUN", "JUL", "AGO", "SET", "OUT", "NOV", "DEZ"],
-      ...["Janeiro", "Fevereiro", "Março", "Abril", "Maio", "Junho", "Julho", "Agosto"],
-      ...["Setembro", "Outubro", "Novembro", "Dezembro"],
-    ]);
+  it("keeps the numeric patterns of forms and the server in every language", () => {
+    expect(DateTimeExtension.format(monday, "dd/MM/yyyy", "en-US")).toBe("08/01/2024");
+    expect(DateTimeExtension.format(monday, "HH:mm", "ja-JP")).toBe("09:00");
   });
 });
 

@@ -1,34 +1,17 @@
 import { VyxTranslate } from "../app/app_localization";
 
-type Translate = (text: string) => string;
+/** The session's language as `Intl` reads it, as "pt-BR". */
+const sessionTag = (): string => VyxTranslate.dateLocale().tag;
 
-// These Portuguese texts, typos included, are the keys of the term files.
-const monthNames = [
-  "Janeiro",
-  "Fevereiro",
-  "Março",
-  "Abril",
-  "Maio",
-  "Junho",
-  "Julho",
-  "Agosto",
-  "Setembro",
-  "Outubro",
-  "Novembro",
-  "Dezembro",
-];
+function capitalised(text: string, tag: string): string {
+  return text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
+}
 
-const weekDayNamesFromMonday = [
-  "Segunda",
-  "Terça feira",
-  "Quarta feira",
-  "Quita feira",
-  "Sexta feira",
-  "Sabado",
-  "Domingo",
-];
+function written(date: Date, tag: string, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(tag, options).format(date);
+}
 
-const defaultTranslate: Translate = (text) => VyxTranslate.translate(text);
+const timeOfDay: Intl.DateTimeFormatOptions = { hour: "2-digit", minute: "2-digit", hourCycle: "h23" };
 
 function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
@@ -39,24 +22,33 @@ export function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 }
 
-/** Dates by pattern with translated month and week-day names; all in local time. */
+/**
+ * Dates by pattern; the names, long and short forms in the session's language (`Intl`), the numeric
+ * patterns as written, for the texts of the forms and the server. All in local time.
+ */
 export class DateTimeExtension {
   /**
-   * "ds", "ds1", "ds2" and "month" are whole patterns; any other pattern has yyyy, MM, dd, hh, HH and mm
-   * replaced in that order, hh and HH both giving the hour from 00 to 23.
+   * "ds" (long date), "ds1" (week day, day and month), "ds2" (day and short month, in capitals), "month",
+   * "short" (the language's own short date) and "short time" (with the time of day) are whole patterns
+   * in the language of `tag`. Any other pattern has yyyy, MM, dd, hh, HH and mm replaced in that order,
+   * hh and HH both giving the hour from 00 to 23.
    */
-  static format(date: Date, pattern: string, translate: Translate = defaultTranslate): string {
-    const day = twoDigits(date.getDate());
+  static format(date: Date, pattern: string, tag: string = sessionTag()): string {
     switch (pattern) {
       case "ds":
-        return `${day} de ${DateTimeExtension.getMonthName(date, translate)} de ${date.getFullYear()}`;
+        return written(date, tag, { day: "2-digit", month: "long", year: "numeric" });
       case "ds1":
-        return `${DateTimeExtension.getWeekDayName(date, translate).slice(0, 3)}, ${day} de ${DateTimeExtension.getMonthName(date, translate)}`;
+        return capitalised(written(date, tag, { weekday: "short", day: "2-digit", month: "long" }), tag);
       case "ds2":
-        return `${day} ${translate(monthNames[date.getMonth()].slice(0, 3).toUpperCase())}`;
+        return DateTimeExtension.dayAndShortMonth(date, tag, "2-digit").toLocaleUpperCase(tag);
       case "month":
-        return DateTimeExtension.getMonthName(date, translate);
+        return DateTimeExtension.getMonthName(date, tag);
+      case "short":
+        return written(date, tag, { day: "2-digit", month: "2-digit", year: "numeric" });
+      case "short time":
+        return `${DateTimeExtension.format(date, "short", tag)} ${written(date, tag, timeOfDay)}`;
     }
+    const day = twoDigits(date.getDate());
     const hour = twoDigits(date.getHours());
     return pattern
       .replaceAll("yyyy", String(date.getFullYear()))
@@ -67,12 +59,38 @@ export class DateTimeExtension {
       .replaceAll("mm", twoDigits(date.getMinutes()));
   }
 
-  static getWeekDayName(date: Date, translate: Translate = defaultTranslate): string {
-    return translate(weekDayNamesFromMonday[(date.getDay() + 6) % 7]);
+  /** The week day's whole name, as a caption begins ("Segunda-feira", "Monday", "月曜日"). */
+  static getWeekDayName(date: Date, tag: string = sessionTag()): string {
+    return capitalised(written(date, tag, { weekday: "long" }), tag);
   }
 
-  static getMonthName(date: Date, translate: Translate = defaultTranslate): string {
-    return translate(monthNames[date.getMonth()]);
+  /** The language's own short week-day name, without an abbreviation's final dot ("Seg", "Mon", "月"). */
+  static getWeekDayShortName(date: Date, tag: string = sessionTag()): string {
+    return capitalised(written(date, tag, { weekday: "short" }).replace(/\.$/, ""), tag);
+  }
+
+  /** The month's name as it stands alone ("Janeiro", "January", "1月"). */
+  static getMonthName(date: Date, tag: string = sessionTag()): string {
+    return capitalised(written(date, tag, { month: "long" }), tag);
+  }
+
+  /**
+   * The day and the short month name in the language's order, joined by a blank ("5 jan", "Jan 5"); a
+   * language that numbers its months keeps its own form ("1月5日").
+   */
+  static dayAndShortMonth(
+    date: Date,
+    tag: string = sessionTag(),
+    day: "numeric" | "2-digit" = "numeric",
+  ): string {
+    const formatter = new Intl.DateTimeFormat(tag, { day, month: "short" });
+    const parts = formatter.formatToParts(date);
+    const month = parts.find((part) => part.type === "month")?.value ?? "";
+    if (!/\p{L}{2}/u.test(month)) return formatter.format(date);
+    return parts
+      .filter((part) => part.type === "day" || part.type === "month")
+      .map((part) => (part.type === "month" ? part.value.replace(/\.$/, "") : part.value))
+      .join(" ");
   }
 
   /** The Sunday on or before the date, at the same time of day. */

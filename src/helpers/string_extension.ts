@@ -24,6 +24,14 @@ export class StringNotNullExtension {
       .join(" ");
   }
 
+  /**
+   * One of the fixed texts a server sends, as the app's own constant, so the translation's catalogue
+   * holds every one of them; a text outside the list comes back as sent.
+   */
+  static known(list: readonly string[], text: string): string {
+    return list.find((item) => item === text) ?? text;
+  }
+
   /** The text as a search compares it: lower case, without accents, so "butanta" finds "Butantã". */
   static searchKey(text: string): string {
     return text.normalize("NFD").replace(/\p{M}/gu, "").toLowerCase();

@@ -1,6 +1,7 @@
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import type { ReactNode } from "react";
+import { VyxTranslate } from "../app_localization";
 import { navigatorKey, type NavigatorEntry } from "../services/navigator/navigator";
 import { AppThemeData, toCss } from "../theme/app_theme_data";
 
@@ -18,7 +19,10 @@ function LoadingView(): ReactNode {
         bgcolor: "rgba(0, 0, 0, 0.54)",
       }}
     >
-      <CircularProgress aria-label="Carregando" sx={{ color: toCss(AppThemeData.to.colors.primary) }} />
+      <CircularProgress
+        aria-label={VyxTranslate.translate("Carregando")}
+        sx={{ color: toCss(AppThemeData.to.colors.primary) }}
+      />
     </Box>
   );
 }

@@ -40,11 +40,11 @@ function showBody(body: unknown): void {
     const text = UserPort.formatMsg(map);
     // The server asked for no message.
     if (text === undefined) return;
-    UserPort.show(text.trim() === "" ? noMessage : text);
+    UserPort.show(text.trim() === "" ? VyxTranslate.translate(noMessage) : text);
     return;
   }
   const readable = typeof body === "string" && body.trim() !== "" && !isMarkup(body);
-  UserPort.show(readable ? body : noMessage);
+  UserPort.show(readable ? body : VyxTranslate.translate(noMessage));
 }
 
 /** Ends the session and opens the welcome page with `welcomeArguments`. */
@@ -92,7 +92,7 @@ async function failure(error: unknown, showPermissionError: boolean, endsSession
     return otherStatus(data, endsSession);
   }
   // No answer: no connection, no answer in time, a body that is not the JSON it claims, a refused address.
-  UserPort.show(noMessage);
+  UserPort.show(VyxTranslate.translate(noMessage));
   await wait(2000);
 }
 

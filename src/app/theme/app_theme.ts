@@ -25,7 +25,8 @@ export function createAppTheme(): Theme {
     shape: { borderRadius: 8 },
     // The brand's colours for the style sheets outside the toolkit (the long lists' cards).
     components: {
-      // A screen reader names every busy indicator; one that says what it waits for keeps its own name.
+      // A screen reader names every busy indicator (in the frame's language, as the app frame gives it);
+      // one that says what it waits for keeps its own name.
       MuiCircularProgress: { defaultProps: { "aria-label": "Carregando" } },
       MuiCssBaseline: {
         styleOverrides: {
@@ -43,6 +44,8 @@ export function createAppTheme(): Theme {
             outlineOffset: 0,
             boxShadow: "0 0 0 4px #FFFFFF",
           },
+          // Japanese has no blanks between words: lines break between phrases, not inside a word.
+          "@supports (word-break: auto-phrase)": { ":lang(ja)": { wordBreak: "auto-phrase" } },
         },
       },
     },

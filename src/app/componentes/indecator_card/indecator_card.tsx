@@ -160,7 +160,7 @@ export function IndecatorCard({
           </Typography>
         </Tooltip>
         <ButtonBase
-          aria-label="Favorito"
+          aria-label={translate("Favorito")}
           aria-pressed={record.isFavorite}
           onClick={(event) => {
             event.stopPropagation();
@@ -182,7 +182,7 @@ export function IndecatorCard({
         </Box>
       ) : isLoading ? (
         <Box sx={{ display: "flex", justifyContent: "center", py: "8px" }}>
-          <CircularProgress size={20} thickness={3 * (44 / 20)} aria-label="Carregando" />
+          <CircularProgress size={20} thickness={3 * (44 / 20)} aria-label={translate("Carregando")} />
         </Box>
       ) : (
         <Box data-testid="indicator-upper" sx={{ display: "flex", justifyContent: "space-between" }}>

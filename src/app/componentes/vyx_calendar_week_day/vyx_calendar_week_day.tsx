@@ -1,6 +1,5 @@
 import Box from "@mui/material/Box";
 import { useEffect, useState, type ReactNode } from "react";
-import { useTranslate } from "../../app_localization";
 import { weekDayLetters, WeekDayChip } from "./week_day_chip";
 
 export interface VyxCalendarWeekDayProps {
@@ -18,7 +17,6 @@ interface WeekDayEntry {
 
 /** Seven round chips, Sunday first; the marked one follows `date`, or the day tapped since `date` last changed. */
 export function VyxCalendarWeekDay({ onSelectDay, date }: VyxCalendarWeekDayProps): ReactNode {
-  const translate = useTranslate();
   const [marked, setMarked] = useState(0);
   const [days, setDays] = useState<WeekDayEntry[]>([]);
   // A tap wins over `date` until the screen gives another date.
@@ -27,11 +25,10 @@ export function VyxCalendarWeekDay({ onSelectDay, date }: VyxCalendarWeekDayProp
   useEffect(() => {
     const timer = setTimeout(() => {
       setMarked(new Date().getDay());
-      setDays(weekDayLetters(translate).map((text, value) => ({ value, text })));
+      setDays(weekDayLetters().map((text, value) => ({ value, text })));
     }, 0);
     return () => clearTimeout(timer);
     // Once, when the strip has appeared.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const dateTime = date?.getTime();

@@ -1,13 +1,16 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import type { ReactNode } from "react";
-import { useTranslate } from "../../app_localization";
+import { DateTimeExtension } from "../../../helpers/date_time_extension";
 
-/** The short week-day names, Sunday first; a chip shows the first letter of the translation. */
-export const weekDayNames = ["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sab"] as const;
+// A week of 2024 that begins on a Sunday.
+const weekDates = [7, 8, 9, 10, 11, 12, 13].map((day) => new Date(2024, 0, day));
 
-/** The first letters of the translated short week-day names, Sunday first. */
-export function weekDayLetters(translate: (text: string) => string): string[] {
-  return weekDayNames.map((name) => translate(name).charAt(0).toUpperCase());
+/** The session language's short name of a week day, 0 Sunday … 6 Saturday. */
+export const weekDayName = (day: number): string => DateTimeExtension.getWeekDayShortName(weekDates[day]);
+
+/** The first letters of the short week-day names, Sunday first. */
+export function weekDayLetters(): string[] {
+  return weekDates.map((_, day) => weekDayName(day).charAt(0).toUpperCase());
 }
 
 export interface WeekDayChipProps {
@@ -33,10 +36,9 @@ export function WeekDayChip({
   offTextColor,
   fontWeight,
 }: WeekDayChipProps): ReactNode {
-  const translate = useTranslate();
   return (
     <ButtonBase
-      aria-label={translate(weekDayNames[day])}
+      aria-label={weekDayName(day)}
       aria-pressed={on}
       onClick={onTap}
       sx={{

@@ -193,10 +193,10 @@ function CardParticipante({ config }: { config: VyxCardConfigParticipante }): Re
               <VyxChipWidget color={lightGrey} text={f.tipoAgendamento!} textColor={grey54} />
             )}
             {f.primeiraVez === true && (
-              <VyxChipWidget color={0xfffff3e0} text="1ª vez" textColor={0xffff9800} />
+              <VyxChipWidget color={0xfffff3e0} text={translate("1ª vez")} textColor={0xffff9800} />
             )}
             {f.inadimplente === true && (
-              <VyxChipWidget color={0xffffe4ec} text="Inadimplente" textColor={0xffff0000} />
+              <VyxChipWidget color={0xffffe4ec} text={translate("Inadimplente")} textColor={0xffff0000} />
             )}
           </Box>
           <Box sx={{ height: 3 }} />

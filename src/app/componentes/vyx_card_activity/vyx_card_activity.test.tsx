@@ -17,10 +17,13 @@ describe("VyxCardActivity's texts", () => {
   });
 
   it.each([
-    [new Date(2024, 2, 5), "5 Mar"],
-    [new Date(2024, 11, 25), "25 Dez"],
-  ])("dataCurta(%s) is %s", (date, text) => {
-    expect(dataCurta(date, untranslated)).toBe(text);
+    [new Date(2024, 2, 5), "pt-BR", "5 mar"],
+    [new Date(2024, 11, 25), "pt-BR", "25 dez"],
+    [new Date(2024, 2, 5), "en-US", "Mar 5"],
+    [new Date(2024, 2, 5), "nl-SR", "5 mrt"],
+    [new Date(2024, 2, 5), "ja-JP", "3月5日"],
+  ])("dataCurta(%s) in %s is %s", (date, tag, text) => {
+    expect(dataCurta(date, tag)).toBe(text);
   });
 
   it("gives empty teacher and room lines for missing names", () => {
@@ -43,7 +46,7 @@ describe("VyxCardActivity's texts", () => {
         data={today}
       />,
     );
-    expect(container).toHaveTextContent(`07:00Hoje${dataCurta(today, untranslated)}NataçãoPiscina`);
+    expect(container).toHaveTextContent(`07:00Hoje${dataCurta(today)}NataçãoPiscina`);
   });
 
   it("the home card without a photo shows the placeholder picture beside its views", () => {

@@ -12,9 +12,9 @@ export function retornaDia(date: Date, translate: Translate, now: Date = new Dat
   return isSameLocalDay(date, now) ? translate("Hoje") : "";
 }
 
-/** "5 Mar": the day without a leading zero and the month's first three letters. */
-export function dataCurta(date: Date, translate: Translate): string {
-  return `${date.getDate()} ${DateTimeExtension.getMonthName(date, translate).slice(0, 3)}`;
+/** "5 mar": the day without a leading zero and the language's short month name. */
+export function dataCurta(date: Date, tag?: string): string {
+  return DateTimeExtension.dayAndShortMonth(date, tag);
 }
 
 export function retornaProfessor(name: string | null | undefined, translate: Translate): string {
@@ -76,7 +76,7 @@ export function VyxCardActivity({
         <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{horario}</Typography>
         <Box sx={{ flex: 1 }} />
         <Typography sx={{ fontSize: 12 }}>{retornaDia(data, translate)}</Typography>
-        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dataCurta(data, translate)}</Typography>
+        <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{dataCurta(data)}</Typography>
       </Box>
       <Box sx={{ p: "10px 12px", display: "flex", flexDirection: "column", color: grey, minWidth: 0 }}>
         <Typography noWrap sx={{ width: cardWidth - 120, fontSize: 16 }}>

@@ -70,7 +70,7 @@ export function formatDatePost(
   translate: (text: string) => string,
 ): string {
   if (horas != null) return `${horas} ${translate("horas atrás")}`;
-  return DateTimeExtension.format(data, "dd/MM/yyyy - hh:mm", translate);
+  return `${DateTimeExtension.format(data, "short")} - ${DateTimeExtension.format(data, "HH:mm")}`;
 }
 
 function isAfterNow(date: Date): boolean {
@@ -105,7 +105,7 @@ function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): 
     <>
       <button
         type="button"
-        aria-label="Mais opções"
+        aria-label={translate("Mais opções")}
         className={roundButton}
         style={{ color: "#9E9E9E" }}
         onClick={(event) => {
@@ -323,7 +323,7 @@ export function VyxPostCard({
   ...actions
 }: VyxPostCardProps): ReactNode {
   const translate = useTranslate();
-  const when = (date: Date) => DateTimeExtension.format(date, "dd/MM/yyyy hh:mm", translate);
+  const when = (date: Date) => DateTimeExtension.format(date, "short time");
   return (
     <VyxCardTimelineWidget
       urlFoto={post.isClubPost ? post.urlFotoFilial : post.foto}

@@ -4,9 +4,10 @@ import { StaticDatePicker } from "@mui/x-date-pickers/StaticDatePicker";
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
 import dayjs, { type Dayjs } from "dayjs";
+// Before the session's language has loaded, the calendars speak the app's own.
 import "dayjs/locale/pt-br";
 import { useRef, type ReactNode } from "react";
-import { VyxTranslate } from "../../app_localization";
+import { useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import type { DialogClose } from "../vyx_dialog/vyx_dialog";
 
 /**
@@ -14,6 +15,26 @@ import type { DialogClose } from "../vyx_dialog/vyx_dialog";
  * toolkit's "2ª" or "seg.", so the pickers read alike.
  */
 export const weekDayHeader = (day: Dayjs): string => day.format("ddd").charAt(0).toUpperCase();
+
+/** The pickers and calendars below in the session's language: its dayjs locale and the toolkit's texts. */
+export function VyxDateLocalization({ children }: { children: ReactNode }): ReactNode {
+  const { dayjsName, pickerTexts, pickerFormats } = useVyxLocalizations().dateLocale;
+  return (
+    <LocalizationProvider
+      dateAdapter={AdapterDayjs}
+      adapterLocale={dayjsName}
+      localeText={pickerTexts}
+      dateFormats={pickerFormats}
+    >
+      {children}
+    </LocalizationProvider>
+  );
+}
+
+/** The month and year over a calendar, in the order of the session's language. */
+export function useCalendarHeader(): { calendarHeader: { format?: string } } {
+  return { calendarHeader: { format: useVyxLocalizations().dateLocale.calendarHeader } };
+}
 
 /** The dialog's close that acts once: a second tap while it closes gives nothing more. */
 export function useCloseOnce<T>(close: DialogClose): (value: T) => void {
@@ -46,8 +67,9 @@ export function DatePikerDialog({
   // ours, and OK gives the day shown as chosen.
   const shown = useRef<Dayjs>(dayjs(now));
   const closeOnce = useCloseOnce<Date | null>(close);
+  const header = useCalendarHeader();
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="pt-br">
+    <VyxDateLocalization>
       <StaticDatePicker
         defaultValue={dayjs(now)}
         minDate={dayjs(range.first)}
@@ -56,7 +78,7 @@ export function DatePikerDialog({
         views={monthOnly ? ["year", "month"] : undefined}
         openTo={monthOnly ? "month" : undefined}
         dayOfWeekFormatter={weekDayHeader}
-        slotProps={{ actionBar: { actions: [] } }}
+        slotProps={{ actionBar: { actions: [] }, ...header }}
         onChange={(value) => {
           if (value?.isValid()) shown.current = value;
         }}
@@ -65,6 +87,6 @@ export function DatePikerDialog({
         <Button onClick={() => closeOnce(null)}>{VyxTranslate.translate("Cancelar")}</Button>
         <Button onClick={() => closeOnce(shown.current.toDate())}>OK</Button>
       </DialogActions>
-    </LocalizationProvider>
+    </VyxDateLocalization>
   );
 }

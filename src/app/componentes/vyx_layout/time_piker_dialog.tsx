@@ -1,14 +1,11 @@
 import Button from "@mui/material/Button";
 import DialogActions from "@mui/material/DialogActions";
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
 import { StaticTimePicker } from "@mui/x-date-pickers/StaticTimePicker";
 import dayjs, { type Dayjs } from "dayjs";
-import "dayjs/locale/pt-br";
 import { useRef, type ReactNode } from "react";
 import { VyxTranslate } from "../../app_localization";
 import type { DialogClose } from "../vyx_dialog/vyx_dialog";
-import { useCloseOnce } from "./date_piker_dialog";
+import { useCloseOnce, VyxDateLocalization } from "./date_piker_dialog";
 
 export interface TimePikerDialogProps {
   helpText: string;
@@ -21,7 +18,7 @@ export function TimePikerDialog({ helpText, now, close }: TimePikerDialogProps):
   const shown = useRef<Dayjs>(dayjs(now));
   const closeOnce = useCloseOnce<string | null>(close);
   return (
-    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="pt-br">
+    <VyxDateLocalization>
       <StaticTimePicker
         ampm={false}
         defaultValue={dayjs(now)}
@@ -37,6 +34,6 @@ export function TimePikerDialog({ helpText, now, close }: TimePikerDialogProps):
           {VyxTranslate.translate("Ok")}
         </Button>
       </DialogActions>
-    </LocalizationProvider>
+    </VyxDateLocalization>
   );
 }

@@ -1,3 +1,4 @@
+import { VyxTranslate } from "../../app_localization";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
 import Menu from "@mui/material/Menu";
@@ -118,7 +119,7 @@ export function VyxPopupMenuButton({
     <>
       <button
         type="button"
-        aria-label="Mais opções"
+        aria-label={VyxTranslate.translate("Mais opções")}
         className={roundButton}
         style={{ width: 30, height: 30, flexShrink: 0, color: toCss(color) }}
         onClick={(event) => {

@@ -80,7 +80,7 @@ export function VyxScheduleCardConfig({
   // The days come once the card has appeared.
   useEffect(() => {
     const timer = setTimeout(() => {
-      const letters = weekDayLetters(translate);
+      const letters = weekDayLetters();
       setDays(
         weekDayFlags.map((flag, index) => ({
           index,

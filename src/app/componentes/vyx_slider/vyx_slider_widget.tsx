@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useState, type ReactNode } from "react";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
+import { VyxTranslate } from "../../app_localization";
 
 type EmblaApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
 
@@ -78,8 +79,11 @@ export function VyxSliderWidget({
             <Box
               key={index}
               role="group"
-              aria-roledescription="página"
-              aria-label={`${index + 1} de ${items.length}`}
+              aria-roledescription={VyxTranslate.translate("página")}
+              aria-label={VyxTranslate.translate("{atual} de {total}", {
+                atual: index + 1,
+                total: items.length,
+              })}
               sx={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
             >
               {item}

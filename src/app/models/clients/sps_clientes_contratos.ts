@@ -56,6 +56,9 @@ const lightGrey: ArgbColor = 0xffeeeeee;
  * A contract status's text colour and background, compared exactly, letter case included. The contract
  * rows call a queued contract "Fila", its information "Na fila": each passes its own word.
  */
+/** The statuses of a contract the server sends: the rows' and the information's words. */
+export const contractStatuses = ["Ativo", "Fila", "Na fila", "Cancelado", "Expirado", "Transferido"] as const;
+
 export function contractStatusColors(status: string, queued: string): [text: ArgbColor, light: ArgbColor] {
   switch (status) {
     case "Ativo":

@@ -1,4 +1,4 @@
-import { VyxTranslate, type VyxLocalizations } from "../../app_localization";
+import { VyxTranslate, type TermValues, type VyxLocalizations } from "../../app_localization";
 import { AppThemeData, type ArgbColor } from "../../theme/app_theme_data";
 import { dateToJson, readDate, readInt, readRecordList, readString } from "../record_helpers";
 
@@ -120,7 +120,7 @@ export class NotificationViewModel {
 
   /** The origin chip: its label, a campaign's channel, its background ("corPrimaria") and text colour. */
   origemECoresCard(localizations?: VyxLocalizations): NotificationChip {
-    const t = (text: string) => VyxTranslate.translate(text, localizations);
+    const t = (text: string, values?: TermValues) => VyxTranslate.translate(text, values, localizations);
     const green = (label: string): NotificationChip => ({
       label,
       corPrimaria: colors.lightSuccess,
@@ -133,10 +133,10 @@ export class NotificationViewModel {
       corSecundaria: orange,
     });
     const withConsultant = (place: string) =>
-      `${place}, ${t("Consultor")} ${this.nomeFuncionarioAcao ?? "-"}`;
+      t("{origem}, Consultor {consultor}", { origem: place, consultor: this.nomeFuncionarioAcao ?? "-" });
 
     if (this.idIndicacao !== undefined && this.origem !== 0 && this.origem !== 2) {
-      return { label: "Indicação", corPrimaria: primaryHalf, corSecundaria: colors.dark };
+      return { label: t("Indicação"), corPrimaria: primaryHalf, corSecundaria: colors.dark };
     }
     switch (this.origem) {
       case 0:

@@ -21,6 +21,9 @@ const itemTable = new RecordTable<VendasItensDetalhesViewModel>([
 ]);
 
 /** One item of a sale. */
+/** The kinds of a sale's item the server sends. */
+export const saleItemKinds = ["Contrato", "Produto", "Serviço"] as const;
+
 export class VendasItensDetalhesViewModel {
   idItemVenda = 0;
   /** As the server names the kind. */

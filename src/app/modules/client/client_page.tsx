@@ -409,7 +409,7 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
   return (
     <div
       role="article"
-      aria-label={hasName ? name : "***Dados Removidos"}
+      aria-label={hasName ? name : VyxTranslate.translate("***Dados Removidos")}
       onClick={() => actions.onTap(row)}
       className={css.card}
       style={{ minHeight }}
@@ -423,7 +423,7 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
             className={`${css.text} ${css.noWrap} ${css.name} ${css.open}`}
             style={hasName ? undefined : { fontStyle: "italic" }}
           >
-            {hasName ? name : "***Dados Removidos"}
+            {hasName ? name : VyxTranslate.translate("***Dados Removidos")}
           </button>
           <div onClick={(event) => event.stopPropagation()}>
             <VyxPopupMenuButton

@@ -241,7 +241,7 @@ export const clientCards: TabCards = {
             ]),
             rightContent: new IndecatorValueContent(integerAsReceived(day!.qtdeAtivos), null, [
               ...labels("Hoje"),
-              new LabelIcon(DateTimeExtension.format(dataFiltro, "dd/MM/yyyy")),
+              new LabelIcon(DateTimeExtension.format(dataFiltro, "short")),
             ]),
           },
         ];

@@ -94,7 +94,7 @@ export function IndicatorsPage(): ReactNode {
             >
               <CalendarTodayOutlined sx={{ fontSize: 16, color: "#FFFFFF" }} />
               <Typography component="span" sx={{ fontSize: 12, fontWeight: 700, color: "#FFFFFF" }}>
-                {DateTimeExtension.format(controller.dataFiltro, "dd/MM/yyyy")}
+                {DateTimeExtension.format(controller.dataFiltro, "short")}
               </Typography>
             </Box>
           </Box>

@@ -10,27 +10,27 @@ import { ServiceApi } from "../../repository_service/service_api";
 /** The tabs of the inbox. */
 export const inboxTab = { agendamentos: 0, cadastros: 1 } as const;
 
-// Largest unit first; each with its singular and plural.
-const units: [dayjs.UnitType, string, string][] = [
-  ["year", "ano", "anos"],
-  ["month", "mês", "meses"],
-  ["day", "dia", "dias"],
-  ["hour", "hora", "horas"],
-  ["minute", "min", "min"],
-  ["second", "segundo", "segundos"],
+// Largest unit first.
+const units: (dayjs.UnitType & Intl.RelativeTimeFormatUnit)[] = [
+  "year",
+  "month",
+  "day",
+  "hour",
+  "minute",
+  "second",
 ];
 
 /**
- * How long ago `date` was, in the largest whole unit that has passed: "Há 3 dias", "Há 1 min"; "Agora"
- * within the same second and for a time ahead of the device's clock.
+ * How long ago `date` was, in the largest whole unit that has passed, in the session's language ("Há 3
+ * dias", "3 days ago"); "Agora" ("Now") within the same second and for a time ahead of the device's clock.
  */
-export function formatDiff(date: Date, now: Date = new Date()): string {
+export function formatDiff(date: Date, now: Date = new Date(), tag = VyxTranslate.dateLocale().tag): string {
   const end = dayjs(now);
-  for (const [unit, one, many] of units) {
-    const diff = end.diff(date, unit);
-    if (diff >= 1) return `Há ${diff} ${diff === 1 ? one : many}`;
-  }
-  return "Agora";
+  const ago = (count: number, unit: Intl.RelativeTimeFormatUnit) =>
+    new Intl.RelativeTimeFormat(tag, { numeric: count === 0 ? "auto" : "always" }).format(-count, unit);
+  const unit = units.find((candidate) => end.diff(date, candidate) >= 1);
+  const text = unit ? ago(end.diff(date, unit), unit) : ago(0, "second");
+  return text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);
 }
 
 /** The staff member's inbox: the current tab's notifications, and clearing them. */

@@ -6,7 +6,7 @@ import Typography from "@mui/material/Typography";
 import { createElement, useRef, useState, type ReactNode } from "react";
 import { EventNotifierNewNotifications } from "../../../helpers/event_notifiers";
 import { useMount, useRebuild } from "../../../helpers/hooks";
-import { useTranslate, VyxTranslate } from "../../app_localization";
+import { useTranslate } from "../../app_localization";
 import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
@@ -429,11 +429,7 @@ function OrigemRow({ notification, age }: { notification: NotificationViewModel;
   const origem = notification.origemECoresCard();
   return (
     <Box sx={{ display: "flex", alignItems: "center", gap: "8px" }}>
-      <Pill
-        text={VyxTranslate.translate(origem.label)}
-        background={origem.corPrimaria}
-        color={origem.corSecundaria}
-      />
+      <Pill text={origem.label} background={origem.corPrimaria} color={origem.corSecundaria} />
       <Typography sx={{ fontSize: 12, color: toCss(colors.grey) }}>{age}</Typography>
     </Box>
   );

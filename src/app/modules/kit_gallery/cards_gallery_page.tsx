@@ -249,7 +249,7 @@ export function CardsGalleryPage(): ReactNode {
               }}
             />
             <Typography data-testid="week-choice" sx={{ fontSize: 12 }}>
-              {weekDate ? DateTimeExtension.format(weekDate, "dd/MM/yyyy") : ""}
+              {weekDate ? DateTimeExtension.format(weekDate, "short") : ""}
             </Typography>
           </Box>
         </Section>

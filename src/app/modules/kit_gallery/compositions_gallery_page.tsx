@@ -75,7 +75,7 @@ function DatePickerDemo(): ReactNode {
         onTap={() => VyxDatePiker.showDatePiker(translate("Selecione uma data")).then(setChosen)}
       />
       <Typography data-testid="chosen-date">
-        {chosen ? DateTimeExtension.format(chosen, "dd/MM/yyyy") : "—"}
+        {chosen ? DateTimeExtension.format(chosen, "short") : "—"}
       </Typography>
     </Box>
   );

@@ -51,7 +51,7 @@ export function AutenticacaoCodigoSSO({ width, dns }: AutenticacaoCodigoSSOProps
         </Typography>
         <SignInCodeInput
           testId="codigoSSOIpt"
-          label="Código"
+          label={translate("Código")}
           whitePipeInput
           codeOf={externalCodeOf}
           onChanged={(code) => controller.setCodigoSSO(code)}

@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useRef, useState, type ReactNode } from "react";
 import { useMount, useRebuild } from "../../../helpers/hooks";
-import { useTranslate } from "../../app_localization";
+import { useTranslate, VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { VyxInput } from "../../componentes/vyx_input/vyx_input";
@@ -82,7 +82,7 @@ export function BodyExternalLogin({ topGap, controller, width }: BodyExternalLog
     const address = controller.urlSSO;
     if (offered && !address) {
       // The club has the external sign-in on but no page to send the user to.
-      Toaster.show("Academia não possui login externo ativo");
+      Toaster.show(VyxTranslate.translate("Academia não possui login externo ativo"));
     }
     if (!offered || !address) {
       rebuild();
@@ -112,7 +112,7 @@ export function BodyExternalLogin({ topGap, controller, width }: BodyExternalLog
       {/* As high as a waiting line, so the page keeps still when the button gives way to one. */}
       <Box sx={{ minHeight: 64, display: "flex", flexDirection: "column", gap: "12px" }}>
         {waiting && <WhiteLine text={translate("Aguardando autenticação externa...")} />}
-        {loading && <WhiteLine text={translate(`Carregando configuração...${dns}.`)} />}
+        {loading && <WhiteLine text={translate("Carregando configuração...{dns}.", { dns })} />}
         {!waiting && !loading && (
           <VyxWhiteButton
             text={translate("Continuar")}

@@ -147,7 +147,7 @@ export class LoginController {
       this.urlSSO = typeof data.urlSSOSignOut === "string" ? data.urlSSOSignOut : undefined;
       return true;
     }
-    Toaster.show("Academia não possui login externo ativo");
+    Toaster.show(VyxTranslate.translate("Academia não possui login externo ativo"));
     return false;
   }
 

@@ -37,7 +37,7 @@ export function SaleDateChip({
     >
       <CalendarTodayRounded sx={{ fontSize: 18 }} />
       <Typography sx={{ fontWeight: 700, color: "#757575" }}>
-        {DateTimeExtension.format(date, "dd/MM/yyyy")}
+        {DateTimeExtension.format(date, "short")}
       </Typography>
     </Box>
   );

@@ -106,7 +106,7 @@ export function pickerRefusal(session: ScheduleItemViewModel, limits: PickerLimi
   if (session.finished) return translate("Atividade finalizada");
   const start = limits.dataInicioContrato;
   if (start && session.date < new Date(start.getFullYear(), start.getMonth(), start.getDate())) {
-    return `${translate("Data menor que o inicio do contrato")} - ${DateTimeExtension.format(start, "dd/MM/yyyy")}`;
+    return `${translate("Data menor que o inicio do contrato")} - ${DateTimeExtension.format(start, "short")}`;
   }
   return undefined;
 }
@@ -471,7 +471,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
           sx={{ px: "16px", py: "8px", gap: "4px" }}
         >
           <Typography sx={{ fontSize: 16, fontWeight: 700, color: "#212121" }}>
-            {DateTimeExtension.format(filtro.date, "month", translate)}
+            {DateTimeExtension.format(filtro.date, "month")}
           </Typography>
           {controller.exibirCalendario ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
         </Tap>
@@ -481,7 +481,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
             sx={{ height: calendarHeight, flex: "none", bgcolor: "#FFFFFF" }}
           >
             <Typography sx={{ px: "16px", pt: "8px", fontSize: 14, fontWeight: 600, color: "#424242" }}>
-              {DateTimeExtension.format(controller.dataCalendario, "ds", translate)}
+              {DateTimeExtension.format(controller.dataCalendario, "ds")}
             </Typography>
             <MonthCalendar
               value={filtro.date}
@@ -518,7 +518,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
               }}
             >
               <Typography sx={{ fontSize: 12, fontWeight: 600, color: "#616161" }}>
-                {DateTimeExtension.getWeekDayName(filtro.date, translate).slice(0, 3).toUpperCase()}
+                {DateTimeExtension.getWeekDayShortName(filtro.date).toUpperCase()}
               </Typography>
               <Typography sx={{ fontSize: 22, fontWeight: 700, color: primary }}>
                 {DateTimeExtension.format(filtro.date, "dd")}

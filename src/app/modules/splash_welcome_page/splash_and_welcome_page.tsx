@@ -5,7 +5,7 @@ import { useRef, useState, type ReactNode } from "react";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable, useMount } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
-import { useTranslate, VyxLocalizations } from "../../app_localization";
+import { useTranslate, VyxLocalizations, VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
 import { setCurrentUser, type User } from "../../models/usuario/user";
@@ -359,7 +359,7 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
     if (sessionExpired) {
       void SessionService.end({ openWelcome: false });
       setTimeout(() => {
-        Toaster.show("Sessão expirada");
+        Toaster.show(VyxTranslate.translate("Sessão expirada"));
         if (!navigatorKey.currentState) RestartWidget.restartApp();
       }, 0);
     }

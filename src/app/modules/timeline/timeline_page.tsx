@@ -22,7 +22,7 @@ import { emptyListView } from "./empty_list_view";
 const note = (prefix: string, name: string | undefined, separator: string, date: Date | undefined) =>
   date === undefined
     ? null
-    : `${VyxTranslate.translate(prefix)} ${name ?? ""}${separator}${DateTimeExtension.format(date, "dd/MM/yyyy hh:mm")}`;
+    : `${VyxTranslate.translate(prefix)} ${name ?? ""}${separator}${DateTimeExtension.format(date, "short time")}`;
 
 /** The hidden and reported notes of a post card. */
 export function postNotes(post: PostViewModel): {

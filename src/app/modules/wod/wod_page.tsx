@@ -9,7 +9,7 @@ import { useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { useScreenSize } from "../../../helpers/size_app_service";
-import { useTranslate, VyxTranslate } from "../../app_localization";
+import { useTranslate } from "../../app_localization";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../componentes/vyx_avatar/vyx_avatar_widget";
 import { VyxChangeBranchWidget } from "../../componentes/vyx_change_branch/vyx_change_branch_widget";
@@ -33,12 +33,6 @@ import { WodModuleKey } from "./wod_module_key";
 import { useTapOnce } from "../../componentes/tap_once/tap_once";
 
 const primary = AppThemeData.to.colors.primary;
-
-/** A row's week-day: its first three characters, a shorter name whole. */
-export const weekDayShort = (
-  date: Date,
-  translate: (text: string) => string = (text) => VyxTranslate.translate(text),
-): string => DateTimeExtension.getWeekDayName(date, translate).slice(0, 3);
 
 /** The month picker's and the ranking picker's days: May of last year to September of next. */
 function pickerRange(): { first: Date; last: Date } {
@@ -185,14 +179,16 @@ export function WodPage(): ReactNode {
         sx={{ mb: 2, display: "flex", alignItems: "center", cursor: "pointer" }}
       >
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
-          {DateTimeExtension.getMonthName(controller.date, translate)}
+          {DateTimeExtension.getMonthName(controller.date)}
         </Typography>
         <KeyboardArrowDown />
       </Box>
       {controller.wods.map((dia) => (
         <Box key={dia.data.getTime()} sx={{ display: "flex", gap: 2, mb: 1 }}>
           <Box sx={{ width: 40, pt: 1.5, textAlign: "center" }}>
-            <Typography sx={{ fontWeight: 700 }}>{weekDayShort(dia.data, translate)}</Typography>
+            <Typography sx={{ fontWeight: 700 }}>
+              {DateTimeExtension.getWeekDayShortName(dia.data)}
+            </Typography>
             <Typography sx={{ fontWeight: 700 }}>{String(dia.data.getDate()).padStart(2, "0")}</Typography>
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>{dia.wods.map(card)}</Box>
@@ -246,7 +242,7 @@ export function WodPage(): ReactNode {
         </Box>
         <Box role="button" data-testid="wod-ranking-day" onClick={() => void selectDateRanking()}>
           <Typography sx={{ fontWeight: 700 }}>
-            {DateTimeExtension.format(controller.dateRanking, "ds", translate)}
+            {DateTimeExtension.format(controller.dateRanking, "ds")}
           </Typography>
         </Box>
         <Box

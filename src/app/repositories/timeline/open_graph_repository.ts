@@ -9,6 +9,7 @@ import {
 } from "../../repository_service/dio_client";
 import { Loading } from "../../repository_service/loading";
 import { encodeQueryComponent } from "../../repository_service/query_string";
+import { VyxTranslate } from "../../app_localization";
 
 /**
  * The outside link-preview service (Open Graph). It is a third party: its own HTTP client carries
@@ -58,7 +59,7 @@ export class OpenGraphRepository {
       return answer.data === undefined || answer.data === null ? true : answer.data;
     } catch (error: unknown) {
       Loading.hide(overlay);
-      if (!axios.isCancel(error)) UserPort.show("Ocorreu um erro");
+      if (!axios.isCancel(error)) UserPort.show(VyxTranslate.translate("Ocorreu um erro"));
       return null;
     }
   }

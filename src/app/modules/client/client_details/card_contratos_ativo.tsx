@@ -12,6 +12,8 @@ import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import type { ClientDetailsController } from "./client_details_controller";
 import { TapArea } from "./sales_history/tap_area";
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
+import { contractStatuses } from "../../../models/clients/sps_clientes_contratos";
+import { StringNotNullExtension } from "../../../../helpers/string_extension";
 
 export interface CardContratosAtivoProps {
   /** The details state whose active contracts are listed. */
@@ -23,7 +25,7 @@ export interface CardContratosAtivoProps {
 }
 
 const shown = 3;
-const dateText = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const dateText = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
 /** A client's active contracts, three until "Ver mais" shows them all. */
 export function CardContratosAtivo({
@@ -57,7 +59,7 @@ export function CardContratosAtivo({
               {contrato.dsContrato}
             </Typography>
             <ChipStatusComponent
-              text={t(contrato.status)}
+              text={t(StringNotNullExtension.known(contractStatuses, contrato.status))}
               textColor={contrato.returnColorByStatus()}
               backgroundColor={contrato.returnLightColorByStatus()}
             />

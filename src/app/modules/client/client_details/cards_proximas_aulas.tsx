@@ -81,7 +81,7 @@ export function CardAtividades({
           <Typography sx={{ fontSize: 12 }}>{t("Hoje")}</Typography>
         )}
         <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
-          {atividade.date ? DateTimeExtension.format(atividade.date, "ds2", t) : ""}
+          {atividade.date ? DateTimeExtension.format(atividade.date, "ds2") : ""}
         </Typography>
       </Box>
       <Box

@@ -146,12 +146,10 @@ function DeleteContent({ screen }: { screen: ClientDetailsScreen }): ReactNode {
   const { controller } = screen;
   const record = controller.model;
   const id = record.idCliente ?? record.idProspect;
-  const text =
-    VyxTranslate.translate("Para excluir o cliente ") +
-    record.nomeCompleto +
-    VyxTranslate.translate(", digite o ID  ") +
-    (id === undefined ? "" : String(id)) +
-    VyxTranslate.translate(" do aluno abaixo:");
+  const text = VyxTranslate.translate("Para excluir o cliente {nome}, digite o ID {id} do aluno abaixo:", {
+    nome: record.nomeCompleto ?? "",
+    id: id === undefined ? "" : String(id),
+  });
   return (
     <Box
       sx={{

@@ -90,7 +90,7 @@ function PendenciasSheet({ controller }: { controller: ClientDetailsController }
             <Typography role="listitem" key={index} sx={{ fontSize: 14, py: "4px" }}>
               <b>{item.dsRecebimentoDevedor}</b>{" "}
               <b>{VyxTranslate.moneyFormat(item.valorSaldoDevedor ?? 0)}</b>
-              {` - ${item.vencimento ? DateTimeExtension.format(item.vencimento, "dd/MM/yyyy") : ""}`}
+              {` - ${item.vencimento ? DateTimeExtension.format(item.vencimento, "short") : ""}`}
             </Typography>
           ))}
         </Box>

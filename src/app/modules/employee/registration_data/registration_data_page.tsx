@@ -167,7 +167,7 @@ export function RegistrationDataPage({ idFuncionario }: { idFuncionario: number 
               <VyxDropDown
                 label={t("Genero")}
                 hint={t("Selecione")}
-                items={generos}
+                items={generos.map((genero) => t(genero))}
                 selectedIndex={generoIndex(record.sexo)}
                 onChanged={(index) => {
                   controller.changeSexo(generoCodes[index]);

@@ -3,6 +3,7 @@ import type { ClientList } from "../../../models/clients/client_list";
 import { ClientListViewModel } from "../../../models/clients/client_list_view_model";
 import type { ClientsRepository } from "../../../repositories/clients/clients_repository";
 import { ServiceApi } from "../../../repository_service/service_api";
+import { VyxTranslate } from "../../../app_localization";
 
 /** The client picker of the push messages: one search's rows and the selection being made. */
 export class InputSearchController {
@@ -70,7 +71,7 @@ export class InputSearchController {
 
   addSelectItens(entry: ClientList): void {
     if (this.selecionados.some((chosen) => chosen.idCliente === entry.idCliente)) {
-      Toaster.show("Aluno já selecionado.");
+      Toaster.show(VyxTranslate.translate("Aluno já selecionado."));
       return;
     }
     this.selecionados.push(entry);

@@ -78,7 +78,7 @@ export function BottomSheetPage({ onReceber, onItemRemovido }: BottomSheetPagePr
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: "12px" }}>
           <Typography sx={{ fontSize: 18, fontWeight: 600 }}>{t("Itens da venda")}</Typography>
           <Typography sx={{ fontSize: 10 }}>
-            {DateTimeExtension.format(controller.dataVenda, "dd/MM/yyyy")}
+            {DateTimeExtension.format(controller.dataVenda, "short")}
           </Typography>
         </Box>
         {vazio ? (

@@ -169,7 +169,7 @@ function ClientRow({
         <VyxAvatarWidget url={row.foto ?? ""} size={32} />
         <Box sx={{ flex: "1 1 auto", minWidth: 0 }}>
           <Typography noWrap sx={{ fontSize: 14, fontWeight: 700, fontStyle: hasName ? "normal" : "italic" }}>
-            {hasName ? row.nomeCompleto : "*** Dados Removidos"}
+            {hasName ? row.nomeCompleto : t("*** Dados Removidos")}
           </Typography>
           <Typography sx={{ fontSize: 12, color: "#757575" }}>
             {`ID ${row.idCliente ?? row.idProspect ?? ""}`}

@@ -16,7 +16,7 @@ import { createElement, useRef, useState, type PointerEvent, type ReactNode } fr
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController, useListenable, useMount, useRebuild } from "../../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../../helpers/size_app_service";
-import { useTranslate } from "../../../app_localization";
+import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import {
   EVyxCardConfigParticipanteTipo,
@@ -471,7 +471,7 @@ function Detalhes({
         <DetailRow
           icon={<Event fontSize="small" />}
           label="Dia"
-          value={DateTimeExtension.format(controller.finalizacao.data, "ds", translate)}
+          value={DateTimeExtension.format(controller.finalizacao.data, "ds")}
         />
         <DetailRow
           icon={<Schedule fontSize="small" />}
@@ -483,7 +483,9 @@ function Detalhes({
           label="Inscritos"
           value={`${controller.totalPresentes ?? 0} / ${activity.capacity ?? 0}`}
         />
-        {activity.space && <DetailRow icon={<Place fontSize="small" />} label="Área" value={activity.space} />}
+        {activity.space && (
+          <DetailRow icon={<Place fontSize="small" />} label="Área" value={activity.space} />
+        )}
         {publicos.length > 0 && (
           <DetailRow
             icon={<Group fontSize="small" />}
@@ -551,7 +553,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
             }
             // Shown as it stands, untranslated.
             if (falta === "total") {
-              Toaster.show("Preencha total de presentes.");
+              Toaster.show(VyxTranslate.translate("Preencha total de presentes."));
               return;
             }
             const done = await controller.postFinishActivity();
@@ -834,10 +836,7 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
       }
     >
       {carregado && (
-        <Box
-          data-testid="card-details-page"
-          sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}
-        >
+        <Box data-testid="card-details-page" sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
           {detalhe.flFeriado && (
             <MeasureChild
               onChange={(size) => setAltoAviso(size.height)}
@@ -879,7 +878,9 @@ export function CardDetailsPage(props: CardDetailsPageProps): ReactNode {
               bar={
                 <Box sx={{ bgcolor: "#F5F5F5", height: tabsHeight }}>
                   <VyxTabs
-                    tabs={tabs.map(([name, guests]) => new VyxTabsModel(translate(name), String(guests.length)))}
+                    tabs={tabs.map(
+                      ([name, guests]) => new VyxTabsModel(translate(name), String(guests.length)),
+                    )}
                     onChange={setAba}
                     initialIndex={aba}
                     darkText

@@ -1,14 +1,14 @@
 import Box from "@mui/material/Box";
-import { AdapterDayjs } from "@mui/x-date-pickers/AdapterDayjs";
 import { DateCalendar } from "@mui/x-date-pickers/DateCalendar";
-import { LocalizationProvider } from "@mui/x-date-pickers/LocalizationProvider";
-import { ptBR } from "@mui/x-date-pickers/locales";
 import dayjs, { type Dayjs } from "dayjs";
-import "dayjs/locale/pt-br";
-import { weekDayHeader } from "../../../componentes/vyx_layout/date_piker_dialog";
+import {
+  useCalendarHeader,
+  VyxDateLocalization,
+  weekDayHeader,
+} from "../../../componentes/vyx_layout/date_piker_dialog";
 import { useMemo, useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../../helpers/size_app_service";
-import { useTranslate, useVyxLocalizations } from "../../../app_localization";
+import { useTranslate } from "../../../app_localization";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
@@ -16,13 +16,6 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 export interface CalendarWidgetProps {
   /** The date shown first. */
   readonly data: Date | undefined;
-}
-
-/** The calendar's language for the session's: Portuguese for "pt", the toolkit's English otherwise. */
-function calendarLocale(languageCode: string | undefined) {
-  return languageCode === "pt"
-    ? { adapterLocale: "pt-br", localeText: ptBR.components.MuiLocalizationProvider.defaultProps.localeText }
-    : { adapterLocale: "en", localeText: undefined };
 }
 
 export interface MonthCalendarProps {
@@ -38,24 +31,21 @@ export interface MonthCalendarProps {
 
 /** The month calendar of the session's language. */
 export function MonthCalendar({ value, onDay, onMonthChange, height }: MonthCalendarProps): ReactNode {
-  const locale = calendarLocale(useVyxLocalizations().newLocale?.languageCode);
   // A new value turns the calendar back to its month: a redraw for the same day must not make one.
   const time = value.getTime();
   const day = useMemo(() => dayjs(time), [time]);
+  const header = useCalendarHeader();
   return (
-    <LocalizationProvider
-      dateAdapter={AdapterDayjs}
-      adapterLocale={locale.adapterLocale}
-      localeText={locale.localeText}
-    >
+    <VyxDateLocalization>
       <DateCalendar
         value={day}
         onChange={(tapped: Dayjs | null) => tapped && onDay(tapped.toDate())}
         onMonthChange={(month: Dayjs) => onMonthChange?.(month.toDate())}
         dayOfWeekFormatter={weekDayHeader}
+        slotProps={header}
         sx={{ width: "100%", maxHeight: height, height }}
       />
-    </LocalizationProvider>
+    </VyxDateLocalization>
   );
 }
 

@@ -108,7 +108,7 @@ export function FilterSchedullePage({ filter }: FilterSchedullePageProps): React
         <Typography sx={{ fontSize: 12, color: "#616161" }}>{filter.date.getFullYear()}</Typography>
         <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: "12px" }}>
           <Typography sx={{ fontSize: 22, fontWeight: 700, color: "#212121" }}>
-            {DateTimeExtension.format(filter.date, "ds1", translate)}
+            {DateTimeExtension.format(filter.date, "ds1")}
           </Typography>
           <ChipCustom
             text={translate("outra data")}

@@ -45,7 +45,7 @@ export function ChangeActivityPage(): ReactNode {
 
   const date = controller.filter.date;
   const showsList = !(controller.isCalendarOpen && screen.height < roomForListHeight);
-  const weekDay = DateTimeExtension.getWeekDayName(date, translate).slice(0, 3).toUpperCase();
+  const weekDay = DateTimeExtension.getWeekDayShortName(date).toUpperCase();
 
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate("Atividades")} showBackButton />}>
@@ -69,14 +69,14 @@ export function ChangeActivityPage(): ReactNode {
           }}
         >
           <Typography sx={{ fontSize: 16, fontWeight: 700 }}>
-            {DateTimeExtension.format(date, "month", translate)}
+            {DateTimeExtension.format(date, "month")}
           </Typography>
           {controller.isCalendarOpen ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
         </Box>
         {controller.isCalendarOpen && (
           <Box data-testid="activity-calendar" sx={{ height: calendarHeight, flex: "none", bgcolor: "#fff" }}>
             <Typography sx={{ px: 2, pt: 1, fontSize: 14, fontWeight: 600, color: "#424242" }}>
-              {DateTimeExtension.format(controller.dataCalendario, "ds", translate)}
+              {DateTimeExtension.format(controller.dataCalendario, "ds")}
             </Typography>
             <MonthCalendar
               value={date}
@@ -98,7 +98,7 @@ export function ChangeActivityPage(): ReactNode {
             <Box sx={{ width: 48, flex: "none", textAlign: "center", pt: 1 }}>
               <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{weekDay}</Typography>
               <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
-                {DateTimeExtension.format(date, "dd", translate)}
+                {DateTimeExtension.format(date, "dd")}
               </Typography>
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -28,7 +28,7 @@ import { emptyListView } from "../empty_list_view";
 export function hiddenCommentNote(comment: CommentViewModel): string | null {
   if (comment.ocultadoPor === undefined) return null;
   const moment = comment.dtPostagemOcultada;
-  const date = moment === undefined ? "" : ` ${DateTimeExtension.format(moment, "dd/MM/yyyy hh:mm")}`;
+  const date = moment === undefined ? "" : ` ${DateTimeExtension.format(moment, "short time")}`;
   return `${VyxTranslate.translate("Mensagem ocultada por")} ${comment.ocultadoPor}${date}`;
 }
 

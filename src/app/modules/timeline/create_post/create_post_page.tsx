@@ -119,12 +119,7 @@ function VideoLinkDialog({ close }: { close: (value?: string | null) => void }):
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: "flex", gap: 1.5 }}>
         <VyxButton text={translate("Cancelar")} outlined fullWidth onTap={() => close()} />
-        <VyxButton
-          text={translate("Confirmar")}
-          testId="video-link-confirm"
-          fullWidth
-          onTap={confirm}
-        />
+        <VyxButton text={translate("Confirmar")} testId="video-link-confirm" fullWidth onTap={confirm} />
       </Box>
     </Box>
   );
@@ -145,8 +140,8 @@ class PostDraft implements MediaDraft {
 }
 
 /** The scheduled moment as "Qua, 06 de Março. 14:30". */
-export function scheduledText(date: Date, translate: (text: string) => string): string {
-  return `${DateTimeExtension.format(date, "ds1", translate)}. ${DateTimeExtension.format(date, "HH:mm", translate)}`;
+export function scheduledText(date: Date): string {
+  return `${DateTimeExtension.format(date, "ds1")}. ${DateTimeExtension.format(date, "HH:mm")}`;
 }
 
 /** The activity chosen in the picker, on the post and on the view that shows it. */
@@ -287,7 +282,7 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
                   >
                     {translate("agendado")}
                   </Box>{" "}
-                  {scheduledText(post.dataPostagem, translate)}
+                  {scheduledText(post.dataPostagem)}
                 </Typography>
               )}
             </Box>

@@ -71,7 +71,7 @@ function semSerieExemplo(treino: TreinoPrescricaoViewModel): TreinoPrescricaoVie
   return treino;
 }
 
-const data = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "-");
+const data = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "-");
 
 /** The redirection's text, as the dialog composes it. */
 export function textoRedirecionamento(t: (text: string) => string): string {
@@ -195,7 +195,7 @@ function Informacoes({
           <Campo titulo={t("Data de início")} texto={data(treino.dataInicio)} />
         </Box>
         <Box sx={{ flex: 1 }}>
-          <Campo titulo={t("Vencimento")} texto={data(treino.dataValidade)} />
+          <Campo titulo={t("Validade do treino")} texto={data(treino.dataValidade)} />
         </Box>
       </Box>
       <Divider />

@@ -44,7 +44,7 @@ export function CardFeedbackTreino({ feedback }: { feedback: FeedbackTreinoClien
     <Box sx={{ bgcolor: "#FFFFFF", px: "16px", py: "12px", maxWidth: width - 32 }}>
       <Typography sx={{ fontSize: 16 }}>{feedback.nome}</Typography>
       <Typography sx={{ fontSize: 12, color: "#646464" }}>
-        {DateTimeExtension.format(feedback.data, "dd/MM/yyyy")}
+        {DateTimeExtension.format(feedback.data, "short")}
       </Typography>
       <Typography sx={{ fontSize: 14, mt: "4px" }}>{feedback.feedback}</Typography>
     </Box>
@@ -68,7 +68,7 @@ function TreinoRow({ treino, onTap }: { treino: TreinoPrescricaoViewModel; onTap
   const t = useTranslate();
   const { width } = useScreenSize();
   const [text, textColor, color] = chipDoTreino(treino.verificarStatusTreino());
-  const validade = treino.dataValidade ? DateTimeExtension.format(treino.dataValidade, "dd/MM/yyyy") : "-";
+  const validade = treino.dataValidade ? DateTimeExtension.format(treino.dataValidade, "short") : "-";
   return (
     <Box role="listitem" aria-label={treino.nomeTreino} sx={{ bgcolor: "#FFFFFF" }}>
       <Tap onTap={onTap} sx={{ justifyContent: "space-between", px: "16px", py: "12px" }}>
@@ -76,7 +76,7 @@ function TreinoRow({ treino, onTap }: { treino: TreinoPrescricaoViewModel; onTap
           <Typography noWrap sx={{ fontSize: 16, maxWidth: width * 0.6 }}>
             {treino.nomeTreino}
           </Typography>
-          <Typography sx={{ fontSize: 14, color: "#646464" }}>{`${t("Vencimento")} ${validade}`}</Typography>
+          <Typography sx={{ fontSize: 14, color: "#646464" }}>{`${t("Validade do treino")} ${validade}`}</Typography>
         </Box>
         <VyxButtonChip text={t(text)} color={color} textColor={textColor} />
       </Tap>

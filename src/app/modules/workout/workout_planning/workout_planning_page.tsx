@@ -26,7 +26,7 @@ import { chipDaRestricao, chipDaTag, WorkoutPlanningController } from "./workout
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const fieldColor = 0xff666666;
-const formatar = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const formatar = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
 /** A read-only date field that opens the picker on a tap. */
 function CampoData(props: {
@@ -143,7 +143,7 @@ function PlanningForm({
     const maximo = controller.calcularQuantidadeMaxima(campos.frequencia.text);
     if (text === "") return t("Campo obrigatório");
     if (!reativar && maximo >= 0 && Number(text) > maximo)
-      return VyxTranslate.translate(`Quantidade máxima ${maximo} semanas`);
+      return VyxTranslate.translate("Quantidade máxima {maximo} semanas", { maximo });
     return undefined;
   };
   const valido =

@@ -21,6 +21,8 @@ import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { FirstLoad, IconTap } from "./contratc_details/contract_action_parts";
 import { ContractController, type ContratosFiltro } from "./contract_controller";
 import type { TapAction } from "../../../../componentes/tap_once/tap_once";
+import { contractStatuses } from "../../../../models/clients/sps_clientes_contratos";
+import { StringNotNullExtension } from "../../../../../helpers/string_extension";
 
 export interface ContractPageProps {
   /** The client whose contracts are listed; it has an `idCliente`. */
@@ -28,7 +30,7 @@ export interface ContractPageProps {
 }
 
 /** A day as dd/MM/yyyy; a missing date shows empty. */
-const dia = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const dia = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
 /** The amount in the session's money; none reads as 0. */
 function formatarValor(amount: number | undefined): string {
@@ -78,7 +80,7 @@ function CardContrato({
           {contrato.dsContrato}
         </Typography>
         <ChipStatusComponent
-          text={translate(contrato.status)}
+          text={translate(StringNotNullExtension.known(contractStatuses, contrato.status))}
           textColor={contrato.returnColorByStatus()}
           backgroundColor={contrato.returnLightColorByStatus()}
         />

@@ -19,7 +19,7 @@ export interface InformationPageProps {
   readonly informacoesClienteContrato: InformacoesClienteContratoViewModel;
 }
 
-const day = (date: Date | null | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const day = (date: Date | null | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
 /** The sale and acceptance data of one contract, and its mark of a signature made by hand. */
 export function InformationPage({ informacoesClienteContrato }: InformationPageProps): ReactNode {

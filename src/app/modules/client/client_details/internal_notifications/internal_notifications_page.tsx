@@ -172,7 +172,7 @@ function Card({ notificacao, width }: { notificacao: NotificationsModel; width: 
       <Box sx={{ ml: "8px", width: width - 74, minWidth: 0 }}>
         <Typography>{notificacao.funcionarioRealizacao ?? "-"}</Typography>
         <Typography sx={{ fontSize: 12, color: "#9E9E9E" }}>
-          {criada ? DateTimeExtension.format(criada, "dd/MM/yyyy HH:mm") : "-"}
+          {criada ? DateTimeExtension.format(criada, "short time") : "-"}
         </Typography>
         <Typography sx={{ mt: "5px", overflowWrap: "anywhere" }}>{notificacao.descricao ?? "-"}</Typography>
       </Box>

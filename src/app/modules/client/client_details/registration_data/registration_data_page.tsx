@@ -203,7 +203,7 @@ export function RegistrationDataPage({ idCliente }: { idCliente: number | undefi
           {dropDown(
             "Genero",
             generoIndex(data.sexo),
-            generos,
+            generos.map((genero) => VyxTranslate.translate(genero)),
             (index) => controller.changeSexo(generoCodes[index]),
             permiteAlterarDados,
           )}

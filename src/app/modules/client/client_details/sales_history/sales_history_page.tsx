@@ -99,7 +99,7 @@ function SaleRow({
     <Box data-testid={`salesHistoryItem${index}`} sx={{ px: "16px", pt: "12px" }}>
       <Box sx={{ display: "flex", justifyContent: "space-between", pb: "4px" }}>
         <Typography sx={{ fontSize: 12 }}>
-          {venda.dtVenda ? DateTimeExtension.format(venda.dtVenda, "dd/MM/yyyy") : ""}
+          {venda.dtVenda ? DateTimeExtension.format(venda.dtVenda, "short") : ""}
         </Typography>
         <Typography sx={{ fontSize: 12 }}>{`ID ${venda.idVenda}`}</Typography>
       </Box>

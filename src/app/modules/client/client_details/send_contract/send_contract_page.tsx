@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
 import { StaticData } from "../../../../../helpers/static_data";
 import { useScreenSize } from "../../../../../helpers/size_app_service";
-import { useTranslate } from "../../../../app_localization";
+import { useTranslate, VyxTranslate } from "../../../../app_localization";
 import { Toaster } from "../../../../componentes/toaster/toaster";
 import { ContactButton, WhatsAppMark } from "../../../../compositions/contact_row/contact_row_composition";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
@@ -49,13 +49,13 @@ export function SendContractPage({ html, idClienteContrato, link, model }: SendC
   const enviarEmail = async () => {
     if (link === undefined) {
       if (await controller.postEnviarEmailReciboCancelamento(idClienteContrato))
-        Toaster.showSuccess("Recibo enviado");
+        Toaster.showSuccess(VyxTranslate.translate("Recibo enviado"));
     } else if (await controller.postEnviarContratoPorEmail(idClienteContrato)) {
-      Toaster.showSuccess("Contrato enviado");
+      Toaster.showSuccess(VyxTranslate.translate("Contrato enviado"));
     }
   };
   const copiar = async (text: string) => {
-    if (await ClipboardService.copyText(text)) Toaster.showSuccess("Copiado");
+    if (await ClipboardService.copyText(text)) Toaster.showSuccess(VyxTranslate.translate("Copiado"));
   };
 
   if (tamanhoConteudo === undefined) {

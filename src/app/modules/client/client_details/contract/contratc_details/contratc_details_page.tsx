@@ -39,6 +39,8 @@ import { FirstLoad, IconTap } from "./contract_action_parts";
 import { ContractDetailsController } from "./contratc_details_controller";
 import type { InformacoesClienteContratoViewModel } from "./informacoes_cliente_contrato_view_model";
 import { useTapOnce } from "../../../../../componentes/tap_once/tap_once";
+import { contractStatuses } from "../../../../../models/clients/sps_clientes_contratos";
+import { StringNotNullExtension } from "../../../../../../helpers/string_extension";
 
 export interface ContractDetailsPageProps {
   /** The contract shown. */
@@ -49,7 +51,7 @@ export interface ContractDetailsPageProps {
 
 const colors = AppThemeData.to.colors;
 const danger = toCss(colors.danger);
-const dia = (date: Date | null) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const dia = (date: Date | null) => (date ? DateTimeExtension.format(date, "short") : "");
 const panelSx = {
   bgcolor: "#FFFFFF",
   mx: "16px",
@@ -324,7 +326,7 @@ export function ContractDetailsPage({ idClienteContrato, model }: ContractDetail
           <Box sx={{ display: "flex", alignItems: "flex-start", justifyContent: "space-between", mt: "8px" }}>
             <Box>
               <ChipStatusComponent
-                text={translate(info.statusContrato)}
+                text={translate(StringNotNullExtension.known(contractStatuses, info.statusContrato))}
                 textColor={info.returnColorByStatus()}
                 backgroundColor={info.returnLightColorByStatus()}
               />

@@ -23,6 +23,8 @@ import { danger, isAboveZero } from "../sales_history_page";
 import { moneyText, tipoDescontoText } from "../sales_history_texts";
 import { TapArea } from "../tap_area";
 import { SalesDetailsController } from "./sales_details_controller";
+import { saleItemKinds } from "../../../../../models/financeiro/vendas_itens_detalhado_view_model";
+import { StringNotNullExtension } from "../../../../../../helpers/string_extension";
 
 export interface SalesDetailsPageProps {
   /** The sale shown. */
@@ -72,7 +74,7 @@ export function ChipValor({ titulo, valor, corFundo, corTexto, icone, testId }: 
   );
 }
 
-const day = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "");
+const day = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 const grey = "rgba(0, 0, 0, 0.54)";
 
 function Line({ label, value }: { label: ReactNode; value: ReactNode }): ReactNode {
@@ -157,7 +159,7 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
     <Box sx={{ bgcolor: "#FFFFFF" }}>
       <Box sx={{ display: "flex", alignItems: "center", px: "16px", py: "4px" }}>
         <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
-          {`${resumo?.dataVenda ? DateTimeExtension.format(resumo.dataVenda, "dd/MM/yyyy - HHhmm") : ""} - ID ${idVenda}`}
+          {`${resumo?.dataVenda ? `${DateTimeExtension.format(resumo.dataVenda, "short")} - ${DateTimeExtension.format(resumo.dataVenda, "HH:mm")}` : ""} - ID ${idVenda}`}
         </Typography>
         <TapArea
           label={translate("Recibos")}
@@ -220,7 +222,9 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
     (controller.itensDetalhados?.itens ?? []).map((item) => (
       <Box key={item.idItemVenda} sx={card}>
         <Box sx={{ display: "flex", justifyContent: "space-between" }}>
-          <Typography sx={{ fontSize: 12, color: grey }}>{translate(item.tipoItem).toUpperCase()}</Typography>
+          <Typography sx={{ fontSize: 12, color: grey }}>
+            {translate(StringNotNullExtension.known(saleItemKinds, item.tipoItem)).toUpperCase()}
+          </Typography>
           <Typography
             sx={{ fontSize: 12, color: grey }}
           >{`${translate("QUANTIDADE")} ${item.quantidade ?? ""}`}</Typography>

@@ -330,7 +330,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
           <Box sx={{ display: "flex", justifyContent: "space-between", mb: "8px" }}>
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: "#757575" }}>{t("DETALHES")}</Typography>
             <Typography data-testid="dataFim" sx={{ fontSize: 12, fontWeight: 700, color: "#757575" }}>
-              {`${t("FIM")} - ${DateTimeExtension.format(controller.dataFim, "dd/MM/yyyy")}`}
+              {`${t("FIM")} - ${DateTimeExtension.format(controller.dataFim, "short")}`}
             </Typography>
           </Box>
           <Typography sx={{ fontWeight: 700, mb: "8px" }}>{contrato.dsContrato}</Typography>

@@ -141,7 +141,7 @@ function CreditoCard({
           sx={{ display: "flex", alignItems: "center", gap: "8px", p: "12px 16px", cursor: "pointer" }}
         >
           <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
-            {`${DateTimeExtension.format(credito.data, "dd/MM/yyyy")} - ${dias} ${translate("dias")}`}
+            {`${DateTimeExtension.format(credito.data, "short")} - ${dias} ${translate("dias")}`}
           </Typography>
           <Typography
             sx={{
@@ -214,7 +214,9 @@ export function AddDebitPage({ idClienteContrato, user }: AddDebitPageProps): Re
         <FirstLoad />
       ) : (
         <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-          <TotalItensBand text={`${translate("Total de itens")}: ${controller.creditosDias.length}`} />
+          <TotalItensBand
+            text={translate("Total de itens: {total}", { total: controller.creditosDias.length })}
+          />
           <PillAction
             text={translate("CREDITAR/DEBITAR DIAS")}
             icon={<CalendarMonth />}

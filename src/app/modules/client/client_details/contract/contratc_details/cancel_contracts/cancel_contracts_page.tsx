@@ -360,7 +360,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
               >
                 <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
                   {dados.dataAgendamentoCancelamento
-                    ? DateTimeExtension.format(dados.dataAgendamentoCancelamento, "dd/MM/yyyy")
+                    ? DateTimeExtension.format(dados.dataAgendamentoCancelamento, "short")
                     : ""}
                 </Typography>
                 <ArrowDropDown sx={{ color: grey }} />

@@ -13,7 +13,7 @@ import type { TapAction } from "../../../../../../componentes/tap_once/tap_once"
 const grey = "#646464";
 
 export const dataTexto = (date: Date | null | undefined): string =>
-  date ? DateTimeExtension.format(date, "dd/MM/yyyy") : "";
+  date ? DateTimeExtension.format(date, "short") : "";
 
 export function Coluna({ caption, value }: { caption: string; value: string }): ReactNode {
   return (

@@ -31,7 +31,7 @@ export interface SuspensionPageProps {
   readonly idClienteContrato: number;
 }
 
-const day = (date: Date) => DateTimeExtension.format(date, "dd/MM/yyyy");
+const day = (date: Date) => DateTimeExtension.format(date, "short");
 
 function headerText(suspensao: SuspensoesClienteContratoViewModel, translate: (text: string) => string) {
   const inicio = suspensao.inicioSuspensao ? day(suspensao.inicioSuspensao) : "";
@@ -172,12 +172,15 @@ export function SuspensionPage({ idClienteContrato }: SuspensionPageProps): Reac
         <FirstLoad />
       ) : (
         <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-          <TotalItensBand text={`${translate("Total de itens")} : ${suspensoes?.itens.length ?? 0}`} />
+          <TotalItensBand
+            text={translate("Total de itens: {total}", { total: suspensoes?.itens.length ?? 0 })}
+          />
           {suspensoes && (
             <Typography sx={{ textAlign: "center", fontSize: 12, color: "#646464", px: "16px", pt: "12px" }}>
-              {translate(
-                `Este contrato pode ser bloqueado por mais ${suspensoes.quantidadeDiasRestantes} Dias ou ${suspensoes.quantidadeVezesRestantes} Vezes`,
-              )}
+              {translate("Este contrato pode ser bloqueado por mais {dias} Dias ou {vezes} Vezes", {
+                dias: suspensoes.quantidadeDiasRestantes,
+                vezes: suspensoes.quantidadeVezesRestantes,
+              })}
             </Typography>
           )}
           <PillAction

@@ -50,9 +50,9 @@ export function RecibosPage({ idVenda, model }: RecibosPageProps): ReactNode {
   const buildListaRecibos = () => (
     <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
       <Box sx={{ bgcolor: "#FFFFFF", py: "10px", textAlign: "center" }}>
-        <Typography
-          sx={{ fontSize: 14 }}
-        >{`${translate("Total de itens")}: ${controller.recibos?.totalLinhas ?? 0}`}</Typography>
+        <Typography sx={{ fontSize: 14 }}>
+          {translate("Total de itens: {total}", { total: controller.recibos?.totalLinhas ?? 0 })}
+        </Typography>
       </Box>
       <ListViewWidget>
         {(controller.recibos?.recibos ?? []).map((item) => (
@@ -74,7 +74,7 @@ export function RecibosPage({ idVenda, model }: RecibosPageProps): ReactNode {
                 {item.funcionarioNome ?? ""}
               </Typography>
               <Typography sx={{ fontSize: 12, color: "rgba(0, 0, 0, 0.6)" }}>
-                {item.dtImpressao ? DateTimeExtension.format(item.dtImpressao, "dd/MM/yyyy") : ""}
+                {item.dtImpressao ? DateTimeExtension.format(item.dtImpressao, "short") : ""}
               </Typography>
             </Box>
           </Box>

@@ -86,7 +86,7 @@ function DateField({
       >
         <CalendarMonth sx={{ color: grey, fontSize: 20 }} />
         <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
-          {date ? DateTimeExtension.format(date, "dd/MM/yyyy") : ""}
+          {date ? DateTimeExtension.format(date, "short") : ""}
         </Typography>
         <ArrowDropDown sx={{ color: grey }} />
       </Box>

@@ -12,6 +12,7 @@ import type { ClientList } from "../../../../../../../models/clients/client_list
 import { CardRecibo } from "./card_recibo";
 import { ReciboController } from "./recibo_controller";
 import type { TapAction } from "../../../../../../../componentes/tap_once/tap_once";
+import { VyxTranslate } from "../../../../../../../app_localization";
 
 export interface ReciboPageProps {
   /** The client or prospect of the sale. */
@@ -36,7 +37,7 @@ export function ReciboPage({ model, idVenda, idRecibo, recibo }: ReciboPageProps
 
   const enviarEmail = async () => {
     if (await controller.postEnviarEmailRecibo(model?.idCliente, model?.idProspect, idVenda, idRecibo)) {
-      Toaster.showSuccess("Recibo enviado");
+      Toaster.showSuccess(VyxTranslate.translate("Recibo enviado"));
     }
   };
 
