@@ -349,7 +349,7 @@ describe("the deletion", () => {
   it("refuses a wrong id, keeps the record after NÃO or a tap outside, and deletes the client after SIM", async () => {
     const { dialog, field, excluir, closed } = await openDeletion(client(), "Excluir cliente");
     expect(within(dialog).getByText(/^Para excluir/).textContent).toBe(
-      "Para excluir o cliente Mariana Costa, digite o ID  1214 do aluno abaixo:",
+      "Para excluir o cliente Mariana Costa, digite o ID 1214 do aluno abaixo:",
     );
     await userEvent.type(field, "1215");
     await excluir();
