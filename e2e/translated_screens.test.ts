@@ -70,9 +70,6 @@ const accounts = [
   ["portugal@vyx.app", "portugal123", "pt-PT"],
 ] as const;
 
-// Off until every amount follows the session's currency: then no "R$" shows outside Brazil.
-const checksCurrency = false;
-
 /** A client of the stand-in server, as the client list hands it to the pages below it. */
 const ana = { idCliente: 1201, nomeCompleto: "Ana Souza", celular: "11998765432" };
 
@@ -93,7 +90,7 @@ describe("the main screens in the session's language", () => {
           const words = text.toLowerCase().match(/\p{L}{4,}/gu) ?? [];
           const problems = words.filter((word) => foreign.has(word)).map((word) => `date word ${word}`);
           if (captions.has(text) && !serverTexts.has(text)) problems.push("Portuguese caption");
-          if (checksCurrency && text.includes("R$")) problems.push("reais");
+          if (text.includes("R$")) problems.push("reais");
           return problems.map((problem) => `${text} (${problem}, ${where})`);
         });
       /** Waits until the screen shows nothing outside the session's language, then takes its picture. */
