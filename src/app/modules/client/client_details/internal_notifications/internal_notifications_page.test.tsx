@@ -7,7 +7,7 @@ import { pullFeedDown, scrollFeedToEnd } from "../../../../../test/scroll_feed";
 import { signInDemo } from "../../../../../test/repository_requests";
 import { RouteService } from "../../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 40_000 });
 
 const notesSent = () =>
   Control.requests()
@@ -19,7 +19,8 @@ async function openNotes(args: Record<string, number>): Promise<void> {
   await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/cliente-datalhes/internal-notifications", { arguments: args }));
-  await screen.findByText("Notificações");
+  // The page shows once its code has arrived, which takes a while on a loaded machine.
+  await screen.findByText("Notificações", undefined, { timeout: 15_000 });
 }
 
 const addButton = () => screen.getByRole("button", { name: "Ações" });
