@@ -65,14 +65,14 @@ let prospects = new Map<number, Json>();
 // Clients made by a conversion in the run, as list rows.
 let converted: Row[] = [];
 const reset = () => {
-  const others = (taken as Row[]).filter(
+  const others = taken.filter(
     (row) =>
       row.idCliente === null &&
       typeof row.idProspect === "number" &&
       row.idProspect !== fixtures.prospect.idProspect,
   );
   prospects = new Map([
-    [fixtures.prospect.idProspect, structuredClone(fixtures.prospect) as Json],
+    [fixtures.prospect.idProspect, structuredClone(fixtures.prospect)],
     ...others.map((row): [number, Json] => [row.idProspect as number, recordOfRow(row)]),
   ]);
   converted = [];
