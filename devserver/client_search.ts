@@ -40,13 +40,29 @@ function longListRows(): Row[] {
   }));
 }
 
-// Approvals, rejections and deletions last until the next reset.
+// Approvals, rejections, deletions and names changed by a save last until the next reset.
 const decided = new Set<number>();
 const deleted = new Set<string>();
+const renamed = new Map<string, string>();
 Control.onReset(() => {
   decided.clear();
   deleted.clear();
+  renamed.clear();
 });
+
+/** Gives a client or prospect the full name a saved registration holds, in the searches for the rest of the run. */
+export function renameRecord(key: "idCliente" | "idProspect", id: number, nomeCompleto: string): void {
+  if (nomeCompleto.trim() !== "") renamed.set(`${key}:${id}`, nomeCompleto.trim());
+}
+
+/** The row with the name a save gave it. */
+const withName = <T extends { idCliente: number | null; idProspect: number | null; nomeCompleto: string }>(
+  row: T,
+): T => {
+  const key = row.idCliente !== null ? `idCliente:${row.idCliente}` : `idProspect:${String(row.idProspect)}`;
+  const nomeCompleto = renamed.get(key);
+  return nomeCompleto === undefined ? row : { ...row, nomeCompleto };
+};
 
 /** Removes a client or prospect from the searches and from "porId" for the rest of the run. */
 export function deleteRecord(key: "idCliente" | "idProspect", id: number): void {
@@ -99,7 +115,7 @@ export function searchClients(
   const passos = ints(body.idsPassoAtual);
   const interesses = ints(body.idsInteresse);
   const temperaturas = ints(body.idsTemperaturas);
-  const matching = rows.filter((row) => {
+  const matching = rows.map(withName).filter((row) => {
     if (isDeleted(row)) return false;
     if (pesquisa !== "" && !searchText(row.nomeCompleto).includes(pesquisa)) return false;
     const isProspect = row.idProspect !== null;

@@ -65,7 +65,7 @@ let prospects = new Map<number, Json>();
 // Clients made by a conversion in the run, as list rows.
 let converted: Row[] = [];
 const reset = () => {
-  const others = (taken).filter(
+  const others = taken.filter(
     (row) =>
       row.idCliente === null &&
       typeof row.idProspect === "number" &&

@@ -96,6 +96,24 @@ describe("the stand-in's writes", () => {
     ).toHaveLength(4);
   });
 
+  it("shows a saved surname in the client list, for a client and for a prospect", async () => {
+    const data = (await get("v1/clientes/dados-cadastrais?idCliente=1201")) as Json;
+    await send("PUT", "v1/clientes/dados-cadastrais", { ...data, snome: "Souza Lima" });
+    const prospect = (await get("v1/prospects?idProspect=3302")) as Json;
+    await send("PUT", "v1/prospects", { ...prospect, snome: "Paiva Rocha" });
+    const list = (await send("POST", "v2/clientes", {
+      buscarTodasFiliais: false,
+      pesquisa: "",
+      skip: 0,
+      take: 50,
+    })) as {
+      list: Json[];
+    };
+    const names = list.list.map((row) => row.nomeCompleto);
+    expect(names).toEqual(expect.arrayContaining(["Ana Beatriz Souza Lima", "Adriana Paiva Rocha"]));
+    expect(names).not.toContain("Ana Beatriz Souza");
+  });
+
   it("names a new WOD's result kind and keeps its fields", async () => {
     const day = new Date();
     const data = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, "0")}-10T00:00:00`;

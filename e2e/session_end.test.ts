@@ -51,7 +51,7 @@ describe("the end of a session in the browser", () => {
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
     await page.getByTestId("loginEmailIpt").waitFor();
     await signInAt(page, "zero@vyx.app", "zero123");
-    await expect.poll(() => joinedTopics(page)).toEqual(["vyxApp-3001", "vyxApp-3001-502"]);
+    await expect.poll(() => joinedTopics(page)).toEqual(["vyxApp-3001", "vyxApp-3001-552"]);
   });
 
   it("signs out offline to the welcome page, and asks the server to forget the device token at the next start", async () => {

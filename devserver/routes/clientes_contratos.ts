@@ -200,7 +200,7 @@ export const clientesContratosHandlers: HttpHandler[] = [
       // A cancellation scheduled for a later day keeps the contract as it is until that day.
       const agendada =
         body.agendarCancelamento === true && typeof body.dataAgendamentoCancelamento === "string"
-          ? (body.dataAgendamentoCancelamento)
+          ? body.dataAgendamentoCancelamento
           : null;
       if (agendada !== null && agendada.slice(0, 10) > localDateText(new Date()).slice(0, 10)) {
         contrato.dtCancelarEm = agendada;

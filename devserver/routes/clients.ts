@@ -1,6 +1,6 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, searchText, signedIn } from "./shared";
-import { decideApproval, deleteRecord, isDeleted, searchClients } from "../client_search";
+import { decideApproval, deleteRecord, isDeleted, renameRecord, searchClients } from "../client_search";
 import fixtures from "../fixtures/clients.json";
 import listFixtures from "../fixtures/client_list.json";
 import { finishMemberTask } from "./employee";
@@ -261,7 +261,11 @@ export const clientsHandlers: HttpHandler[] = [
     api("v1/clientes/dados-cadastrais"),
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
-      if (typeof body.idCliente === "number") registrations.set(body.idCliente, body);
+      if (typeof body.idCliente === "number") {
+        registrations.set(body.idCliente, body);
+        const nome = [body.nome, body.snome].filter((part) => typeof part === "string" && part.trim() !== "");
+        renameRecord("idCliente", body.idCliente, nome.join(" "));
+      }
       return noContent();
     }),
   ),

@@ -3,6 +3,7 @@ import { api, errorResponse, jsonBody, noContent, query, signedIn } from "./shar
 import fixtures from "../fixtures/prospects.json";
 import { Control } from "../control";
 import { ProspectStore } from "../prospect_store";
+import { renameRecord } from "../client_search";
 
 /** A prospect of the fixtures or of the run, by the id in the query or the path. */
 const isKnown = (idProspect: unknown) => ProspectStore.prospect(Number(idProspect)) !== undefined;
@@ -59,7 +60,11 @@ export const prospectsHandlers: HttpHandler[] = [
   http.put(
     api("v1/prospects"),
     signedIn(async ({ request }) => {
-      ProspectStore.update(await jsonBody(request));
+      const body = await jsonBody(request);
+      ProspectStore.update(body);
+      const nome = [body.nome, body.snome].filter((part) => typeof part === "string" && part.trim() !== "");
+      if (ProspectStore.prospect(Number(body.idProspect)))
+        renameRecord("idProspect", Number(body.idProspect), nome.join(" "));
       return noContent();
     }),
   ),

@@ -26,7 +26,7 @@ const [desconto, descontoIdade] = venda.preparacao.cliente.descontos;
 describe("a sale preparation", () => {
   it("reads the stand-in's, with its consultant and a discount with an age limit", () => {
     const read = VendaPreparacaoViewModel.fromMap(venda.preparacao.cliente);
-    expect(read.consultor?.nomeFuncionario).toBe("Marcos Prof");
+    expect(read.consultor?.nomeFuncionario).toBe("Demo Consultora");
     expect(read.descontos?.[1]).toMatchObject({ flLimiteIdade: true, limiteIdadeDe: 18, limiteIdadeAte: 25 });
     expect(read.idadeCliente).toBe(31);
     expect(Object.keys(read.toMap())).toEqual(

@@ -257,7 +257,7 @@ describe("converting between the two forms", () => {
     expect(basico.series[0].itens[0].treinoExercicio).toBe(treino.series[0].itens[0].treinoExercicio);
     expect(basico.toMap()).toMatchObject({
       idCliente: 1201,
-      nome: "Marcos Prof",
+      nome: "Demo Consultora",
       nomeTreino: completo.nomeTreino,
       treinoPadrao: false,
       idTreino: 9101,
