@@ -5,9 +5,9 @@ export function stubResizeObserver(): void {
   vi.stubGlobal(
     "ResizeObserver",
     class {
-      constructor(private readonly onResize: () => void) {}
+      constructor(private readonly onResize: (entries: unknown[], observer: unknown) => void) {}
       observe() {
-        this.onResize();
+        this.onResize([], this);
       }
       unobserve() {}
       disconnect() {}
