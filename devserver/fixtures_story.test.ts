@@ -343,10 +343,12 @@ describe("the stand-in's sessions", () => {
     expect(ages.some((age) => age < 60)).toBe(true);
     expect(ages.some((age) => age >= 60 && age < 24 * 60)).toBe(true);
     expect(ages.some((age) => age >= 24 * 60)).toBe(true);
-    // A registration is a prospect's, known to the client list.
+    // A registration is a client's or a prospect's, by its kind, known to the client list under that id.
+    const clients = new Set(rows.map((row) => row.idCliente));
     const prospects = new Set(rows.map((row) => row.idProspect));
-    expect(cadastros.filter((item) => item.tipoPessoa === 1)).toEqual([]);
-    expect(prospects.has(cadastros[0].id as number)).toBe(true);
+    const known = (item: Json) => (item.tipoPessoa === 1 ? clients : prospects).has(item.id as number);
+    expect(cadastros.some((item) => item.tipoPessoa === 1)).toBe(true);
+    expect(known(cadastros[0]) && known(cadastros[1])).toBe(true);
   });
 
   it("holds 09:00's full class as ten booked people, each a client of the branch", async () => {
