@@ -79,7 +79,7 @@ export class AppModule extends BaseModule {
       ),
       new BaseInject(VyxBottomBarController, () => new VyxBottomBarController([])),
       new DeferredInject(() =>
-        import("./modules/account/employe/account_employe_controller").then(
+        import("./modules/account/employee/account_employee_controller").then(
           ({ AccountEmployeController }) => ({
             type: AccountEmployeController,
             make: () => new AccountEmployeController(),

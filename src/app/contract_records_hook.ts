@@ -1,5 +1,5 @@
 // Test builds only: the records a contract's pages are handed, built from the maps a browser test sends.
-import { InformacoesClienteContratoViewModel } from "./modules/client/client_details/contract/contratc_details/informacoes_cliente_contrato_view_model";
+import { InformacoesClienteContratoViewModel } from "./modules/client/client_details/contract/contract_details/informacoes_cliente_contrato_view_model";
 import { ClientList } from "./models/clients/client_list";
 
 const readers: Record<string, (map: unknown) => unknown> = {

@@ -14,8 +14,8 @@ import { ProdutoListViewModel } from "../models/administrative/produto_list_view
 import { ServicoListViewModel } from "../models/administrative/servico_list_view_model";
 import { VoucherItemViewModel } from "../models/administrative/voucher_item_view_model";
 import { asMap, type JsonMap, readRecordList, readRecords } from "../models/record_helpers";
-import { ScheduleActivitieViewModel } from "../models/schedule/schedule_activitie_view_model";
-import { ScheduleActivitieWeekdaysViewModel } from "../models/schedule/schedule_activitie_weekdays_view_model";
+import { ScheduleActivitieViewModel } from "../models/schedule/schedule_activity_view_model";
+import { ScheduleActivitieWeekdaysViewModel } from "../models/schedule/schedule_activity_weekdays_view_model";
 import { ScheduleDetail } from "../models/schedule/schedule_detail";
 import { SearchViewModel } from "../models/schedule/search_view_model";
 import type { PendingAnswer } from "../repository_service/dio_client";

@@ -9,11 +9,11 @@ import { lazyModule, lazyModulePage, lazyPage } from "../services/navigator/lazy
 import type { ClientList } from "../models/clients/client_list";
 import { MissingRouteArgument, RouteArgument } from "../services/navigator/route_arguments";
 import { User } from "../models/usuario/user";
-import type { InformacoesClienteContratoViewModel } from "../modules/client/client_details/contract/contratc_details/informacoes_cliente_contrato_view_model";
+import type { InformacoesClienteContratoViewModel } from "../modules/client/client_details/contract/contract_details/informacoes_cliente_contrato_view_model";
 import {
   cancelContractsArgs,
   cancelReceiptsArgs,
-} from "../modules/client/client_details/contract/contratc_details/cancel_contracts/cancel_contracts_args";
+} from "../modules/client/client_details/contract/contract_details/cancel_contracts/cancel_contracts_args";
 
 // Opened from many areas, also before any client-area page was shown: it brings the area's factories.
 const ClientDetailsPage = lazyModulePage(async () => {
@@ -41,7 +41,7 @@ const CreateClientPage = lazyModulePage(async () => {
 const ConfirmarConverter = lazyModulePage(async () => {
   const [{ ClientModule }, { ConfirmarConverter }] = await Promise.all([
     import("../modules/client/client_module"),
-    import("../modules/client/client_details/confimar_converter/confirmar_converter"),
+    import("../modules/client/client_details/confirmar_converter/confirmar_converter"),
   ]);
   return { module: () => new ClientModule({ page: undefined }), page: ConfirmarConverter };
 }, "ConfirmarConverter");
@@ -55,12 +55,12 @@ const requiredFlag = (args: RouteArguments, key: string) =>
 
 const AddDebitPage = lazyPage(
   () =>
-    import("../modules/client/client_details/contract/contratc_details/add_debit/add_debit_page").then((m) => m.AddDebitPage),
+    import("../modules/client/client_details/contract/contract_details/add_debit/add_debit_page").then((m) => m.AddDebitPage),
   "AddDebitPage",
 );
 const SuspensionPage = lazyPage(
   () =>
-    import("../modules/client/client_details/contract/contratc_details/suspension/suspension_page").then(
+    import("../modules/client/client_details/contract/contract_details/suspension/suspension_page").then(
       (m) => m.SuspensionPage,
     ),
   "SuspensionPage",
@@ -69,13 +69,13 @@ const SuspensionPage = lazyPage(
 const RecurringDebitPage = lazyModulePage(async () => {
   const [{ ClientModule }, { RecurringDebitPage }] = await Promise.all([
     import("../modules/client/client_module"),
-    import("../modules/client/client_details/contract/contratc_details/recurring_debit/recurring_debit_page"),
+    import("../modules/client/client_details/contract/contract_details/recurring_debit/recurring_debit_page"),
   ]);
   return { module: () => new ClientModule({ page: null }), page: RecurringDebitPage };
 }, "RecurringDebitPage");
 const AddSuspensionPage = lazyPage(
   () =>
-    import("../modules/client/client_details/contract/contratc_details/suspension/add_suspension/add_suspension_page").then(
+    import("../modules/client/client_details/contract/contract_details/suspension/add_suspension/add_suspension_page").then(
       (m) => m.AddSuspensionPage,
     ),
   "AddSuspensionPage",
@@ -107,14 +107,14 @@ const contractClient = (args: RouteArguments) => {
 
 const CancelContractsPage = lazyPage(
   () =>
-    import("../modules/client/client_details/contract/contratc_details/cancel_contracts/cancel_contracts_page").then(
+    import("../modules/client/client_details/contract/contract_details/cancel_contracts/cancel_contracts_page").then(
       (m) => m.CancelContractsPage,
     ),
   "CancelContractsPage",
 );
 const CancelReceiptsPage = lazyPage(
   () =>
-    import("../modules/client/client_details/contract/contratc_details/cancel_receipts/cancel_receipts_page").then(
+    import("../modules/client/client_details/contract/contract_details/cancel_receipts/cancel_receipts_page").then(
       (m) => m.CancelReceiptsPage,
     ),
   "CancelReceiptsPage",

@@ -2,7 +2,7 @@ import { Jb5NestedRoute } from "../../jb5_route/jb5_nested_route";
 import { ClientRoute } from "./client_route";
 import { EmployeeRoute } from "../modules/employee/employee_route";
 import { HomeRoute } from "./home_route";
-import { LoginBrulkRoute } from "../modules/login/login_brulk_route";
+import { LoginBrulkRoute } from "../modules/login/login_bulk_route";
 import { LoginRoute } from "../modules/login/login_route";
 import { NiveisRoute } from "./niveis_route";
 import { SalesRoute } from "../modules/sales/sales_route";

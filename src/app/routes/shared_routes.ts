@@ -11,7 +11,7 @@ const ScheduleModule = lazyModule(
 );
 const ContractDetailsPage = lazyPage(
   () =>
-    import("../modules/client/client_details/contract/contratc_details/contratc_details_page").then(
+    import("../modules/client/client_details/contract/contract_details/contract_details_page").then(
       (m) => m.ContractDetailsPage,
     ),
   "ContractDetailsPage",

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderInNavigator } from "../../../test/kit_render";
 import { FlexibleHeaderList, nextHeaderSize } from "./flexible_header_list";
 import { MeasureChild } from "./measure_child";
-import { datePikerRange, VyxDatePiker } from "./vyx_date_piker";
+import { datePikerRange, VyxDatePiker } from "./vyx_date_picker";
 import { WebViewComponent } from "./web_view_component";
 
 /** A ResizeObserver the test reports through: the function given back calls the observer's callback. */

@@ -5,7 +5,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
-import type { ScheduleActivitieWeekdaysViewModel } from "../../models/schedule/schedule_activitie_weekdays_view_model";
+import type { ScheduleActivitieWeekdaysViewModel } from "../../models/schedule/schedule_activity_weekdays_view_model";
 import { weekDayLetters, WeekDayChip } from "../vyx_calendar_week_day/week_day_chip";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 

@@ -4,7 +4,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { Jb5PositionedRelativeToChild } from "../../../jb5_positioned_relative_to_child/jb5_positioned_relative_to_child";
 import { VyxTranslate } from "../../app_localization";
-import { VyxBallonWidget } from "../../componentes/vyx_ballon/vyx_ballon_widget";
+import { VyxBallonWidget } from "../../componentes/vyx_balloon/vyx_balloon_widget";
 import { useTapOnce } from "../../componentes/tap_once/tap_once";
 
 /** A step's overlay: the page behind is dimmed and takes no taps. */

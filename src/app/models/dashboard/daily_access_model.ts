@@ -1,5 +1,5 @@
 import { readInt, type JsonMap } from "../record_helpers";
-import { GraficoPadraoDashborad, readRecords } from "./grafico_padrao_dashborad";
+import { GraficoPadraoDashborad, readRecords } from "./grafico_padrao_dashboard";
 
 /** The accesses of one hour. */
 export class Acessos {

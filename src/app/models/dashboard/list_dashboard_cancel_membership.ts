@@ -1,5 +1,5 @@
 import { readInt, readString, type JsonMap } from "../record_helpers";
-import { readRecords } from "./grafico_padrao_dashborad";
+import { readRecords } from "./grafico_padrao_dashboard";
 
 /** Cancelled contracts of one reason. */
 export class Cancelamentos {

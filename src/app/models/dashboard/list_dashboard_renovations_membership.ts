@@ -1,5 +1,5 @@
 import { readInt, readNumber, readRecord, readString, type JsonMap } from "../record_helpers";
-import { GraficoPadraoDashborad, readRecords } from "./grafico_padrao_dashborad";
+import { GraficoPadraoDashborad, readRecords } from "./grafico_padrao_dashboard";
 import { MonthOfRenewals } from "./month_of_renewals";
 
 /** One month of renewals, in whole numbers (also the month's or day's sales and conversions). */

@@ -1,5 +1,5 @@
 import { readInt, readNumber, readString, type JsonMap } from "../record_helpers";
-import { readRecords } from "./grafico_padrao_dashborad";
+import { readRecords } from "./grafico_padrao_dashboard";
 import { MonthOfRenewals } from "./month_of_renewals";
 
 /** One month of the average ticket: the renewals' keys with amounts in any JSON number. */

@@ -2,7 +2,7 @@ process.env.TZ = "America/Sao_Paulo";
 import { describe, expect, it } from "vitest";
 import { CadastroFuncionarioViewModel } from "./cadastro_funcionario_view_model";
 import { eTaskTypeText, eTaskTypes } from "./e_task_type";
-import { EmploeeListViewModel } from "./emploee_list_view_model";
+import { EmploeeListViewModel } from "./employee_list_view_model";
 import { FuncionarioListViewModel } from "./funcionario_list_view_model";
 import { PendingApprovalModel } from "./pending_approval_model";
 import { RegistrationDataEmployee } from "./registration_data_employee";

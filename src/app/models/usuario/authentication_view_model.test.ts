@@ -4,7 +4,7 @@ import { Academias } from "./academias";
 import { AuthenticationViewModel } from "./authentication_view_model";
 import { CreateGymViewModel } from "./create_gym_view_model";
 import { GymListViewModel } from "./gym_list_view_model";
-import { LoginComAcadeiaVyxAppViewModel } from "./login_com_acadeia_vyx_app_view_model";
+import { LoginComAcadeiaVyxAppViewModel } from "./login_com_academia_vyx_app_view_model";
 import { LoginVyxAppViewModel } from "./login_vyx_app_view_model";
 
 const answer = {

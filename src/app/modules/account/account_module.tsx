@@ -3,7 +3,7 @@ import { BaseInject, BaseModule, ModuleManager } from "../../../base_module";
 import { EmployeeRepository } from "../../repositories/employee/employee_repository";
 import { UserRepository } from "../../repositories/user/user_repository";
 import { AccountPage } from "./account_page";
-import { AccountEmployeController } from "./employe/account_employe_controller";
+import { AccountEmployeController } from "./employee/account_employee_controller";
 import { AccountGymController } from "./gym/account_gym_controller";
 
 function repository<T>(type: new () => T): T {

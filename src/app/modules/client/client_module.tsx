@@ -22,7 +22,7 @@ import { SettingsRepository } from "../../repositories/settings/settings_reposit
 import { UserRepository } from "../../repositories/user/user_repository";
 import { AddLevelController } from "./client_details/add_level/add_level_controller";
 import { ClientDetailsController } from "./client_details/client_details_controller";
-import { RecurringDebitController } from "./client_details/contract/contratc_details/recurring_debit/recurring_debit_controller";
+import { RecurringDebitController } from "./client_details/contract/contract_details/recurring_debit/recurring_debit_controller";
 import { InternalNotificationsController } from "./client_details/internal_notifications/internal_notifications_controller";
 import { LevelDetailsController } from "./client_details/level_details/level_details_controller";
 import { PaymentMethodController } from "./client_details/payment_method/payment_method_controller";

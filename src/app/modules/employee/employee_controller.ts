@@ -1,4 +1,4 @@
-import { EmploeeListViewModel } from "../../models/employee/emploee_list_view_model";
+import { EmploeeListViewModel } from "../../models/employee/employee_list_view_model";
 import type { RegistrationDataEmployee } from "../../models/employee/registration_data_employee";
 import { currentUser } from "../../models/usuario/user";
 import type { EmployeeRepository } from "../../repositories/employee/employee_repository";

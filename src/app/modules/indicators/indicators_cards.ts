@@ -1,8 +1,8 @@
 import Big from "big.js";
-import type { IndecatorCardFields } from "../../componentes/indecator_card/indecator_card_model";
-import { IndecatorValueContent } from "../../componentes/indecator_card/indecator_value_content";
+import type { IndecatorCardFields } from "../../componentes/indicator_card/indicator_card_model";
+import { IndecatorValueContent } from "../../componentes/indicator_card/indicator_value_content";
 import { DailyAccessModel } from "../../models/dashboard/daily_access_model";
-import { IndicatorsDemialGeneric } from "../../models/dashboard/indicators_demial_generic";
+import { IndicatorsDemialGeneric } from "../../models/dashboard/indicators_decimal_generic";
 import { IndicatorsGeneric } from "../../models/dashboard/indicators_generic";
 import { IndicatorsIntegerGeneric } from "../../models/dashboard/indicators_integer_generic";
 import { IndicatorsTwoValuesModel } from "../../models/dashboard/indicators_two_values_model";
@@ -14,7 +14,7 @@ import type { DashboardRepository } from "../../repositories/dashboard/dashboard
 import type { PendingAnswer } from "../../repository_service/dio_client";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { VyxTranslate } from "../../app_localization";
-import { LabelIcon } from "../../componentes/indecator_card/label_icon";
+import { LabelIcon } from "../../componentes/indicator_card/label_icon";
 import {
   goalArrow,
   goalLabel,

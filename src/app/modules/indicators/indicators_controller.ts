@@ -3,8 +3,8 @@ import { VyxTranslate } from "../../app_localization";
 import {
   IndecatorCardModel,
   type IndecatorCardFields,
-} from "../../componentes/indecator_card/indecator_card_model";
-import { IndecatorValueContent } from "../../componentes/indecator_card/indecator_value_content";
+} from "../../componentes/indicator_card/indicator_card_model";
+import { IndecatorValueContent } from "../../componentes/indicator_card/indicator_value_content";
 import { CardsModel } from "../../models/dashboard/cards_model";
 import { asMap, RecordFormatError } from "../../models/record_helpers";
 import { currentUser } from "../../models/usuario/user";

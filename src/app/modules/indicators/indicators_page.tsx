@@ -6,7 +6,7 @@ import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
-import { IndecatorCard } from "../../componentes/indecator_card/indecator_card";
+import { IndecatorCard } from "../../componentes/indicator_card/indicator_card";
 import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { ListViewWidget } from "../../componentes/vyx_list/list_view_widget";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";

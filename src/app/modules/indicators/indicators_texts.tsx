@@ -5,8 +5,8 @@ import type { ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { decimalFromText } from "../../../helpers/decimal_text";
 import { VyxTranslate } from "../../app_localization";
-import { IndecatorValueContent } from "../../componentes/indecator_card/indecator_value_content";
-import { LabelIcon } from "../../componentes/indecator_card/label_icon";
+import { IndecatorValueContent } from "../../componentes/indicator_card/indicator_value_content";
+import { LabelIcon } from "../../componentes/indicator_card/label_icon";
 
 // How the indicator cards write their numbers. JSON cannot tell 10 from 10.0, so a value written "as
 // received" takes the form of the field it was read into.

@@ -12,7 +12,7 @@ import type { BodyBottomSheetController } from "../../componentes/vyx_bottom_she
 import { useSheetOpener } from "../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
 import { VyxButton } from "../../componentes/vyx_button/vyx_button";
 import { VyxInput } from "../../componentes/vyx_input/vyx_input";
-import { VyxDatePiker } from "../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../componentes/vyx_layout/vyx_date_picker";
 import { WebViewComponent } from "../../componentes/vyx_layout/web_view_component";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import {

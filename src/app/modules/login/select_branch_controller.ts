@@ -1,7 +1,7 @@
 import { StringNotNullExtension } from "../../../helpers/string_extension";
 import type { Academias } from "../../models/usuario/academias";
 import type { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
-import { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_acadeia_vyx_app_view_model";
+import { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_academia_vyx_app_view_model";
 import { User } from "../../models/usuario/user";
 import type { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";

@@ -8,8 +8,8 @@ import { ScheduleRepository } from "../../repositories/schedule/schedule_reposit
 import { UserRepository } from "../../repositories/user/user_repository";
 import { CardDetailsController } from "./card_details/card_details_controller";
 import { CardDetailsPage } from "./card_details/card_details_page";
-import { FilterSchedulleController } from "./filter_schedulle/filter_schedulle_controller";
-import { ManageActivitesController } from "./manage_activites/manage_activites_controller";
+import { FilterSchedulleController } from "./filter_schedule/filter_schedule_controller";
+import { ManageActivitesController } from "./manage_activities/manage_activities_controller";
 import { MoreDetailsController } from "./more_details/more_details_controller";
 import { ScheduleController } from "./schedule_controller";
 import { SchedulePage, type SchedulePageProps } from "./schedule_page";

@@ -35,7 +35,7 @@ import { navigatorKey, useNavigatorRoute, type NavigatorRoute } from "../../serv
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
-import { MonthCalendar } from "./filter_schedulle/calendar_widget";
+import { MonthCalendar } from "./filter_schedule/calendar_widget";
 import { sameSession, ScheduleController } from "./schedule_controller";
 import { ScheduleModuleKey } from "./schedule_module_key";
 import { DeletionChoice } from "./deletion_choice";

@@ -14,12 +14,12 @@ const ScheduleModule = lazyModule(
 const FilterSchedullePage = lazyModulePage(async () => {
   const [{ ScheduleModule }, { FilterSchedullePage }] = await Promise.all([
     import("./schedule_module"),
-    import("./filter_schedulle/filter_schedulle_page"),
+    import("./filter_schedule/filter_schedule_page"),
   ]);
   return { module: () => new ScheduleModule(), page: FilterSchedullePage };
 }, "FilterSchedullePage");
 const CreateActivitieModule = lazyModule(
-  () => import("./create_activitie/create_activitie_module").then((m) => m.CreateActivitieModule),
+  () => import("./create_activity/create_activity_module").then((m) => m.CreateActivitieModule),
   "CreateActivitieModule",
 );
 const CardDetailsPage = lazyModulePage(async () => {
@@ -32,12 +32,12 @@ const CardDetailsPage = lazyModulePage(async () => {
 const ManageActivitesPage = lazyModulePage(async () => {
   const [{ ScheduleModule }, { ManageActivitesPage }] = await Promise.all([
     import("./schedule_module"),
-    import("./manage_activites/manage_activites_page"),
+    import("./manage_activities/manage_activities_page"),
   ]);
   return { module: () => new ScheduleModule(), page: ManageActivitesPage };
 }, "ManageActivitesPage");
 const CalendarWidget = lazyPage(
-  () => import("./filter_schedulle/calendar_widget").then((m) => m.CalendarWidget),
+  () => import("./filter_schedule/calendar_widget").then((m) => m.CalendarWidget),
   "CalendarWidget",
 );
 

@@ -14,7 +14,7 @@ import { VyxAppBar } from "../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../componentes/vyx_avatar/vyx_avatar_widget";
 import { VyxChangeBranchWidget } from "../../componentes/vyx_change_branch/vyx_change_branch_widget";
 import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
-import { VyxDatePiker } from "../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../componentes/vyx_layout/vyx_date_picker";
 import {
   EVyxPopupMenuButtonType,
   VyxPopupMenuButtonModel,

@@ -1,5 +1,5 @@
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
-import { VyxDatePiker } from "../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../componentes/vyx_layout/vyx_date_picker";
 
 const diasOferecidos = 365;
 

@@ -3,7 +3,7 @@ import { Control } from "../../../../devserver/control";
 import { itSendsRequests, signInDemo } from "../../../test/repository_requests";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { Guests } from "../../models/schedule/guests";
-import { ScheduleActivitieViewModel } from "../../models/schedule/schedule_activitie_view_model";
+import { ScheduleActivitieViewModel } from "../../models/schedule/schedule_activity_view_model";
 import { ScheduleFinish } from "../../models/schedule/schedule_finish";
 import { ServiceApi } from "../../repository_service/service_api";
 import { ScheduleRepository } from "./schedule_repository";

@@ -1,5 +1,5 @@
 import type { JsonRecord } from "../../models/generico/json_record";
-import type { ScheduleActivitieViewModel } from "../../models/schedule/schedule_activitie_view_model";
+import type { ScheduleActivitieViewModel } from "../../models/schedule/schedule_activity_view_model";
 import type { ScheduleFinish } from "../../models/schedule/schedule_finish";
 import { localIsoString } from "../../../helpers/server_dates";
 import { DioClient, type PendingAnswer } from "../../repository_service/dio_client";

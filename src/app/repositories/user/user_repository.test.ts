@@ -3,7 +3,7 @@ import { Control } from "../../../../devserver/control";
 import { itSendsRequests, sentRequest, signInDemo } from "../../../test/repository_requests";
 import { AuthenticationViewModel } from "../../models/usuario/authentication_view_model";
 import { CreateGymViewModel } from "../../models/usuario/create_gym_view_model";
-import { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_acadeia_vyx_app_view_model";
+import { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_academia_vyx_app_view_model";
 import { LoginVyxAppViewModel } from "../../models/usuario/login_vyx_app_view_model";
 import { setCurrentUser, User } from "../../models/usuario/user";
 import { encodeQueryComponent, encoded } from "../../repository_service/query_string";

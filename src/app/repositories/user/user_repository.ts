@@ -1,5 +1,5 @@
 import type { CreateGymViewModel } from "../../models/usuario/create_gym_view_model";
-import type { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_acadeia_vyx_app_view_model";
+import type { LoginComAcadeiaVyxAppViewModel } from "../../models/usuario/login_com_academia_vyx_app_view_model";
 import type { LoginVyxAppViewModel } from "../../models/usuario/login_vyx_app_view_model";
 import {
   DioClient,

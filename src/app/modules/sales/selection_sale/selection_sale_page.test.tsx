@@ -9,7 +9,7 @@ import { renderApp } from "../../../../test/render_app";
 import { openSaleHub } from "../../../../test/sale_hub";
 import { signInDemoWithMarker } from "../../../../test/repository_requests";
 import { Toaster } from "../../../componentes/toaster/toaster";
-import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_picker";
 import { ClientList } from "../../../models/clients/client_list";
 import { ConvenioViewModel } from "../../../models/financeiro/convenio_view_model";
 import { VendasItensViewModel } from "../../../models/financeiro/vendas_itens_view_model";

@@ -17,14 +17,14 @@ import {
 } from "../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import { VyxDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
-import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_picker";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ClientList } from "../../../models/clients/client_list";
 import { lazyPage } from "../../../services/navigator/lazy_page";
 import { useBackPress, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
-import { BottomSheetPage } from "../bottomSheet_sale/bottom_sheet_page";
+import { BottomSheetPage } from "../bottom_sheet_sale/bottom_sheet_page";
 import { SalesController } from "../sales_controller";
 import { SalesModuleKey } from "../sales_module_key";
 import { SaleDateChip } from "../sale_date_chip";

@@ -14,7 +14,7 @@ import { InfinityListViewWidget } from "../../../componentes/vyx_list/infinity_l
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { currentUser } from "../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
-import { MonthCalendar } from "../../schedule/filter_schedulle/calendar_widget";
+import { MonthCalendar } from "../../schedule/filter_schedule/calendar_widget";
 import { TimelineModuleKey } from "../timeline_module_key";
 import { ChangeActivityController } from "./change_activity_controller";
 import { emptyListView } from "../empty_list_view";

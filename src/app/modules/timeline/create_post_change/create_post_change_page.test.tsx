@@ -7,7 +7,7 @@ import { Control } from "../../../../../devserver/control";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { renderApp } from "../../../../test/render_app";
 import { signInDemoWithMarker } from "../../../../test/repository_requests";
-import { VyxDatePiker, VyxTimePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker, VyxTimePiker } from "../../../componentes/vyx_layout/vyx_date_picker";
 import { RouteService } from "../../../services/route_service";
 import { scheduledMoment } from "./create_post_change_page";
 

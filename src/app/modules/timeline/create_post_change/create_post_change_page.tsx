@@ -8,7 +8,7 @@ import { useController } from "../../../../helpers/hooks";
 import { useTranslate } from "../../../app_localization";
 import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
-import { VyxDatePiker, VyxTimePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker, VyxTimePiker } from "../../../componentes/vyx_layout/vyx_date_picker";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { AddPostViewModel } from "../../../models/crm/timeline/add_post_view_model";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";

@@ -12,7 +12,7 @@ import { VyxCheckboxWidget } from "../../../componentes/vyx_checkbox/vyx_checkbo
 import { openDialog } from "../../../componentes/vyx_dialog/vyx_dialog";
 import { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { VyxInput } from "../../../componentes/vyx_input/vyx_input";
-import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../componentes/vyx_layout/vyx_date_picker";
 import { VyxPopupMenuButtonModel } from "../../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { Toaster } from "../../../componentes/toaster/toaster";

@@ -18,7 +18,7 @@ import type { ClientList } from "../../../../models/clients/client_list";
 import type { SpsClientesContratos } from "../../../../models/clients/sps_clientes_contratos";
 import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
-import { FirstLoad, IconTap } from "./contratc_details/contract_action_parts";
+import { FirstLoad, IconTap } from "./contract_details/contract_action_parts";
 import { ContractController, type ContratosFiltro } from "./contract_controller";
 import type { TapAction } from "../../../../componentes/tap_once/tap_once";
 import { contractStatuses } from "../../../../models/clients/sps_clientes_contratos";

@@ -1,4 +1,4 @@
-import type { InformacoesClienteContratoViewModel } from "../contract/contratc_details/informacoes_cliente_contrato_view_model";
+import type { InformacoesClienteContratoViewModel } from "../contract/contract_details/informacoes_cliente_contrato_view_model";
 import { ClientesContratosRepository } from "../../../../repositories/clients/clientes_contratos_repository";
 import { ServiceApi } from "../../../../repository_service/service_api";
 

@@ -8,7 +8,7 @@ import { recordLaunches } from "../../../../../test/fake_launcher";
 import { renderApp } from "../../../../../test/render_app";
 import { signInDemo } from "../../../../../test/repository_requests";
 import { RouteService } from "../../../../services/route_service";
-import { InformacoesClienteContratoViewModel } from "../contract/contratc_details/informacoes_cliente_contrato_view_model";
+import { InformacoesClienteContratoViewModel } from "../contract/contract_details/informacoes_cliente_contrato_view_model";
 
 vi.setConfig({ testTimeout: 20_000 });
 

@@ -11,7 +11,7 @@ import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxSwitchWidget } from "../../../../componentes/vyx_switch/vyx_switch_widget";
 import { currentUser } from "../../../../models/usuario/user";
 import { LaunchService } from "../../../../services/launch_service";
-import type { InformacoesClienteContratoViewModel } from "../contract/contratc_details/informacoes_cliente_contrato_view_model";
+import type { InformacoesClienteContratoViewModel } from "../contract/contract_details/informacoes_cliente_contrato_view_model";
 import { InformationController } from "./information_controller";
 
 export interface InformationPageProps {

@@ -8,7 +8,7 @@ import { setPhoneToBrazilianPortuguese } from "../../../../../test/device";
 import { renderApp } from "../../../../../test/render_app";
 import { signInDemoWithMarker } from "../../../../../test/repository_requests";
 import { Toaster } from "../../../../componentes/toaster/toaster";
-import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_picker";
 import { ClientList } from "../../../../models/clients/client_list";
 import { VendasItensViewModel } from "../../../../models/financeiro/vendas_itens_view_model";
 import { currentUser, setCurrentUser } from "../../../../models/usuario/user";

@@ -12,7 +12,7 @@ import { VyxCheckboxWidget } from "../../../../componentes/vyx_checkbox/vyx_chec
 import { VyxDialog } from "../../../../componentes/vyx_dialog/vyx_dialog";
 import { VyxForm, VyxFormState } from "../../../../componentes/vyx_form/vyx_form";
 import { VyxInput } from "../../../../componentes/vyx_input/vyx_input";
-import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_picker";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { ClientList } from "../../../../models/clients/client_list";
 import { currentUser } from "../../../../models/usuario/user";

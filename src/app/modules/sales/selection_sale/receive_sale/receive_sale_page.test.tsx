@@ -9,7 +9,7 @@ import { setPhoneToBrazilianPortuguese } from "../../../../../test/device";
 import { renderApp } from "../../../../../test/render_app";
 import { signInDemoWithMarker } from "../../../../../test/repository_requests";
 import { Toaster } from "../../../../componentes/toaster/toaster";
-import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_picker";
 import { ClientList } from "../../../../models/clients/client_list";
 import { ConvenioViewModel } from "../../../../models/financeiro/convenio_view_model";
 import { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";

@@ -22,7 +22,7 @@ import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { useSheetOpener, VyxBottomSheet } from "../../../../componentes/vyx_bottom_sheet/vyx_bottom_sheet";
 import { VyxButton } from "../../../../componentes/vyx_button/vyx_button";
 import { VyxDialog } from "../../../../componentes/vyx_dialog/vyx_dialog";
-import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../../componentes/vyx_layout/vyx_date_picker";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import { moveAmongTabs } from "../../../../componentes/vyx_tabs/vyx_tabs";
 import type { ClientList } from "../../../../models/clients/client_list";

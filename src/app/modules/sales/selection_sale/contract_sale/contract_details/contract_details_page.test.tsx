@@ -7,7 +7,7 @@ import { setPhoneToBrazilianPortuguese } from "../../../../../../test/device";
 import { doubleTap } from "../../../../../../test/double_tap";
 import { openSaleHub } from "../../../../../../test/sale_hub";
 import { Toaster } from "../../../../../componentes/toaster/toaster";
-import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_picker";
 import { ContratoListViewModel } from "../../../../../models/administrative/contrato_list_view_model";
 import { VoucherItemViewModel } from "../../../../../models/administrative/voucher_item_view_model";
 import { ClientList } from "../../../../../models/clients/client_list";

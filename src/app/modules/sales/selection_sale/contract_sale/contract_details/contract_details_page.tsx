@@ -21,7 +21,7 @@ import { VyxButton } from "../../../../../componentes/vyx_button/vyx_button";
 import { VyxCheckboxWidget } from "../../../../../componentes/vyx_checkbox/vyx_checkbox_widget";
 import { VyxDialog } from "../../../../../componentes/vyx_dialog/vyx_dialog";
 import { VyxInput, type VyxInputProps } from "../../../../../componentes/vyx_input/vyx_input";
-import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_piker";
+import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_picker";
 import { VyxScaffold } from "../../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { AutocompleteItem } from "../../../../../componentes/vyx_text_field_autocomplete/line_autocomplete";
 import {
