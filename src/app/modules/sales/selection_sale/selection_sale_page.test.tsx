@@ -54,7 +54,8 @@ async function addThroughProductPage(...itens: VendasItensViewModel[]) {
 }
 
 async function openCart() {
-  await userEvent.click(screen.getByRole("button", { name: "Ver Pedido" }));
+  // The cart bar shows once the hub has drawn the item the page closed with.
+  await userEvent.click(await screen.findByRole("button", { name: "Ver Pedido" }));
   return within(await screen.findByTestId("cartSheet"));
 }
 
