@@ -42,6 +42,8 @@ describe("push messages to clients", () => {
     await page.screenshot({ path: "/tmp/push56-picker-empty.png" });
     await page.getByRole("textbox", { name: "Buscar aluno" }).fill("ana");
     await feedCard(page, "Mariana Teixeira").click();
+    // A deliberate second choice of the same row, well after the first has settled, says it is chosen.
+    await page.waitForTimeout(600);
     await feedCard(page, "Mariana Teixeira").click();
     await toast(page, "Aluno já selecionado.");
     await feedCard(page, "Ana Beatriz Souza").click();

@@ -154,16 +154,17 @@ describe("a page's messages", () => {
   const push = (name: string) =>
     act(() => void navigatorKey.currentState!.push({ kind: "page", name, build: () => name }));
 
-  it("go when the next page covers their page, success messages and other pages' messages staying", () => {
+  it("go when the next page covers their page, success messages, the app's own and other pages' messages staying", () => {
     renderInNavigator(() => "first");
     act(() => {
       Toaster.show("Senha diferente");
       Toaster.show("Senha diferente");
       Toaster.showSuccess("Bem-vindo");
+      Toaster.show("Sessão expirada", { ofPage: false });
     });
     push("/select-gym");
     act(() => Toaster.show("Escolha uma academia"));
-    expect(texts()).toEqual(["Bem-vindo", "Escolha uma academia"]);
+    expect(texts()).toEqual(["Bem-vindo", "Sessão expirada", "Escolha uma academia"]);
   });
 
   it("of a page that closed, only the one it shows stays: it may tell why it closed", () => {

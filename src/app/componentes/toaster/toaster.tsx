@@ -72,6 +72,8 @@ export interface ToasterShowOptions {
   customColor?: ArgbColor;
   /** Seconds the message stays. */
   customDuration?: number;
+  /** Whether the message goes with the page on screen; one about the whole app (a session that ended) stays. */
+  ofPage?: boolean;
 }
 
 /** The one way to tell the user about errors, warnings and successes: a snack bar on the root frame. */
@@ -82,7 +84,7 @@ export class Toaster {
   /** A text, or a server's error body turned into one text; nothing when the server asks to hide it. */
   static show(
     message: unknown,
-    { customColor = Toaster.red, customDuration = 3 }: ToasterShowOptions = {},
+    { customColor = Toaster.red, customDuration = 3, ofPage = true }: ToasterShowOptions = {},
   ): void {
     const map = asMap(message);
     let text: string | undefined;
@@ -95,7 +97,7 @@ export class Toaster {
       variant: "error",
       background: customColor,
       durationMs: customDuration * 1000,
-      page: navigatorKey.currentState?.shownPage,
+      page: ofPage ? navigatorKey.currentState?.shownPage : undefined,
     });
   }
 

@@ -359,7 +359,7 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
     if (sessionExpired) {
       void SessionService.end({ openWelcome: false });
       setTimeout(() => {
-        Toaster.show(VyxTranslate.translate("Sessão expirada"));
+        Toaster.show(VyxTranslate.translate("Sessão expirada"), { ofPage: false });
         if (!navigatorKey.currentState) RestartWidget.restartApp();
       }, 0);
     }
