@@ -238,7 +238,7 @@ describe("SplashAndWelcomePage opened by the end of a session", () => {
     const shown = vi.spyOn(Toaster, "show");
     await openWelcome({ sessionExpired: true });
     await elapse(0);
-    expect(shown).toHaveBeenCalledWith("Sessão expirada");
+    expect(shown).toHaveBeenCalledWith("Sessão expirada", { ofPage: false });
     await elapse(3000);
     expect(enterButton()?.parentElement).toHaveStyle({ visibility: "visible" });
     expect(currentUser).toBeUndefined();

@@ -51,6 +51,8 @@ async function addThroughProductPage(...itens: VendasItensViewModel[]) {
   sale().adicionarItensVenda(itens);
   act(() => void top()?.navigator.pop(true));
   await waitFor(() => expect(top()).toBe(below));
+  // The hub draws the cart bar once it has taken the page's result.
+  if (itens.length > 0) await screen.findByTestId("cartBadge");
 }
 
 async function openCart() {
@@ -105,7 +107,7 @@ describe("SelectionSalePage", () => {
   ])("shows %s items as %s, with the cart's total", async (count, badge) => {
     await openHub(cliente);
     await addThroughProductPage(...Array.from({ length: count }, (_, i) => produto(i + 1)));
-    expect(screen.getByTestId("cartBadge")).toHaveTextContent(badge);
+    expect(await screen.findByTestId("cartBadge")).toHaveTextContent(badge);
     expect(screen.getByText("Deseja vender mais algum item?")).toBeInTheDocument();
     expect(screen.getByTestId("cartTotal")).toHaveTextContent(money(`${count}0,00`));
     expect(screen.getByTestId("selectionSaleReceiveBtn")).toBeEnabled();
