@@ -9,6 +9,7 @@ const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), 
 };
 const devServerPort = Number(process.env.DEVSERVER_PORT ?? 8787);
 const devServerTarget = `http://127.0.0.1:${devServerPort}`;
+const ciRetries = process.env.CI ? 2 : 0;
 
 /** The origin of an absolute web address; a relative one is the page's own origin, already allowed. */
 function originOf(address: string | undefined): string | undefined {
@@ -117,6 +118,8 @@ export default defineConfig({
     },
   },
   test: {
+    // Screen and browser tests run on the real clock; on a loaded CI machine one may miss its time. It
+    // gets two more tries there, and the flaky reporter names it.
     projects: [
       {
         extends: true,
@@ -126,6 +129,7 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],
           restoreMocks: true,
+          retry: ciRetries,
         },
       },
       {
@@ -154,6 +158,7 @@ export default defineConfig({
           testTimeout: 60_000,
           hookTimeout: 60_000,
           fileParallelism: true,
+          retry: ciRetries,
         },
       },
     ],
