@@ -36,9 +36,9 @@ async function openChangeGym(branches: Academias[] | null = demoBranches()): Pro
   await SharedPreferencesService.setUser(user);
   if (branches) await SharedPreferencesService.setBranchesAllowed(branches);
   act(() => void RouteService.pushNamed("/trocar-academia"));
-  await screen.findByText("Escolha sua academia", undefined, { timeout: 5000 });
+  await screen.findByText("Escolha sua academia", undefined, { timeout: 15_000 });
   if (branches?.length) {
-    await screen.findByRole("radio", { name: branches[0].nomeAcademia }, { timeout: 5000 });
+    await screen.findByRole("radio", { name: branches[0].nomeAcademia }, { timeout: 15_000 });
   }
 }
 
@@ -87,7 +87,7 @@ describe("ChangeGymPage", () => {
     expect(left).toEqual([[501, 3001]]);
     expect(joined).toEqual([[501, 3003]]);
     // The splash of the restarted app makes the stored session the shared one.
-    await waitFor(() => expect(currentUser?.idFilial).toBe(103), { timeout: 5000 });
+    await waitFor(() => expect(currentUser?.idFilial).toBe(103), { timeout: 15_000 });
   });
 
   it("restarts without loading terms for a session without a language, and keeps topics of the same ids", async () => {

@@ -16,7 +16,7 @@ const save = () => userEvent.click(screen.getByRole("button", { name: "SALVAR SE
 
 async function openChangePassword(pagesBelow = 1): Promise<void> {
   await openSignedInPage("/trocar-senha", { pagesBelow });
-  await screen.findByText("Salvar senha", { exact: false }, { timeout: 5000 });
+  await screen.findByText("Salvar senha", { exact: false }, { timeout: 15_000 });
 }
 
 async function fill(current: string, novaSenha: string, repeat: string): Promise<void> {

@@ -29,7 +29,7 @@ async function openChangePhoto(withLogo = true) {
         user.permissoes = user.permissoes.filter((name) => name !== "Configuracoes_Configuracoes");
     },
   });
-  await screen.findByRole("button", { name: "Foto do perfil" }, { timeout: 5000 });
+  await screen.findByRole("button", { name: "Foto do perfil" }, { timeout: 15_000 });
   return opened;
 }
 

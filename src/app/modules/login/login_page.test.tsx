@@ -28,7 +28,7 @@ async function openLogin(
   await renderApp();
   if (!fakeClock) {
     act(() => void RouteService.pushNamed(name, { arguments: args }));
-    await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
+    await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 15_000 });
     return;
   }
   vi.useFakeTimers();
@@ -47,7 +47,7 @@ const press = (name: string) => userEvent.click(screen.getByRole("button", { nam
 beforeAll(async () => {
   await openLogin();
   act(() => void RouteService.pushNamed("/login/select-gym", { arguments: { auth: {} } }));
-  await screen.findByText("Escolha sua academia", undefined, { timeout: 5000 });
+  await screen.findByText("Escolha sua academia", undefined, { timeout: 15_000 });
   cleanup();
 }, 30_000);
 

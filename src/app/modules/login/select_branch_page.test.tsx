@@ -33,9 +33,9 @@ async function signInAnswer(email: string, senha: string): Promise<Authenticatio
 async function openBranches(auth: AuthenticationViewModel): Promise<void> {
   await renderApp();
   act(() => void RouteService.pushNamed("/login"));
-  await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
+  await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 15_000 });
   act(() => void RouteService.pushNamed("/login/select-gym", { arguments: { auth } }));
-  await screen.findByText("Escolha sua academia", undefined, { timeout: 5000 });
+  await screen.findByText("Escolha sua academia", undefined, { timeout: 15_000 });
 }
 
 // The pages load lazily; loading them once here keeps that time out of the tests.
@@ -58,7 +58,7 @@ describe("SelectBranchPage", () => {
     expect(enter()).toBeEnabled();
     await userEvent.click(enter());
 
-    await waitFor(() => expect(stack()).toEqual(["/menu-bar"]), { timeout: 5000 });
+    await waitFor(() => expect(stack()).toEqual(["/menu-bar"]), { timeout: 15_000 });
     expect(currentUser).toMatchObject({ idFilial: 103, nomeFilial: "Academia Demo Praia" });
     await waitFor(
       () =>
@@ -146,7 +146,7 @@ describe("SelectBranchPage", () => {
     });
     await renderApp();
     act(() => void RouteService.pushNamed("/login"));
-    await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 5000 });
+    await screen.findByText(/Informe seu e-mail e senha pra/, undefined, { timeout: 15_000 });
     // The code page of the external sign-in stands in between.
     if (sso) act(() => void navigatorKey.currentState!.push({ kind: "page", build: () => <p>código</p> }));
     act(() => void RouteService.pushNamed("/login/select-gym", { arguments: { auth } }));

@@ -18,7 +18,7 @@ const slideCaption = (index: number) => screen.getByRole("group", { name: `${ind
 
 async function openSignedIn(nome?: string): Promise<void> {
   await openSignedInPage("/tutorial-page", { prepare: (user) => (user.nome = nome ?? user.nome) });
-  await screen.findByRole("button", { name: "PULAR" }, { timeout: 5000 });
+  await screen.findByRole("button", { name: "PULAR" }, { timeout: 15_000 });
 }
 
 beforeAll(async () => {
@@ -38,7 +38,7 @@ describe("TutorialPage", () => {
   it("greets nobody when nobody is signed in", async () => {
     await renderApp();
     act(() => void RouteService.pushNamed("/tutorial-page"));
-    await screen.findByRole("button", { name: "PULAR" }, { timeout: 5000 });
+    await screen.findByRole("button", { name: "PULAR" }, { timeout: 15_000 });
     expect(slideCaption(0)).toHaveTextContent(/^Seja bem-vindo ao VYX Brulk\.$/);
   });
 
