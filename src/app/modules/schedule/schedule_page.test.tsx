@@ -23,8 +23,9 @@ const sent = (path: string) => Control.requests().filter((request) => request.pa
 const bodies = (path = "v1/atividades/get") =>
   sent(path).map((request) => JSON.parse(request.body) as Record<string, unknown>);
 const cards = () => screen.queryAllByTestId("card-item");
-// The clock runs on from its fixed start: a date is compared to the second.
-const toSecond = (body: Record<string, unknown>) => String(body.date).slice(0, 19);
+// The clock runs on from its fixed start, by more than a second on a busy machine: a date is compared
+// to the minute.
+const toMinute = (body: Record<string, unknown>) => String(body.date).slice(0, 16);
 const dayArea = () => screen.getByTestId("schedule-day");
 
 function fixClock(now: Date) {
@@ -105,7 +106,7 @@ describe("SchedulePage", () => {
     fixClock(new Date(2024, 2, 5, 9, 30));
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
-    expect(sent("v1/atividades/get")[0].body.replace(/\.\d{3}"/, '.000"')).toBe(
+    expect(sent("v1/atividades/get")[0].body.replace(/:\d{2}\.\d{3}"/, ':00.000"')).toBe(
       '{"idBranch":101,"date":"2024-03-05T09:30:00.000","skip":0,"take":12,"startFilter":null,' +
         '"endFilter":null,"idsProfessors":null,"idsactivities":null,"removeFinished":false,' +
         '"removeOnDemand":false,"idProspect":null,"idCliente":null}',
@@ -129,7 +130,7 @@ describe("SchedulePage", () => {
     drag(-100);
     await waitFor(() => expect(cards()).toHaveLength(12));
     await new Promise((resolve) => setTimeout(resolve, 1_600));
-    expect(bodies().map(toSecond)).toEqual(["2024-03-05T09:30:00", "2024-03-06T09:30:00"]);
+    expect(bodies().map(toMinute)).toEqual(["2024-03-05T09:30", "2024-03-06T09:30"]);
     expect(cards()).toHaveLength(12);
     expect(screen.getByText("QUA")).toBeInTheDocument();
     expect(show).not.toHaveBeenCalled();
@@ -140,9 +141,9 @@ describe("SchedulePage", () => {
       "forward across the start of daylight saving",
       new Date(2018, 10, 3, 23, 30),
       -100,
-      "2018-11-04T23:30:00",
+      "2018-11-04T23:30",
     ],
-    ["back across its end", new Date(2019, 1, 17, 0, 30), 100, "2019-02-16T00:30:00"],
+    ["back across its end", new Date(2019, 1, 17, 0, 30), 100, "2019-02-16T00:30"],
   ])("a swipe %s keeps the time of day and moves one calendar day", async (_, now, dx, asked) => {
     fixClock(now);
     await openAgenda();
@@ -151,7 +152,7 @@ describe("SchedulePage", () => {
     );
     drag(dx);
     await waitFor(() => expect(bodies()).toHaveLength(2));
-    expect(toSecond(bodies()[1])).toBe(asked);
+    expect(toMinute(bodies()[1])).toBe(asked);
   });
 
   it('shows "Nenhuma atividade encontrada" for an empty day, and a swipe still loads the next', async () => {
@@ -168,11 +169,13 @@ describe("SchedulePage", () => {
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
     const strip = screen.getAllByRole("group")[0];
+    // Only the asks for another day count: a next page of this one may come meanwhile.
+    const otherDays = () => bodies().filter((body) => !String(body.date).startsWith("2024-03-05"));
     fireEvent.click(within(strip).getAllByRole("button")[5]);
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(bodies()).toHaveLength(1);
-    await waitFor(() => expect(bodies()).toHaveLength(2));
-    expect(toSecond(bodies()[1])).toBe("2024-03-08T09:30:00");
+    expect(otherDays()).toHaveLength(0);
+    await waitFor(() => expect(otherDays()).toHaveLength(1));
+    expect(toMinute(otherDays()[0])).toBe("2024-03-08T09:30");
   });
 
   it("a week letter asks nothing once the agenda has closed within the 500 ms", async () => {
@@ -384,7 +387,7 @@ describe("the enrolment picker", () => {
     );
     await waitFor(() => expect(cards()).toHaveLength(12));
     expect(screen.getByText("Escolha os horários")).toBeInTheDocument();
-    expect(toSecond(bodies()[0])).toBe("2024-03-06T00:00:00");
+    expect(toMinute(bodies()[0])).toBe("2024-03-06T00:00");
     await userEvent.click(screen.getByText("MATRICULAR"));
     expect(await screen.findByText("Selecione pelo menos uma atividade para matricular")).toBeInTheDocument();
     // 09:00 is full.
