@@ -70,6 +70,8 @@ const tap = (element: HTMLElement) => userEvent.click(element);
  * a while, and a tap right after it opened falls on the navigator's barrier.
  */
 async function openCalendar(): Promise<void> {
+  // A tab's quick answer or a closed page leaves the barrier up for a moment; a person taps after it.
+  await waitFor(() => expect(screen.queryByTestId("closing-barrier")).toBeNull(), { timeout: 15_000 });
   await tap(screen.getByTestId("indicators-date"));
   await screen.findByRole("button", { name: "CANCELAR" }, { timeout: 15_000 });
   await waitFor(() => expect(screen.queryByTestId("closing-barrier")).toBeNull());

@@ -137,12 +137,7 @@ describe("SchedulePage", () => {
   });
 
   it.each([
-    [
-      "forward across the start of daylight saving",
-      new Date(2018, 10, 3, 23, 30),
-      -100,
-      "2018-11-04T23:30",
-    ],
+    ["forward across the start of daylight saving", new Date(2018, 10, 3, 23, 30), -100, "2018-11-04T23:30"],
     ["back across its end", new Date(2019, 1, 17, 0, 30), 100, "2019-02-16T00:30"],
   ])("a swipe %s keeps the time of day and moves one calendar day", async (_, now, dx, asked) => {
     fixClock(now);

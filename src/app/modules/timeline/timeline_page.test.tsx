@@ -112,8 +112,10 @@ describe("the timeline tab", () => {
     const failed = answer.status !== undefined;
     // The busy indicator with no rows and no empty flag; the empty text only once the answer says so.
     if (failed) {
-      await waitFor(() => expect(screen.getByRole("feed")).toBeInTheDocument());
-      expect(screen.getByRole("progressbar", { name: "Carregando" })).toBeInTheDocument();
+      await waitFor(() => {
+        expect(screen.getByRole("feed")).toBeInTheDocument();
+        expect(screen.getByRole("progressbar", { name: "Carregando" })).toBeInTheDocument();
+      });
       expect(screen.queryByText("Nenhuma postagem encontrada")).toBeNull();
     }
     const target = failed ? screen.getByRole("feed") : await screen.findByText("Nenhuma postagem encontrada");
