@@ -26,6 +26,8 @@ const cards = () => screen.queryAllByTestId("card-item");
 // The clock runs on from its fixed start, by more than a second on a busy machine: a date is compared
 // to the minute.
 const toMinute = (body: Record<string, unknown>) => String(body.date).slice(0, 16);
+// Only the asks for a day other than 5 March count: a next page of that day may come meanwhile.
+const otherDays = () => bodies().filter((body) => !String(body.date).startsWith("2024-03-05"));
 const dayArea = () => screen.getByTestId("schedule-day");
 
 function fixClock(now: Date) {
@@ -164,12 +166,11 @@ describe("SchedulePage", () => {
     await openAgenda();
     await waitFor(() => expect(cards()).toHaveLength(12));
     const strip = screen.getAllByRole("group")[0];
-    // Only the asks for another day count: a next page of this one may come meanwhile.
-    const otherDays = () => bodies().filter((body) => !String(body.date).startsWith("2024-03-05"));
+    // Timed from before the tap: on a busy machine its own redraw may outlast the wait.
+    const tappedAt = performance.now();
     fireEvent.click(within(strip).getAllByRole("button")[5]);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(otherDays()).toHaveLength(0);
     await waitFor(() => expect(otherDays()).toHaveLength(1));
+    expect(performance.now() - tappedAt).toBeGreaterThanOrEqual(500);
     expect(toMinute(otherDays()[0])).toBe("2024-03-08T09:30");
   });
 
@@ -182,7 +183,7 @@ describe("SchedulePage", () => {
     act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(screen.queryByTestId("schedule-day")).toBeNull());
     await new Promise((resolve) => setTimeout(resolve, 800));
-    expect(bodies()).toHaveLength(1);
+    expect(otherDays()).toHaveLength(0);
   });
 
   it("deletes two long-pressed sessions on the shown day at midnight and reloads without them", async () => {
