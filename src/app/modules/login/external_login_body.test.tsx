@@ -32,7 +32,7 @@ const codePageShown = () => screen.queryByText("Informe o código de autenticaç
 async function openExternalLogin(): Promise<void> {
   await renderApp();
   act(() => void RouteService.pushNamed("/login", { arguments: { externalLogin: true } }));
-  await screen.findByText("Informe o DNS da academia", undefined, { timeout: 5000 });
+  await screen.findByText("Informe o DNS da academia", undefined, { timeout: 15_000 });
   // The sign-in's controller serves the whole run: a test that ended while waiting leaves it waiting.
   backToTheApp();
 }

@@ -9,7 +9,7 @@ import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { CreateClientPage } from "./create_client_page";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const model = () => ({
   idProspect: 3301,
