@@ -129,6 +129,9 @@ export default defineConfig({
           include: ["src/**/*.test.{ts,tsx}"],
           setupFiles: ["src/test/setup.ts"],
           restoreMocks: true,
+          // A screen test draws whole pages on the real clock; its own waits fail it long before this.
+          testTimeout: 30_000,
+          hookTimeout: 30_000,
           retry: ciRetries,
         },
       },
