@@ -61,6 +61,13 @@ export function deviceLocale(
   }
 }
 
+/** The locale a frame loads on this device, with `forced` when one is forced on it. */
+export function frameLocale(forced?: AppLocale): AppLocale {
+  return (
+    resolveLocale(deviceLocale(), Config.to.linguasDisponiveis, forced) ?? Config.to.linguasDisponiveis[0]
+  );
+}
+
 export interface MaterialAppWidgetProps {
   /** The table whose pages the frame's navigator builds. */
   readonly route: Jb5Route;
@@ -83,8 +90,7 @@ export function MaterialAppWidget({
   locale,
 }: MaterialAppWidgetProps): ReactNode {
   const theme = useMemo(() => createAppTheme(), []);
-  const resolved =
-    resolveLocale(deviceLocale(), Config.to.linguasDisponiveis, locale) ?? Config.to.linguasDisponiveis[0];
+  const resolved = frameLocale(locale);
   const navigatorView = (
     <NavigatorView navigatorKey={navigatorKey} routeTable={route} initialRoute={initialRoute} />
   );
