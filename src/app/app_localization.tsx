@@ -32,32 +32,36 @@ async function readTermFile(locale: AppLocale): Promise<unknown> {
   return response.json();
 }
 
+/** A locale's load under way: its storing, its term file and its calendar data, begun together. */
 interface TermReading {
+  readonly stored: Promise<void>;
   readonly terms: Promise<unknown>;
   readonly dates: Promise<DateLocale>;
 }
 
-// The start's reading, begun with the first page's code; the first load of its locale takes it.
+// The start's load, begun with the first page's code; the first load of its locale takes it.
 let early: { tag: string; reading: TermReading } | undefined;
 
-function readTerms(locale: AppLocale): TermReading {
+function beginReading(locale: AppLocale): TermReading {
+  const stored = SharedPreferencesService.setCurentLocale(`${locale.languageCode}-${locale.countryCode}`);
   const terms = readTermFile(locale);
-  // A failed read is answered by the load that takes it.
+  // A failure is answered by the load that takes the reading.
+  stored.catch(() => undefined);
   terms.catch(() => undefined);
-  return { terms, dates: loadDateLocale(locale) };
+  return { stored, terms, dates: loadDateLocale(locale) };
 }
 
 function startedReading(locale: AppLocale): TermReading {
   const tag = localeTag(locale);
   const taken = early?.tag === tag ? early.reading : undefined;
   early = undefined;
-  return taken ?? readTerms(locale);
+  return taken ?? beginReading(locale);
 }
 
-/** Starts reading the term file and calendar data of the locale the first frame will load. */
+/** Begins the load of the locale the first frame will load: its first draw waits on it. */
 export function preloadTerms(locale: AppLocale): void {
   const target = canonicalLocale(locale);
-  early = { tag: localeTag(target), reading: readTerms(target) };
+  early = { tag: localeTag(target), reading: beginReading(target) };
 }
 
 declare global {
@@ -96,16 +100,15 @@ export class VyxLocalizations {
   constructor(readonly locale: AppLocale) {}
 
   /**
-   * Stores the locale, then reads its term file and swaps the whole table. Translations made while it
-   * runs use the old table. Gives false, keeping the old table, when the file cannot be read.
+   * Stores the locale and reads its term file and calendar data, then swaps the whole table. Translations
+   * made while it runs use the old table. Gives false, keeping the old table, when the file cannot be read.
    */
   async load(options: { newLocale?: AppLocale } = {}): Promise<boolean> {
     const target = canonicalLocale(options.newLocale ?? this.locale);
     const ticket = ++this.loads;
     this.newLocale = target;
-    // The file and the calendar data are read while the locale is stored: the first screen waits on them.
     const reading = startedReading(target);
-    await SharedPreferencesService.setCurentLocale(`${target.languageCode}-${target.countryCode}`);
+    await reading.stored;
     let decoded: unknown;
     try {
       decoded = await reading.terms;
