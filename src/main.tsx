@@ -6,12 +6,14 @@ import { Capacitor } from "@capacitor/core";
 import { StrictMode, useState, type ReactNode } from "react";
 import { createRoot } from "react-dom/client";
 import { ModuleHost } from "./base_module";
+import { preloadTerms } from "./app/app_localization";
 import { AppModule } from "./app/app_module";
 import { FirebaseService } from "./app/services/firebase_service";
+import { frameLocale } from "./app/material_app_widget";
 import { LocalNotificationService } from "./app/services/local_notification_service";
 import { installBackButtons } from "./app/services/navigator/back_buttons";
 import { ViewErrorBoundary } from "./app/services/navigator/navigator";
-import { wireApp } from "./app/app_wiring";
+import { preloadErrorPage, wireApp } from "./app/app_wiring";
 import { RouteService } from "./app/services/route_service";
 import { StartRoute } from "./app/services/start_route";
 import { StatusBarService } from "./app/services/status_bar_service";
@@ -40,6 +42,8 @@ async function main(): Promise<void> {
   StatusBarService.setColor(AppThemeData.to.colors.primary);
   // The first page's code comes while the platform services start.
   const firstPage = RouteService.preloadFirstPage().catch(() => undefined);
+  // So do the root frame's terms and calendar data, which its first draw waits on.
+  preloadTerms(frameLocale());
   try {
     await startPlatformServices();
   } catch {
@@ -55,6 +59,7 @@ async function main(): Promise<void> {
       <Root />
     </StrictMode>,
   );
+  void preloadErrorPage().catch(() => undefined);
 }
 
 void main();

@@ -7,6 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Config } from "../config";
 import { mswServer } from "../test/msw_server";
 import {
+  preloadTerms,
   useTranslate,
   useVyxLocalizations,
   VyxLocalizations,
@@ -160,6 +161,36 @@ describe("VyxLocalizationsProvider", () => {
     expect(document.documentElement.lang).toBe("en-US");
     await VyxLocalizations.root!.load({ newLocale: { languageCode: "ja", countryCode: "JP" } });
     expect(document.documentElement.lang).toBe("ja-JP");
+  });
+
+  it("reads the start's file once: the root takes the reading begun before it, a frame in its language shares its table", async () => {
+    const asked = serveTerms({ "es-MX.json": { Sim: "Sí" }, "en-US.json": { Sim: "Yes" } });
+    // As in the app's build, where each effect runs once.
+    const once = { reactStrictMode: false };
+    preloadTerms({ languageCode: "es", countryCode: "MX" });
+    render(
+      <VyxLocalizationsProvider locale={{ languageCode: "es", countryCode: "MX" }} root>
+        <Probe label="root" />
+        <VyxLocalizationsProvider locale={{ languageCode: "es", countryCode: "MX" }}>
+          <Probe label="menu" />
+        </VyxLocalizationsProvider>
+      </VyxLocalizationsProvider>,
+      once,
+    );
+    expect(await screen.findByText(/^menu: Sí/)).toBeInTheDocument();
+    expect(screen.getByText(/^root: Sí/)).toBeInTheDocument();
+    expect(asked).toEqual(["es-MX.json"]);
+    expect(VyxTranslate.dateLocale().dayjsName).toBe("es-mx");
+    // A later load reads afresh; a frame in another language reads its own.
+    await VyxLocalizations.root!.load({ newLocale: { languageCode: "es", countryCode: "MX" } });
+    render(
+      <VyxLocalizationsProvider locale={{ languageCode: "en", countryCode: "US" }}>
+        <Probe label="other" />
+      </VyxLocalizationsProvider>,
+      once,
+    );
+    expect(await screen.findByText(/^other: Yes/)).toBeInTheDocument();
+    expect(asked).toEqual(["es-MX.json", "es-MX.json", "en-US.json"]);
   });
 
   it("loads the shipped files through the stand-in server", async () => {

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
-import { loadDateLocale, plainDateLocale, type DateLocale } from "./date_locale";
+import { loadDateLocale, localeTag, plainDateLocale, type DateLocale } from "./date_locale";
 import {
   formatMoney,
   formatMoneyField,
@@ -30,6 +30,38 @@ async function readTermFile(locale: AppLocale): Promise<unknown> {
   const response = await fetch(new URL(`${import.meta.env.BASE_URL}i18n/${name}`, document.baseURI));
   if (!response.ok) throw new Error(`term file ${response.status}`);
   return response.json();
+}
+
+/** A locale's load under way: its storing, its term file and its calendar data, begun together. */
+interface TermReading {
+  readonly stored: Promise<void>;
+  readonly terms: Promise<unknown>;
+  readonly dates: Promise<DateLocale>;
+}
+
+// The start's load, begun with the first page's code; the first load of its locale takes it.
+let early: { tag: string; reading: TermReading } | undefined;
+
+function beginReading(locale: AppLocale): TermReading {
+  const stored = SharedPreferencesService.setCurentLocale(`${locale.languageCode}-${locale.countryCode}`);
+  const terms = readTermFile(locale);
+  // A failure is answered by the load that takes the reading.
+  stored.catch(() => undefined);
+  terms.catch(() => undefined);
+  return { stored, terms, dates: loadDateLocale(locale) };
+}
+
+function startedReading(locale: AppLocale): TermReading {
+  const tag = localeTag(locale);
+  const taken = early?.tag === tag ? early.reading : undefined;
+  early = undefined;
+  return taken ?? beginReading(locale);
+}
+
+/** Begins the load of the locale the first frame will load: its first draw waits on it. */
+export function preloadTerms(locale: AppLocale): void {
+  const target = canonicalLocale(locale);
+  early = { tag: localeTag(target), reading: beginReading(target) };
 }
 
 declare global {
@@ -68,22 +100,22 @@ export class VyxLocalizations {
   constructor(readonly locale: AppLocale) {}
 
   /**
-   * Stores the locale, then reads its term file and swaps the whole table. Translations made while it
-   * runs use the old table. Gives false, keeping the old table, when the file cannot be read.
+   * Stores the locale and reads its term file and calendar data, then swaps the whole table. Translations
+   * made while it runs use the old table. Gives false, keeping the old table, when the file cannot be read.
    */
   async load(options: { newLocale?: AppLocale } = {}): Promise<boolean> {
     const target = canonicalLocale(options.newLocale ?? this.locale);
     const ticket = ++this.loads;
     this.newLocale = target;
-    await SharedPreferencesService.setCurentLocale(`${target.languageCode}-${target.countryCode}`);
-    const dates = loadDateLocale(target);
+    const reading = startedReading(target);
+    await reading.stored;
     let decoded: unknown;
     try {
-      decoded = await readTermFile(target);
+      decoded = await reading.terms;
     } catch {
       return false;
     }
-    const dateLocale = await dates;
+    const dateLocale = await reading.dates;
     if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return false;
     // A later load that finished first keeps its table.
     if (ticket !== this.loads) return true;
@@ -140,6 +172,14 @@ const untranslated = new VyxLocalizations({ languageCode: "pt", countryCode: "BR
 
 const LocalizationsContext = createContext<VyxLocalizations | undefined>(undefined);
 
+/** The root frame's table when it is of `locale`: a frame in the root's language opens without a read. */
+function rootTableIn(locale: AppLocale): VyxLocalizations | undefined {
+  const root = VyxLocalizations.root;
+  const same =
+    root?.newLocale.languageCode === locale.languageCode && root.newLocale.countryCode === locale.countryCode;
+  return same ? root : undefined;
+}
+
 /**
  * The term table of one application frame. Its children are shown once the table of `locale` has been
  * loaded; a change of locale loads the new table and keeps the old one on screen until then.
@@ -153,11 +193,17 @@ export function VyxLocalizationsProvider(props: {
 }): ReactNode {
   const { languageCode, countryCode } = props.locale;
   const isRoot = props.root ?? false;
-  const [localizations, setLocalizations] = useState<VyxLocalizations>();
+  const [localizations, setLocalizations] = useState(() =>
+    isRoot ? undefined : rootTableIn({ languageCode, countryCode }),
+  );
 
   useEffect(() => {
+    const shared = isRoot ? undefined : rootTableIn({ languageCode, countryCode });
     let active = true;
-    void vyxLocalizationsDelegate.load({ languageCode, countryCode }).then((loaded) => {
+    const table = shared
+      ? Promise.resolve(shared)
+      : vyxLocalizationsDelegate.load({ languageCode, countryCode });
+    void table.then((loaded) => {
       if (!active) return;
       if (isRoot) {
         VyxLocalizations.root = loaded;

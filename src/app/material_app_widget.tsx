@@ -1,8 +1,8 @@
 import { Capacitor } from "@capacitor/core";
 import Box from "@mui/material/Box";
 import CssBaseline from "@mui/material/CssBaseline";
-import { createTheme, ThemeProvider, type Theme } from "@mui/material/styles";
-import { useCallback, useEffect, useMemo, type ReactNode } from "react";
+import { ThemeProvider, type Theme } from "@mui/material/styles";
+import { useCallback, useEffect, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
 import { GlobalKeyboard } from "../helpers/global_keyboard";
 import type { Jb5Route } from "../jb5_route/jb5_route";
@@ -61,6 +61,13 @@ export function deviceLocale(
   }
 }
 
+/** The locale a frame loads on this device, with `forced` when one is forced on it. */
+export function frameLocale(forced?: AppLocale): AppLocale {
+  return (
+    resolveLocale(deviceLocale(), Config.to.linguasDisponiveis, forced) ?? Config.to.linguasDisponiveis[0]
+  );
+}
+
 export interface MaterialAppWidgetProps {
   /** The table whose pages the frame's navigator builds. */
   readonly route: Jb5Route;
@@ -74,6 +81,14 @@ export interface MaterialAppWidgetProps {
   readonly locale?: AppLocale;
 }
 
+let appTheme: Theme | undefined;
+
+/** The toolkit's theme, made once for every frame: the menu's frame opens without making it again. */
+function sharedTheme(): Theme {
+  appTheme ??= createAppTheme();
+  return appTheme;
+}
+
 /** An application frame: theme, locale and term table, and a navigator over `route`. */
 export function MaterialAppWidget({
   route,
@@ -82,9 +97,8 @@ export function MaterialAppWidget({
   withRootScaffold,
   locale,
 }: MaterialAppWidgetProps): ReactNode {
-  const theme = useMemo(() => createAppTheme(), []);
-  const resolved =
-    resolveLocale(deviceLocale(), Config.to.linguasDisponiveis, locale) ?? Config.to.linguasDisponiveis[0];
+  const theme = sharedTheme();
+  const resolved = frameLocale(locale);
   const navigatorView = (
     <NavigatorView navigatorKey={navigatorKey} routeTable={route} initialRoute={initialRoute} />
   );
@@ -106,11 +120,18 @@ function LocalizedTheme({ children }: { children: ReactNode }): ReactNode {
   // For the line breaks of a language without blanks between words.
   const lang = useVyxLocalizations().dateLocale.tag;
   const loading = translate("Carregando");
+  // The outer theme with one default more, not a theme made anew (the toolkit calls this twice a frame).
   const theme = useCallback(
-    (outer: Theme) =>
-      createTheme(outer, {
-        components: { MuiCircularProgress: { defaultProps: { "aria-label": loading } } },
-      }),
+    (outer: Theme): Theme => ({
+      ...outer,
+      components: {
+        ...outer.components,
+        MuiCircularProgress: {
+          ...outer.components?.MuiCircularProgress,
+          defaultProps: { ...outer.components?.MuiCircularProgress?.defaultProps, "aria-label": loading },
+        },
+      },
+    }),
     [loading],
   );
   return (
