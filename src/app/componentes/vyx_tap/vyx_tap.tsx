@@ -2,6 +2,7 @@ import Box, { type BoxProps } from "@mui/material/Box";
 import type { Theme } from "@mui/material/styles";
 import type { SystemStyleObject } from "@mui/system";
 import type { KeyboardEvent, ReactNode } from "react";
+import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 export interface VyxTapProps extends Omit<
@@ -15,6 +16,12 @@ export interface VyxTapProps extends Omit<
   /** The area's look; it gets the pointer cursor. */
   sx?: SystemStyleObject<Theme>;
 }
+
+const primary = toCss(AppThemeData.to.colors.primary);
+
+// The theme's ring drawn inside the area: a row as wide as the screen, or in a list that clips what
+// overflows it, would hide a ring drawn around it.
+const insetRing = { outlineOffset: "-2px", boxShadow: `inset 0 0 0 4px #FFFFFF`, outlineColor: primary };
 
 /**
  * A tappable area drawn as its caller draws it (a row, a chip, an icon): a button to the keyboard and
@@ -42,7 +49,7 @@ export function VyxTap({ onTap, label, sx, children, ...rest }: VyxTapProps): Re
         tap();
       }}
       onKeyDown={onKeyDown}
-      sx={{ cursor: "pointer", ...sx }}
+      sx={{ cursor: "pointer", "html &&:focus-visible": insetRing, ...sx }}
     >
       {children}
     </Box>
