@@ -224,7 +224,6 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
     >
       {temItens && (
         <VyxTap
-          label={t("Ver Pedido")}
           onTap={abrirCarrinho}
           sx={{
             height: 48,

@@ -419,7 +419,11 @@ export function ListSerieWidget({
   const serieAberta = basico.series[listSerie.indexSerie];
   const header = serieAberta ? (
     <>
-      <Tap onTap={voltarParaSeries} label={t("Voltar")} sx={{ gap: "4px", minWidth: 0 }}>
+      <Tap
+        onTap={voltarParaSeries}
+        label={`${t("Voltar")} ${serieAberta.nome}`}
+        sx={{ gap: "4px", minWidth: 0 }}
+      >
         <ArrowBackRounded sx={{ fontSize: 20 }} />
         <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
           {serieAberta.nome}
@@ -462,7 +466,8 @@ export function ListSerieWidget({
       {serieAberta ? (
         <>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: "16px" }}>
-            <Tap onTap={() => setExibirDetalhes((shown) => !shown)}>
+            {/* Padded to a finger's target: upwards into the header's free room, the rest below. */}
+            <Tap onTap={() => setExibirDetalhes((shown) => !shown)} sx={{ py: "3px", mt: "-3px" }}>
               <Typography sx={{ fontSize: 12, color: toCss(colors.primary), textDecoration: "underline" }}>
                 {t(exibirDetalhes ? "Ocultar detalhes" : "Exibir detalhes")}
               </Typography>
@@ -589,7 +594,6 @@ function ItemRow({
     <Box sx={{ position: "relative" }}>
       <Tap
         onTap={onTap}
-        label={item.exercicio ?? ""}
         sx={{
           alignItems: "flex-start",
           gap: "8px",
