@@ -148,14 +148,15 @@ export function WodPage(): ReactNode {
         cursor: "pointer",
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The keyboard's control is the WOD's text, beside its menu; a tap anywhere on the card opens it too. */}
+      <VyxTap onTap={() => openWod(wod)} sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {wod.nome ?? ""}
         </Typography>
         <Typography noWrap sx={{ color: "#757575", fontSize: 14 }}>
           {wod.strTipoClassificacao}
         </Typography>
-      </Box>
+      </VyxTap>
       <Box onClick={(event) => event.stopPropagation()}>
         <VyxPopupMenuButton
           type={EVyxPopupMenuButtonType.popup}
