@@ -93,7 +93,7 @@ describe("axe on the main screens", () => {
     await expectClean(page, "client details");
   });
 
-  it("the receipt page", async () => {
+  it("the sale hub and the receipt page", async () => {
     const { page } = e2e;
     await openSaleHub(e2e);
     await page.getByText("Produto", { exact: true }).click();
@@ -102,6 +102,8 @@ describe("axe on the main screens", () => {
     );
     await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
     await page.evaluate(() => window.__vyx!.pop(true));
+    await page.getByRole("button", { name: "Ver Pedido" }).waitFor();
+    await expectClean(page, "sale hub");
     await page.getByTestId("selectionSaleReceiveBtn").click();
     await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
     await expectClean(page, "receipt page");
@@ -140,5 +142,8 @@ describe("axe on the main screens", () => {
     await page.getByRole("tab", { name: "Séries" }).waitFor();
     await page.getByRole("list", { name: "PRESCRIÇÃO DE TREINOS" }).getByRole("listitem").first().waitFor();
     await expectClean(page, "series editor");
+    await page.getByText("Série A", { exact: true }).click();
+    await page.getByRole("list", { name: "Série A" }).getByRole("listitem").first().waitFor();
+    await expectClean(page, "a series' exercises");
   });
 });

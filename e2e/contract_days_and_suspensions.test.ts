@@ -88,10 +88,14 @@ describe("a contract's days and suspensions in the browser", () => {
     });
     await page.getByText("Este contrato pode ser bloqueado por mais 25 Dias ou 2 Vezes").waitFor();
 
-    const locked = page.getByText("Data 01/08/2026 até 10/08/2026").locator("..");
+    const locked = page.getByRole("button", { name: "Data 01/08/2026 até 10/08/2026" }).locator("..");
     await locked.getByRole("button", { name: "Destrancar" }).click();
     await locked.getByRole("button", { name: "Destrancar" }).waitFor({ state: "detached" });
-    await page.getByText("Data 01/10/2026").locator("..").getByRole("button", { name: "Excluir" }).click();
+    await page
+      .getByRole("button", { name: "Data 01/10/2026" })
+      .locator("..")
+      .getByRole("button", { name: "Excluir" })
+      .click();
     await page.getByText("Deseja realmente excluir?").waitFor();
     await page.getByRole("dialog").getByRole("button", { name: "EXCLUIR" }).click();
     await page.getByText("Total de itens: 3").waitFor();

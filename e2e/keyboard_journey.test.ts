@@ -1,9 +1,10 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser } from "./browser";
+import { transitionsDone, useBrowser, type E2E } from "./browser";
 import { openSaleHub } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
+import { openWorkouts, signIn, tipsSeen } from "./workout_steps";
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
 
@@ -46,6 +47,112 @@ async function press(page: Page, target: Locator, key = "Enter"): Promise<void> 
   await expectVisibleFocus(page);
   await page.keyboard.press(key);
 }
+
+/** The sale hub with one product in the cart, its bar drawn. */
+async function saleHubWithItem(e2e: E2E): Promise<void> {
+  const { page } = e2e;
+  await openSaleHub(e2e);
+  await page.getByText("Produto", { exact: true }).click();
+  await page.evaluate(() =>
+    window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 50 }]),
+  );
+  await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
+  await page.evaluate(() => window.__vyx!.pop(true));
+  await page.getByTestId("selectionSaleReceiveBtn").waitFor();
+}
+
+/** Series A of Bruno Carvalho's "Treino ABC", its exercises listed. */
+async function seriesItems(e2e: E2E): Promise<Locator> {
+  const { page, origin } = e2e;
+  await tipsSeen(page);
+  await signIn(page, origin);
+  await openWorkouts(page);
+  await page.getByRole("textbox", { name: "Pesquisar" }).fill("Bruno Carvalho");
+  await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
+  await page.getByRole("listitem").first().click();
+  await page.getByRole("listitem", { name: "Treino ABC" }).click();
+  await page.getByText("Série A", { exact: true }).click();
+  const items = page.getByRole("list", { name: "Série A" });
+  await items.getByRole("listitem").first().waitFor();
+  return items;
+}
+
+interface TappableArea {
+  /** Draws the screen and gives the area. */
+  open: (e2e: E2E) => Promise<Locator>;
+  key: "Enter" | "Space";
+  /** What the key has done. */
+  done: (page: Page) => Promise<unknown>;
+}
+
+const tappableAreas: [string, TappableArea][] = [
+  [
+    "the sale hub's cart bar, then an item's bin in the cart",
+    {
+      open: async (e2e) => {
+        await saleHubWithItem(e2e);
+        await press(e2e.page, e2e.page.getByRole("button", { name: "Ver Pedido" }));
+        return e2e.page.getByRole("button", { name: "Remover" });
+      },
+      key: "Enter",
+      done: (page) => page.getByText("Nenhum item para receber").waitFor(),
+    },
+  ],
+  [
+    "a kind of item on the sale hub",
+    {
+      open: async (e2e) => {
+        await openSaleHub(e2e);
+        return e2e.page.getByTestId("selectionSaleType1");
+      },
+      key: "Space",
+      done: (page) => page.getByText("Escolha o produto").waitFor(),
+    },
+  ],
+  [
+    "the timeline's new post",
+    {
+      open: async ({ page, origin, control }) => {
+        await control("override", { method: "GET", path: "v1/beta/telas", body: [] });
+        await signIn(page, origin);
+        await page.getByRole("button", { name: "publicações" }).click();
+        await page.getByText("Pilates à noite").waitFor();
+        return page.getByTestId("timeline-new-post");
+      },
+      key: "Enter",
+      done: (page) => page.getByTestId("post-publicar").waitFor(),
+    },
+  ],
+  [
+    "a series' exercise",
+    {
+      open: async (e2e) => (await seriesItems(e2e)).getByRole("button", { name: "Supino Reto" }),
+      key: "Enter",
+      done: (page) => page.getByRole("heading", { name: "Editar exercício" }).waitFor(),
+    },
+  ],
+  [
+    "an exercise's play button, beside its row",
+    {
+      open: async (e2e) => (await seriesItems(e2e)).getByRole("button", { name: "Reproduzir mídia" }).first(),
+      key: "Enter",
+      done: (page) => page.getByTestId("reprodutor-midia").waitFor(),
+    },
+  ],
+];
+
+describe("tappable areas by keyboard", () => {
+  const e2e = useBrowser();
+
+  it.each(tappableAreas)(
+    "%s: reached by Tab, with a visible focus, and acting on its key",
+    async (_area, area) => {
+      const target = await area.open(e2e);
+      await press(e2e.page, target, area.key);
+      await area.done(e2e.page);
+    },
+  );
+});
 
 describe("the app by keyboard alone", () => {
   const e2e = useBrowser();

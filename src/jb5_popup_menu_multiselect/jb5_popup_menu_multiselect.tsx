@@ -108,7 +108,6 @@ function Jb5PopupMenuMultiSelectContainer({
             <Box sx={{ width: 40 }} />
             <Checkbox
               checked={item.selected}
-              tabIndex={-1}
               slotProps={{ input: { "aria-label": item.text } }}
               onClick={(event) => event.stopPropagation()}
               onChange={() => update(index)}

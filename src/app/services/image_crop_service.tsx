@@ -82,16 +82,18 @@ function ImageCropPage({
         {presets.map(([label], index) => (
           <Box
             key={label}
-            role="button"
-            tabIndex={0}
+            component="button"
+            type="button"
             aria-pressed={index === preset}
             onClick={() => setPreset(index)}
             sx={{
               cursor: "pointer",
+              border: 0,
+              font: "inherit",
               px: 1,
               py: 0.5,
               borderRadius: 1,
-              bgcolor: index === preset ? "#424242" : "none",
+              bgcolor: index === preset ? "#424242" : "transparent",
             }}
           >
             <Typography sx={{ color: "#fff", fontSize: 13 }}>{VyxTranslate.translate(label)}</Typography>

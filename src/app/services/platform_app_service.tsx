@@ -1,5 +1,5 @@
 import Box from "@mui/material/Box";
-import type { ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import { Settings } from "../../config";
 
 /** Facts about the installed application. */
@@ -25,17 +25,27 @@ export class PlatformAppService {
 function GoToStoreBadge(): ReactNode {
   return (
     <Box
-      component="img"
-      src="assets/google-play.png"
-      alt="Google Play"
+      component="a"
+      // A build without the store's address still draws a link.
       role="link"
-      sx={{ height: 40, cursor: "pointer" }}
+      href={Settings.storeURL}
       // The launcher loads with the tap: the badge is drawn on the first screen, the launcher seldom used.
-      onClick={() =>
+      onClick={(event: MouseEvent) => {
+        event.preventDefault();
         void import("./launch_service").then(({ LaunchService }) =>
           new LaunchService().openLink(Settings.storeURL),
-        )
-      }
-    />
+        );
+      }}
+      sx={{ display: "block" }}
+    >
+      <Box
+        component="img"
+        src="assets/google-play.png"
+        alt="Google Play"
+        width={450}
+        height={120}
+        sx={{ height: 40, width: "auto", display: "block" }}
+      />
+    </Box>
   );
 }

@@ -13,6 +13,7 @@ import { VyxRadioTile } from "../vyx_radio/vyx_radio_tile";
 import { impatiently, pastSettleTime } from "../../../test/tap_clock";
 import { VyxButton } from "../vyx_button/vyx_button";
 import { VyxDropDown } from "../vyx_drop_down/vyx_drop_down";
+import { VyxTap } from "../vyx_tap/vyx_tap";
 
 interface Control {
   /** The control, drawn with `action` as its tap. */
@@ -82,6 +83,17 @@ const controls: [string, Control][] = [
     },
   ],
   [
+    "a tappable area",
+    {
+      draw: (action) => (
+        <VyxTap onTap={action} label="Remover">
+          <Add />
+        </VyxTap>
+      ),
+      target: () => screen.getByRole("button", { name: "Remover" }),
+    },
+  ],
+  [
     "a branch row's double tap",
     {
       draw: (action) => (
@@ -139,6 +151,15 @@ describe("a synchronous action, or a keyboard one, is held for the settle time",
       "a button's tap",
       (action) => <VyxButton text="Adicionar" onTap={action} />,
       () => fireEvent.click(screen.getByRole("button", { name: "ADICIONAR" })),
+    ],
+    [
+      "Enter on a tappable area",
+      (action) => (
+        <VyxTap onTap={action} label="Remover">
+          <Add />
+        </VyxTap>
+      ),
+      () => fireEvent.keyDown(screen.getByRole("button", { name: "Remover" }), { key: "Enter" }),
     ],
     [
       "Enter in a field",

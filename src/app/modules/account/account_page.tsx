@@ -25,7 +25,10 @@ export function AccountPage(): ReactNode {
         data-testid="label-teacher"
         src={accountPicture("label-teacher.png")}
         alt=""
+        width={600}
+        height={160}
         sx={{
+          height: "auto",
           position: "absolute",
           top: `calc(${labelOffset(screen.height)}px + ${statusBarInset})`,
           left: 0,
@@ -51,7 +54,10 @@ export function AccountPage(): ReactNode {
         component="img"
         src={accountPicture("logo.png")}
         alt="Vyx"
+        width={810}
+        height={300}
         sx={{
+          width: "auto",
           position: "absolute",
           left: "50%",
           transform: "translateX(-50%)",

@@ -22,6 +22,7 @@ import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData, toCss, type ArgbColor } from "../../theme/app_theme_data";
 import { formatDiff, inboxTab, InternalNotificationController } from "./internal_notification_controller";
+import { VyxTap } from "../../componentes/vyx_tap/vyx_tap";
 
 const ClientDetailsPage = lazyPage(
   () => import("../client/client_details/client_details_page").then((m) => m.ClientDetailsPage),
@@ -374,13 +375,9 @@ function NotificationCard({
               <Typography sx={{ fontSize: 12, color: grey }}>{n.nomeAreaAtividade}</Typography>
             ) : null}
           </Box>
-          <Box
-            role="button"
+          <VyxTap
             aria-expanded={n.exibirDetalhes}
-            onClick={(event) => {
-              event.stopPropagation();
-              onToggle();
-            }}
+            onTap={onToggle}
             sx={{ display: "flex", alignItems: "center", gap: "8px" }}
           >
             <StatusChip notification={n} />
@@ -392,7 +389,7 @@ function NotificationCard({
             ) : (
               <KeyboardArrowDownRounded sx={{ fontSize: 18, color: grey }} />
             )}
-          </Box>
+          </VyxTap>
           <Collapse in={n.exibirDetalhes} timeout={200} unmountOnExit>
             <Box
               onClick={(event) => event.stopPropagation()}

@@ -1,8 +1,8 @@
 import CalendarTodayRounded from "@mui/icons-material/CalendarTodayRounded";
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { VyxTap } from "../../componentes/vyx_tap/vyx_tap";
 
 /** The sale pages' date chip: a calendar icon and the date as "dd/MM/yyyy"; a tap opens its picker. */
 export function SaleDateChip({
@@ -18,10 +18,9 @@ export function SaleDateChip({
   onTap: () => void;
 }): ReactNode {
   return (
-    <Box
-      role="button"
+    <VyxTap
       data-testid={testId}
-      onClick={onTap}
+      onTap={onTap}
       sx={{
         alignSelf: "flex-start",
         display: "flex",
@@ -39,6 +38,6 @@ export function SaleDateChip({
       <Typography sx={{ fontWeight: 700, color: "#757575" }}>
         {DateTimeExtension.format(date, "short")}
       </Typography>
-    </Box>
+    </VyxTap>
   );
 }

@@ -1,35 +1,7 @@
-import Box from "@mui/material/Box";
-import type { Theme } from "@mui/material/styles";
-import type { SystemStyleObject } from "@mui/system";
 import type { ReactNode } from "react";
-import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
+import { VyxTap, type VyxTapProps } from "../../componentes/vyx_tap/vyx_tap";
 
-/** A tappable area of the schedule's pages: the chips, the month row, the picker's bar. */
-export function Tap({
-  onTap,
-  children,
-  sx,
-  label,
-}: {
-  onTap: TapAction;
-  children: ReactNode;
-  sx?: SystemStyleObject<Theme>;
-  /** The accessible name of an area that shows only an icon. */
-  label?: string;
-}): ReactNode {
-  const tap = useTapOnce(onTap)!;
-  return (
-    <Box
-      role="button"
-      aria-label={label}
-      tabIndex={0}
-      onClick={() => tap()}
-      onKeyDown={(event) => {
-        if (event.key === "Enter" || event.key === " ") tap();
-      }}
-      sx={{ cursor: "pointer", display: "flex", alignItems: "center", ...sx }}
-    >
-      {children}
-    </Box>
-  );
+/** A tappable area of the schedule's pages (the chips, the month row, the picker's bar): a centred row. */
+export function Tap({ sx, ...props }: VyxTapProps): ReactNode {
+  return <VyxTap {...props} sx={{ display: "flex", alignItems: "center", ...sx }} />;
 }

@@ -18,6 +18,7 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 import { TimelineController } from "./timeline_controller";
 import { TimelineModuleKey } from "./timeline_module_key";
 import { emptyListView } from "./empty_list_view";
+import { VyxTap } from "../../componentes/vyx_tap/vyx_tap";
 
 const note = (prefix: string, name: string | undefined, separator: string, date: Date | undefined) =>
   date === undefined
@@ -108,10 +109,9 @@ export function TimelinePage(): ReactNode {
           </Typography>
           <Box sx={{ display: "flex", alignItems: "center", gap: 1.5 }}>
             <VyxAvatarWidget url={currentUser?.logotipo} size={40} />
-            <Box
-              role="button"
+            <VyxTap
               data-testid="timeline-new-post"
-              onClick={() => {
+              onTap={() => {
                 if (!controller.podeEditar) {
                   Toaster.show(translate("Sem permissão para realizar postagens na Timeline"));
                   return;
@@ -134,7 +134,7 @@ export function TimelinePage(): ReactNode {
               <Typography noWrap sx={{ color: "#757575", fontSize: 14 }}>
                 {translate("Compartilhe algo com seus alunos.")}
               </Typography>
-            </Box>
+            </VyxTap>
           </Box>
         </Box>
         <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -87,7 +87,10 @@ export function TutorialPage(): ReactNode {
             component="img"
             src={picture(name)}
             alt=""
+            width={600}
+            height={1200}
             sx={{
+              width: "auto",
               height: "100%",
               maxHeight: pictureHeight,
               maxWidth: "100%",

@@ -31,6 +31,7 @@ import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { WodController } from "./wod_controller";
 import { WodModuleKey } from "./wod_module_key";
 import { useTapOnce } from "../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../componentes/vyx_tap/vyx_tap";
 
 const primary = AppThemeData.to.colors.primary;
 
@@ -147,14 +148,15 @@ export function WodPage(): ReactNode {
         cursor: "pointer",
       }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* The keyboard's control is the WOD's text, beside its menu; a tap anywhere on the card opens it too. */}
+      <VyxTap onTap={() => openWod(wod)} sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {wod.nome ?? ""}
         </Typography>
         <Typography noWrap sx={{ color: "#757575", fontSize: 14 }}>
           {wod.strTipoClassificacao}
         </Typography>
-      </Box>
+      </VyxTap>
       <Box onClick={(event) => event.stopPropagation()}>
         <VyxPopupMenuButton
           type={EVyxPopupMenuButtonType.popup}
@@ -173,16 +175,15 @@ export function WodPage(): ReactNode {
 
   const planejamento = (
     <Box sx={{ p: 2, pb: "96px" }}>
-      <Box
-        role="button"
-        onClick={() => void selectMonth()}
+      <VyxTap
+        onTap={() => void selectMonth()}
         sx={{ mb: 2, display: "flex", alignItems: "center", cursor: "pointer" }}
       >
         <Typography sx={{ fontWeight: 700, fontSize: 18 }}>
           {DateTimeExtension.getMonthName(controller.date)}
         </Typography>
         <KeyboardArrowDown />
-      </Box>
+      </VyxTap>
       {controller.wods.map((dia) => (
         <Box key={dia.data.getTime()} sx={{ display: "flex", gap: 2, mb: 1 }}>
           <Box sx={{ width: 40, pt: 1.5, textAlign: "center" }}>
@@ -208,10 +209,9 @@ export function WodPage(): ReactNode {
   };
 
   const rankingLink = (wod: WodModel, label: string, sexo: string | null) => (
-    <Box
-      role="button"
+    <VyxTap
       key={label}
-      onClick={() =>
+      onTap={() =>
         void RouteService.pushNamed("/ranking-page", {
           arguments: {
             data: wod.data,
@@ -227,31 +227,29 @@ export function WodPage(): ReactNode {
     >
       <Typography sx={{ color: toCss(primary) }}>{translate(label)}</Typography>
       <ArrowForwardIos sx={{ fontSize: 14, color: toCss(primary) }} />
-    </Box>
+    </VyxTap>
   );
 
   const ranking = (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 2 }}>
-        <Box
-          role="button"
-          aria-label={translate("Dia anterior")}
-          onClick={() => void controller.moveDateRanking(-1).then(rebuild)}
+        <VyxTap
+          label={translate("Dia anterior")}
+          onTap={() => void controller.moveDateRanking(-1).then(rebuild)}
         >
           <ArrowBackIos />
-        </Box>
-        <Box role="button" data-testid="wod-ranking-day" onClick={() => void selectDateRanking()}>
+        </VyxTap>
+        <VyxTap data-testid="wod-ranking-day" onTap={() => void selectDateRanking()}>
           <Typography sx={{ fontWeight: 700 }}>
             {DateTimeExtension.format(controller.dateRanking, "ds")}
           </Typography>
-        </Box>
-        <Box
-          role="button"
-          aria-label={translate("Próximo dia")}
-          onClick={() => void controller.moveDateRanking(1).then(rebuild)}
+        </VyxTap>
+        <VyxTap
+          label={translate("Próximo dia")}
+          onTap={() => void controller.moveDateRanking(1).then(rebuild)}
         >
           <ArrowForwardIos />
-        </Box>
+        </VyxTap>
       </Box>
       {(controller.wodsRanking[0]?.wods ?? []).map((wod, index) => (
         <Box

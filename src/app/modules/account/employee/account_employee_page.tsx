@@ -188,7 +188,9 @@ export function AccountEmployePage(): ReactNode {
         component="img"
         src={accountPicture("logo.png")}
         alt="Vyx"
-        sx={{ height: 100, display: "block" }}
+        width={810}
+        height={300}
+        sx={{ height: 100, width: "auto", display: "block" }}
       />
     </Box>
   );

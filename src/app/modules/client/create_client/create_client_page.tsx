@@ -36,6 +36,7 @@ import {
 import { DropDownUfComponentController } from "./drop_down_uf_component";
 import { ProspectCatalogueSources } from "./prospect_catalogues";
 import { fotoBytes, getImage, obterFoto } from "./prospect_photo";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 export interface CreateClientPageProps {
   /** The prospect to load; none for a new one. */
@@ -408,9 +409,9 @@ function PhotoBox({
       <Box sx={{ borderRadius: "40px", overflow: "hidden" }}>
         <VyxButton text={t(foto64 ? "Editar foto" : "Inserir foto")} onTap={onPick} height={36} />
       </Box>
-      <Typography role="button" onClick={onRemove} sx={{ fontSize: 14, color: "#616161", cursor: "pointer" }}>
-        {t("Excluir")}
-      </Typography>
+      <VyxTap onTap={onRemove}>
+        <Typography sx={{ fontSize: 14, color: "#616161" }}>{t("Excluir")}</Typography>
+      </VyxTap>
     </Box>
   );
 }
@@ -482,10 +483,9 @@ export function CreateClientPage(props: CreateClientPageProps): ReactNode {
           </VyxForm>
         </Box>
         {!state.tecladoAberto && (
-          <Box
-            role="button"
-            aria-label={caption}
-            onClick={() => onSave?.()}
+          <VyxTap
+            label={caption}
+            onTap={() => onSave?.()}
             data-valid={barValid}
             sx={{
               position: "absolute",
@@ -503,7 +503,7 @@ export function CreateClientPage(props: CreateClientPageProps): ReactNode {
             <Typography sx={{ fontSize: 14, fontWeight: 600, color: barValid ? "#FFFFFF" : "#9E9E9E" }}>
               {caption}
             </Typography>
-          </Box>
+          </VyxTap>
         )}
       </Box>
     </VyxScaffold>

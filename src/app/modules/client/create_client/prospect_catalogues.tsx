@@ -16,6 +16,7 @@ import { VyxPlainInput } from "../../../componentes/vyx_plain_input/vyx_plain_in
 import { readInt, readString, type JsonMap } from "../../../models/record_helpers";
 import type { CreateClientController } from "./create_client_controller";
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 /** A suggestion of the form's catalogue fields: "text" or "name", "value", and "checked" or "tipoPessoa". */
 export type Suggestion = Record<string, unknown>;
@@ -151,14 +152,13 @@ function IconTap({
   children: ReactNode;
 }): ReactNode {
   return (
-    <Box
-      role="button"
-      aria-label={label}
-      onClick={onTap}
+    <VyxTap
+      label={label}
+      onTap={onTap}
       sx={{ width: 24, height: 24, display: "flex", cursor: "pointer", color: dim }}
     >
       {children}
-    </Box>
+    </VyxTap>
   );
 }
 

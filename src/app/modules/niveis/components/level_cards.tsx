@@ -11,6 +11,7 @@ import {
 } from "../../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
 import { toCss, type ArgbColor } from "../../../theme/app_theme_data";
 import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 /** A confirmation's button: runs `onTap` with the dialog's closer. */
 function ConfirmAction({ text, onTap }: { text: string; onTap: (close: () => void) => void }): ReactNode {
@@ -127,12 +128,15 @@ export function CardGrupoNivelBasico({
       onClick={() => editar()}
       sx={{ ...rowSx, width: Math.max(0, w - 30), cursor: "pointer", px: "8px", mx: "auto" }}
     >
-      <Typography
-        noWrap
-        sx={{ width: Math.max(0, 0.65 * w - 30), fontSize: SizeAppService.isSmallScreen ? 14 : 16 }}
-      >
-        {nome}
-      </Typography>
+      {/* The keyboard's control is the name, beside the menu; a tap anywhere on the row edits too. */}
+      <VyxTap onTap={editar}>
+        <Typography
+          noWrap
+          sx={{ width: Math.max(0, 0.65 * w - 30), fontSize: SizeAppService.isSmallScreen ? 14 : 16 }}
+        >
+          {nome}
+        </Typography>
+      </VyxTap>
       <Box sx={{ display: "flex", alignItems: "center", minWidth: 0 }}>
         <Typography noWrap sx={{ color: "#757575", fontSize: 14 }}>
           {translate(tipo)}

@@ -14,13 +14,13 @@ import { InfinityListViewWidget } from "../../../componentes/vyx_list/infinity_l
 import { ListViewWidget } from "../../../componentes/vyx_list/list_view_widget";
 import { VyxPlainInput } from "../../../componentes/vyx_plain_input/vyx_plain_input";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
-import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 import { ChipTipoPessoaComposition } from "../../../compositions/chip_tipo_pessoa/chip_tipo_pessoa_composition";
 import { ClientList } from "../../../models/clients/client_list";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { NotificationsModule } from "../notifications_module";
 import { InputSearchController } from "./input_search_controller";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 const colors = AppThemeData.to.colors;
 const searchDelayMs = 1000;
@@ -187,15 +187,12 @@ interface ClientCardProps {
 }
 
 function ClientCard({ entry, selected = false, onTap }: ClientCardProps): ReactNode {
-  // The rest of a double tap on a row just chosen is no second choice of it.
-  const tap = useTapOnce(onTap)!;
   return (
     <Box sx={{ px: "16px", py: "4px" }}>
-      <Box
-        role="button"
-        aria-label={entry.nomeCompleto}
+      <VyxTap
+        label={entry.nomeCompleto}
         data-selected={selected}
-        onClick={() => tap()}
+        onTap={onTap}
         sx={{
           display: "flex",
           alignItems: "center",
@@ -220,7 +217,7 @@ function ClientCard({ entry, selected = false, onTap }: ClientCardProps): ReactN
           </Box>
         </Box>
         {selected && <CheckCircle sx={{ flex: "none", color: toCss(colors.primary) }} />}
-      </Box>
+      </VyxTap>
     </Box>
   );
 }

@@ -12,6 +12,7 @@ import type { VendasItensViewModel } from "../../../models/financeiro/vendas_ite
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { SalesController, valorBrutoDoItem } from "../sales_controller";
 import { SalesModuleKey } from "../sales_module_key";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 export interface BottomSheetPageProps {
   /** Opens the receipt step, once the sheet has closed. */
@@ -108,14 +109,13 @@ export function BottomSheetPage({ onReceber, onItemRemovido }: BottomSheetPagePr
               <Typography sx={{ fontSize: 14, fontWeight: 600, whiteSpace: "nowrap" }}>
                 {money(valorBrutoDoItem(item))}
               </Typography>
-              <Box
-                role="button"
-                aria-label={t("Remover")}
-                onClick={() => remover(item)}
+              <VyxTap
+                label={t("Remover")}
+                onTap={() => remover(item)}
                 sx={{ display: "flex", color: "#757575", cursor: "pointer", p: "4px" }}
               >
                 <DeleteOutlined />
-              </Box>
+              </VyxTap>
             </Box>
           ))
         )}

@@ -22,7 +22,7 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { SalesModuleKey } from "../sales_module_key";
 import { OptionsFilter, SearchClientController } from "./search_client_controller";
-import { useTapOnce } from "../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 const searchDelayMs = 600;
 
@@ -157,13 +157,11 @@ function ClientRow({
   const t = useTranslate();
   const hasName = row.nomeCompleto !== "";
   const isProspect = row.idProspect !== undefined;
-  const tap = useTapOnce(onTap)!;
   return (
     <Box data-testid={`card${index}`} sx={{ bgcolor: "#FFFFFF", borderBottom: "1px solid #EEEEEE" }}>
-      <Box
-        role="button"
+      <VyxTap
         data-testid={`searchCliente${index}`}
-        onClick={() => tap(row)}
+        onTap={() => onTap(row)}
         sx={{ display: "flex", alignItems: "center", gap: "12px", px: "16px", py: "12px", cursor: "pointer" }}
       >
         <VyxAvatarWidget url={row.foto ?? ""} size={32} />
@@ -180,7 +178,7 @@ function ClientRow({
           textColor={0xffffffff}
           text={t(isProspect ? "oportunidade" : "cliente").toUpperCase()}
         />
-      </Box>
+      </VyxTap>
     </Box>
   );
 }

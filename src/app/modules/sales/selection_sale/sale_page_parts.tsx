@@ -8,6 +8,7 @@ import { useListenable } from "../../../../helpers/hooks";
 import type { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { VyxPlainInput } from "../../../componentes/vyx_plain_input/vyx_plain_input";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 /** The heading under the top bar of the sale's choice pages. */
 export function SaleHeading({ text, testId }: { text: string; testId?: string }): ReactNode {
@@ -43,14 +44,13 @@ export function SaleSearchBox({
       sx={{ height: 56, flex: "none", bgcolor: "#F5F5F5", display: "flex", alignItems: "center", px: "16px" }}
     >
       <VyxPlainInput controller={controller} hint={hint} search onChanged={onChanged} />
-      <Box
-        role="button"
-        aria-label={empty ? "Pesquisar" : "Limpar"}
-        onClick={onIconTap}
+      <VyxTap
+        label={empty ? "Pesquisar" : "Limpar"}
+        onTap={onIconTap}
         sx={{ display: "flex", borderRadius: "50%", p: "4px", cursor: "pointer" }}
       >
         {empty ? <SearchRounded sx={{ color: "#757575" }} /> : <CloseRounded sx={{ color: "#757575" }} />}
-      </Box>
+      </VyxTap>
     </Box>
   );
 }
@@ -67,10 +67,9 @@ export function SaleBottomBar({
 }): ReactNode {
   useListenable(GlobalKeyboard.to);
   return (
-    <Box
-      role="button"
+    <VyxTap
       data-testid={testId}
-      onClick={onTap}
+      onTap={onTap}
       sx={{
         flex: "none",
         width: "100%",
@@ -87,6 +86,6 @@ export function SaleBottomBar({
       }}
     >
       {text.toUpperCase()}
-    </Box>
+    </VyxTap>
   );
 }

@@ -57,7 +57,7 @@ async function addThroughProductPage(...itens: VendasItensViewModel[]) {
 
 async function openCart() {
   // The cart bar shows once the hub has drawn the item the page closed with.
-  await userEvent.click(await screen.findByRole("button", { name: "Ver Pedido" }));
+  await userEvent.click(await screen.findByRole("button", { name: /Ver Pedido/ }));
   return within(await screen.findByTestId("cartSheet"));
 }
 
@@ -91,7 +91,7 @@ describe("SelectionSalePage", () => {
 
   it("with an empty cart hides the cart, greys 'Receber' and closes at once on every way back", async () => {
     await openHub(cliente);
-    expect(screen.queryByRole("button", { name: "Ver Pedido" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Ver Pedido/ })).toBeNull();
     expect(screen.getByTestId("selectionSaleReceiveBtn")).toBeDisabled();
     await userEvent.click(screen.getByTestId("cancelar"));
     await waitFor(() => expect(stack()).toEqual(["/not-found"]));
@@ -226,7 +226,7 @@ describe("BottomSheetPage", () => {
       expect(sheet.getByTestId(`resumo-${label}`)).toHaveTextContent(money("0,00"));
     }
     // The hub below follows the removal.
-    expect(screen.queryByRole("button", { name: "Ver Pedido" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /Ver Pedido/ })).toBeNull();
     const receber = sheet.getByTestId("bottomSheetReceber");
     expect(receber).toBeDisabled();
     await userEvent.click(receber, { pointerEventsCheck: 0 });
@@ -273,7 +273,7 @@ describe("BottomSheetPage", () => {
     ]);
     act(() => void top()?.navigator.pop(true));
     await waitFor(() => expect(top()).toBe(newHub));
-    await userEvent.click(screen.getAllByRole("button", { name: "Ver Pedido" }).at(-1)!);
+    await userEvent.click(screen.getAllByRole("button", { name: /Ver Pedido/ }).at(-1)!);
     const sheet = within(await screen.findByTestId("cartSheet"));
     expect(sheet.getByTestId("resumo-Total a pagar")).toHaveTextContent(money("70,00"));
   });

@@ -30,6 +30,7 @@ import { SalesModuleKey } from "../sales_module_key";
 import { SaleDateChip } from "../sale_date_chip";
 import { closeOnTetoDeGasto } from "../sales_page";
 import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 /** The client's details, opened when a sale ends. */
 const ClientDetailsPage = lazyPage(
@@ -222,10 +223,8 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
       backgroundColor={0xffffffff}
     >
       {temItens && (
-        <Box
-          role="button"
-          aria-label={t("Ver Pedido")}
-          onClick={abrirCarrinho}
+        <VyxTap
+          onTap={abrirCarrinho}
           sx={{
             height: 48,
             flex: "none",
@@ -243,7 +242,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
           <Typography data-testid="cartTotal" sx={{ fontWeight: 700 }}>
             {controller.obterValorItensVendidos()}
           </Typography>
-        </Box>
+        </VyxTap>
       )}
       <Box
         sx={{
@@ -274,11 +273,10 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
         </Typography>
         <Box data-testid="selectionSale" sx={{ display: "flex", justifyContent: "center", gap: "16px" }}>
           {tiles.map((tile, index) => (
-            <Box
+            <VyxTap
               key={tile.label}
-              role="button"
               data-testid={`selectionSaleType${index}`}
-              onClick={() => tapTile(tile)}
+              onTap={() => tapTile(tile)}
               sx={{
                 width: small ? 84 : 103,
                 height: small ? 64 : 103,
@@ -297,7 +295,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
               <Typography sx={{ fontSize: small ? 10 : 14, fontWeight: 700, color: primary }}>
                 {tile.label}
               </Typography>
-            </Box>
+            </VyxTap>
           ))}
         </Box>
         <Box

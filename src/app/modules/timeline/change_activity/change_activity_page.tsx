@@ -18,6 +18,7 @@ import { MonthCalendar } from "../../schedule/filter_schedule/calendar_widget";
 import { TimelineModuleKey } from "../timeline_module_key";
 import { ChangeActivityController } from "./change_activity_controller";
 import { emptyListView } from "../empty_list_view";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 const calendarHeight = 440;
 // Below this height an open calendar leaves no room for the day's list.
@@ -50,11 +51,9 @@ export function ChangeActivityPage(): ReactNode {
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate("Atividades")} showBackButton />}>
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
-        <Box
-          role="button"
-          tabIndex={0}
+        <VyxTap
           data-testid="activity-month"
-          onClick={() => {
+          onTap={() => {
             controller.presentCalendar();
             rebuild();
           }}
@@ -72,7 +71,7 @@ export function ChangeActivityPage(): ReactNode {
             {DateTimeExtension.format(date, "month")}
           </Typography>
           {controller.isCalendarOpen ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
-        </Box>
+        </VyxTap>
         {controller.isCalendarOpen && (
           <Box data-testid="activity-calendar" sx={{ height: calendarHeight, flex: "none", bgcolor: "#fff" }}>
             <Typography sx={{ px: 2, pt: 1, fontSize: 14, fontWeight: 600, color: "#424242" }}>

@@ -5,7 +5,7 @@ import { useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
-import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
@@ -23,6 +23,7 @@ import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { TimelineModuleKey } from "../timeline_module_key";
 import { CommentsController } from "./comments_controller";
 import { emptyListView } from "../empty_list_view";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 /** The red line of a hidden comment; without its moment, the hider's name alone. */
 export function hiddenCommentNote(comment: CommentViewModel): string | null {
@@ -93,7 +94,6 @@ export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode 
     if (await controller.comment(idPostagem, text.text)) text.clear();
     rebuild();
   };
-  const tapSend = useTapOnce(send)!;
 
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate("Comentários")} showBackButton />}>
@@ -134,15 +134,13 @@ export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode 
             hint={translate("Comentar")}
             maxRows={2}
           />
-          <Box
-            role="button"
-            tabIndex={0}
-            aria-label={translate("Enviar")}
-            onClick={() => tapSend()}
+          <VyxTap
+            label={translate("Enviar")}
+            onTap={send}
             sx={{ display: "flex", cursor: "pointer", color: primary, p: 1 }}
           >
             <Send />
-          </Box>
+          </VyxTap>
         </Box>
       </Box>
     </VyxScaffold>

@@ -29,6 +29,7 @@ import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { TimelineModuleKey } from "../timeline_module_key";
 import { _validateLink, CreatePostController, podeEditarTimeline } from "./create_post_controller";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 /** The fields an edited post hands to the editor; its preview image is kept so a failed preview loses nothing. */
 export function postFromEdited(edited: PostViewModel): AddPostViewModel {
@@ -314,18 +315,16 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
               sx={{ maxWidth: "100%", maxHeight: 240, alignSelf: "center" }}
             />
           ) : null}
-          <Box
-            role="button"
-            tabIndex={0}
+          <VyxTap
             data-testid="post-midia"
-            onClick={openMedia}
+            onTap={openMedia}
             sx={{ display: "flex", alignItems: "center", gap: 1, cursor: "pointer", py: 1 }}
           >
             <AttachFile sx={{ color: "#616161" }} />
             <Typography sx={{ textTransform: "uppercase", fontSize: 14, fontWeight: 600, color: "#424242" }}>
               {translate(noMedium ? "Adicionar Foto / Link do Youtube" : "Alterar Foto / Link do Youtube")}
             </Typography>
-          </Box>
+          </VyxTap>
           <Box sx={{ borderTop: "1px solid #e0e0e0" }} />
           {(postView.idConfiguracao ?? 0) >= 1 ? (
             <VyxCardItemWidget

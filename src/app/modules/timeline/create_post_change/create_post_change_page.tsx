@@ -15,6 +15,7 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { TimelineModuleKey } from "../timeline_module_key";
 import { CreatePostChangeController } from "./create_post_change_controller";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 const startOfDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate());
 
@@ -48,16 +49,14 @@ function Row({
 }) {
   const tap = useTapOnce(onTap);
   return (
-    <Box
-      role="button"
-      tabIndex={0}
+    <VyxTap
       data-testid={testId}
-      onClick={() => tap?.()}
+      onTap={() => tap?.()}
       sx={{ display: "flex", alignItems: "center", cursor: "pointer", gap: 2, p: 2 }}
     >
       {icon}
       <Typography sx={{ textTransform: "uppercase", fontWeight: 600 }}>{text}</Typography>
-    </Box>
+    </VyxTap>
   );
 }
 

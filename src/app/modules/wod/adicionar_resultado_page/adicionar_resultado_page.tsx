@@ -17,6 +17,7 @@ import { ClientListViewModel } from "../../../models/clients/client_list_view_mo
 import { ClientsRepository } from "../../../repositories/clients/clients_repository";
 import { ServiceApi } from "../../../repository_service/service_api";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 const searchPauseMs = 400;
 
@@ -104,11 +105,10 @@ export function AdicionarResultadoPage({ sexo }: { sexo: string }): ReactNode {
   const { clientes, quantidade, pesquisa } = students;
   const textWidth = screen.width * 0.4;
   const card = (cliente: ClientList, index: number) => (
-    <Box
+    <VyxTap
       key={`${cliente.idCliente ?? cliente.idProspect ?? "?"}-${index}`}
-      role="button"
       data-testid="aluno-card"
-      onClick={() => route?.navigator.pop(cliente)}
+      onTap={() => route?.navigator.pop(cliente)}
       sx={{ display: "flex", alignItems: "center", gap: 2, px: 2, py: 1, cursor: "pointer" }}
     >
       <VyxAvatarWidget url={cliente.foto} size={56} />
@@ -120,7 +120,7 @@ export function AdicionarResultadoPage({ sexo }: { sexo: string }): ReactNode {
           {String(cliente.idCliente ?? cliente.idProspect ?? "")}
         </Typography>
       </Box>
-    </Box>
+    </VyxTap>
   );
 
   return (

@@ -21,6 +21,7 @@ import { TreinoRepository } from "../../../repositories/treinos/treino_repositor
 import { ServiceApi } from "../../../repository_service/service_api";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { podeAlterarWod } from "../wod_access";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 // The save button's height and the space around it, at the bottom of the screen.
 const saveRoom = 80;
@@ -174,18 +175,17 @@ export function CreateWodPage({ wod: given }: { wod?: WodModel }): ReactNode {
       <Box sx={{ p: 3 }}>
         <Typography sx={{ fontWeight: 700, mb: 2 }}>{translate("Selecione um tipo de Resultado")}</Typography>
         {tiposResultado.map((tipo) => (
-          <Typography
+          <VyxTap
             key={tipo.id}
-            role="button"
-            sx={{ py: 1, cursor: "pointer" }}
-            onClick={() => {
+            sx={{ py: 1 }}
+            onTap={() => {
               form.setTipo(tipo.id);
               rebuild();
               close();
             }}
           >
-            {tipo.text}
-          </Typography>
+            <Typography>{tipo.text}</Typography>
+          </VyxTap>
         ))}
         <Box sx={{ display: "flex", justifyContent: "flex-end" }}>
           <VyxButton text={translate("Cancelar")} transparent onTap={() => close()} />

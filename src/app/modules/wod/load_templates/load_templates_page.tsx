@@ -19,7 +19,8 @@ import { TreinoRepository } from "../../../repositories/treinos/treino_repositor
 import { ServiceApi } from "../../../repository_service/service_api";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
-import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
+import type { TapAction } from "../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 /** A template as the form's WOD: no date, and the id of a new WOD so saving it adds one. */
 export const wodOfTemplate = (template: BenchmarkTemplate): WodModel =>
@@ -43,11 +44,9 @@ export function filterTemplates(modelos: readonly BenchmarkTemplate[], text: str
 }
 
 function TemplateLine({ text, onTap }: { text: string; onTap: TapAction }): ReactNode {
-  const tap = useTapOnce(onTap)!;
   return (
-    <Box
-      role="button"
-      onClick={() => tap()}
+    <VyxTap
+      onTap={onTap}
       sx={{
         display: "flex",
         justifyContent: "space-between",
@@ -58,7 +57,7 @@ function TemplateLine({ text, onTap }: { text: string; onTap: TapAction }): Reac
     >
       <Typography>{text}</Typography>
       <ArrowForwardIos sx={{ fontSize: 12 }} />
-    </Box>
+    </VyxTap>
   );
 }
 

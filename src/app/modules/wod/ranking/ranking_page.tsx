@@ -24,6 +24,7 @@ import { WodModuleKey } from "../wod_module_key";
 import { RankingController } from "./ranking_controller";
 import { shownRanking, type RankingClassificacaoTratado, type RankingTratado } from "./ranking_tratado";
 import { useTapOnce } from "../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const tabTitles = ["Rx", "Scaled", "Amador"];
@@ -358,11 +359,10 @@ export function RankingPage({
           </Box>
         )}
         {(categoria?.ranking ?? []).map((row, index) => (
-          <Box
+          <VyxTap
             key={`${row.idClienteTreino ?? row.idCliente ?? "?"}-${index}`}
-            role="button"
             data-testid="ranking-row"
-            onClick={() => tapEdit(row)}
+            onTap={() => tapEdit(row)}
             sx={{ display: "flex", alignItems: "center", gap: 1.5, py: 1, cursor: "pointer" }}
           >
             <VyxAvatarWidget url={row.urlFoto} size={40} />
@@ -372,7 +372,7 @@ export function RankingPage({
             </Typography>
             <Edit sx={{ fontSize: 16, color: "#9E9E9E" }} />
             <Typography sx={{ fontWeight: 700 }}>{row.getStrValorClassificacaoWod(kind)}</Typography>
-          </Box>
+          </VyxTap>
         ))}
       </Box>
     </VyxScaffold>

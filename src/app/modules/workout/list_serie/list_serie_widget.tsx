@@ -419,7 +419,11 @@ export function ListSerieWidget({
   const serieAberta = basico.series[listSerie.indexSerie];
   const header = serieAberta ? (
     <>
-      <Tap onTap={voltarParaSeries} label={t("Voltar")} sx={{ gap: "4px", minWidth: 0 }}>
+      <Tap
+        onTap={voltarParaSeries}
+        label={`${t("Voltar")} ${serieAberta.nome}`}
+        sx={{ gap: "4px", minWidth: 0 }}
+      >
         <ArrowBackRounded sx={{ fontSize: 20 }} />
         <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
           {serieAberta.nome}
@@ -462,7 +466,8 @@ export function ListSerieWidget({
       {serieAberta ? (
         <>
           <Box sx={{ display: "flex", justifyContent: "flex-end", px: "16px" }}>
-            <Tap onTap={() => setExibirDetalhes((shown) => !shown)}>
+            {/* Padded to a finger's target: upwards into the header's free room, the rest below. */}
+            <Tap onTap={() => setExibirDetalhes((shown) => !shown)} sx={{ py: "3px", mt: "-3px" }}>
               <Typography sx={{ fontSize: 12, color: toCss(colors.primary), textDecoration: "underline" }}>
                 {t(exibirDetalhes ? "Ocultar detalhes" : "Exibir detalhes")}
               </Typography>
@@ -570,6 +575,9 @@ export function ListSerieWidget({
   );
 }
 
+// The play button's square: its icon and padding.
+const mediaSize = 32;
+
 function ItemRow({
   item,
   exibirDetalhes,
@@ -580,43 +588,46 @@ function ItemRow({
   onTap: TapAction;
 }): ReactNode {
   const { width } = useScreenSize();
+  // The play button is a control of its own, laid over the place the row keeps for it: one button
+  // holds no other.
   return (
-    <Tap
-      onTap={onTap}
-      label={item.exercicio ?? ""}
-      sx={{
-        alignItems: "flex-start",
-        gap: "8px",
-        px: "16px",
-        py: "8px",
-        bgcolor: "#FFFFFF",
-        borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
-      }}
-    >
-      <DragIndicatorRounded sx={{ fontSize: 20, color: "#9E9E9E", mt: "6px" }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: "flex", alignItems: "center" }}>
-          <Typography noWrap sx={{ fontSize: 16, width: width - 90 }}>
-            {item.exercicio ?? ""}
-          </Typography>
-          {/* The play button is no tap on the row. */}
-          <Box onClick={(event) => event.stopPropagation()}>
-            <ReprodutorMidiaWidget {...midiaDoItem(item)} />
+    <Box sx={{ position: "relative" }}>
+      <Tap
+        onTap={onTap}
+        sx={{
+          alignItems: "flex-start",
+          gap: "8px",
+          px: "16px",
+          py: "8px",
+          bgcolor: "#FFFFFF",
+          borderBottom: "1px solid rgba(0, 0, 0, 0.08)",
+        }}
+      >
+        <DragIndicatorRounded sx={{ fontSize: 20, color: "#9E9E9E", mt: "6px" }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: "flex", alignItems: "center" }}>
+            <Typography noWrap sx={{ fontSize: 16, width: width - 90 }}>
+              {item.exercicio ?? ""}
+            </Typography>
+            <Box sx={{ width: mediaSize, height: mediaSize, flex: "none" }} />
           </Box>
+          {exibirDetalhes && (
+            <>
+              <Box sx={{ display: "flex" }}>
+                <Celula icon={<ReplayRounded sx={{ fontSize: 16 }} />} text={item.vezes} />
+                <Celula icon={<CachedRounded sx={{ fontSize: 16 }} />} text={item.repeticao} />
+              </Box>
+              <Box sx={{ display: "flex" }}>
+                <Celula icon={<FitnessCenterRounded sx={{ fontSize: 16 }} />} text={item.carga} />
+                <Celula icon={<RestoreRounded sx={{ fontSize: 16 }} />} text={item.intervalo} />
+              </Box>
+            </>
+          )}
         </Box>
-        {exibirDetalhes && (
-          <>
-            <Box sx={{ display: "flex" }}>
-              <Celula icon={<ReplayRounded sx={{ fontSize: 16 }} />} text={item.vezes} />
-              <Celula icon={<CachedRounded sx={{ fontSize: 16 }} />} text={item.repeticao} />
-            </Box>
-            <Box sx={{ display: "flex" }}>
-              <Celula icon={<FitnessCenterRounded sx={{ fontSize: 16 }} />} text={item.carga} />
-              <Celula icon={<RestoreRounded sx={{ fontSize: 16 }} />} text={item.intervalo} />
-            </Box>
-          </>
-        )}
+      </Tap>
+      <Box sx={{ position: "absolute", top: 8, right: 16 }}>
+        <ReprodutorMidiaWidget {...midiaDoItem(item)} />
       </Box>
-    </Tap>
+    </Box>
   );
 }

@@ -11,6 +11,7 @@ import type { TreinoPrescricaoViewModel } from "../../../models/treino/treino_pr
 import { AppThemeData } from "../../../theme/app_theme_data";
 import { idTreinoExemplo } from "./workout_import_training_controller";
 import { useTapOnce, type TapAction } from "../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 export interface CardImportarTreinoProps {
   /** The position in the list shown. */
@@ -64,18 +65,14 @@ export function CardImportarTreino(props: CardImportarTreinoProps): ReactNode {
           {treino.nomeTreino}
         </Typography>
         {!exemplo && (
-          <Box
-            role="button"
-            aria-label={treino.nomeTreino}
+          <VyxTap
+            label={treino.nomeTreino}
             aria-pressed={favorito}
-            onClick={(event) => {
-              event.stopPropagation();
-              marcar();
-            }}
+            onTap={marcar}
             sx={{ display: "inline-flex", cursor: "pointer" }}
           >
             {estrela}
-          </Box>
+          </VyxTap>
         )}
       </Box>
       <Typography sx={{ fontSize: 12, color: grey }}>

@@ -23,6 +23,7 @@ import { ContractController, type ContratosFiltro } from "./contract_controller"
 import type { TapAction } from "../../../../componentes/tap_once/tap_once";
 import { contractStatuses } from "../../../../models/clients/sps_clientes_contratos";
 import { StringNotNullExtension } from "../../../../../helpers/string_extension";
+import { VyxTap } from "../../../../componentes/vyx_tap/vyx_tap";
 
 export interface ContractPageProps {
   /** The client whose contracts are listed; it has an `idCliente`. */
@@ -86,10 +87,9 @@ function CardContrato({
         />
       </Box>
       <Divider />
-      <Box
-        role="button"
+      <VyxTap
         aria-expanded={aberto}
-        onClick={onToggle}
+        onTap={onToggle}
         sx={{ display: "flex", alignItems: "center", pt: "8px", cursor: "pointer" }}
       >
         <Typography sx={{ flex: "1 1 auto", fontSize: 14, fontWeight: 700 }}>
@@ -97,7 +97,7 @@ function CardContrato({
         </Typography>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{formatarValor(contrato.valorVenda)}</Typography>
         {aberto ? <KeyboardArrowUp sx={arrowSx} /> : <KeyboardArrowDown sx={arrowSx} />}
-      </Box>
+      </VyxTap>
       {aberto && (
         <>
           <DetailLine label={translate("Inicio")} value={dia(contrato.inicio)} />

@@ -26,6 +26,7 @@ import { SalesHistoryController } from "./sales_history_controller";
 import { moneyText } from "./sales_history_texts";
 import { TapArea } from "./tap_area";
 import type { TapAction } from "../../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../../componentes/vyx_tap/vyx_tap";
 
 export const danger = "#E02020";
 
@@ -116,10 +117,9 @@ function SaleRow({
           <Typography sx={{ fontSize: 12, color: danger }}>{translate("Possui pendência")}</Typography>
         )}
         <Divider sx={{ my: "8px" }} />
-        <Box
-          role="button"
+        <VyxTap
           aria-expanded={venda.expandido}
-          onClick={onToggle}
+          onTap={onToggle}
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", cursor: "pointer" }}
         >
           <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{translate("Valor da venda")}</Typography>
@@ -127,7 +127,7 @@ function SaleRow({
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{moneyText(venda.valorVenda)}</Typography>
             {venda.expandido ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
           </Box>
-        </Box>
+        </VyxTap>
         {venda.expandido && (
           <Box sx={{ pt: "4px" }}>
             <AmountLine label={translate("Desconto")} value={moneyText(venda.valorDesconto)} />

@@ -20,6 +20,7 @@ import { SalesController } from "../../sales_controller";
 import { SalesModuleKey } from "../../sales_module_key";
 import { SaleHeading, SaleSearchBox } from "../sale_page_parts";
 import { useTapOnce } from "../../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../../componentes/vyx_tap/vyx_tap";
 
 export interface ContractSalePageProps {
   readonly idCliente?: number;
@@ -70,10 +71,9 @@ export function CardSliderContrato({ contrato, cliente, onConfigurado }: CardCon
   const screen = useScreenSize();
   const tapConfigurar = useTapOnce(() => configurar(contrato, cliente).then(onConfigurado))!;
   return (
-    <Box
+    <VyxTap
       data-testid="listaCard"
-      role="button"
-      onClick={() => tapConfigurar()}
+      onTap={() => tapConfigurar()}
       sx={{
         width: screen.width * 0.8,
         maxHeight: 76,
@@ -102,7 +102,7 @@ export function CardSliderContrato({ contrato, cliente, onConfigurado }: CardCon
       <Typography sx={{ fontSize: 14, fontWeight: 700, mt: "4px" }}>
         {`${t(contrato.flDebitoRecorrente === true ? "Valor Mensal" : "Valor Total")} - ${VyxTranslate.moneyFormat(contrato.valorContrato ?? 0)}`}
       </Typography>
-    </Box>
+    </VyxTap>
   );
 }
 
@@ -117,9 +117,8 @@ export function CardListaContrato({
   const tapConfigurar = useTapOnce(() => configurar(contrato, cliente).then(onConfigurado))!;
   return (
     <Box>
-      <Box
-        role="button"
-        onClick={() => tapConfigurar()}
+      <VyxTap
+        onTap={() => tapConfigurar()}
         sx={{ display: "flex", alignItems: "center", py: "14px", cursor: "pointer" }}
       >
         <Typography sx={{ fontSize: 16, color: "#212121", width: screen.width * 0.8 }}>
@@ -127,7 +126,7 @@ export function CardListaContrato({
         </Typography>
         <Box sx={{ flex: 1 }} />
         <ChevronRightRounded sx={{ color: "#757575" }} />
-      </Box>
+      </VyxTap>
       {divider && <Divider />}
     </Box>
   );

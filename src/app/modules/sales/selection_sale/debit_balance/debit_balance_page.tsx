@@ -22,6 +22,7 @@ import { SalesController, type EnviarVendasOptions } from "../../sales_controlle
 import { SalesModuleKey } from "../../sales_module_key";
 import { SaleDateChip } from "../../sale_date_chip";
 import { abrirClienteDetalhes } from "../selection_sale_page";
+import { VyxTap } from "../../../../componentes/vyx_tap/vyx_tap";
 
 export interface DebitBalancePageProps {
   /** The client or prospect of the sale. */
@@ -46,9 +47,8 @@ const recusa = (read: (text: string) => number | undefined, message: string) => 
 
 function MenuRow({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <Box
-      role="button"
-      onClick={onTap}
+    <VyxTap
+      onTap={onTap}
       sx={{
         display: "flex",
         alignItems: "center",
@@ -61,7 +61,7 @@ function MenuRow({ text, onTap }: { text: string; onTap: () => void }): ReactNod
     >
       <Typography sx={{ fontSize: 16, color: "#424242" }}>{text}</Typography>
       <ChevronRight sx={{ color: "#757575" }} />
-    </Box>
+    </VyxTap>
   );
 }
 

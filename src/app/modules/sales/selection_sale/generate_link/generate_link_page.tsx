@@ -16,7 +16,8 @@ import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesController } from "../../sales_controller";
 import { SalesModuleKey } from "../../sales_module_key";
-import { useTapOnce, type TapAction } from "../../../../componentes/tap_once/tap_once";
+import type { TapAction } from "../../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../../componentes/vyx_tap/vyx_tap";
 
 export interface GenerateLinkPageProps {
   /** The client or prospect of the sale. */
@@ -47,11 +48,9 @@ export function celularNaMascara(celular: string | undefined): string {
 }
 
 function Option({ label, icon, onTap }: { label: string; icon: ReactNode; onTap: TapAction }): ReactNode {
-  const tap = useTapOnce(onTap)!;
   return (
-    <Box
-      role="button"
-      onClick={() => tap()}
+    <VyxTap
+      onTap={onTap}
       sx={{
         display: "flex",
         flexDirection: "column",
@@ -75,7 +74,7 @@ function Option({ label, icon, onTap }: { label: string; icon: ReactNode; onTap:
         {icon}
       </Box>
       <Typography sx={{ fontSize: 14, color: "#424242" }}>{label}</Typography>
-    </Box>
+    </VyxTap>
   );
 }
 

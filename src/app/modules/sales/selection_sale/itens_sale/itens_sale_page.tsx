@@ -18,6 +18,7 @@ import { DescontoSelectWidget } from "../../descontos_select_widget";
 import { SalesController } from "../../sales_controller";
 import { SalesModuleKey } from "../../sales_module_key";
 import { SaleBottomBar } from "../sale_page_parts";
+import { VyxTap } from "../../../../componentes/vyx_tap/vyx_tap";
 
 export interface ItensSalePageProps {
   /** The product page's own list of chosen entries; a deletion removes from it. */
@@ -133,9 +134,8 @@ export function ItensSalePage(props: ItensSalePageProps): ReactNode {
           </Typography>
         </Box>
         <Box sx={{ display: "flex", justifyContent: "center", py: "16px" }}>
-          <Box
-            role="button"
-            onClick={() => close()}
+          <VyxTap
+            onTap={() => close()}
             sx={{
               display: "flex",
               alignItems: "center",
@@ -153,7 +153,7 @@ export function ItensSalePage(props: ItensSalePageProps): ReactNode {
           >
             <AddRounded sx={{ fontSize: 18 }} />
             {t(isServico ? "ADICIONAR SERVIÇO" : "ADICIONAR PRODUTO")}
-          </Box>
+          </VyxTap>
         </Box>
         <Box sx={{ px: "16px", pb: "16px" }}>
           {mostrados.map((entry) => (

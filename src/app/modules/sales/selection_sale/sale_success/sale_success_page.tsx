@@ -24,6 +24,7 @@ import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { SalesController } from "../../sales_controller";
 import { SalesModuleKey } from "../../sales_module_key";
+import { VyxTap } from "../../../../componentes/vyx_tap/vyx_tap";
 
 export interface SaleSuccessProps {
   /** The server's answer to the sale. */
@@ -127,10 +128,9 @@ function Default({
         </Typography>
         {linkCobrancaExterna && (
           <>
-            <Box
-              role="button"
+            <VyxTap
               data-testid="linkCobranca"
-              onClick={() => void copiar()}
+              onTap={() => void copiar()}
               sx={{
                 maxWidth: "100%",
                 display: "flex",
@@ -150,7 +150,7 @@ function Default({
               >
                 {url}
               </Typography>
-            </Box>
+            </VyxTap>
             <Typography sx={{ fontSize: 12, color: grey, textAlign: "center" }}>
               {t(
                 "Para obter novamente este link basta acessar o VYX na aba FINANCEIRO > SALDO DEVEDOR dentro do perfil do cliente.",

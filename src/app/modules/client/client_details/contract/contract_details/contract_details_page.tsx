@@ -41,6 +41,7 @@ import type { InformacoesClienteContratoViewModel } from "./informacoes_cliente_
 import { useTapOnce } from "../../../../../componentes/tap_once/tap_once";
 import { contractStatuses } from "../../../../../models/clients/sps_clientes_contratos";
 import { StringNotNullExtension } from "../../../../../../helpers/string_extension";
+import { VyxTap } from "../../../../../componentes/vyx_tap/vyx_tap";
 
 export interface ContractDetailsPageProps {
   /** The contract shown. */
@@ -123,10 +124,9 @@ function CancelamentoPanel({
         <Typography sx={{ fontSize: 14 }}>{dia(info.dataCancelamento)}</Typography>
       </Box>
       <Divider sx={{ borderColor: "rgba(224, 32, 32, 0.6)" }} />
-      <Box
-        role="button"
+      <VyxTap
         aria-expanded={exibirObservacoes}
-        onClick={onToggleObservacoes}
+        onTap={onToggleObservacoes}
         sx={{
           display: "flex",
           alignItems: "center",
@@ -137,7 +137,7 @@ function CancelamentoPanel({
       >
         <Typography sx={{ fontSize: 14 }}>{translate("Observações")}</Typography>
         {exibirObservacoes ? <KeyboardArrowUp sx={arrowSx} /> : <KeyboardArrowDown sx={arrowSx} />}
-      </Box>
+      </VyxTap>
       <Collapse in={exibirObservacoes} timeout={200}>
         <Typography
           sx={{

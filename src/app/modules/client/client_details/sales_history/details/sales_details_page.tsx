@@ -25,6 +25,7 @@ import { TapArea } from "../tap_area";
 import { SalesDetailsController } from "./sales_details_controller";
 import { saleItemKinds } from "../../../../../models/financeiro/vendas_itens_detalhado_view_model";
 import { StringNotNullExtension } from "../../../../../../helpers/string_extension";
+import { VyxTap } from "../../../../../componentes/vyx_tap/vyx_tap";
 
 export interface SalesDetailsPageProps {
   /** The sale shown. */
@@ -229,10 +230,9 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
             sx={{ fontSize: 12, color: grey }}
           >{`${translate("QUANTIDADE")} ${item.quantidade ?? ""}`}</Typography>
         </Box>
-        <Box
-          role="button"
+        <VyxTap
           aria-expanded={item.expandido}
-          onClick={toggle(item)}
+          onTap={toggle(item)}
           sx={{
             display: "flex",
             justifyContent: "space-between",
@@ -248,7 +248,7 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
             <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{moneyText(item.valorTotal)}</Typography>
             {item.expandido ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
           </Box>
-        </Box>
+        </VyxTap>
         {item.expandido && (
           <Box>
             <Typography sx={{ fontSize: 14, py: "3px" }}>
@@ -288,17 +288,16 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
     }
     return recebimentos.map((recebimento) => (
       <Box key={recebimento.idRecebimento} sx={card}>
-        <Box
-          role="button"
+        <VyxTap
           aria-expanded={recebimento.expandido}
-          onClick={toggle(recebimento)}
+          onTap={toggle(recebimento)}
           sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", cursor: "pointer" }}
         >
           <Typography sx={{ fontSize: 12, color: grey }}>
             {`${translate("lançamento").toUpperCase()} ${day(recebimento.dataLancamento)}`}
           </Typography>
           {recebimento.expandido ? <KeyboardArrowUp /> : <KeyboardArrowDown />}
-        </Box>
+        </VyxTap>
         <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{recebimento.descricao}</Typography>
         {recebimento.expandido && (
           <Box data-testid="recebimentoLinhas">

@@ -46,6 +46,7 @@ import { SalesModuleKey } from "../../../sales_module_key";
 import { abrirClienteDetalhes } from "../../selection_sale_page";
 import { ContractDetailsController, finalCartao } from "./contract_details_controller";
 import { SexoDependenteViewModel } from "./sexo_dependente_view_model";
+import { VyxTap } from "../../../../../componentes/vyx_tap/vyx_tap";
 
 export interface ContractDetailsPageProps {
   /** The plan chosen; the page writes its computed value and its discount into it. */
@@ -372,11 +373,10 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
             </Box>
           )}
           <Divider />
-          <Box
-            role="button"
+          <VyxTap
             aria-expanded={controller.detalhesExpandidos}
             data-testid="totalAPagar"
-            onClick={() => {
+            onTap={() => {
               controller.alternarDetalhes();
               rebuild();
             }}
@@ -395,7 +395,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
               </Typography>
               {controller.detalhesExpandidos ? <KeyboardArrowUpRounded /> : <KeyboardArrowDownRounded />}
             </Box>
-          </Box>
+          </VyxTap>
           {controller.detalhesExpandidos && (
             <Box
               data-testid="detalhesPreco"
@@ -488,14 +488,13 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
                     }}
                   />
                 </Box>
-                <Box
-                  role="button"
-                  aria-label={t("Ajuda")}
-                  onClick={ajudaCheckout}
+                <VyxTap
+                  label={t("Ajuda")}
+                  onTap={ajudaCheckout}
                   sx={{ display: "flex", color: primary, cursor: "pointer", mb: "8px" }}
                 >
                   <HelpOutlineRounded />
-                </Box>
+                </VyxTap>
               </Box>
             </Box>
           )}
@@ -679,10 +678,9 @@ interface PillRowProps {
 /** A rounded row with a close mark; a tap removes what it stands for. */
 function PillRow({ text, onTap, color, textColor, maxWidth, testId }: PillRowProps): ReactNode {
   return (
-    <Box
-      role="button"
+    <VyxTap
       data-testid={testId}
-      onClick={onTap}
+      onTap={onTap}
       sx={{
         display: "inline-flex",
         alignItems: "center",
@@ -700,7 +698,7 @@ function PillRow({ text, onTap, color, textColor, maxWidth, testId }: PillRowPro
         {text}
       </Typography>
       <CloseRounded sx={{ fontSize: 16 }} />
-    </Box>
+    </VyxTap>
   );
 }
 

@@ -30,6 +30,7 @@ import {
   SingingCharacter,
 } from "./add_debit_controller";
 import type { CreditoDiasClienteContratoViewModel } from "./credito_dias_cliente_contrato_view_model";
+import { VyxTap } from "../../../../../../componentes/vyx_tap/vyx_tap";
 
 export interface AddDebitPageProps {
   /** The contract whose days change. */
@@ -134,10 +135,9 @@ function CreditoCard({
     <EntryCard
       expandido={credito.expandido}
       header={
-        <Box
-          role="button"
+        <VyxTap
           aria-expanded={credito.expandido}
-          onClick={onToggle}
+          onTap={onToggle}
           sx={{ display: "flex", alignItems: "center", gap: "8px", p: "12px 16px", cursor: "pointer" }}
         >
           <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
@@ -156,7 +156,7 @@ function CreditoCard({
             {translate(debitado ? "Debitado" : "Creditado")}
           </Typography>
           <ExpandArrow expandido={credito.expandido} />
-        </Box>
+        </VyxTap>
       }
     >
       <DetailRow label={translate("Dias")} value={dias} />

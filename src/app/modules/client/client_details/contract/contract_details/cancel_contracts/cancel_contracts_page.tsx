@@ -31,6 +31,7 @@ import {
   motivosCancelamento,
 } from "./cancel_contracts_controller";
 import { CancelConfirmButtons, FutureReceiptsSheet } from "./future_receipts_sheet";
+import { VyxTap } from "../../../../../../componentes/vyx_tap/vyx_tap";
 
 export interface CancelContractsPageProps {
   /** The contract to cancel. */
@@ -297,14 +298,13 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
               value={dados.cancelarTodosOsLancamentosFuturos}
               before={
                 recebimentosConfirmados && dados.cancelarTodosOsLancamentosFuturos ? (
-                  <Box
-                    role="button"
-                    aria-label={translate("Ver recebimentos")}
-                    onClick={() => abrirRecebimentos()}
+                  <VyxTap
+                    label={translate("Ver recebimentos")}
+                    onTap={() => abrirRecebimentos()}
                     sx={{ display: "flex", cursor: "pointer", mr: "8px" }}
                   >
                     <Visibility sx={{ color: grey }} />
-                  </Box>
+                  </VyxTap>
                 ) : undefined
               }
               onChanged={(value) => {
@@ -342,11 +342,10 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
             }}
           >
             {dados.agendarCancelamento && (
-              <Box
-                role="button"
+              <VyxTap
                 data-testid="dataAgendamentoCancelamento"
-                aria-label={translate("Data do cancelamento")}
-                onClick={() => void escolherData()}
+                label={translate("Data do cancelamento")}
+                onTap={() => void escolherData()}
                 sx={{
                   mt: "6px",
                   height: 40,
@@ -364,7 +363,7 @@ export function CancelContractsPage(props: CancelContractsPageProps): ReactNode 
                     : ""}
                 </Typography>
                 <ArrowDropDown sx={{ color: grey }} />
-              </Box>
+              </VyxTap>
             )}
           </SwitchRow>
           {dados.multaAutomatica ? (

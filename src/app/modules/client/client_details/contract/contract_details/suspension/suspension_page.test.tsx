@@ -20,7 +20,7 @@ async function openSuspensions(entries = 3): Promise<void> {
   await screen.findByText(`Total de itens: ${entries}`);
 }
 
-const card = (header: string) => screen.getByText(header).parentElement!;
+const card = (header: string) => screen.getByRole("button", { name: header }).parentElement!;
 
 describe("SuspensionPage", () => {
   it("shows the allowance, each header, and the padlock only on suspensions still locked", async () => {

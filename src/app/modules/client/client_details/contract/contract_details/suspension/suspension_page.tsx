@@ -25,6 +25,7 @@ import {
 import { SuspensionController } from "./suspension_controller";
 import type { SuspensoesClienteContratoViewModel } from "./suspensoes_cliente_contrato_view_model";
 import { useTapOnce, type TapAction } from "../../../../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../../../../componentes/vyx_tap/vyx_tap";
 
 export interface SuspensionPageProps {
   /** The contract whose suspensions are shown. */
@@ -75,12 +76,14 @@ function SuspensaoCard({
     <EntryCard
       expandido={suspensao.expandido}
       header={
+        // The whole header opens to a tap; the keyboard's control is its text, beside the icons.
         <Box
           onClick={onToggle}
-          aria-expanded={suspensao.expandido}
           sx={{ display: "flex", alignItems: "center", p: "4px 8px 4px 16px", cursor: "pointer" }}
         >
-          <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>{headerText(suspensao, translate)}</Typography>
+          <VyxTap onTap={onToggle} aria-expanded={suspensao.expandido} sx={{ flex: "1 1 auto" }}>
+            <Typography sx={{ fontSize: 14 }}>{headerText(suspensao, translate)}</Typography>
+          </VyxTap>
           {suspensao.dtDestrancamento === undefined && (
             <HeaderIcon label={translate("Destrancar")} onTap={onUnlock}>
               <Lock sx={iconSx} />

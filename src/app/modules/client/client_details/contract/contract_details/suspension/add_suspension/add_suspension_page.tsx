@@ -18,7 +18,8 @@ import type { User } from "../../../../../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../../../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../../../../../theme/app_theme_data";
 import { AddSuspensionController } from "./add_suspension_controller";
-import { useTapOnce, type TapAction } from "../../../../../../../componentes/tap_once/tap_once";
+import type { TapAction } from "../../../../../../../componentes/tap_once/tap_once";
+import { VyxTap } from "../../../../../../../componentes/vyx_tap/vyx_tap";
 
 /** The kind of a new suspension. */
 export enum SingingCharacter {
@@ -63,15 +64,13 @@ function DateField({
   onTap: TapAction;
 }): ReactNode {
   const grey = toCss(AppThemeData.to.colors.grey);
-  const tap = useTapOnce(onTap)!;
   return (
     <Box sx={{ width }}>
       <Typography sx={{ fontSize: 14, mb: "4px" }}>{label}</Typography>
-      <Box
-        role="button"
+      <VyxTap
         data-testid={testId}
-        aria-label={label}
-        onClick={() => tap()}
+        label={label}
+        onTap={onTap}
         sx={{
           height: 44,
           display: "flex",
@@ -89,7 +88,7 @@ function DateField({
           {date ? DateTimeExtension.format(date, "short") : ""}
         </Typography>
         <ArrowDropDown sx={{ color: grey }} />
-      </Box>
+      </VyxTap>
     </Box>
   );
 }
