@@ -699,6 +699,9 @@ const sites: [string, Site][] = [
       open: async () => {
         await openSignedIn("/notificacoes/agendamento");
         await waitFor(() => expect(inboxCards()).toHaveLength(5), { timeout: 15_000 });
+        // The explanation a fresh phone shows comes apart from the cards: on a wide screen, where the
+        // rows go in pairs, it would draw every row anew between the touches.
+        await screen.findByTestId("inbox-info", undefined, { timeout: 5000 });
       },
       target: button("Limpar todas"),
       slow: { method: "POST", path: "v1/notificacaoPush/limpar" },
