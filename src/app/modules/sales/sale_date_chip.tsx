@@ -3,6 +3,7 @@ import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { useTapOnce, type TapAction } from "../../componentes/tap_once/tap_once";
 
 /** The sale pages' date chip: a calendar icon and the date as "dd/MM/yyyy"; a tap opens its picker. */
 export function SaleDateChip({
@@ -14,14 +15,15 @@ export function SaleDateChip({
   date: Date;
   /** Found by tests under this id. */
   testId: string;
-  /** Opens the picker. */
-  onTap: () => void;
+  /** Opens the picker; the chip takes no other tap until it has closed. */
+  onTap: TapAction;
 }): ReactNode {
+  const tap = useTapOnce(onTap)!;
   return (
     <Box
       role="button"
       data-testid={testId}
-      onClick={onTap}
+      onClick={() => tap()}
       sx={{
         alignSelf: "flex-start",
         display: "flex",
