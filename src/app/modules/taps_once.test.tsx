@@ -210,6 +210,48 @@ async function openItemList(): Promise<void> {
   await screen.findByTestId("itensSaleAddBtn", undefined, { timeout: 15_000 });
 }
 
+/** The hub of a sale and the configuration page of plan `idContrato` over it, ready to add. */
+async function openPlanConfiguration(idContrato: number, dsContrato: string): Promise<void> {
+  await openSaleHub(cliente);
+  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  act(
+    () =>
+      void RouteService.pushNamed(`${hub}/contrato-sale-page/detalhes-contrato-sale-page`, {
+        arguments: { contrato: new ContratoListViewModel({ idContrato, dsContrato }), cliente },
+      }),
+  );
+  await screen.findByText("Configurar Contrato", undefined, { timeout: 15_000 });
+  // The button acts once the plan's definition and its price are in.
+  await waitFor(() => expect(postsTo("v1/contratos/calcularValorVenda")).toBeGreaterThan(0), {
+    timeout: 10_000,
+  });
+  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId("adicionarContrato")).toBeEnabled(), { timeout: 10_000 });
+}
+
+/** The employee sign-up on its last page, a gym chosen. */
+async function openEmployeeSignUp(): Promise<void> {
+  await renderApp("/not-found");
+  act(() => void RouteService.pushNamed("/criar-conta"));
+  await userEvent.click(
+    await screen.findByRole("button", { name: "CRIAR CONTA COLABORADOR" }, { timeout: 15_000 }),
+  );
+  await screen.findByText("Seja bem-vindo!", undefined, { timeout: 15_000 });
+  const next = () => userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
+  await userEvent.type(screen.getByTestId("name_onboard"), "Carla Dias");
+  await userEvent.type(screen.getByTestId("mail_onboard"), "carla@example.com");
+  await next();
+  await userEvent.type(screen.getByTestId("birthday_onboard"), "21051990");
+  await next();
+  await userEvent.type(screen.getByTestId("phone_onboard"), "11912345678");
+  await next();
+  await userEvent.click(screen.getByRole("button", { name: "Procurar" }));
+  await userEvent.type(screen.getByPlaceholderText("Pesquisar"), "Demo");
+  const gym = await screen.findByText("Academia Demo Jardins", undefined, { timeout: 10_000 });
+  await userEvent.click(gym.closest("button")!);
+  await waitFor(() => expect(gym.closest("button")).toHaveAttribute("aria-pressed", "true"));
+}
+
 const workoutRows = () => within(screen.getByRole("list")).queryAllByRole("listitem");
 
 /** The sign-in page with the demo account typed in. */
@@ -474,6 +516,17 @@ const sites: [string, Site][] = [
     },
   ],
   [
+    "the plan configuration's ADICIONAR, which closes over the hub's CANCELAR",
+    {
+      open: () => openPlanConfiguration(41, "Plano Anual"),
+      target: byTestId("adicionarContrato"),
+      beneath: () => (screen.queryByTestId("adicionarContrato") ? null : screen.getByTestId("cancelar")),
+      count: () => sale().itensVenda.length,
+      // No "Cancelar venda?".
+      acted: dialogs,
+    },
+  ],
+  [
     "the recurring debit's menu, a card chosen while the menu closes over the others",
     {
       open: async () => {
@@ -646,6 +699,18 @@ const sites: [string, Site][] = [
       beneath: () => (dialogs() === 0 ? screen.getByRole("button", { name: "PENDÊNCIAS" }) : null),
       count: () => (dialogs() === 0 ? 1 : 0),
       acted: () => screen.queryAllByText("Pendências").length,
+    },
+  ],
+  [
+    'the employee sign-up\'s "Confirmar"',
+    {
+      open: openEmployeeSignUp,
+      target: button("CONFIRMAR"),
+      // The keyboard's Enter goes to the focused button, whatever the overlay covers.
+      enter: true,
+      slow: { method: "POST", path: "v1/funcionarios" },
+      count: () => postsTo("v1/funcionarios"),
+      shown: () => pagesNamed("/login"),
     },
   ],
   [
