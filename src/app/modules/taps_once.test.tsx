@@ -229,6 +229,20 @@ async function openPlanConfiguration(idContrato: number, dsContrato: string): Pr
   await waitFor(() => expect(screen.getByTestId("adicionarContrato")).toBeEnabled(), { timeout: 10_000 });
 }
 
+const sessionCards = () => screen.queryAllByTestId("card-item");
+
+/** The enrolment picker of a plan that asks for one, over the plan's configuration, a session chosen. */
+async function openEnrolmentPicker(): Promise<void> {
+  // A morning's agenda: the sessions after the plan's start can be chosen.
+  vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 5, 9, 30), shouldAdvanceTime: true });
+  await openPlanConfiguration(46, "Natação");
+  await userEvent.click(screen.getByTestId("adicionarAtividades"));
+  await waitFor(() => expect(sessionCards().length).toBeGreaterThan(0), { timeout: 15_000 });
+  const card = sessionCards().find((each) => within(each).queryByText(/15:00/) !== null)!;
+  fireEvent.click(card);
+  await waitFor(() => expect(within(card).queryByTestId("corner-check")).not.toBeNull());
+}
+
 /** The employee sign-up on its last page, a gym chosen. */
 async function openEmployeeSignUp(): Promise<void> {
   await renderApp("/not-found");
@@ -527,6 +541,18 @@ const sites: [string, Site][] = [
     },
   ],
   [
+    "the enrolment picker's MATRICULAR, which closes over the plan's ADICIONAR",
+    {
+      open: openEnrolmentPicker,
+      target: button("MATRICULAR"),
+      beneath: () =>
+        screen.queryByRole("button", { name: "MATRICULAR" }) ? null : screen.getByTestId("adicionarContrato"),
+      count: () => screen.queryAllByTestId("sessaoRow").length,
+      // The plan not in the cart before its discount or notes could be set.
+      acted: () => sale().itensVenda.length,
+    },
+  ],
+  [
     "the recurring debit's menu, a card chosen while the menu closes over the others",
     {
       open: async () => {
@@ -781,6 +807,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => Toaster.hideAll());
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   overlays = undefined;
