@@ -30,7 +30,8 @@ import { RouteService } from "../services/route_service";
 import { CreateClientPage } from "./client/create_client/create_client_page";
 import { SalesController } from "./sales/sales_controller";
 
-vi.setConfig({ testTimeout: 40_000 });
+// Some rows walk a long way to their control: a wizard's steps, a sale's pages.
+vi.setConfig({ testTimeout: 90_000 });
 
 const cliente = new ClientList({ idCliente: 1201, idFilial: 101, nomeCompleto: "Ana Beatriz Souza" });
 const hub = "/vendas-module/select-sale-page";
@@ -41,6 +42,17 @@ const pagesNamed = (name: string) => rootStack().filter((route) => route === nam
 // A 1 × 1 PNG's bytes.
 const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * The hub's own sale, started afresh: the kept controller holds the last test's sale until the hub's
+ * start has asked for this one's receipt options and they have come.
+ */
+async function saleReady(): Promise<void> {
+  await waitFor(() => expect(requestsTo("GET", "v1/recebimentos/preparacao").length).toBeGreaterThan(0), {
+    timeout: 10_000,
+  });
+  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined(), { timeout: 10_000 });
+}
 
 /** The hub of a sale for `cliente` and the receipt page over it, with a cart of `precos`. */
 async function openReceipt(precos: number[]): Promise<void> {
@@ -55,7 +67,7 @@ async function openReceipt(precos: number[]): Promise<void> {
     () => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true, cliente } }),
   );
   await screen.findByText("Escolha o que deseja vender?", undefined, { timeout: 15_000 });
-  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  await saleReady();
   sale().adicionarItensVenda(
     precos.map(
       (valorServico, n) =>
@@ -125,7 +137,7 @@ const noOverlay = () =>
 /** The family plan's page of a sale for `cliente`, with its sheet for a new dependant, filled in. */
 async function openNewDependant(): Promise<void> {
   await openSaleHub(cliente);
-  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  await saleReady();
   act(
     () =>
       void RouteService.pushNamed(`${hub}/contrato-sale-page/detalhes-contrato-sale-page`, {
@@ -189,7 +201,9 @@ interface Site {
   enter?: boolean;
 }
 
-const tab = (name: string) => userEvent.click(screen.getByRole("tab", { name }));
+// The receipt page lays its tabs out in the turn after it opens.
+const tab = async (name: string) =>
+  userEvent.click(await screen.findByRole("tab", { name }, { timeout: 10_000 }));
 const typeMoney = (testId: string, digits: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: digits } });
 async function pickOption(testId: string, option: string): Promise<void> {
@@ -202,7 +216,7 @@ const postsTo = (path: string) => requestsTo("POST", path).length;
 /** The hub of a sale, its product list and the item list over it, one bottle chosen. */
 async function openItemList(): Promise<void> {
   await openSaleHub(cliente);
-  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  await saleReady();
   await userEvent.click(screen.getByText("Produto", { exact: true }));
   const row = await screen.findByText("Garrafa Vyx 750 ml (P701)", undefined, { timeout: 15_000 });
   await userEvent.click(within(row.closest<HTMLElement>("[data-row]")!).getByLabelText("Mais"));
@@ -213,7 +227,7 @@ async function openItemList(): Promise<void> {
 /** The hub of a sale and the configuration page of plan `idContrato` over it, ready to add. */
 async function openPlanConfiguration(idContrato: number, dsContrato: string): Promise<void> {
   await openSaleHub(cliente);
-  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  await saleReady();
   act(
     () =>
       void RouteService.pushNamed(`${hub}/contrato-sale-page/detalhes-contrato-sale-page`, {
@@ -324,7 +338,7 @@ const sites: [string, Site][] = [
     {
       open: async () => {
         await openReceipt([100]);
-        await userEvent.click(screen.getByRole("tab", { name: "DÉBITO" }));
+        await tab("DÉBITO");
         await userEvent.click(within(screen.getByTestId("cartaocadastradodebito")).getByRole("textbox"));
         await userEvent.click(await screen.findByRole("option", { name: "Maestro" }, { timeout: 3000 }));
         await userEvent.type(screen.getByTestId("autorizacaoDebito"), "D9");
@@ -762,7 +776,7 @@ const sites: [string, Site][] = [
     {
       open: async () => {
         await openSaleHub(cliente);
-        await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+        await saleReady();
         act(() =>
           sale().adicionarItensVenda([
             new VendasItensViewModel({
