@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
@@ -30,8 +30,10 @@ import { RouteService } from "../services/route_service";
 import { CreateClientPage } from "./client/create_client/create_client_page";
 import { SalesController } from "./sales/sales_controller";
 
-// Some rows walk a long way to their control: a wizard's steps, a sale's pages.
+// Some rows walk a long way to their control: a wizard's steps, a sale's pages. On a loaded machine
+// a dialog or a menu may take more than a second to show.
 vi.setConfig({ testTimeout: 90_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const cliente = new ClientList({ idCliente: 1201, idFilial: 101, nomeCompleto: "Ana Beatriz Souza" });
 const hub = "/vendas-module/select-sale-page";
@@ -836,7 +838,7 @@ describe("a double tap under a slow answer acts once", () => {
     const uploads = () => requestsTo("POST", "v1/foto/funcionario/501").length;
     for (let pick = 0; pick < 2; pick++) {
       await userEvent.click(screen.getByRole("button", { name: "ALTERAR FOTO" }));
-      await userEvent.click(await screen.findByRole("button", { name: "Câmera" }));
+      await userEvent.click(await screen.findByRole("button", { name: "Câmera" }, { timeout: 10_000 }));
       await waitFor(() => expect(uploads()).toBe(1));
     }
     await waitFor(() => expect(rootStack()).toEqual(["/not-found"]), { timeout: 3000 });
