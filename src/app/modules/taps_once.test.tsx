@@ -831,18 +831,31 @@ afterEach(() => {
 });
 
 describe("a double tap under a slow answer acts once", () => {
-  it("sends one photo while its page waits to close, a second pick meanwhile sending nothing", async () => {
-    setImagePicker(new FakeImagePicker([{ base64: png }, { base64: png }]));
+  it("sends one photo and closes its page, a second pick while the first is under way sending nothing", async () => {
+    // The first picture comes only once the second pick has been tried.
+    let handOver = () => undefined as void;
+    const held = new Promise<void>((resolve) => (handOver = resolve));
+    const picker = new FakeImagePicker([{ base64: png }, { base64: png }]);
+    const pickImage = picker.pickImage.bind(picker);
+    const picks = vi.spyOn(picker, "pickImage").mockImplementation(async (...args) => {
+      await held;
+      return pickImage(...args);
+    });
+    setImagePicker(picker);
     await openSignedIn("/editar-foto");
     await userEvent.click(await screen.findByRole("button", { name: "Foto do perfil" }, { timeout: 15_000 }));
-    const uploads = () => requestsTo("POST", "v1/foto/funcionario/501").length;
     for (let pick = 0; pick < 2; pick++) {
       await userEvent.click(screen.getByRole("button", { name: "ALTERAR FOTO" }));
-      await userEvent.click(await screen.findByRole("button", { name: "Câmera" }, { timeout: 10_000 }));
-      await waitFor(() => expect(uploads()).toBe(1));
+      await userEvent.click(await screen.findByRole("button", { name: "Câmera" }));
+      await waitFor(() => expect(screen.queryByRole("button", { name: "Câmera" })).toBeNull());
     }
-    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]), { timeout: 3000 });
+    expect(picks).toHaveBeenCalledTimes(1);
+    handOver();
+    const uploads = () => requestsTo("POST", "v1/foto/funcionario/501").length;
+    await waitFor(() => expect(uploads()).toBe(1));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(uploads()).toBe(1);
+    expect(picks).toHaveBeenCalledTimes(1);
     setImagePicker(undefined);
   });
 
