@@ -1,5 +1,4 @@
-import { tapClock } from "../app/componentes/tap_once/tap_once";
-import { tapSettleMs } from "../app/services/navigator/navigator";
+import { tapClock, tapSettleMs } from "../app/services/navigator/navigator";
 
 let skippedMs = 0;
 let impatient = false;
@@ -14,7 +13,11 @@ const deliberate = () => {
   if (!impatient) skippedMs += tapSettleMs;
 };
 
-/** Gives the tap guard a clock that each deliberate tap or key press of a test moves past the settle time. */
+/**
+ * Gives the taps' clock (the guard's and the barrier's) a time that each deliberate tap or key press of a
+ * test moves past the settle time. Heard on the window, so the clock has moved before the navigator marks
+ * the tap on the document.
+ */
 export function installTapClock(): void {
   tapClock.now = () => {
     const now = Date.now() + skippedMs;

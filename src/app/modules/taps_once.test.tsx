@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, configure, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from "vitest";
@@ -30,7 +30,10 @@ import { RouteService } from "../services/route_service";
 import { CreateClientPage } from "./client/create_client/create_client_page";
 import { SalesController } from "./sales/sales_controller";
 
-vi.setConfig({ testTimeout: 40_000 });
+// Some rows walk a long way to their control: a wizard's steps, a sale's pages. On a loaded machine
+// a dialog or a menu may take more than a second to show.
+vi.setConfig({ testTimeout: 90_000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 const cliente = new ClientList({ idCliente: 1201, idFilial: 101, nomeCompleto: "Ana Beatriz Souza" });
 const hub = "/vendas-module/select-sale-page";
@@ -41,6 +44,17 @@ const pagesNamed = (name: string) => rootStack().filter((route) => route === nam
 // A 1 × 1 PNG's bytes.
 const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
 const settle = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+
+/**
+ * The hub's own sale, started afresh: the kept controller holds the last test's sale until the hub's
+ * start has asked for this one's receipt options and they have come.
+ */
+async function saleReady(): Promise<void> {
+  await waitFor(() => expect(requestsTo("GET", "v1/recebimentos/preparacao").length).toBeGreaterThan(0), {
+    timeout: 10_000,
+  });
+  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined(), { timeout: 10_000 });
+}
 
 /** The hub of a sale for `cliente` and the receipt page over it, with a cart of `precos`. */
 async function openReceipt(precos: number[]): Promise<void> {
@@ -55,7 +69,7 @@ async function openReceipt(precos: number[]): Promise<void> {
     () => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true, cliente } }),
   );
   await screen.findByText("Escolha o que deseja vender?", undefined, { timeout: 15_000 });
-  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  await saleReady();
   sale().adicionarItensVenda(
     precos.map(
       (valorServico, n) =>
@@ -125,7 +139,7 @@ const noOverlay = () =>
 /** The family plan's page of a sale for `cliente`, with its sheet for a new dependant, filled in. */
 async function openNewDependant(): Promise<void> {
   await openSaleHub(cliente);
-  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  await saleReady();
   act(
     () =>
       void RouteService.pushNamed(`${hub}/contrato-sale-page/detalhes-contrato-sale-page`, {
@@ -189,7 +203,9 @@ interface Site {
   enter?: boolean;
 }
 
-const tab = (name: string) => userEvent.click(screen.getByRole("tab", { name }));
+// The receipt page lays its tabs out in the turn after it opens.
+const tab = async (name: string) =>
+  userEvent.click(await screen.findByRole("tab", { name }, { timeout: 10_000 }));
 const typeMoney = (testId: string, digits: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value: digits } });
 async function pickOption(testId: string, option: string): Promise<void> {
@@ -202,12 +218,68 @@ const postsTo = (path: string) => requestsTo("POST", path).length;
 /** The hub of a sale, its product list and the item list over it, one bottle chosen. */
 async function openItemList(): Promise<void> {
   await openSaleHub(cliente);
-  await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+  await saleReady();
   await userEvent.click(screen.getByText("Produto", { exact: true }));
   const row = await screen.findByText("Garrafa Vyx 750 ml (P701)", undefined, { timeout: 15_000 });
   await userEvent.click(within(row.closest<HTMLElement>("[data-row]")!).getByLabelText("Mais"));
   await userEvent.click(screen.getByText("AVANÇAR"));
   await screen.findByTestId("itensSaleAddBtn", undefined, { timeout: 15_000 });
+}
+
+/** The hub of a sale and the configuration page of plan `idContrato` over it, ready to add. */
+async function openPlanConfiguration(idContrato: number, dsContrato: string): Promise<void> {
+  await openSaleHub(cliente);
+  await saleReady();
+  act(
+    () =>
+      void RouteService.pushNamed(`${hub}/contrato-sale-page/detalhes-contrato-sale-page`, {
+        arguments: { contrato: new ContratoListViewModel({ idContrato, dsContrato }), cliente },
+      }),
+  );
+  await screen.findByText("Configurar Contrato", undefined, { timeout: 15_000 });
+  // The button acts once the plan's definition and its price are in.
+  await waitFor(() => expect(postsTo("v1/contratos/calcularValorVenda")).toBeGreaterThan(0), {
+    timeout: 10_000,
+  });
+  await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 10_000 });
+  await waitFor(() => expect(screen.getByTestId("adicionarContrato")).toBeEnabled(), { timeout: 10_000 });
+}
+
+const sessionCards = () => screen.queryAllByTestId("card-item");
+
+/** The enrolment picker of a plan that asks for one, over the plan's configuration, a session chosen. */
+async function openEnrolmentPicker(): Promise<void> {
+  // A morning's agenda: the sessions after the plan's start can be chosen.
+  vi.useFakeTimers({ toFake: ["Date"], now: new Date(2024, 2, 5, 9, 30), shouldAdvanceTime: true });
+  await openPlanConfiguration(46, "Natação");
+  await userEvent.click(screen.getByTestId("adicionarAtividades"));
+  await waitFor(() => expect(sessionCards().length).toBeGreaterThan(0), { timeout: 15_000 });
+  const card = sessionCards().find((each) => within(each).queryByText(/15:00/) !== null)!;
+  fireEvent.click(card);
+  await waitFor(() => expect(within(card).queryByTestId("corner-check")).not.toBeNull());
+}
+
+/** The employee sign-up on its last page, a gym chosen. */
+async function openEmployeeSignUp(): Promise<void> {
+  await renderApp("/not-found");
+  act(() => void RouteService.pushNamed("/criar-conta"));
+  await userEvent.click(
+    await screen.findByRole("button", { name: "CRIAR CONTA COLABORADOR" }, { timeout: 15_000 }),
+  );
+  await screen.findByText("Seja bem-vindo!", undefined, { timeout: 15_000 });
+  const next = () => userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
+  await userEvent.type(screen.getByTestId("name_onboard"), "Carla Dias");
+  await userEvent.type(screen.getByTestId("mail_onboard"), "carla@example.com");
+  await next();
+  await userEvent.type(screen.getByTestId("birthday_onboard"), "21051990");
+  await next();
+  await userEvent.type(screen.getByTestId("phone_onboard"), "11912345678");
+  await next();
+  await userEvent.click(screen.getByRole("button", { name: "Procurar" }));
+  await userEvent.type(screen.getByPlaceholderText("Pesquisar"), "Demo");
+  const gym = await screen.findByText("Academia Demo Jardins", undefined, { timeout: 10_000 });
+  await userEvent.click(gym.closest("button")!);
+  await waitFor(() => expect(gym.closest("button")).toHaveAttribute("aria-pressed", "true"));
 }
 
 const workoutRows = () => within(screen.getByRole("list")).queryAllByRole("listitem");
@@ -268,7 +340,7 @@ const sites: [string, Site][] = [
     {
       open: async () => {
         await openReceipt([100]);
-        await userEvent.click(screen.getByRole("tab", { name: "DÉBITO" }));
+        await tab("DÉBITO");
         await userEvent.click(within(screen.getByTestId("cartaocadastradodebito")).getByRole("textbox"));
         await userEvent.click(await screen.findByRole("option", { name: "Maestro" }, { timeout: 3000 }));
         await userEvent.type(screen.getByTestId("autorizacaoDebito"), "D9");
@@ -474,6 +546,29 @@ const sites: [string, Site][] = [
     },
   ],
   [
+    "the plan configuration's ADICIONAR, which closes over the hub's CANCELAR",
+    {
+      open: () => openPlanConfiguration(41, "Plano Anual"),
+      target: byTestId("adicionarContrato"),
+      beneath: () => (screen.queryByTestId("adicionarContrato") ? null : screen.getByTestId("cancelar")),
+      count: () => sale().itensVenda.length,
+      // No "Cancelar venda?".
+      acted: dialogs,
+    },
+  ],
+  [
+    "the enrolment picker's MATRICULAR, which closes over the plan's ADICIONAR",
+    {
+      open: openEnrolmentPicker,
+      target: button("MATRICULAR"),
+      beneath: () =>
+        screen.queryByRole("button", { name: "MATRICULAR" }) ? null : screen.getByTestId("adicionarContrato"),
+      count: () => screen.queryAllByTestId("sessaoRow").length,
+      // The plan not in the cart before its discount or notes could be set.
+      acted: () => sale().itensVenda.length,
+    },
+  ],
+  [
     "the recurring debit's menu, a card chosen while the menu closes over the others",
     {
       open: async () => {
@@ -649,6 +744,18 @@ const sites: [string, Site][] = [
     },
   ],
   [
+    'the employee sign-up\'s "Confirmar"',
+    {
+      open: openEmployeeSignUp,
+      target: button("CONFIRMAR"),
+      // The keyboard's Enter goes to the focused button, whatever the overlay covers.
+      enter: true,
+      slow: { method: "POST", path: "v1/funcionarios" },
+      count: () => postsTo("v1/funcionarios"),
+      shown: () => pagesNamed("/login"),
+    },
+  ],
+  [
     'the WOD form\'s "Salvar"',
     {
       open: async () => {
@@ -671,7 +778,7 @@ const sites: [string, Site][] = [
     {
       open: async () => {
         await openSaleHub(cliente);
-        await waitFor(() => expect(sale().recebimentoPreparacao).toBeDefined());
+        await saleReady();
         act(() =>
           sale().adicionarItensVenda([
             new VendasItensViewModel({
@@ -699,6 +806,9 @@ const sites: [string, Site][] = [
       open: async () => {
         await openSignedIn("/notificacoes/agendamento");
         await waitFor(() => expect(inboxCards()).toHaveLength(5), { timeout: 15_000 });
+        // The explanation a fresh phone shows comes apart from the cards: on a wide screen, where the
+        // rows go in pairs, it would draw every row anew between the touches.
+        await screen.findByTestId("inbox-info", undefined, { timeout: 5000 });
       },
       target: button("Limpar todas"),
       slow: { method: "POST", path: "v1/notificacaoPush/limpar" },
@@ -713,6 +823,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => Toaster.hideAll());
+  vi.useRealTimers();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   overlays = undefined;
@@ -720,18 +831,31 @@ afterEach(() => {
 });
 
 describe("a double tap under a slow answer acts once", () => {
-  it("sends one photo while its page waits to close, a second pick meanwhile sending nothing", async () => {
-    setImagePicker(new FakeImagePicker([{ base64: png }, { base64: png }]));
+  it("sends one photo and closes its page, a second pick while the first is under way sending nothing", async () => {
+    // The first picture comes only once the second pick has been tried.
+    let handOver = () => undefined as void;
+    const held = new Promise<void>((resolve) => (handOver = resolve));
+    const picker = new FakeImagePicker([{ base64: png }, { base64: png }]);
+    const pickImage = picker.pickImage.bind(picker);
+    const picks = vi.spyOn(picker, "pickImage").mockImplementation(async (...args) => {
+      await held;
+      return pickImage(...args);
+    });
+    setImagePicker(picker);
     await openSignedIn("/editar-foto");
     await userEvent.click(await screen.findByRole("button", { name: "Foto do perfil" }, { timeout: 15_000 }));
-    const uploads = () => requestsTo("POST", "v1/foto/funcionario/501").length;
     for (let pick = 0; pick < 2; pick++) {
       await userEvent.click(screen.getByRole("button", { name: "ALTERAR FOTO" }));
       await userEvent.click(await screen.findByRole("button", { name: "Câmera" }));
-      await waitFor(() => expect(uploads()).toBe(1));
+      await waitFor(() => expect(screen.queryByRole("button", { name: "Câmera" })).toBeNull());
     }
-    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]), { timeout: 3000 });
+    expect(picks).toHaveBeenCalledTimes(1);
+    handOver();
+    const uploads = () => requestsTo("POST", "v1/foto/funcionario/501").length;
+    await waitFor(() => expect(uploads()).toBe(1));
+    await waitFor(() => expect(rootStack()).toEqual(["/not-found"]));
     expect(uploads()).toBe(1);
+    expect(picks).toHaveBeenCalledTimes(1);
     setImagePicker(undefined);
   });
 

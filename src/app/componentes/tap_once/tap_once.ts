@@ -1,11 +1,8 @@
 import { useCallback, useLayoutEffect, useRef } from "react";
-import { raiseTapBarrier, tapSettleMs } from "../../services/navigator/navigator";
+import { raiseTapBarrier, tapClock, tapSettleMs } from "../../services/navigator/navigator";
 
 /** What a kit control runs on a tap: a promise it gives holds the control until it settles. */
 export type TapAction<A extends unknown[] = []> = (...args: A) => unknown;
-
-/** The guard's clock; screen tests move it on between the taps they mean as separate ones. */
-export const tapClock = { now: (): number => Date.now() };
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
   typeof (value as PromiseLike<unknown> | null | undefined)?.then === "function";

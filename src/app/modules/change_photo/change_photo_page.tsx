@@ -121,6 +121,8 @@ async function pickAndUpload(
   source: ImageSource,
   route: NavigatorRoute | undefined,
 ): Promise<void> {
+  // A sheet still open over the page it outlived sends nothing.
+  if (route && !route.navigator.routes.includes(route)) return;
   const picked = await ImagePickerService.pickPicture(source, photoLimits);
   if (!picked) return;
   if (picked === "invalid") return Toaster.show(VyxTranslate.translate("Ocorreu um erro"));

@@ -2,6 +2,7 @@ import CalendarTodayRounded from "@mui/icons-material/CalendarTodayRounded";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import type { TapAction } from "../../componentes/tap_once/tap_once";
 import { VyxTap } from "../../componentes/vyx_tap/vyx_tap";
 
 /** The sale pages' date chip: a calendar icon and the date as "dd/MM/yyyy"; a tap opens its picker. */
@@ -14,8 +15,8 @@ export function SaleDateChip({
   date: Date;
   /** Found by tests under this id. */
   testId: string;
-  /** Opens the picker. */
-  onTap: () => void;
+  /** Opens the picker; the chip takes no other tap until it has closed. */
+  onTap: TapAction;
 }): ReactNode {
   return (
     <VyxTap

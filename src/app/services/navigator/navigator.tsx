@@ -52,15 +52,17 @@ export type NavigatorEntryKind = "page" | "dialog" | "sheet" | "overlay";
 
 /** How long the rest of a double tap may come after its first touch (80 to 400 ms apart, measured). */
 export const tapSettleMs = 500;
+/** The clock of taps and of their settle time; screen tests move it on between the taps they mean as separate ones. */
+export const tapClock = { now: (): number => Date.now() };
 // Only what a tap opens or closes soon after raises the barrier: drags, scrolls and later changes never meet it.
 const tapWindowMs = tapSettleMs;
 let lastTapAt = Number.NEGATIVE_INFINITY;
-if (typeof window !== "undefined") {
+if (typeof document !== "undefined") {
   const mark = () => {
-    lastTapAt = Date.now();
+    lastTapAt = tapClock.now();
   };
-  window.addEventListener("pointerup", mark, true);
-  window.addEventListener("click", mark, true);
+  document.addEventListener("pointerup", mark, true);
+  document.addEventListener("click", mark, true);
 }
 
 export interface NavigatorEntry {
@@ -494,6 +496,7 @@ export class NavigatorState extends ChangeNotifier {
   }
 
   private barrierTimer: ReturnType<typeof setTimeout> | undefined;
+  private barrierUntil = Number.NEGATIVE_INFINITY;
 
   private focusReturn: Element | null = null;
 
@@ -511,14 +514,23 @@ export class NavigatorState extends ChangeNotifier {
 
   /** Raises the barrier, when a tap came just before, for the settle time. */
   raiseClosingBarrier(): void {
-    if (Date.now() - lastTapAt > tapWindowMs) return;
+    const now = tapClock.now();
+    if (now - lastTapAt > tapWindowMs) return;
     const raising = this.barrierTimer === undefined;
+    this.barrierUntil = now + tapSettleMs;
+    this.holdBarrier(tapSettleMs);
+    if (raising) this.notifyListeners();
+  }
+
+  // Lowered once the settle time has passed on the taps' clock.
+  private holdBarrier(ms: number): void {
     clearTimeout(this.barrierTimer);
     this.barrierTimer = setTimeout(() => {
+      const left = this.barrierUntil - tapClock.now();
+      if (left > 0) return this.holdBarrier(left);
       this.barrierTimer = undefined;
       this.notifyListeners();
-    }, tapSettleMs);
-    if (raising) this.notifyListeners();
+    }, ms);
   }
 }
 

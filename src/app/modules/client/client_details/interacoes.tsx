@@ -11,6 +11,7 @@ import {
 } from "../../../../jb5_popup_menu_multiselect/jb5_popup_menu_multiselect_model";
 import { VyxTranslate } from "../../../app_localization";
 import { VyxDropDown } from "../../../componentes/vyx_drop_down/vyx_drop_down";
+import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 import { ProspectInteressesViewModel } from "../../../models/prospect/prospect_interesses_view_model";
 import { ProspectsInteresses } from "../../../models/prospect/prospects_interesses";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
@@ -114,14 +115,15 @@ class InteracoesState {
     pending.save();
   }
 
-  changePasso(passo: ListPassoAtual): void {
+  /** Shows the step at once and saves it in the next turn; settles once it is saved. */
+  changePasso(passo: ListPassoAtual): Promise<void> {
     this.passoSelecionado = passo;
     this.rebuild();
-    setTimeout(() => {
-      void this.controller.salvarPassoAtual(passo.idPasso ?? Number.NaN).then(() => {
+    return new Promise<void>((resolve) => setTimeout(resolve, 0))
+      .then(() => this.controller.salvarPassoAtual(passo.idPasso ?? Number.NaN))
+      .then(() => {
         if (this.alive) this.init();
       });
-    }, 0);
   }
 
   changeInteresses(marked: Jb5PopupMenuMultiSelectModel[]): void {
@@ -156,6 +158,15 @@ export function Interacoes({ controller, clienteDetailsPage }: InteracoesProps):
   }, [state]);
 
   const prospect = controller.prospect;
+  const abrirIndicacao = useTapOnce(() => {
+    // Without a referrer's id the details would load nobody.
+    if (prospect.idClienteIndicacao === undefined && prospect.idProspectIndicacao === undefined) return;
+    return clienteDetailsPage.goToClienteDetalhes(
+      prospect.idFilial,
+      prospect.idClienteIndicacao,
+      prospect.idProspectIndicacao,
+    );
+  })!;
   const primary = toCss(AppThemeData.to.colors.primary);
   const indicacao = prospect.nomeIndicacao;
   const selectedIndex =
@@ -185,7 +196,7 @@ export function Interacoes({ controller, clienteDetailsPage }: InteracoesProps):
             label={VyxTranslate.translate("PASSO ATUAL")}
             onChanged={(index) => {
               const passo = controller.listPassoAtual[index];
-              if (passo) state.changePasso(passo);
+              return passo ? state.changePasso(passo) : undefined;
             }}
           />
         </Box>
@@ -212,16 +223,7 @@ export function Interacoes({ controller, clienteDetailsPage }: InteracoesProps):
         <Box
           component="button"
           type="button"
-          onClick={() => {
-            // Without a referrer's id the details would load nobody.
-            if (prospect.idClienteIndicacao === undefined && prospect.idProspectIndicacao === undefined)
-              return;
-            void clienteDetailsPage.goToClienteDetalhes(
-              prospect.idFilial,
-              prospect.idClienteIndicacao,
-              prospect.idProspectIndicacao,
-            );
-          }}
+          onClick={() => abrirIndicacao()}
           sx={{ maxWidth: width * 0.5, p: 0, border: "none", bgcolor: "transparent", cursor: "pointer" }}
         >
           <Typography

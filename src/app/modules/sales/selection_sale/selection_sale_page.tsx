@@ -316,7 +316,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
           <Typography data-testid="textoData" sx={{ fontSize: 12, color: "#616161" }}>
             {t("Data da Venda")}
           </Typography>
-          <SaleDateChip date={controller.dataVenda} testId="datapicker" onTap={() => void escolherData()} />
+          <SaleDateChip date={controller.dataVenda} testId="datapicker" onTap={escolherData} />
         </Box>
       </Box>
       <Box sx={{ flex: "none", display: "flex", flexDirection: "column", gap: "8px", p: "16px" }}>
@@ -326,7 +326,7 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
           testId="selectionSaleReceiveBtn"
           onTap={temItens ? () => receber() : undefined}
         />
-        <VyxButton text={t("Cancelar")} fullWidth outlined testId="cancelar" onTap={() => void cancelar()} />
+        <VyxButton text={t("Cancelar")} fullWidth outlined testId="cancelar" onTap={cancelar} />
       </Box>
     </VyxScaffold>
   );

@@ -165,9 +165,9 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
     if (chosen !== null) set(DateTimeExtension.startOfDay(chosen));
   };
   const selectDateSaldoDevedor = () =>
-    void escolherData("Escolha a data de vencimento do saldo devedor", setDataVencimentoSaldoDevedor);
+    escolherData("Escolha a data de vencimento do saldo devedor", setDataVencimentoSaldoDevedor);
   const selectDateLinkCobranca = () =>
-    void escolherData("Escolha a data de vencimento para o link de cobrança", setDataVencimentoLinkCobranca);
+    escolherData("Escolha a data de vencimento para o link de cobrança", setDataVencimentoLinkCobranca);
 
   const label = (text: string) => (
     <Typography sx={{ fontSize: 16, fontWeight: 600, color: "#424242" }}>{`${t(text)}:`}</Typography>
