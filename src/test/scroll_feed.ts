@@ -11,7 +11,10 @@ export async function scrollFeedToEnd(): Promise<void> {
   Object.defineProperty(feed, "clientHeight", { value: 500, configurable: true });
   Object.defineProperty(feed, "scrollTop", { value: height - 500, configurable: true, writable: true });
   fireEvent.scroll(feed);
-  await waitFor(() => expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false"));
+  // A page's answer and its rows take longer than the usual wait when the whole suite runs in parallel.
+  await waitFor(() => expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false"), {
+    timeout: 15_000,
+  });
 }
 
 /** A touch drag down over the paged list (its rows or its empty view), far enough to refresh. */

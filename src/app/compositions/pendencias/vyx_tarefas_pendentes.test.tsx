@@ -170,6 +170,38 @@ describe("the pending-task forms", () => {
     await waitFor(() => expect(screen.queryByText("Bruno Carvalho")).toBeNull());
   });
 
+  it("keeps the typed sessions over the reload after a failed decision, and sends them again", async () => {
+    Control.setOverride({
+      method: "PUT",
+      path: "v1/clientes/aprovar-cadastro",
+      status: 500,
+      body: {},
+      times: 1,
+    });
+    await list("access");
+    const field = () =>
+      within(card("Aprovar Aluno", "Bruno Carvalho")).getByRole("textbox", {
+        name: "Quantas aulas o aluno já fez?",
+      });
+    await userEvent.type(field(), "12");
+    const first = card("Aprovar Aluno", "Bruno Carvalho");
+    fireEvent.click(within(first).getByRole("button", { name: "APROVAR" }));
+    await waitFor(() => expect(loads("v2/funcionarios/pendencias/acessos")).toBe(2));
+    // The reloaded list draws new cards.
+    await waitFor(() => expect(screen.queryAllByTestId("pending-task")).not.toContain(first), {
+      timeout: 10_000,
+    });
+    await screen.findAllByTestId("pending-task", undefined, { timeout: 10_000 });
+    expect(field()).toHaveValue("12");
+    fireEvent.click(within(card("Aprovar Aluno", "Bruno Carvalho")).getByRole("button", { name: "APROVAR" }));
+    await waitFor(() =>
+      expect(decisions()).toEqual([
+        "PUT v1/clientes/aprovar-cadastro?idCliente=1202&quantidadeDeSessoes=12&flAprovado=true",
+        "PUT v1/clientes/aprovar-cadastro?idCliente=1202&quantidadeDeSessoes=12&flAprovado=true",
+      ]),
+    );
+  });
+
   it("sends the employee and post decisions by their ids", async () => {
     await list("access");
     fireEvent.click(

@@ -36,6 +36,10 @@ export interface VyxTarefasPendentesComponentProps {
   ordemProximoNivel?: number;
   /** The sessions the client still lacks for the next level. */
   progressoParaPassarDeNivel?: number;
+  /** The sessions typed before (the card is made anew by each reload); absent: an empty field. */
+  sessoesDigitadas?: string;
+  /** Each change of the typed sessions, so that a reload can give them back. */
+  onSessoesChanged?: (digits: string) => void;
   onNegativeAction?: (result: ResultActionTask) => void;
   onPositiveAction?: (result: ResultActionTask) => void;
   onHidePost?: () => void;
@@ -74,8 +78,9 @@ export function VyxTarefasPendentesComponent(props: VyxTarefasPendentesComponent
   const translate = useTranslate();
   const screen = useScreenSize();
   const [choice, setChoice] = useState(() => firstChoice(props.listaDeNiveis, props.ordemProximoNivel));
-  const [sessoes, setSessoes] = useState(0);
-  const [sessoesText, setSessoesText] = useState("");
+  const [sessoesText, setSessoesText] = useState(props.sessoesDigitadas ?? "");
+  // An empty field counts no session.
+  const sessoes = sessoesText === "" ? 0 : Number(sessoesText);
   const available = SizeAppService.isHorizontalAndLargeWidth(screen) ? screen.width / 2 : screen.width;
   const bodyWidth = available - 72;
   const isPost = props.tipo === "post";
@@ -115,8 +120,7 @@ export function VyxTarefasPendentesComponent(props: VyxTarefasPendentesComponent
             onChange={(event) => {
               const digits = event.target.value.replace(/\D/g, "");
               setSessoesText(digits);
-              // An emptied field counts no session.
-              setSessoes(digits === "" ? 0 : Number(digits));
+              props.onSessoesChanged?.(digits);
             }}
             sx={{ width: 56, fontSize: 32, borderBottom: "1px solid #9E9E9E" }}
           />

@@ -73,8 +73,16 @@ export class VyxTarefasPendentesCompositionController {
     await ServiceApi.solve(this.employeeRepository.putApprove(idFuncionario, flAprovado));
   }
 
-  async putApproveMember(idCliente: number, quantidadeDeSessoes: number, flAprovado: boolean): Promise<void> {
-    await ServiceApi.solve(this.clientsRepository.putApprove(idCliente, quantidadeDeSessoes, flAprovado));
+  /** Whether the server took the decision. */
+  async putApproveMember(
+    idCliente: number,
+    quantidadeDeSessoes: number,
+    flAprovado: boolean,
+  ): Promise<boolean> {
+    const answer = await ServiceApi.solve(
+      this.clientsRepository.putApprove(idCliente, quantidadeDeSessoes, flAprovado),
+    );
+    return answer !== null;
   }
 
   async postHideLevel(nivel: Nivel): Promise<void> {
@@ -95,6 +103,9 @@ const textoTipo: Record<ETaskType, string> = {
 
 /** Builds the cards of a form from its controller and wires their decisions. */
 export class VyxTarefasPendentesComposition {
+  // The sessions typed on each client's card, by client id: a reload makes new cards, which start from these.
+  private readonly sessoesDigitadas = new Map<number, string>();
+
   constructor(
     readonly controller: VyxTarefasPendentesCompositionController,
     readonly taskType: TaskType,
@@ -159,7 +170,7 @@ export class VyxTarefasPendentesComposition {
   }
 
   /** Sends a decision, then counts and reloads whatever the answer; a task without its id sends nothing. */
-  private decide(send: (() => Promise<void>) | undefined): void {
+  private decide(send: (() => Promise<unknown>) | undefined): void {
     if (!send) return;
     void send().then(() => this.afterDecision());
   }
@@ -180,7 +191,14 @@ export class VyxTarefasPendentesComposition {
         this.decide(
           idCliente === undefined
             ? undefined
-            : () => this.controller.putApproveMember(idCliente, result.quantidadeDeSessoes, approved),
+            : async () => {
+                const taken = await this.controller.putApproveMember(
+                  idCliente,
+                  result.quantidadeDeSessoes,
+                  approved,
+                );
+                if (taken) this.sessoesDigitadas.delete(idCliente);
+              },
         );
       } else {
         const idFuncionario = task.idFuncionario;
@@ -225,10 +243,15 @@ export class VyxTarefasPendentesComposition {
         />
       );
     }
+    const idCliente = tipo === "member" ? task.idCliente : undefined;
     return (
       <VyxTarefasPendentesComponent
         key={key}
         {...common}
+        {...(idCliente !== undefined && {
+          sessoesDigitadas: this.sessoesDigitadas.get(idCliente),
+          onSessoesChanged: (digits: string) => this.sessoesDigitadas.set(idCliente, digits),
+        })}
         onNegativeAction={this.decision(task, tipo, false)}
         onPositiveAction={this.decision(task, tipo, true)}
       />

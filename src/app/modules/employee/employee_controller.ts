@@ -6,6 +6,7 @@ import type { PendingAnswer } from "../../repository_service/dio_client";
 import { ServiceApi } from "../../repository_service/service_api";
 import { VyxTranslate } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
+import { isCurrent, ListLoads } from "../../../helpers/list_loads";
 
 /** The right that edits, activates, approves and deletes other employees. */
 export const rightToEditEmployees = "Administrativo_Funcionarios_Edicao";
@@ -23,7 +24,7 @@ export class EmployeeController {
   skip = 0;
   search = "";
   // Loads overlap (the search timer, a pull, an action's reload): only the latest one lists its rows.
-  private lastLoad = 0;
+  private readonly loads = new ListLoads();
 
   constructor(private readonly repository: EmployeeRepository) {}
 
@@ -37,16 +38,46 @@ export class EmployeeController {
 
   async getEmploee(loadMore = false, showLoading = false): Promise<void> {
     if (loadMore && this.employees.length >= this.total) return;
-    const load = ++this.lastLoad;
     if (!loadMore) this.employees = [];
-    const body = await ServiceApi.solve(this.repository.getListEmploee(this.search, this.skip), {
-      showLoading,
+    let total = this.total;
+    const listed = await this.loads.load(loadMore, this.employees, async () => {
+      const page = await this.page(this.skip, showLoading);
+      if (page !== null) total = page.quantity ?? 0;
+      return page && (page.list ?? []);
     });
-    if (body === null || load !== this.lastLoad) return;
-    const answer = EmploeeListViewModel.fromMap(body);
-    this.total = answer.quantity ?? 0;
-    this.noResults = this.total === 0;
-    this.employees = [...(loadMore ? this.employees : []), ...(answer.list ?? [])];
+    if (listed === null || !isCurrent(listed)) return;
+    this.show(listed, total);
+  }
+
+  /** Reads anew, page by page, as many rows as are shown, keeping the search: the list stays where it was. */
+  private async reloadShown(): Promise<void> {
+    const shown = Math.max(this.employees.length, 1);
+    let total = 0;
+    const listed = await this.loads.latest(async (isLatest) => {
+      const rows: RegistrationDataEmployee[] = [];
+      while (rows.length < shown && isLatest()) {
+        const page = await this.page(rows.length, false);
+        if (page === null) return null;
+        total = page.quantity ?? 0;
+        const list = page.list ?? [];
+        rows.push(...list);
+        if (list.length === 0 || rows.length >= total) break;
+      }
+      return rows;
+    });
+    if (listed === null || !isCurrent(listed)) return;
+    this.show(listed, total);
+  }
+
+  private async page(skip: number, showLoading: boolean): Promise<EmploeeListViewModel | null> {
+    const body = await ServiceApi.solve(this.repository.getListEmploee(this.search, skip), { showLoading });
+    return body === null ? null : EmploeeListViewModel.fromMap(body);
+  }
+
+  private show(rows: RegistrationDataEmployee[], total: number): void {
+    this.total = total;
+    this.noResults = total === 0;
+    this.employees = rows;
   }
 
   changeSearch(text: string): void {
@@ -67,7 +98,7 @@ export class EmployeeController {
     const answer = await ServiceApi.solve(this.repository.putApprove(idFuncionario, true), {
       showLoading: false,
     });
-    if (answer !== null) await this.init();
+    if (answer !== null) await this.reloadShown();
   }
 
   putAlterActive(idFuncionario: number): Promise<void> {

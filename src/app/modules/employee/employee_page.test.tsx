@@ -172,7 +172,7 @@ describe("EmployeePage", () => {
     await waitFor(() => expect(opened).toEqual(["whatsapp://send?phone=+5511980011007&text="]));
   });
 
-  it("approves after Sim and reloads without a message; Cancelar sends nothing", async () => {
+  it("approves after Sim and reloads the rows shown in place, without a message; Cancelar sends nothing", async () => {
     await openList();
     await scrollFeedToEnd();
     await scrollFeedToEnd();
@@ -185,11 +185,25 @@ describe("EmployeePage", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(sent("v1/funcionarios/aprovar-cadastro")).toEqual([]);
 
+    const feed = screen.getByRole("feed");
+    feed.scrollTop = 900;
     await approve();
     await userEvent.click(await screen.findByRole("button", { name: "SIM" }));
     await waitFor(() => expect(sent("v1/funcionarios/aprovar-cadastro")).toHaveLength(1));
     expect(sent("v1/funcionarios/aprovar-cadastro")[0].query).toBe("?idFuncionario=528&flAprovado=true");
-    await waitFor(() => expect(listQueries()).toHaveLength(4));
+    // The three pages shown are read anew and replace the rows at once: the list stays where it was.
+    await waitFor(() => expect(listQueries()).toHaveLength(6));
+    await waitFor(() =>
+      expect(within(card("Leonardo Farias")).queryByRole("button", { name: "Aprovar" })).toBeNull(),
+    );
+    expect(listQueries().slice(3)).toEqual([
+      "?pesquisa=&take=14&skip=0",
+      "?pesquisa=&take=14&skip=14",
+      "?pesquisa=&take=14&skip=28",
+    ]);
+    expect(cards()).toHaveLength(30);
+    expect(screen.getByRole("feed")).toBe(feed);
+    expect(feed.scrollTop).toBe(900);
     expect(EmployeeStandIn.employee(528)?.flNecessitaDeAprovacao).toBe(false);
     expect(screen.queryByText("Sucesso")).toBeNull();
   });

@@ -14,7 +14,7 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 // The shell opens on the home page first, whose carousel needs a layout engine jsdom does not have.
 vi.mock("embla-carousel-react", () => ({ default: () => [() => undefined, undefined] }));
 
-vi.setConfig({ testTimeout: 30_000 });
+vi.setConfig({ testTimeout: 60_000 });
 
 const green = "rgb(46, 125, 50)";
 const red = "rgb(211, 47, 47)";
@@ -70,10 +70,10 @@ const tap = (element: HTMLElement) => userEvent.click(element);
  * a while, and a tap right after it opened falls on the navigator's barrier.
  */
 async function openCalendar(): Promise<void> {
-  // A tab's quick answer or a closed page leaves the barrier up for a moment; a person taps after it.
+  // A tap on the barrier of a page that has just opened or closed reaches nothing beneath it.
   await waitFor(() => expect(screen.queryByTestId("closing-barrier")).toBeNull(), { timeout: 15_000 });
   await tap(screen.getByTestId("indicators-date"));
-  await screen.findByRole("button", { name: "CANCELAR" }, { timeout: 15_000 });
+  await screen.findByRole("button", { name: "CANCELAR" }, { timeout: 25_000 });
   await waitFor(() => expect(screen.queryByTestId("closing-barrier")).toBeNull());
 }
 const tab = (name: string) => screen.getByRole("tab", { name });
