@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { openSaleHub } from "./sale_steps";
+import { openSaleHub, receiveProducts } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 import { openWorkouts, signIn, tipsSeen } from "./workout_steps";
 
@@ -96,14 +96,7 @@ describe("axe on the main screens", () => {
   it("the receipt page", async () => {
     const { page } = e2e;
     await openSaleHub(e2e);
-    await page.getByText("Produto", { exact: true }).click();
-    await page.evaluate(() =>
-      window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 50 }]),
-    );
-    await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
-    await page.evaluate(() => window.__vyx!.pop(true));
-    await page.getByTestId("selectionSaleReceiveBtn").click();
-    await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
+    await receiveProducts(page, 50);
     await expectClean(page, "receipt page");
   });
 

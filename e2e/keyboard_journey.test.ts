@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { openSaleHub } from "./sale_steps";
+import { openSaleHub, receiveProducts } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
@@ -114,13 +114,7 @@ describe("the app by keyboard alone", () => {
   it("reaches every payment method of the receipt page with the arrows", async () => {
     const { page } = e2e;
     await openSaleHub(e2e);
-    await page.getByText("Produto", { exact: true }).click();
-    await page.evaluate(() =>
-      window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 50 }]),
-    );
-    await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
-    await page.evaluate(() => window.__vyx!.pop(true));
-    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await receiveProducts(page, 50);
     const methods = page.getByRole("tablist", { name: "Formas de pagamento" }).getByRole("tab");
     await methods.first().waitFor();
     const count = await methods.count();

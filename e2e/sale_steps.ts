@@ -1,4 +1,5 @@
-import type { E2E } from "./browser";
+import type { Page } from "playwright-core";
+import { popPage, type E2E } from "./browser";
 import { signInToBranches } from "./sign_in_steps";
 
 export interface SaleHubOptions {
@@ -42,4 +43,32 @@ export async function openSaleHub(
     : page.getByTestId("card0");
   await card.click();
   await page.getByText(say("Escolha o que deseja vender?")).waitFor();
+}
+
+/**
+ * From the sale hub, fills the cart with `quantidade` products of `valorServico` on the product page,
+ * closes it and opens the receipt page.
+ */
+export async function receiveProducts(
+  page: Page,
+  valorServico: number,
+  {
+    quantidade = 1,
+    say = (text: string) => text,
+  }: { quantidade?: number; say?: (text: string) => string } = {},
+): Promise<void> {
+  // The product page comes with its own work: the cart is filled as it fills it, then it closes.
+  await page.getByText(say("Produto"), { exact: true }).click();
+  await page.waitForFunction(() => window.__vyx!.stacks().root.at(-1)?.endsWith("/produto-sale-page"));
+  await page.evaluate(
+    ([valor, vezes]) =>
+      window.__vyx!.addSaleItems(
+        Array.from({ length: vezes }, () => ({ idProduto: 7, descricao: "Camiseta", valorServico: valor })),
+      ),
+    [valorServico, quantidade],
+  );
+  await page.waitForFunction((vezes) => window.__vyx!.results.cart === vezes, quantidade);
+  await popPage(page, true);
+  await page.getByTestId("selectionSaleReceiveBtn").click();
+  await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
 }
