@@ -1,8 +1,8 @@
 import CalendarTodayRounded from "@mui/icons-material/CalendarTodayRounded";
-import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { SalePill } from "./sale_pill";
 
 /** The sale pages' date chip: a calendar icon and the date as "dd/MM/yyyy"; a tap opens its picker. */
 export function SaleDateChip({
@@ -18,27 +18,22 @@ export function SaleDateChip({
   onTap: () => void;
 }): ReactNode {
   return (
-    <Box
-      role="button"
-      data-testid={testId}
-      onClick={onTap}
+    <SalePill
+      testId={testId}
+      onTap={onTap}
       sx={{
         alignSelf: "flex-start",
-        display: "flex",
-        alignItems: "center",
         gap: "8px",
-        px: "12px",
         py: "6px",
         border: "1px solid #E0E0E0",
         borderRadius: "20px",
         color: "#757575",
-        cursor: "pointer",
       }}
     >
       <CalendarTodayRounded sx={{ fontSize: 18 }} />
       <Typography sx={{ fontWeight: 700, color: "#757575" }}>
         {DateTimeExtension.format(date, "short")}
       </Typography>
-    </Box>
+    </SalePill>
   );
 }
