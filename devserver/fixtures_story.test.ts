@@ -8,6 +8,7 @@ import treinos from "./fixtures/treinos.json";
 import prescricao from "./fixtures/treinos_prescricao.json";
 import venda from "./fixtures/venda.json";
 import { startDevServer, type DevServer } from "./server";
+import { postJson, sessionHeaders, signIn } from "./test_session";
 
 // The stand-in tells one story: what a list line says of a sale, its details list.
 describe("the stand-in's sales", () => {
@@ -220,31 +221,13 @@ describe("the stand-in's workouts", () => {
 describe("the stand-in's sessions", () => {
   let server: DevServer;
   let headers: Record<string, string>;
-  const appHeaders = { Platform: "android", Version: "1.0.0", "Content-Type": "application/json" };
-  const post = async (path: string, body: Json, extra: Record<string, string> = {}) =>
-    (await fetch(`${server.origin}/api/${path}`, {
-      method: "POST",
-      headers: { ...appHeaders, ...extra },
-      body: JSON.stringify(body),
-    }).then((answer) => answer.json())) as Json;
+  const post = (path: string, body: Json, extra: Json = {}) => postJson(server.origin, path, body, extra);
   const get = async (path: string) =>
     (await fetch(`${server.origin}/api/${path}`, { headers }).then((answer) => answer.json())) as unknown;
 
   beforeAll(async () => {
     server = await startDevServer();
-    const auth = await post("v2/auth/login", {
-      email: "demo@vyx.app",
-      senha: "demo123",
-      esquecisenha: false,
-      dns: "",
-      sSO: false,
-    });
-    const user = await post("v2/auth/obter-dados-login", {
-      idUsuarioToken: auth.idUsuarioToken,
-      senhaToken: auth.senhaToken,
-      IdClienteVq3Token: (auth.academias as Json[])[0].idClienteVq3Token,
-    });
-    headers = { ...appHeaders, authorization: `Bearer ${String(user.token)}`, Filial: String(user.idFilial) };
+    headers = sessionHeaders(await signIn(server.origin));
   });
   afterAll(() => server.close());
 

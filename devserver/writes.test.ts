@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { TreinoPrescricaoViewModel } from "../src/app/models/treino/treino_prescricao_view_model";
 import { startDevServer, type DevServer } from "./server";
+import { sessionHeaders, signIn } from "./test_session";
 
 type Json = Record<string, unknown>;
 
@@ -8,7 +9,6 @@ type Json = Record<string, unknown>;
 describe("the stand-in's writes", () => {
   let server: DevServer;
   let headers: Record<string, string>;
-  const appHeaders = { Platform: "android", Version: "1.0.0", "Content-Type": "application/json" };
   const send = async (method: string, path: string, body?: unknown) => {
     const answer = await fetch(`${server.origin}/api/${path}`, {
       method,
@@ -26,25 +26,7 @@ describe("the stand-in's writes", () => {
   // A reset forgets the sessions too: each test signs in afresh.
   beforeEach(async () => {
     await fetch(`${server.origin}/__control/reset`, { method: "POST" });
-    const post = async (path: string, body: Json, extra: Record<string, string> = {}) =>
-      (await fetch(`${server.origin}/api/${path}`, {
-        method: "POST",
-        headers: { ...appHeaders, ...extra },
-        body: JSON.stringify(body),
-      }).then((answer) => answer.json())) as Json;
-    const auth = await post("v2/auth/login", {
-      email: "demo@vyx.app",
-      senha: "demo123",
-      esquecisenha: false,
-      dns: "",
-      sSO: false,
-    });
-    const user = await post("v2/auth/obter-dados-login", {
-      idUsuarioToken: auth.idUsuarioToken,
-      senhaToken: auth.senhaToken,
-      IdClienteVq3Token: (auth.academias as Json[])[0].idClienteVq3Token,
-    });
-    headers = { ...appHeaders, authorization: `Bearer ${String(user.token)}`, Filial: String(user.idFilial) };
+    headers = sessionHeaders(await signIn(server.origin));
   });
   afterAll(() => server.close());
 

@@ -4,7 +4,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { openSaleHub } from "./sale_steps";
+import { fillCart, openSaleHub } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 import { openWorkouts, signIn, tipsSeen } from "./workout_steps";
 
@@ -96,13 +96,8 @@ describe("axe on the main screens", () => {
   it("the sale hub and the receipt page", async () => {
     const { page } = e2e;
     await openSaleHub(e2e);
-    await page.getByText("Produto", { exact: true }).click();
-    await page.evaluate(() =>
-      window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 50 }]),
-    );
-    await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
-    await page.evaluate(() => window.__vyx!.pop(true));
-    await page.getByRole("button", { name: "Ver Pedido" }).waitFor();
+    await fillCart(page, 50);
+    await page.getByRole("button", { name: /Ver Pedido/ }).waitFor();
     await expectClean(page, "sale hub");
     await page.getByTestId("selectionSaleReceiveBtn").click();
     await page.getByTestId("ReceiveSalePaymentMethods").waitFor();

@@ -2,7 +2,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser, type E2E } from "./browser";
-import { openSaleHub } from "./sale_steps";
+import { fillCart, openSaleHub, receiveProducts } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 import { openWorkouts, signIn, tipsSeen } from "./workout_steps";
 
@@ -52,12 +52,7 @@ async function press(page: Page, target: Locator, key = "Enter"): Promise<void> 
 async function saleHubWithItem(e2e: E2E): Promise<void> {
   const { page } = e2e;
   await openSaleHub(e2e);
-  await page.getByText("Produto", { exact: true }).click();
-  await page.evaluate(() =>
-    window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 50 }]),
-  );
-  await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
-  await page.evaluate(() => window.__vyx!.pop(true));
+  await fillCart(page, 50);
   await page.getByTestId("selectionSaleReceiveBtn").waitFor();
 }
 
@@ -221,13 +216,7 @@ describe("the app by keyboard alone", () => {
   it("reaches every payment method of the receipt page with the arrows", async () => {
     const { page } = e2e;
     await openSaleHub(e2e);
-    await page.getByText("Produto", { exact: true }).click();
-    await page.evaluate(() =>
-      window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 50 }]),
-    );
-    await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
-    await page.evaluate(() => window.__vyx!.pop(true));
-    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await receiveProducts(page, 50);
     const methods = page.getByRole("tablist", { name: "Formas de pagamento" }).getByRole("tab");
     await methods.first().waitFor();
     const count = await methods.count();

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { termsOf } from "../scripts/i18n_sources";
 import type {} from "../src/app/test_hooks";
 import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
-import { openSaleHub } from "./sale_steps";
+import { openSaleHub, receiveProducts } from "./sale_steps";
 import { recorded } from "./sign_in_steps";
 
 const shot = async (page: Page, name: string) => {
@@ -23,17 +23,7 @@ const sentSales = async (origin: string) =>
 async function sellAndReceive(e2e: E2E, email: string, price: number, say = (text: string) => text) {
   const { page } = e2e;
   await openSaleHub(e2e, { email, password: email.replace(/@.*/, "123"), say });
-  // The product page comes with its own work: the cart is filled as it fills it, then it closes.
-  await page.getByText(say("Produto"), { exact: true }).click();
-  await expect.poll(() => top(page)).toBe(`${hub}/produto-sale-page`);
-  await page.evaluate(
-    (valorServico) => window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico }]),
-    price,
-  );
-  await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
-  await popPage(page, true);
-  await page.getByTestId("selectionSaleReceiveBtn").click();
-  await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
+  await receiveProducts(page, price, { say });
 }
 
 async function pick(page: Page, testId: string, option: string) {

@@ -1,4 +1,5 @@
-import type { E2E } from "./browser";
+import type { Page } from "playwright-core";
+import { popPage, type E2E } from "./browser";
 import { signInToBranches } from "./sign_in_steps";
 
 export interface SaleHubOptions {
@@ -42,4 +43,40 @@ export async function openSaleHub(
     : page.getByTestId("card0");
   await card.click();
   await page.getByText(say("Escolha o que deseja vender?")).waitFor();
+}
+
+interface CartOptions {
+  quantidade?: number;
+  say?: (text: string) => string;
+}
+
+/** From the sale hub, fills the cart with `quantidade` products of `valorServico` on the product page and closes it. */
+export async function fillCart(
+  page: Page,
+  valorServico: number,
+  { quantidade = 1, say = (text: string) => text }: CartOptions = {},
+): Promise<void> {
+  // The product page comes with its own work: the cart is filled as it fills it, then it closes.
+  await page.getByText(say("Produto"), { exact: true }).click();
+  await page.waitForFunction(() => window.__vyx!.stacks().root.at(-1)?.endsWith("/produto-sale-page"));
+  await page.evaluate(
+    ([valor, vezes]) =>
+      window.__vyx!.addSaleItems(
+        Array.from({ length: vezes }, () => ({ idProduto: 7, descricao: "Camiseta", valorServico: valor })),
+      ),
+    [valorServico, quantidade],
+  );
+  await page.waitForFunction((vezes) => window.__vyx!.results.cart === vezes, quantidade);
+  await popPage(page, true);
+}
+
+/** From the sale hub, fills the cart as `fillCart` does and opens the receipt page. */
+export async function receiveProducts(
+  page: Page,
+  valorServico: number,
+  options: CartOptions = {},
+): Promise<void> {
+  await fillCart(page, valorServico, options);
+  await page.getByTestId("selectionSaleReceiveBtn").click();
+  await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
 }

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
-import { openSaleHub } from "./sale_steps";
+import { transitionsDone, useBrowser, type E2E } from "./browser";
+import { openSaleHub, receiveProducts } from "./sale_steps";
 import { recorded } from "./sign_in_steps";
 
 const shot = async (page: Page, name: string) => {
@@ -20,23 +20,9 @@ async function sell(
   valorServico: number,
   { quantidade = 1, caixaAberto = false }: { quantidade?: number; caixaAberto?: boolean } = {},
 ) {
-  const { page } = e2e;
   // With the cash desk open the sale starts on the client search, the module's first page.
   await openSaleHub(e2e, { caixaAberto });
-  // The product page comes with its own work: the cart is filled as it fills it, then it closes.
-  await page.getByText("Produto", { exact: true }).click();
-  await expect.poll(() => top(page)).toBe(`${hub}/produto-sale-page`);
-  await page.evaluate(
-    ([valor, vezes]) =>
-      window.__vyx!.addSaleItems(
-        Array.from({ length: vezes }, () => ({ idProduto: 7, descricao: "Camiseta", valorServico: valor })),
-      ),
-    [valorServico, quantidade],
-  );
-  await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(quantidade);
-  await popPage(page, true);
-  await page.getByTestId("selectionSaleReceiveBtn").click();
-  await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
+  await receiveProducts(e2e.page, valorServico, { quantidade });
 }
 
 /** Pays that much in cash and finishes: the sale leaves a debit balance, accepted. */

@@ -2,21 +2,10 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
-import { openSignIn, recorded, solve, typeCredentials } from "./sign_in_steps";
+import { openSignIn, recorded, signInAt, signOut, solve } from "./sign_in_steps";
 
 const override = (origin: string, body: Record<string, unknown>) =>
   fetch(`${origin}/__control/override`, { method: "POST", body: JSON.stringify(body) });
-
-/** Signs `email` in by the screens at the demo's first branch and waits for the home page. */
-async function signInAt(page: Page, email: string, password: string): Promise<void> {
-  await typeCredentials(page, email, password);
-  await page.getByTestId("loginEnterBtn").click();
-  await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
-  await page.getByRole("button", { name: "Menu" }).waitFor();
-}
 
 /** The topics the device is in: each "+" joins one, each "-" leaves it. */
 async function joinedTopics(page: Page): Promise<string[]> {
@@ -62,13 +51,7 @@ describe("the end of a session in the browser", () => {
     const before = (await recorded(origin, "v1/auth/registrar-token-notification")).length;
 
     await page.context().setOffline(true);
-    await page.getByRole("button", { name: "Menu" }).click();
-    await page
-      .getByRole("navigation", { name: "Menu" })
-      .filter({ visible: true })
-      .getByRole("button", { name: "Sair do App" })
-      .click();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await signOut(page);
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor({ timeout: 10_000 });
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toBeNull();
 

@@ -2,33 +2,12 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
-import { openSignIn, recorded, typeCredentials } from "./sign_in_steps";
+import { openSignIn, recorded, signInAt, signOut } from "./sign_in_steps";
 
 const override = (origin: string, body: Record<string, unknown>) =>
   fetch(`${origin}/__control/override`, { method: "POST", body: JSON.stringify(body) });
 
 const rootStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().root);
-
-/** Signs `email` in by the screens at the first branch and waits for the menu shell. */
-async function signInAt(page: Page, email: string, password: string): Promise<void> {
-  await typeCredentials(page, email, password);
-  await page.getByTestId("loginEnterBtn").click();
-  await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
-  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
-  await page.getByRole("button", { name: "Menu" }).first().waitFor();
-}
-
-async function signOut(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).first().click();
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .filter({ visible: true })
-    .getByRole("button", { name: "Sair do App" })
-    .click();
-  await page.getByRole("button", { name: "SIM" }).click();
-}
 
 const releasePath = "v1/auth/registrar-token-notification";
 

@@ -14,6 +14,28 @@ export async function typeCredentials(page: Page, email: string, password: strin
   await page.getByTestId("loginPasswordIpt").fill(password);
 }
 
+/** From the sign-in page, signs `email` in at the demo's first branch and waits for the menu shell. */
+export async function signInAt(page: Page, email: string, password: string): Promise<void> {
+  await typeCredentials(page, email, password);
+  await page.getByTestId("loginEnterBtn").click();
+  await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
+  await page.getByText("Academia Demo Centro").click();
+  await page.getByTestId("selectBranchEnterBtn").click();
+  await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
+  await page.getByRole("button", { name: "Menu" }).first().waitFor();
+}
+
+/** Signs out by the side menu's "Sair do App" and the question's SIM. */
+export async function signOut(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Menu" }).first().click();
+  await page
+    .getByRole("navigation", { name: "Menu" })
+    .filter({ visible: true })
+    .getByRole("button", { name: "Sair do App" })
+    .click();
+  await page.getByRole("button", { name: "SIM" }).click();
+}
+
 /** From a cold start through the welcome's "Entrar com email" and the sign-in to the branch page. */
 export async function signInToBranches(
   page: Page,

@@ -4,6 +4,7 @@ import { describe, expect, it } from "vitest";
 import { readCatalogue, termsOf } from "../scripts/i18n_sources";
 import type {} from "../src/app/test_hooks";
 import { phone, popPage, transitionsDone, useBrowser } from "./browser";
+import { receiveProducts } from "./sale_steps";
 import { signInToBranches, solve } from "./sign_in_steps";
 
 /** The captions a locale shows in words of its own: trimmed key → trimmed translation, where they differ. */
@@ -197,15 +198,7 @@ describe("the main screens in the session's language", () => {
         .getByRole("button", { name: say("Cancelar") })
         .click();
       await page.getByRole("dialog").waitFor({ state: "detached" });
-      await page.getByText(say("Produto"), { exact: true }).click();
-      await page.waitForFunction(() => window.__vyx!.stacks().root.at(-1)?.endsWith("/produto-sale-page"));
-      await page.evaluate(() =>
-        window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 100 }]),
-      );
-      await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
-      await popPage(page, true);
-      await page.getByTestId("selectionSaleReceiveBtn").click();
-      await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
+      await receiveProducts(page, 100, { say });
       await check("receipt");
 
       // An answer without a message, then the end of the session over the welcome page.

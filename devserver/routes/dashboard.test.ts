@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { startDevServer, type DevServer } from "../server";
+import { sessionHeaders, signIn } from "../test_session";
 
 let server: DevServer;
 beforeAll(async () => {
@@ -9,28 +10,13 @@ afterAll(() => server.close());
 beforeEach(() => fetch(`${server.origin}/__control/reset`, { method: "POST" }));
 
 type Json = Record<string, unknown>;
-const appHeaders = { Platform: "android", Version: "1.0.0", "Content-Type": "application/json" };
-
-const post = async (path: string, body: Json, headers: Json = {}) =>
-  (await fetch(`${server.origin}/api/${path}`, {
-    method: "POST",
-    headers: { ...appHeaders, ...headers } as Record<string, string>,
-    body: JSON.stringify(body),
-  }).then((answer) => answer.json())) as Json;
 
 /** Signs an account in at its first branch and gives the session's user. */
-async function session(email: string, senha: string): Promise<Json> {
-  const auth = await post("v2/auth/login", { email, senha, esquecisenha: false, dns: "", sSO: false });
-  return post("v2/auth/obter-dados-login", {
-    idUsuarioToken: auth.idUsuarioToken,
-    senhaToken: auth.senhaToken,
-    IdClienteVq3Token: (auth.academias as Json[])[0].idClienteVq3Token,
-  });
-}
+const session = (email: string, senha: string) => signIn(server.origin, email, senha);
 
 const dashboard = (user: Json, query: string, endpoint = "clientesativos") =>
   fetch(`${server.origin}/api/v1/dashboards/gerencial-${endpoint}?${query}`, {
-    headers: { ...appHeaders, authorization: `Bearer ${String(user.token)}`, Filial: String(user.idFilial) },
+    headers: sessionHeaders(user),
   });
 
 describe("the stand-in dashboards", () => {

@@ -1,22 +1,9 @@
+import { pessoaFilialKeys, PessoaFilial } from "../common/pessoa_filial";
 import { type FieldTable, type JsonMap, readFields, type RecordFields, writeFields } from "../record_helpers";
 
 const keys: FieldTable = [
   ["idClienteProspect", "int"],
-  ["idFilial", "int"],
-  ["nomeFilial", "text"],
-  ["idCliente", "int"],
-  ["idProspect", "int"],
-  ["idFuncionario", "int"],
-  ["nome", "text"],
-  ["sNome", "text"],
-  ["nomeCompleto", "text"],
-  ["foto", "text"],
-  ["dataCadastro", "date"],
-  ["dataConversao", "date"],
-  ["dataUltimaEntrada", "date"],
-  ["dataUltimoAcesso", "date"],
-  ["vencimentoContrato", "date"],
-  ["vencimentoTreino", "date"],
+  ...pessoaFilialKeys,
   ["flInativo", "bool"],
   ["nomeFantasia", "text"],
   ["nomeContratoAtual", "text"],
@@ -24,32 +11,16 @@ const keys: FieldTable = [
 ];
 
 /** One person found by the basic search, as the sale offers the dependants of a family plan. */
-export class ClienteListViewModel {
+export class ClienteListViewModel extends PessoaFilial {
   /** The person's id, client or prospect. */
   idClienteProspect?: number;
-  idFilial?: number;
-  nomeFilial?: string;
-  idCliente?: number;
-  idProspect?: number;
-  idFuncionario?: number;
-  nome?: string;
-  /** The surname. */
-  sNome?: string;
-  nomeCompleto?: string;
-  foto?: string;
-  dataCadastro?: Date;
-  /** When the prospect became a client. */
-  dataConversao?: Date;
-  dataUltimaEntrada?: Date;
-  dataUltimoAcesso?: Date;
-  vencimentoContrato?: Date;
-  vencimentoTreino?: Date;
   flInativo?: boolean;
   nomeFantasia?: string;
   nomeContratoAtual?: string;
   flDadosPessoaisExcluidos?: boolean;
 
   constructor(fields: RecordFields<ClienteListViewModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

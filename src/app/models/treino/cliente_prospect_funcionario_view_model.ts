@@ -1,3 +1,4 @@
+import { pessoaFilialKeys, PessoaFilial } from "../common/pessoa_filial";
 import type { JsonMap, RecordFields } from "../record_helpers";
 import { recordOf, RecordTable } from "../record_table";
 import { TreinosDatasViewModel } from "./treinos_datas_view_model";
@@ -5,21 +6,7 @@ import { verificarStatusTreino } from "./verificar_status_treino";
 
 const table = new RecordTable<ClienteProspectFuncionarioViewModel>([
   ["id", "int"],
-  ["idFilial", "int"],
-  ["nomeFilial", "text"],
-  ["idCliente", "int"],
-  ["idProspect", "int"],
-  ["idFuncionario", "int"],
-  ["nome", "text"],
-  ["sNome", "text"],
-  ["nomeCompleto", "text"],
-  ["foto", "text"],
-  ["dataCadastro", "date"],
-  ["dataConversao", "date"],
-  ["dataUltimaEntrada", "date"],
-  ["dataUltimoAcesso", "date"],
-  ["vencimentoContrato", "date"],
-  ["vencimentoTreino", "date"],
+  ...pessoaFilialKeys,
   ["inicioTreino", "date"],
   ["flInativo", "bool"],
   ["estatusTreino", "int"],
@@ -29,27 +16,9 @@ const table = new RecordTable<ClienteProspectFuncionarioViewModel>([
 ]);
 
 /** A person of the workout lists: a client, a prospect or a staff member. */
-export class ClienteProspectFuncionarioViewModel {
+export class ClienteProspectFuncionarioViewModel extends PessoaFilial {
   /** The person's id in its own kind. */
   id?: number;
-  idFilial?: number;
-  nomeFilial?: string;
-  idCliente?: number;
-  idProspect?: number;
-  idFuncionario?: number;
-  nome?: string;
-  /** The surname. */
-  sNome?: string;
-  nomeCompleto?: string;
-  /** The photo's address. */
-  foto?: string;
-  dataCadastro?: Date;
-  /** When the prospect became a client. */
-  dataConversao?: Date;
-  dataUltimaEntrada?: Date;
-  dataUltimoAcesso?: Date;
-  vencimentoContrato?: Date;
-  vencimentoTreino?: Date;
   inicioTreino?: Date;
   flInativo?: boolean;
   /** The status as the server worked it out. */
@@ -60,6 +29,7 @@ export class ClienteProspectFuncionarioViewModel {
   dtInicioTreino?: Date;
 
   constructor(fields: RecordFields<ClienteProspectFuncionarioViewModel> = {}) {
+    super();
     Object.assign(this, fields);
   }
 

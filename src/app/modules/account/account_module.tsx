@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { BaseInject, BaseModule, ModuleManager } from "../../../base_module";
 import { EmployeeRepository } from "../../repositories/employee/employee_repository";
 import { UserRepository } from "../../repositories/user/user_repository";
+import { AccountModuleKey } from "./account_module_key";
 import { AccountPage } from "./account_page";
 import { AccountEmployeController } from "./employee/account_employee_controller";
 import { AccountGymController } from "./gym/account_gym_controller";
@@ -14,7 +15,7 @@ function repository<T>(type: new () => T): T {
 
 /** The self sign-up: the account page, and the factories both wizards take their controllers from. */
 export class AccountModule extends BaseModule {
-  static override readonly moduleName = "AccountModule";
+  static override readonly moduleName = AccountModuleKey.moduleName;
 
   get page(): ReactNode {
     return <AccountPage />;

@@ -106,6 +106,15 @@ const aside = (...lines: LabelIcon[]) => new IndecatorValueContent("", null, lin
 const goalText = (text: string) => `${VyxTranslate.translate("Meta")} ${text}`;
 const card = (id: number, title: string, explanation = ""): CardText => ({ id, title, explanation });
 
+/**
+ * A tab's card texts by card number (from 1): its title in `titles`, with its explanation or another
+ * one given.
+ */
+const tabTexts =
+  <Id extends number>(titles: readonly string[], explanations: Readonly<Record<Id, string>>) =>
+  (id: Id, explanation = explanations[id]): CardText =>
+    card(id, titles[id - 1], explanation);
+
 type Send = CardAsk<unknown>["send"];
 
 /** A loader of one card from one request with its own token. */
@@ -153,8 +162,7 @@ const clientTitles = [
   "Renovações",
 ] as const;
 
-const clientCard = (id: keyof typeof clientExplanations) =>
-  card(id, clientTitles[id - 1], clientExplanations[id]);
+const clientCard = tabTexts(clientTitles, clientExplanations);
 
 const activeCount = (record: IndicatorsGeneric) => main(integerAsReceived(record.qtdeAtivos));
 
@@ -314,8 +322,7 @@ const salesTitles = [
   "Oportunidades e conversões",
 ] as const;
 
-const salesCard = (id: keyof typeof salesExplanations) =>
-  card(id, salesTitles[id - 1], salesExplanations[id]);
+const salesCard = tabTexts(salesTitles, salesExplanations);
 
 /** A sales channel's amount: shown, and added to the sales total. */
 const channel = (record: IndicatorsDemialGeneric, context: LoadContext): CardContents => {
@@ -477,8 +484,7 @@ const financialTitles = [
   "Ticket médio",
 ] as const;
 
-const financialCard = (id: keyof typeof financialExplanations) =>
-  card(id, financialTitles[id - 1], financialExplanations[id]);
+const financialCard = tabTexts(financialTitles, financialExplanations);
 
 export const financialCards: TabCards = {
   type: 3,
@@ -488,9 +494,9 @@ export const financialCards: TabCards = {
     card(1, "Inadimplência"),
     financialCard(2),
     financialCard(3),
-    card(4, financialTitles[3], receivedAndSpent),
-    card(5, financialTitles[4], receivedAndSpent),
-    card(6, financialTitles[5], receivedAndSpent),
+    financialCard(4, receivedAndSpent),
+    financialCard(5, receivedAndSpent),
+    financialCard(6, receivedAndSpent),
   ],
   loaders: [
     single(

@@ -1,8 +1,28 @@
 import { createContext, useContext, useState, type ReactNode } from "react";
+import { copyFields } from "../../../helpers/copy_fields";
 import type { SerieItensPrescricaoViewModel } from "../../models/treino/serie_itens_prescricao_view_model";
 import type { SeriePrescricaoViewModel } from "../../models/treino/serie_prescricao_view_model";
 import { TreinoPrescricaoBasicoViewModel } from "../../models/treino/treino_prescricao_basico_view_model";
 import { TreinoPrescricaoViewModel } from "../../models/treino/treino_prescricao_view_model";
+
+// The basic form lacks the planning data: they are kept from the full form it replaces.
+const keptFromFull = [
+  "dataCriacao",
+  "dataInicio",
+  "observacao",
+  "idFuncionarioTreino",
+  "idSerieAtual",
+  "tags",
+  "quantidadeSessoes",
+  "quantidadeSemanal",
+  "frequenciaSemana",
+  "sessoesConcluidas",
+  "idTreinoCopiarSerie",
+  "idTreinoImportarSeries",
+  "permiteImprimir",
+  "selected",
+  "origemVyxApp",
+] as const;
 
 /**
  * The workout being edited, in its full form (with the planning data) and its basic form (the series
@@ -105,30 +125,13 @@ export class TreinoObjModule {
     this.avisar();
   }
 
-  /** The basic form lacks the planning data: they are kept from the full form it replaces. */
   private basicToFull(): void {
     this._treino = this.completar(TreinoPrescricaoViewModel.fromTreino(this._treinoBasico));
     this.avisar();
   }
 
   private completar(next: TreinoPrescricaoViewModel): TreinoPrescricaoViewModel {
-    const before = this._treino;
-    next.dataCriacao = before.dataCriacao;
-    next.dataInicio = before.dataInicio;
-    next.observacao = before.observacao;
-    next.idFuncionarioTreino = before.idFuncionarioTreino;
-    next.idSerieAtual = before.idSerieAtual;
-    next.tags = before.tags;
-    next.quantidadeSessoes = before.quantidadeSessoes;
-    next.quantidadeSemanal = before.quantidadeSemanal;
-    next.frequenciaSemana = before.frequenciaSemana;
-    next.sessoesConcluidas = before.sessoesConcluidas;
-    next.idTreinoCopiarSerie = before.idTreinoCopiarSerie;
-    next.idTreinoImportarSeries = before.idTreinoImportarSeries;
-    next.permiteImprimir = before.permiteImprimir;
-    next.selected = before.selected;
-    next.origemVyxApp = before.origemVyxApp;
-    return next;
+    return copyFields(next, this._treino, keptFromFull);
   }
 }
 

@@ -16,7 +16,7 @@ import { VyxPlainInput } from "../../../componentes/vyx_plain_input/vyx_plain_in
 import { VyxRadioTile } from "../../../componentes/vyx_radio/vyx_radio_tile";
 import type { ListResult } from "../../../models/usuario/gym_list_view_model";
 import { useNavigatorRoute } from "../../../services/navigator/navigator";
-import { AccountModule } from "../account_module";
+import { AccountModuleKey } from "../account_module_key";
 import { accountPicture, SignUpBackdrop, SignUpButton } from "../sign_up_frame";
 import { AccountEmployeController } from "./account_employee_controller";
 
@@ -107,7 +107,7 @@ export function AccountEmployePage(): ReactNode {
   const translate = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
-  const controller = useController(AccountModule, AccountEmployeController);
+  const controller = useController(AccountModuleKey, AccountEmployeController);
   const [fields] = useState(() => ({
     name: new TextEditingController(controller.name),
     email: new TextEditingController(),

@@ -24,7 +24,7 @@ import { ImagePickerService, photoLimits, type ImageSource } from "../../../serv
 import { navigatorKey, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { logoVyxAppHalf } from "../../log_vyx_app/log_vyx_app";
-import { AccountModule } from "../account_module";
+import { AccountModuleKey } from "../account_module_key";
 import { accountPicture, SignUpBackdrop, SignUpButton } from "../sign_up_frame";
 import { AccountGymController } from "./account_gym_controller";
 
@@ -310,7 +310,7 @@ export function AccountGymPage(): ReactNode {
   const screen = useScreenSize();
   const route = useNavigatorRoute();
   const opener = useSheetOpener();
-  const controller = useController(AccountModule, AccountGymController);
+  const controller = useController(AccountModuleKey, AccountGymController);
   const [form] = useState(() => new GymForm());
   const [opened, setOpened] = useState(false);
 

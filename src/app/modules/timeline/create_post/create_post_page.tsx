@@ -2,6 +2,7 @@ import AttachFile from "@mui/icons-material/AttachFile";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
+import { copyFields } from "../../../../helpers/copy_fields";
 import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { useController, useMount, useRebuild } from "../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
@@ -33,19 +34,20 @@ import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
 
 /** The fields an edited post hands to the editor; its preview image is kept so a failed preview loses nothing. */
 export function postFromEdited(edited: PostViewModel): AddPostViewModel {
-  const post = new AddPostViewModel();
-  post.idPostagem = edited.idPostagem;
-  post.titulo = edited.titulo;
-  post.conteudo = edited.conteudo;
+  const post = copyFields(new AddPostViewModel(), edited, [
+    "idPostagem",
+    "titulo",
+    "conteudo",
+    "urlVideo",
+    "conteudoOpenGraph",
+    "linkOpenGraph",
+    "tituloOpenGraph",
+    "idConfiguracao",
+    "dataAtividade",
+  ]);
   post.dataPostagem = edited.data;
   post.urlImagem = edited.imagem;
-  post.urlVideo = edited.urlVideo;
-  post.conteudoOpenGraph = edited.conteudoOpenGraph;
-  post.linkOpenGraph = edited.linkOpenGraph;
-  post.tituloOpenGraph = edited.tituloOpenGraph;
   post.imagemThumbnailOpenGraph = edited.imagemOpenGraph;
-  post.idConfiguracao = edited.idConfiguracao;
-  post.dataAtividade = edited.dataAtividade;
   return post;
 }
 

@@ -18,7 +18,7 @@ import { InfinityListViewWidget } from "../../../../componentes/vyx_list/infinit
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { NotificationsModel } from "../../../../models/crm/notifications_model";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
-import { ClientModule } from "../../client_module";
+import { ClientModuleKey } from "../../client_module_registry";
 import { InternalNotificationsController } from "./internal_notifications_controller";
 
 /** Whether the add button is shown; listeners hear only real changes. */
@@ -49,7 +49,7 @@ export function InternalNotifications({
   idProspect,
   idFuncionario,
 }: InternalNotificationsProps): ReactNode {
-  const controller = useController(ClientModule, InternalNotificationsController);
+  const controller = useController(ClientModuleKey, InternalNotificationsController);
   const [fab] = useState(() => new FloatingActionButtonItensNotify());
   useListenable(fab);
   const rebuild = useRebuild();

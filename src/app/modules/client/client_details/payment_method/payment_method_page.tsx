@@ -19,7 +19,7 @@ import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { SpsClientesCartoes } from "../../../../models/clients/sps_clientes_cartoes";
 import { DadosEnvioCobrancaCheckoutViewModel } from "../../../../models/financeiro/dados_envio_cobranca_checkout_view_model";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
-import { ClientModule } from "../../client_module";
+import { ClientModuleKey } from "../../client_module_registry";
 import { PaymentMethodController } from "./payment_method_controller";
 
 const grey = 0xff757575;
@@ -41,7 +41,7 @@ export interface PaymentMethodPageProps {
 
 /** A client's saved cards and NuPay authorisations; a card can be deleted, a new one asked for by link. */
 export function PaymentMethodPage({ idCliente }: PaymentMethodPageProps): ReactNode {
-  const controller = useController(ClientModule, PaymentMethodController);
+  const controller = useController(ClientModuleKey, PaymentMethodController);
   // The opening starts clean in its mount; until then the controller still holds an earlier one's state.
   const [started, setStarted] = useState(false);
   const loading = controller.loading;

@@ -5,19 +5,45 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
+import { useTranslate } from "../../../../../app_localization";
 import { useTapOnce, type TapAction } from "../../../../../componentes/tap_once/tap_once";
+import { VyxAppBar } from "../../../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxScaffold } from "../../../../../componentes/vyx_scaffold/vyx_scaffold";
 import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 
 // The parts that the days and suspensions screens of a contract share.
 
 const grey = () => toCss(AppThemeData.to.colors.grey);
 
-/** The white band with the number of entries. */
-export function TotalItensBand({ text }: { text: string }): ReactNode {
+/**
+ * A contract's page of entries: its app bar, the first load's spinner, then the white band with the
+ * number of entries over what the page lists.
+ */
+export function EntriesPage({
+  title,
+  carregando,
+  total,
+  children,
+}: {
+  title: string;
+  carregando: boolean;
+  total: number;
+  children: ReactNode;
+}): ReactNode {
+  const translate = useTranslate();
   return (
-    <Box sx={{ bgcolor: "#FFFFFF", py: "12px", textAlign: "center" }}>
-      <Typography sx={{ fontSize: 14 }}>{text}</Typography>
-    </Box>
+    <VyxScaffold appbar={<VyxAppBar title={title} />}>
+      {carregando ? (
+        <FirstLoad />
+      ) : (
+        <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
+          <Box sx={{ bgcolor: "#FFFFFF", py: "12px", textAlign: "center" }}>
+            <Typography sx={{ fontSize: 14 }}>{translate("Total de itens: {total}", { total })}</Typography>
+          </Box>
+          {children}
+        </Box>
+      )}
+    </VyxScaffold>
   );
 }
 

@@ -43,6 +43,7 @@ import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 import { SalesController } from "../../../sales_controller";
 import { DescontoSelectWidget, ETypeDesconto } from "../../../descontos_select_widget";
 import { SalesModuleKey } from "../../../sales_module_key";
+import { SalePill } from "../../../sale_pill";
 import { abrirClienteDetalhes } from "../../selection_sale_page";
 import { ContractDetailsController, finalCartao } from "./contract_details_controller";
 import { SexoDependenteViewModel } from "./sexo_dependente_view_model";
@@ -678,27 +679,24 @@ interface PillRowProps {
 /** A rounded row with a close mark; a tap removes what it stands for. */
 function PillRow({ text, onTap, color, textColor, maxWidth, testId }: PillRowProps): ReactNode {
   return (
-    <VyxTap
-      data-testid={testId}
+    <SalePill
+      testId={testId}
       onTap={onTap}
       sx={{
         display: "inline-flex",
-        alignItems: "center",
         gap: "4px",
         flex: "none",
-        px: "12px",
         py: "4px",
         borderRadius: "16px",
         bgcolor: color,
         color: textColor,
-        cursor: "pointer",
       }}
     >
       <Typography noWrap sx={{ fontSize: 13, maxWidth, color: textColor }}>
         {text}
       </Typography>
       <CloseRounded sx={{ fontSize: 16 }} />
-    </VyxTap>
+    </SalePill>
   );
 }
 

@@ -5,22 +5,19 @@ import { useState, type ReactNode } from "react";
 import { useMount, useRebuild } from "../../../../../../../helpers/hooks";
 import { DateTimeExtension } from "../../../../../../../helpers/date_time_extension";
 import { useTranslate } from "../../../../../../app_localization";
-import { VyxAppBar } from "../../../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxDialog } from "../../../../../../componentes/vyx_dialog/vyx_dialog";
 import { VyxForm, VyxFormState } from "../../../../../../componentes/vyx_form/vyx_form";
 import { VyxInput } from "../../../../../../componentes/vyx_input/vyx_input";
 import { VyxRadioTile } from "../../../../../../componentes/vyx_radio/vyx_radio_tile";
-import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaffold";
 import type { User } from "../../../../../../models/usuario/user";
 import { AppThemeData, toCss } from "../../../../../../theme/app_theme_data";
 import {
   DetailRow,
+  EntriesPage,
   EntryCard,
   ExpandArrow,
-  FirstLoad,
   MotivoBlock,
   PillAction,
-  TotalItensBand,
 } from "../contract_action_parts";
 import { AdicionarDiasClienteContratoViewModel } from "./adicionar_dias_cliente_contrato_view_model";
 import {
@@ -209,32 +206,27 @@ export function AddDebitPage({ idClienteContrato, user }: AddDebitPageProps): Re
   };
 
   return (
-    <VyxScaffold appbar={<VyxAppBar title="Adicionar/debitar dias" />}>
-      {controller.carregando ? (
-        <FirstLoad />
-      ) : (
-        <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-          <TotalItensBand
-            text={translate("Total de itens: {total}", { total: controller.creditosDias.length })}
-          />
-          <PillAction
-            text={translate("CREDITAR/DEBITAR DIAS")}
-            icon={<CalendarMonth />}
-            width={250}
-            onTap={() => openDialog()}
-          />
-          {controller.creditosDias.map((credito) => (
-            <CreditoCard
-              key={credito.idCreditoDia}
-              credito={credito}
-              onToggle={() => {
-                credito.expandido = !credito.expandido;
-                rebuild();
-              }}
-            />
-          ))}
-        </Box>
-      )}
-    </VyxScaffold>
+    <EntriesPage
+      title="Adicionar/debitar dias"
+      carregando={controller.carregando}
+      total={controller.creditosDias.length}
+    >
+      <PillAction
+        text={translate("CREDITAR/DEBITAR DIAS")}
+        icon={<CalendarMonth />}
+        width={250}
+        onTap={() => openDialog()}
+      />
+      {controller.creditosDias.map((credito) => (
+        <CreditoCard
+          key={credito.idCreditoDia}
+          credito={credito}
+          onToggle={() => {
+            credito.expandido = !credito.expandido;
+            rebuild();
+          }}
+        />
+      ))}
+    </EntriesPage>
   );
 }

@@ -7,20 +7,17 @@ import { useState, type ReactNode } from "react";
 import { DateTimeExtension } from "../../../../../../../helpers/date_time_extension";
 import { useMount, useRebuild } from "../../../../../../../helpers/hooks";
 import { useTranslate, VyxTranslate } from "../../../../../../app_localization";
-import { VyxAppBar } from "../../../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxDialog } from "../../../../../../componentes/vyx_dialog/vyx_dialog";
-import { VyxScaffold } from "../../../../../../componentes/vyx_scaffold/vyx_scaffold";
 import { currentUser } from "../../../../../../models/usuario/user";
 import { RouteService } from "../../../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../../../theme/app_theme_data";
 import {
   DetailRow,
+  EntriesPage,
   EntryCard,
   ExpandArrow,
-  FirstLoad,
   MotivoBlock,
   PillAction,
-  TotalItensBand,
 } from "../contract_action_parts";
 import { SuspensionController } from "./suspension_controller";
 import type { SuspensoesClienteContratoViewModel } from "./suspensoes_cliente_contrato_view_model";
@@ -170,42 +167,33 @@ export function SuspensionPage({ idClienteContrato }: SuspensionPageProps): Reac
 
   const suspensoes = controller.suspensoes;
   return (
-    <VyxScaffold appbar={<VyxAppBar title="Suspensões" />}>
-      {controller.carregando ? (
-        <FirstLoad />
-      ) : (
-        <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
-          <TotalItensBand
-            text={translate("Total de itens: {total}", { total: suspensoes?.itens.length ?? 0 })}
-          />
-          {suspensoes && (
-            <Typography sx={{ textAlign: "center", fontSize: 12, color: "#646464", px: "16px", pt: "12px" }}>
-              {translate("Este contrato pode ser bloqueado por mais {dias} Dias ou {vezes} Vezes", {
-                dias: suspensoes.quantidadeDiasRestantes,
-                vezes: suspensoes.quantidadeVezesRestantes,
-              })}
-            </Typography>
-          )}
-          <PillAction
-            text={translate("ADICIONAR SUSPENSÃO")}
-            icon={<AddCircle />}
-            width={240}
-            onTap={() => adicionar()}
-          />
-          {suspensoes?.itens.map((suspensao) => (
-            <SuspensaoCard
-              key={suspensao.idSuspensao}
-              suspensao={suspensao}
-              onToggle={() => {
-                suspensao.expandido = !suspensao.expandido;
-                rebuild();
-              }}
-              onUnlock={() => destrancar(suspensao)}
-              onDelete={() => _showDialogExcluir(suspensao)}
-            />
-          ))}
-        </Box>
+    <EntriesPage title="Suspensões" carregando={controller.carregando} total={suspensoes?.itens.length ?? 0}>
+      {suspensoes && (
+        <Typography sx={{ textAlign: "center", fontSize: 12, color: "#646464", px: "16px", pt: "12px" }}>
+          {translate("Este contrato pode ser bloqueado por mais {dias} Dias ou {vezes} Vezes", {
+            dias: suspensoes.quantidadeDiasRestantes,
+            vezes: suspensoes.quantidadeVezesRestantes,
+          })}
+        </Typography>
       )}
-    </VyxScaffold>
+      <PillAction
+        text={translate("ADICIONAR SUSPENSÃO")}
+        icon={<AddCircle />}
+        width={240}
+        onTap={() => adicionar()}
+      />
+      {suspensoes?.itens.map((suspensao) => (
+        <SuspensaoCard
+          key={suspensao.idSuspensao}
+          suspensao={suspensao}
+          onToggle={() => {
+            suspensao.expandido = !suspensao.expandido;
+            rebuild();
+          }}
+          onUnlock={() => destrancar(suspensao)}
+          onDelete={() => _showDialogExcluir(suspensao)}
+        />
+      ))}
+    </EntriesPage>
   );
 }
