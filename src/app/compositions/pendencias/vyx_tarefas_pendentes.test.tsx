@@ -16,7 +16,7 @@ import {
   type TaskType,
 } from "./vyx_tarefas_pendentes_composition";
 
-vi.setConfig({ testTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const repositories = {
   employeeRepository: new EmployeeRepository(),

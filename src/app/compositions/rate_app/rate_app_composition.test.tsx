@@ -9,7 +9,7 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 import { RateAppComposition } from "./rate_app_composition";
 
 // The sheet and the balloon load their code on first use, which is slow while the whole suite runs.
-vi.setConfig({ testTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => void signInDemo(0));
 

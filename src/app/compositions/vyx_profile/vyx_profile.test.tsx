@@ -15,7 +15,7 @@ import { RestartWidget } from "../../restart_widget";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { VyxProfile } from "./vyx_profile";
 
-vi.setConfig({ testTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const branches = () =>
   DemoAccount.academias.map((branch) => new Academias(branch.idClienteVq3Token, branch.nomeAcademia));

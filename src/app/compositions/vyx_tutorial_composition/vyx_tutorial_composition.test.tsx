@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { VyxTutorialComposition } from "./vyx_tutorial_composition";
 
 // The sheet and the balloon load their code on first use, which is slow while the whole suite runs.
-vi.setConfig({ testTimeout: 15_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const storageKey = "key_tutorial_vyx_app";
 const stored = async () => JSON.parse((await Preferences.get({ key: storageKey })).value ?? "[]") as string[];

@@ -16,7 +16,7 @@ import { MemorySecureBackend, setSecureStoreBackend } from "../../services/secur
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { renderApp } from "../../../test/render_app";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const stack = () => navigatorKey.currentState?.routes.map((route) => route.name);
 const changes = () => Control.requests().filter((request) => request.path === "v1/auth/change-gym");

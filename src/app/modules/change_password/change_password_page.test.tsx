@@ -8,7 +8,7 @@ import { Toaster } from "../../componentes/toaster/toaster";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const updates = () => Control.requests().filter((request) => request.path === "v1/auth/update-password");

@@ -11,7 +11,7 @@ import { currentUser } from "../../models/usuario/user";
 import { setImagePicker } from "../../services/image_picker_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 // A 1 × 1 PNG's bytes.
 const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";

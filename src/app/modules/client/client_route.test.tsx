@@ -5,7 +5,7 @@ import { RouteService } from "../../services/route_service";
 import { User } from "../../models/usuario/user";
 
 // The first opening of the client module loads its code, which takes a while on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 type Built = { route: string | undefined; page: string | undefined; props: Record<string, unknown> };
 

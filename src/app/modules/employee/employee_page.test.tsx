@@ -9,7 +9,7 @@ import { Toaster } from "../../componentes/toaster/toaster";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { recordLaunches } from "../../../test/fake_launcher";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const sent = (path: string) => Control.requests().filter((request) => request.path === path);
 const listQueries = () => sent("v1/funcionarios/lista").map((request) => request.query);

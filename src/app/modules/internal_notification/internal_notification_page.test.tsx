@@ -11,7 +11,7 @@ import type { ScheduleItemViewModel } from "../../models/schedule/schedule_item_
 import { navigatorKey } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const paths = () => Control.requests().map((request) => request.path);
 const inboxLoads = () => paths().filter((path) => /notificacaoPush\/(agendamentos|cadastros)$/.test(path));

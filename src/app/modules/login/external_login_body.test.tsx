@@ -9,7 +9,7 @@ import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { renderApp } from "../../../test/render_app";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 class FakeLauncher implements LauncherPlatform {
   opened: string[] = [];

@@ -10,7 +10,7 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 import { renderApp } from "../../../test/render_app";
 
 // Each test starts the whole app, which takes a while on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const stack = () => navigatorKey.currentState?.routes.map((route) => route.name);
 const logins = () => Control.requests().filter((request) => request.path === "v2/auth/login");

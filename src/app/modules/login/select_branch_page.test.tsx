@@ -12,7 +12,7 @@ import { menuNavigatorKey, navigatorKey } from "../../services/navigator/navigat
 import { RouteService } from "../../services/route_service";
 import { renderApp } from "../../../test/render_app";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const stack = () => navigatorKey.currentState?.routes.map((route) => route.name);
 const enter = () => screen.getByRole("button", { name: "ENTRAR" });

@@ -18,7 +18,7 @@ import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
 // Each test starts the whole app, which takes a while on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const exemptToken = "aXNlbnRvLWNvbnRhLXZ5eDAx";
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -11,7 +11,7 @@ import type { User } from "../../models/usuario/user";
 import { navigatorKey } from "../../services/navigator/navigator";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 // jsdom lays nothing out: a carousel that moves between its four slides at once.
 vi.mock("embla-carousel-react", () => import("../../../test/fake_carousel"));

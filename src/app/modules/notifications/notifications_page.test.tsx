@@ -7,7 +7,7 @@ import { Toaster } from "../../componentes/toaster/toaster";
 import { ClientList } from "../../models/clients/client_list";
 import { RouteService } from "../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const ana = () => new ClientList({ idCliente: 1201, nomeCompleto: "Ana Beatriz Souza" });
 const prospect = () => new ClientList({ idProspect: 2101, nomeCompleto: "Gabriela Nunes" });

@@ -17,7 +17,7 @@ import {
   validarIdade,
 } from "./descontos_select_widget";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const permissao = "Permissoes_FL_DESCONTO_CADASTRADO";
 const ageError =

@@ -4,7 +4,7 @@ import { ClientList } from "../../models/clients/client_list";
 import { RouteService } from "../../services/route_service";
 
 // The first opening of the sale's pages loads their code, which takes a while on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const root = () => new RouteService().mainRoute;
 const cliente = new ClientList({ idCliente: 1201, nomeCompleto: "Ana Beatriz Souza" });

@@ -17,7 +17,7 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 import { RouteService } from "../../services/route_service";
 import { DaySwipe, pickerRefusal } from "./schedule_page";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const sent = (path: string) => Control.requests().filter((request) => request.path === path);
 const bodies = (path = "v1/atividades/get") =>

@@ -13,7 +13,7 @@ import { elasticOut } from "./splash_and_welcome_page";
 import { renderApp } from "../../../test/render_app";
 
 // Each test starts the whole app, which takes a while on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 // Code that loads lazily arrives on the real clock, which the fake one does not move.

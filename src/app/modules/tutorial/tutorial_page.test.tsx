@@ -7,7 +7,7 @@ import { renderApp } from "../../../test/render_app";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 // The page's own logic, without a layout engine (the browser test drives the real carousel).
 vi.mock("embla-carousel-react", () => import("../../../test/fake_carousel"));

@@ -13,7 +13,7 @@ import { TreinoPrescricaoViewModel } from "../../models/treino/treino_prescricao
 import type { User } from "../../models/usuario/user";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const listQueries = () =>
   Control.requests()

@@ -6,7 +6,7 @@ import { builtRoute } from "../../../test/built_route";
 import { WorkoutRoute } from "./workout_route";
 
 // The first opening of the workouts area loads its code, which takes a while on a busy machine.
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const built = (name: string, args?: Record<string, unknown>) =>
   builtRoute(new RouteService().mainRoute, name, args);

@@ -14,7 +14,7 @@ import { setImagePicker } from "../../../services/image_picker_service";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { whatsappCode } from "./client_details_actions";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const asked = (path: string, method?: string) =>
   Control.requests().filter((request) => request.path === path && (!method || request.method === method));

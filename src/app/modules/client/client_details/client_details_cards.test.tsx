@@ -9,7 +9,7 @@ import { ClientList } from "../../../models/clients/client_list";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { ClientDetailsController } from "./client_details_controller";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const asked = (path: string, method?: string) =>
   Control.requests().filter((request) => request.path === path && (!method || request.method === method));

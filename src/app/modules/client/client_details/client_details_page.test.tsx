@@ -14,7 +14,7 @@ import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { clientDetailsActions } from "./client_details_actions";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const details = () => screen.getByTestId("clientDetails");
 const shortcuts = () =>

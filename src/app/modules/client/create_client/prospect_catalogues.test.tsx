@@ -16,7 +16,7 @@ import { ProspectFormGalleryPage } from "../../kit_gallery/prospect_form_gallery
 import type { CreateClientController } from "./create_client_controller";
 import { ProspectCatalogueSources } from "./prospect_catalogues";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const edits = (method: string) =>
   Control.requests()

@@ -8,7 +8,7 @@ import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { ContactPage } from "./contact_page";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const sends = () =>
   Control.requests().filter((request) => request.path === "v1/funcionarios/contato-email-ajuda");

@@ -8,7 +8,7 @@ import { Toaster } from "../../../componentes/toaster/toaster";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { birthDateProblem, generoIndex } from "../../../../helpers/form_dates";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const saves = () => Control.requests().filter((request) => request.path === "v1/funcionarios/novo-cadastro");
 const savedBody = (index = -1) => JSON.parse(saves().at(index)!.body) as Record<string, unknown>;

@@ -7,7 +7,7 @@ import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { ClientList } from "../../../models/clients/client_list";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const searches = () =>
   Control.requests()

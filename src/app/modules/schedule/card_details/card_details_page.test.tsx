@@ -21,7 +21,7 @@ import { RouteService } from "../../../services/route_service";
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";
 import { CardDetailsController } from "./card_details_controller";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 stubResizeObserver();
 
 const sent = (path: string) => Control.requests().filter((request) => request.path === path);

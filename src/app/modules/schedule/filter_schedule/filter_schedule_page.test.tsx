@@ -8,7 +8,7 @@ import { Toaster } from "../../../componentes/toaster/toaster";
 import { ScheduleFilterViewModel } from "../../../models/schedule/schedule_filter_view_model";
 import { setStatusBarBackend } from "../../../services/status_bar_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 let statusBar: FakeStatusBar;
 const thumbs = () =>

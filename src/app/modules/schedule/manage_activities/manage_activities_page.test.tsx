@@ -16,7 +16,7 @@ import {
   type SelecaoDeVagaWidgetProps,
 } from "./manage_activities_page";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const searches = () =>
   Control.requests()

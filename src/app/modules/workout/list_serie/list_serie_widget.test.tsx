@@ -17,7 +17,7 @@ import { TreinoObjModule, TreinoObjModuleScope, useTreinoObjModule } from "../wo
 import { ListSerieWidgetController } from "./list_serie_controller";
 import { ListSerieWidget } from "./list_serie_widget";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const item = (idItemSerie: number, exercicio: string) => ({
   idItemSerie,

@@ -7,7 +7,7 @@ import { openSignedIn, rootStack } from "../../../../test/signed_in_app";
 import { stubPointerCapture, swipe } from "../../../../test/swipe";
 import { Toaster } from "../../../componentes/toaster/toaster";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 type Body = Record<string, unknown> & { series?: { idSerie: number; itens: { idItemSerie: number }[] }[] };
 

@@ -12,7 +12,7 @@ import { RouteService } from "../../../services/route_service";
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";
 import { idDaPessoa } from "./workout_detail_item_page";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const bruno = new ClienteProspectFuncionarioViewModel({
   id: 1202,

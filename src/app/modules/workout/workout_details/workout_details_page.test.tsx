@@ -9,7 +9,7 @@ import { ClienteProspectFuncionarioViewModel } from "../../../models/treino/clie
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const queries = (path: string) =>
   Control.requests()

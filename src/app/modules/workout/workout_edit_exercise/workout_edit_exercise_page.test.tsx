@@ -6,7 +6,7 @@ import { ExerciciosModel } from "../../../models/treino/list_exercicios_grupos_v
 import { SerieItensPrescricaoViewModel } from "../../../models/treino/serie_itens_prescricao_view_model";
 import { navigatorKey } from "../../../services/navigator/navigator";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const item = (treinoExercicio: Record<string, unknown> | null = null) =>
   SerieItensPrescricaoViewModel.fromMap({

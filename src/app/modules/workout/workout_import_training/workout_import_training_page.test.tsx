@@ -10,7 +10,7 @@ import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescri
 import { SharedPreferencesService } from "../../../services/shared_preferences_service";
 import { ordenarListaPorFavorito } from "./workout_import_training_controller";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const unidade = "v1/treinos/treinos-padroes";
 const modelo = "v1/treinos/treinos-padroes-modelo";

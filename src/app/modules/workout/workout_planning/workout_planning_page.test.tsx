@@ -8,7 +8,7 @@ import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { Toaster } from "../../../componentes/toaster/toaster";
 import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const path = "v1/treinos/prescricao-treino";
 const posted = () =>

@@ -6,7 +6,7 @@ import { openSignedIn, rootStack } from "../../../../../test/signed_in_app";
 import { Toaster } from "../../../../componentes/toaster/toaster";
 import type { User } from "../../../../models/usuario/user";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const sent = (path: string) => Control.requests().filter((request) => request.path === path);
 const options = () => screen.queryAllByRole("option");

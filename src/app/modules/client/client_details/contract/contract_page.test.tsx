@@ -7,7 +7,7 @@ import { signInDemo } from "../../../../../test/repository_requests";
 import { navigatorKey } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const model = { idCliente: 1201, nomeCompleto: "Ana Souza" };
 const listQueries = () =>

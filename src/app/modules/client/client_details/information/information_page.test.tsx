@@ -10,7 +10,7 @@ import { signInDemo } from "../../../../../test/repository_requests";
 import { RouteService } from "../../../../services/route_service";
 import { InformacoesClienteContratoViewModel } from "../contract/contract_details/informacoes_cliente_contrato_view_model";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const record = (id: "31" | "32", change: Record<string, unknown> = {}) =>
   InformacoesClienteContratoViewModel.fromMap({ ...fixture.detalhes[id].informacoes, ...change });

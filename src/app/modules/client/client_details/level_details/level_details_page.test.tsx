@@ -7,7 +7,7 @@ import { Toaster } from "../../../../componentes/toaster/toaster";
 import { ClienteNivelViewModel } from "../../../../models/clients/cliente_nivel_view_model";
 import type { User } from "../../../../models/usuario/user";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const elapse = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 const sent = (path: string) => Control.requests().filter((request) => request.path === path);

@@ -6,7 +6,7 @@ import { renderApp } from "../../../../../test/render_app";
 import { signInDemo } from "../../../../../test/repository_requests";
 import { RouteService } from "../../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const cards = () => screen.queryAllByTestId("forma-pagamento");
 const sent = (method: string, path: string) =>

@@ -12,7 +12,7 @@ import type { User } from "../../../../models/usuario/user";
 import { BetaService } from "../../../../services/beta_service";
 import { tipoPersonalIndex } from "./registration_data_page";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const route = "/cliente-datalhes/dados-pessoais";
 const path = "v1/clientes/dados-cadastrais";

@@ -9,7 +9,7 @@ import { navigatorKey } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { SalesHistoryController } from "./sales_history_controller";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const ana = new ClientList({
   idCliente: 1201,

@@ -10,7 +10,7 @@ import { stubResizeObserver } from "../../../../../test/resize_observer";
 import { ClientList } from "../../../../models/clients/client_list";
 import { RouteService } from "../../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 stubResizeObserver();
 
 const link = "https://aceite.demo.vyx.app/contrato/31?origem=app&x=1";

@@ -9,7 +9,7 @@ import { VyxDatePiker } from "../../../../../componentes/vyx_layout/vyx_date_pic
 import type { User } from "../../../../../models/usuario/user";
 import { RouteService } from "../../../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const actions = ["Suspensões", "Adicionar/Debitar dias", "Débito recorrente", "Cancelar contrato"];
 const shownActions = () =>

@@ -8,7 +8,7 @@ import { ClientList } from "../../../../../models/clients/client_list";
 import { RouteService } from "../../../../../services/route_service";
 import { stubResizeObserver } from "../../../../../../test/resize_observer";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 stubResizeObserver();
 

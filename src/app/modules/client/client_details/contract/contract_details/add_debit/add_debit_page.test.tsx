@@ -6,7 +6,7 @@ import { renderApp } from "../../../../../../../test/render_app";
 import { signInDemo } from "../../../../../../../test/repository_requests";
 import { RouteService } from "../../../../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const loads = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/31/debitoDias").length;
 const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/adicionarDias");

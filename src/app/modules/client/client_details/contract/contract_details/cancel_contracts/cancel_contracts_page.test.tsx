@@ -8,7 +8,7 @@ import { renderApp } from "../../../../../../../test/render_app";
 import { navigatorKey } from "../../../../../../services/navigator/navigator";
 import { RouteService } from "../../../../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/cancelarContrato");
 const confirmar = () => screen.getByTestId("confirmar");

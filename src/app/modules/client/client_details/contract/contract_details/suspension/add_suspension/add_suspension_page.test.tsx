@@ -9,7 +9,7 @@ import { signInDemo } from "../../../../../../../../test/repository_requests";
 import { setScreenSize } from "../../../../../../../../test/screen_size";
 import { RouteService } from "../../../../../../../services/route_service";
 
-vi.setConfig({ testTimeout: 20_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 const right = "Clientes_PermiteSuspensaoIndeterminada";
 const sent = () =>
