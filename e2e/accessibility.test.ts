@@ -6,7 +6,7 @@ import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { fillCart, openSaleHub } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
-import { openWorkouts, signIn, tipsSeen } from "./workout_steps";
+import { openPersonWorkout, signIn } from "./workout_steps";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -127,13 +127,7 @@ describe("axe on the main screens", () => {
 
   it("the series editor", async () => {
     const { page, origin } = e2e;
-    await tipsSeen(page);
-    await signIn(page, origin);
-    await openWorkouts(page);
-    await page.getByRole("textbox", { name: "Pesquisar" }).fill("Bruno Carvalho");
-    await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
-    await page.getByRole("listitem").first().click();
-    await page.getByRole("listitem", { name: "Treino ABC" }).click();
+    await openPersonWorkout(page, origin, "Bruno Carvalho", "Treino ABC");
     await page.getByRole("tab", { name: "Séries" }).waitFor();
     await page.getByRole("list", { name: "PRESCRIÇÃO DE TREINOS" }).getByRole("listitem").first().waitFor();
     await expectClean(page, "series editor");

@@ -4,7 +4,7 @@ import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser, type E2E } from "./browser";
 import { fillCart, openSaleHub, receiveProducts } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
-import { openWorkouts, signIn, tipsSeen } from "./workout_steps";
+import { openPersonWorkout, signIn } from "./workout_steps";
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
 
@@ -59,13 +59,7 @@ async function saleHubWithItem(e2e: E2E): Promise<void> {
 /** Series A of Bruno Carvalho's "Treino ABC", its exercises listed. */
 async function seriesItems(e2e: E2E): Promise<Locator> {
   const { page, origin } = e2e;
-  await tipsSeen(page);
-  await signIn(page, origin);
-  await openWorkouts(page);
-  await page.getByRole("textbox", { name: "Pesquisar" }).fill("Bruno Carvalho");
-  await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
-  await page.getByRole("listitem").first().click();
-  await page.getByRole("listitem", { name: "Treino ABC" }).click();
+  await openPersonWorkout(page, origin, "Bruno Carvalho", "Treino ABC");
   await page.getByText("Série A", { exact: true }).click();
   const items = page.getByRole("list", { name: "Série A" });
   await items.getByRole("listitem").first().waitFor();

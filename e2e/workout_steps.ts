@@ -1,4 +1,5 @@
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 import { signInToBranches } from "./sign_in_steps";
 
 /** The demo account on its first branch, on the home page. */
@@ -33,6 +34,22 @@ export async function openPersonWorkouts(page: Page, name: string): Promise<void
   await page.getByRole("textbox", { name: "Pesquisar" }).fill(name);
   await page.getByRole("listitem").filter({ hasText: name }).first().click();
   await page.getByText("ÚLTIMOS TREINOS").waitFor();
+}
+
+/** Signed in with the tips seen: the workout `workout` of the one person found by `name`, its tabs drawn. */
+export async function openPersonWorkout(
+  page: Page,
+  origin: string,
+  name: string,
+  workout: string,
+): Promise<void> {
+  await tipsSeen(page);
+  await signIn(page, origin);
+  await openWorkouts(page);
+  await page.getByRole("textbox", { name: "Pesquisar" }).fill(name);
+  await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
+  await page.getByRole("listitem").first().click();
+  await page.getByRole("listitem", { name: workout }).click();
 }
 
 const seen = (group: string, ids: number[]) =>
