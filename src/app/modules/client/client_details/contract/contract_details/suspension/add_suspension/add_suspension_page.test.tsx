@@ -17,8 +17,6 @@ const sent = () =>
     .filter((r) => r.path === "v1/cliente-contratos/suspender")
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const confirmar = () => screen.getByRole("button", { name: "CONFIRMAR" });
-const localText = (date: Date) =>
-  `${DateTimeExtension.format(date, "yyyy-MM-dd")}T${DateTimeExtension.format(date, "HH:mm")}`;
 
 /** Opens the new suspension for contract 31; the result is what the screen closes with. */
 async function openAddSuspension(withRight = true): Promise<{ result: Promise<unknown>; opened: Date }> {
@@ -69,7 +67,11 @@ describe("AddSuspensionPage", () => {
       "quantidadeDiasRestantes",
       "naoCreditarDias",
     ]);
-    expect(body.inicioSuspensao).toMatch(new RegExp(`^${localText(opened)}:\\d{2}\\.\\d{3}$`));
+    // The page's moment, in local time, falls between its opening and the answer (a minute may turn meanwhile).
+    expect(body.inicioSuspensao).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+    const moment = new Date(body.inicioSuspensao as string).getTime();
+    expect(moment).toBeGreaterThanOrEqual(opened.getTime() - 1000);
+    expect(moment).toBeLessThanOrEqual(Date.now());
     expect(body).toMatchObject({
       idClienteContrato: 31,
       fimSuspensao: null,
