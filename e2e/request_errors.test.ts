@@ -19,6 +19,9 @@ const session = { nomeFilial: "Centro", idFilial: 3, token: "tok-e2e", linguagem
 async function open(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/");
+  // The start has found no session and offers the sign-in: the session below is the only one, and only
+  // the answers here can end it.
+  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
   await page.evaluate((user) => window.__vyx!.setCurrentUser(user), session);
 }
 
