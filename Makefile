@@ -20,7 +20,7 @@ test: node_modules chromium
 	npm run build
 	node scripts/cap_sync_check.mjs
 	npx vite build --mode e2e --outDir dist-e2e --logLevel warn
-	VYX_SEEN_TERMS_DIR=$(REPORTS)/seen-terms E2E_SKIP_BUILD=1 npm run e2e -- --reporter=default --reporter=./scripts/flaky_reporter.ts --reporter=json --outputFile.json=$(REPORTS)/e2e.json
+	VYX_SEEN_TERMS_DIR=$(REPORTS)/seen-terms E2E_SKIP_BUILD=1 npm run e2e -- --maxWorkers=60% --reporter=default --reporter=./scripts/flaky_reporter.ts --reporter=json --outputFile.json=$(REPORTS)/e2e.json
 	npx tsx scripts/i18n_catalogue.ts --check --seen $(REPORTS)/seen-terms
 	@node scripts/summary.mjs $(REPORTS)/unit.json $(REPORTS)/e2e.json
 
