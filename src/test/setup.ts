@@ -65,7 +65,8 @@ beforeAll(async () => {
   wireApp();
   const { installTapClock } = await import("./tap_clock");
   installTapClock();
-});
+  // The first file a worker runs on a cold machine transforms the app's whole graph here.
+}, 120_000);
 // Every test starts on a fresh device with nobody signed in.
 beforeEach(() => {
   resetDevice();
