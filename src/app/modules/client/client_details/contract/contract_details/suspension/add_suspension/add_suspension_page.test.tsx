@@ -8,6 +8,7 @@ import { renderApp } from "../../../../../../../../test/render_app";
 import { signInDemo } from "../../../../../../../../test/repository_requests";
 import { setScreenSize } from "../../../../../../../../test/screen_size";
 import { RouteService } from "../../../../../../../services/route_service";
+import { SuspenderContratoViewModel } from "./suspender_contrato_view_model";
 
 vi.setConfig({ testTimeout: 30_000 });
 
@@ -147,5 +148,30 @@ describe("AddSuspensionPage", () => {
     expect([motivo.tagName, motivo.getAttribute("rows")]).toEqual(["TEXTAREA", "2"]);
     const inicio = screen.getByTestId("inicioSuspensao").parentElement!;
     expect(getComputedStyle(inicio.parentElement!).flexDirection).toBe("column");
+  });
+});
+
+describe("the days selected", () => {
+  const opened = new Date(2026, 11, 28, 10, 10);
+  const day = (date: number, month = 11) => new Date(2026, month, date);
+
+  it.each([
+    ["no end", 0, null],
+    ["the end on the opening day", 1, day(28)],
+    ["the end on the next day", 1, day(29)],
+    ["the end three days on", 3, day(31)],
+    ["the end in the next year", 10, day(7, 12)],
+    ["the end at the very opening moment", 1, opened],
+  ])("from the opening moment at 10:10, %s counts %i", (_case, total, fim) => {
+    const suspensao = new SuspenderContratoViewModel(31, opened);
+    suspensao.fimSuspensao = fim;
+    expect(suspensao.totalDiasSelecionados).toBe(total);
+  });
+
+  it("counts whole days between two chosen days, both counted", () => {
+    const suspensao = new SuspenderContratoViewModel(31, opened);
+    suspensao.inicioSuspensao = day(28);
+    suspensao.fimSuspensao = day(31);
+    expect(suspensao.totalDiasSelecionados).toBe(4);
   });
 });

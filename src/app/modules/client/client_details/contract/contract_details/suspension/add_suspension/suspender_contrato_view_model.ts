@@ -2,8 +2,6 @@ import { recordJsonText, type JsonMap } from "../../../../../../../models/record
 import { localIsoString } from "../../../../../../../../helpers/server_dates";
 
 const dayMs = 86_400_000;
-// The local calendar day as a UTC instant, so a change of summer time does not move the count.
-const dayNumber = (date: Date) => Date.UTC(date.getFullYear(), date.getMonth(), date.getDate());
 
 /** The body of a new suspension, edited by its screen. */
 export class SuspenderContratoViewModel {
@@ -25,12 +23,12 @@ export class SuspenderContratoViewModel {
   }
 
   /**
-   * Calendar days from the start's day to the end's, both counted, as the server takes them; 0 without
-   * an end. The opening moment's time of day does not shorten the count.
+   * Whole days from the start to the end, plus the end's own day; 0 without an end. An unchosen start
+   * is the opening moment, whose time of day leaves a part day that is not counted.
    */
   get totalDiasSelecionados(): number {
     if (this.fimSuspensao === null) return 0;
-    return Math.round((dayNumber(this.fimSuspensao) - dayNumber(this.inicioSuspensao)) / dayMs) + 1;
+    return Math.trunc((this.fimSuspensao.getTime() - this.inicioSuspensao.getTime()) / dayMs) + 1;
   }
 
   toMap(): JsonMap {
