@@ -14,7 +14,6 @@ import {
 } from "./create_client_form_fields";
 
 const now = new Date(2026, 11, 26, 12);
-const tomorrow = new Date(2026, 11, 27);
 const obrigatorio = "Campo obrigatório";
 const key = "flCampo";
 const rules = { true: { [key]: true }, false: { [key]: false }, absent: {} } as const;
@@ -44,12 +43,14 @@ describe("validarCampo", () => {
     ["N", { text: "Ana" }, "true", undefined],
     ["G", { chosen: false }, "false", obrigatorio],
     ["G", { chosen: true }, "true", undefined],
-    // B: a later date first; an absent key makes it optional; eight characters are no date.
-    ["B", { text: "27/12/2026", birthDate: tomorrow }, "false", "Data inválida"],
-    ["B", { text: "02/03/19", birthDate: undefined }, "true", obrigatorio],
+    // B: a later or impossible date first; an absent key makes it optional; eight characters are no date.
+    ["B", { text: "27/12/2026" }, "false", "Data inválida"],
+    ["B", { text: "31/02/1990" }, "false", "Data inválida"],
+    ["B", { text: "99/99/9999" }, "true", "Data inválida"],
+    ["B", { text: "02/03/19" }, "true", obrigatorio],
     ["B", { text: "" }, "absent", undefined],
     ["B", { text: "" }, "false", undefined],
-    ["B", { text: "02/03/1990", birthDate: new Date(1990, 2, 2) }, "true", undefined],
+    ["B", { text: "02/03/1990" }, "true", undefined],
     // E: the pattern first, then "@" and ".".
     ["E", { text: "ana@example" }, "false", "E-mail Inválido"],
     ["E", { text: "ana@example" }, "true", "E-mail Inválido"],

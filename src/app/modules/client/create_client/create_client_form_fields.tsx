@@ -3,7 +3,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import dayjs from "dayjs";
 import type { ReactNode, RefObject } from "react";
-import { readFormDate } from "../../../../helpers/form_dates";
+import { birthDateProblem, readFormDate } from "../../../../helpers/form_dates";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { VyxDropDown } from "../../../componentes/vyx_drop_down/vyx_drop_down";
 import { useFormField } from "../../../componentes/vyx_form/vyx_form";
@@ -59,11 +59,10 @@ const emailPattern = new RegExp(
 
 export type ValidatorCode = "T" | "T2" | "L" | "C" | "N" | "G" | "NAC" | "B" | "E" | "W";
 
-/** What a validator looks at: the field's text, whether an item with an id is chosen, the stored birth date. */
+/** What a validator looks at: the field's text, whether an item with an id is chosen. */
 export interface FieldValue {
   text?: string;
   chosen?: boolean;
-  birthDate?: Date;
 }
 
 /** The message under a field of the registration form, or undefined when it passes. */
@@ -92,7 +91,7 @@ export function validarCampo(
     case "G":
       return value.chosen === true ? undefined : obrigatorio;
     case "B":
-      if (value.birthDate && value.birthDate.getTime() > now.getTime()) return t("Data inválida");
+      if (birthDateProblem(text, now) !== undefined) return t("Data inválida");
       return !needed || required?.[key] === undefined || text.length > 9 ? undefined : obrigatorio;
     case "E":
       if (text !== "" && !emailPattern.test(text)) return t("E-mail Inválido");
@@ -304,7 +303,7 @@ export function buildSections(ctx: FormFieldsContext) {
   const t = (text: string) => VyxTranslate.translate(text);
   const required = () => ctx.required();
   const check = (code: ValidatorCode, key: string) => (text: string) =>
-    validarCampo(code, key, { text, birthDate: prospect.dtNascimento }, required());
+    validarCampo(code, key, { text }, required());
   const validarForceRequired = (key: string) => ctx.shown?.[key] === true;
 
   const storeText = (key: FieldKey) => (text: string) => {
@@ -327,6 +326,14 @@ export function buildSections(ctx: FormFieldsContext) {
     focusOut?: () => void;
     testKey?: string;
   }
+  const validatorOf = ({ code, requiredKey = "", mask }: TextOptions) => {
+    if (!code) return undefined;
+    const rule = check(code, requiredKey);
+    // A whole date that is no day of the calendar would be stored as none; a birth date's rule checks it.
+    if (mask !== masks.date || code === "B") return rule;
+    return (text: string) =>
+      text.length === 10 && readFormDate(text) === undefined ? t("Data inválida") : rule(text);
+  };
   const textInput = (label: string, key: FieldKey, options: TextOptions = {}) => (
     <FieldBox key={options.testKey ?? key}>
       <Box onBlur={options.focusOut} sx={{ width: "100%" }}>
@@ -339,7 +346,7 @@ export function buildSections(ctx: FormFieldsContext) {
           maxLength={options.maxLength}
           onlyNumber={options.numeric}
           disabled={options.disabled}
-          validator={options.code ? check(options.code, options.requiredKey ?? "") : undefined}
+          validator={validatorOf(options)}
           onChanged={storeText(key)}
         />
       </Box>

@@ -175,7 +175,8 @@ describe("CreateClientPage saves", () => {
     await userEvent.type(field("Sobrenome"), "Rocha");
     await waitFor(() => expect(bar(caption)).toHaveAttribute("data-valid", "true"));
     await userEvent.click(bar(caption));
-    if (fluxoConverter) await userEvent.click(await screen.findByRole("button", { name: "CONVERTER E VENDER" }));
+    if (fluxoConverter)
+      await userEvent.click(await screen.findByRole("button", { name: "CONVERTER E VENDER" }));
     await screen.findByText("CPF já cadastrado.");
     expect(record.nomeCompleto).toBe("Carla Mendes");
     if (fluxoConverter) return;
@@ -233,6 +234,49 @@ describe("CreateClientPage saves", () => {
     expect(rootStack().at(-1)).toBe("/cliente-datalhes/novo-cliente");
     expect(field("Nome do contato de emergência principal")).toHaveValue("Paulo");
   });
+  it.each([
+    ["31022030", "31/02/2030"],
+    ["99999999", "99/99/9999"],
+  ])(
+    "refuses the birth date %s under its field, sends nothing, and sends the real day typed over it",
+    async (typed, shown) => {
+      await openProspect(false);
+      await built();
+      const birth = field("Data de Nascimento (dd/mm/aaaa)");
+      await userEvent.clear(birth);
+      await userEvent.type(birth, typed);
+      expect(birth).toHaveValue(shown);
+      await screen.findByText("Data inválida");
+      await waitFor(() => expect(bar("SALVAR")).toHaveAttribute("data-valid", "false"));
+      await userEvent.click(bar("SALVAR"));
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(asked("PUT", /^v1\/prospects$/)).toHaveLength(0);
+      expect(birth).toHaveValue(shown);
+      await userEvent.clear(birth);
+      await userEvent.type(birth, "28022000");
+      await waitFor(() => expect(bar("SALVAR")).toHaveAttribute("data-valid", "true"));
+      expect(screen.queryByText("Data inválida")).toBeNull();
+      await userEvent.click(bar("SALVAR"));
+      await waitFor(() => expect(asked("PUT", /^v1\/prospects$/)).toHaveLength(1));
+      const body = JSON.parse(asked("PUT", /^v1\/prospects$/)[0].body) as Record<string, unknown>;
+      expect(body.dtNascimento).toMatch(/^2000-02-28T00:00:00/);
+    },
+  );
+
+  it("refuses an exam date that is no day of the calendar before converting", async () => {
+    await openProspect(true);
+    await built();
+    await completeClientFields();
+    const exam = field("Vencimento da avaliação física");
+    await userEvent.clear(exam);
+    await userEvent.type(exam, "31042027");
+    await screen.findByText("Data inválida");
+    await waitFor(() => expect(bar("CONTINUAR")).toHaveAttribute("data-valid", "false"));
+    await userEvent.click(bar("CONTINUAR"));
+    expect(screen.queryByRole("button", { name: "CONVERTER E VENDER" })).toBeNull();
+    expect(chain()).toEqual([]);
+  });
+
   it("converts nothing when the conversion data answered is another prospect's", async () => {
     Control.setOverride({
       method: "GET",
