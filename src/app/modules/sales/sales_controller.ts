@@ -111,6 +111,8 @@ export class SalesController {
   contatosCobranca: ContatoCobranca[] = [];
   celularCobranca: string | undefined;
   emailCobranca: string | undefined;
+  /** The last asking of the charge contacts, settled once its answer is stored (or failed). */
+  dadosEnvioCobranca: Promise<void> | undefined;
   convenioVenda: ConvenioViewModel | undefined;
   contratoDetalhes: ContratoDetalhesViewModel | undefined;
   clientesBasicos: ClienteListViewModel[] = [];
@@ -238,7 +240,12 @@ export class SalesController {
   }
 
   /** The charge link's address and the client's contacts: the first phone and the first e-mail. */
-  async getDadosEnvioCobranca(idCliente: Id): Promise<void> {
+  getDadosEnvioCobranca(idCliente: Id): Promise<void> {
+    this.dadosEnvioCobranca = this.lerDadosEnvioCobranca(idCliente);
+    return this.dadosEnvioCobranca;
+  }
+
+  private async lerDadosEnvioCobranca(idCliente: Id): Promise<void> {
     const answer = await ServiceApi.solveAs(
       this.repositories.recebimentos.getDadosEnvioCobranca(idCliente),
       (body) => {

@@ -121,6 +121,84 @@ describe("GenerateLinkPage", () => {
     });
   });
 
+  describe("opened before the charge contacts have come", () => {
+    const cobranca = "v1/recebimentos/saldo-devedor/dados-envio-cobranca";
+    const answerLate = () =>
+      Control.setOverride({
+        method: "GET",
+        path: cobranca,
+        delayMs: 600,
+        body: {
+          url: "https://pagar.demo.vyx.app",
+          contatos: [
+            { tipoContato: 2, descricao: "11987654321" },
+            { tipoContato: 4, descricao: "ana@example.com" },
+          ],
+        },
+      });
+    const openLoading = async () => {
+      answerLate();
+      await openPage({});
+      act(() => void sale().getDadosEnvioCobranca(1201));
+    };
+    const arrived = () =>
+      waitFor(() => expect(Control.requests().some((r) => r.path === cobranca)).toBe(true)).then(() =>
+        act(() => sale().dadosEnvioCobranca),
+      );
+
+    it.each([
+      ["WhatsApp", "Confirme o Whatsapp", "(11)98765-4321", "11987654321"],
+      ["E-mail", "Confirme o E-mail", "ana@example.com", "ana@example.com"],
+    ])("%s shows the contact once it comes and sends it", async (option, title, shown, sent) => {
+      await openLoading();
+      const dialog = await openDialog(option, title);
+      const contato = dialog.getByTestId("contatoCobranca");
+      expect(contato).toHaveValue("");
+      await arrived();
+      await waitFor(() => expect(contato).toHaveValue(shown));
+      await userEvent.click(dialog.getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(sales()).toHaveLength(1));
+      const checkout = saleBody().dadosEnvioCheckout as Record<string, unknown>;
+      expect(option === "WhatsApp" ? checkout.celularWhatsapp : checkout.email).toBe(sent);
+    });
+
+    it("keeps what was typed before the contacts came", async () => {
+      await openLoading();
+      const dialog = await openDialog("SMS", "Confirme o SMS");
+      await userEvent.type(dialog.getByTestId("contatoCobranca"), "21999990000");
+      await arrived();
+      expect(dialog.getByTestId("contatoCobranca")).toHaveValue("21999990000");
+      await userEvent.click(dialog.getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(sales()).toHaveLength(1));
+      expect(saleBody()).toMatchObject({ dadosEnvioCheckout: { celularSms: "21999990000" } });
+    });
+  });
+
+  it.each([
+    ["WhatsApp", "Confirme o Whatsapp"],
+    ["SMS", "Confirme o SMS"],
+  ])(
+    "%s refuses an empty number under its field, sending nothing, and sends one typed then",
+    async (option, title) => {
+      await openPage({});
+      const dialog = await openDialog(option, title);
+      const contato = dialog.getByTestId("contatoCobranca");
+      await userEvent.click(dialog.getByRole("button", { name: "OK" }));
+      expect(await dialog.findByText("Informe o celular")).toBeInTheDocument();
+      await userEvent.type(contato, "-");
+      await userEvent.click(dialog.getByRole("button", { name: "OK" }));
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.getByRole("dialog")).toBeInTheDocument();
+      expect(sales()).toHaveLength(0);
+      expect(sale().celularCobranca).toBeUndefined();
+      await userEvent.clear(contato);
+      await userEvent.type(contato, "11987654321");
+      await userEvent.click(dialog.getByRole("button", { name: "OK" }));
+      await waitFor(() => expect(sales()).toHaveLength(1));
+      expect(saleBody()).toMatchObject({ dadosEnvioCheckout: { celularWhatsapp: "11987654321" } });
+    },
+  );
+
   it("confirms the e-mail as typed, an empty one included, and sends no dates when none were given", async () => {
     await openPage({});
     const dialog = await openDialog("E-mail", "Confirme o E-mail");

@@ -7,6 +7,7 @@ import { useController } from "../../../../../helpers/hooks";
 import { useTranslate } from "../../../../app_localization";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxDialog } from "../../../../componentes/vyx_dialog/vyx_dialog";
+import { VyxForm, VyxFormState } from "../../../../componentes/vyx_form/vyx_form";
 import { TextEditingController } from "../../../../componentes/vyx_input/text_editing_controller";
 import { VyxInput } from "../../../../componentes/vyx_input/vyx_input";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
@@ -108,22 +109,41 @@ export function GenerateLinkPage({
   };
 
   const dialogValuesContact = async (isPhone: boolean, title: string) => {
-    const field = new TextEditingController(
-      isPhone ? celularNaMascara(controller.celularCobranca) : (controller.emailCobranca ?? ""),
-    );
+    const known = () =>
+      isPhone ? celularNaMascara(controller.celularCobranca) : (controller.emailCobranca ?? "");
+    const field = new TextEditingController(known());
+    let touched = false;
+    // Opened while the contacts are still on their way: they fill the field when they come, if untouched.
+    void controller.dadosEnvioCobranca?.then(() => {
+      if (!touched) field.setText(known());
+    });
+    const form = new VyxFormState();
     const ok = await VyxDialog.showDialogContent(
-      <VyxInput
-        label=""
-        testId="contatoCobranca"
-        textEditingController={field}
-        onChanged={() => undefined}
-        onlyNumber={isPhone}
-        isEmail={!isPhone}
-        color={0xff424242}
-      />,
+      <VyxForm form={form}>
+        <VyxInput
+          label=""
+          testId="contatoCobranca"
+          textEditingController={field}
+          onChanged={() => {
+            touched = true;
+          }}
+          onlyNumber={isPhone}
+          isEmail={!isPhone}
+          color={0xff424242}
+          // The link goes to the number's digits: a phone channel without any has nowhere to go.
+          validator={(text) =>
+            isPhone && text.replace(/\D/g, "") === "" ? t("Informe o celular") : undefined
+          }
+        />
+      </VyxForm>,
       "Cancelar",
       "OK",
-      { title: <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{t(title)}</Typography> },
+      {
+        title: <Typography sx={{ fontWeight: 700, fontSize: 20 }}>{t(title)}</Typography>,
+        onActionOk: (close) => {
+          if (form.validate()) close(true);
+        },
+      },
     );
     if (ok !== true) return;
     // The dialog is gone before the submission shows its overlay.
