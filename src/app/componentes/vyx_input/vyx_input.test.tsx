@@ -33,6 +33,7 @@ describe("VyxInput masks", () => {
       "0131x0100",
       "01310-100",
     ],
+    ["digits only without a mask", { onlyNumber: true, maskDigitsOnly: true }, "1x2,3-4 5", "12345"],
   ])("types %s", async (_, props, typed, shown) => {
     const { input, onChanged } = field(props);
     await userEvent.type(input, typed);

@@ -66,7 +66,7 @@ export interface VyxInputProps {
   isTime?: boolean;
   /** A mask where "#" is one character of any kind; the empty text means none. */
   maskCustom?: string;
-  /** Each "#" of the mask takes a digit only. */
+  /** Only digits are taken: by each "#" of the mask, or anywhere in a field without one. */
   maskDigitsOnly?: boolean;
   /** At most this many characters (a mask of as many "#"). */
   maxLength?: number;
@@ -136,9 +136,12 @@ export function VyxInput(props: VyxInputProps): ReactNode {
 
   const attachFocus = useCallback((element: HTMLElement | null) => focus?.attach(element), [focus]);
 
+  const masked = mask !== "" && !isMoney && !multiLines;
   const change = (typed: string) => {
     // A mask holds the length of a one-line field; a multi-line field has none, so it is cut here.
-    const text = multiLines && props.maxLength ? typed.slice(0, props.maxLength) : typed;
+    const cut = multiLines && props.maxLength ? typed.slice(0, props.maxLength) : typed;
+    // A mask drops what its "#" refuses by itself; a field without one drops it here.
+    const text = props.maskDigitsOnly && !masked ? cut.replace(/\D/g, "") : cut;
     const shown = isMoney ? formatMoneyEntry(text, moneyLocale) : text;
     // Setting the text from the screen redraws the mask without it being the user's change.
     if (shown === controller.text) return;
@@ -184,7 +187,6 @@ export function VyxInput(props: VyxInputProps): ReactNode {
     </InputAdornment>
   );
 
-  const masked = mask !== "" && !isMoney && !multiLines;
   return (
     <TextField
       fullWidth

@@ -233,7 +233,7 @@ describe("DebitBalancePage", () => {
   it.each([
     ["0", "10", "Informe ao menos 1 parcela."],
     ["3", "45", "Informe um dia do mês, de 1 a 31."],
-    ["3x", "5", "Informe ao menos 1 parcela."],
+    ["00", "5", "Informe ao menos 1 parcela."],
   ])("refuses %j instalments due on day %j under its field, sending nothing", async (parcelas, dia, why) => {
     await openPage(cliente);
     await userEvent.click(screen.getByText("Parcelar saldo devedor"));
@@ -244,6 +244,23 @@ describe("DebitBalancePage", () => {
     expect(screen.getByTestId("qtdeParcelas")).toHaveValue(parcelas);
     expect(screen.getByTestId("diaVencimento")).toHaveValue(dia);
     expect(sent("v1/venda/adicionar-venda")).toEqual([]);
+  });
+
+  it.each([
+    ["qtdeParcelas", "x12", "qtdeParcelasDebito"],
+    ["qtdeParcelas", "1x2", "qtdeParcelasDebito"],
+    ["qtdeParcelas", "12,", "qtdeParcelasDebito"],
+    ["diaVencimento", "a12", "diaVencimentoDebito"],
+    ["diaVencimento", "1 2", "diaVencimentoDebito"],
+    ["diaVencimento", "12-", "diaVencimentoDebito"],
+  ])("%s typed as %j keeps 12 and sends it as %s", async (testId, typed, key) => {
+    await openPage(cliente);
+    await userEvent.click(screen.getByText("Parcelar saldo devedor"));
+    await userEvent.type(screen.getByTestId(testId), typed);
+    expect(screen.getByTestId(testId)).toHaveValue("12");
+    await userEvent.click(screen.getByTestId("debitBalanceConfirm"));
+    await waitFor(() => expect(top()?.name).toBe(`${hub}/sale-success`));
+    expect(saleBody()[key]).toBe(12);
   });
 
   it("shows the instalment fields empty when reopened and still sends the numbers kept", async () => {

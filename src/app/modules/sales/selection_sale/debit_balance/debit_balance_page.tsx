@@ -210,6 +210,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
                 label={t("Qtd. de parcelas")}
                 testId="qtdeParcelas"
                 onlyNumber
+                maskDigitsOnly
                 color={0xff424242}
                 onChanged={(text) => {
                   qtdeParcelas.current = parcelasDoTexto(text) ?? qtdeParcelas.current;
@@ -220,6 +221,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
                 label={t("Vcto. todo dia")}
                 testId="diaVencimento"
                 onlyNumber
+                maskDigitsOnly
                 color={0xff424242}
                 onChanged={(text) => {
                   diaVencimento.current = diaDoTexto(text) ?? diaVencimento.current;

@@ -392,6 +392,59 @@ describe("ContractDetailsPage", () => {
     });
   });
 
+  describe("its digits-only fields", () => {
+    /** Opens the field, empty; `sent` reads what the last request carried from the text shown. */
+    const fields = {
+      "Dia vcto. da pro-rata": {
+        open: async () => {
+          withDetails({ flProRata: true, diaVencimentoProRata: 10 });
+          await openPlan(plano(44));
+          const dia = screen.getByTestId("diaProRata");
+          await userEvent.clear(dia);
+          return dia;
+        },
+        sent: async (shown: string) => {
+          // The opening's price, the clearing's, then one per digit kept: a letter asks nothing.
+          await waitFor(() => expect(prices()).toHaveLength(2 + shown.length));
+          await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull());
+          return (JSON.parse(prices().at(-1)!.body) as { diaVctoProrata: number }).diaVctoProrata;
+        },
+      },
+      "Celular do dependente": {
+        open: async () => {
+          withDetails({ qtdDependentes: 2, flFamilia: true });
+          await openPlan(plano(44));
+          await userEvent.click(screen.getByTestId("cadastrarNovoDependente"));
+          const sheet = within(await screen.findByTestId("cadastrarDependenteSheet"));
+          await userEvent.type(sheet.getByTestId("dependenteNome"), "Lia");
+          return sheet.getByTestId("dependenteCelular");
+        },
+        sent: async (_shown: string) => {
+          await userEvent.click(screen.getByTestId("cadastrarDependente"));
+          await waitFor(() => expect(sent("v1/clientes/1201/adicionarDependente")).toHaveLength(1));
+          const body = JSON.parse(sent("v1/clientes/1201/adicionarDependente")[0].body) as {
+            contatos: { descricao: string }[];
+          };
+          return body.contatos[0].descricao;
+        },
+      },
+    };
+
+    it.each<[keyof typeof fields, string, string, string | number]>([
+      ["Dia vcto. da pro-rata", "x4", "4", 4],
+      ["Dia vcto. da pro-rata", "1x5", "15", 15],
+      ["Dia vcto. da pro-rata", "2a", "2", 2],
+      ["Celular do dependente", "(11) 9x8765-4321", "(11)98765-4321", "(11)98765-4321"],
+      ["Celular do dependente", "a11987654321", "(11)98765-4321", "(11)98765-4321"],
+      ["Celular do dependente", "1198765432b1", "(11)98765-4321", "(11)98765-4321"],
+    ])("%s typed as %j keeps %j and sends it", async (name, typed, shown, carried) => {
+      const input = await fields[name].open();
+      await userEvent.type(input, typed);
+      expect(input).toHaveValue(shown);
+      expect(await fields[name].sent(shown)).toBe(carried);
+    });
+  });
+
   describe("its enrolment", () => {
     const sessao = (idConfiguration: number, date: Date, startTime: string, endTime: string) =>
       new ScheduleItemViewModel({

@@ -529,6 +529,7 @@ export function ContractDetailsPage({ contrato, cliente }: ContractDetailsPagePr
                 label={t("Dia vcto. da pro-rata")}
                 testId="diaProRata"
                 onlyNumber
+                maskDigitsOnly
                 maxLength={2}
                 color={0xff424242}
                 textEditingController={controller.diaProRata}
@@ -805,6 +806,7 @@ function CadastrarDependenteSheet({ controller, sales, cliente }: CadastrarDepen
             testId="dependenteCelular"
             isPhone
             onlyNumber
+            maskDigitsOnly
             color={0xff424242}
             textEditingController={form.celular}
             onChanged={() => undefined}
