@@ -221,6 +221,8 @@ describe("DescontoSelectWidget", () => {
     await userEvent.click(within(dialog).getByRole("button", { name: "VALIDAR" }));
     const error = await screen.findByText(/Limite de idade/);
     expect(error.textContent).toBe(ageError);
+    expect(field()).toHaveValue("Dez por cento");
+    expect(valueField()).toHaveValue("10,00");
     expect(servico).toMatchObject({
       idDesconto: 301,
       valorDescontoLivre: 10,
@@ -255,6 +257,21 @@ describe("DescontoSelectWidget", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(servico).toMatchObject({ idDesconto: -2, valorDescontoLivre: 20 });
+  });
+
+  it.each([
+    ["after another discount", "Dez por cento", "10,00"],
+    ["with none before", undefined, ""],
+  ])("a voucher dialog left without a voucher %s shows what the item keeps", async (_, before, amount) => {
+    const { servico } = draw();
+    if (before) await choose(before);
+    await choose("Voucher");
+    const dialog = await screen.findByRole("dialog");
+    await userEvent.click(within(dialog).getByRole("button", { name: "CANCELAR" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(field()).toHaveValue(before ?? "");
+    expect(valueField()).toHaveValue(amount);
+    expect(servico.idDesconto).toBe(before ? 301 : undefined);
   });
 
   it("a product's chooser leaves the voucher out", async () => {

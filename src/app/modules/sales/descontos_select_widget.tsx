@@ -1,6 +1,6 @@
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { useTranslate, VyxTranslate } from "../../app_localization";
 import { useDialogClose, VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
 import { TextEditingController } from "../../componentes/vyx_input/text_editing_controller";
@@ -246,6 +246,15 @@ export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNod
     () => currentUser?.validarPermissao("Permissoes_FL_DESCONTO_CADASTRADO") === true,
   );
   const [textoErro, setTextoErro] = useState<string | undefined>(undefined);
+  const [texto] = useState(() => new TextEditingController());
+  // The name of the discount the item carries: a refused choice puts it back in the field.
+  const aceito = useRef(props.initialText ?? "");
+  useEffect(() => () => texto.dispose(), [texto]);
+  const manterAceito = () => texto.setText(aceito.current);
+  const limpar = () => {
+    aceito.current = "";
+    props.onClean();
+  };
 
   const listaDescontos = async (texto: string): Promise<AutocompleteItem[]> => {
     await new Promise((resolve) => setTimeout(resolve, suggestionWaitMs));
@@ -253,13 +262,15 @@ export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNod
   };
 
   const aceitar = (
+    nome: string,
     percentual: boolean,
     valor: number,
     idDesconto: number | undefined,
     liberadoPor?: number,
   ) => {
-    const texto = props.calcularDesconto(percentual, valor);
-    props.onDescontoSelecionado(idDesconto, texto, liberadoPor);
+    const valorTexto = props.calcularDesconto(percentual, valor);
+    props.onDescontoSelecionado(idDesconto, valorTexto, liberadoPor);
+    aceito.current = nome;
     setTextoErro(undefined);
   };
 
@@ -276,7 +287,7 @@ export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNod
       liberadoPor = await _AutorizacaoDialog.show(props.autorizarDesconto);
       if (liberadoPor === undefined) {
         field.notifyListeners();
-        props.onClean();
+        limpar();
         return;
       }
     }
@@ -287,6 +298,8 @@ export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNod
       props.idadeCliente,
     );
     if (erro !== undefined) {
+      // The item keeps the discount it had, and the field says which.
+      manterAceito();
       setTextoErro(erro);
       return;
     }
@@ -297,12 +310,14 @@ export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNod
     const valor = entry.desconto ?? 0;
     if (entry.value === voucherId) {
       await _VoucherDialogService.show(
-        (voucher) => aceitar(voucher.tipoDesconto === 1, voucher.valorDesconto ?? 0, voucherId),
+        (voucher) => aceitar(entry.name, voucher.tipoDesconto === 1, voucher.valorDesconto ?? 0, voucherId),
         props.validarVoucher,
       );
+      // A dialog left without a valid voucher leaves the item's discount as it was.
+      manterAceito();
       return;
     }
-    aceitar(entry.tipo === 1, valor, entry.value, liberadoPor);
+    aceitar(entry.name, entry.tipo === 1, valor, entry.value, liberadoPor);
   };
 
   return (
@@ -315,10 +330,11 @@ export function DescontoSelectWidget(props: DescontoSelectWidgetProps): ReactNod
         fieldTextName="name"
         initialText={props.initialText}
         scrollController={props.scrollController}
-        onClean={props.onClean}
+        onClean={limpar}
         errorText={textoErro}
         obrigatorio={false}
         controller={field}
+        customController={texto}
         onSearch={listaDescontos}
         onChange={(choice) => void escolher(choice)}
       />

@@ -13,7 +13,7 @@ import { VoucherItemViewModel } from "../../../../../models/administrative/vouch
 import { ClientList } from "../../../../../models/clients/client_list";
 import { DescontoListViewModel } from "../../../../../models/financeiro/desconto_list_view_model";
 import { ScheduleItemViewModel } from "../../../../../models/schedule/schedule_item_view_model";
-import { setCurrentUser } from "../../../../../models/usuario/user";
+import { currentUser, setCurrentUser } from "../../../../../models/usuario/user";
 import { navigatorKey } from "../../../../../services/navigator/navigator";
 import { RouteService } from "../../../../../services/route_service";
 import { SalesController } from "../../../sales_controller";
@@ -227,6 +227,47 @@ describe("ContractDetailsPage", () => {
       await userEvent.type(screen.getByTestId("valorDesconto"), "9");
       const details = await openDetails();
       expect(details.getByTestId("descontoTotal")).toHaveTextContent(money("0,00"));
+    });
+
+    it("keeps the discount shown when an approved one fails its age rule, and sells at it alone", async () => {
+      withDetails({ qtdDependentes: 0 });
+      priced(360);
+      await openPlan(plano(44), (sales) => {
+        sales.vendaPreparacao.descontos = [
+          ...descontos(),
+          new DescontoListViewModel({
+            idDesconto: 304,
+            descricao: "Jovem 18 a 25",
+            tipo: 1,
+            valor: 15,
+            flNecessitaAutorizacao: true,
+            flLimiteIdade: true,
+            limiteIdadeDe: 18,
+            limiteIdadeAte: 25,
+          }),
+        ];
+        sales.vendaPreparacao.idadeCliente = 30;
+        currentUser!.permissoes = currentUser!.permissoes.filter(
+          (name) => name !== "Permissoes_FL_DESCONTO_CADASTRADO",
+        );
+      });
+      await choose("Desconto", "Dez por cento");
+      await waitFor(() => expect(screen.getByTestId("valorDesconto")).toHaveValue("36,00"));
+      await choose("Desconto", "Jovem 18 a 25");
+      const dialog = within(await screen.findByRole("dialog"));
+      await userEvent.type(dialog.getByRole("textbox", { name: "Usuário" }), "supervisor.demo");
+      await userEvent.type(dialog.getByLabelText("Senha"), "libera-desconto-1");
+      await userEvent.click(dialog.getByRole("button", { name: "VALIDAR" }));
+      expect(await screen.findByText(/Limite de idade/)).toBeInTheDocument();
+      expect(field("Desconto")).toHaveValue("Dez por cento");
+      expect(screen.getByTestId("valorDesconto")).toHaveValue("36,00");
+      await adicionar();
+      await waitFor(() => expect(sale().itensVenda).toHaveLength(1));
+      expect(lastItem()).toMatchObject({
+        idDesconto: 1,
+        valorDescontoLivre: 36,
+        idFuncionarioLiberacaoDesconto: undefined,
+      });
     });
 
     it("shows on a second visit the value and the discount the first one stored", async () => {
