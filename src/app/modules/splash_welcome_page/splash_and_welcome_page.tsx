@@ -166,16 +166,16 @@ function IntroView({ move, fade, message, onEnter }: IntroViewProps): ReactNode 
             component="img"
             src={picture("vyx.png")}
             alt="Vyx"
-            width={375}
-            height={138}
+            width={125}
+            height={46}
             sx={{ position: "absolute", width: 125, height: "auto", left: (w / 2 - 65.5) * m, top: logoTop }}
           />
           <Box
             component="img"
             src={picture("app.png")}
             alt=""
-            width={240}
-            height={84}
+            width={80}
+            height={28}
             sx={{
               position: "absolute",
               width: 80,
@@ -241,8 +241,8 @@ function IntroView({ move, fade, message, onEnter }: IntroViewProps): ReactNode 
             component="img"
             src={picture("abc_vyx.png")}
             alt=""
-            width={174}
-            height={54}
+            width={58}
+            height={18}
             sx={{ mt: small ? "30px" : "50px", width: 58, height: "auto", display: "block" }}
           />
         </Box>
