@@ -3,6 +3,7 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { useRef, useState, type ReactNode } from "react";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
+import { afterFirstPaint } from "../../../helpers/first_paint";
 import { useListenable, useMount } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate, VyxLocalizations, VyxTranslate } from "../../app_localization";
@@ -363,9 +364,17 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
         if (!navigatorKey.currentState) RestartWidget.restartApp();
       }, 0);
     }
-    // A restored session goes on to the menu shell: its code comes during the intro.
+    // A restored session goes on to the menu shell: its code and the home page's photo come during the
+    // intro, once it is drawn.
     void SharedPreferencesService.getUser()
-      .then((stored) => (stored ? RouteService.preloadMenu() : undefined))
+      .then(async (stored) => {
+        if (!stored) return;
+        await afterFirstPaint();
+        void import("../../componentes/vyx_avatar/vyx_avatar_widget").then((m) =>
+          m.preloadAvatar(stored.foto),
+        );
+        await RouteService.preloadMenu();
+      })
       .catch(() => undefined);
     controllers.move.addListener(() => {
       if (page.current.loaded) nextStep();
