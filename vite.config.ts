@@ -71,7 +71,8 @@ function contentSecurityPolicy(): Plugin {
 
 /**
  * Writes the entry's style sheet into index.html: the first screen paints without waiting for a style
- * sheet to arrive (its fonts still come as their own files, swapped in when they land).
+ * sheet to arrive (its fonts still come as their own files, swapped in when they land). The chunks that
+ * share the entry's code no longer list that sheet, so their loads do not fetch it again by script.
  */
 function inlineEntryStyles(): Plugin {
   return {
@@ -80,11 +81,19 @@ function inlineEntryStyles(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, context) {
-        return html.replace(/<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g, (link, file: string) => {
-          const sheet = context.bundle?.[file];
-          if (sheet?.type !== "asset") return link;
-          return `<style>${String(sheet.source)}</style>`;
-        });
+        const bundle = context.bundle ?? {};
+        return html.replace(
+          /<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== "asset") return link;
+            // The chunks' preload lists are written after index.html, from these sets.
+            for (const chunk of Object.values(bundle)) {
+              if (chunk.type === "chunk") chunk.viteMetadata?.importedCss.delete(file);
+            }
+            return `<style>${String(sheet.source)}</style>`;
+          },
+        );
       },
     },
   };

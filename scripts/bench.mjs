@@ -1,6 +1,7 @@
 // Builds the app and reports, at a phone's size, each as the median of several runs: what the welcome
-// page transfers in all and the JavaScript of it, the time to first paint, the restored start (from navigation to the home
-// page's first text with a stored session) and the first open of a lazily loaded page (from the tap on
+// page transfers in all and the JavaScript of it, the time to first paint and the count of requests
+// started before it (failing above its limit), the restored start (from navigation to the home page's
+// first text with a stored session) and the first open of a lazily loaded page (from the tap on
 // "ENTRAR COM EMAIL" to the sign-in page's first text); then the long client list's and feed's figures
 // (scripts/bench_long_list.mjs) and the agenda's day of 1,000 sessions (scripts/bench_long_day.mjs).
 // BENCH_RUNS sets the runs of the start-up figures; BENCH_E2E_DIR names a test build made already for the
@@ -23,6 +24,9 @@ execFileSync("npx", ["vite", "build", "--logLevel", "warn"], { stdio: "inherit" 
 const server = await startDevServer({ staticDir: "dist" });
 const browser = await launchChromium();
 const median = (values) => values.sort((a, b) => a - b)[Math.floor(values.length / 2)];
+// What the first paint of the welcome page may wait on at most: the document, the first page's code,
+// its terms, pictures and fonts. A request more competes with them for the phone's connection.
+const requestsBeforePaintLimit = 29;
 
 // Notes, as the page draws, when the home page's entry and the sign-in page first hold text, and when
 // the user first tapped.
@@ -42,7 +46,11 @@ function watchFirstTexts() {
 }
 
 async function newPage() {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, locale: "pt-BR" });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    locale: "pt-BR",
+  });
   const page = await context.newPage();
   await page.addInitScript(watchFirstTexts);
   return { context, page };
@@ -59,6 +67,7 @@ const marks = (page) => page.evaluate(() => window.__bench);
 const bytes = [];
 const welcomeBytes = [];
 const paints = [];
+const beforePaint = [];
 const lazyOpens = [];
 for (let i = 0; i < runs; i++) {
   const { context, page } = await newPage();
@@ -73,14 +82,18 @@ for (let i = 0; i < runs; i++) {
     if (scripts.has(e.requestId)) transferred += e.encodedDataLength;
   });
   await page.goto(server.origin, { waitUntil: "networkidle" });
-  const paint = await page.evaluate(
-    () =>
+  const { paint, before } = await page.evaluate(() => {
+    const paint =
       performance.getEntriesByType("paint").find((p) => p.name === "first-contentful-paint")?.startTime ??
-      NaN,
-  );
+      NaN;
+    const resources = performance.getEntriesByType("resource").filter((r) => r.startTime < paint);
+    // The document's own request comes first.
+    return { paint, before: [location.href, ...resources.map((r) => r.name)] };
+  });
   bytes.push(transferred);
   welcomeBytes.push(everything);
   paints.push(paint);
+  beforePaint.push(before);
   await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
   await page.waitForFunction(() => window.__bench.login !== undefined);
   const opened = await marks(page);
@@ -112,6 +125,16 @@ console.log(
     `${(median(bytes) / 1024).toFixed(1)} KB (median of ${runs})`,
 );
 console.log(`first contentful paint: ${paint.toFixed(0)} ms (median of ${runs})`);
+const requestsBeforePaint = median(beforePaint.map((requests) => requests.length));
+console.log(
+  `requests started before the first paint, the document included: ${requestsBeforePaint} ` +
+    `(median of ${runs}; at most ${requestsBeforePaintLimit})`,
+);
+if (requestsBeforePaint > requestsBeforePaintLimit) {
+  const most = beforePaint.reduce((a, b) => (b.length > a.length ? b : a));
+  console.error(`more requests than the limit before the first paint:\n  ${most.join("\n  ")}`);
+  process.exitCode = 1;
+}
 console.log(
   `restored start, navigation to the home page's first text: ${median(restored).toFixed(0)} ms ` +
     `(median of ${runs}; target ${(1.05 * (paint + 1900)).toFixed(0)} ms = 1.05 × (first paint + 1900 ms))`,

@@ -9,14 +9,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), "..");
 const sources = join(root, "assets_src");
 const target = join(root, "public", "assets");
 
-// Pixels per SVG unit; the full-screen background is stretched anyway and would only grow heavy.
-const scales = {
-  "images/background.svg": 2,
-  "brulk-teacher.svg": 2,
-  ...Object.fromEntries([2, 3, 4, 5, 6, 7].map((step) => [`passo${step}.svg`, 2])),
-  ...Object.fromEntries([1, 2, 3, 4].map((slide) => [`tutorial-nivel-${slide}.svg`, 2])),
-};
-const defaultScale = 3;
+// Pixels per SVG unit. A source's width and height are the largest size the app draws it at, and a
+// phone's screen has two pixels or more to each of those: twice is sharp there, and more only weighs on
+// the page. The browser's tab and home-screen icon is asked for at 192 pixels.
+const scales = { "favicon.svg": 3 };
+const defaultScale = 2;
 
 const fontFaces = [400, 600, 700, 800, 900]
   .map((weight) => {

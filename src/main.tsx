@@ -18,6 +18,7 @@ import { RouteService } from "./app/services/route_service";
 import { StartRoute } from "./app/services/start_route";
 import { StatusBarService } from "./app/services/status_bar_service";
 import { AppThemeData } from "./app/theme/app_theme_data";
+import { afterFirstPaint } from "./helpers/first_paint";
 
 async function startPlatformServices(): Promise<void> {
   await LocalNotificationService.to.init();
@@ -42,7 +43,7 @@ async function main(): Promise<void> {
   StatusBarService.setColor(AppThemeData.to.colors.primary);
   // The first page's code comes while the platform services start.
   const firstPage = RouteService.preloadFirstPage().catch(() => undefined);
-  // So do the root frame's terms and calendar data, which its first draw waits on.
+  // So do the root frame's terms, which its first draw waits on.
   preloadTerms(frameLocale());
   try {
     await startPlatformServices();
@@ -59,7 +60,10 @@ async function main(): Promise<void> {
       <Root />
     </StrictMode>,
   );
-  void preloadErrorPage().catch(() => undefined);
+  // The error page's code comes once the first screen is drawn, so that a failing view is stood in for at once.
+  void afterFirstPaint()
+    .then(preloadErrorPage)
+    .catch(() => undefined);
 }
 
 void main();

@@ -3,11 +3,12 @@ import { dirname, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { render, screen } from "@testing-library/react";
 import { http, HttpResponse } from "msw";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Config } from "../config";
 import { mswServer } from "../test/msw_server";
 import {
   preloadTerms,
+  useDateLocale,
   useTranslate,
   useVyxLocalizations,
   VyxLocalizations,
@@ -15,7 +16,16 @@ import {
   VyxLocalizationsProvider,
   VyxTranslate,
 } from "./app_localization";
+import { loadDateLocale, type DateLocale } from "./date_locale";
 import { SharedPreferencesService } from "./services/shared_preferences_service";
+
+// The page's first paint, which the tests make come when they say; at once unless a test holds it.
+const firstPaint = vi.hoisted(() => ({ current: Promise.resolve() }));
+vi.mock("../helpers/first_paint", () => ({ afterFirstPaint: () => firstPaint.current }));
+vi.mock("./date_locale", async (actual) => {
+  const module = await actual<typeof import("./date_locale")>();
+  return { ...module, loadDateLocale: vi.fn(module.loadDateLocale) };
+});
 
 const nbsp = "\u00A0";
 
@@ -43,6 +53,8 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
 
 beforeEach(() => {
   VyxLocalizations.root = undefined;
+  firstPaint.current = Promise.resolve();
+  vi.mocked(loadDateLocale).mockClear();
 });
 afterEach(() => {
   VyxLocalizations.root = undefined;
@@ -180,6 +192,7 @@ describe("VyxLocalizationsProvider", () => {
     expect(await screen.findByText(/^menu: Sí/)).toBeInTheDocument();
     expect(screen.getByText(/^root: Sí/)).toBeInTheDocument();
     expect(asked).toEqual(["es-MX.json"]);
+    await VyxLocalizations.root!.datesLoaded();
     expect(VyxTranslate.dateLocale().dayjsName).toBe("es-mx");
     // A later load reads afresh; a frame in another language reads its own.
     await VyxLocalizations.root!.load({ newLocale: { languageCode: "es", countryCode: "MX" } });
@@ -191,6 +204,53 @@ describe("VyxLocalizationsProvider", () => {
     );
     expect(await screen.findByText(/^other: Yes/)).toBeInTheDocument();
     expect(asked).toEqual(["es-MX.json", "es-MX.json", "en-US.json"]);
+  });
+
+  it("draws the frame with its terms before the first paint, and its calendars' data once it is drawn", async () => {
+    const painted = deferred();
+    firstPaint.current = painted.promise;
+    serveTerms({ "es-MX.json": { Sim: "Sí" } });
+    function Calendar() {
+      const { tag, dayjsName, pickerTexts } = useDateLocale();
+      return <p>{`calendar: ${tag} ${dayjsName} ${pickerTexts?.cancelButtonLabel ?? "-"}`}</p>;
+    }
+    preloadTerms({ languageCode: "es", countryCode: "MX" });
+    render(
+      <VyxLocalizationsProvider locale={{ languageCode: "es", countryCode: "MX" }} root>
+        <Probe label="root" />
+        <Calendar />
+      </VyxLocalizationsProvider>,
+    );
+
+    expect(await screen.findByText(/^root: Sí/)).toBeInTheDocument();
+    // Dates read in the language from the first draw; the calendars' own data is not asked for yet.
+    expect(screen.getByText("calendar: es-MX en -")).toBeInTheDocument();
+    expect(loadDateLocale).not.toHaveBeenCalled();
+
+    painted.resolve();
+    expect(await screen.findByText("calendar: es-MX es-mx Cancelar")).toBeInTheDocument();
+    expect(screen.getByText(/^root: Sí/)).toBeInTheDocument();
+  });
+
+  it("keeps the calendar data of the language loaded last when an earlier language's comes after it", async () => {
+    serveTerms({ "es-MX.json": { Sim: "Sí" }, "ja-JP.json": { Sim: "はい" } });
+    const localizations = new VyxLocalizations({ languageCode: "pt", countryCode: "BR" });
+    const spanish = deferred();
+    const { loadDateLocale: actualLoad } =
+      await vi.importActual<typeof import("./date_locale")>("./date_locale");
+    vi.mocked(loadDateLocale).mockImplementationOnce((locale) =>
+      spanish.promise.then((): Promise<DateLocale> => actualLoad(locale)),
+    );
+
+    await localizations.load({ newLocale: { languageCode: "es", countryCode: "MX" } });
+    await localizations.load({ newLocale: { languageCode: "ja", countryCode: "JP" } });
+    await localizations.datesLoaded();
+    spanish.resolve();
+    await new Promise((settled) => setTimeout(settled, 0));
+
+    expect(localizations.translateTerm("Sim")).toBe("はい");
+    expect(localizations.dateLocale.tag).toBe("ja-JP");
+    expect(localizations.dateLocale.dayjsName).toBe("ja");
   });
 
   it("loads the shipped files through the stand-in server", async () => {

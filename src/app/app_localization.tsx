@@ -1,5 +1,8 @@
 import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from "react";
 import { Config, type AppLocale } from "../config";
+import { ChangeNotifier } from "../helpers/change_notifier";
+import { afterFirstPaint } from "../helpers/first_paint";
+import { useListenable } from "../helpers/hooks";
 import { loadDateLocale, localeTag, plainDateLocale, type DateLocale } from "./date_locale";
 import {
   formatMoney,
@@ -32,7 +35,10 @@ async function readTermFile(locale: AppLocale): Promise<unknown> {
   return response.json();
 }
 
-/** A locale's load under way: its storing, its term file and its calendar data, begun together. */
+/**
+ * A locale's load under way: its storing and its term file, begun together, and its calendar data, which
+ * only the pickers and calendars draw: it is fetched once the first screen is drawn.
+ */
 interface TermReading {
   readonly stored: Promise<void>;
   readonly terms: Promise<unknown>;
@@ -48,7 +54,7 @@ function beginReading(locale: AppLocale): TermReading {
   // A failure is answered by the load that takes the reading.
   stored.catch(() => undefined);
   terms.catch(() => undefined);
-  return { stored, terms, dates: loadDateLocale(locale) };
+  return { stored, terms, dates: afterFirstPaint().then(() => loadDateLocale(locale)) };
 }
 
 function startedReading(locale: AppLocale): TermReading {
@@ -58,7 +64,7 @@ function startedReading(locale: AppLocale): TermReading {
   return taken ?? beginReading(locale);
 }
 
-/** Begins the load of the locale the first frame will load: its first draw waits on it. */
+/** Begins the load of the locale the first frame will load: its first draw waits on its terms. */
 export function preloadTerms(locale: AppLocale): void {
   const target = canonicalLocale(locale);
   early = { tag: localeTag(target), reading: beginReading(target) };
@@ -94,14 +100,21 @@ export class VyxLocalizations {
   private loads = 0;
   /** The locale of the table loaded last. */
   newLocale: AppLocale = { languageCode: "pt", countryCode: "BR" };
-  /** How the loaded table's language writes dates; swapped with the table. */
+  /**
+   * How the loaded table's language writes dates: `Intl`'s form with the table, the calendar data once it
+   * has come (`datesChanged` tells).
+   */
   dateLocale: DateLocale = plainDateLocale(this.newLocale);
+  /** Notifies when the calendar data of the table's language has come. */
+  readonly datesChanged = new ChangeNotifier();
+  private dates: Promise<void> = Promise.resolve();
 
   constructor(readonly locale: AppLocale) {}
 
   /**
-   * Stores the locale and reads its term file and calendar data, then swaps the whole table. Translations
-   * made while it runs use the old table. Gives false, keeping the old table, when the file cannot be read.
+   * Stores the locale and reads its term file, then swaps the whole table; the calendar data follows (see
+   * `datesLoaded`). Translations made while it runs use the old table. Gives false, keeping the old table,
+   * when the file cannot be read.
    */
   async load(options: { newLocale?: AppLocale } = {}): Promise<boolean> {
     const target = canonicalLocale(options.newLocale ?? this.locale);
@@ -115,7 +128,6 @@ export class VyxLocalizations {
     } catch {
       return false;
     }
-    const dateLocale = await reading.dates;
     if (typeof decoded !== "object" || decoded === null || Array.isArray(decoded)) return false;
     // A later load that finished first keeps its table.
     if (ticket !== this.loads) return true;
@@ -124,9 +136,19 @@ export class VyxLocalizations {
       table.set(term, typeof value === "string" ? value : JSON.stringify(value));
     }
     this.terms = table;
-    this.dateLocale = dateLocale;
+    this.dateLocale = plainDateLocale(target);
+    this.dates = reading.dates.then((dateLocale) => {
+      if (ticket !== this.loads) return;
+      this.dateLocale = dateLocale;
+      this.datesChanged.notifyListeners();
+    });
     if (this === VyxLocalizations.root) this.markDocumentLanguage();
     return true;
+  }
+
+  /** Settles once the calendar data of the table loaded last is in `dateLocale`. */
+  datesLoaded(): Promise<void> {
+    return this.dates;
   }
 
   /** A screen reader reads the page by the rules of the table shown. */
@@ -225,6 +247,13 @@ export function VyxLocalizationsProvider(props: {
 /** The instance of the nearest application frame (the root one, or no table, outside any frame). */
 export function useVyxLocalizations(): VyxLocalizations {
   return useContext(LocalizationsContext) ?? VyxLocalizations.root ?? untranslated;
+}
+
+/** How the frame's language writes dates; redraws the component when its calendar data comes. */
+export function useDateLocale(): DateLocale {
+  const localizations = useVyxLocalizations();
+  useListenable(localizations.datesChanged);
+  return localizations.dateLocale;
 }
 
 /** `translate` through the frame that the component belongs to. */

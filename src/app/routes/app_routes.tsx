@@ -4,6 +4,7 @@ import { createElement, type ReactNode } from "react";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../jb5_route/jb5_nested_route";
 import { Jb5LateRoutes, Jb5Route } from "../../jb5_route/jb5_route";
 import { DeferredInject } from "../../deferred_inject";
+import { afterFirstPaint } from "../../helpers/first_paint";
 import { lazyModule, lazyPage } from "../services/navigator/lazy_page";
 import { RouteArgument } from "../services/navigator/route_arguments";
 import { agendaRotaCompartilhada, notificacoesRotaCompartilhada } from "./shared_routes";
@@ -76,11 +77,9 @@ const ClientModule = lazyModule(
   "ClientModule",
 );
 
-// The features' tables load apart from the first load, from the start on; a push before they are
-// there waits for them.
-const featureRoutes = new Jb5LateRoutes(() =>
-  import("./feature_routes").then((m) => m.FeatureRoutes.routes),
-);
+// The features' tables load apart from the first load, once the first screen is drawn; a push before
+// they are there waits for them.
+const featureRoutes = new Jb5LateRoutes(() => import("./feature_routes").then((m) => m.FeatureRoutes.routes));
 
 function NotFoundPage({ text }: { text: string }): ReactNode {
   return (
@@ -213,9 +212,10 @@ class AppRouteTables implements RouteTables {
   /** Fetches the code of the first page while the root starts. */
   preloadFirstPage(): Promise<void> {
     const firstPage = SplashAndWelcomePage.preload();
-    // After the first page's code, so that it never waits on them.
+    // Once the first screen is drawn, so that it never waits on them; a push before then loads them.
     void firstPage
       .catch(() => undefined)
+      .then(afterFirstPaint)
       .then(() => this.loadFeatureRoutes())
       .catch(() => undefined);
     return firstPage;

@@ -42,8 +42,8 @@ function GoToStoreBadge(): ReactNode {
         component="img"
         src="assets/google-play.png"
         alt="Google Play"
-        width={450}
-        height={120}
+        width={150}
+        height={40}
         sx={{ height: 40, width: "auto", display: "block" }}
       />
     </Box>

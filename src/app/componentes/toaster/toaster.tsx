@@ -1,5 +1,6 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from "react";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
+import { afterFirstPaint } from "../../../helpers/first_paint";
 import { useListenable } from "../../../helpers/hooks";
 import { VyxTranslate } from "../../app_localization";
 import { asMap, type JsonMap } from "../../models/record_helpers";
@@ -137,8 +138,9 @@ export class Toaster {
   }
 }
 
-// The snack bar's code stays out of the first load: it is fetched right after the first frame, well
-// before a message can come, and a message that comes sooner waits in the queue until it is there.
+// The snack bar's code stays out of the first load: it is fetched once the first screen is drawn, well
+// before a message can come, and a message that comes sooner has it fetched at once and waits in the
+// queue until it is there.
 let loadedView: ComponentType<ToastViewProps> | undefined;
 let loading: Promise<ComponentType<ToastViewProps>> | undefined;
 export function loadToastView(): Promise<ComponentType<ToastViewProps>> {
@@ -161,7 +163,7 @@ export function ToasterHost(): ReactNode {
   useEffect(() => {
     if (View) return;
     let live = true;
-    loadToastView().then(
+    (message ? loadToastView() : afterFirstPaint().then(loadToastView)).then(
       (view) => live && setView(() => view),
       () => undefined,
     );

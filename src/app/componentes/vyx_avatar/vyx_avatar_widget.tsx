@@ -9,6 +9,13 @@ export interface VyxAvatarWidgetProps {
   url?: string | null;
   /** The circle's diameter in pixels. */
   size: number;
+  /** The page's main picture: fetched before the page's other pictures. */
+  main?: boolean;
+}
+
+/** Fetches the picture an avatar of `url` shows before the page that draws it, so that it shows at once. */
+export function preloadAvatar(url: string | null | undefined): void {
+  new Image().src = url != null && url !== "" ? url : avatarPlaceholder;
 }
 
 // A photo that fails to load gives way to the placeholder, once: never a broken-image mark.
@@ -21,7 +28,7 @@ function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
 }
 
 /** The round photo of a person. */
-export function VyxAvatarWidget({ url, size }: VyxAvatarWidgetProps): ReactNode {
+export function VyxAvatarWidget({ url, size, main = false }: VyxAvatarWidgetProps): ReactNode {
   const hasPhoto = url != null && url !== "";
   return (
     <div
@@ -35,6 +42,7 @@ export function VyxAvatarWidget({ url, size }: VyxAvatarWidgetProps): ReactNode 
         alt=""
         width={size}
         height={size}
+        fetchPriority={main ? "high" : undefined}
         onError={hasPhoto ? showPlaceholder : undefined}
       />
     </div>

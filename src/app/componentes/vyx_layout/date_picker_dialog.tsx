@@ -7,7 +7,7 @@ import dayjs, { type Dayjs } from "dayjs";
 // Before the session's language has loaded, the calendars speak the app's own.
 import "dayjs/locale/pt-br";
 import { useRef, type ReactNode } from "react";
-import { useVyxLocalizations, VyxTranslate } from "../../app_localization";
+import { useDateLocale, VyxTranslate } from "../../app_localization";
 import type { DialogClose } from "../vyx_dialog/vyx_dialog";
 
 /**
@@ -18,7 +18,7 @@ export const weekDayHeader = (day: Dayjs): string => day.format("ddd").charAt(0)
 
 /** The pickers and calendars below in the session's language: its dayjs locale and the toolkit's texts. */
 export function VyxDateLocalization({ children }: { children: ReactNode }): ReactNode {
-  const { dayjsName, pickerTexts, pickerFormats } = useVyxLocalizations().dateLocale;
+  const { dayjsName, pickerTexts, pickerFormats } = useDateLocale();
   return (
     <LocalizationProvider
       dateAdapter={AdapterDayjs}
@@ -33,7 +33,7 @@ export function VyxDateLocalization({ children }: { children: ReactNode }): Reac
 
 /** The month and year over a calendar, in the order of the session's language. */
 export function useCalendarHeader(): { calendarHeader: { format?: string } } {
-  return { calendarHeader: { format: useVyxLocalizations().dateLocale.calendarHeader } };
+  return { calendarHeader: { format: useDateLocale().calendarHeader } };
 }
 
 /** The dialog's close that acts once: a second tap while it closes gives nothing more. */

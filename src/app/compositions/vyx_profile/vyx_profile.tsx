@@ -49,7 +49,7 @@ export function VyxProfile({ onChangeBranch }: VyxProfileProps): ReactNode {
 
   return (
     <Box data-testid="vyx-profile" sx={{ display: "flex", alignItems: "center" }}>
-      <VyxAvatarWidget url={user?.foto ?? ""} size={88} />
+      <VyxAvatarWidget url={user?.foto ?? ""} size={88} main />
       <Box sx={{ width: 16, flex: "none" }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography

@@ -54,8 +54,8 @@ export function AccountPage(): ReactNode {
         component="img"
         src={accountPicture("logo.png")}
         alt="Vyx"
-        width={810}
-        height={300}
+        width={270}
+        height={100}
         sx={{
           width: "auto",
           position: "absolute",

@@ -11,16 +11,16 @@ function LogoColumn({ scale, gap }: { scale: number; gap: number }): ReactNode {
         component="img"
         src={picture("vyx.png")}
         alt="Vyx"
-        width={375}
-        height={138}
+        width={125}
+        height={46}
         sx={{ width: 125 * scale, height: "auto", display: "block" }}
       />
       <Box
         component="img"
         src={picture("app.png")}
         alt=""
-        width={240}
-        height={84}
+        width={80}
+        height={28}
         sx={{ width: 80 * scale, height: "auto", display: "block" }}
       />
     </Stack>

@@ -47,8 +47,8 @@ export function SignInFrame({ width, onBack, header, children }: SignInFrameProp
             component="img"
             src={signInPicture("abc_vyx.png")}
             alt=""
-            width={174}
-            height={54}
+            width={58}
+            height={18}
             sx={{ width: 58, height: "auto", display: "block" }}
           />
         </Box>

@@ -3,6 +3,7 @@ import Link from "@mui/material/Link";
 import Typography from "@mui/material/Typography";
 import { useRef, useState, type ReactNode } from "react";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
+import { afterFirstPaint } from "../../../helpers/first_paint";
 import { useListenable, useMount } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate, VyxLocalizations, VyxTranslate } from "../../app_localization";
@@ -166,16 +167,16 @@ function IntroView({ move, fade, message, onEnter }: IntroViewProps): ReactNode 
             component="img"
             src={picture("vyx.png")}
             alt="Vyx"
-            width={375}
-            height={138}
+            width={125}
+            height={46}
             sx={{ position: "absolute", width: 125, height: "auto", left: (w / 2 - 65.5) * m, top: logoTop }}
           />
           <Box
             component="img"
             src={picture("app.png")}
             alt=""
-            width={240}
-            height={84}
+            width={80}
+            height={28}
             sx={{
               position: "absolute",
               width: 80,
@@ -241,8 +242,8 @@ function IntroView({ move, fade, message, onEnter }: IntroViewProps): ReactNode 
             component="img"
             src={picture("abc_vyx.png")}
             alt=""
-            width={174}
-            height={54}
+            width={58}
+            height={18}
             sx={{ mt: small ? "30px" : "50px", width: 58, height: "auto", display: "block" }}
           />
         </Box>
@@ -363,9 +364,17 @@ export function SplashAndWelcomePage({ sessionExpired, versaoMinima }: SplashAnd
         if (!navigatorKey.currentState) RestartWidget.restartApp();
       }, 0);
     }
-    // A restored session goes on to the menu shell: its code comes during the intro.
+    // A restored session goes on to the menu shell: its code and the home page's photo come during the
+    // intro, once it is drawn.
     void SharedPreferencesService.getUser()
-      .then((stored) => (stored ? RouteService.preloadMenu() : undefined))
+      .then(async (stored) => {
+        if (!stored) return;
+        await afterFirstPaint();
+        void import("../../componentes/vyx_avatar/vyx_avatar_widget").then((m) =>
+          m.preloadAvatar(stored.foto),
+        );
+        await RouteService.preloadMenu();
+      })
       .catch(() => undefined);
     controllers.move.addListener(() => {
       if (page.current.loaded) nextStep();

@@ -188,8 +188,8 @@ export function AccountEmployePage(): ReactNode {
         component="img"
         src={accountPicture("logo.png")}
         alt="Vyx"
-        width={810}
-        height={300}
+        width={270}
+        height={100}
         sx={{ height: 100, width: "auto", display: "block" }}
       />
     </Box>
