@@ -1,4 +1,5 @@
 import type { ReactNode, SyntheticEvent } from "react";
+import { drawableAddress } from "../../services/media_address";
 import css from "./vyx_avatar_widget.module.css";
 
 /** The picture shown for a person without a photo, or whose photo does not load. */
@@ -22,16 +23,18 @@ function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
 
 /** The round photo of a person. */
 export function VyxAvatarWidget({ url, size }: VyxAvatarWidgetProps): ReactNode {
-  const hasPhoto = url != null && url !== "";
+  // An address the phone may not fetch shows the placeholder, as a missing photo does.
+  const photo = url != null && url !== "" ? drawableAddress(url, avatarPlaceholder) : avatarPlaceholder;
+  const hasPhoto = photo !== avatarPlaceholder;
   return (
     <div
       className={css.circle}
       style={{ width: size, height: size, backgroundColor: hasPhoto ? "#E0E0E0" : undefined }}
     >
       <img
-        key={hasPhoto ? url : avatarPlaceholder}
+        key={photo}
         className={css.photo}
-        src={hasPhoto ? url : avatarPlaceholder}
+        src={photo}
         alt=""
         width={size}
         height={size}
