@@ -52,7 +52,8 @@ export function isWebAddress(address: string): boolean {
 // What may sit between a number's digits: blanks, brackets, dashes and dots.
 const withinNumber = /[\s().-]/;
 // An extension as people write it after a number: ";ext=12", ", 12", "ext. 12", "ramal 12", "R. 12", "x12".
-const extensionPart = /^(?:;\s*ext\s*=\s*(\d{1,6})(?!\d)|,\s*(\d{1,6})\s*$|(?:ext\.?|ramal|r\.|r:|x)\s*:?\s*(\d{1,6})(?!\d))/i;
+const extensionPart =
+  /^(?:;\s*ext\s*=\s*(\d{1,6})(?!\d)|,\s*(\d{1,6})\s*$|(?:ext\.?|ramal|r\.|r:|x)\s*:?\s*(\d{1,6})(?!\d))/i;
 // Fewer digits than this make no whole number yet: an extension mark there is no extension.
 const digitsBeforeExtension = 8;
 

@@ -161,6 +161,7 @@ describe("every way a session ends", () => {
       ]),
     );
     expect(chat.calls).toContainEqual({ name: "logout" });
+    await vi.waitFor(() => expect(push.calls).toContain("removeDeliveredNotifications"));
     // The de-registration goes out after the end, in the ended session's name.
     await SessionService.retryTokenRelease();
     expect(releases()).toEqual([

@@ -9,6 +9,7 @@ import { ServiceApi } from "../repository_service/service_api";
 import { RestartWidget } from "../restart_widget";
 import { CustomerChatService } from "./customer_chat_service";
 import { FirebaseService } from "./firebase_service";
+import { LocalNotificationService } from "./local_notification_service";
 import { RouteService } from "./route_service";
 import { SecureStoreService } from "./secure_store_service";
 import { SessionLanguage } from "./session_language";
@@ -269,6 +270,8 @@ async function endSession(options: EndOptions): Promise<void> {
   dropKeptInstances();
   if (hasTopics(user)) FirebaseService.unSubscribeToTopic(user.idFuncionario, user.idClienteVq3);
   void CustomerChatService.to.logout().catch(() => undefined);
+  // The notifications of the session that ended leave the device with it.
+  void LocalNotificationService.to.removeDelivered().catch(() => undefined);
   if (options.openWelcome !== false) openWelcome(options.welcomeArguments);
   if (release) void SessionService.retryTokenRelease();
 }
