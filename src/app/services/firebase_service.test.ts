@@ -170,7 +170,10 @@ describe("a route from a push message without its session", () => {
 
 describe("a notification of an ended session", () => {
   it.each([
-    ["another employee's session", () => setCurrentUser(new User({ token: "recepcao-token", idFilial: 1 }))],
+    [
+      "another employee's session",
+      () => setCurrentUser(new User({ nomeFilial: "Centro", token: "recepcao-token", idFilial: 1 })),
+    ],
     ["no session", () => setCurrentUser(undefined)],
   ])("opens nothing when tapped in %s", async (_case, next) => {
     const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
