@@ -9,8 +9,10 @@ import { RouteService } from "./route_service";
  * also after the app was started again.
  */
 export function notificationSession(): string | undefined {
-  const token = currentUser?.token;
-  if (!token) return undefined;
+  const user = currentUser;
+  if (user === undefined) return undefined;
+  // A session without a bearer is told apart by its employee.
+  const token = user.token || `${user.idUsuarioToken ?? ""} ${user.idFuncionario ?? ""}`;
   // FNV-1a over the token's characters, twice with different seeds for 64 bits.
   const digest = (seed: number) => {
     let hash = seed;
