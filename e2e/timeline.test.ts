@@ -425,6 +425,7 @@ describe("the timeline in the browser", () => {
       .poll(() => publicPicture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
       .toBeGreaterThan(1);
     expect(await publicPicture.getAttribute("src")).toBe("https://fotos.example.com/aulao.png");
+    await publicCard.screenshot({ path: "/tmp/issue-92/public-preview.png" });
     await cardWith(page, "Prévia da rede");
     await cardWith(page, "Pilates à noite");
     await transitionsDone(page);
