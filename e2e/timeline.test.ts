@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
+import { readFileSync } from "node:fs";
 import { barrierGone, transitionsDone, useBrowser } from "./browser";
+import { personTap } from "./person_tap";
 import { recorded, signInToBranches } from "./sign_in_steps";
 
 const feedSkips = async (origin: string) =>
@@ -368,5 +370,70 @@ describe("the timeline in the browser", () => {
     await page.getByText("Pilates à noite").waitFor();
     expect(await feedSkips(origin)).toEqual(["0", "0"]);
     await page.screenshot({ path: "/tmp/timeline68-after-refresh.png" });
+  });
+
+  it("draws no picture from the club's network and still draws a public one", async () => {
+    const { page, origin } = e2e;
+    const fixture = JSON.parse(readFileSync("devserver/fixtures/timeline.json", "utf8")) as {
+      posts: Record<string, unknown>[];
+    };
+    const [model] = fixture.posts;
+    const post = (idPostagem: number, titulo: string, fields: Record<string, unknown>) => ({
+      ...model,
+      idPostagem,
+      titulo,
+      imagem: null,
+      urlImagem: null,
+      ...fields,
+    });
+    const preview = (imagemOpenGraph: string) => ({
+      linkOpenGraph: "https://vyx.app/aulao",
+      tituloOpenGraph: "Aulão",
+      conteudoOpenGraph: "Aulão de domingo",
+      imagemOpenGraph,
+    });
+    const posts = [
+      post(9001, "Pilates à noite", { imagem: "https://10.1.2.3/x.png", urlImagem: "https://10.1.2.3/x.png" }),
+      post(9002, "Prévia da rede", preview("https://192.168.0.1/y.png")),
+      post(9003, "Prévia pública", preview("https://fotos.example.com/aulao.png")),
+    ];
+    await e2e.control("override", {
+      method: "GET",
+      path: "v1/timeline",
+      body: { quantity: posts.length, list: posts },
+    });
+    // Nothing leaves the machine: the network's addresses are only counted, the public picture is served here.
+    const reached: string[] = [];
+    await page.route(/^https:\/\/(10\.1\.2\.3|192\.168\.0\.1)\//, (route) => {
+      reached.push(route.request().url());
+      return route.abort();
+    });
+    await page.route("https://fotos.example.com/**", (route) =>
+      route.fulfill({ contentType: "image/png", body: readFileSync("public/assets/images/app.png") }),
+    );
+
+    await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
+    await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
+    await personTap(page.getByRole("button", { name: "publicações" }));
+    await page.getByText("Pilates à noite").waitFor();
+
+    const publicCard = await cardWith(page, "Prévia pública");
+    const publicPicture = publicCard.getByTestId("link-preview").locator("img");
+    await expect
+      .poll(() => publicPicture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth))
+      .toBeGreaterThan(1);
+    expect(await publicPicture.getAttribute("src")).toBe("https://fotos.example.com/aulao.png");
+    await publicCard.screenshot({ path: "/tmp/issue-92/public-preview.png" });
+    await cardWith(page, "Prévia da rede");
+    await cardWith(page, "Pilates à noite");
+    await transitionsDone(page);
+    await page.screenshot({ path: "/tmp/issue-92/feed-pictures.png" });
+    const sources = await feed(page)
+      .locator("img")
+      .evaluateAll((images) => images.map((image) => image.getAttribute("src") ?? ""));
+    expect(sources.filter((source) => /10\.1\.2\.3|192\.168\.0\.1/.test(source))).toEqual([]);
+    expect(reached).toEqual([]);
   });
 });

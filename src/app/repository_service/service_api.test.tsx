@@ -275,11 +275,46 @@ describe("ServiceApi.solve: the end of a session", () => {
     expect(await solve(undefined, "v1/sessao")).toBeNull();
     expect(routeNames()).toEqual(["/welcome"]);
     act(() => void root().pushNamed("/login"));
+    // The answer came for the session that ended: nothing of it goes on in the next.
     await act(async () => {
-      expect(await slow).toEqual({ ok: 1 });
+      expect(await slow).toBeNull();
     });
     expect(routeNames()).toEqual(["/welcome", "/login"]);
     expect(screen.getByText("Entrar")).toBeVisible();
+  });
+
+  it.each<[string, Omit<Override, "method" | "path">]>([
+    [
+      "a message",
+      { status: 400, body: { errors: [{ key: "Erro de A", value: "dados de A (Ana Beatriz)" }] } },
+    ],
+    ["a no-answer", { drop: true }],
+    ["a success", { status: 200, body: { cliente: "Ana Beatriz" } }],
+  ])("drops %s that comes after its session ended and the next one began", async (_case, answer) => {
+    answerWith({ ...answer, delayMs: 80, times: 1 }, "v1/lento");
+    let late!: Promise<unknown>;
+    act(() => {
+      late = ServiceApi.solve(request("v1/lento"), { showLoading: false });
+    });
+    await vi.waitFor(() => expect(Control.requests().some((r) => r.path === "v1/lento")).toBe(true));
+    const next = new User({ nomeFilial: "Zero", idFilial: 9, token: "tok-zero", linguagem: "pt-BR" });
+    setCurrentUser(next);
+    await act(async () => {
+      expect(await late).toBeNull();
+    });
+    expect(message()).toBeNull();
+    expect(Toaster.show).not.toHaveBeenCalled();
+    expect(currentUser).toBe(next);
+  });
+
+  it("says nothing for a quiet request, and still gives its success", async () => {
+    answerWith({ status: 400, body: { errors: [{ key: "Filial", value: "Filial ausente" }] }, times: 1 });
+    expect(await solve({ showLoading: false, showMessages: false })).toBeNull();
+    answerWith({ status: 403, times: 1 });
+    expect(await solve({ showLoading: false, showMessages: false })).toBeNull();
+    expect(Toaster.show).not.toHaveBeenCalled();
+    answerWith({ status: 200, body: [], times: 1 });
+    expect(await solve({ showLoading: false, showMessages: false })).toEqual([]);
   });
 
   it("hides the list of screens in beta test of the session that ended", async () => {

@@ -10,6 +10,7 @@ import { RouteArgument } from "../services/navigator/route_arguments";
 import { agendaRotaCompartilhada, notificacoesRotaCompartilhada } from "./shared_routes";
 import { setDrawerContactPage } from "../componentes/vyx_drawer/drawer_pages";
 import { RouteService, type RouteTables } from "../services/route_service";
+import { WodRoute } from "../modules/wod/wod_route";
 
 const SplashAndWelcomePage = lazyPage(
   () => import("../modules/splash_welcome_page/splash_and_welcome_page").then((m) => m.SplashAndWelcomePage),
@@ -62,7 +63,6 @@ const TimelineModule = lazyModule(
   () => import("../modules/timeline/timeline_module").then((m) => m.TimelineModule),
   "TimelineModule",
 );
-const WodModule = lazyModule(() => import("../modules/wod/wod_module").then((m) => m.WodModule), "WodModule");
 const IndicatorsModule = lazyModule(
   () => import("../modules/indicators/indicators_module").then((m) => m.IndicatorsModule),
   "IndicatorsModule",
@@ -109,7 +109,7 @@ class AppRouteTables implements RouteTables {
       [
         page("/menu-bar/home", () => createElement(HomeModule, {})),
         page("/menu-bar/timeline", () => createElement(TimelineModule, {})),
-        page("/menu-bar/wod", () => createElement(WodModule, {})),
+        page("/menu-bar/wod", () => WodRoute.tab("/menu-bar/wod")),
         page("/menu-bar/indicadores", () => createElement(IndicatorsModule, {})),
         new Jb5NestedRoute("/menu-bar/cliente", (_params, args) =>
           createElement(ClientModule, { page: RouteArgument.value<ReactNode>(args, "page") }),

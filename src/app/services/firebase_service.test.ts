@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { EventNotifierNewNotifications } from "../../helpers/event_notifiers";
 import { globalVar } from "../global_var";
 import { FirebaseService } from "./firebase_service";
-import { LocalNotificationService } from "./local_notification_service";
+import { LocalNotificationService, notificationSession } from "./local_notification_service";
 import { FakePushMessaging } from "./push/fake_push_messaging";
 import { setPushMessaging } from "./push/push_messaging";
 import { RouteService } from "./route_service";
 import { SharedPreferencesService } from "./shared_preferences_service";
-import { setCurrentUser } from "../models/usuario/user";
+import { setCurrentUser, User } from "../models/usuario/user";
 import { signInDemo } from "../../test/repository_requests";
 
 let push: FakePushMessaging;
@@ -27,6 +27,10 @@ afterEach(() => {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("a push message in the foreground", () => {
+  beforeEach(() => {
+    signInDemo();
+  });
+
   it.each([
     [
       "notification part",
@@ -45,7 +49,7 @@ describe("a push message in the foreground", () => {
   ])("shows a local notification from the %s", async (_case, message, shown) => {
     push.foreground(message);
     await settle();
-    expect(push.shown).toEqual([{ id: 1, ...shown }]);
+    expect(push.shown).toEqual([{ id: 1, ...shown, session: notificationSession() }]);
   });
 
   it("marks new notifications, raises the notifier and numbers the notifications from 1", async () => {
@@ -60,6 +64,28 @@ describe("a push message in the foreground", () => {
     expect(listener).toHaveBeenCalledTimes(2);
     expect(push.shown.map((shown) => shown.id)).toEqual([1, 2]);
     expect(globalVar.notificationId).toBe(2);
+  });
+
+  it("shows nothing and stores nothing signed out", async () => {
+    setCurrentUser(undefined);
+    const stored = vi.spyOn(SharedPreferencesService, "setHasNotification");
+    const listener = vi.fn();
+    EventNotifierNewNotifications.to.addListener(listener);
+    push.foreground({ data: { title: "Débito", message: "Ana Beatriz, CPF 123.456.789-09, R$ 300" } });
+    await settle();
+    EventNotifierNewNotifications.to.removeListener(listener);
+    expect(push.shown).toEqual([]);
+    expect(stored).not.toHaveBeenCalled();
+    expect(listener).not.toHaveBeenCalled();
+    expect(await SharedPreferencesService.getHasNotification()).not.toBe(true);
+  });
+
+  it("keeps with a notification a session mark that is not the session's bearer", async () => {
+    const user = signInDemo();
+    push.foreground({ data: { title: "a" } });
+    await settle();
+    expect(push.shown[0].session).toMatch(/^[0-9a-f]{16}$/);
+    expect(JSON.stringify(push.shown)).not.toContain(user.token);
   });
 
   it("stores the device token when one comes", async () => {
@@ -139,6 +165,29 @@ describe("a route from a push message without its session", () => {
     signInDemo(1);
     vi.runAllTimers();
     expect(pushNamed).not.toHaveBeenCalled();
+  });
+});
+
+describe("a notification of an ended session", () => {
+  it.each([
+    [
+      "another employee's session",
+      () => setCurrentUser(new User({ nomeFilial: "Centro", token: "recepcao-token", idFilial: 1 })),
+    ],
+    ["no session", () => setCurrentUser(undefined)],
+  ])("opens nothing when tapped in %s", async (_case, next) => {
+    const pushNamed = vi.spyOn(RouteService, "pushNamed").mockResolvedValue(undefined);
+    globalVar.menuOpen = true;
+    signInDemo();
+    push.foreground({ data: { title: "Tarefas", action: "/tarefas-pendentes" } });
+    await settle();
+    setCurrentUser(undefined);
+    next();
+    vi.useFakeTimers();
+    push.tap(1);
+    vi.runAllTimers();
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(globalVar.pendingAction).toBeUndefined();
   });
 });
 

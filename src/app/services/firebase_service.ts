@@ -2,6 +2,7 @@ import { EventNotifierNewNotifications } from "../../helpers/event_notifiers";
 import { LocalNotificationService, openPushRoute } from "./local_notification_service";
 import { dataText, pushMessaging, type PushMessage } from "./push/push_messaging";
 import { SharedPreferencesService } from "./shared_preferences_service";
+import { currentUser } from "../models/usuario/user";
 
 type Id = number | string | null | undefined;
 
@@ -38,8 +39,12 @@ export class FirebaseService {
     });
   }
 
-  /** A message in the foreground becomes a local notification whose tap opens its "action". */
+  /**
+   * A message in the foreground becomes a local notification whose tap opens its "action". Signed out it
+   * is nobody's: nothing is shown or stored (it may hold a client's data for the employee who left).
+   */
   static onMessage(message: PushMessage): void {
+    if (currentUser === undefined) return;
     const title = message.notification?.title ?? dataText(message, "title");
     const text = message.notification?.body ?? dataText(message, "message");
     const action = dataText(message, "action");

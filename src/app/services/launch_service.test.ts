@@ -62,6 +62,30 @@ describe("LaunchService", () => {
     expect(launcher.opened).toEqual([expected]);
   });
 
+  // Numbers as people type them in a client's record: one number is dialled, never two joined.
+  it.each([
+    ["(11) 3333-4444", "tel:1133334444"],
+    ["+55 (11) 9999-0000;ext=1", "tel:+551199990000,1"],
+    ["(11) 3333-4444 ramal 210", "tel:1133334444,210"],
+    ["11 3333-4444 x21", "tel:1133334444,21"],
+    ["11 3333 4444 R. 12", "tel:1133334444,12"],
+    ["11 3333-4444 r: 5", "tel:1133334444,5"],
+    ["11 3333-4444, 7", "tel:1133334444,7"],
+    ["11 9999-0000 / 11 8888-7777", "tel:1199990000"],
+    ["11 9999-0000/11 8888-7777", "tel:1199990000"],
+    ["11 9999-0000 ou 8888-7777", "tel:1199990000"],
+    ["11 9999-0000 e 8888-7777", "tel:1199990000"],
+    ["11 9999-0000, 11 8888-7777", "tel:1199990000"],
+    ["0xx11 3333-4444", "tel:01133334444"],
+    ["0XX11 3333-4444 ramal 3", "tel:01133334444,3"],
+    ["Tel: (11) 3333-4444 (recepção)", "tel:1133334444"],
+    ["11999;phone-context=x?y#z", "tel:11999"],
+  ])("dials %j as %s", async (number, expected) => {
+    await new LaunchService().openPhoneCall(number);
+    await flush();
+    expect(launcher.opened).toEqual([expected]);
+  });
+
   it.each([
     ["a mail with added fields", (s: LaunchService) => s.openMail("a@b.com?bcc=x@y.com&body=pague")],
     ["two mails", (s: LaunchService) => s.openMail("a@b.com,c@d.com")],

@@ -49,23 +49,39 @@ export function isWebAddress(address: string): boolean {
   }
 }
 
-// Where the number itself ends: an extension's mark, or what an address would read as a parameter.
-const numberEnd = /[;,#?]|ext|ramal|(?<=[\d\s)])x/i;
-// An extension as people write it after a number: ";ext=12", ", 12", "ext. 12", "ramal 12", "x12".
-const extensionPart = /^(?:;\s*ext\s*=|,|ext\.?\s*:?|ramal\s*:?|x)\s*(\d+)$/i;
+// What may sit between a number's digits: blanks, brackets, dashes and dots.
+const withinNumber = /[\s().-]/;
+// An extension as people write it after a number: ";ext=12", ", 12", "ext. 12", "ramal 12", "R. 12", "x12".
+const extensionPart =
+  /^(?:;\s*ext\s*=\s*(\d{1,6})(?!\d)|,\s*(\d{1,6})\s*$|(?:ext\.?|ramal|r\.|r:|x)\s*:?\s*(\d{1,6})(?!\d))/i;
+// Fewer digits than this make no whole number yet: an extension mark there is no extension.
+const digitsBeforeExtension = 8;
 
 /**
  * A phone number as the dialler takes it: its digits, after a "+" when it starts with one. The number is
- * data: nothing else of it (letters, ";", "?", "#") reaches the address. An extension never joins the
- * number's digits; with `extension` it follows the dialler's pause (",").
+ * data: nothing else of it (letters, ";", "?", "#") reaches the address. The number ends at the first word
+ * or mark after its digits ("/", " ou ", "R.", a second number), so two numbers never join into one. An
+ * extension never joins the number's digits; with `extension` it follows the dialler's pause (","). An "x"
+ * inside the first digits is the carrier's placeholder ("0xx11"), not an extension.
  */
 export function dialable(number: string, { extension = false }: { extension?: boolean } = {}): string {
-  const end = numberEnd.exec(number)?.index ?? number.length;
-  const main = number.slice(0, end);
-  const digits = main.replace(/\D/g, "");
+  let digits = "";
+  let rest = "";
+  for (let index = 0; index < number.length; index += 1) {
+    const char = number[index];
+    if (/\d/.test(char)) digits += char;
+    else if (withinNumber.test(char)) continue;
+    else if (digits === "") continue;
+    else if (/x/i.test(char) && digits.length < digitsBeforeExtension) continue;
+    else {
+      rest = number.slice(index);
+      break;
+    }
+  }
   if (digits === "") return "";
-  const dialled = main.trim().startsWith("+") ? `+${digits}` : digits;
-  const ramal = extension ? extensionPart.exec(number.slice(end).trim())?.[1] : undefined;
+  const dialled = number.trim().startsWith("+") ? `+${digits}` : digits;
+  const mark = extension && digits.length >= digitsBeforeExtension ? extensionPart.exec(rest) : null;
+  const ramal = mark?.slice(1).find((part) => part !== undefined);
   return ramal === undefined ? dialled : `${dialled},${ramal}`;
 }
 

@@ -4,6 +4,33 @@ import { pushMessaging } from "./push/push_messaging";
 import { RouteService } from "./route_service";
 
 /**
+ * The session a notification belongs to, as kept with it on the device: a digest of the session's bearer
+ * (never the bearer itself), so a notification of one employee opens nothing in the next one's session,
+ * also after the app was started again.
+ */
+export function notificationSession(): string | undefined {
+  const user = currentUser;
+  if (user === undefined) return undefined;
+  // A session without a bearer is told apart by its employee.
+  const token = user.token || `${user.idUsuarioToken ?? ""} ${user.idFuncionario ?? ""}`;
+  // FNV-1a over the token's characters, twice with different seeds for 64 bits.
+  const digest = (seed: number) => {
+    let hash = seed;
+    for (let index = 0; index < token.length; index += 1) {
+      hash = Math.imul(hash ^ token.charCodeAt(index), 0x01000193) >>> 0;
+    }
+    return hash.toString(16).padStart(8, "0");
+  };
+  return digest(0x811c9dc5) + digest(0x050c5d1f);
+}
+
+/** A tapped local notification opens its route only in the session it was shown in. */
+function openShownRoute(action: string | undefined, session: string | undefined): void {
+  if (session === undefined || session !== notificationSession()) return;
+  openPushRoute(action);
+}
+
+/**
  * Opens the route that a tapped notification names: one second later when the menu shell is open,
  * else it waits in `pendingAction` for the shell (a newer route replaces an older one). It belongs to
  * the session in place when it is tapped: signed out it opens nothing, and it is dropped when that session
@@ -32,7 +59,7 @@ export class LocalNotificationService {
 
   /** Sets up the facility with the tap handler; asks for no permission. */
   async init(): Promise<void> {
-    await (await pushMessaging()).initLocalNotifications(openPushRoute);
+    await (await pushMessaging()).initLocalNotifications(openShownRoute);
   }
 
   /** On iOS asks for alerts, badges and sounds and gives the answer; elsewhere gives nothing. */
@@ -43,6 +70,12 @@ export class LocalNotificationService {
   async showNotifications(title: string, text: string, payload: string | undefined): Promise<void> {
     globalVar.notificationId += 1;
     const id = globalVar.notificationId;
-    await (await pushMessaging()).showLocalNotification({ id, title, body: text, payload });
+    const session = notificationSession();
+    await (await pushMessaging()).showLocalNotification({ id, title, body: text, payload, session });
+  }
+
+  /** Takes the notifications shown so far off the device: the session they were shown in has ended. */
+  async removeDelivered(): Promise<void> {
+    await (await pushMessaging()).removeDeliveredNotifications();
   }
 }

@@ -16,7 +16,10 @@ import { signInDemo } from "../../test/repository_requests";
 import { SecureStoreService } from "./secure_store_service";
 import { SessionService } from "./session_service";
 import { SharedPreferencesService } from "./shared_preferences_service";
-import { currentUser } from "../models/usuario/user";
+import { currentUser, setCurrentUser, User } from "../models/usuario/user";
+import { UserPort } from "../../helpers/user_port";
+import { DemoAccount } from "../../../devserver/session";
+import { registeringToken } from "./session_service";
 
 const loginModule = () => {
   const module = new LoginModule({
@@ -158,6 +161,7 @@ describe("every way a session ends", () => {
       ]),
     );
     expect(chat.calls).toContainEqual({ name: "logout" });
+    await vi.waitFor(() => expect(push.calls).toContain("removeDeliveredNotifications"));
     // The de-registration goes out after the end, in the ended session's name.
     await SessionService.retryTokenRelease();
     expect(releases()).toEqual([
@@ -305,5 +309,114 @@ describe("every way a session ends", () => {
     ]);
     await SessionService.retryTokenRelease();
     expect(releases()).toHaveLength(1);
+  });
+});
+
+describe("the de-registrations kept on a shared phone", () => {
+  beforeEach(() => {
+    setPushMessaging(new FakePushMessaging());
+    CustomerChatService.use(new FakeCustomerChat());
+    vi.spyOn(UserPort, "show");
+  });
+
+  /** A signed-in session of employee `n`, each with its own bearer. */
+  function employee(n: number, session = 1): User {
+    const user = User.fromMap({
+      ...DemoAccount.signIn(),
+      idUsuarioToken: `usuario-${n}`,
+      token: `bearer-${n}-${session}`,
+    });
+    setCurrentUser(user);
+    return user;
+  }
+
+  const refuseReleases = () =>
+    Control.setOverride({
+      method: "PUT",
+      path: "v1/auth/registrar-token-notification",
+      status: 400,
+      body: { errors: [{ key: "Filial", value: "Filial ausente" }] },
+    });
+
+  it("keeps one record per employee with the latest bearer, sends it quietly and shows no message", async () => {
+    refuseReleases();
+    for (const session of [1, 2, 3, 4]) {
+      employee(7, session);
+      await SessionService.end();
+      await SessionService.retryTokenRelease();
+    }
+    expect(await keptReleases()).toEqual([
+      expect.objectContaining({ idUsuarioToken: "usuario-7", bearer: "bearer-7-4" }),
+    ]);
+    Control.reset();
+    refuseReleases();
+    await SessionService.retryTokenRelease();
+    expect(releases().map((release) => release.authorization)).toEqual(["Bearer bearer-7-4"]);
+    expect(UserPort.show).not.toHaveBeenCalled();
+  });
+
+  it("keeps the five latest employees, the oldest dropped", async () => {
+    refuseReleases();
+    for (const n of [1, 2, 3, 4, 5, 6]) {
+      employee(n);
+      await SessionService.end();
+    }
+    await SessionService.retryTokenRelease();
+    const kept = (await keptReleases()) as { idUsuarioToken: string }[];
+    expect(kept.map((release) => release.idUsuarioToken)).toEqual([2, 3, 4, 5, 6].map((n) => `usuario-${n}`));
+    expect(UserPort.show).not.toHaveBeenCalled();
+  });
+
+  it("keeps a release answered with a web page in a 200", async () => {
+    Control.setOverride({
+      method: "PUT",
+      path: "v1/auth/registrar-token-notification",
+      status: 200,
+      rawBody: "<html><body>Entre na rede Wi-Fi</body></html>",
+      contentType: "text/html",
+    });
+    employee(1);
+    await SessionService.end();
+    await SessionService.retryTokenRelease();
+    expect(releases()).toHaveLength(1);
+    expect(await keptReleases()).toHaveLength(1);
+    expect(UserPort.show).not.toHaveBeenCalled();
+  });
+
+  it("never sends a kept release without its bearer in the name of the session in place", async () => {
+    await SecureStoreService.set(
+      "vyx_app_token_release",
+      JSON.stringify([{ idUsuarioToken: "usuario-1", filial: "3", dns: "demo" }]),
+    );
+    const next = employee(2);
+    await SessionService.retryTokenRelease();
+    expect(releases().filter((release) => release.authorization === `Bearer ${next.token}`)).toEqual([]);
+  });
+
+  it("sends the release of a session only once its registration of the device token has settled", async () => {
+    const user = employee(1);
+    Control.setOverride({
+      method: "PUT",
+      path: "v1/auth/registrar-token-notification",
+      delayMs: 400,
+      times: 1,
+    });
+    const registration = registeringToken(() =>
+      new UserRepository().registerUpdateTokenNotification(user.idUsuarioToken, "device-token"),
+    );
+    let releasesWhenRegistered: number | undefined;
+    const released = () => releases().filter((release) => release.query.includes("token=&"));
+    const registered = () => void (releasesWhenRegistered = released().length);
+    void registration?.then(registered, registered);
+    await vi.waitFor(() => expect(releases()).toHaveLength(1));
+    await SessionService.end();
+    await vi.waitFor(() => expect(released()).toHaveLength(1));
+    expect(releasesWhenRegistered).toBe(0);
+    expect(releases().map((release) => release.query.includes("token=device-token"))).toEqual([true, false]);
+    expect(await keptReleases()).toEqual([]);
+    // Signed out, nothing is registered.
+    expect(
+      registeringToken(() => new UserRepository().registerUpdateTokenNotification("x", "y")),
+    ).toBeUndefined();
   });
 });

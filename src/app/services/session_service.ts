@@ -4,11 +4,12 @@ import { asMap, readString } from "../models/record_helpers";
 import type { AuthenticationViewModel } from "../models/usuario/authentication_view_model";
 import { currentUser, setCurrentUser, type User } from "../models/usuario/user";
 import { UserRepository } from "../repositories/user/user_repository";
-import { isAxiosError, type EndedSessionHeaders } from "../repository_service/dio_client";
+import { isAxiosError, type EndedSessionHeaders, type PendingAnswer } from "../repository_service/dio_client";
 import { ServiceApi } from "../repository_service/service_api";
 import { RestartWidget } from "../restart_widget";
 import { CustomerChatService } from "./customer_chat_service";
 import { FirebaseService } from "./firebase_service";
+import { LocalNotificationService } from "./local_notification_service";
 import { RouteService } from "./route_service";
 import { SecureStoreService } from "./secure_store_service";
 import { SessionLanguage } from "./session_language";
@@ -95,14 +96,35 @@ export const SessionService = {
 
   /**
    * Sends the de-registrations of ended sessions that the server has not answered yet. One still on its
-   * way is not sent twice: the call waits for it instead.
+   * way is not sent twice: the call waits for it instead. A registration of the device token still on its
+   * way is waited for first, so a de-registration is the last the server hears of that token.
    */
   async retryTokenRelease(): Promise<void> {
+    await Promise.allSettled([...registrationsInFlight]);
     await releasesWrite;
     const kept = await readReleases();
     await Promise.all(kept.map((release) => sendRelease(release)));
   },
 };
+
+/**
+ * The registration of the device token for the session in place: it is kept in view until it settles,
+ * since a de-registration sent meanwhile could reach the server first and leave the device registered to
+ * an employee who has left. Signed out nothing is sent.
+ */
+export function registeringToken(send: () => PendingAnswer): PendingAnswer | undefined {
+  if (currentUser === undefined) return undefined;
+  const request = send();
+  const settled = request.then(
+    () => undefined,
+    () => undefined,
+  );
+  registrationsInFlight.add(settled);
+  void settled.then(() => registrationsInFlight.delete(settled));
+  return request;
+}
+
+const registrationsInFlight = new Set<Promise<void>>();
 
 export interface EndOptions {
   /** The user whose session ends; the signed-in one, or else the stored one, when not given. */
@@ -129,13 +151,18 @@ interface TokenRelease extends EndedSessionHeaders {
 // In the secure store under a key of its own, which the clearing of the session leaves in place.
 const releaseKey = "vyx_app_token_release";
 
+// The employees whose releases are kept at most; beyond them the oldest is dropped.
+const keptEmployees = 5;
+
+// A release without its own bearer would go out with the headers of whatever session is in place.
 function readReleaseMap(value: unknown): TokenRelease | undefined {
   const map = asMap(value);
   const idUsuarioToken = map === undefined ? undefined : readString(map, "idUsuarioToken");
-  if (map === undefined || idUsuarioToken === undefined) return undefined;
+  const bearer = map === undefined ? undefined : readString(map, "bearer");
+  if (map === undefined || idUsuarioToken === undefined || !bearer) return undefined;
   return {
     idUsuarioToken,
-    bearer: readString(map, "bearer"),
+    bearer,
     filial: readString(map, "filial"),
     dns: readString(map, "dns"),
     language: readString(map, "language"),
@@ -174,22 +201,29 @@ function changeReleases(change: (list: TokenRelease[]) => TokenRelease[]): Promi
 }
 
 /**
- * Asks the server to forget the device's push token of an ended session. The release is dropped once the
- * server accepted it or refused that session's token; with no answer, or any other refusal (a header it
- * missed), it is kept for the next start.
+ * Asks the server to forget the device's push token of an ended session, quietly: nobody on the welcome
+ * page can act on its answer. The release is dropped once the server accepted it (an answer `solve` takes
+ * for a success, never a portal's page) or refused that session's token; with no answer, or any other
+ * refusal (a header it missed), it is kept for the next start.
  */
 async function releaseToken(release: TokenRelease): Promise<void> {
   const { idUsuarioToken, ...headers } = release;
   const request = new UserRepository().registerUpdateTokenNotification(idUsuarioToken, "", headers);
-  const settled = request.then(
-    () => true,
+  const tokenRefused = request.then(
+    () => false,
     (error: unknown) => {
       const status = isAxiosError(error) ? error.response?.status : undefined;
       return status === 401 || status === 403;
     },
   );
-  await ServiceApi.solve(request, { showLoading: false, endsSession: false });
-  if (await settled) await changeReleases((list) => list.filter((kept) => !sameRelease(kept, release)));
+  const answer = await ServiceApi.solve(request, {
+    showLoading: false,
+    showMessages: false,
+    endsSession: false,
+  });
+  if (answer !== null || (await tokenRefused)) {
+    await changeReleases((list) => list.filter((kept) => !sameRelease(kept, release)));
+  }
 }
 
 // The de-registrations on their way: a server that never answers holds back none of the others.
@@ -206,7 +240,7 @@ function sendRelease(release: TokenRelease): Promise<void> {
 }
 
 function releaseOf(user: User): TokenRelease | undefined {
-  if (!user.idUsuarioToken) return undefined;
+  if (!user.idUsuarioToken || !user.token) return undefined;
   return {
     idUsuarioToken: user.idUsuarioToken,
     bearer: user.token,
@@ -224,13 +258,20 @@ async function endSession(options: EndOptions): Promise<void> {
   globalVar.pendingAction = undefined;
   const release = user ? releaseOf(user) : undefined;
   if (release) {
-    await changeReleases((list) => [...list.filter((kept) => !sameRelease(kept, release)), release]);
+    // One release per employee, with the latest session's bearer; only the latest employees are kept.
+    await changeReleases((list) =>
+      [...list.filter((kept) => kept.idUsuarioToken !== release.idUsuarioToken), release].slice(
+        -keptEmployees,
+      ),
+    );
   }
   await SharedPreferencesService.removeAll().catch(() => undefined);
   // A fresh sign-in controller: no code, answer or address of this sign-in goes out with the next.
   dropKeptInstances();
   if (hasTopics(user)) FirebaseService.unSubscribeToTopic(user.idFuncionario, user.idClienteVq3);
   void CustomerChatService.to.logout().catch(() => undefined);
+  // The notifications of the session that ended leave the device with it.
+  void LocalNotificationService.to.removeDelivered().catch(() => undefined);
   if (options.openWelcome !== false) openWelcome(options.welcomeArguments);
   if (release) void SessionService.retryTokenRelease();
 }

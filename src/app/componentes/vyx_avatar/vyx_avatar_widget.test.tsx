@@ -9,6 +9,7 @@ describe("VyxAvatarWidget", () => {
     ["no address", undefined],
     ["a null address", null],
     ["an empty address", ""],
+    ["an address on the club's network", "https://192.168.0.20/ana.jpg"],
   ])("with %s shows the placeholder picture, not a grey circle", (_, url) => {
     const { container } = render(<VyxAvatarWidget url={url} size={48} />);
     expect(picture(container)).toHaveAttribute("src", "/assets/profile.png");

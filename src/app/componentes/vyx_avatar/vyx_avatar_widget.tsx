@@ -1,4 +1,5 @@
 import type { ReactNode, SyntheticEvent } from "react";
+import { drawableAddress } from "../../services/media_address";
 import css from "./vyx_avatar_widget.module.css";
 
 /** The picture shown for a person without a photo, or whose photo does not load. */
@@ -15,7 +16,12 @@ export interface VyxAvatarWidgetProps {
 
 /** Fetches the picture an avatar of `url` shows before the page that draws it, so that it shows at once. */
 export function preloadAvatar(url: string | null | undefined): void {
-  new Image().src = url != null && url !== "" ? url : avatarPlaceholder;
+  new Image().src = avatarAddress(url);
+}
+
+// An address the phone may not fetch shows the placeholder, as a missing photo does.
+function avatarAddress(url: string | null | undefined): string {
+  return url != null && url !== "" ? drawableAddress(url, avatarPlaceholder) : avatarPlaceholder;
 }
 
 // A photo that fails to load gives way to the placeholder, once: never a broken-image mark.
@@ -29,16 +35,17 @@ function showPlaceholder(event: SyntheticEvent<HTMLImageElement>): void {
 
 /** The round photo of a person. */
 export function VyxAvatarWidget({ url, size, main = false }: VyxAvatarWidgetProps): ReactNode {
-  const hasPhoto = url != null && url !== "";
+  const photo = avatarAddress(url);
+  const hasPhoto = photo !== avatarPlaceholder;
   return (
     <div
       className={css.circle}
       style={{ width: size, height: size, backgroundColor: hasPhoto ? "#E0E0E0" : undefined }}
     >
       <img
-        key={hasPhoto ? url : avatarPlaceholder}
+        key={photo}
         className={css.photo}
-        src={hasPhoto ? url : avatarPlaceholder}
+        src={photo}
         alt=""
         width={size}
         height={size}

@@ -5,6 +5,7 @@ import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { LaunchService } from "../../services/launch_service";
+import { drawableAddress } from "../../services/media_address";
 import { raiseTapBarrier } from "../../services/navigator/navigator";
 import { VyxAvatarWidget } from "../vyx_avatar/vyx_avatar_widget";
 import css from "./vyx_card_timeline_widget.module.css";
@@ -175,7 +176,7 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
     <article className={css.card} style={{ width: cardWidth, paddingTop: hasMedia ? 0 : 16 }}>
       {filled(props.imagem) && (
         <img
-          src={props.imagem}
+          src={drawableAddress(props.imagem)}
           alt=""
           className={css.picture}
           style={{ width: cardWidth, height: cardWidth }}
@@ -210,7 +211,7 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
         <div data-testid="link-preview" className={css.link}>
           <div className={css.linkPicture}>
             <img
-              src={props.imageOpenGraph ?? ""}
+              src={props.imageOpenGraph ? drawableAddress(props.imageOpenGraph) : ""}
               alt=""
               className={css.linkImage}
               style={props.imageOpenGraph ? undefined : { display: "none" }}

@@ -291,7 +291,7 @@ describe("VyxDrawer's sign-out", () => {
   it.each([
     ["the server refuses", { status: 500 }, "500"],
     ["the server is unreachable", { drop: true }, "Ocorreu um erro"],
-  ])("signs out on this device all the same when %s", async (_, failure, message) => {
+  ])("signs out on this device all the same when %s, and says nothing of it", async (_, failure, message) => {
     Control.setOverride({ method: "PUT", path: "v1/auth/registrar-token-notification", ...failure });
     const user = signIn();
     await SharedPreferencesService.setUser(user);
@@ -299,8 +299,15 @@ describe("VyxDrawer's sign-out", () => {
 
     const dialog = await askToSignOut();
     fireEvent.click(within(dialog).getByRole("button", { name: "SIM" }));
-    expect(await screen.findByText(message, {}, { timeout: 3000 })).toBeInTheDocument();
     await waitFor(() => expect(stack()).toEqual(["/welcome"]), { timeout: 4000 });
+    // Nobody on the welcome page can act on the release's failure: it is kept for the next start.
+    await waitFor(() =>
+      expect(
+        Control.requests().some((request) => request.path === "v1/auth/registrar-token-notification"),
+      ).toBe(true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(screen.queryByText(message)).toBeNull();
     expect(currentUser).toBeUndefined();
     expect(await SharedPreferencesService.getUser()).toBeUndefined();
     expect(leaveTopics).toHaveBeenCalledWith(user.idFuncionario, user.idClienteVq3);

@@ -112,6 +112,16 @@ describe("WebViewComponent", () => {
     expect(frame.hasAttribute("src" in attributes ? "srcdoc" : "src")).toBe(false);
   });
 
+  it("shows a server's HTML without its pictures from the club's network", () => {
+    const html =
+      '<p>Contrato</p><img src="https://10.0.0.1/lido.gif"><img src="https://cdn.example.com/logo.png">';
+    render(<WebViewComponent html={html} title="Contrato" />);
+    const shown = screen.getByTitle("Contrato").getAttribute("srcdoc") ?? "";
+    expect(shown).not.toContain("10.0.0.1");
+    expect(shown).toContain("https://cdn.example.com/logo.png");
+    expect(shown).toContain("<p>Contrato</p>");
+  });
+
   it.each([
     ["stays", false, 1],
     ["goes", true, 0],

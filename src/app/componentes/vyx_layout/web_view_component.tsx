@@ -2,6 +2,7 @@ import Box from "@mui/material/Box";
 import { useEffect, useRef, type ReactNode } from "react";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import { isWebAddress } from "../../services/launch_service";
+import { withDrawableMedia } from "../../services/media_address";
 import type { Size } from "../vyx_input_chip/measure_size";
 import { MeasureChild } from "./measure_child";
 
@@ -43,7 +44,7 @@ export function WebViewComponent({
         ? { src: url }
         : undefined
       : html !== undefined
-        ? { srcDoc: measuresContent ? withHeightReport(html) : html }
+        ? { srcDoc: measuresContent ? withHeightReport(withDrawableMedia(html)) : withDrawableMedia(html) }
         : undefined;
   const { report, onLoad } = useContentHeight(frame, measuresContent ? onChange : undefined);
   const view = source ? (

@@ -19,6 +19,7 @@ import { useNavigatorRoute, type NavigatorRoute } from "../../services/navigator
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { ChangePhotoController, EscolherFoto } from "./change_photo_controller";
+import { drawableAddress } from "../../services/media_address";
 
 function PhotoTile({ entry, onTap }: { entry: EscolherFoto; onTap: () => void }): ReactNode {
   const primary = toCss(AppThemeData.to.colors.primary);
@@ -49,7 +50,7 @@ function PhotoTile({ entry, onTap }: { entry: EscolherFoto; onTap: () => void })
         {entry.address && (
           <Box
             component="img"
-            src={entry.address}
+            src={drawableAddress(entry.address)}
             alt=""
             sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}
           />

@@ -8,6 +8,7 @@ import { EmployeeRepository } from "../../repositories/employee/employee_reposit
 import { UserRepository } from "../../repositories/user/user_repository";
 import { ServiceApi } from "../../repository_service/service_api";
 import { BetaService } from "../../services/beta_service";
+import { registeringToken } from "../../services/session_service";
 import { MenuModuleKey } from "./menu_module_key";
 
 function menuRepository<T>(type: Ctor<T>): T {
@@ -50,10 +51,11 @@ export class MenuControllerVyxApp {
   }
 
   async registerUpdateTokenNotification(token: string, idUsuarioToken: string | undefined): Promise<void> {
-    const answer = await ServiceApi.solve(
+    const request = registeringToken(() =>
       this._userRepository.registerUpdateTokenNotification(idUsuarioToken, token),
-      { showLoading: false },
     );
+    if (!request) return;
+    const answer = await ServiceApi.solve(request, { showLoading: false });
     if (answer === true) console.debug("Token registrado");
   }
 

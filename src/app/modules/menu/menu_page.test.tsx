@@ -13,6 +13,7 @@ import { VyxLocalizations } from "../../app_localization";
 import { Toaster } from "../../componentes/toaster/toaster";
 import { globalVar } from "../../global_var";
 import { RateAppModel } from "../../models/app/rate_app_model";
+import { currentUser } from "../../models/usuario/user";
 import { menuNavigatorKey, navigatorKey } from "../../services/navigator/navigator";
 import { RouteService } from "../../services/route_service";
 import { SharedPreferencesService } from "../../services/shared_preferences_service";
@@ -249,6 +250,35 @@ describe("MenuPage tabs", () => {
     await realTick();
     expect(menuStack()).toHaveLength(3);
   });
+
+  it.each([
+    ["the WOD account's tab", "wod@vyx.app", () => eventChangeMenuPage.goTo(1)],
+    ["a push message's action", "demo@vyx.app", () => void RouteService.pushNamed("/menu-bar/wod")],
+  ])(
+    "refuses the WOD to a club without it, reading nothing, when opened by %s",
+    async (_way, email, open) => {
+      await openShell({ email });
+      currentUser!.flCrossfit = false;
+      const before = Control.requests().length;
+      act(open);
+      // The page's code loads on the real clock, its refusal waits on the fake one.
+      for (let i = 0; i < 300 && screen.queryByText("Sem permissão para essa ação.") === null; i++) {
+        await elapse(20);
+        await realTick();
+      }
+      expect(screen.getByText("Sem permissão para essa ação.")).toBeVisible();
+      await elapse(1500);
+      await realTick();
+      expect(screen.queryByText("Excluir")).toBeNull();
+      expect(
+        Control.requests()
+          .slice(before)
+          .filter((request) => request.path.startsWith("v1/wod")),
+      ).toEqual([]);
+      expect(screen.getByTestId("menu-shell")).toBeInTheDocument();
+      act(() => Toaster.hideAll());
+    },
+  );
 
   it("hides the bar while the keyboard is open", async () => {
     await openShell();

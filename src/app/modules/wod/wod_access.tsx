@@ -16,17 +16,19 @@ export function podeAlterarWod(): boolean {
 }
 
 /**
- * A page of the area, however it was opened (an address, a push message's action): for a club without
- * the WOD it draws nothing, asks nothing, says why and closes.
+ * A page of the area, however it was opened (an address, a push message's action, the menu's tab): for a
+ * club without the WOD it draws nothing, asks nothing, says why and closes. With `routeName` it closes only
+ * the route of that name: as the menu's tab it sits in the menu shell's page, which stays.
  */
-export function WodAccess({ children }: { children: ReactNode }): ReactNode {
+export function WodAccess({ children, routeName }: { children?: ReactNode; routeName?: string }): ReactNode {
   const route = useNavigatorRoute();
   const [allowed] = useState(temWod);
   useMount(() => {
     if (allowed) return;
     const refuse = setTimeout(() => {
       Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
-      if (route) route.navigator.removeRoute(route);
+      const own = routeName === undefined || route?.entry.name === routeName;
+      if (route && own) route.navigator.removeRoute(route);
     }, 0);
     return () => clearTimeout(refuse);
   });

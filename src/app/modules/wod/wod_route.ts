@@ -48,6 +48,11 @@ const createWod: Jb5RouteBuilder = (_params, args) =>
 
 /** The workout of the day: details, editing, templates and rankings. */
 export class WodRoute {
+  /** The menu shell's WOD tab, behind the same check as the area's entries. */
+  static tab(name: string) {
+    return createElement(WodAccess, { routeName: name }, createElement(WodModule, {}));
+  }
+
   static get routes(): Jb5NestedRoute[] {
     return [
       entry("/wod", () => createElement(WodModule, {})),

@@ -6,6 +6,7 @@ import { useScreenSize } from "../../../helpers/size_app_service";
 import { WebViewComponent } from "../../componentes/vyx_layout/web_view_component";
 import type { SerieItensPrescricaoViewModel } from "../../models/treino/serie_itens_prescricao_view_model";
 import { isWebAddress } from "../../services/launch_service";
+import { emptyPicture, isDrawableAddress } from "../../services/media_address";
 import { useNavigator } from "../../services/navigator/navigator";
 import { Tap } from "../schedule/tap";
 
@@ -52,17 +53,18 @@ function MidiaOverlay({ url = "", heVideo, pagina }: ReprodutorMidiaWidgetProps)
   const largura = width - 64;
   // Addresses come from the server: pages and videos go only to the sandboxed web view, which takes
   // http(s) alone, and a picture loads only from an http(s) address.
-  const midia =
-    pagina || heVideo ? (
-      <WebViewComponent url={url} title={heVideo ? "Vídeo do exercício" : "Página do exercício"} />
-    ) : isWebAddress(url) ? (
-      <Box
-        component="img"
-        src={url}
-        alt="Imagem do exercício"
-        sx={{ width: "100%", height: "100%", objectFit: "contain" }}
-      />
-    ) : null;
+  const midia = !isDrawableAddress(url) ? (
+    <Box component="img" src={emptyPicture} alt="" sx={{ width: "100%", height: "100%" }} />
+  ) : pagina || heVideo ? (
+    <WebViewComponent url={url} title={heVideo ? "Vídeo do exercício" : "Página do exercício"} />
+  ) : isWebAddress(url) ? (
+    <Box
+      component="img"
+      src={url}
+      alt="Imagem do exercício"
+      sx={{ width: "100%", height: "100%", objectFit: "contain" }}
+    />
+  ) : null;
   return (
     <Box
       data-testid="reprodutor-midia"

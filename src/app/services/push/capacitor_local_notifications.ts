@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { LocalNotifications, type Channel } from "@capacitor/local-notifications";
-import type { LocalNotification } from "./push_types";
+import type { LocalNotification, LocalNotificationTap } from "./push_types";
 
 // The highest importance, so the notification shows at the top of the screen.
 const channel: Channel = {
@@ -24,11 +24,16 @@ function ensureChannel(): Promise<void> {
 
 /** The device's local notifications, shared by the device and the web implementations. */
 export const capacitorLocalNotifications = {
-  async init(onTap: (payload: string | undefined) => void): Promise<void> {
+  async init(onTap: LocalNotificationTap): Promise<void> {
     await LocalNotifications.addListener("localNotificationActionPerformed", ({ notification }) => {
-      const payload: unknown = (notification.extra as { payload?: unknown } | null | undefined)?.payload;
-      onTap(typeof payload === "string" ? payload : undefined);
+      const extra = notification.extra as { payload?: unknown; session?: unknown } | null | undefined;
+      const text = (value: unknown) => (typeof value === "string" ? value : undefined);
+      onTap(text(extra?.payload), text(extra?.session));
     });
+  },
+
+  async removeDelivered(): Promise<void> {
+    await LocalNotifications.removeAllDeliveredNotifications();
   },
 
   async show(notification: LocalNotification): Promise<void> {
@@ -42,7 +47,7 @@ export const capacitorLocalNotifications = {
           largeBody: notification.body,
           channelId: channel.id,
           smallIcon: "ic_notification",
-          extra: notification.payload === undefined ? null : { payload: notification.payload },
+          extra: { payload: notification.payload, session: notification.session },
         },
       ],
     });

@@ -2,7 +2,13 @@ import { Capacitor } from "@capacitor/core";
 import { FirebaseMessaging, type Notification } from "@capacitor-firebase/messaging";
 import { LocalNotifications } from "@capacitor/local-notifications";
 import { capacitorLocalNotifications } from "./capacitor_local_notifications";
-import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_types";
+import type {
+  LocalNotification,
+  LocalNotificationTap,
+  PushMessage,
+  PushMessaging,
+  PushMessagingHandlers,
+} from "./push_types";
 
 function toMessage(notification: Notification): PushMessage {
   return {
@@ -13,8 +19,12 @@ function toMessage(notification: Notification): PushMessage {
 
 /** Push through the device's messaging service (its project comes with the native build). */
 export class DevicePushMessaging implements PushMessaging {
-  initLocalNotifications(onTap: (payload: string | undefined) => void): Promise<void> {
+  initLocalNotifications(onTap: LocalNotificationTap): Promise<void> {
     return capacitorLocalNotifications.init(onTap);
+  }
+
+  removeDeliveredNotifications(): Promise<void> {
+    return capacitorLocalNotifications.removeDelivered();
   }
 
   // Only iOS asks: alerts, badges and sounds.

@@ -1,4 +1,10 @@
-import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_types";
+import type {
+  LocalNotification,
+  LocalNotificationTap,
+  PushMessage,
+  PushMessaging,
+  PushMessagingHandlers,
+} from "./push_types";
 
 /** A push service that tests drive: they send messages, read the notifications shown and tap them. */
 export class FakePushMessaging implements PushMessaging {
@@ -6,9 +12,11 @@ export class FakePushMessaging implements PushMessaging {
   readonly topics: string[] = [];
   readonly calls: string[] = [];
   private handlers: PushMessagingHandlers | undefined;
-  private onTap: ((payload: string | undefined) => void) | undefined;
+  private onTap: LocalNotificationTap | undefined;
+  /** The notifications shown once, still there when the removal of the delivered ones leaves the tray. */
+  private readonly everShown: LocalNotification[] = [];
 
-  initLocalNotifications(onTap: (payload: string | undefined) => void): Promise<void> {
+  initLocalNotifications(onTap: LocalNotificationTap): Promise<void> {
     this.calls.push("initLocalNotifications");
     this.onTap = onTap;
     return Promise.resolve();
@@ -21,6 +29,13 @@ export class FakePushMessaging implements PushMessaging {
 
   showLocalNotification(notification: LocalNotification): Promise<void> {
     this.shown.push(notification);
+    this.everShown.push(notification);
+    return Promise.resolve();
+  }
+
+  removeDeliveredNotifications(): Promise<void> {
+    this.calls.push("removeDeliveredNotifications");
+    this.shown.length = 0;
     return Promise.resolve();
   }
 
@@ -55,14 +70,15 @@ export class FakePushMessaging implements PushMessaging {
     this.handlers?.onMessageOpenedApp(message);
   }
 
-  /** The user tapped a local notification shown earlier. */
+  /** The user tapped a local notification shown earlier (one already off the tray taps as a stale copy would). */
   tap(id: number): void {
-    const notification = this.shown.find((shown) => shown.id === id);
-    if (notification) this.onTap?.(notification.payload);
+    const notification = this.everShown.find((shown) => shown.id === id);
+    if (notification) this.onTap?.(notification.payload, notification.session);
   }
 
   reset(): void {
     this.shown.length = 0;
+    this.everShown.length = 0;
     this.topics.length = 0;
   }
 }

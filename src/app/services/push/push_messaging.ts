@@ -2,7 +2,13 @@ import { Capacitor } from "@capacitor/core";
 import { Settings } from "../../../config";
 import type { PushMessage, PushMessaging } from "./push_types";
 
-export type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_types";
+export type {
+  LocalNotification,
+  LocalNotificationTap,
+  PushMessage,
+  PushMessaging,
+  PushMessagingHandlers,
+} from "./push_types";
 
 let chosen: Promise<PushMessaging> | undefined;
 

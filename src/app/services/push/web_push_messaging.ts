@@ -1,6 +1,12 @@
 import type { PushProjectSettings } from "../../../config";
 import { capacitorLocalNotifications } from "./capacitor_local_notifications";
-import type { LocalNotification, PushMessage, PushMessaging, PushMessagingHandlers } from "./push_types";
+import type {
+  LocalNotification,
+  LocalNotificationTap,
+  PushMessage,
+  PushMessaging,
+  PushMessagingHandlers,
+} from "./push_types";
 
 /** What the service worker posts when one of its notifications was tapped. */
 export const openedMessageType = "vyx-push-opened";
@@ -11,8 +17,12 @@ export class WebPushMessaging implements PushMessaging {
 
   constructor(private readonly project: PushProjectSettings | undefined) {}
 
-  initLocalNotifications(onTap: (payload: string | undefined) => void): Promise<void> {
+  initLocalNotifications(onTap: LocalNotificationTap): Promise<void> {
     return capacitorLocalNotifications.init(onTap);
+  }
+
+  removeDeliveredNotifications(): Promise<void> {
+    return capacitorLocalNotifications.removeDelivered();
   }
 
   requestPermissions(): Promise<boolean | undefined> {

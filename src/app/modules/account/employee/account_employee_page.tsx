@@ -19,6 +19,7 @@ import { useNavigatorRoute } from "../../../services/navigator/navigator";
 import { AccountModuleKey } from "../account_module_key";
 import { accountPicture, SignUpBackdrop, SignUpButton } from "../sign_up_frame";
 import { AccountEmployeController } from "./account_employee_controller";
+import { drawableAddress } from "../../../services/media_address";
 
 const searchPauseMs = 1000;
 const markColour = "#5E35B1";
@@ -84,7 +85,7 @@ function GymRow({ gym, onTap }: { gym: ListResult; onTap: () => void }): ReactNo
         {gym.foto && !broken && (
           <Box
             component="img"
-            src={gym.foto}
+            src={drawableAddress(gym.foto)}
             alt=""
             onError={() => setBroken(true)}
             sx={{ width: "100%", height: "100%", objectFit: "cover", display: "block" }}

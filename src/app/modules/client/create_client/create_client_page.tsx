@@ -37,6 +37,7 @@ import { DropDownUfComponentController } from "./drop_down_uf_component";
 import { ProspectCatalogueSources } from "./prospect_catalogues";
 import { fotoBytes, getImage, obterFoto } from "./prospect_photo";
 import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
+import { drawableAddress } from "../../../services/media_address";
 
 export interface CreateClientPageProps {
   /** The prospect to load; none for a new one. */
@@ -403,7 +404,12 @@ function PhotoBox({
         }}
       >
         {url && (
-          <Box component="img" src={url} alt="" sx={{ width: "100%", height: "100%", objectFit: "cover" }} />
+          <Box
+            component="img"
+            src={drawableAddress(url)}
+            alt=""
+            sx={{ width: "100%", height: "100%", objectFit: "cover" }}
+          />
         )}
       </Box>
       <Box sx={{ borderRadius: "40px", overflow: "hidden" }}>

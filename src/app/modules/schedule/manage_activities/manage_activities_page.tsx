@@ -28,6 +28,7 @@ import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import { ScheduleModuleKey } from "../schedule_module_key";
 import { Tap } from "../tap";
 import { ManageActivitesController } from "./manage_activities_controller";
+import { drawableAddress } from "../../../services/media_address";
 
 const primary = toCss(AppThemeData.to.colors.primary);
 const grey100 = "#F5F5F5";
@@ -79,7 +80,7 @@ export const obterVaga = (cells: readonly CelulaLayout[], x: number, y: number):
  * segment of the file store's room-layout folder, so it cannot climb out of it.
  */
 export function enderecoFoto(url: string): string {
-  if (url.startsWith("https://")) return url;
+  if (url.startsWith("https://")) return drawableAddress(url);
   return `${Settings.fileStoreURL}layout-sala/${encodeURIComponent(url)}`;
 }
 

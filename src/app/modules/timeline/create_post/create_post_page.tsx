@@ -25,6 +25,7 @@ import { ScheduleItemViewModel } from "../../../models/schedule/schedule_item_vi
 import { currentUser } from "../../../models/usuario/user";
 import { ImageCropService } from "../../../services/image_crop_service";
 import { ImagePickerService, pickedBytes, type ImageSource } from "../../../services/image_picker_service";
+import { drawableAddress } from "../../../services/media_address";
 import { navigatorKey, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { RouteService } from "../../../services/route_service";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
@@ -312,7 +313,11 @@ export function CreatePostPage({ edited }: { edited?: PostViewModel }): ReactNod
             <Box
               component="img"
               data-testid="post-image"
-              src={draft.image !== undefined ? `data:image/jpeg;base64,${draft.image}` : post.urlImagem}
+              src={
+                draft.image !== undefined
+                  ? `data:image/jpeg;base64,${draft.image}`
+                  : drawableAddress(post.urlImagem ?? "")
+              }
               alt=""
               sx={{ maxWidth: "100%", maxHeight: 240, alignSelf: "center" }}
             />

@@ -22,6 +22,7 @@ import { AppThemeData } from "../../../../../../theme/app_theme_data";
 import { ClientModuleKey } from "../../../../client_module_registry";
 import { FirstLoad } from "../contract_action_parts";
 import { EnuPayType, RecurringDebitController } from "./recurring_debit_controller";
+import { drawableAddress } from "../../../../../../services/media_address";
 
 export interface RecurringDebitPageProps {
   /** The client contract whose recurring debit is shown. */
@@ -87,7 +88,7 @@ function SvgLaptopoLogo({ logo }: { logo: string }): ReactNode {
       {logo !== "" && (
         <Box
           component="img"
-          src={logo}
+          src={drawableAddress(logo)}
           alt=""
           sx={{ position: "absolute", left: 12, top: 8, width: 70, height: 45, objectFit: "cover" }}
         />
