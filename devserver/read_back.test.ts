@@ -140,7 +140,8 @@ describe("the stand-in reads back what was written", () => {
       let crc = 0xffff;
       for (const byte of new TextEncoder().encode(code.slice(0, -4))) {
         crc ^= byte << 8;
-        for (let bit = 0; bit < 8; bit++) crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+        for (let bit = 0; bit < 8; bit++)
+          crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
       }
       return crc.toString(16).toUpperCase().padStart(4, "0");
     };
@@ -160,7 +161,8 @@ describe("the stand-in reads back what was written", () => {
       expect(code).toContain(`VYX${String(pix.idRecebimentoPix)}`);
 
       // The code is ready from the third ask.
-      const ask = () => get(`v1/recebimentos/obter-codigo-pix?idRecebimentoPix=${String(pix.idRecebimentoPix)}`);
+      const ask = () =>
+        get(`v1/recebimentos/obter-codigo-pix?idRecebimentoPix=${String(pix.idRecebimentoPix)}`);
       await ask();
       await ask();
       expect((await ask()).qrCode).toBe(code);
@@ -244,10 +246,12 @@ describe("the stand-in reads back what was written", () => {
       expect((await allowance(id))[2]).toBe(count);
     });
 
-    it("is taken once the open-ended one is unlocked", async () => {
+    it("is taken from the day the open-ended one is unlocked", async () => {
       await send("POST", "v1/cliente-contratos/3112/destrancar");
-      const tomorrow = new Date(Date.now() + 2 * 86_400_000).toISOString().slice(0, 10);
-      expect((await suspend(31, tomorrow, null)).status).toBe(204);
+      const pad = (n: number) => String(n).padStart(2, "0");
+      const now = new Date();
+      const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+      expect((await suspend(31, today, null)).status).toBe(204);
     });
   });
 
@@ -281,7 +285,11 @@ describe("the stand-in reads back what was written", () => {
       [
         "a credit of days",
         () =>
-          send("POST", "v1/cliente-contratos/adicionarDias", { idClienteContrato: 31, quantidadeDias: 1, motivo: "" }),
+          send("POST", "v1/cliente-contratos/adicionarDias", {
+            idClienteContrato: 31,
+            quantidadeDias: 1,
+            motivo: "",
+          }),
         async () => (await get("v1/cliente-contratos/31/debitoDias")).at(-1)!.data,
       ],
     ])("dates %s with the club's wall-clock time, without a zone", async (_case, write, read) => {
@@ -355,7 +363,9 @@ describe("the stand-in reads back what was written", () => {
       return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
     };
     const details = (offset: number) =>
-      get(`v1/atividades/detalhes?idAtividade=8101&idConfiguracao=71&date=${day(offset)}+07%3A00%3A00.000&idFilial=101`);
+      get(
+        `v1/atividades/detalhes?idAtividade=8101&idConfiguracao=71&date=${day(offset)}+07%3A00%3A00.000&idFilial=101`,
+      );
     const card = async (offset: number) => {
       const { list } = (await send("POST", "v1/atividades/get", {
         date: `${day(offset)}T00:00:00.000`,

@@ -67,11 +67,15 @@ function moveEnd(idClienteContrato: unknown, dias: number): void {
   if (typeof informacoes?.dataFim === "string") informacoes.dataFim = movedByDays(informacoes.dataFim, dias);
 }
 
-/** The first day ("YYYY-MM-DD") a suspension holds and its last, or null while it is open-ended. */
+/**
+ * The first day ("YYYY-MM-DD") a suspension holds and its last, or null while it is open-ended; an unlocked
+ * one holds until the day before its unlock, as the contract runs again from that day.
+ */
 function periodOf(item: Body): [string, string | null] {
   const inicio = String(item.inicioSuspensao).slice(0, 10);
-  const ended = [item.dtDestrancamento, item.fimSuspensao].find((value) => typeof value === "string");
-  return [inicio, typeof ended === "string" ? ended.slice(0, 10) : null];
+  if (typeof item.dtDestrancamento === "string")
+    return [inicio, movedByDays(item.dtDestrancamento, -1).slice(0, 10)];
+  return [inicio, typeof item.fimSuspensao === "string" ? item.fimSuspensao.slice(0, 10) : null];
 }
 
 const overlaps = ([a, b]: [string, string | null], [c, d]: [string, string | null]) =>
@@ -170,8 +174,7 @@ export const clientesContratosHandlers: HttpHandler[] = [
         return errorResponse(400, "Suspensao", "O contrato não permite mais suspensões.");
       }
       const fim = typeof body.fimSuspensao === "string" ? body.fimSuspensao : null;
-      const inicio =
-        typeof body.inicioSuspensao === "string" ? body.inicioSuspensao : clubNowText();
+      const inicio = typeof body.inicioSuspensao === "string" ? body.inicioSuspensao : clubNowText();
       // Days counted from the start's day to the end's, both in; none for an indefinite suspension.
       const dias =
         body.indeterminado === true || fim === null

@@ -56,7 +56,7 @@ export function recordSaleBalances(
       vencimento: sale.vencimento,
       valorSaldoDevedor: cents(sale.restante),
       dsRecebimentoDevedor: `Venda ${sale.idVenda}`,
-    } as Pendencia);
+    });
   }
   salesEffects.set(String(idCliente), effect);
 }
