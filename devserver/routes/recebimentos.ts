@@ -22,7 +22,8 @@ function pixChecksum(payload: string): string {
   let crc = 0xffff;
   for (const byte of new TextEncoder().encode(payload)) {
     crc ^= byte << 8;
-    for (let bit = 0; bit < 8; bit++) crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
+    for (let bit = 0; bit < 8; bit++)
+      crc = crc & 0x8000 ? ((crc << 1) ^ 0x1021) & 0xffff : (crc << 1) & 0xffff;
   }
   return crc.toString(16).toUpperCase().padStart(4, "0");
 }
@@ -32,7 +33,7 @@ const pixField = (id: string, value: string) => `${id}${String(value.length).pad
 /** A PIX code's fields in order, as [id, value] pairs: each is two digits of id, two of length, the value. */
 function pixFields(code: string): Array<[string, string]> {
   const fields: Array<[string, string]> = [];
-  for (let at = 0; at + 4 <= code.length; ) {
+  for (let at = 0; at + 4 <= code.length;) {
     const length = Number(code.slice(at + 2, at + 4));
     fields.push([code.slice(at, at + 2), code.slice(at + 4, at + 4 + length)]);
     at += 4 + length;
@@ -95,7 +96,10 @@ export const recebimentosHandlers: HttpHandler[] = [
       if (count <= fixture.pix.esperasSemCodigo)
         return HttpResponse.json({ qrCode: null, dtExpiracao: null });
       const expira = new Date(Date.now() + fixture.pix.validadeMinutos * 60_000);
-      return HttpResponse.json({ qrCode: charges.get(id) ?? fixture.pix.qrCode, dtExpiracao: instantText(expira) });
+      return HttpResponse.json({
+        qrCode: charges.get(id) ?? fixture.pix.qrCode,
+        dtExpiracao: instantText(expira),
+      });
     }),
   ),
   http.post(

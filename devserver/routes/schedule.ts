@@ -444,7 +444,7 @@ export const scheduleHandlers: HttpHandler[] = [
         const sent = body.participantes as Participant[];
         details.participantes = details.participantes.map((guest) => {
           const now = sent.find((item) => item.id !== undefined && item.id === guest.id);
-          return now ? ({ ...guest, ...now }) : guest;
+          return now ? { ...guest, ...now } : guest;
         });
       }
       details.finalizada = true;

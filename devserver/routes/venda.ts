@@ -74,7 +74,13 @@ function itemOf(item: Body, index: number, idVenda: number, funcionario: Session
 }
 
 /** A receipt of the sale as the history lists it, signed by the employee who made the sale. */
-function receiptOf(receipt: Body, index: number, idVenda: number, when: string, funcionario: SessionEmployee) {
+function receiptOf(
+  receipt: Body,
+  index: number,
+  idVenda: number,
+  when: string,
+  funcionario: SessionEmployee,
+) {
   return {
     ...fixture.vendas[0].recebimentos[0],
     idRecebimento: idVenda * 10 + index + 1,
