@@ -116,22 +116,20 @@ export function searchClients(
   const passos = ints(body.idsPassoAtual);
   const interesses = ints(body.idsInteresse);
   const temperaturas = ints(body.idsTemperaturas);
-  const matching = rows
-    .map(withName)
-    .map(withKeptPhoto)
-    .filter((row) => {
-      if (isDeleted(row)) return false;
-      if (pesquisa !== "" && !searchText(row.nomeCompleto).includes(pesquisa)) return false;
-      const isProspect = row.idProspect !== null;
-      if (body.filter === "clientes" && isProspect) return false;
-      if (body.filter === "prospects" && !isProspect) return false;
-      if (!isProspect) return passes(status, [row.status as number]);
-      return (
-        passes(passos, [row.idPasso as number | null]) &&
-        passes(interesses, (row.idsInteresse as number[] | undefined) ?? []) &&
-        passes(temperaturas, [row.temperatura as number | null])
-      );
-    });
+  const shown = rows.map((row) => withKeptPhoto(withName(row)));
+  const matching = shown.filter((row) => {
+    if (isDeleted(row)) return false;
+    if (pesquisa !== "" && !searchText(row.nomeCompleto).includes(pesquisa)) return false;
+    const isProspect = row.idProspect !== null;
+    if (body.filter === "clientes" && isProspect) return false;
+    if (body.filter === "prospects" && !isProspect) return false;
+    if (!isProspect) return passes(status, [row.status as number]);
+    return (
+      passes(passos, [row.idPasso as number | null]) &&
+      passes(interesses, (row.idsInteresse as number[] | undefined) ?? []) &&
+      passes(temperaturas, [row.temperatura as number | null])
+    );
+  });
   const skip = Number(body.skip) || 0;
   const take = Number(body.take) || matching.length;
   const page = matching.slice(skip, skip + take).map((row) => {
