@@ -116,8 +116,8 @@ export function searchClients(
   const passos = ints(body.idsPassoAtual);
   const interesses = ints(body.idsInteresse);
   const temperaturas = ints(body.idsTemperaturas);
-  const shown = rows.map((row) => withKeptPhoto(withName(row)));
-  const matching = shown.filter((row) => {
+  const named = rows.map((row) => withKeptPhoto(withName(row)));
+  const matching = named.filter((row) => {
     if (isDeleted(row)) return false;
     if (pesquisa !== "" && !searchText(row.nomeCompleto).includes(pesquisa)) return false;
     const isProspect = row.idProspect !== null;
