@@ -246,6 +246,8 @@ interface Counted {
   finished: boolean;
   totalAttendees: number;
   occupation: number;
+  /** 1 when the presence is a number typed in at the finish. */
+  typePresence?: number;
 }
 
 /** The agenda's session of a details request: by its id, else by its configuration. */
@@ -449,10 +451,10 @@ export const scheduleHandlers: HttpHandler[] = [
       }
       details.finalizada = true;
       // Counted from the participants, unless the session's presence is a number typed in.
+      const session = agendaSession(sessionKey(body.idAtividadeSessao, body.idConfiguracao), bodyDay(body));
+      const typed = details.tipoPresenca === 1 || session?.typePresence === 1;
       details.totalPresentes =
-        details.tipoPresenca === 1 && typeof body.totalPresentes === "number"
-          ? body.totalPresentes
-          : presentOf(details);
+        typed && typeof body.totalPresentes === "number" ? body.totalPresentes : presentOf(details);
       return noContent();
     }),
   ),
