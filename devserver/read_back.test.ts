@@ -405,6 +405,21 @@ describe("the stand-in reads back what was written", () => {
       expect((await details(0)).finalizada).toBe(false);
     });
 
+    it("keeps the number typed at the finish of a session counted by hand", async () => {
+      // The 17:00 session's presence is a number typed in.
+      await send("POST", "v1/atividades/finalizar", {
+        idAtividadeSessao: 8119,
+        idConfiguracao: 89,
+        data: `${day(0)}T17:00:00.000`,
+        totalPresentes: 5,
+        participantes: [],
+      });
+      const finished = await get(
+        `v1/atividades/detalhes?idAtividade=8119&idConfiguracao=89&date=${day(0)}+17%3A00%3A00.000&idFilial=101`,
+      );
+      expect([finished.finalizada, finished.totalPresentes]).toEqual([true, 5]);
+    });
+
     it("shows a finished session of the agenda unfinished on a later day", async () => {
       const musculacao = async (offset: number) => {
         const { list } = (await send("POST", "v1/atividades/get", {
