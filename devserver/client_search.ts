@@ -1,5 +1,6 @@
 import { Control } from "./control";
 import fixtures from "./fixtures/client_list.json";
+import { withKeptPhoto } from "./routes/foto";
 import { searchText } from "./routes/shared";
 
 // The client search of the staff screens: the branch's 25 clients and 12 prospects, a second branch's
@@ -115,7 +116,8 @@ export function searchClients(
   const passos = ints(body.idsPassoAtual);
   const interesses = ints(body.idsInteresse);
   const temperaturas = ints(body.idsTemperaturas);
-  const matching = rows.map(withName).filter((row) => {
+  const named = rows.map((row) => withKeptPhoto(withName(row)));
+  const matching = named.filter((row) => {
     if (isDeleted(row)) return false;
     if (pesquisa !== "" && !searchText(row.nomeCompleto).includes(pesquisa)) return false;
     const isProspect = row.idProspect !== null;

@@ -118,13 +118,14 @@ describe("the stand-in's writes", () => {
   });
 
   it("signs a suspension, a hide and a cancellation by the signed-in employee, at the moment", async () => {
+    // Contract 35 has no suspension open.
     await send("POST", "v1/cliente-contratos/suspender", {
-      idClienteContrato: 31,
+      idClienteContrato: 35,
       inicioSuspensao: "2026-12-01T00:00:00",
       fimSuspensao: "2026-12-05T00:00:00",
       motivo: "Viagem",
     });
-    const { itens } = (await get("v1/cliente-contratos/31/suspensoes")) as { itens: Json[] };
+    const { itens } = (await get("v1/cliente-contratos/35/suspensoes")) as { itens: Json[] };
     expect(itens.at(-1)).toMatchObject({
       motivo: "Viagem",
       quantidadeDias: 5,

@@ -60,6 +60,10 @@ describe("a contract's days and suspensions in the browser", () => {
     await page.getByText("Total de itens: 3").waitFor();
     await shot(page, "suspensions");
 
+    // The open-ended one is unlocked first: the server refuses a new one that overlaps it.
+    const openEnded = page.getByRole("button", { name: "Data 01/10/2026" }).locator("..");
+    await openEnded.getByRole("button", { name: "Destrancar" }).click();
+    await openEnded.getByRole("button", { name: "Destrancar" }).waitFor({ state: "detached" });
     await page.getByRole("button", { name: /ADICIONAR SUSPENSÃO/ }).click();
     await page.getByTestId("motivo").fill("Viagem a trabalho");
     const today = new Date();

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
 import {
   api,
+  clubNowText,
   errorResponse,
   jsonBody,
   localDateText,
@@ -50,6 +51,35 @@ const suspensaoOf = (idSuspensao: unknown) => {
   }
   return undefined;
 };
+
+/** A zoneless date moved by whole days, its time of day kept: "2027-05-31T00:00:00" and 3 give "2027-06-03T00:00:00". */
+function movedByDays(text: string, dias: number): string {
+  const date = new Date(`${text.slice(0, 10)}T12:00:00Z`);
+  date.setUTCDate(date.getUTCDate() + dias);
+  return `${date.toISOString().slice(0, 10)}${text.slice(10)}`;
+}
+
+/** Days credited (or debited, when negative) move the contract's end, which its days left count to. */
+function moveEnd(idClienteContrato: unknown, dias: number): void {
+  const contrato = contratoOf(idClienteContrato);
+  if (contrato?.fim) contrato.fim = movedByDays(contrato.fim, dias);
+  const informacoes = detalhesOf(idClienteContrato)?.informacoes as Body | undefined;
+  if (typeof informacoes?.dataFim === "string") informacoes.dataFim = movedByDays(informacoes.dataFim, dias);
+}
+
+/**
+ * The first day ("YYYY-MM-DD") a suspension holds and its last, or null while it is open-ended; an unlocked
+ * one holds until the day before its unlock, as the contract runs again from that day.
+ */
+function periodOf(item: Body): [string, string | null] {
+  const inicio = String(item.inicioSuspensao).slice(0, 10);
+  if (typeof item.dtDestrancamento === "string")
+    return [inicio, movedByDays(item.dtDestrancamento, -1).slice(0, 10)];
+  return [inicio, typeof item.fimSuspensao === "string" ? item.fimSuspensao.slice(0, 10) : null];
+}
+
+const overlaps = ([a, b]: [string, string | null], [c, d]: [string, string | null]) =>
+  (d === null || a <= d) && (b === null || c <= b);
 
 /** Answers with the contract's details, or the error for an unknown contract. */
 const withDetalhes = (id: unknown, answer: (entry: Detalhes) => Response) => {
@@ -120,11 +150,12 @@ export const clientesContratosHandlers: HttpHandler[] = [
       const body = await jsonBody(request);
       const entry = detalhesOf(body.idClienteContrato);
       if (!entry) return unknownContract();
-      const dias = Number(body.quantidadeDias) || 0;
+      const dias = Math.trunc(Number(body.quantidadeDias) || 0);
       entry.informacoes.diasCreditados += dias;
+      moveEnd(body.idClienteContrato, dias);
       (entry.creditosDebitos as Body[]).push({
         idCreditoDia: ++nextId,
-        data: localDateText(new Date()),
+        data: clubNowText(),
         quantidadeDias: dias,
         idFuncionarioResponsavel: signedInEmployee(request.headers).idFuncionario,
         nomeFuncionarioResponsavel: signedInEmployee(request.headers).nome,
@@ -143,15 +174,30 @@ export const clientesContratosHandlers: HttpHandler[] = [
         return errorResponse(400, "Suspensao", "O contrato não permite mais suspensões.");
       }
       const fim = typeof body.fimSuspensao === "string" ? body.fimSuspensao : null;
-      const inicio =
-        typeof body.inicioSuspensao === "string" ? body.inicioSuspensao : localDateText(new Date());
+      const inicio = typeof body.inicioSuspensao === "string" ? body.inicioSuspensao : clubNowText();
       // Days counted from the start's day to the end's, both in; none for an indefinite suspension.
       const dias =
         body.indeterminado === true || fim === null
           ? 0
           : Math.round((Date.parse(fim.slice(0, 10)) - Date.parse(inicio.slice(0, 10))) / 86_400_000) + 1;
+      // A suspension that does not consume days is not held against the days left.
+      const consome = body.consumirSuspensao !== false;
+      if (consome && dias > entry.suspensoes.quantidadeDiasRestantes) {
+        return errorResponse(
+          400,
+          "Suspensao",
+          `O contrato permite suspender por mais ${entry.suspensoes.quantidadeDiasRestantes} dias.`,
+        );
+      }
+      const periodo: [string, string | null] = [
+        inicio.slice(0, 10),
+        body.indeterminado === true || fim === null ? null : fim.slice(0, 10),
+      ];
+      if ((entry.suspensoes.itens as Body[]).some((item) => overlaps(periodOf(item), periodo))) {
+        return errorResponse(400, "Suspensao", "O período coincide com outra suspensão do contrato.");
+      }
       entry.suspensoes.quantidadeVezesRestantes -= 1;
-      entry.suspensoes.quantidadeDiasRestantes = Math.max(0, entry.suspensoes.quantidadeDiasRestantes - dias);
+      if (consome) entry.suspensoes.quantidadeDiasRestantes -= dias;
       (entry.suspensoes.itens as Body[]).push({
         idSuspensao: ++nextId,
         inicioSuspensao: inicio,
@@ -182,7 +228,7 @@ export const clientesContratosHandlers: HttpHandler[] = [
     signedIn(({ params }) => {
       const found = suspensaoOf(params.id);
       if (!found) return errorResponse(400, "Suspensao", "Suspensão não encontrada.");
-      const agora = localDateText(new Date());
+      const agora = clubNowText();
       (found.item as Body).dtDestrancamento = agora;
       (found.item as Body).fimSuspensao = agora;
       return noContent();
@@ -202,7 +248,7 @@ export const clientesContratosHandlers: HttpHandler[] = [
         body.agendarCancelamento === true && typeof body.dataAgendamentoCancelamento === "string"
           ? body.dataAgendamentoCancelamento
           : null;
-      if (agendada !== null && agendada.slice(0, 10) > localDateText(new Date()).slice(0, 10)) {
+      if (agendada !== null && agendada.slice(0, 10) > clubNowText().slice(0, 10)) {
         contrato.dtCancelarEm = agendada;
         if (informacoes) informacoes.dataAgendamentoCancelamento = agendada;
         return noContent();
@@ -210,7 +256,7 @@ export const clientesContratosHandlers: HttpHandler[] = [
       const funcionario = signedInEmployee(request.headers);
       contrato.status = "Cancelado";
       contrato.flCancelado = true;
-      contrato.dtCancelamento = agendada ?? localDateText(new Date());
+      contrato.dtCancelamento = agendada ?? clubNowText();
       if (informacoes) {
         informacoes.statusContrato = "Cancelado";
         informacoes.dataCancelamento = contrato.dtCancelamento;
@@ -271,7 +317,7 @@ export const clientesContratosHandlers: HttpHandler[] = [
       withDetalhes(params.id, (entry) => {
         const assinado = query(request).get("flContratoAssinado") === "true";
         entry.informacoes.contratoAssinadoManualmente = assinado;
-        entry.informacoes.dataAceitoContrato = assinado ? localDateText(new Date()) : null;
+        entry.informacoes.dataAceitoContrato = assinado ? clubNowText() : null;
         return noContent();
       }),
     ),

@@ -7,6 +7,7 @@ import { finishMemberTask } from "./employee";
 import { Control } from "../control";
 import { ProspectStore } from "../prospect_store";
 import { wodStudents } from "./treino";
+import { withKeptPhoto } from "./foto";
 
 type Row = (typeof fixtures.clientes)[number];
 type Detalhes = (typeof fixtures.detalhesPorCliente)[keyof typeof fixtures.detalhesPorCliente];
@@ -22,13 +23,59 @@ const nadaPendente: Detalhes = {
   pendenciasDetalhes: [],
   acessosBloqueios: [],
 };
-/** A client's own balances, sessions, pending items and blocks; a client with none owes nothing. */
-function detalhesOfId(idCliente: string): Detalhes {
+/** The fixture's balances, sessions, pending items and blocks of a client; a client with none owes nothing. */
+function fixtureDetalhesOf(idCliente: string): Detalhes {
   if (idCliente === anaId) {
     const { pendencias, resumoSessoes, pendenciasDetalhes, acessosBloqueios } = fixtures;
     return { pendencias, resumoSessoes, pendenciasDetalhes, acessosBloqueios } as unknown as Detalhes;
   }
   return (fixtures.detalhesPorCliente as Record<string, Detalhes | undefined>)[idCliente] ?? nadaPendente;
+}
+
+type Pendencia = (typeof fixtures.pendenciasDetalhes)[number];
+/** What the sales made since the last reset did to a client's balances: credit used and made, debts left. */
+const salesEffects = new Map<string, { credito: number; debitos: Pendencia[] }>();
+Control.onReset(() => salesEffects.clear());
+const cents = (value: number) => Math.round(value * 100) / 100;
+
+/**
+ * A sale's effect on its client: the credit it made less the credit it used joins the credit, and its
+ * unpaid rest is a debt due on `vencimento`, listed among the pending items, so the debt stays their sum.
+ */
+export function recordSaleBalances(
+  idCliente: number,
+  sale: { idVenda: number; credito: number; restante: number; item: string; vencimento: string },
+): void {
+  const effect = salesEffects.get(String(idCliente)) ?? { credito: 0, debitos: [] };
+  effect.credito = cents(effect.credito + sale.credito);
+  if (sale.restante > 0) {
+    effect.debitos.unshift({
+      ...fixtures.pendenciasDetalhes[1],
+      id: sale.idVenda * 10,
+      item: sale.item,
+      vencimento: sale.vencimento,
+      valorSaldoDevedor: cents(sale.restante),
+      dsRecebimentoDevedor: `Venda ${sale.idVenda}`,
+    });
+  }
+  salesEffects.set(String(idCliente), effect);
+}
+
+/** A client's own balances, sessions, pending items and blocks, with what the run's sales did to them. */
+function detalhesOfId(idCliente: string): Detalhes {
+  const base = fixtureDetalhesOf(idCliente);
+  const effect = salesEffects.get(idCliente);
+  if (!effect) return base;
+  const debito = effect.debitos.reduce((total, item) => total + (item.valorSaldoDevedor ?? 0), 0);
+  return {
+    ...base,
+    pendencias: {
+      ...base.pendencias,
+      saldoDevedor: cents(base.pendencias.saldoDevedor + debito),
+      saldoCredor: cents(Math.max(0, base.pendencias.saldoCredor + effect.credito)),
+    },
+    pendenciasDetalhes: [...effect.debitos, ...(base.pendenciasDetalhes as Pendencia[])],
+  } as Detalhes;
 }
 const detalhesOf = (request: Request): Detalhes => detalhesOfId(query(request).get("idCliente") ?? "");
 
@@ -125,7 +172,9 @@ const pushRows = anaNames.map(
 
 function matching(pesquisa: unknown, filter: unknown, extra: Row[] = []): Row[] {
   const quick = typeof filter === "string" ? filters[filter] : undefined;
-  return [...fixtures.clientes, ...extra].filter((row) => byName(pesquisa)(row) && (quick?.(row) ?? true));
+  return [...fixtures.clientes, ...extra]
+    .filter((row) => byName(pesquisa)(row) && (quick?.(row) ?? true))
+    .map(withKeptPhoto);
 }
 
 /** One page and the count over all pages; a following page starts after the last access it is given. */
@@ -217,7 +266,7 @@ export const clientsHandlers: HttpHandler[] = [
           (client) => client[key] !== null && String(client[key]) === id,
         ) ?? ProspectStore.row(key, id);
       return row && !isDeleted(row)
-        ? HttpResponse.json(row)
+        ? HttpResponse.json(withKeptPhoto(row))
         : errorResponse(400, "Cliente", "Cliente não encontrado.");
     }),
   ),

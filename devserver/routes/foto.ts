@@ -10,10 +10,21 @@ const picture = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256
 /** The pictures uploaded since the last reset, by the name in their address. */
 const uploaded = new Map<string, { bytes: Uint8Array; type: string }>();
 let uploads = 0;
+/** The photo address each client or prospect was given by an upload, by "idCliente:1201" or "idProspect:3301". */
+const photos = new Map<string, string>();
 Control.onReset(() => {
   uploaded.clear();
   uploads = 0;
+  photos.clear();
 });
+
+/** A client's or prospect's row with the photo an upload gave it, in its record and in the lists. */
+export function withKeptPhoto<T extends { idCliente?: unknown; idProspect?: unknown }>(row: T): T {
+  const key =
+    typeof row.idCliente === "number" ? `idCliente:${row.idCliente}` : `idProspect:${String(row.idProspect)}`;
+  const foto = photos.get(key);
+  return foto === undefined ? row : { ...row, foto };
+}
 
 const signatures: ReadonlyArray<readonly [type: string, bytes: readonly number[]]> = [
   ["image/png", [0x89, 0x50, 0x4e, 0x47]],
@@ -35,8 +46,24 @@ function decodeBase64(text: string): Uint8Array | undefined {
   }
 }
 
+/**
+ * Keeps a picture sent as Base64 text (with or without its "data:" head) under a new name and gives the
+ * address that serves it from the stand-in's own origin; undefined for text that is no picture.
+ */
+export function keepPicture(name: string, base64: string): string | undefined {
+  const bytes = decodeBase64(base64.replace(/^data:[^,]*,/, ""));
+  const type = bytes && pictureType(bytes);
+  if (!bytes || !type) return undefined;
+  const stored = `${name}-${++uploads}`;
+  uploaded.set(stored, { bytes, type });
+  return `/api/fotos/${stored}`;
+}
+
 /** Takes a photo body with its Base64 text, keeps the picture and answers the address that serves it. */
-function upload(name: (params: Record<string, string | readonly string[] | undefined>) => string) {
+function upload(
+  name: (params: Record<string, string | readonly string[] | undefined>) => string,
+  owner?: (params: Record<string, string | readonly string[] | undefined>) => string,
+) {
   return signedIn(async ({ request, params }) => {
     const body = await jsonBody(request);
     if (typeof body.foto64 !== "string" || body.foto64 === "") {
@@ -50,7 +77,9 @@ function upload(name: (params: Record<string, string | readonly string[] | undef
     if (type) uploaded.set(stored, { bytes, type });
     // On the app's own origin, as the app serves the stand-in behind "/api/": another host's picture is
     // outside what the page may load.
-    return HttpResponse.json(`/api/fotos/${stored}`);
+    const address = `/api/fotos/${stored}`;
+    if (owner) photos.set(owner(params), address);
+    return HttpResponse.json(address);
   });
 }
 
@@ -58,11 +87,17 @@ function upload(name: (params: Record<string, string | readonly string[] | undef
 export const fotoHandlers: HttpHandler[] = [
   http.post(
     api("v1/foto/cliente/:id"),
-    upload((params) => `cliente-${String(params.id)}`),
+    upload(
+      (params) => `cliente-${String(params.id)}`,
+      (params) => `idCliente:${String(params.id)}`,
+    ),
   ),
   http.post(
     api("v1/foto/prospect/:id"),
-    upload((params) => `prospect-${String(params.id)}`),
+    upload(
+      (params) => `prospect-${String(params.id)}`,
+      (params) => `idProspect:${String(params.id)}`,
+    ),
   ),
   http.post(
     api("v1/foto/funcionario/:id"),

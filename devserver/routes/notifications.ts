@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from "msw";
-import { api, jsonBody, localDateText, noContent, query, signedIn } from "./shared";
+import { api, clubNowText, jsonBody, noContent, query, signedIn } from "./shared";
 import { Control } from "../control";
 import fixtures from "../fixtures/client_notes.json";
 
@@ -51,7 +51,7 @@ export const notificationsHandlers: HttpHandler[] = [
         idCliente: id("idCliente"),
         idProspect: id("idProspect"),
         descricao: typeof mensagem === "string" ? mensagem : "",
-        dtCriacao: localDateText(new Date()),
+        dtCriacao: clubNowText(),
         dtFinalizado: null,
       });
       return noContent();

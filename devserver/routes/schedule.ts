@@ -11,14 +11,19 @@ type AgendaSession = (typeof fixtures.agenda)[number] | (typeof fixtures.sessoes
 // What the agenda's actions changed, until the next reset: deletions and saved participants.
 const removedOnDay = new Set<string>();
 const removedConfigurations = new Set<number>();
-const savedSessions = new Map<number, { occupation: number; prospects: number[] }>();
+// Saved participants and details are kept per session and day ("2024-03-05|s8101"): a finish on one day
+// leaves the same session on the others as it was.
+const savedSessions = new Map<string, { occupation: number; prospects: number[] }>();
 const createdActivities: Record<string, unknown>[] = [];
 type Participant = Record<string, unknown>;
 // Each session's details once a save, a finish or a reopening changed them; the fixture's before.
 const sessionDetails = new Map<string, typeof fixtures.detalhe>();
+// The day a session's details were last opened on: the reopening names the session alone.
+const openedOn = new Map<number, string>();
 let nextBookingId = 99_100;
 Control.onReset(() => {
   sessionDetails.clear();
+  openedOn.clear();
   nextBookingId = 99_100;
   createdActivities.length = 0;
   removedOnDay.clear();
@@ -195,17 +200,20 @@ function agendaAnswer(filter: Record<string, unknown>, filial: number) {
       (teachers === undefined || teachers.length === 0 || teachers.includes(session.idProfessor ?? -1)) &&
       (activities === undefined || activities.length === 0 || activities.includes(session.idAtividade)),
   );
+  const later = day.slice(0, 10) > today();
   const sessions = sessionsOn(day.slice(0, 10), found).map((session) => {
-    const saved = savedSessions.get(session.idActivitySession);
-    // A finish or a reopening shows on the card as in the details.
-    const details = sessionDetails.get(sessionKey(session.idActivitySession, undefined));
+    const key = onDay(day, sessionKey(session.idActivitySession, undefined));
+    const saved = savedSessions.get(key);
+    // A later day's session has not been held; a finish or a reopening of the day shows on its card.
+    const details = sessionDetails.get(key);
     return {
       ...session,
+      ...(later && { finished: false, totalAttendees: 0 }),
       ...(details && {
         finished: details.finalizada,
-        totalAttendees: details.finalizada ? details.totalPresentes : session.totalAttendees,
+        totalAttendees: details.finalizada ? details.totalPresentes : 0,
       }),
-      occupation: saved?.occupation ?? session.occupation,
+      ...(saved && { occupation: saved.occupation }),
       isParticipant:
         typeof filter.idProspect === "number" && saved?.prospects.includes(filter.idProspect) === true,
     };
@@ -219,6 +227,17 @@ function agendaAnswer(filter: Record<string, unknown>, filial: number) {
 const sessionKey = (idAtividadeSessao: unknown, idConfiguracao: unknown) =>
   typeof idAtividadeSessao === "number" ? `s${idAtividadeSessao}` : `c${String(idConfiguracao)}`;
 
+/** A session's key on a day ("YYYY-MM-DD…"). */
+const onDay = (day: string, key: string) => `${day.slice(0, 10)}|${key}`;
+
+type Guest = (typeof fixtures.detalhe)["participantes"][number];
+/** The participants booked: those neither removed nor absent. */
+const booked = (participantes: readonly Guest[]) =>
+  participantes.filter((guest) => guest.flRemovido !== true && guest.status === 0);
+/** The participants present: the booked, and with check-in only those who checked in. */
+const presentOf = (details: typeof fixtures.detalhe) =>
+  booked(details.participantes).filter((guest) => !details.flCheckin || guest.flCheckin === true).length;
+
 /** What a session's card shows of its bookings. */
 interface Counted {
   idActivitySession: number;
@@ -227,6 +246,8 @@ interface Counted {
   finished: boolean;
   totalAttendees: number;
   occupation: number;
+  /** 1 when the presence is a number typed in at the finish. */
+  typePresence?: number;
 }
 
 /** The agenda's session of a details request: by its id, else by its configuration. */
@@ -295,10 +316,14 @@ function participantsOf(session: Counted, layout: string): (typeof fixtures.deta
  * given an id of its configuration's, which later requests carry.
  */
 function detailsOf(key: string, idAtividadeSessao?: number, day = today()): typeof fixtures.detalhe {
-  let found = sessionDetails.get(key);
+  let found = sessionDetails.get(onDay(day, key));
   if (!found) {
     found = structuredClone(fixtures.detalhe);
-    const session = agendaSession(key, day);
+    const later = day.slice(0, 10) > today();
+    const fixtureSession = agendaSession(key, day);
+    // A later day's session has not been held.
+    const session =
+      fixtureSession && later ? { ...fixtureSession, finished: false, totalAttendees: 0 } : fixtureSession;
     if (session && session.idActivitySession !== fixtures.detalhe.idAtividadeSessao) {
       found.capacidade = session.capacity;
       found.capacidadeSemExclusividade = session.capacity;
@@ -306,17 +331,29 @@ function detailsOf(key: string, idAtividadeSessao?: number, day = today()): type
       found.totalPresentes = session.finished ? cardCount(session) : 0;
       found.participantes = participantsOf(session, found.jsonVagaPersonalizada);
     }
+    if (later) {
+      // Nobody has checked in to a session of a later day, and it has not been finished.
+      found.finalizada = false;
+      found.participantes = found.participantes.map((guest) => ({ ...guest, flCheckin: false }));
+    }
+    if (!found.finalizada) found.totalPresentes = presentOf(found);
     found.idAtividadeSessao = idAtividadeSessao ?? 80_000 + (Number(key.slice(1)) || 0);
-    sessionDetails.set(key, found);
-    sessionDetails.set(sessionKey(found.idAtividadeSessao, undefined), found);
+    sessionDetails.set(onDay(day, key), found);
+    sessionDetails.set(onDay(day, sessionKey(found.idAtividadeSessao, undefined)), found);
   }
+  openedOn.set(found.idAtividadeSessao, day.slice(0, 10));
   return found;
 }
+
+/** The day a session's body names ("data"), else today. */
+const bodyDay = (body: Record<string, unknown>) =>
+  typeof body.data === "string" && /^\d{4}-\d{2}-\d{2}/.test(body.data) ? body.data.slice(0, 10) : today();
 
 const bodyDetails = (body: Record<string, unknown>) =>
   detailsOf(
     sessionKey(body.idAtividadeSessao, body.idConfiguracao),
     typeof body.idAtividadeSessao === "number" ? body.idAtividadeSessao : undefined,
+    bodyDay(body),
   );
 
 const whoOf = (guest: Participant) =>
@@ -349,7 +386,7 @@ async function save({ request }: { request: Request }) {
     }));
   details.participantes = kept as (typeof fixtures.detalhe)["participantes"];
   if (typeof body.idAtividadeSessao === "number") {
-    savedSessions.set(body.idAtividadeSessao, {
+    savedSessions.set(onDay(bodyDay(body), sessionKey(body.idAtividadeSessao, undefined)), {
       // The card counts the booked, not those marked absent.
       occupation: kept.filter((guest) => guest.status === 0).length,
       prospects: ids(kept.map((guest) => guest.idProspect)),
@@ -404,8 +441,20 @@ export const scheduleHandlers: HttpHandler[] = [
     signedIn(async ({ request }) => {
       const body = await jsonBody(request);
       const details = bodyDetails(body);
+      // The finish carries the participants as they stand: their check-ins are kept with it.
+      if (Array.isArray(body.participantes)) {
+        const sent = body.participantes as Participant[];
+        details.participantes = details.participantes.map((guest) => {
+          const now = sent.find((item) => item.id !== undefined && item.id === guest.id);
+          return now ? { ...guest, ...now } : guest;
+        });
+      }
       details.finalizada = true;
-      if (typeof body.totalPresentes === "number") details.totalPresentes = body.totalPresentes;
+      // Counted from the participants, unless the session's presence is a number typed in.
+      const session = agendaSession(sessionKey(body.idAtividadeSessao, body.idConfiguracao), bodyDay(body));
+      const typed = details.tipoPresenca === 1 || session?.typePresence === 1;
+      details.totalPresentes =
+        typed && typeof body.totalPresentes === "number" ? body.totalPresentes : presentOf(details);
       return noContent();
     }),
   ),
@@ -413,7 +462,9 @@ export const scheduleHandlers: HttpHandler[] = [
     api("v1/atividades/reabrir"),
     signedIn(({ request }) => {
       const id = queryInt(query(request), "idAtividadeSessao", -1);
-      detailsOf(sessionKey(id, undefined), id).finalizada = false;
+      const details = detailsOf(sessionKey(id, undefined), id, openedOn.get(id));
+      details.finalizada = false;
+      details.totalPresentes = presentOf(details);
       return noContent();
     }),
   ),

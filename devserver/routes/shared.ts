@@ -2,7 +2,7 @@ import { HttpResponse } from "msw";
 
 // What every route file of the stand-in server reaches for; one place, so they answer alike.
 export { api, decodedPassword, errorBody, errorResponse, jsonBody } from "../api";
-export { signedIn, signedInEmployee } from "../session";
+export { signedIn, signedInEmployee, type SessionEmployee } from "../session";
 
 /** A request's query parameters. */
 export const query = (request: Request): URLSearchParams => new URL(request.url).searchParams;
@@ -20,6 +20,38 @@ export function localDateText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, "0");
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
+
+/**
+ * The club's zone: the stand-in writes its zoneless moments as the club's wall-clock time there, whatever
+ * the zone of the machine it runs on. `VYX_CLUB_TIME_ZONE` sets another one.
+ */
+export const clubTimeZone =
+  (typeof process === "undefined" ? undefined : process.env.VYX_CLUB_TIME_ZONE) || "America/Sao_Paulo";
+
+/**
+ * The club's wall-clock time at a moment, as a date whose local fields hold it, for `localDateText` and
+ * the calendar arithmetic around it.
+ */
+export function clubClock(moment: Date = new Date()): Date {
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat("en-US", {
+      timeZone: clubTimeZone,
+      hourCycle: "h23",
+      year: "numeric",
+      month: "2-digit",
+      day: "2-digit",
+      hour: "2-digit",
+      minute: "2-digit",
+      second: "2-digit",
+    })
+      .formatToParts(moment)
+      .map((part) => [part.type, Number(part.value)]),
+  ) as Record<string, number>;
+  return new Date(parts.year, parts.month - 1, parts.day, parts.hour, parts.minute, parts.second);
+}
+
+/** The club's wall-clock time now, as its zoneless fields are written: "2024-03-05T10:13:00". */
+export const clubNowText = (): string => localDateText(clubClock());
 
 /**
  * A moment as the server writes one, in UTC with its zone, so that a phone in any zone reads the same

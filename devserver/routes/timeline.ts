@@ -11,6 +11,7 @@ import {
 } from "./shared";
 import { Control } from "../control";
 import fixtures from "../fixtures/timeline.json";
+import { keepPicture } from "./foto";
 
 type Post = Record<string, unknown>;
 // Published posts go on top; a post sent with its id replaces that post. Comments are kept too.
@@ -41,14 +42,24 @@ function post(request: Request, ocultada: boolean) {
   return HttpResponse.json({ list: [changed] });
 }
 
+/**
+ * A post's picture: one uploaded with the post (its Base64 text) is kept as a file the stand-in serves; an
+ * edited post's address, which is no picture's text, stays as it was.
+ */
+function pictureOf(idPostagem: number, urlImagem: unknown): string | null {
+  if (typeof urlImagem !== "string" || urlImagem === "") return null;
+  return keepPicture(`postagem-${idPostagem}`, urlImagem) ?? urlImagem;
+}
+
 function published(body: Post): Post {
+  const id = typeof body.idPostagem === "number" ? body.idPostagem : nextId++;
   return {
     ...fixtures.posts[0],
-    idPostagem: typeof body.idPostagem === "number" ? body.idPostagem : nextId++,
+    idPostagem: id,
     titulo: body.titulo,
     conteudo: body.conteudo,
     data: body.dataPostagem,
-    imagem: body.urlImagem ?? null,
+    imagem: pictureOf(id, body.urlImagem),
     urlVideo: body.urlVideo ?? null,
     linkOpenGraph: body.linkOpenGraph ?? null,
     conteudoOpenGraph: body.conteudoOpenGraph ?? null,

@@ -12,8 +12,9 @@ import { ClientesContratosRepository } from "./clientes_contratos_repository";
 
 const record = (map: Record<string, unknown>) => ({ toJson: () => JSON.stringify(map) });
 const dias = { idClienteContrato: 31, quantidadeDias: -3, motivo: "Ajuste & correção" };
+// Contract 35 has no suspension open, which a new one would overlap.
 const suspensao = {
-  idClienteContrato: 31,
+  idClienteContrato: 35,
   inicioSuspensao: "2026-12-01T00:00:00.000",
   quantidadeDias: 10,
   motivo: "Viagem",

@@ -87,6 +87,9 @@ describe("SuspensionPage", () => {
     await userEvent.click(await screen.findByRole("button", { name: "CANCELAR" }));
     await screen.findByText(allowance);
     expect(loads()).toBe(1);
+    // The open-ended one is unlocked first: the server refuses a new one that overlaps it.
+    await userEvent.click(within(card("Data 01/10/2026")).getByRole("button", { name: "Destrancar" }));
+    await waitFor(() => expect(padlocks()).toHaveLength(1));
     await userEvent.click(screen.getByRole("button", { name: /ADICIONAR SUSPENSÃO/ }));
     await userEvent.click(await screen.findByText("Indeterminado"));
     await userEvent.type(screen.getByTestId("motivo"), "Viagem longa");

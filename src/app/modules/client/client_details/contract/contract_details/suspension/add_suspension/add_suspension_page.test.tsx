@@ -19,7 +19,7 @@ const sent = () =>
     .map((r) => JSON.parse(r.body) as Record<string, unknown>);
 const confirmar = () => screen.getByRole("button", { name: "CONFIRMAR" });
 
-/** Opens the new suspension for contract 31; the result is what the screen closes with. */
+/** Opens the new suspension for contract 35, which has none open; the result is what the screen closes with. */
 async function openAddSuspension(withRight = true): Promise<{ result: Promise<unknown>; opened: Date }> {
   await renderApp("/not-found");
   const user = signInDemo(0);
@@ -28,7 +28,7 @@ async function openAddSuspension(withRight = true): Promise<{ result: Promise<un
   let result!: Promise<unknown>;
   act(() => {
     result = RouteService.pushNamed("/adicionar-suspensao-page", {
-      arguments: { idClienteContrato: 31, user },
+      arguments: { idClienteContrato: 35, user },
     });
   });
   await screen.findByText("Adicionar suspensão");
@@ -74,7 +74,7 @@ describe("AddSuspensionPage", () => {
     expect(moment).toBeGreaterThanOrEqual(opened.getTime() - 1000);
     expect(moment).toBeLessThanOrEqual(Date.now());
     expect(body).toMatchObject({
-      idClienteContrato: 31,
+      idClienteContrato: 35,
       fimSuspensao: null,
       motivo: "Viagem",
       indeterminado: true,
