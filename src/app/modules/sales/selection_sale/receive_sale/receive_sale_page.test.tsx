@@ -426,7 +426,8 @@ describe("the payment forms", () => {
     expect(cheque.dsRecebimento).toBe(`Cheque - Vencimento ${ddMMyyyy(new Date())}`);
     expect(cheque.dtLancamento).toBeInstanceOf(Date);
     expect(screen.getByTestId("titular")).toHaveValue("Ana Souza");
-    expect(screen.getByTestId("valorCheque")).toHaveValue("100,00");
+    // The amount was the one offered, so it follows what is left.
+    expect(screen.getByTestId("valorCheque")).toHaveValue("0,00");
   });
 
   it("dates a transfer on the picked day, books it on the sale's day, and dates the next one today", async () => {
@@ -478,6 +479,58 @@ describe("the payment forms", () => {
     ]);
     expect(screen.getByTestId("numeroBoleto")).toHaveValue("18");
     expect(screen.getByTestId("dataRecebimento")).toHaveValue("03/05/2026");
+  });
+});
+
+describe("the amounts offered follow what is left", () => {
+  const shown = (testId: string) => screen.getByTestId<HTMLInputElement>(testId).value;
+  /** The untouched amount of the card, slip and cash forms, each tile chosen in turn. */
+  async function offered(): Promise<string[]> {
+    const texts: string[] = [];
+    for (const [name, testId] of [
+      ["Cartão", "valorCartaoCredito"],
+      ["Boleto", "valorBoleto"],
+      ["Dinheiro", "valorDinheiro"],
+    ]) {
+      await tile(name);
+      texts.push(shown(testId));
+    }
+    return texts;
+  }
+
+  it("after a PIX, every untouched form offers what is left", async () => {
+    await openReceipt({ precos: [163.9] });
+    await tile("Pix");
+    typeInto("pixValor", "10000");
+    await userEvent.click(screen.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }));
+    expect(await offered()).toEqual(["63,90", "63,90", "63,90"]);
+  });
+
+  it("after cash, the slip offers what is left, and a typed slip amount stays", async () => {
+    await openReceipt({ precos: [443.4] });
+    await tile("Boleto");
+    expect(shown("valorBoleto")).toBe("443,40");
+    await tile("Dinheiro");
+    typeInto("valorDinheiro", "6000");
+    await adicionar();
+    expect(await offered()).toEqual(["383,40", "383,40", "383,40"]);
+    await tile("Boleto");
+    typeInto("valorBoleto", "20000");
+    await tile("Dinheiro");
+    typeInto("valorDinheiro", "8340");
+    await adicionar();
+    expect(await offered()).toEqual(["300,00", "200,00", "300,00"]);
+  });
+
+  it("after a removal, every untouched form offers what is left again", async () => {
+    await openReceipt({ precos: [443.4], recebimentos: [recebimento(20), recebimento(40)] });
+    expect(await offered()).toEqual(["383,40", "383,40", "383,40"]);
+    await userEvent.click(screen.getByTestId("receiveTotalAPagar"));
+    const sheet = within(await screen.findByTestId("resumoVenda"));
+    await userEvent.click(sheet.getAllByRole("button", { name: "Remover" })[0]);
+    await userEvent.click(sheet.getByText("CANCELAR"));
+    await waitFor(() => expect(screen.queryByTestId("resumoVenda")).toBeNull());
+    expect(await offered()).toEqual(["403,40", "403,40", "403,40"]);
   });
 });
 

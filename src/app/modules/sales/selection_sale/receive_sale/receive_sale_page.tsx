@@ -271,6 +271,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     <ResumoVenda
       fatorAltura={fatorAltura}
       controller={controller}
+      onRemovido={() => fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante())}
       onFinalizar={() => afterDelay(resumoDelayMs, validarFinalizacaoVenda)}
     />
   );
@@ -285,6 +286,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     if (controller.obterQuantidadeDeRecebimentos() < 1) {
       if ((recebimento.valor ?? 0) > 0) {
         controller.recebimentosVenda.push(recebimento);
+        fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante());
         toasterPersonalizadoRecebimentoAdicionado();
       }
     } else {
@@ -303,8 +305,8 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     fields,
     rebuild,
     toasterPersonalizadoRecebimentoAdicionado,
-    calcularAplicarNovoValorCamposDefault: () =>
-      fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante()),
+    calcularAplicarNovoValorCamposDefault: (usado) =>
+      fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante(), usado),
     seleciondarData,
     escolherAbaCartao: (index) => {
       mostrarAbaCartao(controller, index);
@@ -450,12 +452,14 @@ interface ResumoVendaProps {
   /** The sheet's share of the screen height. */
   fatorAltura: number;
   controller: SalesController;
+  /** A receipt left the sale: the forms follow what is left. */
+  onRemovido: () => void;
   /** The page's finish rules. */
   onFinalizar: () => void;
 }
 
 /** The sale summary sheet: the receipts, each removable, the totals, and the finish. */
-function ResumoVenda({ fatorAltura, controller, onFinalizar }: ResumoVendaProps): ReactNode {
+function ResumoVenda({ fatorAltura, controller, onRemovido, onFinalizar }: ResumoVendaProps): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
@@ -467,6 +471,7 @@ function ResumoVenda({ fatorAltura, controller, onFinalizar }: ResumoVendaProps)
   const remover = (recebimento: RecebimentoViewModel) => {
     const index = controller.recebimentosVenda.indexOf(recebimento);
     if (index >= 0) controller.recebimentosVenda.splice(index, 1);
+    onRemovido();
     rebuild();
   };
 
