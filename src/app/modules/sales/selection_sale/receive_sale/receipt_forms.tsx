@@ -84,7 +84,7 @@ function cabeCartao(host: ReceiptFormHost): boolean {
 /** Appends a receipt whose amount is above 0; true when it did. */
 function anexar(host: ReceiptFormHost, recebimento: RecebimentoViewModel): boolean {
   if ((recebimento.valor ?? 0) <= 0) return false;
-  host.controller.recebimentosVenda.push(recebimento);
+  host.controller.adicionarRecebimento(recebimento);
   return true;
 }
 

@@ -32,13 +32,12 @@ import { currentUser } from "../../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
-import { SalesController } from "../../sales_controller";
+import { naMoeda, SalesController } from "../../sales_controller";
 import { SalesModuleKey } from "../../sales_module_key";
 import { abrirClienteDetalhes, CartBadge } from "../selection_sale_page";
 import { BodyPix } from "./body_pix";
 import { FormaPagamentoForm } from "./receipt_forms";
 import {
-  arredondarCentavos,
   botaoFinalizarVenda,
   ReceiptFields,
   type ReceiptFormHost,
@@ -212,8 +211,9 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
   };
 
   const validarFinalizacaoVenda = () => {
-    const recebido = arredondarCentavos(controller.retornarValorRecebido());
-    const venda = arredondarCentavos(controller.retornarValorDaVenda());
+    // Compared in the currency's own unit: a fraction of a yen is neither owed nor credited.
+    const recebido = naMoeda(controller.retornarValorRecebido());
+    const venda = naMoeda(controller.retornarValorDaVenda());
     if (recebido.lt(venda) && !permissoes.current.semRecebimento) {
       Toaster.show(
         t(
@@ -285,7 +285,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
   const adicionarPix = (recebimento: RecebimentoViewModel): string => {
     if (controller.obterQuantidadeDeRecebimentos() < 1) {
       if ((recebimento.valor ?? 0) > 0) {
-        controller.recebimentosVenda.push(recebimento);
+        controller.adicionarRecebimento(recebimento);
         fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante());
         toasterPersonalizadoRecebimentoAdicionado();
       }
