@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from "react";
 import { useListenable } from "../../../helpers/hooks";
-import { useVyxLocalizations } from "../../app_localization";
+import { useTranslate, useVyxLocalizations } from "../../app_localization";
 import { formatMoneyEntry } from "../../money_format";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import type { FocusNode } from "./focus_node";
@@ -131,6 +131,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
   const [mask] = useState(() => chooseMask(props));
   const [passwordVisible, setPasswordVisible] = useState(false);
   const moneyLocale = useVyxLocalizations().moneyLocaleText;
+  const translate = useTranslate();
   const color = toCss(props.color ?? 0xffffffff);
   const message = useFormField(() => props.validator?.(controller.text));
 
@@ -176,7 +177,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
         onMouseDown={(event) => event.preventDefault()}
         tabIndex={secundaryIcon || eyeShown ? 0 : -1}
         aria-hidden={secundaryIcon || eyeShown ? undefined : true}
-        aria-label={eyeShown ? (passwordVisible ? "Ocultar senha" : "Mostrar senha") : undefined}
+        aria-label={eyeShown ? translate(passwordVisible ? "Ocultar senha" : "Mostrar senha") : undefined}
         sx={{ color, opacity: secundaryIcon || eyeShown ? 1 : 0 }}
       >
         {secundaryIcon ?? (passwordVisible ? <Visibility /> : <VisibilityOff />)}
