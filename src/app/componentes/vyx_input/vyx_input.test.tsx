@@ -72,6 +72,15 @@ describe("VyxInput money", () => {
   });
 });
 
+describe("VyxInput typed dates", () => {
+  it("says the day-month-year order it reads, unless given a hint of its own", () => {
+    const { input } = field({ isDate: true });
+    expect(input).toHaveAttribute("placeholder", "dd/mm/aaaa");
+    render(<VyxInput label="Outro" maskCustom="##/##/####" hint="Nascimento" onChanged={() => undefined} />);
+    expect(screen.getByLabelText("Outro")).toHaveAttribute("placeholder", "Nascimento");
+  });
+});
+
 describe("VyxInput password and suffix", () => {
   it("starts hidden; the eye shows the text and hides it again", async () => {
     const { input } = field({ isPassword: true });

@@ -91,9 +91,11 @@ export interface VyxInputProps {
 type MaskChoice = Pick<VyxInputProps, "isDate" | "isPhone" | "isTime" | "maskCustom" | "maxLength">;
 
 /** The mask in force: each rule that applies replaces the one before it; "" for none. */
+const dateMask = "##/##/####";
+
 function chooseMask({ isDate, isPhone, isTime, maskCustom, maxLength }: MaskChoice): string {
   let mask = "";
-  if (isDate) mask = "##/##/####";
+  if (isDate) mask = dateMask;
   if (isPhone) mask = "(##)#####-####";
   if (isTime) mask = "##:##:##";
   if (maskCustom) mask = maskCustom;
@@ -216,7 +218,8 @@ export function VyxInput(props: VyxInputProps): ReactNode {
         },
         htmlInput: {
           "data-testid": props.testId,
-          placeholder: props.hint,
+          // A typed date keeps the day-month-year order in every language, and says so.
+          placeholder: props.hint ?? (mask === dateMask ? translate("dd/mm/aaaa") : undefined),
           "aria-label": label === undefined ? props.hint : undefined,
           inputMode: inputModeOf(props),
           autoCorrect: "off",
