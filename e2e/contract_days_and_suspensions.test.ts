@@ -57,7 +57,7 @@ describe("a contract's days and suspensions in the browser", () => {
   it("adds a suspension of five days, then unlocks one and deletes another", async () => {
     const { page, origin } = e2e;
     await openContractPage(page, origin, "/suspensao-page");
-    await page.getByText("Total de itens: 3").waitFor();
+    await page.getByText("Total de itens : 3").waitFor();
     await shot(page, "suspensions");
 
     // The open-ended one is unlocked first: the server refuses a new one that overlaps it.
@@ -75,7 +75,7 @@ describe("a contract's days and suspensions in the browser", () => {
     await page.getByText("Total de dias selecionados: 5").waitFor();
     await shot(page, "new-suspension");
     await page.getByRole("button", { name: "CONFIRMAR" }).click();
-    await page.getByText("Total de itens: 4").waitFor();
+    await page.getByText("Total de itens : 4").waitFor();
     const [sent] = await recorded(origin, "v1/cliente-contratos/suspender");
     const day = (date: Date) =>
       `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, "0")}-${String(date.getDate()).padStart(2, "0")}T00:00:00.000`;
@@ -102,7 +102,7 @@ describe("a contract's days and suspensions in the browser", () => {
       .click();
     await page.getByText("Deseja realmente excluir?").waitFor();
     await page.getByRole("dialog").getByRole("button", { name: "EXCLUIR" }).click();
-    await page.getByText("Total de itens: 3").waitFor();
+    await page.getByText("Total de itens : 3").waitFor();
     await page.getByText("Data 01/10/2026").waitFor({ state: "detached" });
     await shot(page, "suspensions-after");
   });

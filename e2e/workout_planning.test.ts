@@ -1,7 +1,9 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
-import { recorded } from "./sign_in_steps";
+import { termsOf } from "../scripts/i18n_sources";
+import { personTap } from "./person_tap";
+import { recorded, signInToBranches } from "./sign_in_steps";
 import { openPersonWorkouts, signIn, tipsSeen } from "./workout_steps";
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -88,5 +90,53 @@ describe("planning a workout", () => {
     const [body] = await posts(origin);
     expect(body).toMatchObject({ idTreino: 9102, quantidadeSemanal: 4 });
     expect(new Date(body.dataValidade as string).getTime()).toBeGreaterThan(Date.now());
+  });
+
+  it("as english@vyx.app saves a planning untouched and reads the same start and end back", async () => {
+    const { page, origin, control } = e2e;
+    const terms = termsOf("en-US");
+    const say = (key: string) => terms[key] ?? key;
+    await tipsSeen(page);
+    await control("override", {
+      method: "GET",
+      path: "v1/funcionarios/verificar-treino-vencendo",
+      body: false,
+    });
+    await signInToBranches(page, origin, "english@vyx.app", "english123");
+    await personTap(page.getByRole("radio").first());
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
+    await page.getByTestId("home-scroll").getByText(say("Treinos"), { exact: true }).first().waitFor();
+    await personTap(page.getByRole("button", { name: say("Menu"), exact: true }));
+    await personTap(
+      page
+        .getByRole("navigation", { name: say("Menu") })
+        .filter({ visible: true })
+        .getByRole("button", { name: say("Treinos"), exact: true }),
+    );
+    await page.getByRole("textbox", { name: say("Pesquisar") }).fill("Ana Beatriz");
+    await personTap(page.getByRole("listitem").filter({ hasText: "Ana Beatriz" }).first());
+    await personTap(page.getByRole("listitem", { name: "Hipertrofia — fase 1" }));
+    const editar = async () => {
+      await personTap(page.getByRole("tab", { name: say("Informações") }));
+      await personTap(page.getByRole("button", { name: say("Mais opções") }));
+      await personTap(page.getByRole("menuitem", { name: say("Editar treino") }));
+      await page.getByTestId("planejamento-scroll").waitFor();
+      return Promise.all([
+        page.getByTestId("dataInicio").inputValue(),
+        page.getByTestId("dataFim").inputValue(),
+      ]);
+    };
+    // American English draws month, day, year.
+    expect(await editar()).toEqual(["10/01/2026", "02/26/2027"]);
+    await shot(page, "planning-en-US");
+    await personTap(page.getByRole("button", { name: say("SALVAR") }));
+    await page.getByTestId("planejamento-scroll").waitFor({ state: "detached" });
+    const [body] = await posts(origin);
+    const day = (text: unknown) => new Date(text as string).toDateString();
+    expect([day(body.dataInicio), day(body.dataValidade)]).toEqual([
+      new Date(2026, 9, 1).toDateString(),
+      new Date(2027, 1, 26).toDateString(),
+    ]);
+    expect(await editar()).toEqual(["10/01/2026", "02/26/2027"]);
   });
 });

@@ -297,6 +297,11 @@ export class VyxTranslate {
     return formatMoneyNumberOnly(amount, frameOf(localizations).moneyLocaleText);
   }
 
+  /** The decimals of the session's currency: 2 for cents, 0 for yen. */
+  static moneyDecimalDigits(localizations?: VyxLocalizations): number {
+    return moneyLocaleOf(frameOf(localizations).moneyLocaleText).decimalDigits;
+  }
+
   static returnCurrencySymbol(localizations?: VyxLocalizations): string {
     return moneyLocaleOf(frameOf(localizations).moneyLocaleText).symbol;
   }

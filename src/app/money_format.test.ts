@@ -28,7 +28,8 @@ describe("formatMoney", () => {
     ["nl_SR", `$${nbsp}1.234,50`, `$${nbsp}-1.234,50`],
     ["es_MX", "$1,234.50", "-$1,234.50"],
     ["es_CR", `₡1${nbsp}234,50`, `-₡1${nbsp}234,50`],
-    ["pt_PT", `1${nbsp}234,50${nbsp}€`, `-1${nbsp}234,50${nbsp}€`],
+    // Portugal groups from five digits on, as Intl writes it.
+    ["pt_PT", `1234,50${nbsp}€`, `-1234,50${nbsp}€`],
     ["pt_AO", `1${nbsp}234,50${nbsp}Kz`, `-1${nbsp}234,50${nbsp}Kz`],
   ])("%s writes 1234.5 as %j and -1234.5 as %j", (locale, positive, negative) => {
     expect(formatMoney(1234.5, locale)).toBe(positive);
@@ -44,6 +45,19 @@ describe("formatMoney", () => {
   ])("pt_BR rounds %d to %j", (amount, expected) => {
     expect(formatMoney(amount, "pt_BR")).toBe(expected);
   });
+
+  it.each(["pt_PT", "pt_MZ", "pt_AO", "es_CR"])(
+    "%s groups a whole part where Intl does, typed or written",
+    (locale) => {
+      const tag = locale.replace("_", "-");
+      for (const amount of [1000, 9999.99, 12345.6, 1234567.89]) {
+        const intl = new Intl.NumberFormat(tag, { minimumFractionDigits: 2 }).format(amount);
+        const same = (text: string) => text.replace(/[\s\u00A0\u202F]/g, " ");
+        expect(same(formatMoneyField(amount, locale))).toBe(same(intl));
+        expect(same(formatMoneyEntry(String(Math.round(amount * 100)), locale))).toBe(same(intl));
+      }
+    },
+  );
 
   it("has its own data for every supported locale, whatever Intl says", () => {
     const supported = Config.to.linguasDisponiveis.map((l) => `${l.languageCode}_${l.countryCode}`);

@@ -1,4 +1,3 @@
-
 // Money and numbers by the language and country of the loaded term table. The data is fixed here, not
 // taken from `Intl`: browsers disagree about several of these locales, "en_AA" is no real region, and
 // es_AR, es_PE and es_CL use number symbols of their own.
@@ -14,6 +13,8 @@ export interface MoneyLocale {
   readonly decimalSeparator: string;
   readonly groupSeparator: string;
   readonly decimalDigits: number;
+  /** The fewest digits before the decimals that are grouped: 5 where "1000,00" stays whole. */
+  readonly groupFrom: number;
   /** Text before and after the digits of a positive amount. */
   readonly prefix: string;
   readonly suffix: string;
@@ -30,6 +31,7 @@ interface LocaleRow {
   digits: number;
   /** "¤" stands for the symbol and "#" for the digits; an optional ";" part is the negative form. */
   pattern: string;
+  groupFrom: number;
 }
 
 const row = (
@@ -39,7 +41,8 @@ const row = (
   group: string,
   digits: number,
   pattern: string,
-): LocaleRow => ({ currency, symbol, decimal, group, digits, pattern });
+  groupFrom = 4,
+): LocaleRow => ({ currency, symbol, decimal, group, digits, pattern, groupFrom });
 
 const dollarFirst = "¤#";
 
@@ -70,8 +73,9 @@ const moneyLocaleRows: Readonly<Record<string, LocaleRow>> = {
   ja_JP: row("JPY", "￥", ".", ",", 0, "¤#"),
   nl_SR: row("SRD", "$", ",", ".", 2, `¤${nbsp}#;¤${nbsp}-#`),
   pt_AO: row("AOA", "Kz", ",", nbsp, 2, `#${nbsp}¤`),
-  pt_MZ: row("MZN", "MTn", ",", nbsp, 2, `#${nbsp}¤`),
-  pt_PT: row("EUR", "€", ",", nbsp, 2, `#${nbsp}¤`),
+  // Portugal and Mozambique group a whole part of five digits or more: "1000,00", "12 345,00".
+  pt_MZ: row("MZN", "MTn", ",", nbsp, 2, `#${nbsp}¤`, 5),
+  pt_PT: row("EUR", "€", ",", nbsp, 2, `#${nbsp}¤`, 5),
 };
 
 function toMoneyLocale(source: LocaleRow): MoneyLocale {
@@ -89,6 +93,7 @@ function toMoneyLocale(source: LocaleRow): MoneyLocale {
     decimalSeparator: source.decimal,
     groupSeparator: source.group,
     decimalDigits: source.digits,
+    groupFrom: source.groupFrom,
     prefix,
     suffix,
     negativePrefix,
@@ -118,10 +123,11 @@ export const moneyLocaleNames: readonly string[] = Object.keys(moneyLocaleRows);
 /** The number without its sign, grouped in thousands, with the locale's separators and these decimals. */
 function groupedDigits(value: number, money: MoneyLocale, decimals: number): string {
   // Only the grouping and rounding come from Intl; the separators are ours, as money writes them.
+  const whole = Math.trunc(Number(Math.abs(value).toFixed(decimals)));
   const text = new Intl.NumberFormat("en-US", {
     minimumFractionDigits: decimals,
     maximumFractionDigits: decimals,
-    useGrouping: true,
+    useGrouping: String(whole).length >= money.groupFrom,
   }).format(Math.abs(value));
   return text.replace(/[,.]/g, (mark) => (mark === "," ? money.groupSeparator : money.decimalSeparator));
 }
@@ -171,7 +177,8 @@ export function formatMoneyEntry(text: string, localeText: string): string {
   const decimals = locale.decimalDigits;
   const padded = digits.padStart(decimals + 1, "0");
   const whole = padded.slice(0, padded.length - decimals);
-  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, locale.groupSeparator);
+  const grouped =
+    whole.length < locale.groupFrom ? whole : whole.replace(/\B(?=(\d{3})+(?!\d))/g, locale.groupSeparator);
   return decimals === 0 ? grouped : `${grouped}${locale.decimalSeparator}${padded.slice(-decimals)}`;
 }
 

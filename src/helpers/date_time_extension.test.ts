@@ -9,8 +9,8 @@ const friday = new Date(2024, 0, 5, 14, 7);
 
 describe("DateTimeExtension.format", () => {
   it.each([
-    ["ds", "05 de janeiro de 2024"],
-    ["ds1", "Sex., 05 de janeiro"],
+    ["ds", "05 de Janeiro de 2024"],
+    ["ds1", "Sex, 05 de Janeiro"],
     ["ds2", "05 JAN"],
     ["month", "Janeiro"],
     ["short", "05/01/2024"],

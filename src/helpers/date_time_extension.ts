@@ -17,6 +17,12 @@ function twoDigits(value: number): string {
   return String(value).padStart(2, "0");
 }
 
+/** Brazilian Portuguese writes its named dates in the app's own forms; other languages take `Intl`'s. */
+export const writesOwnForms = (tag: string): boolean => tag === "pt-BR";
+
+/** The first three letters of a capitalised name, as the app writes "Sex" and "Mar". */
+const cut = (name: string) => name.slice(0, 3);
+
 /** Whether two moments fall on the same local calendar day. */
 export function isSameLocalDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -34,6 +40,13 @@ export class DateTimeExtension {
    * hh and HH both giving the hour from 00 to 23.
    */
   static format(date: Date, pattern: string, tag: string = sessionTag()): string {
+    if (writesOwnForms(tag) && (pattern === "ds" || pattern === "ds1")) {
+      // "05 de Janeiro de 2024", "Sex, 05 de Janeiro".
+      const dayAndMonth = `${twoDigits(date.getDate())} de ${DateTimeExtension.getMonthName(date, tag)}`;
+      return pattern === "ds"
+        ? `${dayAndMonth} de ${date.getFullYear()}`
+        : `${cut(DateTimeExtension.getWeekDayName(date, tag))}, ${dayAndMonth}`;
+    }
     switch (pattern) {
       case "ds":
         return written(date, tag, { day: "2-digit", month: "long", year: "numeric" });
@@ -75,7 +88,7 @@ export class DateTimeExtension {
   }
 
   /**
-   * The day and the short month name in the language's order, joined by a blank ("5 jan", "Jan 5"); a
+   * The day and the short month name in the language's order, joined by a blank ("5 Mar", "Jan 5"); a
    * language that numbers its months keeps its own form ("1月5日").
    */
   static dayAndShortMonth(
@@ -83,6 +96,10 @@ export class DateTimeExtension {
     tag: string = sessionTag(),
     day: "numeric" | "2-digit" = "numeric",
   ): string {
+    if (writesOwnForms(tag)) {
+      const number = day === "2-digit" ? twoDigits(date.getDate()) : String(date.getDate());
+      return `${number} ${cut(DateTimeExtension.getMonthName(date, tag))}`;
+    }
     const formatter = new Intl.DateTimeFormat(tag, { day, month: "short" });
     const parts = formatter.formatToParts(date);
     const month = parts.find((part) => part.type === "month")?.value ?? "";

@@ -1,5 +1,6 @@
 import { Config } from "../config";
 import { VyxLocalizations } from "../app/app_localization";
+import { plainDateLocale } from "../app/date_locale";
 
 /** The shipped locales as the money data names them, "pt_BR" first. */
 export const shippedLocales: string[] = Config.to.linguasDisponiveis.map(
@@ -12,6 +13,8 @@ function setRootLocale(locale: string): VyxLocalizations | undefined {
   const before = VyxLocalizations.root;
   const localizations = new VyxLocalizations({ languageCode, countryCode });
   localizations.newLocale = { languageCode, countryCode };
+  // Dates too speak the locale (`Intl`'s forms; the calendars' texts are not loaded).
+  localizations.dateLocale = plainDateLocale(localizations.newLocale);
   VyxLocalizations.root = localizations;
   return before;
 }

@@ -239,7 +239,7 @@ function CardParticipante({ config }: { config: VyxCardConfigParticipante }): Re
               <>
                 <Box sx={{ height: 20 }} />
                 <Button variant="contained" size="small" onClick={f.onCheckin} sx={{ textTransform: "none" }}>
-                  Check-in
+                  {translate("Check-in")}
                 </Button>
               </>
             )}

@@ -17,8 +17,8 @@ describe("VyxCardActivity's texts", () => {
   });
 
   it.each([
-    [new Date(2024, 2, 5), "pt-BR", "5 mar"],
-    [new Date(2024, 11, 25), "pt-BR", "25 dez"],
+    [new Date(2024, 2, 5), "pt-BR", "5 Mar"],
+    [new Date(2024, 11, 25), "pt-BR", "25 Dez"],
     [new Date(2024, 2, 5), "en-US", "Mar 5"],
     [new Date(2024, 2, 5), "nl-SR", "5 mrt"],
     [new Date(2024, 2, 5), "ja-JP", "3月5日"],

@@ -65,10 +65,20 @@ describe("VyxInput money", () => {
     ["pt_BR", "0012a3", "1,23"],
     ["en_US", "1234567", "12,345.67"],
     ["es_CO", "1234567", "1.234.567"],
-    ["pt_PT", "123456", "1\u00A0234,56"],
+    ["pt_PT", "123456", "1234,56"],
+    ["pt_PT", "1234567", "12\u00A0345,67"],
     ["pt_BR", "000", ""],
   ])("formats %s digits %j as %j", (locale, text, shown) => {
     expect(formatMoneyEntry(text, locale)).toBe(shown);
+  });
+});
+
+describe("VyxInput typed dates", () => {
+  it("says the day-month-year order it reads, unless given a hint of its own", () => {
+    const { input } = field({ isDate: true });
+    expect(input).toHaveAttribute("placeholder", "dd/mm/aaaa");
+    render(<VyxInput label="Outro" maskCustom="##/##/####" hint="Nascimento" onChanged={() => undefined} />);
+    expect(screen.getByLabelText("Outro")).toHaveAttribute("placeholder", "Nascimento");
   });
 });
 

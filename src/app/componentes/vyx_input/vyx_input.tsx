@@ -12,7 +12,7 @@ import {
   type ReactNode,
 } from "react";
 import { useListenable } from "../../../helpers/hooks";
-import { useVyxLocalizations } from "../../app_localization";
+import { useTranslate, useVyxLocalizations } from "../../app_localization";
 import { formatMoneyEntry } from "../../money_format";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import type { FocusNode } from "./focus_node";
@@ -91,9 +91,11 @@ export interface VyxInputProps {
 type MaskChoice = Pick<VyxInputProps, "isDate" | "isPhone" | "isTime" | "maskCustom" | "maxLength">;
 
 /** The mask in force: each rule that applies replaces the one before it; "" for none. */
+const dateMask = "##/##/####";
+
 function chooseMask({ isDate, isPhone, isTime, maskCustom, maxLength }: MaskChoice): string {
   let mask = "";
-  if (isDate) mask = "##/##/####";
+  if (isDate) mask = dateMask;
   if (isPhone) mask = "(##)#####-####";
   if (isTime) mask = "##:##:##";
   if (maskCustom) mask = maskCustom;
@@ -131,6 +133,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
   const [mask] = useState(() => chooseMask(props));
   const [passwordVisible, setPasswordVisible] = useState(false);
   const moneyLocale = useVyxLocalizations().moneyLocaleText;
+  const translate = useTranslate();
   const color = toCss(props.color ?? 0xffffffff);
   const message = useFormField(() => props.validator?.(controller.text));
 
@@ -179,7 +182,7 @@ export function VyxInput(props: VyxInputProps): ReactNode {
         onMouseDown={(event) => event.preventDefault()}
         tabIndex={secundaryIcon || eyeShown ? 0 : -1}
         aria-hidden={secundaryIcon || eyeShown ? undefined : true}
-        aria-label={eyeShown ? (passwordVisible ? "Ocultar senha" : "Mostrar senha") : undefined}
+        aria-label={eyeShown ? translate(passwordVisible ? "Ocultar senha" : "Mostrar senha") : undefined}
         sx={{ color, opacity: secundaryIcon || eyeShown ? 1 : 0 }}
       >
         {secundaryIcon ?? (passwordVisible ? <Visibility /> : <VisibilityOff />)}
@@ -217,7 +220,8 @@ export function VyxInput(props: VyxInputProps): ReactNode {
         },
         htmlInput: {
           "data-testid": props.testId,
-          placeholder: props.hint,
+          // A typed date keeps the day-month-year order in every language, and says so.
+          placeholder: props.hint ?? (mask === dateMask ? translate("dd/mm/aaaa") : undefined),
           "aria-label": label === undefined ? props.hint : undefined,
           inputMode: inputModeOf(props),
           autoCorrect: "off",

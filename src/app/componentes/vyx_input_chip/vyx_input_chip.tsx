@@ -151,7 +151,7 @@ export function VyxInputChip({
             endAdornment={
               focused ? (
                 <IconButton
-                  aria-label="Limpar"
+                  aria-label={translate("Limpar")}
                   size="small"
                   onMouseDown={(event) => event.preventDefault()}
                   onClick={(event) => {

@@ -8,6 +8,7 @@ import InputBase from "@mui/material/InputBase";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
+import { useTranslate } from "../../app_localization";
 import type { FilterController } from "./filter_controller";
 
 export interface VyxInputSearchProps {
@@ -63,6 +64,7 @@ export function VyxInputSearch({
     timer.current = setTimeout(() => latestOnChanged.current(next), debounceMilliseconds);
   };
 
+  const translate = useTranslate();
   const clear = () => {
     lastText.current = "";
     setText("");
@@ -105,14 +107,14 @@ export function VyxInputSearch({
           }}
         >
           {hasText && (
-            <IconButton aria-label="Limpar" size="small" onClick={clear} sx={{ p: 0 }}>
+            <IconButton aria-label={translate("Limpar")} size="small" onClick={clear} sx={{ p: 0 }}>
               <CloseRounded />
             </IconButton>
           )}
           <Box sx={{ width: 8, flex: "none" }} />
           {onFilter && (
             <ButtonBase
-              aria-label={filterLabel || "Filtrar"}
+              aria-label={filterLabel || translate("Filtrar")}
               onClick={filter}
               sx={{ fontSize: 14, fontWeight: 700, color: "inherit" }}
             >

@@ -117,7 +117,7 @@ export function VyxScheduleCardConfig({
         <TimeField label={translate("Horário de fim")} time={horaFim ?? "00:00"} />
         <Box sx={{ flex: 1 }} />
         <ButtonBase
-          aria-label="Excluir"
+          aria-label={translate("Excluir")}
           onClick={onDelete}
           sx={{ p: "8px", borderRadius: "50%", color: "#616161" }}
         >

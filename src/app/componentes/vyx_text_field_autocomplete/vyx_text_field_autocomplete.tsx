@@ -288,7 +288,7 @@ export function VyxTextFieldAutocomplete(props: VyxTextFieldAutocompleteProps): 
   let endIcon: ReactNode;
   if (hasText && !withoutClean) {
     endIcon = (
-      <IconButton aria-label="Limpar" size="small" onClick={clean} sx={{ color: tint }}>
+      <IconButton aria-label={translate("Limpar")} size="small" onClick={clean} sx={{ color: tint }}>
         <CloseRounded />
       </IconButton>
     );
@@ -336,7 +336,7 @@ export function VyxTextFieldAutocomplete(props: VyxTextFieldAutocompleteProps): 
         }}
       />
       {props.secundaryFunction && (
-        <IconButton aria-label="Adicionar" onClick={props.secundaryFunction} sx={{ mt: "8px" }}>
+        <IconButton aria-label={translate("Adicionar")} onClick={props.secundaryFunction} sx={{ mt: "8px" }}>
           <AddBoxRounded sx={{ fontSize: 24, color: "rgba(0, 0, 0, 0.54)" }} />
         </IconButton>
       )}

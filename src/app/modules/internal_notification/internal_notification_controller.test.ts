@@ -8,14 +8,14 @@ describe("formatDiff", () => {
   it.each([
     ["across a new year", at(2024, 12, 31, 23, 59, 59), at(2025, 1, 1, 0, 0, 1), "Há 2 segundos"],
     ["across a month's end", at(2025, 5, 20, 10), at(2025, 6, 10, 9), "Há 20 dias"],
-    ["a minute and ten seconds", at(2025, 5, 20, 10, 59), at(2025, 5, 20, 11, 0, 10), "Há 1 minuto"],
+    ["a minute and ten seconds", at(2025, 5, 20, 10, 59), at(2025, 5, 20, 11, 0, 10), "Há 1 min"],
     [
       "forty seconds over a minute's turn",
       at(2025, 5, 20, 10, 0, 30),
       at(2025, 5, 20, 10, 1, 10),
       "Há 40 segundos",
     ],
-    ["five minutes", at(2025, 5, 20, 10), at(2025, 5, 20, 10, 5), "Há 5 minutos"],
+    ["five minutes", at(2025, 5, 20, 10), at(2025, 5, 20, 10, 5), "Há 5 min"],
     ["59 seconds", at(2025, 5, 20, 10), at(2025, 5, 20, 10, 0, 59), "Há 59 segundos"],
     ["the same second", at(2025, 5, 20, 10), at(2025, 5, 20, 10), "Agora"],
     ["a time ahead of the clock", at(2025, 5, 20, 9), at(2025, 5, 20, 8, 30), "Agora"],

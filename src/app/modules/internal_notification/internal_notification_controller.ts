@@ -1,3 +1,4 @@
+import { writesOwnForms } from "../../../helpers/date_time_extension";
 import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import dayjs from "dayjs";
 import { VyxTranslate } from "../../app_localization";
@@ -9,6 +10,16 @@ import { ServiceApi } from "../../repository_service/service_api";
 
 /** The tabs of the inbox. */
 export const inboxTab = { agendamentos: 0, cadastros: 1 } as const;
+
+// Brazil's own words, minutes short: "Há 23 min".
+const unidades: Record<string, [one: string, more: string]> = {
+  year: ["ano", "anos"],
+  month: ["mês", "meses"],
+  day: ["dia", "dias"],
+  hour: ["hora", "horas"],
+  minute: ["min", "min"],
+  second: ["segundo", "segundos"],
+};
 
 // Largest unit first.
 const units: (dayjs.UnitType & Intl.RelativeTimeFormatUnit)[] = [
@@ -26,8 +37,13 @@ const units: (dayjs.UnitType & Intl.RelativeTimeFormatUnit)[] = [
  */
 export function formatDiff(date: Date, now: Date = new Date(), tag = VyxTranslate.dateLocale().tag): string {
   const end = dayjs(now);
-  const ago = (count: number, unit: Intl.RelativeTimeFormatUnit) =>
-    new Intl.RelativeTimeFormat(tag, { numeric: count === 0 ? "auto" : "always" }).format(-count, unit);
+  const ago = (count: number, unit: Intl.RelativeTimeFormatUnit) => {
+    if (writesOwnForms(tag) && count > 0) return `Há ${count} ${unidades[unit][count === 1 ? 0 : 1]}`;
+    return new Intl.RelativeTimeFormat(tag, { numeric: count === 0 ? "auto" : "always" }).format(
+      -count,
+      unit,
+    );
+  };
   const unit = units.find((candidate) => end.diff(date, candidate) >= 1);
   const text = unit ? ago(end.diff(date, unit), unit) : ago(0, "second");
   return text.charAt(0).toLocaleUpperCase(tag) + text.slice(1);

@@ -71,7 +71,16 @@ const decimal = (value: number | null | undefined): Big =>
 
 const sum = (values: Big[]): Big => values.reduce((total, value) => total.plus(value), new Big(0));
 
-const positiveOrZero = (value: Big): Big => (value.gt(0) ? value : new Big(0));
+/**
+ * A difference that counts: above zero in the currency's own smallest unit. Less than one unit (the
+ * 0.1 of ¥164 paid on 163.9) is neither a credit nor a debt, as no one can pay or take it back.
+ */
+const positiveOrZero = (value: Big): Big => (naMoeda(value).gt(0) ? value : new Big(0));
+
+/** An amount to the session currency's smallest unit (cents, whole yen), halves away from zero. */
+export function naMoeda(amount: Big): Big {
+  return amount.round(VyxTranslate.moneyDecimalDigits(), Big.roundHalfUp);
+}
 
 /** Unit price times quantity, whatever its discount; an absent quantity counts once. */
 export function valorBrutoDoItem(item: VendasItensViewModel): Big {
@@ -511,6 +520,17 @@ export class SalesController {
         return value;
       }),
     );
+  }
+
+  /**
+   * Adds a receipt. One that pays what is left to the currency's smallest unit (¥164 or ¥163 on 163.9)
+   * books exactly what is left, so the server keeps no fraction of a unit as a credit or a debt.
+   */
+  adicionarRecebimento(recebimento: RecebimentoViewModel): void {
+    const restante = this.retornarValorDaVenda().minus(this.retornarValorRecebido());
+    const valor = decimal(recebimento.valor);
+    if (restante.gt(0) && naMoeda(valor).eq(naMoeda(restante))) recebimento.valor = restante.toNumber();
+    this.recebimentosVenda.push(recebimento);
   }
 
   retornarValorRecebido(): Big {

@@ -5,6 +5,7 @@ import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { GlobalKeyboard } from "../../../../helpers/global_keyboard";
 import { useListenable } from "../../../../helpers/hooks";
+import { useTranslate } from "../../../app_localization";
 import type { TextEditingController } from "../../../componentes/vyx_input/text_editing_controller";
 import { VyxPlainInput } from "../../../componentes/vyx_plain_input/vyx_plain_input";
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
@@ -37,6 +38,7 @@ export function SaleSearchBox({
   onIconTap: () => void;
 }): ReactNode {
   useListenable(controller);
+  const translate = useTranslate();
   const empty = controller.text === "";
   return (
     <Box
@@ -45,7 +47,7 @@ export function SaleSearchBox({
     >
       <VyxPlainInput controller={controller} hint={hint} search onChanged={onChanged} />
       <VyxTap
-        label={empty ? "Pesquisar" : "Limpar"}
+        label={translate(empty ? "Pesquisar" : "Limpar")}
         onTap={onIconTap}
         sx={{ display: "flex", borderRadius: "50%", p: "4px", cursor: "pointer" }}
       >

@@ -49,7 +49,7 @@ describe("scheduling a post", () => {
     });
 
     await userEvent.click(screen.getByTestId("agendar-publicacao"));
-    await screen.findByText("Dom., 10 de março. 14:30", undefined, { timeout: 10_000 });
+    await screen.findByText("Dom, 10 de Março. 14:30", undefined, { timeout: 10_000 });
     const confirmar = screen.getByTestId("post-publicar");
     expect(confirmar).toHaveTextContent(/Confirmar Agendamento/i);
     await userEvent.click(confirmar);

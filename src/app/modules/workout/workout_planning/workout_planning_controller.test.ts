@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Control, type Override } from "../../../../../devserver/control";
+import fixture from "../../../../../devserver/fixtures/treinos.json";
+import { shippedLocales, withLocale } from "../../../../test/locale";
 import { signInDemo } from "../../../../test/repository_requests";
 import { VyxChipItemList } from "../../../componentes/vyx_input_chip/vyx_chip_item_list";
+import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescricao_view_model";
 import { TreinoRepository } from "../../../repositories/treinos/treino_repository";
 import { fimDoTreino } from "../workout_dates";
 import {
   calcularQuantidadeMaxima,
   tagDoChip,
+  textoDaData,
   WorkoutPlanningController,
 } from "./workout_planning_controller";
 
@@ -80,5 +84,47 @@ describe("WorkoutPlanningController", () => {
       ["Hipertensão", 32, 101],
       ["Gestante", 33, undefined],
     ]);
+  });
+});
+
+describe("the planning form's dates in every shipped locale", () => {
+  const short = (date: Date, locale: string) =>
+    new Intl.DateTimeFormat(locale.replace("_", "-"), {
+      day: "2-digit",
+      month: "2-digit",
+      year: "numeric",
+    }).format(date);
+  const treino = () =>
+    TreinoPrescricaoViewModel.fromMap({
+      ...fixture.cliente.treinos[0],
+      dataInicio: "2026-10-01T00:00:00",
+      dataValidade: "2027-02-26T00:00:00",
+    });
+  const dias = (planning: WorkoutPlanningController) =>
+    [planning.copia.dataInicio, planning.copia.dataValidade].map((date) => date?.toDateString());
+
+  it.each(shippedLocales)("in %s the fields draw the days the save sends", (locale) => {
+    signInDemo(0);
+    withLocale(locale, () => {
+      const planning = new WorkoutPlanningController(new TreinoRepository());
+      planning.abrir(treino(), false);
+      expect([textoDaData(planning.inicio), textoDaData(planning.fim)]).toEqual([
+        short(new Date(2026, 9, 1), locale),
+        short(new Date(2027, 1, 26), locale),
+      ]);
+      const form = { nome: "Treino", frequencia: "3", total: "4", descricao: "", categoriaPendente: "" };
+      planning.atualizarObjTreino(form, false);
+      expect(dias(planning)).toEqual(
+        [new Date(2026, 9, 1), new Date(2027, 1, 26)].map((d) => d.toDateString()),
+      );
+      // A new total and a picked start: what the fields draw is still what is sent.
+      planning.inicio = new Date(2026, 11, 3);
+      const fim = planning.alterarTotal("2");
+      expect(textoDaData(fim)).toBe(short(new Date(2026, 11, 17), locale));
+      planning.atualizarObjTreino(form, false);
+      expect(dias(planning)).toEqual(
+        [new Date(2026, 11, 3), new Date(2026, 11, 17)].map((d) => d.toDateString()),
+      );
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { readFormDate } from "../../../../helpers/form_dates";
+import { DateTimeExtension } from "../../../../helpers/date_time_extension";
 import { VyxChipItemList } from "../../../componentes/vyx_input_chip/vyx_chip_item_list";
 import {
   quantidadeMaximaSessoesFromBody,
@@ -11,7 +11,7 @@ import { TreinoPrescricaoViewModel } from "../../../models/treino/treino_prescri
 import { currentUser } from "../../../models/usuario/user";
 import type { TreinoRepository } from "../../../repositories/treinos/treino_repository";
 import { ServiceApi } from "../../../repository_service/service_api";
-import { fimDoTreino } from "../workout_dates";
+import { fimDoTreino, hoje } from "../workout_dates";
 
 /** No limit on the weeks (or the sessions) of a workout. */
 export const semLimite = -1;
@@ -51,14 +51,19 @@ export function restricaoDoChip(chip: VyxChipItemList): RestricaoTreino {
   return new RestricaoTreino({ idRestricaoTreino: chip.id, nome: chip.nome, idFilial: filialDe(chip) });
 }
 
+/**
+ * What a date field of the form draws for its day: the language's short form, which the form never
+ * reads back (in "MM/dd/yyyy" or "yyyy/MM/dd" languages a read would swap or lose the day).
+ */
+export const textoDaData = (date: Date | undefined): string =>
+  date ? DateTimeExtension.format(date, "short") : "";
+
 /** The texts of the planning form. */
 export interface FormularioPlanejamento {
   nome: string;
   frequencia: string;
   total: string;
   descricao: string;
-  inicio: string;
-  fim: string;
   /** Typed into the category input and not turned into a chip. */
   categoriaPendente: string;
 }
@@ -71,17 +76,31 @@ export class WorkoutPlanningController {
   restricoes: VyxChipItemList[] = [];
   quantidadeMaximaSessoes = semLimite;
   quantidadeMaximaSemanas = semLimite;
+  /** The days the start and end fields hold: the fields only draw them, the save sends them. */
+  inicio?: Date;
+  fim?: Date;
 
   constructor(private readonly _treinoRepository: TreinoRepository) {}
 
-  /** A new opening: the copy of `treino`, and nothing kept from the opening before. */
-  abrir(treino: TreinoPrescricaoViewModel, duplicar: boolean): TreinoPrescricaoViewModel {
+  /**
+   * A new opening: the copy of `treino` and its two days, and nothing kept from the opening before. A
+   * reactivation ends `quantidadeSemanal` weeks from now and, as it cannot change the start, gives a
+   * workout without one the day it is reactivated.
+   */
+  abrir(
+    treino: TreinoPrescricaoViewModel,
+    duplicar: boolean,
+    reativar = false,
+    now = new Date(),
+  ): TreinoPrescricaoViewModel {
     const copia = treino.copyWith();
     if (duplicar) {
       copia.idTreino = 0;
       copia.idTreinoCopiarSerie = treino.idTreino;
     }
     this.treino = copia;
+    this.inicio = copia.dataInicio ?? (reativar ? hoje() : undefined);
+    this.fim = reativar ? fimDoTreino(now, copia.quantidadeSemanal) : copia.dataValidade;
     this.quantidadeMaximaSessoes = semLimite;
     this.quantidadeMaximaSemanas = semLimite;
     return copia;
@@ -99,12 +118,26 @@ export class WorkoutPlanningController {
     return this.quantidadeMaximaSemanas;
   }
 
-  /** The copy's end after a new total; undefined (nothing changed) without a whole number or a start. */
-  alterarTotal(total: string, inicio: Date | undefined): Date | undefined {
+  /** A picked start: only the field's day changes, the copy's start waits for the save. */
+  escolherInicio(date: Date): void {
+    this.inicio = date;
+  }
+
+  escolherFim(date: Date): void {
+    this.fim = date;
+  }
+
+  /**
+   * The end after a new total, from the start the field holds (a picked one included), else the copy's
+   * own; undefined (nothing changed) without a whole number or a start.
+   */
+  alterarTotal(total: string): Date | undefined {
     const semanas = inteiro(total);
+    const inicio = this.inicio ?? this.copia.dataInicio;
     if (semanas === undefined || !inicio) return undefined;
     this.copia.dataValidade = fimDoTreino(inicio, semanas);
-    return this.copia.dataValidade;
+    this.fim = this.copia.dataValidade;
+    return this.fim;
   }
 
   atualizarCategoriaLista(items: readonly VyxChipItemList[]): void {
@@ -126,8 +159,8 @@ export class WorkoutPlanningController {
     copia.frequenciaSemana = inteiro(form.frequencia) ?? copia.frequenciaSemana;
     copia.quantidadeSemanal = inteiro(form.total) ?? copia.quantidadeSemanal;
     copia.observacao = form.descricao;
-    copia.dataInicio = readFormDate(form.inicio);
-    copia.dataValidade = readFormDate(form.fim);
+    copia.dataInicio = this.inicio;
+    copia.dataValidade = this.fim;
     const pendente = form.categoriaPendente;
     if (pendente !== "" && !copia.tags.some((tag) => tag.nome === pendente)) {
       // A new list: the copy shares the opened workout's list until it changes.

@@ -62,9 +62,7 @@ describe("WorkoutPlanningPage", () => {
     const [body] = posted();
     expect([body.idTreino, body.idTreinoCopiarSerie]).toEqual(ids);
     // Everything the form does not edit travels as the workout had it.
-    expect([body.idCliente, body.sessoesConcluidas, (body.series as unknown[]).length]).toEqual([
-      1201, 5, 2,
-    ]);
+    expect([body.idCliente, body.sessoesConcluidas, (body.series as unknown[]).length]).toEqual([1201, 5, 2]);
     expect(saved).toBeInstanceOf(TreinoPrescricaoViewModel);
     expect((saved as TreinoPrescricaoViewModel).idTreino).toBe(ids[0] || 96001);
     // The workout handed in stays as it was.
@@ -138,6 +136,49 @@ describe("WorkoutPlanningPage", () => {
       { idTagTreino: 62, nome: "Emagrecimento", idFilial: 101 },
       { idTagTreino: 0, nome: "Resistência", idFilial: 101 },
     ]);
+  });
+
+  describe.each<[string, string, string]>([
+    ["en-US", "10/01/2026", "02/26/2027"],
+    ["ja-JP", "2026/10/01", "2027/02/26"],
+    ["nl-SR", "01-10-2026", "26-02-2027"],
+  ])("in %s", (language, inicio, fim) => {
+    const day = (text: unknown) => new Date(text as string).toDateString();
+    const loaded = { dataInicio: "2026-10-01T00:00:00.000", dataValidade: "2027-02-26T00:00:00.000" };
+
+    it("saved untouched, sends the days it loaded", async () => {
+      vi.spyOn(navigator, "languages", "get").mockReturnValue([language]);
+      const { closed } = await openPlanning({ treino: workout(loaded) });
+      expect(
+        [field("dataInicio"), field("dataFim")].map((input) => (input as HTMLInputElement).value),
+      ).toEqual([inicio, fim]);
+      await userEvent.click(screen.getByRole("button", { name: /SALVAR|SAVE|保存|OPSLAAN/i }));
+      await closed;
+      const [body] = posted();
+      expect([day(body.dataInicio), day(body.dataValidade)]).toEqual([
+        new Date(2026, 9, 1).toDateString(),
+        new Date(2027, 1, 26).toDateString(),
+      ]);
+    });
+
+    it("sends a picked end as that day", async () => {
+      vi.spyOn(navigator, "languages", "get").mockReturnValue([language]);
+      const { closed } = await openPlanning({ treino: workout(loaded) });
+      await userEvent.click(field("dataFim"));
+      const dialog = await screen.findByRole("dialog");
+      await userEvent.click(within(dialog).getByRole("gridcell", { name: "15" }));
+      const buttons = within(dialog).getAllByRole("button");
+      await userEvent.click(buttons[buttons.length - 1]);
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(field("dataFim")).toHaveValue(fim.replace("26", "15"));
+      await userEvent.click(screen.getByRole("button", { name: /SALVAR|SAVE|保存|OPSLAAN/i }));
+      await closed;
+      const [body] = posted();
+      expect([day(body.dataInicio), day(body.dataValidade)]).toEqual([
+        new Date(2026, 9, 1).toDateString(),
+        new Date(2027, 1, 15).toDateString(),
+      ]);
+    });
   });
 
   it("refuses to save a workout without dates, marking both fields", async () => {

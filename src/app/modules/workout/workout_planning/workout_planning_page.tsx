@@ -2,8 +2,6 @@ import DateRange from "@mui/icons-material/DateRange";
 import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { DateTimeExtension } from "../../../../helpers/date_time_extension";
-import { readFormDate } from "../../../../helpers/form_dates";
 import { GlobalKeyboard } from "../../../../helpers/global_keyboard";
 import { useController, useListenable, useMount, useRebuild } from "../../../../helpers/hooks";
 import { useScreenSize } from "../../../../helpers/size_app_service";
@@ -21,12 +19,16 @@ import { useNavigator } from "../../../services/navigator/navigator";
 import { MissingRouteArgument } from "../../../services/navigator/route_arguments";
 import { WorkoutModuleKey } from "../workout_module_key";
 import { FaixaAcao } from "../faixa_acao";
-import { escolherDia, fimDoTreino, hoje } from "../workout_dates";
-import { chipDaRestricao, chipDaTag, WorkoutPlanningController } from "./workout_planning_controller";
+import { escolherDia, hoje } from "../workout_dates";
+import {
+  chipDaRestricao,
+  chipDaTag,
+  textoDaData,
+  WorkoutPlanningController,
+} from "./workout_planning_controller";
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
 
 const fieldColor = 0xff666666;
-const formatar = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
 /** A read-only date field that opens the picker on a tap. */
 function CampoData(props: {
@@ -87,7 +89,7 @@ function PlanningForm({
   useListenable(GlobalKeyboard.to);
   const alturaTeclado = GlobalKeyboard.to.bottomValue;
   const controller = useController(WorkoutModuleKey, WorkoutPlanningController);
-  useState(() => controller.abrir(treino, duplicar));
+  useState(() => controller.abrir(treino, duplicar, reativar));
   const copia = controller.copia;
   const [campos] = useState(() => ({
     nome: new TextEditingController(copia.nomeTreino),
@@ -117,11 +119,8 @@ function PlanningForm({
     };
     listeners.categoria.addListener(pendente);
     const timer = setTimeout(() => {
-      // A reactivation cannot change the start, so a workout that has none starts on the day it is reactivated.
-      campos.inicio.setText(formatar(copia.dataInicio ?? (reativar ? hoje() : undefined)));
-      campos.fim.setText(
-        formatar(reativar ? fimDoTreino(new Date(), copia.quantidadeSemanal) : copia.dataValidade),
-      );
+      campos.inicio.setText(textoDaData(controller.inicio));
+      campos.fim.setText(textoDaData(controller.fim));
       void Promise.all([
         controller.getCategorias(),
         controller.getRestricao(),
@@ -158,22 +157,27 @@ function PlanningForm({
   });
 
   const totalAlterado = (text: string) => {
-    // The start in the field counts (a new one included); the copy's own start while it is empty.
-    const fim = controller.alterarTotal(text, readFormDate(campos.inicio.text) ?? copia.dataInicio);
-    if (fim) campos.fim.setText(formatar(fim));
+    const fim = controller.alterarTotal(text);
+    if (fim) campos.fim.setText(textoDaData(fim));
     rebuild();
   };
 
   const escolherInicio = async () => {
     const chosen = await escolherDia(hoje());
-    if (chosen) campos.inicio.setText(formatar(chosen));
+    if (chosen) {
+      controller.escolherInicio(chosen);
+      campos.inicio.setText(textoDaData(chosen));
+    }
     rebuild();
   };
 
   const escolherFim = async () => {
     const validade = copia.dataValidade;
     const chosen = await escolherDia(validade && validade.getTime() > Date.now() ? validade : hoje());
-    if (chosen) campos.fim.setText(formatar(chosen));
+    if (chosen) {
+      controller.escolherFim(chosen);
+      campos.fim.setText(textoDaData(chosen));
+    }
     rebuild();
   };
 
@@ -191,8 +195,6 @@ function PlanningForm({
         frequencia: campos.frequencia.text,
         total: campos.total.text,
         descricao: campos.descricao.text,
-        inicio: campos.inicio.text,
-        fim: campos.fim.text,
         categoriaPendente: categoriaPendente.current,
       },
       duplicar,

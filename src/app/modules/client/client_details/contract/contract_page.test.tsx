@@ -98,10 +98,10 @@ describe("ContractPage", () => {
   it("opens a card's lines, and a contract without dependants shows none", async () => {
     await openContracts();
     const [mensal, familia] = screen.getAllByTestId("contrato");
-    expect(within(mensal).getByText(/^R\$\s129,90$/)).toBeInTheDocument();
+    expect(within(mensal).getByText("R$129,90")).toBeInTheDocument();
     await userEvent.click(within(familia).getByText("Valor total"));
     expect(within(familia).getByText("Dependentes")).toBeInTheDocument();
-    expect(within(familia).getByText(/^R\$\s119,80$/)).toBeInTheDocument();
+    expect(within(familia).getByText("R$119,80")).toBeInTheDocument();
     await userEvent.click(within(mensal).getByText("Valor total"));
     expect(within(mensal).getByText("Início")).toBeInTheDocument();
     expect(within(mensal).queryByText("Dependentes")).toBeNull();

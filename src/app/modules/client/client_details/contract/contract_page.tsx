@@ -6,7 +6,7 @@ import Box from "@mui/material/Box";
 import Divider from "@mui/material/Divider";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { DateTimeExtension } from "../../../../../helpers/date_time_extension";
+import { DateTimeExtension, writesOwnForms } from "../../../../../helpers/date_time_extension";
 import { useMount, useRebuild } from "../../../../../helpers/hooks";
 import { Jb5PopupMenuMultiSelect } from "../../../../../jb5_popup_menu_multiselect/jb5_popup_menu_multiselect";
 import { Jb5PopupMenuMultiSelectModel } from "../../../../../jb5_popup_menu_multiselect/jb5_popup_menu_multiselect_model";
@@ -33,8 +33,10 @@ export interface ContractPageProps {
 /** A day as dd/MM/yyyy; a missing date shows empty. */
 const dia = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
 
-/** The amount in the session's money; none reads as 0. */
-function formatarValor(amount: number | undefined): string {
+/** The amount in the session's money, "R$129,90" in Brazil; none reads as 0. */
+export function formatarValor(amount: number | undefined): string {
+  if (writesOwnForms(VyxTranslate.dateLocale().tag))
+    return `${VyxTranslate.translate("R$")}${VyxTranslate.moneyFormatNumberOnly(amount ?? 0)}`;
   return VyxTranslate.moneyFormat(amount ?? 0);
 }
 

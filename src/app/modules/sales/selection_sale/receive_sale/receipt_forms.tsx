@@ -84,7 +84,7 @@ function cabeCartao(host: ReceiptFormHost): boolean {
 /** Appends a receipt whose amount is above 0; true when it did. */
 function anexar(host: ReceiptFormHost, recebimento: RecebimentoViewModel): boolean {
   if ((recebimento.valor ?? 0) <= 0) return false;
-  host.controller.recebimentosVenda.push(recebimento);
+  host.controller.adicionarRecebimento(recebimento);
   return true;
 }
 
@@ -294,7 +294,7 @@ function CartaoForm({ host }: FormProps): ReactNode {
       autorizacao: fields.autorizacaoCredito.text,
     });
     if (anexar(host, recebimento)) host.toasterPersonalizadoRecebimentoAdicionado();
-    host.calcularAplicarNovoValorCamposDefault();
+    host.calcularAplicarNovoValorCamposDefault(fields.valorCartaoCredito);
     host.rebuild();
   };
 
@@ -318,7 +318,7 @@ function CartaoForm({ host }: FormProps): ReactNode {
       autorizacao: fields.autorizacaoDebito.text,
     });
     if (anexar(host, recebimento)) host.toasterPersonalizadoRecebimentoAdicionado();
-    host.calcularAplicarNovoValorCamposDefault();
+    host.calcularAplicarNovoValorCamposDefault(fields.valorCartaoDebito);
     host.rebuild();
   };
 
@@ -421,7 +421,7 @@ function DinheiroForm({ host }: FormProps): ReactNode {
     const anexado = anexar(host, recebimento);
     fields.valorDinheiro.clear();
     if (anexado) host.toasterPersonalizadoRecebimentoAdicionado();
-    host.calcularAplicarNovoValorCamposDefault();
+    host.calcularAplicarNovoValorCamposDefault(fields.valorDinheiro);
     host.rebuild();
   };
   return (
@@ -456,7 +456,7 @@ function SaldoCredorForm({ host }: FormProps): ReactNode {
     const anexado = anexar(host, recebimento);
     fields.valorSaldoCredor.clear();
     if (anexado) Toaster.showSuccess(t("Recebimento adicionado"));
-    host.calcularAplicarNovoValorCamposDefault();
+    host.calcularAplicarNovoValorCamposDefault(fields.valorSaldoCredor);
     host.rebuild();
   };
   return (
@@ -501,6 +501,7 @@ function ChequeForm({ host }: FormProps): ReactNode {
       dtLancamento: new Date(),
     });
     if (anexar(host, recebimento)) host.toasterPersonalizadoRecebimentoAdicionado();
+    host.calcularAplicarNovoValorCamposDefault();
     host.rebuild();
   };
   return (
@@ -561,7 +562,7 @@ function TransferenciaForm({ host }: FormProps): ReactNode {
     fields.dataTransferenciaTexto.clear();
     fields.escolher({ dataTransferencia: new Date() });
     if (anexado) host.toasterPersonalizadoRecebimentoAdicionado();
-    host.calcularAplicarNovoValorCamposDefault();
+    host.calcularAplicarNovoValorCamposDefault(fields.valorTransferencia);
     host.rebuild();
   };
   return (
@@ -602,6 +603,7 @@ function BoletoForm({ host }: FormProps): ReactNode {
     fields.dataBoletoTexto.setText(ddMMyyyy(fields.dataBoleto));
     fields.numeroBoleto.setText(proximoNumeroBoleto(fields.numeroBoleto.text));
     if (anexar(host, recebimento)) host.toasterPersonalizadoRecebimentoAdicionado();
+    host.calcularAplicarNovoValorCamposDefault();
     host.rebuild();
   };
 

@@ -4,6 +4,7 @@ import { isValidElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../../../devserver/control";
 import fixture from "../../../../../../devserver/fixtures/recebimentos.json";
+import japanese from "../../../../../../public/i18n/ja-JP.json";
 import { keptInstance } from "../../../../../base_module";
 import { setPhoneToBrazilianPortuguese } from "../../../../../test/device";
 import { renderApp } from "../../../../../test/render_app";
@@ -50,6 +51,8 @@ interface Opening {
   sem?: string[];
   /** Run on the sale before the receipt page opens, after the cart is filled. */
   prepare?: (sales: SalesController) => void;
+  /** The phone's language, when not Brazilian Portuguese, and its term file. */
+  idioma?: [tag: string, termos: Record<string, string>];
 }
 
 /** The hub of a sale, then the receipt page over it, as "Receber" opens it. */
@@ -59,7 +62,10 @@ async function openReceipt({
   preparacao = {},
   sem = [],
   prepare,
+  idioma,
 }: Opening = {}) {
+  const termo = (text: string) => idioma?.[1][text] ?? text;
+  if (idioma) vi.spyOn(navigator, "languages", "get").mockReturnValue([idioma[0]]);
   await signInDemoWithMarker();
   currentUser!.permissoes = currentUser!.permissoes.filter((name) => !sem.includes(name));
   Control.setOverride(
@@ -76,7 +82,7 @@ async function openReceipt({
   act(
     () => void RouteService.pushNamed("/vendas-module", { arguments: { possuiCaixaAberto: true, cliente } }),
   );
-  await screen.findByText("Escolha o que deseja vender?");
+  await screen.findByText(termo("Escolha o que deseja vender?"));
   await waitFor(() =>
     expect(Control.requests().some((r) => r.path === "v1/recebimentos/preparacao")).toBe(true),
   );
@@ -87,7 +93,7 @@ async function openReceipt({
   let closed: Promise<unknown> | undefined;
   act(() => void (closed = RouteService.pushNamed(receiptPage, { arguments: { cliente } })));
   await screen.findByTestId("ReceiveSalePaymentMethods");
-  await waitFor(() => expect(screen.getByText("Total a pagar", { exact: false })).toBeInTheDocument());
+  await waitFor(() => expect(screen.getByText(termo("Total a pagar"), { exact: false })).toBeInTheDocument());
   return { closed: closed! };
 }
 
@@ -426,7 +432,8 @@ describe("the payment forms", () => {
     expect(cheque.dsRecebimento).toBe(`Cheque - Vencimento ${ddMMyyyy(new Date())}`);
     expect(cheque.dtLancamento).toBeInstanceOf(Date);
     expect(screen.getByTestId("titular")).toHaveValue("Ana Souza");
-    expect(screen.getByTestId("valorCheque")).toHaveValue("100,00");
+    // The amount was the one offered, so it follows what is left.
+    expect(screen.getByTestId("valorCheque")).toHaveValue("0,00");
   });
 
   it("dates a transfer on the picked day, books it on the sale's day, and dates the next one today", async () => {
@@ -479,6 +486,101 @@ describe("the payment forms", () => {
     expect(screen.getByTestId("numeroBoleto")).toHaveValue("18");
     expect(screen.getByTestId("dataRecebimento")).toHaveValue("03/05/2026");
   });
+});
+
+describe("the amounts offered follow what is left", () => {
+  const shown = (testId: string) => screen.getByTestId<HTMLInputElement>(testId).value;
+  /** The untouched amount of the card, slip and cash forms, each tile chosen in turn. */
+  async function offered(): Promise<string[]> {
+    const texts: string[] = [];
+    for (const [name, testId] of [
+      ["Cartão", "valorCartaoCredito"],
+      ["Boleto", "valorBoleto"],
+      ["Dinheiro", "valorDinheiro"],
+    ]) {
+      await tile(name);
+      texts.push(shown(testId));
+    }
+    return texts;
+  }
+
+  it("after a PIX, every untouched form offers what is left", async () => {
+    await openReceipt({ precos: [163.9] });
+    await tile("Pix");
+    typeInto("pixValor", "10000");
+    await userEvent.click(screen.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }));
+    expect(await offered()).toEqual(["63,90", "63,90", "63,90"]);
+  });
+
+  it("after cash, the slip offers what is left, and a typed slip amount stays", async () => {
+    await openReceipt({ precos: [443.4] });
+    await tile("Boleto");
+    expect(shown("valorBoleto")).toBe("443,40");
+    await tile("Dinheiro");
+    typeInto("valorDinheiro", "6000");
+    await adicionar();
+    expect(await offered()).toEqual(["383,40", "383,40", "383,40"]);
+    await tile("Boleto");
+    typeInto("valorBoleto", "20000");
+    await tile("Dinheiro");
+    typeInto("valorDinheiro", "8340");
+    await adicionar();
+    expect(await offered()).toEqual(["300,00", "200,00", "300,00"]);
+  });
+
+  it("after a removal, every untouched form offers what is left again", async () => {
+    await openReceipt({ precos: [443.4], recebimentos: [recebimento(20), recebimento(40)] });
+    expect(await offered()).toEqual(["383,40", "383,40", "383,40"]);
+    await userEvent.click(screen.getByTestId("receiveTotalAPagar"));
+    const sheet = within(await screen.findByTestId("resumoVenda"));
+    await userEvent.click(sheet.getAllByRole("button", { name: "Remover" })[0]);
+    await userEvent.click(sheet.getByText("CANCELAR"));
+    await waitFor(() => expect(screen.queryByTestId("resumoVenda")).toBeNull());
+    expect(await offered()).toEqual(["403,40", "403,40", "403,40"]);
+  });
+});
+
+describe("a currency without cents", () => {
+  // Whey protein 900 g: ¥149 and 10 % of tax, 163.9 a unit.
+  const whey = (quantidade: number) =>
+    new VendasItensViewModel({
+      idProduto: 7,
+      descricao: "Whey protein 900 g",
+      valorServico: 149,
+      impostoValor: 10,
+      quantidade,
+      valorDescontoLivre: 0,
+    });
+
+  it.each<[number, string, number]>([
+    [1, "164", 163.9],
+    [7, "1,147", 1147.3],
+  ])(
+    "closes %i unit(s) received in cash at the ¥%s shown as paid, with no question, booking the sale's figure",
+    async (quantidade, shown, booked) => {
+      // Without the two finish rights, any credit or debt left would stop the sale.
+      await openReceipt({
+        precos: [],
+        prepare: (sales) => sales.adicionarItensVenda([whey(quantidade)]),
+        sem: [semRecebimento, excedente],
+        idioma: ["ja-JP", japanese],
+      });
+      await tile(japanese["Dinheiro"]);
+      expect(screen.getByTestId("valorDinheiro")).toHaveValue(shown);
+      await adicionar();
+      await userEvent.click(screen.getAllByTestId("botaoFinalizarVenda")[0]);
+      const sheet = within(await screen.findByTestId("resumoVenda"));
+      expect(sheet.queryByTestId("resumo-Crédito gerado")).toBeNull();
+      expect(sheet.getByTestId("resumo-Total a pagar")).toHaveTextContent(/^￥0$/);
+      await userEvent.click(sheet.getByTestId("ReceiveSalePayBtn"));
+      await waitFor(() => expect(top()?.name).toBe(`${hub}/sale-success`));
+      expect(Toaster.show).not.toHaveBeenCalled();
+      const body = JSON.parse(
+        Control.requests().find((r) => r.path === "v1/venda/adicionar-venda")!.body,
+      ) as { recebimentos: { valor: number }[] };
+      expect(body.recebimentos.map((r) => r.valor)).toEqual([booked]);
+    },
+  );
 });
 
 describe("a sale with an agreement", () => {

@@ -32,13 +32,12 @@ import { currentUser } from "../../../../models/usuario/user";
 import { useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
-import { SalesController } from "../../sales_controller";
+import { naMoeda, SalesController } from "../../sales_controller";
 import { SalesModuleKey } from "../../sales_module_key";
 import { abrirClienteDetalhes, CartBadge } from "../selection_sale_page";
 import { BodyPix } from "./body_pix";
 import { FormaPagamentoForm } from "./receipt_forms";
 import {
-  arredondarCentavos,
   botaoFinalizarVenda,
   ReceiptFields,
   type ReceiptFormHost,
@@ -212,8 +211,9 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
   };
 
   const validarFinalizacaoVenda = () => {
-    const recebido = arredondarCentavos(controller.retornarValorRecebido());
-    const venda = arredondarCentavos(controller.retornarValorDaVenda());
+    // Compared in the currency's own unit: a fraction of a yen is neither owed nor credited.
+    const recebido = naMoeda(controller.retornarValorRecebido());
+    const venda = naMoeda(controller.retornarValorDaVenda());
     if (recebido.lt(venda) && !permissoes.current.semRecebimento) {
       Toaster.show(
         t(
@@ -271,6 +271,7 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     <ResumoVenda
       fatorAltura={fatorAltura}
       controller={controller}
+      onRemovido={() => fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante())}
       onFinalizar={() => afterDelay(resumoDelayMs, validarFinalizacaoVenda)}
     />
   );
@@ -284,7 +285,8 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
   const adicionarPix = (recebimento: RecebimentoViewModel): string => {
     if (controller.obterQuantidadeDeRecebimentos() < 1) {
       if ((recebimento.valor ?? 0) > 0) {
-        controller.recebimentosVenda.push(recebimento);
+        controller.adicionarRecebimento(recebimento);
+        fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante());
         toasterPersonalizadoRecebimentoAdicionado();
       }
     } else {
@@ -303,8 +305,8 @@ export function ReceiveSalePage({ cliente }: ReceiveSalePageProps): ReactNode {
     fields,
     rebuild,
     toasterPersonalizadoRecebimentoAdicionado,
-    calcularAplicarNovoValorCamposDefault: () =>
-      fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante()),
+    calcularAplicarNovoValorCamposDefault: (usado) =>
+      fields.calcularAplicarNovoValorCamposDefault(controller.retornarValorRestante(), usado),
     seleciondarData,
     escolherAbaCartao: (index) => {
       mostrarAbaCartao(controller, index);
@@ -450,12 +452,14 @@ interface ResumoVendaProps {
   /** The sheet's share of the screen height. */
   fatorAltura: number;
   controller: SalesController;
+  /** A receipt left the sale: the forms follow what is left. */
+  onRemovido: () => void;
   /** The page's finish rules. */
   onFinalizar: () => void;
 }
 
 /** The sale summary sheet: the receipts, each removable, the totals, and the finish. */
-function ResumoVenda({ fatorAltura, controller, onFinalizar }: ResumoVendaProps): ReactNode {
+function ResumoVenda({ fatorAltura, controller, onRemovido, onFinalizar }: ResumoVendaProps): ReactNode {
   const t = useTranslate();
   const rebuild = useRebuild();
   const route = useNavigatorRoute();
@@ -467,6 +471,7 @@ function ResumoVenda({ fatorAltura, controller, onFinalizar }: ResumoVendaProps)
   const remover = (recebimento: RecebimentoViewModel) => {
     const index = controller.recebimentosVenda.indexOf(recebimento);
     if (index >= 0) controller.recebimentosVenda.splice(index, 1);
+    onRemovido();
     rebuild();
   };
 

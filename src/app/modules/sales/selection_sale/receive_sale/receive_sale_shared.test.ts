@@ -122,16 +122,25 @@ describe("the pick lists", () => {
 describe("the default amounts", () => {
   const amounts = (fields: ReceiptFields) => amountFields(fields).map((field) => field.text);
 
-  it("fills all seven at opening, zero included, and refills five after an add unless nothing is left", () => {
+  it("fills all seven at opening, zero included, and refills the untouched ones after each change", () => {
     const fields = new ReceiptFields();
     fields.preenchimentoInicialFormasPagamento(new Big(0));
     expect(amounts(fields)).toEqual(Array(7).fill("0,00"));
+    // Typed: a text other than the last one the page put there, an emptied field included.
     fields.valorCheque.setText("50,00");
     fields.valorBoleto.setText("60,00");
     fields.valorDinheiro.clear();
-    fields.calcularAplicarNovoValorCamposDefault(new Big(0));
-    expect(amounts(fields)).toEqual(["0,00", "50,00", "60,00", "", "0,00", "0,00", "0,00"]);
     fields.calcularAplicarNovoValorCamposDefault(new Big("12.5"));
-    expect(amounts(fields)).toEqual(["12,50", "50,00", "60,00", "12,50", "12,50", "12,50", "12,50"]);
+    expect(amounts(fields)).toEqual(["12,50", "50,00", "60,00", "", "12,50", "12,50", "12,50"]);
+    // The field whose receipt was just added follows too, unless nothing is left.
+    fields.calcularAplicarNovoValorCamposDefault(new Big("7.25"), fields.valorDinheiro);
+    expect(amounts(fields)).toEqual(["7,25", "50,00", "60,00", "7,25", "7,25", "7,25", "7,25"]);
+    fields.valorCartaoCredito.setText("7,00");
+    fields.calcularAplicarNovoValorCamposDefault(new Big(0), fields.valorCartaoCredito);
+    expect(amounts(fields)).toEqual(["0,00", "50,00", "60,00", "0,00", "7,00", "0,00", "0,00"]);
+    // A text typed back to what the page put there counts as untouched again.
+    fields.valorCheque.setText("0,00");
+    fields.calcularAplicarNovoValorCamposDefault(new Big(30));
+    expect(amounts(fields)).toEqual(["30,00", "30,00", "60,00", "30,00", "7,00", "30,00", "30,00"]);
   });
 });

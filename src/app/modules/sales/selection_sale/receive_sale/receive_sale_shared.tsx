@@ -158,13 +158,11 @@ export class ReceiptFields {
     Object.assign(this, changes);
   }
 
-  /** Today in the three date fields and what is left to receive in the seven amounts, zero included. */
-  preenchimentoInicialFormasPagamento(restante: Big): void {
-    for (const data of [this.dataTransferenciaTexto, this.dataChequeTexto, this.dataBoletoTexto]) {
-      data.setText(hoje());
-    }
-    const texto = VyxTranslate.moneyFieldText(restante.toNumber());
-    for (const valor of [
+  /** The last text the page put in each amount field: a field whose text differs was typed. */
+  private readonly postos = new Map<TextEditingController, string>();
+
+  private get valores(): TextEditingController[] {
+    return [
       this.valorSaldoCredor,
       this.valorCheque,
       this.valorBoleto,
@@ -172,23 +170,34 @@ export class ReceiptFields {
       this.valorCartaoCredito,
       this.valorCartaoDebito,
       this.valorTransferencia,
-    ]) {
-      valor.setText(texto);
-    }
+    ];
   }
 
-  /** After an add: what is left, unless nothing is; cheque and slip keep their series' amount. */
-  calcularAplicarNovoValorCamposDefault(restante: Big): void {
-    if (restante.eq(0)) return;
+  private por(valor: TextEditingController, texto: string): void {
+    valor.setText(texto);
+    this.postos.set(valor, texto);
+  }
+
+  /** Today in the three date fields and what is left to receive in the seven amounts, zero included. */
+  preenchimentoInicialFormasPagamento(restante: Big): void {
+    for (const data of [this.dataTransferenciaTexto, this.dataChequeTexto, this.dataBoletoTexto]) {
+      data.setText(hoje());
+    }
     const texto = VyxTranslate.moneyFieldText(restante.toNumber());
-    for (const valor of [
-      this.valorSaldoCredor,
-      this.valorDinheiro,
-      this.valorCartaoCredito,
-      this.valorCartaoDebito,
-      this.valorTransferencia,
-    ]) {
-      valor.setText(texto);
+    for (const valor of this.valores) this.por(valor, texto);
+  }
+
+  /**
+   * After a receipt is added or removed: every amount field still holding what the page put there shows
+   * what is left, zero included, and so does `usado` (the field whose receipt was just added) unless
+   * nothing is left. Any other typed amount stays, as a slip series' or a cheque's does. A figure left
+   * from before would charge more than is due.
+   */
+  calcularAplicarNovoValorCamposDefault(restante: Big, usado?: TextEditingController): void {
+    const texto = VyxTranslate.moneyFieldText(restante.toNumber());
+    for (const valor of this.valores) {
+      const intocado = this.postos.get(valor) === valor.text;
+      if (valor === usado ? !restante.eq(0) : intocado) this.por(valor, texto);
     }
   }
 }
@@ -200,8 +209,8 @@ export interface ReceiptFormHost {
   readonly rebuild: () => void;
   /** The "added" banner. */
   readonly toasterPersonalizadoRecebimentoAdicionado: () => void;
-  /** Refills the amounts with what is left to receive. */
-  readonly calcularAplicarNovoValorCamposDefault: () => void;
+  /** Refills the untouched amounts, and `usado`, with what is left to receive. */
+  readonly calcularAplicarNovoValorCamposDefault: (usado?: TextEditingController) => void;
   /** The payment date picker; null when cancelled. */
   readonly seleciondarData: () => Promise<Date | null>;
   /** "FINALIZAR VENDA". */

@@ -23,11 +23,14 @@ export function EntriesPage({
   title,
   carregando,
   total,
+  totalText = "Total de itens: {total}",
   children,
 }: {
   title: string;
   carregando: boolean;
   total: number;
+  /** The band's text, "{total}" standing for the number. */
+  totalText?: string;
   children: ReactNode;
 }): ReactNode {
   const translate = useTranslate();
@@ -38,7 +41,7 @@ export function EntriesPage({
       ) : (
         <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
           <Box sx={{ bgcolor: "#FFFFFF", py: "12px", textAlign: "center" }}>
-            <Typography sx={{ fontSize: 14 }}>{translate("Total de itens: {total}", { total })}</Typography>
+            <Typography sx={{ fontSize: 14 }}>{translate(totalText, { total })}</Typography>
           </Box>
           {children}
         </Box>

@@ -46,7 +46,7 @@ beforeAll(async () => {
 describe("a sale's details", () => {
   it("shows the header, the chips, the items and the payments", async () => {
     await details(6001);
-    expect(screen.getByText("20/12/2026 - 10:15 - ID 6001")).toBeTruthy();
+    expect(screen.getByText("20/12/2026 - 10h15 - ID 6001")).toBeTruthy();
     expect(screen.getByTestId("salesDetailsChipValorSaleValueLbl").textContent).toMatch(/169[.,]80/);
     const garrafa = screen.getAllByText("Garrafa Vyx 750 ml").at(-1)!.closest("[role=button]")!;
     await userEvent.click(garrafa);

@@ -7,7 +7,7 @@ import Box from "@mui/material/Box";
 import CircularProgress from "@mui/material/CircularProgress";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
-import { DateTimeExtension } from "../../../../../../helpers/date_time_extension";
+import { DateTimeExtension, writesOwnForms } from "../../../../../../helpers/date_time_extension";
 import { useMount, useRebuild } from "../../../../../../helpers/hooks";
 import { useScreenSize } from "../../../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../../../app_localization";
@@ -73,6 +73,12 @@ export function ChipValor({ titulo, valor, corFundo, corTexto, icone, testId }: 
       </Box>
     </Box>
   );
+}
+
+/** The sale's day and time: "05/03/2024 - 14h07" in Brazil, the language's own short forms elsewhere. */
+export function momentoDaVenda(date: Date, tag = VyxTranslate.dateLocale().tag): string {
+  if (writesOwnForms(tag)) return DateTimeExtension.format(date, "dd/MM/yyyy - HHhmm");
+  return `${DateTimeExtension.format(date, "short", tag)} - ${DateTimeExtension.format(date, "HH:mm")}`;
 }
 
 const day = (date: Date | undefined) => (date ? DateTimeExtension.format(date, "short") : "");
@@ -160,7 +166,7 @@ export function SalesDetailsPage({ idVenda, model }: SalesDetailsPageProps): Rea
     <Box sx={{ bgcolor: "#FFFFFF" }}>
       <Box sx={{ display: "flex", alignItems: "center", px: "16px", py: "4px" }}>
         <Typography sx={{ flex: "1 1 auto", fontSize: 14 }}>
-          {`${resumo?.dataVenda ? `${DateTimeExtension.format(resumo.dataVenda, "short")} - ${DateTimeExtension.format(resumo.dataVenda, "HH:mm")}` : ""} - ID ${idVenda}`}
+          {`${resumo?.dataVenda ? momentoDaVenda(resumo.dataVenda) : ""} - ID ${idVenda}`}
         </Typography>
         <TapArea
           label={translate("Recibos")}

@@ -17,7 +17,7 @@ async function openSuspensions(entries = 3): Promise<void> {
   await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/suspensao-page", { arguments: { idClienteContrato: 31 } }));
-  await screen.findByText(`Total de itens: ${entries}`);
+  await screen.findByText(`Total de itens : ${entries}`);
 }
 
 const card = (header: string) => screen.getByRole("button", { name: header }).parentElement!;
@@ -56,7 +56,7 @@ describe("SuspensionPage", () => {
     const dialog = await screen.findByRole("dialog");
     expect(within(dialog).getByText("Deseja realmente excluir?")).toBeInTheDocument();
     await userEvent.click(within(dialog).getByRole("button", { name: "EXCLUIR" }));
-    await screen.findByText("Total de itens: 2");
+    await screen.findByText("Total de itens : 2");
     expect(screen.queryByText("Data 01/10/2026")).toBeNull();
     expect(screen.getByText(allowance)).toBeInTheDocument();
   });
@@ -78,7 +78,7 @@ describe("SuspensionPage", () => {
       ),
     );
     expect(screen.getByRole("dialog")).toBeInTheDocument();
-    expect(screen.getByText("Total de itens: 3")).toBeInTheDocument();
+    expect(screen.getByText("Total de itens : 3")).toBeInTheDocument();
   });
 
   it("reloads after a confirmed new suspension, not after CANCELAR", async () => {
@@ -94,7 +94,7 @@ describe("SuspensionPage", () => {
     await userEvent.click(await screen.findByText("Indeterminado"));
     await userEvent.type(screen.getByTestId("motivo"), "Viagem longa");
     await userEvent.click(screen.getByRole("button", { name: "CONFIRMAR" }));
-    await screen.findByText("Total de itens: 4");
+    await screen.findByText("Total de itens : 4");
     expect(loads()).toBe(2);
     expect(
       screen.getByText("Este contrato pode ser bloqueado por mais 30 Dias ou 2 Vezes"),
