@@ -208,4 +208,26 @@ describe("a second tap elsewhere is meant and acts", () => {
     expect((await page.evaluate(() => window.__vyx!.stacks())).menu.at(-1)).toBe("/menu-bar/agenda");
     await expect.poll(() => tab("grade").getAttribute("aria-current")).toBe("page");
   });
+
+  it("a client row tapped as soon as the list's quick answer drew it, far above the tab, opens the client", async () => {
+    const { page } = e2e;
+    await openHome(e2e);
+    await page.getByTestId("closing-barrier").waitFor({ state: "detached" });
+    const tab = (await page.getByRole("navigation").getByRole("button", { name: "clientes" }).boundingBox())!;
+    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    const row = page.getByText("Ana Beatriz Souza").filter({ visible: true });
+    // The list slides in from the side: the row is tapped as soon as it stands on the screen.
+    await expect
+      .poll(
+        async () => ((await row.boundingBox())?.x ?? -1) >= 0 && ((await row.boundingBox())?.x ?? 999) < 390,
+        { intervals: [20] },
+      )
+      .toBe(true);
+    const box = (await row.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page
+      .locator('[data-route="/cliente-datalhes"]')
+      .getByTestId("clientDetails")
+      .waitFor({ timeout: 5000 });
+  });
 });
