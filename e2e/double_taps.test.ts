@@ -220,7 +220,7 @@ describe("a second tap elsewhere is meant and acts", () => {
     await expect
       .poll(
         async () => ((await row.boundingBox())?.x ?? -1) >= 0 && ((await row.boundingBox())?.x ?? 999) < 390,
-        { intervals: [20] },
+        { interval: 20 },
       )
       .toBe(true);
     const box = (await row.boundingBox())!;

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
 import { personTap } from "./person_tap";
 
 const stacks = (page: Page) => page.evaluate(() => window.__vyx!.stacks());
@@ -15,12 +15,6 @@ async function signInToHome(page: Page, origin: string, email = "demo@vyx.app", 
   await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.getByText("PRÓXIMAS AULAS").waitFor();
 }
-
-const noExpiringWorkouts = (origin: string) =>
-  fetch(`${origin}/__control/override`, {
-    method: "POST",
-    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
-  });
 
 /** Waits for the workout sheet the demo account is offered, and answers it with `button`. */
 async function answerWorkoutSheet(page: Page, button: "AGORA NÃO" | "VERIFICAR") {
