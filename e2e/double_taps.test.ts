@@ -20,7 +20,7 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 async function twoTouches(page: Page, first: Locator, second: Locator, gapMs: number): Promise<void> {
   await first.scrollIntoViewIfNeeded();
   // A page just opened takes no tap for a moment; a person's first tap comes after it.
-  await page.getByTestId("closing-barrier").waitFor({ state: "detached" });
+  await page.getByTestId("closing-barrier").first().waitFor({ state: "detached" });
   const [a, b] = [(await first.boundingBox())!, (await second.boundingBox())!];
   await page.touchscreen.tap(a.x + a.width / 2, a.y + a.height / 2);
   await wait(gapMs);
@@ -212,7 +212,7 @@ describe("a second tap elsewhere is meant and acts", () => {
   it("a client row tapped as soon as the list's quick answer drew it, far above the tab, opens the client", async () => {
     const { page } = e2e;
     await openHome(e2e);
-    await page.getByTestId("closing-barrier").waitFor({ state: "detached" });
+    await page.getByTestId("closing-barrier").first().waitFor({ state: "detached" });
     const tab = (await page.getByRole("navigation").getByRole("button", { name: "clientes" }).boundingBox())!;
     await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
     const row = page.getByText("Ana Beatriz Souza").filter({ visible: true });

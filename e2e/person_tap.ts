@@ -40,7 +40,8 @@ export async function personTap(
   const last = Math.max(lastTouchAt.get(page) ?? Number.NEGATIVE_INFINITY, await lastTouchInPage(page));
   const wait = last + deliberateGapMs - Date.now();
   if (wait > 0) await page.waitForTimeout(wait);
-  await page.getByTestId("closing-barrier").waitFor({ state: "detached" });
+  // The root navigator and the menu shell's each raise their own.
+  await page.getByTestId("closing-barrier").first().waitFor({ state: "detached" });
   await target.click(options);
   lastTouchAt.set(page, Date.now());
 }

@@ -4,6 +4,16 @@ import type {} from "../src/app/test_hooks";
 import { personTap } from "./person_tap";
 
 /** From a cold start to the sign-in page by the welcome's "Entrar com email". */
+/**
+ * The stand-in server finds no client whose workout runs out, so home offers no workout sheet: a
+ * journey through home at a person's pace would find the sheet over the page it goes to.
+ */
+export const noExpiringWorkouts = (origin: string): Promise<Response> =>
+  fetch(`${origin}/__control/override`, {
+    method: "POST",
+    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
+  });
+
 export async function openSignIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
