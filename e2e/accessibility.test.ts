@@ -7,6 +7,7 @@ import { transitionsDone, useBrowser } from "./browser";
 import { fillCart, openSaleHub } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 import { openPersonWorkout, signIn } from "./workout_steps";
+import { personTap } from "./person_tap";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -70,16 +71,16 @@ describe("axe on the main screens", () => {
     await page.goto(origin);
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
     await expectClean(page, "welcome");
-    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+    await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
     await page.getByTestId("loginEmailIpt").waitFor();
     await expectClean(page, "sign-in");
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
     await expectClean(page, "branch choice");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.getByTestId("home-scroll").waitFor();
     await expectClean(page, "home");
-    await page.getByRole("button", { name: "Menu" }).first().click();
+    await personTap(page.getByRole("button", { name: "Menu" }).first());
     await page.getByRole("navigation", { name: "Menu" }).waitFor();
     await expectClean(page, "side menu");
     await page.keyboard.press("Escape");
@@ -88,7 +89,7 @@ describe("axe on the main screens", () => {
     await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
     await page.getByRole("article").first().waitFor();
     await expectClean(page, "client list");
-    await page.getByRole("article").first().getByRole("button").first().click();
+    await personTap(page.getByRole("article").first().getByRole("button").first());
     await page.locator('[data-route="/cliente-datalhes"]').getByText("CONTRATOS", { exact: true }).waitFor();
     await expectClean(page, "client details");
   });
@@ -99,7 +100,7 @@ describe("axe on the main screens", () => {
     await fillCart(page, 50);
     await page.getByRole("button", { name: /Ver Pedido/ }).waitFor();
     await expectClean(page, "sale hub");
-    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await personTap(page.getByTestId("selectionSaleReceiveBtn"));
     await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
     await expectClean(page, "receipt page");
   });
@@ -109,18 +110,18 @@ describe("axe on the main screens", () => {
     // The bell is on trial for every screen of the demo club.
     await control("override", { method: "GET", path: "v1/beta/telas", body: [] });
     await signIn(page, origin);
-    await page.getByRole("button", { name: "grade" }).click();
+    await personTap(page.getByRole("button", { name: "grade" }));
     await page.getByText("06:00 - 06:50").waitFor();
     await expectClean(page, "agenda");
-    await page.getByRole("button", { name: "publicações" }).click();
+    await personTap(page.getByRole("button", { name: "publicações" }));
     await page.getByText("Pilates à noite").waitFor();
     await expectClean(page, "timeline");
-    await page.getByTestId("timeline-new-post").click();
+    await personTap(page.getByTestId("timeline-new-post"));
     await page.getByTestId("post-publicar").waitFor();
     await expectClean(page, "post editor");
     await page.evaluate(() => window.__vyx!.pop());
-    await page.getByRole("button", { name: "home" }).click();
-    await page.getByRole("button", { name: "Notificações" }).click();
+    await personTap(page.getByRole("button", { name: "home" }));
+    await personTap(page.getByRole("button", { name: "Notificações" }));
     await page.getByRole("tab", { name: "Agendamentos", selected: true }).waitFor();
     await expectClean(page, "inbox");
   });
@@ -131,7 +132,7 @@ describe("axe on the main screens", () => {
     await page.getByRole("tab", { name: "Séries" }).waitFor();
     await page.getByRole("list", { name: "PRESCRIÇÃO DE TREINOS" }).getByRole("listitem").first().waitFor();
     await expectClean(page, "series editor");
-    await page.getByText("Série A", { exact: true }).click();
+    await personTap(page.getByText("Série A", { exact: true }));
     await page.getByRole("list", { name: "Série A" }).getByRole("listitem").first().waitFor();
     await expectClean(page, "a series' exercises");
   });

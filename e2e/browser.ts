@@ -25,7 +25,7 @@ export const transitionsDone = (page: Page): Promise<unknown> =>
  * that starts on it moves nothing, as no person's finger starts one that soon.
  */
 export const barrierGone = (page: Page): Promise<void> =>
-  page.getByTestId("closing-barrier").waitFor({ state: "detached" });
+  page.getByTestId("closing-barrier").first().waitFor({ state: "detached" });
 
 /**
  * Closes the root navigator's top page (with `value`), waiting while the loading overlay covers it:

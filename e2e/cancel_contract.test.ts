@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches, solve } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const shot = (name: string) => `/tmp/cancel40-${name}.png`;
 
@@ -11,8 +12,8 @@ describe("the cancellation of a contract", () => {
   async function openCancellation(args: Record<string, unknown>): Promise<void> {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await page.evaluate((a) => window.__vyx!.pushNamed("/cancelarContrato-page", a, "cancelamento"), args);
     await page.getByRole("heading", { name: "Cancelar Contrato" }).waitFor();
@@ -27,19 +28,19 @@ describe("the cancellation of a contract", () => {
     await transitionsDone(page);
     await page.screenshot({ path: shot("form") });
 
-    await page.getByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }).click();
-    await page.getByText("Mensalidade 01/2027").click();
+    await personTap(page.getByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }));
+    await personTap(page.getByText("Mensalidade 01/2027"));
     await transitionsDone(page);
     await page.screenshot({ path: shot("sheet") });
-    await page.getByRole("button", { name: "CONFIRMAR" }).last().click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }).last());
     await page.getByRole("button", { name: "Ver recebimentos" }).waitFor();
 
     // The notice period schedules the cancellation: without its day nothing goes.
-    await confirmar.click();
+    await personTap(confirmar);
     await page.getByText("Informe a data do cancelamento").waitFor();
     expect(await recorded(origin, "v1/cliente-contratos/cancelarContrato")).toHaveLength(0);
-    await page.getByTestId("dataAgendamentoCancelamento").click();
-    await page.getByRole("button", { name: "OK" }).click();
+    await personTap(page.getByTestId("dataAgendamentoCancelamento"));
+    await personTap(page.getByRole("button", { name: "OK" }));
     await expect
       .poll(() => page.getByTestId("dataAgendamentoCancelamento").textContent())
       .toMatch(/\d{2}\/\d{2}\/\d{4}/);
@@ -54,18 +55,18 @@ describe("the cancellation of a contract", () => {
       },
       times: 1,
     });
-    await confirmar.click();
+    await personTap(confirmar);
     await page.getByRole("heading", { name: "Cancelar Recebimentos" }).waitFor();
     await expect.poll(() => page.getByTestId("recebimento-cancelar").count()).toBe(2);
     await transitionsDone(page);
     await page.screenshot({ path: shot("receipts") });
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("Cancelamento recusado pelo servidor.").waitFor();
     await page.getByRole("heading", { name: "Cancelar Contrato" }).waitFor();
 
-    await confirmar.click();
+    await personTap(confirmar);
     await page.getByRole("heading", { name: "Cancelar Recebimentos" }).waitFor();
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.waitForFunction(() => window.__vyx!.results.cancelamento === true);
     const sent = await recorded(origin, "v1/cliente-contratos/cancelarContrato");
     expect(sent).toHaveLength(2);

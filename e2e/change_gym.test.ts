@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { recorded, signInToBranches, solve } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 describe("the change of branch", () => {
   const e2e = useBrowser();
@@ -9,8 +10,8 @@ describe("the change of branch", () => {
   it("restarts the app on the branch chosen, whose session the next request carries, with fresh controllers", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     const before = await page.evaluate(() => window.__vyx!.currentUser()!);
     // Within the session the branch choice keeps its state, as for a next visit.
@@ -21,8 +22,8 @@ describe("the change of branch", () => {
     await page.evaluate(() => window.__vyx!.pushNamed("/trocar-academia"));
     await page.getByRole("heading", { name: "Trocar academia" }).waitFor();
     await expect.poll(() => page.getByRole("radio", { name: "Academia Demo Centro" }).isChecked()).toBe(true);
-    await page.getByText("Academia Demo Praia").click();
-    await page.getByTestId("changeGymConfirmBtn").click();
+    await personTap(page.getByText("Academia Demo Praia"));
+    await personTap(page.getByTestId("changeGymConfirmBtn"));
 
     // The restart starts again at the splash, which restores the new session and opens the menu.
     await page.waitForFunction(() => window.__vyx?.currentUser()?.idFilial === 103);
@@ -64,7 +65,7 @@ describe("the change of branch", () => {
     await page
       .getByRole("radio", { name: "Academia Demo Jardins", checked: true })
       .waitFor({ state: "attached" });
-    await page.getByTestId("changeGymConfirmBtn").click();
+    await personTap(page.getByTestId("changeGymConfirmBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     expect(await recorded(origin, "v1/auth/change-gym")).toEqual([]);
   });

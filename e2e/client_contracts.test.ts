@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const shot = (name: string) => `/tmp/contracts38-${name}.png`;
 const cards = (page: Page) => page.getByTestId("contrato");
@@ -16,8 +17,8 @@ describe("a client's contracts", () => {
   async function openContracts(email: string, password: string): Promise<void> {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, email, password);
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await page.evaluate(() =>
       window.__vyx!.pushNamed("/cliente-datalhes/contratos", {
@@ -28,24 +29,24 @@ describe("a client's contracts", () => {
   }
 
   async function openDetails(page: Page, plan: string): Promise<void> {
-    await card(page, plan).getByRole("button", { name: "Detalhes" }).click();
+    await personTap(card(page, plan).getByRole("button", { name: "Detalhes" }));
     await page.getByText("Dias restantes").waitFor();
   }
 
-  const back = (page: Page) => page.getByRole("button", { name: "Voltar" }).last().click();
+  const back = (page: Page) => personTap(page.getByRole("button", { name: "Voltar" }).last());
 
   it("filters, opens a cancelled contract and comes back to the same list; moves a start date", async () => {
     const { page, origin } = e2e;
     await openContracts("demo@vyx.app", "demo123");
     await transitionsDone(page);
     await page.screenshot({ path: shot("list") });
-    await page.getByText("FILTRAR", { exact: true }).click();
-    await page.getByRole("group").getByText("Cancelados", { exact: true }).click();
+    await personTap(page.getByText("FILTRAR", { exact: true }));
+    await personTap(page.getByRole("group").getByText("Cancelados", { exact: true }));
     await page.getByText("5 contratos ativos").waitFor();
-    await page.getByTestId("multiselect-barrier").click();
+    await personTap(page.getByTestId("multiselect-barrier"));
     await openDetails(page, "Pacote 10 aulas");
     await page.getByText("Paula Gerente").waitFor();
-    await page.getByText("Observações").click();
+    await personTap(page.getByText("Observações"));
     await transitionsDone(page);
     await page.screenshot({ path: shot("cancelled") });
     await back(page);
@@ -65,10 +66,10 @@ describe("a client's contracts", () => {
       .toEqual(expect.arrayContaining(actions));
     await transitionsDone(page);
     await page.screenshot({ path: shot("details") });
-    await page.getByRole("button", { name: "Alterar início do contrato" }).click();
+    await personTap(page.getByRole("button", { name: "Alterar início do contrato" }));
     const picker = page.getByRole("dialog");
-    await picker.getByRole("gridcell", { name: "10", exact: true }).click();
-    await picker.getByRole("button", { name: "OK" }).click();
+    await personTap(picker.getByRole("gridcell", { name: "10", exact: true }));
+    await personTap(picker.getByRole("button", { name: "OK" }));
     const today = new Date();
     const moved = `10/${String(today.getMonth() + 1).padStart(2, "0")}/${today.getFullYear()}`;
     await page.getByRole("button", { name: "Alterar início do contrato" }).getByText(moved).waitFor();
@@ -78,11 +79,11 @@ describe("a client's contracts", () => {
   it("reverts a cancellation whose first try fails", async () => {
     const { page } = e2e;
     await openContracts("demo@vyx.app", "demo123");
-    await page.getByText("FILTRAR", { exact: true }).click();
-    await page.getByRole("group").getByText("Ativos", { exact: true }).click();
-    await page.getByRole("group").getByText("Cancelados", { exact: true }).click();
+    await personTap(page.getByText("FILTRAR", { exact: true }));
+    await personTap(page.getByRole("group").getByText("Ativos", { exact: true }));
+    await personTap(page.getByRole("group").getByText("Cancelados", { exact: true }));
     await page.getByText("2 contratos ativos").waitFor();
-    await page.getByTestId("multiselect-barrier").click();
+    await personTap(page.getByTestId("multiselect-barrier"));
     await openDetails(page, "Pacote 10 aulas");
     await e2e.control("override", {
       method: "POST",
@@ -91,14 +92,14 @@ describe("a client's contracts", () => {
       body: { errors: [{ key: "Cancelamento", value: "Tente novamente.", date: null }], mensagens: [] },
       times: 1,
     });
-    await page.getByRole("button", { name: "Mais opções" }).click();
-    await page.getByRole("menuitem", { name: "Anular cancelamento" }).click();
+    await personTap(page.getByRole("button", { name: "Mais opções" }));
+    await personTap(page.getByRole("menuitem", { name: "Anular cancelamento" }));
     const dialog = page.getByRole("dialog");
-    await dialog.getByRole("button", { name: "ANULAR" }).click();
+    await personTap(dialog.getByRole("button", { name: "ANULAR" }));
     await page.getByText("Tente novamente.").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: shot("revert-dialog") });
-    await dialog.getByRole("button", { name: "ANULAR" }).click();
+    await personTap(dialog.getByRole("button", { name: "ANULAR" }));
     await dialog.waitFor({ state: "detached" });
     // The six-month pack ended in August: reverted, it is expired.
     await page.getByText("Expirado", { exact: true }).waitFor();

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { openClientList } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 async function snap(page: Page, name: string): Promise<void> {
   await transitionsDone(page);
@@ -20,7 +21,7 @@ describe("a client's details", () => {
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("Lucas");
     // The search answers 1.5 s after the last key, and the list reloads a second later.
     await expect.poll(() => page.getByRole("article").count(), { timeout: 8000 }).toBe(1);
-    await page.getByText("Lucas Moreira").click();
+    await personTap(page.getByText("Lucas Moreira"));
     // The home page stays below with its own class cards and titles: look inside the details only.
     const details = page.locator('[data-route="/cliente-datalhes"]');
     await details.getByText("CONTRATOS", { exact: true }).waitFor();
@@ -33,7 +34,7 @@ describe("a client's details", () => {
 
     // Three contracts until "Ver mais" shows the fourth.
     await expect.poll(() => details.getByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).count()).toBe(3);
-    await details.getByText("Ver mais").click();
+    await personTap(details.getByText("Ver mais"));
     await expect.poll(() => details.getByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).count()).toBe(4);
     expect(await details.getByText("Ver mais").count()).toBe(0);
 
@@ -47,7 +48,7 @@ describe("a client's details", () => {
     await details.getByText("CONTRATOS", { exact: true }).scrollIntoViewIfNeeded();
     await snap(page, "client-contracts");
 
-    await page.getByRole("button", { name: "PENDÊNCIAS" }).click();
+    await personTap(page.getByRole("button", { name: "PENDÊNCIAS" }));
     await page.getByText("Mensalidade novembro").waitFor();
     expect(await page.getByRole("listitem").count()).toBe(2);
     await snap(page, "pendencias");
@@ -62,8 +63,8 @@ describe("a client's details", () => {
   it("opens a prospect from Oportunidades with its booked class and the conversion", async () => {
     const { page, origin } = e2e;
     await openClientList(page, origin);
-    await page.getByRole("tab", { name: "Oportunidades" }).click();
-    await page.getByText("Carla Mendes").click({ timeout: 10_000 });
+    await personTap(page.getByRole("tab", { name: "Oportunidades" }));
+    await personTap(page.getByText("Carla Mendes"), { timeout: 10_000 });
     const details = page.locator('[data-route="/cliente-datalhes"]');
     await details.getByText("AULAS AGENDADAS").waitFor();
     await details.getByText("Oportunidade", { exact: true }).waitFor();
@@ -71,7 +72,7 @@ describe("a client's details", () => {
     expect(await details.getByText("Contratos", { exact: true }).count()).toBe(0);
     await snap(page, "prospect");
 
-    await page.getByTestId("buttonConverter").click();
+    await personTap(page.getByTestId("buttonConverter"));
     await expect
       .poll(() => rootStack(page))
       .toEqual(["/menu-bar", "/cliente-datalhes", "/cliente-datalhes/novo-cliente"]);

@@ -3,12 +3,13 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { popPage, transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 /** Signs the demo account in at `branch` and opens the clients tab of the menu shell. */
 async function openClients(page: Page, origin: string, branch = "Academia Demo Centro"): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText(branch).click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText(branch));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
   // The menu shell's own navigator is up once its first tab shows.
   await page.getByTestId("home-scroll").waitFor();
@@ -83,17 +84,17 @@ describe("the client list", () => {
   it("lists prospects on Oportunidades, and shows branch names over every branch", async () => {
     const { page, origin } = e2e;
     await openClients(page, origin);
-    await page.getByRole("tab", { name: "Oportunidades" }).click();
+    await personTap(page.getByRole("tab", { name: "Oportunidades" }));
     await expect.poll(async () => (await searches(origin)).at(-1)?.filter).toBe("prospects");
     await page.getByText("Carla Mendes").waitFor();
     await expect.poll(() => page.getByText("OP", { exact: true }).count()).toBeGreaterThan(3);
 
-    await page.getByRole("tab", { name: "Clientes" }).click();
-    await page.getByRole("button", { name: "FILTRAR" }).click();
+    await personTap(page.getByRole("tab", { name: "Clientes" }));
+    await personTap(page.getByRole("button", { name: "FILTRAR" }));
     await page.locator('[role="dialog"][data-offset="0"]').waitFor();
     await snap(page, "filter");
-    await page.getByRole("radio", { name: "Todas Unidades" }).click();
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("radio", { name: "Todas Unidades" }));
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await expect.poll(async () => (await searches(origin)).at(-1)?.buscarTodasFiliais).toBe(true);
     await cards(page).filter({ hasText: "Academia Demo Jardins" }).first().waitFor();
     await snap(page, "all-branches");
@@ -103,10 +104,10 @@ describe("the client list", () => {
     const { page, origin } = e2e;
     await openClients(page, origin);
     const bruno = cards(page).filter({ hasText: "Bruno Carvalho" });
-    await bruno.getByRole("button", { name: "APROVAR" }).click();
+    await personTap(bruno.getByRole("button", { name: "APROVAR" }));
     await page.getByText("Deseja aprová-lo?").waitFor();
     await snap(page, "approval");
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await bruno.getByRole("button", { name: "APROVAR" }).waitFor({ state: "detached" });
     expect((await recorded(origin, "v1/clientes/aprovar-cadastro")).length).toBe(1);
   });
@@ -115,7 +116,7 @@ describe("the client list", () => {
     const { page, origin } = e2e;
     await openClients(page, origin);
     // The home page below keeps its own pending task of the same client.
-    await page.getByText("Ana Beatriz Souza").filter({ visible: true }).click();
+    await personTap(page.getByText("Ana Beatriz Souza").filter({ visible: true }));
     const details = page.locator('[data-route="/cliente-datalhes"]');
     await details.getByTestId("clientDetails").getByText("Ana Beatriz Souza").waitFor();
     // Loaded: the client's active contract is listed.
@@ -125,9 +126,9 @@ describe("the client list", () => {
     await expect.poll(async () => (await searches(origin)).length).toBe(before + 1);
     expect((await searches(origin)).at(-1)).toMatchObject({ skip: 0, take: 12 });
 
-    await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await personTap(page.getByRole("button", { name: "Ações", exact: true }));
     await snap(page, "speed-dial");
-    await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
+    await personTap(page.getByRole("menuitem", { name: "NOVO CADASTRO" }));
     await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
     // The form's loads cover it with the loading overlay until they end.
     await expect
@@ -138,7 +139,7 @@ describe("the client list", () => {
     await popPage(page);
     await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
     await transitionsDone(page);
-    await page.getByText("Diego Fernandes").click();
+    await personTap(page.getByText("Diego Fernandes"));
     await details.getByTestId("clientDetails").getByText("Diego Fernandes").waitFor();
   });
 

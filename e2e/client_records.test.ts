@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 type Row = Record<string, unknown>;
 
@@ -44,8 +45,8 @@ describe("client and level records in the browser", () => {
   it("read a client list page and the level groups as the server sent them", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
 
     await page.evaluate(() => window.__vyx!.readClientRecords("records"));

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches, solve } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const pad = (n: number) => String(n).padStart(2, "0");
 const box = (page: Page, name: string) => page.getByRole("textbox", { name, exact: true });
@@ -10,13 +11,13 @@ const box = (page: Page, name: string) => page.getByRole("textbox", { name, exac
 /** From the client list, a client's menu, "Editar cadastro": the registration data of Bruno Carvalho. */
 async function openBrunosData(page: Page, origin: string): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.getByTestId("home-scroll").waitFor();
   await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
   const card = page.getByRole("article", { name: "Bruno Carvalho" });
-  await card.getByRole("button", { name: "Mais opções" }).click();
-  await page.getByRole("menuitem", { name: "Editar cadastro" }).click();
+  await personTap(card.getByRole("button", { name: "Mais opções" }));
+  await personTap(page.getByRole("menuitem", { name: "Editar cadastro" }));
   await page.getByText("Dados do Cliente").waitFor();
   await expect.poll(() => box(page, "Nome").inputValue()).toBe("Bruno");
 }
@@ -38,7 +39,7 @@ describe("a client's registration data", () => {
     await nascimento.pressSequentially(
       `${pad(next.getDate())}${pad(next.getMonth() + 1)}${next.getFullYear()}`,
     );
-    await page.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR" }));
     await page.getByText("Data de nascimento maior que a atual").waitFor();
     expect(
       await recorded(origin, "v1/clientes/dados-cadastrais").then((all) =>
@@ -49,7 +50,7 @@ describe("a client's registration data", () => {
     await nascimento.fill("");
     await nascimento.pressSequentially("05032001");
     await box(page, "Celular").fill("(21) 90000-1111");
-    await page.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR" }));
     await page.getByText("Salvo com sucesso").waitFor();
     const savedAt = Date.now();
     await page.getByRole("article", { name: "Bruno Carvalho" }).waitFor();

@@ -4,6 +4,7 @@ import type {} from "../src/app/test_hooks";
 import contratos from "../devserver/fixtures/clientes_contratos.json";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const shot = (name: string) => `/tmp/pages35-${name}.png`;
 const ana = {
@@ -21,8 +22,8 @@ describe("a client's notes, payment methods and contract pages", () => {
   async function signIn(): Promise<Page> {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     return page;
   }
@@ -36,11 +37,11 @@ describe("a client's notes, payment methods and contract pages", () => {
     await rows.first().waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: shot("notes") });
-    await page.getByRole("button", { name: "Ações" }).click();
+    await personTap(page.getByRole("button", { name: "Ações" }));
     await page.getByTestId("mensagem").fill("Pediu para trocar o horário do treino.");
     await transitionsDone(page);
     await page.screenshot({ path: shot("note-dialog") });
-    await page.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR" }));
     await rows.first().getByText("Pediu para trocar o horário do treino.").waitFor();
     const gets = (await recorded(e2e.origin, "v1/notificacoes")).filter(
       (request) => request.method === "GET",
@@ -56,7 +57,7 @@ describe("a client's notes, payment methods and contract pages", () => {
     const rows = page.getByTestId("notificacao");
     await rows.first().waitFor();
     await e2e.control("override", { method: "POST", path: "v1/notificacoes", status: 500, times: 1 });
-    await page.getByRole("button", { name: "Ações" }).click();
+    await personTap(page.getByRole("button", { name: "Ações" }));
     const note = Array.from({ length: 30 }, (_, line) => `Linha ${line + 1} da conversa com a cliente.`).join(
       "\n",
     );
@@ -70,10 +71,10 @@ describe("a client's notes, payment methods and contract pages", () => {
       expect(box.y).toBeGreaterThanOrEqual(0);
     }
     await page.screenshot({ path: "/tmp/issue69-long-note.png" });
-    await dialog.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(dialog.getByRole("button", { name: "SALVAR" }));
     await page.getByText("500", { exact: true }).waitFor();
     expect(await page.getByTestId("mensagem").inputValue()).toBe(note);
-    await dialog.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(dialog.getByRole("button", { name: "SALVAR" }));
     await dialog.waitFor({ state: "detached" });
     await rows.first().getByText("Linha 1 da conversa com a cliente.", { exact: false }).waitFor();
     const posts = (await recorded(e2e.origin, "v1/notificacoes")).filter((r) => r.method === "POST");
@@ -89,18 +90,18 @@ describe("a client's notes, payment methods and contract pages", () => {
     await cards.nth(3).waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: shot("payment-methods") });
-    await cards.nth(1).getByRole("button", { name: "Excluir" }).click();
-    await page.getByRole("button", { name: "EXCLUIR" }).click();
+    await personTap(cards.nth(1).getByRole("button", { name: "Excluir" }));
+    await personTap(page.getByRole("button", { name: "EXCLUIR" }));
     await page.getByRole("progressbar").waitFor();
     await expect.poll(() => cards.count(), { timeout: 5000 }).toBe(3);
 
-    await page.getByRole("button", { name: "ENVIAR LINK DE CADASTRO" }).click();
-    await page.getByText("E-mail", { exact: true }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR LINK DE CADASTRO" }));
+    await personTap(page.getByText("E-mail", { exact: true }));
     await transitionsDone(page);
     await page.screenshot({ path: shot("link-choice") });
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByTestId("contato").fill("ana@example.com");
-    await page.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR" }));
     await page.getByText(/Link enviado com sucesso/).waitFor();
     const sent = await recorded(e2e.origin, "v1/recebimentos/saldo-devedor/enviar-troca-cartao");
     expect(JSON.parse(sent[0].body)).toMatchObject({
@@ -134,10 +135,10 @@ describe("a client's notes, payment methods and contract pages", () => {
     expect(box!.height).toBeLessThan(500);
     await transitionsDone(page);
     await page.screenshot({ path: shot("send-contract") });
-    await page.getByRole("button", { name: "Copiar link" }).click();
+    await personTap(page.getByRole("button", { name: "Copiar link" }));
     await page.getByText("Copiado").waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(info.linkAceiteContrato);
-    await page.getByRole("button", { name: "E-mail" }).click();
+    await personTap(page.getByRole("button", { name: "E-mail" }));
     await page.getByText("Contrato enviado").waitFor();
   });
 
@@ -154,7 +155,7 @@ describe("a client's notes, payment methods and contract pages", () => {
       info,
     );
     await page.getByText("Responsável pela venda").waitFor();
-    await page.getByRole("switch").click();
+    await personTap(page.getByRole("switch"));
     const today = new Date().toLocaleDateString("pt-BR");
     await page.getByTestId("data-aceite").getByText(today).waitFor();
     await transitionsDone(page);

@@ -3,12 +3,13 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 /** Signs the full-rights demo account in and opens a page of contract 31 as its details do. */
 async function openContractPage(page: Page, origin: string, name: string): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
   await page.evaluate((route) => window.__vyx!.pushContractPage(route, 31), name);
 }
@@ -22,9 +23,9 @@ async function shot(page: Page, name: string): Promise<void> {
 async function pickDay(page: Page, day: Date): Promise<void> {
   const dialog = page.getByRole("dialog");
   if (day.getMonth() !== new Date().getMonth())
-    await dialog.getByRole("button", { name: /próximo mês|next month/i }).click();
-  await dialog.getByRole("gridcell", { name: String(day.getDate()), exact: true }).click();
-  await dialog.getByRole("button", { name: "OK" }).click();
+    await personTap(dialog.getByRole("button", { name: /próximo mês|next month/i }));
+  await personTap(dialog.getByRole("gridcell", { name: String(day.getDate()), exact: true }));
+  await personTap(dialog.getByRole("button", { name: "OK" }));
   await dialog.waitFor({ state: "detached" });
 }
 
@@ -36,13 +37,13 @@ describe("a contract's days and suspensions in the browser", () => {
     await openContractPage(page, origin, "/adicionarDebitar-page");
     await page.getByText("Total de itens: 3").waitFor();
     await shot(page, "days");
-    await page.getByRole("button", { name: /CREDITAR\/DEBITAR DIAS/ }).click();
+    await personTap(page.getByRole("button", { name: /CREDITAR\/DEBITAR DIAS/ }));
     const dialog = page.getByRole("dialog");
-    await dialog.getByText("Debitar").click();
+    await personTap(dialog.getByText("Debitar"));
     await dialog.getByTestId("quantidadeDias").fill("7");
     await dialog.getByTestId("motivo").fill("Falta sem aviso");
     await shot(page, "days-dialog");
-    await dialog.getByRole("button", { name: "OK" }).click();
+    await personTap(dialog.getByRole("button", { name: "OK" }));
     await page.getByText("Total de itens: 4").waitFor();
     await page.getByText(/ - 7 dias$/).waitFor();
     expect(await page.getByText("Debitado").count()).toBe(2);
@@ -62,19 +63,19 @@ describe("a contract's days and suspensions in the browser", () => {
 
     // The open-ended one is unlocked first: the server refuses a new one that overlaps it.
     const openEnded = page.getByRole("button", { name: "Data 01/10/2026" }).locator("..");
-    await openEnded.getByRole("button", { name: "Destrancar" }).click();
+    await personTap(openEnded.getByRole("button", { name: "Destrancar" }));
     await openEnded.getByRole("button", { name: "Destrancar" }).waitFor({ state: "detached" });
-    await page.getByRole("button", { name: /ADICIONAR SUSPENSÃO/ }).click();
+    await personTap(page.getByRole("button", { name: /ADICIONAR SUSPENSÃO/ }));
     await page.getByTestId("motivo").fill("Viagem a trabalho");
     const today = new Date();
     const end = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 4);
-    await page.getByTestId("inicioSuspensao").click();
+    await personTap(page.getByTestId("inicioSuspensao"));
     await pickDay(page, today);
-    await page.getByTestId("fimSuspensao").click();
+    await personTap(page.getByTestId("fimSuspensao"));
     await pickDay(page, end);
     await page.getByText("Total de dias selecionados: 5").waitFor();
     await shot(page, "new-suspension");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("Total de itens : 4").waitFor();
     const [sent] = await recorded(origin, "v1/cliente-contratos/suspender");
     const day = (date: Date) =>
@@ -93,15 +94,16 @@ describe("a contract's days and suspensions in the browser", () => {
     await page.getByText("Este contrato pode ser bloqueado por mais 25 Dias ou 2 Vezes").waitFor();
 
     const locked = page.getByRole("button", { name: "Data 01/08/2026 até 10/08/2026" }).locator("..");
-    await locked.getByRole("button", { name: "Destrancar" }).click();
+    await personTap(locked.getByRole("button", { name: "Destrancar" }));
     await locked.getByRole("button", { name: "Destrancar" }).waitFor({ state: "detached" });
-    await page
-      .getByRole("button", { name: "Data 01/10/2026" })
-      .locator("..")
-      .getByRole("button", { name: "Excluir" })
-      .click();
+    await personTap(
+      page
+        .getByRole("button", { name: "Data 01/10/2026" })
+        .locator("..")
+        .getByRole("button", { name: "Excluir" }),
+    );
     await page.getByText("Deseja realmente excluir?").waitFor();
-    await page.getByRole("dialog").getByRole("button", { name: "EXCLUIR" }).click();
+    await personTap(page.getByRole("dialog").getByRole("button", { name: "EXCLUIR" }));
     await page.getByText("Total de itens : 3").waitFor();
     await page.getByText("Data 01/10/2026").waitFor({ state: "detached" });
     await shot(page, "suspensions-after");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const weekDays = ["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sab"];
 const today = weekDays[new Date().getDay()];
@@ -14,10 +15,10 @@ const creations = async (origin: string) =>
     .map((request) => JSON.parse(request.body) as Record<string, unknown>);
 
 async function openWizard(page: Page) {
-  await page.locator('[aria-label="Ações"]:visible').first().click();
+  await personTap(page.locator('[aria-label="Ações"]:visible').first());
   await page.getByText("Adicionar atividade").waitFor();
   await transitionsDone(page);
-  await page.getByRole("menuitem", { name: "Adicionar atividade" }).click();
+  await personTap(page.getByRole("menuitem", { name: "Adicionar atividade" }));
   await page.getByText("Criar Atividade").waitFor();
 }
 
@@ -33,10 +34,10 @@ describe("the activity wizard in the browser", () => {
   it("creates an activity over two conflicts, shows it in the agenda, and starts a second run fresh", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
-    await page.getByRole("button", { name: "grade" }).click();
+    await personTap(page.getByRole("button", { name: "grade" }));
     await page.getByTestId("schedule-page").waitFor();
 
     await openWizard(page);
@@ -48,29 +49,29 @@ describe("the activity wizard in the browser", () => {
       .fill("Aula de alongamento");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/wizard50-step1.png" });
-    await page.getByRole("button", { name: "PRÓXIMO PASSO" }).click();
+    await personTap(page.getByRole("button", { name: "PRÓXIMO PASSO" }));
 
     await page.getByText("Qual a duração da atividade?").waitFor();
     await page.getByTestId("duracao").pressSequentially("0130");
     await page.getByPlaceholder("Selecione o Professor").pressSequentially("Rafael");
-    await page.getByRole("listbox").getByText("Rafael Oliveira").click();
+    await personTap(page.getByRole("listbox").getByText("Rafael Oliveira"));
     await page.getByPlaceholder("Selecione o Local").pressSequentially("bike");
-    await page.getByRole("listbox").getByText("Sala de bike").click();
+    await personTap(page.getByRole("listbox").getByText("Sala de bike"));
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/wizard50-step2.png" });
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
 
     await page.getByText("Crie a sua Grade").waitFor();
     // The agenda's week strip lies below with the same labels: the cards are drawn after it.
-    await page.getByLabel(today, { exact: true }).last().click();
-    await page.getByText("NOVO HORÁRIO").click();
+    await personTap(page.getByLabel(today, { exact: true }).last());
+    await personTap(page.getByText("NOVO HORÁRIO"));
     await expect.poll(() => page.getByText("Dias da semana").count()).toBe(2);
-    await page.getByLabel(tomorrow, { exact: true }).nth(-2).click();
-    await page.getByRole("button", { name: "00:00" }).first().click();
+    await personTap(page.getByLabel(tomorrow, { exact: true }).nth(-2));
+    await personTap(page.getByRole("button", { name: "00:00" }).first());
     await page.getByText("Selecione um horário").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/wizard50-clock.png" });
-    await page.getByRole("button", { name: "Ok" }).click();
+    await personTap(page.getByRole("button", { name: "Ok" }));
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/wizard50-step3.png" });
     // "NOVO HORÁRIO" stands below the app bar, in the theme's primary colour.
@@ -82,11 +83,11 @@ describe("the activity wizard in the browser", () => {
         .getByText("NOVO HORÁRIO")
         .evaluate((text) => getComputedStyle(text.parentElement!).backgroundColor),
     ).toBe("rgb(94, 53, 177)");
-    await page.getByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" }));
 
     await page.getByText("Selecione o início da vigência na grade").waitFor();
-    await page.getByText("SELECIONAR").first().click();
-    await page.getByRole("button", { name: "OK" }).click();
+    await personTap(page.getByText("SELECIONAR").first());
+    await personTap(page.getByRole("button", { name: "OK" }));
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/wizard50-step4.png" });
     await e2e.control("override", {
@@ -95,11 +96,11 @@ describe("the activity wizard in the browser", () => {
       body: ["A área Sala de bike está ocupada.", "O professor Rafael Oliveira tem aula."],
       times: 1,
     });
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await page.getByText("O professor Rafael Oliveira tem aula.").waitFor();
     await page.screenshot({ path: "/tmp/wizard50-conflicts.png" });
-    await page.getByRole("button", { name: "IGNORAR CONFLITO" }).click();
+    await personTap(page.getByRole("button", { name: "IGNORAR CONFLITO" }));
     await page.getByText("Atividade criada com sucesso").waitFor();
     await page.getByTestId("schedule-page").waitFor();
     const [first, second] = await creations(origin);
@@ -123,14 +124,14 @@ describe("the activity wizard in the browser", () => {
 
     await openWizard(page);
     await stepOne(page, "Zumba", "5");
-    await page.getByRole("button", { name: "PRÓXIMO PASSO" }).click();
-    await page.getByText("+15 MIN").click();
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
-    await page.getByLabel(today, { exact: true }).last().click();
-    await page.getByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" }).click();
+    await personTap(page.getByRole("button", { name: "PRÓXIMO PASSO" }));
+    await personTap(page.getByText("+15 MIN"));
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
+    await personTap(page.getByLabel(today, { exact: true }).last());
+    await personTap(page.getByRole("button", { name: "CONFIRMAR GRADE DE HORÁRIOS" }));
     await page.getByText("Selecione o início da vigência na grade").waitFor();
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await page.getByText("Atividade criada com sucesso").waitFor();
     const last = (await creations(origin)).at(-1)!;
     expect([

@@ -3,11 +3,12 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 async function signIn(page: Page, origin: string): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.getByTestId("home-scroll").waitFor();
 }
 
@@ -17,9 +18,9 @@ async function openNewProspect(page: Page, origin: string): Promise<void> {
   await signIn(page, origin);
   await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
   await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
-  await page.getByRole("button", { name: "Ações", exact: true }).click();
+  await personTap(page.getByRole("button", { name: "Ações", exact: true }));
   await transitionsDone(page);
-  await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
+  await personTap(page.getByRole("menuitem", { name: "NOVO CADASTRO" }));
   await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
 }
 
@@ -40,17 +41,17 @@ async function bodyOf(origin: string, method: string, path: string): Promise<Rec
 
 /** Chooses `option` in the form's drop-down `label`. */
 async function pick(page: Page, label: string, option: string): Promise<void> {
-  await page.getByRole("combobox", { name: label }).click();
-  await page.getByRole("option", { name: option, exact: true }).click();
+  await personTap(page.getByRole("combobox", { name: label }));
+  await personTap(page.getByRole("option", { name: option, exact: true }));
 }
 
 /** Opens a suggestion field (typing `typed` when it searches) and takes `option`. */
 async function suggest(page: Page, label: string, typed: string | undefined, option: string): Promise<void> {
   const input = page.getByRole("textbox", { name: label, exact: true });
   await input.scrollIntoViewIfNeeded();
-  if (typed === undefined) await input.click();
+  if (typed === undefined) await personTap(input);
   else await input.pressSequentially(typed);
-  await page.getByRole("listbox", { name: label }).getByText(option, { exact: true }).click();
+  await personTap(page.getByRole("listbox", { name: label }).getByText(option, { exact: true }));
 }
 
 /**
@@ -81,7 +82,7 @@ async function fillTheRestAndSave(page: Page, genero: string): Promise<void> {
   await suggest(page, "Consultor", "Juli", "Juliana Mendes");
   const save = page.getByRole("button", { name: "SALVAR" });
   await expect.poll(() => save.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
-  await save.click();
+  await personTap(save);
 }
 
 describe("the create-client form", () => {
@@ -101,7 +102,7 @@ describe("the create-client form", () => {
     await field(page, "Nome").fill("Rita");
     await field(page, "Sobrenome").fill("Lopes");
     await field(page, "CEP").pressSequentially("01310100");
-    await field(page, "Celular").click();
+    await personTap(field(page, "Celular"));
     await expect.poll(() => field(page, "Endereço").inputValue()).toBe("Avenida Paulista");
     expect(await field(page, "Cidade").inputValue()).toBe("São Paulo");
     await field(page, "Celular").pressSequentially("11988887777");
@@ -131,7 +132,7 @@ describe("the create-client form", () => {
       "/cliente-datalhes",
     ]);
     await snap(page, "new-details");
-    await details.getByRole("button", { name: "Voltar" }).click();
+    await personTap(details.getByRole("button", { name: "Voltar" }));
     await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
     await page.getByTestId("home-scroll").waitFor();
   });
@@ -155,7 +156,7 @@ describe("the create-client form", () => {
 
     // The details did not load: back from their error page the form is gone and says the prospect is saved.
     const details = page.locator('[data-route="/cliente-datalhes"]');
-    await details.getByRole("button", { name: "Voltar" }).click();
+    await personTap(details.getByRole("button", { name: "Voltar" }));
     await page.getByText("Salvo com sucesso").waitFor();
     await page.screenshot({ path: "/tmp/issue-80/prospect-saved.png" });
     await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root)).toEqual(["/menu-bar"]);
@@ -173,7 +174,7 @@ describe("the create-client form", () => {
     await field(page, "Sobrenome").fill(surname);
     // The client rules of the conversion need the address, which the postal code brings.
     await field(page, "CEP").pressSequentially("01310100");
-    await field(page, "Celular").click();
+    await personTap(field(page, "Celular"));
     await expect.poll(() => field(page, "Endereço").inputValue()).toBe("Avenida Paulista");
     await field(page, "Celular").pressSequentially("11977776666");
     await field(page, "E-mail").fill("ze.teste@example.com");
@@ -183,7 +184,7 @@ describe("the create-client form", () => {
     const [added] = await bodyOf(origin, "POST", "v1/prospects");
     expect(added).toMatchObject({ nome: "Zé" });
 
-    await details.getByTestId("buttonConverter").click();
+    await personTap(details.getByTestId("buttonConverter"));
     await page.getByRole("heading", { name: "Completar cadastro" }).waitFor();
     await expect.poll(() => field(page, "Nome").inputValue()).toBe("Zé");
     await field(page, "CPF").pressSequentially("52998224725");
@@ -195,13 +196,13 @@ describe("the create-client form", () => {
     await field(page, "Vencimento da avaliação física").pressSequentially("10102027");
     const bar = page.getByRole("button", { name: "CONTINUAR" });
     await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
-    await bar.click();
+    await personTap(bar);
     await page.getByRole("button", { name: "CONVERTER E VENDER" }).waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/issue69-convert-long-surname.png" });
     // The long surname stays inside the page.
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
-    await page.getByRole("button", { name: "CONVERTER E VENDER" }).click();
+    await personTap(page.getByRole("button", { name: "CONVERTER E VENDER" }));
     await page.getByText("Convertido com sucesso").waitFor();
     const [converted] = await bodyOf(origin, "POST", "v2/prospects/converter");
     expect(converted).toMatchObject({ idProspect: 3313, nome: "Zé", snome: surname });
@@ -215,9 +216,9 @@ describe("the create-client form", () => {
     const { page, origin } = e2e;
     await signIn(page, origin);
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
-    await page.getByRole("tab", { name: "Oportunidades" }).click();
-    await page.getByText("Carla Mendes").click({ timeout: 10_000 });
-    await page.getByTestId("buttonConverter").click();
+    await personTap(page.getByRole("tab", { name: "Oportunidades" }));
+    await personTap(page.getByText("Carla Mendes"), { timeout: 10_000 });
+    await personTap(page.getByTestId("buttonConverter"));
     await page.getByRole("heading", { name: "Completar cadastro" }).waitFor();
     await page.getByRole("group", { name: "CONTATOS DE EMERGÊNCIA" }).waitFor();
     expect(await page.getByText("FOTO DE PERFIL").count()).toBe(0);
@@ -228,7 +229,7 @@ describe("the create-client form", () => {
     await field(page, "Vencimento da avaliação física").pressSequentially("10102027");
     const bar = page.getByRole("button", { name: "CONTINUAR" });
     await expect.poll(() => bar.getAttribute("data-valid"), { timeout: 4000 }).toBe("true");
-    await bar.click();
+    await personTap(bar);
 
     await page.getByText("Converter", { exact: true }).first().waitFor();
     await page
@@ -236,7 +237,7 @@ describe("the create-client form", () => {
       .waitFor();
     await snap(page, "confirm");
     expect(await bodyOf(origin, "PUT", "v1/prospects")).toEqual([]);
-    await page.getByRole("button", { name: "CONVERTER E VENDER" }).click();
+    await personTap(page.getByRole("button", { name: "CONVERTER E VENDER" }));
     await page.getByText("Convertido com sucesso").waitFor();
     // The details load the new client and open the sale for it.
     await expect
@@ -264,7 +265,7 @@ describe("the create-client form", () => {
     await expect.poll(() => field(page, "Nome").inputValue()).toBe("Carla");
     await snap(page, "edit");
     await field(page, "Sobrenome").fill("Mendes Rocha");
-    await page.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR" }));
     await page.getByText("Salvo com sucesso").waitFor();
     await page.screenshot({ path: "/tmp/issue-80/prospect-saved.png" });
     await expect

@@ -5,6 +5,7 @@ import timeline from "../devserver/fixtures/timeline.json";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const withoutLevel = (post: object) =>
   JSON.stringify(Object.fromEntries(Object.entries(post).filter(([key]) => key !== "nivel")));
@@ -15,8 +16,8 @@ describe("the prospect, note and timeline records in the browser", () => {
   it("read the stand-in server's answers and write them back as the same JSON text", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
 
     await page.evaluate(() => window.__vyx!.readCrmRecords("crm"));

@@ -6,14 +6,15 @@ import fixture from "../devserver/fixtures/treinos.json";
 import { useBrowser } from "./browser";
 import { openClientList, recorded, signInToBranches } from "./sign_in_steps";
 import { openWorkouts, signIn } from "./workout_steps";
+import { personTap } from "./person_tap";
 
 const field = (page: Page, label: string) => page.getByRole("textbox", { name: label, exact: true });
 
 /** The demo account on its first branch, on the menu shell. */
 async function enterDemo(page: Page, origin: string): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
   await page.getByTestId("home-scroll").waitFor();
 }
@@ -83,7 +84,7 @@ describe("the pages under the development server", () => {
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("Ana Beatriz");
     await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
     const from = (await recorded(origin)).length;
-    await page.getByRole("listitem").first().click();
+    await personTap(page.getByRole("listitem").first());
     const first = page.getByText(fixture.feedback[0].feedback, { exact: true });
     await first.waitFor();
     await expectEachGetOnce(origin, from);
@@ -96,9 +97,9 @@ describe("the pages under the development server", () => {
     await enterDemo(page, origin);
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));
     await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
-    await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await personTap(page.getByRole("button", { name: "Ações", exact: true }));
     const from = (await recorded(origin)).length;
-    await page.getByRole("menuitem", { name: "NOVO CADASTRO" }).click();
+    await personTap(page.getByRole("menuitem", { name: "NOVO CADASTRO" }));
     await page.getByRole("heading", { name: "Novo Cadastro" }).waitFor();
     await page.getByRole("group", { name: "INTERESSES" }).waitFor();
     await expectEachGetOnce(origin, from);
@@ -108,10 +109,10 @@ describe("the pages under the development server", () => {
   it("reads a prospect's interests once each on its details", async () => {
     const { page, origin } = e2e;
     await openClientList(page, origin);
-    await page.getByRole("tab", { name: "Oportunidades" }).click();
+    await personTap(page.getByRole("tab", { name: "Oportunidades" }));
     const from = (await recorded(origin)).length;
     const card = page.getByRole("article").filter({ hasText: "Carla Mendes" }).first();
-    await card.getByText("Carla Mendes", { exact: true }).click({ timeout: 10_000 });
+    await personTap(card.getByText("Carla Mendes", { exact: true }), { timeout: 10_000 });
     const summary = page.locator('[data-route="/cliente-datalhes"]').getByTestId("textoInteresses");
     // The development server compiles the details' code on its first open, slowly on a busy machine.
     await expect.poll(() => summary.textContent(), { timeout: 20_000 }).toBe("Ética, Zumba");

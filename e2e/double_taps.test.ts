@@ -5,6 +5,7 @@ import { barrierGone, popPage, transitionsDone, useBrowser, type E2E } from "./b
 import { recorded, signInToBranches } from "./sign_in_steps";
 import { openSaleHub } from "./sale_steps";
 import { signIn } from "./workout_steps";
+import { personTap } from "./person_tap";
 
 const hub = "/vendas-module/select-sale-page";
 const stack = async (page: Page) => (await page.evaluate(() => window.__vyx!.stacks())).root;
@@ -12,17 +13,22 @@ const count = async (page: Page, name: string) =>
   (await stack(page)).filter((route) => route === name).length;
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Two taps 80 ms apart at the centre of `target`, whatever is drawn there at the second. */
-async function doubleTap(page: Page, target: Locator): Promise<void> {
-  await target.scrollIntoViewIfNeeded();
+/**
+ * A touch at the centre of `first`, then `gapMs` later one at the centre `second` had before it,
+ * whatever is drawn there then.
+ */
+async function twoTouches(page: Page, first: Locator, second: Locator, gapMs: number): Promise<void> {
+  await first.scrollIntoViewIfNeeded();
   // A page just opened takes no tap for a moment; a person's first tap comes after it.
-  await page.getByTestId("closing-barrier").waitFor({ state: "detached" });
-  const box = (await target.boundingBox())!;
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.touchscreen.tap(x, y);
-  await wait(80);
-  await page.touchscreen.tap(x, y);
+  await page.getByTestId("closing-barrier").first().waitFor({ state: "detached" });
+  const [a, b] = [(await first.boundingBox())!, (await second.boundingBox())!];
+  await page.touchscreen.tap(a.x + a.width / 2, a.y + a.height / 2);
+  await wait(gapMs);
+  await page.touchscreen.tap(b.x + b.width / 2, b.y + b.height / 2);
 }
+
+/** Two taps 80 ms apart at the centre of `target`, whatever is drawn there at the second. */
+const doubleTap = (page: Page, target: Locator) => twoTouches(page, target, target, 80);
 
 /** Slows the stand-in's answer to `path` by 900 ms. */
 const slow = (e2e: E2E, method: string, path: string) =>
@@ -38,18 +44,18 @@ async function openReceipt(e2e: E2E): Promise<void> {
   const { page } = e2e;
   await e2e.control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
   await openHome(e2e);
-  await page.getByRole("button", { name: "Nova venda" }).click();
-  await page.getByTestId("card0").click();
+  await personTap(page.getByRole("button", { name: "Nova venda" }));
+  await personTap(page.getByTestId("card0"));
   await page.getByText("Escolha o que deseja vender?").waitFor();
   // The product page fills the cart as it would, then closes, and the hub shows it.
-  await page.getByText("Produto", { exact: true }).click();
+  await personTap(page.getByText("Produto", { exact: true }));
   await expect.poll(async () => (await stack(page)).at(-1)).toBe(`${hub}/produto-sale-page`);
   await page.evaluate(() =>
     window.__vyx!.addSaleItems([{ idProduto: 7, descricao: "Camiseta", valorServico: 40 }]),
   );
   await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(1);
   await popPage(page, true);
-  await page.getByTestId("selectionSaleReceiveBtn").click();
+  await personTap(page.getByTestId("selectionSaleReceiveBtn"));
   await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
 }
 
@@ -70,7 +76,7 @@ describe("a double tap on a slow connection acts once", () => {
   it('"Abrir o caixa" opens the cash desk once and one client search', async () => {
     const { page, origin } = e2e;
     await openHome(e2e);
-    await page.getByRole("button", { name: "Nova venda" }).click();
+    await personTap(page.getByRole("button", { name: "Nova venda" }));
     const abrir = page.getByRole("button", { name: "ABRIR O CAIXA" });
     await abrir.waitFor();
     await slow(e2e, "POST", "v1/caixa/abrir-caixa");
@@ -84,8 +90,8 @@ describe("a double tap on a slow connection acts once", () => {
   it('the sale\'s "FINALIZAR" sends the sale once and shows one success page; "Ver perfil" then shows an empty cart', async () => {
     const { page, origin } = e2e;
     await openReceipt(e2e);
-    await page.getByRole("tab", { name: "Dinheiro" }).click();
-    await page.getByTestId("adicionarRecebimento").click();
+    await personTap(page.getByRole("tab", { name: "Dinheiro" }));
+    await personTap(page.getByTestId("adicionarRecebimento"));
     await doubleTap(page, page.getByTestId("botaoFinalizarVenda"));
     const pay = page.getByTestId("ReceiveSalePayBtn");
     await pay.waitFor();
@@ -100,11 +106,11 @@ describe("a double tap on a slow connection acts once", () => {
     await page.screenshot({ path: "/tmp/taps64-success.png" });
 
     // Back on the sale's first page, its cart holds nothing of the sale sent.
-    await page.getByTestId("SaleSuccessGoToProfileBtn").click();
+    await personTap(page.getByTestId("SaleSuccessGoToProfileBtn"));
     await expect.poll(async () => (await stack(page)).at(-1)).toBe("/vendas-module");
     await page.evaluate(() => window.__vyx!.addSaleItems([]));
     await expect.poll(() => page.evaluate(() => window.__vyx!.results.cart)).toBe(0);
-    await page.getByTestId("card0").click();
+    await personTap(page.getByTestId("card0"));
     await page.getByText("Escolha o que deseja vender?").waitFor();
     expect(await page.getByTestId("cartBadge").count()).toBe(0);
     await transitionsDone(page);
@@ -115,8 +121,8 @@ describe("a double tap on a slow connection acts once", () => {
   it("the cancellation's CONFIRMAR opens one receipts page, whose CONFIRMAR cancels once", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await page.evaluate(() =>
       window.__vyx!.pushNamed(
@@ -128,13 +134,13 @@ describe("a double tap on a slow connection acts once", () => {
     await page.getByRole("heading", { name: "Cancelar Contrato" }).waitFor();
     await page.getByLabel("Motivo do Cancelamento").selectOption({ label: "Mudou-se" });
     // One future receipt chosen to be cancelled with the contract.
-    await page.getByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }).click();
-    await page.getByText("Mensalidade 01/2027").click();
-    await page.getByRole("button", { name: "CONFIRMAR" }).last().click();
+    await personTap(page.getByRole("switch", { name: "Cancelar todos os lançamentos futuros em aberto?" }));
+    await personTap(page.getByText("Mensalidade 01/2027"));
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }).last());
     await page.getByRole("button", { name: "Ver recebimentos" }).waitFor();
     // A scheduled cancellation goes with its day.
-    await page.getByTestId("dataAgendamentoCancelamento").click();
-    await page.getByRole("button", { name: "OK" }).click();
+    await personTap(page.getByTestId("dataAgendamentoCancelamento"));
+    await personTap(page.getByRole("button", { name: "OK" }));
     await barrierGone(page);
     await doubleTap(page, page.getByTestId("confirmar"));
     await page.getByRole("heading", { name: "Cancelar Recebimentos" }).waitFor();
@@ -157,9 +163,9 @@ describe("a fast thumb acts once where the screen changes under it at once", () 
   it('the item list\'s "ADICIONAR" adds once, no "Cancelar venda" beneath; a part paid in cash is one receipt', async () => {
     const { page } = e2e;
     await openSaleHub(e2e, { caixaAberto: true, cliente: "Ana Beatriz Souza" });
-    await page.getByText("Produto", { exact: true }).click();
-    await row(page, "Garrafa Vyx 750 ml").getByLabel("Mais").click();
-    await page.getByTestId("buttonAvancar").click();
+    await personTap(page.getByText("Produto", { exact: true }));
+    await personTap(row(page, "Garrafa Vyx 750 ml").getByLabel("Mais"));
+    await personTap(page.getByTestId("buttonAvancar"));
     await page.getByText("Resumo da venda").waitFor();
     await doubleTap(page, page.getByTestId("itensSaleAddBtn"));
     await page.getByText("Deseja vender mais algum item?").waitFor();
@@ -168,9 +174,9 @@ describe("a fast thumb acts once where the screen changes under it at once", () 
     expect(await count(page, hub)).toBe(1);
     await expect.poll(() => page.getByTestId("cartBadge").textContent()).toBe("1");
 
-    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await personTap(page.getByTestId("selectionSaleReceiveBtn"));
     await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
-    await page.getByRole("tab", { name: "Dinheiro" }).click();
+    await personTap(page.getByRole("tab", { name: "Dinheiro" }));
     const cash = page.getByTestId("valorDinheiro");
     await cash.fill("");
     await cash.pressSequentially("2000");
@@ -181,10 +187,47 @@ describe("a fast thumb acts once where the screen changes under it at once", () 
     await wait(700);
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/issue-79/receipt-refilled.png" });
-    await page.getByTestId("botaoFinalizarVenda").first().click();
+    await personTap(page.getByTestId("botaoFinalizarVenda").first());
     await page.getByTestId("ReceiveSalePayBtn").waitFor();
     expect(await page.locator("[data-testid^=cardResumo]").count()).toBe(1);
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/issue-79/receipt-summary.png" });
+  });
+});
+
+describe("a second tap elsewhere is meant and acts", () => {
+  const e2e = useBrowser();
+
+  it('"clientes", then "grade" beside it 350 ms later, opens the schedule', async () => {
+    const { page } = e2e;
+    await openHome(e2e);
+    const tab = (name: string) => page.getByRole("navigation").getByRole("button", { name });
+    await twoTouches(page, tab("clientes"), tab("grade"), 350);
+    await page.getByTestId("schedule-page").waitFor();
+    await wait(700);
+    expect((await page.evaluate(() => window.__vyx!.stacks())).menu.at(-1)).toBe("/menu-bar/agenda");
+    await expect.poll(() => tab("grade").getAttribute("aria-current")).toBe("page");
+  });
+
+  it("a client row tapped as soon as the list's quick answer drew it, far above the tab, opens the client", async () => {
+    const { page } = e2e;
+    await openHome(e2e);
+    await page.getByTestId("closing-barrier").first().waitFor({ state: "detached" });
+    const tab = (await page.getByRole("navigation").getByRole("button", { name: "clientes" }).boundingBox())!;
+    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+    const row = page.getByText("Ana Beatriz Souza").filter({ visible: true });
+    // The list slides in from the side: the row is tapped as soon as it stands on the screen.
+    await expect
+      .poll(
+        async () => ((await row.boundingBox())?.x ?? -1) >= 0 && ((await row.boundingBox())?.x ?? 999) < 390,
+        { interval: 20 },
+      )
+      .toBe(true);
+    const box = (await row.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page
+      .locator('[data-route="/cliente-datalhes"]')
+      .getByTestId("clientDetails")
+      .waitFor({ timeout: 5000 });
   });
 });

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 // The club's own sign-in page lives outside the system; the browser is given a stand-in for it.
 const clubSignInPage = "https://sso.demo.vyx.app/logout";
@@ -11,7 +12,7 @@ const clubPage = `<!doctype html><html lang="pt-BR"><body><h1>Clube Atlético De
 
 async function openExternalLogin(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
-  await page.getByRole("button", { name: "LOGIN EXTERNO" }).click();
+  await personTap(page.getByRole("button", { name: "LOGIN EXTERNO" }));
   await page.getByText("Informe o DNS da academia").waitFor();
 }
 
@@ -34,7 +35,7 @@ describe("the external sign-in", () => {
     await openExternalLogin(page, origin);
     await page.getByTestId("externalLoginDnsIpt").fill("demo-sso");
     const tab = context.waitForEvent("page");
-    await page.getByTestId("externalLoginContinueBtn").click();
+    await personTap(page.getByTestId("externalLoginContinueBtn"));
 
     const clubTab = await tab;
     await clubTab.waitForLoadState();
@@ -45,7 +46,7 @@ describe("the external sign-in", () => {
 
     await page.getByText("Informe o código de autenticação").waitFor();
     await page.getByTestId("codigoSSOIpt").fill(code);
-    await page.getByTestId("codigoSSOContinueBtn").click();
+    await personTap(page.getByTestId("codigoSSOContinueBtn"));
     await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
     expect(await page.getByRole("radio").evaluateAll((items) => items.map((item) => item.ariaLabel))).toEqual(
       ["Clube Atlético Demo - Sede", "Clube Atlético Demo - Unidade Parque"],
@@ -53,8 +54,8 @@ describe("the external sign-in", () => {
     const [signIn] = await recorded(origin, "v2/auth/login");
     expect(JSON.parse(signIn.body)).toMatchObject({ sSO: true, dns: "demo-sso", codigoSSO: "739154" });
 
-    await page.getByText("Clube Atlético Demo - Unidade Parque").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Clube Atlético Demo - Unidade Parque"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     expect(await page.evaluate(() => window.__vyx!.currentUser())).toMatchObject({
       idFilial: 302,
@@ -70,7 +71,7 @@ describe("the external sign-in", () => {
     await openExternalLogin(page, origin);
     await page.getByTestId("externalLoginDnsIpt").fill("demo-sso");
     const tab = context.waitForEvent("page");
-    await page.getByTestId("externalLoginContinueBtn").click();
+    await personTap(page.getByTestId("externalLoginContinueBtn"));
     await page.getByText("Aguardando autenticação externa...").waitFor();
     await (await tab).close();
     await page.getByText("Informe o código de autenticação").waitFor();
@@ -82,7 +83,7 @@ describe("the external sign-in", () => {
     await waiting.waitFor({ state: "detached" });
 
     // The code page stays; below it the body offers the button again.
-    await page.getByRole("button", { name: "Voltar" }).click();
+    await personTap(page.getByRole("button", { name: "Voltar" }));
     await page.getByTestId("externalLoginContinueBtn").waitFor();
   });
 });

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
+import { personTap } from "./person_tap";
 import { withStoredSession } from "./stored_session";
 
 // Code the welcome page does not draw: the calendars' data (the language's chunk, dayjs and its locale,
@@ -85,7 +86,7 @@ describe("first screen", () => {
     [
       "the sign-in page",
       async (page: Page) => {
-        await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+        await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
         await page.getByText("Informe seu e-mail e senha").waitFor();
         return ["/assets/images/abc_vyx.png"];
       },

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { recorded, signInToBranches } from "./sign_in_steps";
 import { useBrowser } from "./browser";
+import { personTap } from "./person_tap";
 
 describe("queries the server reads by hand", () => {
   const e2e = useBrowser();
@@ -8,8 +9,8 @@ describe("queries the server reads by hand", () => {
   it("reach the server exactly as built: bracketed lists, the trailing & and a literal null", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.getByTestId("home-scroll").waitFor();
 
     await page.evaluate(() => window.__vyx!.sendHandBuiltQueries("queries"));

@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const stacks = (page: Page) => page.evaluate(() => window.__vyx!.stacks());
 const bar = (page: Page) => page.locator("nav");
@@ -10,16 +11,10 @@ const bar = (page: Page) => page.locator("nav");
 /** Signs the demo account in at its first branch and waits for the home page's next classes. */
 async function signInToHome(page: Page, origin: string, email = "demo@vyx.app", password = "demo123") {
   await signInToBranches(page, origin, email, password);
-  await page.getByRole("radio").first().click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByRole("radio").first());
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.getByText("PRÓXIMAS AULAS").waitFor();
 }
-
-const noExpiringWorkouts = (origin: string) =>
-  fetch(`${origin}/__control/override`, {
-    method: "POST",
-    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
-  });
 
 /** Waits for the workout sheet the demo account is offered, and answers it with `button`. */
 async function answerWorkoutSheet(page: Page, button: "AGORA NÃO" | "VERIFICAR") {
@@ -27,7 +22,7 @@ async function answerWorkoutSheet(page: Page, button: "AGORA NÃO" | "VERIFICAR"
   await sheet.waitFor();
   await transitionsDone(page);
   await page.screenshot({ path: "/tmp/home21-sheet.png" });
-  await sheet.getByRole("button", { name: button }).click();
+  await personTap(sheet.getByRole("button", { name: button }));
   await sheet.waitFor({ state: "detached" });
 }
 
@@ -55,7 +50,7 @@ describe("the home page", () => {
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/home21-home.png" });
 
-    await page.getByRole("button").filter({ hasText: "Yoga" }).filter({ hasText: "14:00" }).click();
+    await personTap(page.getByRole("button").filter({ hasText: "Yoga" }).filter({ hasText: "14:00" }));
     await expect.poll(async () => (await stacks(page)).root.at(-1)).toBe("/aulas");
     // The screen test reads the arguments the agenda receives.
   });
@@ -75,8 +70,8 @@ describe("the home page", () => {
       ["Indicadores", "indicadores", "/menu-bar/indicadores"],
     ];
     for (const [shortcut, tab, route] of tabs) {
-      await bar(page).getByRole("button", { name: "home" }).click();
-      await page.getByRole("button", { name: shortcut, exact: true }).click();
+      await personTap(bar(page).getByRole("button", { name: "home" }));
+      await personTap(page.getByRole("button", { name: shortcut, exact: true }));
       await expect.poll(async () => (await stacks(page)).menu.at(-1)).toBe(route);
       await expect
         .poll(() => bar(page).getByRole("button", { name: tab }).getAttribute("aria-current"))
@@ -88,10 +83,10 @@ describe("the home page", () => {
     const { page, origin } = e2e;
     await noExpiringWorkouts(origin);
     await signInToHome(page, origin);
-    await page.getByTestId("vyx-profile").getByText("Academia Demo Centro").click();
+    await personTap(page.getByTestId("vyx-profile").getByText("Academia Demo Centro"));
     const dialog = page.getByRole("dialog").filter({ hasText: "Selecione uma academia" });
-    await dialog.getByText("Academia Demo Praia").click();
-    await dialog.getByRole("button", { name: "OK" }).click();
+    await personTap(dialog.getByText("Academia Demo Praia"));
+    await personTap(dialog.getByRole("button", { name: "OK" }));
 
     await page.waitForFunction(() => window.__vyx?.currentUser()?.idFilial === 103);
     await page.getByTestId("vyx-profile").getByText("Academia Demo Praia").waitFor();

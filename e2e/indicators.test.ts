@@ -2,7 +2,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const clientEndpoints = [
   "clientesativos",
@@ -23,8 +24,8 @@ describe("the indicators in the browser", () => {
   it("load the client cards from the stand-in server one request at a time, in order", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     const delayMs = 150;
     for (const endpoint of clientEndpoints) {
@@ -54,9 +55,10 @@ describe("the indicators in the browser", () => {
 
   /** Signs in at the first branch and opens the indicators in the menu shell. */
   async function openIndicators(page: Page, origin: string, email = "demo@vyx.app", password = "demo123") {
+    await noExpiringWorkouts(origin);
     await signInToBranches(page, origin, email, password);
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
     // The shell's bottom bar is still to come: the route is opened by name.
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/indicadores"));
@@ -82,21 +84,23 @@ describe("the indicators in the browser", () => {
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/indicators23-clients.png" });
 
-    await cardOf(page, "Clientes VIP").getByRole("button", { name: "Favorito" }).click();
-    await page.getByRole("tab", { name: "CLIENTES" }).click();
+    await personTap(cardOf(page, "Clientes VIP").getByRole("button", { name: "Favorito" }));
+    await personTap(page.getByRole("tab", { name: "CLIENTES" }));
     await allLoaded(page);
     await expect.poll(async () => (await cardTitles(page))[0]).toBe("CLIENTES VIP");
 
-    await page.getByRole("button", { name: "Menu" }).click();
-    await page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Sair do App" }).click();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "Menu" }));
+    await personTap(
+      page.getByRole("navigation", { name: "Menu" }).getByRole("button", { name: "Sair do App" }),
+    );
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
-    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+    await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
     await page.getByTestId("loginEmailIpt").fill("demo@vyx.app");
     await page.getByTestId("loginPasswordIpt").fill("demo123");
-    await page.getByTestId("loginEnterBtn").click();
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByTestId("loginEnterBtn"));
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
     await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/indicadores"));
     await allLoaded(page);
@@ -113,7 +117,7 @@ describe("the indicators in the browser", () => {
       });
     }
     await openIndicators(page, origin);
-    await page.getByRole("tab", { name: "VENDAS" }).click();
+    await personTap(page.getByRole("tab", { name: "VENDAS" }));
     await allLoaded(page);
     // Long enough for every slowed client answer to have come, had it been asked.
     await page.waitForTimeout(1500);
@@ -127,7 +131,7 @@ describe("the indicators in the browser", () => {
     await page.getByTestId("indicator-card").last().scrollIntoViewIfNeeded();
     await page.screenshot({ path: "/tmp/indicators23-sales-end.png" });
 
-    await page.getByRole("tab", { name: "FINANCEIRO" }).click();
+    await personTap(page.getByRole("tab", { name: "FINANCEIRO" }));
     // The sales cards give way to the financial ones once the tap has drawn; then they all load.
     await expect.poll(async () => (await cardTitles(page)).length).toBe(6);
     await allLoaded(page);
@@ -142,12 +146,12 @@ describe("the indicators in the browser", () => {
     await allLoaded(page);
     const today = new Date();
     const day = today.getDate() === 12 ? 13 : 12;
-    await page.getByTestId("indicators-date").click();
+    await personTap(page.getByTestId("indicators-date"));
     await page.getByTestId("calendar-widget").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/indicators23-calendar.png" });
-    await page.getByRole("gridcell", { name: String(day), exact: true }).click();
-    await page.getByRole("button", { name: "APLICAR DATA" }).click();
+    await personTap(page.getByRole("gridcell", { name: String(day), exact: true }));
+    await personTap(page.getByRole("button", { name: "APLICAR DATA" }));
     const shown = `${String(day).padStart(2, "0")}/${String(today.getMonth() + 1).padStart(2, "0")}/${today.getFullYear()}`;
     await expect.poll(() => page.getByTestId("indicators-date").textContent()).toBe(shown);
     await allLoaded(page);

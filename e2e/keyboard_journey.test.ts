@@ -5,6 +5,7 @@ import { transitionsDone, useBrowser, type E2E } from "./browser";
 import { fillCart, openSaleHub, receiveProducts } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 import { openPersonWorkout, signIn } from "./workout_steps";
+import { personTap } from "./person_tap";
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
 
@@ -60,7 +61,7 @@ async function saleHubWithItem(e2e: E2E): Promise<void> {
 async function seriesItems(e2e: E2E): Promise<Locator> {
   const { page, origin } = e2e;
   await openPersonWorkout(page, origin, "Bruno Carvalho", "Treino ABC");
-  await page.getByText("Série A", { exact: true }).click();
+  await personTap(page.getByText("Série A", { exact: true }));
   const items = page.getByRole("list", { name: "Série A" });
   await items.getByRole("listitem").first().waitFor();
   return items;
@@ -104,7 +105,7 @@ const tappableAreas: [string, TappableArea][] = [
       open: async ({ page, origin, control }) => {
         await control("override", { method: "GET", path: "v1/beta/telas", body: [] });
         await signIn(page, origin);
-        await page.getByRole("button", { name: "publicações" }).click();
+        await personTap(page.getByRole("button", { name: "publicações" }));
         await page.getByText("Pilates à noite").waitFor();
         return page.getByTestId("timeline-new-post");
       },
@@ -242,8 +243,8 @@ describe("the app by keyboard alone", () => {
     // The workout check follows the beta list's arrival: here it arrives after the home page is up.
     await control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByRole("radio").first().click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByRole("radio").first());
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     const sheet = page.getByRole("dialog", { name: "Prescrição de treinos" });
     await sheet.waitFor();
     await transitionsDone(page);

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
 import { openGallery, shoot } from "./kit_gallery_session";
+import { personTap } from "./person_tap";
 
 async function openCards(page: Page, origin: string) {
   await openGallery(page, origin, "/kit-gallery/cartoes");
@@ -60,33 +61,33 @@ describe("the kit's menus and cards", () => {
     const gallery = await openCards(page, e2e.origin);
     const choice = gallery.getByTestId("menu-choice");
 
-    await gallery.getByTestId("menu-popup").getByRole("button", { name: "Mais opções" }).click();
-    await page.getByRole("menuitem", { name: "Excluir" }).click();
+    await personTap(gallery.getByTestId("menu-popup").getByRole("button", { name: "Mais opções" }));
+    await personTap(page.getByRole("menuitem", { name: "Excluir" }));
     await expect.poll(() => choice.textContent()).toBe("Escolha: Excluir");
 
-    await gallery.getByTestId("menu-sheet").getByRole("button", { name: "Mais opções" }).click();
+    await personTap(gallery.getByTestId("menu-sheet").getByRole("button", { name: "Mais opções" }));
     const sheet = page.getByRole("dialog");
     await sheet.getByText("Editar").waitFor();
     const height = await sheet.evaluate((el) => el.getBoundingClientRect().height);
     expect(height).toBeCloseTo(844 * 0.19, 0);
     await transitionsDone(page);
     await shoot(page, "kit_cards_sheet_menu.png");
-    await sheet.getByText("Editar").click();
+    await personTap(sheet.getByText("Editar"));
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
     await expect.poll(() => choice.textContent()).toBe("Escolha: Editar");
 
-    await gallery.getByLabel("Filtro").click();
+    await personTap(gallery.getByLabel("Filtro"));
     const panel = page.getByRole("group").filter({ hasText: "Todos" });
-    await panel.getByText("Todos").click();
+    await personTap(panel.getByText("Todos"));
     await expect.poll(() => choice.textContent()).toBe("Escolha: Todos, Ativos, Inativos, Prospects");
-    await panel.getByText("Inativos").click();
+    await personTap(panel.getByText("Inativos"));
     await expect.poll(() => choice.textContent()).toBe("Escolha: Ativos, Prospects");
     await shoot(page, "kit_cards_multiselect.png");
-    await page.getByTestId("multiselect-barrier").click();
+    await personTap(page.getByTestId("multiselect-barrier"));
     await expect.poll(() => page.getByTestId("multiselect-barrier").count()).toBe(0);
 
     const week = gallery.getByRole("region", { name: "Semana" });
-    await week.getByRole("button", { name: "Qua" }).click();
+    await personTap(week.getByRole("button", { name: "Qua" }));
     await expect
       .poll(() => week.getByRole("button", { name: "Qua" }).getAttribute("aria-pressed"))
       .toBe("true");

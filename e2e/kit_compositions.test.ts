@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type { RecordedRequest } from "../devserver/control";
 import { useBrowser } from "./browser";
 import { openGallery, shoot } from "./kit_gallery_session";
+import { personTap } from "./person_tap";
 
 async function openCompositions(page: Page, origin: string) {
   await openGallery(page, origin, "/kit-gallery/composicoes");
@@ -30,7 +31,7 @@ describe("the kit's compositions", () => {
     await shoot(page, "kit_compositions.png");
 
     await bruno.getByLabel("Quantas aulas o aluno já fez?").fill("3");
-    await bruno.getByRole("button", { name: "APROVAR", exact: true }).click();
+    await personTap(bruno.getByRole("button", { name: "APROVAR", exact: true }));
     await expect
       .poll(async () =>
         (await requests(origin))
@@ -55,23 +56,23 @@ describe("the kit's compositions", () => {
     const rating = gallery.getByRole("region", { name: "Avaliação do aplicativo" });
     const answer = rating.getByTestId("rate-answer");
 
-    await rating.getByRole("button", { name: "AVALIAR O APLICATIVO" }).click();
+    await personTap(rating.getByRole("button", { name: "AVALIAR O APLICATIVO" }));
     const sheet = page.getByTestId("rate-app");
     await sheet.getByText("Está gostando da experiência do aplicativo?").waitFor();
     await shoot(page, "kit_compositions_rate_question.png");
-    await sheet.getByRole("button", { name: "NÃO" }).click();
+    await personTap(sheet.getByRole("button", { name: "NÃO" }));
     await sheet.getByLabel("Sugestões").fill("Mostrar a agenda da semana inteira");
     await shoot(page, "kit_compositions_rate_suggestion.png");
-    await sheet.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(sheet.getByRole("button", { name: "ENVIAR" }));
     await expect
       .poll(() => answer.textContent())
       .toBe("Sugestão recebida: Mostrar a agenda da semana inteira");
     await expect.poll(() => page.getByTestId("rate-app").count()).toBe(0);
 
-    await rating.getByRole("button", { name: "AVALIAR O APLICATIVO" }).click();
-    await sheet.getByRole("button", { name: "SIM" }).click();
+    await personTap(rating.getByRole("button", { name: "AVALIAR O APLICATIVO" }));
+    await personTap(sheet.getByRole("button", { name: "SIM" }));
     await sheet.getByText("Muito obrigado(a)!").waitFor();
-    await sheet.getByRole("button", { name: "AVALIAR", exact: true }).click();
+    await personTap(sheet.getByRole("button", { name: "AVALIAR", exact: true }));
     await expect.poll(() => answer.textContent()).toBe("Avaliação positiva recebida");
     await expect
       .poll(() => page.evaluate(() => window.__vyx!.results.launches))
@@ -83,18 +84,18 @@ describe("the kit's compositions", () => {
     let gallery = await openCompositions(page, origin);
     let tip = gallery.getByRole("region", { name: "Dica do tutorial" });
     await tip.scrollIntoViewIfNeeded();
-    await tip.getByRole("button", { name: "VER DICA" }).click();
+    await personTap(tip.getByRole("button", { name: "VER DICA" }));
     const balloon = page.getByTestId("tutorial-balloon");
     await balloon.getByText("Treino do dia").waitFor();
     await shoot(page, "kit_compositions_tutorial.png");
-    await balloon.getByRole("button", { name: "ENTENDI" }).click();
+    await personTap(balloon.getByRole("button", { name: "ENTENDI" }));
     await expect.poll(() => balloon.count()).toBe(0);
     await expect.poll(() => tip.getByTestId("tutorial-note").textContent()).toBe("Dica vista");
 
     await page.reload();
     gallery = await openCompositions(page, origin);
     tip = gallery.getByRole("region", { name: "Dica do tutorial" });
-    await tip.getByRole("button", { name: "VER DICA" }).click();
+    await personTap(tip.getByRole("button", { name: "VER DICA" }));
     await expect
       .poll(() => tip.getByTestId("tutorial-note").textContent())
       .toBe("Dica já vista neste aparelho");
@@ -112,7 +113,7 @@ describe("the kit's compositions", () => {
     await expect
       .poll(() => inside.locator("#acesso").textContent())
       .toBe("sem acesso ao armazenamento do app");
-    await gallery.getByRole("region", { name: "Confirmação animada" }).getByRole("button").click();
+    await personTap(gallery.getByRole("region", { name: "Confirmação animada" }).getByRole("button"));
     await page.getByText("Recebimento adicionado").waitFor();
     await shoot(page, "kit_compositions_lower.png");
     await gallery.getByRole("region", { name: "Contato" }).scrollIntoViewIfNeeded();
@@ -122,10 +123,10 @@ describe("the kit's compositions", () => {
   it("picks a date and shows a reported post from its task", async () => {
     const { page, origin } = e2e;
     const gallery = await openCompositions(page, origin);
-    await gallery.getByRole("button", { name: "ESCOLHER DATA" }).click();
+    await personTap(gallery.getByRole("button", { name: "ESCOLHER DATA" }));
     await page.getByRole("dialog").getByText("Selecione uma data").waitFor();
     await shoot(page, "kit_compositions_date.png");
-    await page.getByRole("dialog").getByRole("button", { name: "OK" }).click();
+    await personTap(page.getByRole("dialog").getByRole("button", { name: "OK" }));
     const today = new Date().toLocaleDateString("pt-BR");
     await expect.poll(() => gallery.getByTestId("chosen-date").textContent()).toBe(today);
 
@@ -137,7 +138,7 @@ describe("the kit's compositions", () => {
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Quem topa treinar sábado").waitFor();
     await shoot(page, "kit_compositions_post.png");
-    await dialog.getByRole("button", { name: "FECHAR" }).click();
+    await personTap(dialog.getByRole("button", { name: "FECHAR" }));
     await expect.poll(() => page.getByRole("dialog").count()).toBe(0);
   });
 });

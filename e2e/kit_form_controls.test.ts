@@ -4,6 +4,7 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { phone, transitionsDone, useBrowser } from "./browser";
 import { openGallery } from "./kit_gallery_session";
+import { personTap } from "./person_tap";
 
 // Where the screenshots for a look by eye go.
 const shots = process.env.E2E_SCREENSHOTS ?? "e2e/screenshots";
@@ -51,7 +52,7 @@ describe("the kit's form controls", () => {
     ];
     for (const [testId, keys, shown] of typed) {
       const field = page.getByTestId(testId);
-      await field.click();
+      await personTap(field);
       await field.pressSequentially(keys);
       await expect.poll(() => field.inputValue()).toBe(shown);
     }
@@ -59,7 +60,7 @@ describe("the kit's form controls", () => {
     expect((await box(prefix)).x).toBeLessThan((await box(page.getByTestId("valor"))).x);
 
     const origem = page.getByRole("textbox", { name: "Origem" });
-    await origem.click();
+    await personTap(origem);
     await origem.pressSequentially("in");
     const panel = page.getByRole("listbox", { name: "Origem" });
     await panel.getByText("Indicação de amigo").waitFor();
@@ -69,7 +70,7 @@ describe("the kit's form controls", () => {
     expect(Math.round(under.height)).toBe(2 * 38);
     await shoot(page, "kit_form_inputs");
 
-    await panel.getByText("Instagram").click();
+    await personTap(panel.getByText("Instagram"));
     await expect.poll(() => origem.inputValue()).toBe("Instagram");
     await expect.poll(() => panel.count()).toBe(0);
 
@@ -78,7 +79,7 @@ describe("the kit's form controls", () => {
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     const pick = page.getByRole("textbox", { name: "Como nos conheceu" });
     await expect.poll(async () => (await box(pick)).y).toBeGreaterThan(phone.height / 2);
-    await pick.click();
+    await personTap(pick);
     const upward = page.getByRole("listbox", { name: "Como nos conheceu" });
     await upward.getByText("Evento na praça").waitFor();
     const above = await box(upward);
@@ -92,21 +93,21 @@ describe("the kit's form controls", () => {
     await openGroup(page, e2e.origin, "escolhas", "Chips e seleção");
     await shoot(page, "kit_form_choices");
 
-    await page.getByRole("button", { name: "Modalidades de interesse" }).click();
+    await personTap(page.getByRole("button", { name: "Modalidades de interesse" }));
     const dialog = page.getByRole("dialog");
-    await dialog.getByRole("checkbox", { name: "Natação" }).click();
+    await personTap(dialog.getByRole("checkbox", { name: "Natação" }));
     await expect
       .poll(() => dialog.getByRole("checkbox", { name: "Natação" }).getAttribute("aria-checked"))
       .toBe("true");
     await shoot(page, "kit_form_select_dialog");
-    await dialog.getByRole("button", { name: "Ok" }).click();
+    await personTap(dialog.getByRole("button", { name: "Ok" }));
     await page.getByRole("button", { name: "Remover Natação" }).waitFor();
     await page.getByText("Confirmadas: 3").waitFor();
 
     const chipField = page.getByRole("combobox", { name: "Categoria" });
-    await chipField.click();
+    await personTap(chipField);
     await chipField.pressSequentially("perna");
-    await page.getByRole("option", { name: "Pernas e glúteos" }).click();
+    await personTap(page.getByRole("option", { name: "Pernas e glúteos" }));
     await page.getByText("Pernas e glúteos").waitFor();
     await shoot(page, "kit_form_choices_done");
   });
@@ -129,7 +130,7 @@ describe("the kit's form controls", () => {
     expect(await dots.nth(0).getAttribute("data-current")).toBe("false");
     await page.getByText("Página mostrada: 2").first().waitFor();
 
-    await page.getByTestId("vyxCounterWidgetPlus").first().click();
+    await personTap(page.getByTestId("vyxCounterWidgetPlus").first());
     await page.getByLabel("Quantidade").first().waitFor();
     await shoot(page, "kit_form_sliders");
   });

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import demo from "../devserver/fixtures/auth_demo.json";
 import { phone, transitionsDone, useBrowser } from "./browser";
 import { openGallery } from "./kit_gallery_session";
+import { personTap } from "./person_tap";
 
 // Where the screenshots for a look by eye go.
 const shots = process.env.E2E_SCREENSHOTS ?? "e2e/screenshots";
@@ -37,7 +38,7 @@ describe("the kit's frame", () => {
     mkdirSync(shots, { recursive: true });
     await page.screenshot({ path: join(shots, "kit_gallery.png"), animations: "disabled" });
 
-    await page.getByRole("button", { name: "Menu" }).click();
+    await personTap(page.getByRole("button", { name: "Menu" }));
     const menu = page.getByRole("navigation", { name: "Menu" });
     await menu.getByRole("button", { name: "Sair do App" }).waitFor();
     const panel = () => menu.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
@@ -59,21 +60,21 @@ describe("the kit's frame", () => {
     const { page } = e2e;
     await openFrameGallery(page, e2e.origin);
 
-    await page.getByRole("button", { name: "Ações", exact: true }).click();
+    await personTap(page.getByRole("button", { name: "Ações", exact: true }));
     await page.getByRole("menuitem", { name: "Novo cliente" }).waitFor();
     await page.getByText("Nova venda").waitFor();
     mkdirSync(shots, { recursive: true });
     await transitionsDone(page);
     await page.screenshot({ path: join(shots, "kit_gallery_speed_dial.png"), animations: "disabled" });
-    await page.getByRole("menuitem", { name: "Novo cliente" }).click();
+    await personTap(page.getByRole("menuitem", { name: "Novo cliente" }));
 
-    await page.getByRole("banner").getByRole("button", { name: "Academia Demo Centro" }).click();
+    await personTap(page.getByRole("banner").getByRole("button", { name: "Academia Demo Centro" }));
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Selecione uma academia").waitFor();
     await dialog.getByRole("radio", { name: "Academia Demo Praia" }).check();
     await transitionsDone(page);
     await page.screenshot({ path: join(shots, "kit_gallery_branches.png"), animations: "disabled" });
-    await dialog.getByRole("button", { name: "OK" }).click();
+    await personTap(dialog.getByRole("button", { name: "OK" }));
     await page.getByRole("banner").getByRole("button", { name: "Academia Demo Praia" }).waitFor();
   });
 });

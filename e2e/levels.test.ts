@@ -4,6 +4,7 @@ import type {} from "../src/app/test_hooks";
 import { barrierGone, useBrowser } from "./browser";
 import { shoot } from "./kit_gallery_session";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 async function signIn(page: Page, origin: string): Promise<void> {
   // The home page's offer of the expiring workouts would stand over the side menu.
@@ -12,8 +13,8 @@ async function signIn(page: Page, origin: string): Promise<void> {
     body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
   });
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.getByTestId("home-scroll").waitFor();
 }
 
@@ -37,19 +38,20 @@ describe("the level groups in the browser", () => {
   it("opens from the side menu through the tutorial, and saves a group from a template with a dragged level and a colour of its own", async () => {
     const { page, origin } = e2e;
     await signIn(page, origin);
-    await page.getByRole("button", { name: "Menu" }).click();
-    await page
-      .getByRole("navigation", { name: "Menu" })
-      .filter({ visible: true })
-      .getByRole("button", { name: "Níveis" })
-      .click();
+    await personTap(page.getByRole("button", { name: "Menu" }));
+    await personTap(
+      page
+        .getByRole("navigation", { name: "Menu" })
+        .filter({ visible: true })
+        .getByRole("button", { name: "Níveis" }),
+    );
     await page.getByText("Crie ou adicione níveis de graduação a suas atividades.").waitFor();
     await shoot(page, "levels_tutorial.png");
     for (let slide = 1; slide < 4; slide++) {
       expect(await page.getByRole("button", { name: "Concluir" }).count()).toBe(0);
       await swipeLeft(page);
     }
-    await page.getByRole("button", { name: "Concluir" }).click();
+    await personTap(page.getByRole("button", { name: "Concluir" }));
     // Ten cards do not fill the list: it asks for the next ten at once, and a scroll to its end the rest.
     await expect.poll(() => groupCards(page).count()).toBe(20);
     await shoot(page, "levels_list.png");
@@ -67,23 +69,23 @@ describe("the level groups in the browser", () => {
       .toBe(25);
     await expect.poll(() => groupCards(page).filter({ hasText: "Turma 21" }).count()).toBe(1);
 
-    await page.getByRole("button", { name: "Ações" }).click();
-    await page.getByRole("menuitem", { name: "ADICIONAR NÍVEL" }).click();
+    await personTap(page.getByRole("button", { name: "Ações" }));
+    await personTap(page.getByRole("menuitem", { name: "ADICIONAR NÍVEL" }));
     await page.getByText("Níveis de graduação").waitFor();
     await page.getByTestId("nome-grupo").fill("Judô infantil");
-    await page.getByRole("combobox", { name: /Modelo de Graduação/ }).click();
-    await page.getByRole("option", { name: "Faixas de artes marciais" }).click();
+    await personTap(page.getByRole("combobox", { name: /Modelo de Graduação/ }));
+    await personTap(page.getByRole("option", { name: "Faixas de artes marciais" }));
     const levels = page.getByTestId("card-nivel");
     await expect.poll(() => levels.count()).toBe(2);
 
     // A level of its own colour, added at the end.
-    await page.getByRole("button", { name: "ADICIONAR NÍVEL" }).click();
+    await personTap(page.getByRole("button", { name: "ADICIONAR NÍVEL" }));
     const dialog = page.getByRole("dialog");
     await dialog.getByTestId("nome-nivel").fill("Laranja");
     await dialog.getByTestId("quantidade-nivel").fill("90");
-    await dialog.getByRole("button", { name: "#FDB100" }).click();
+    await personTap(dialog.getByRole("button", { name: "#FDB100" }));
     await shoot(page, "levels_level_dialog.png");
-    await dialog.getByRole("button", { name: "CONTINUAR" }).click();
+    await personTap(dialog.getByRole("button", { name: "CONTINUAR" }));
     await expect.poll(() => levels.count()).toBe(3);
 
     // A long press, then the drag: the last level goes to the top.
@@ -98,7 +100,7 @@ describe("the level groups in the browser", () => {
     await expect.poll(() => levels.first().textContent()).toContain("Laranja");
     await shoot(page, "levels_editor.png");
 
-    await page.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR" }));
     await expect.poll(() => groupCards(page).count()).toBe(26);
     await expect.poll(() => groupCards(page).last().textContent()).toBe("Judô infantilNenhum");
     const [save] = await recorded(origin, "v1/group-level");
@@ -115,9 +117,9 @@ describe("the level groups in the browser", () => {
 
     // A deletion reloads the list.
     const turma = groupCards(page).filter({ hasText: "Natação infantil" });
-    await turma.getByRole("button", { name: "Mais opções" }).click();
-    await page.getByRole("menuitem", { name: "Excluir grupo de níveis" }).click();
-    await page.getByRole("button", { name: "EXCLUIR" }).click();
+    await personTap(turma.getByRole("button", { name: "Mais opções" }));
+    await personTap(page.getByRole("menuitem", { name: "Excluir grupo de níveis" }));
+    await personTap(page.getByRole("button", { name: "EXCLUIR" }));
     await expect.poll(async () => (await recorded(origin, "v1/group-level/basic")).length).toBe(2);
     await expect.poll(() => groupCards(page).filter({ hasText: "Natação infantil" }).count()).toBe(0);
   });
@@ -142,10 +144,10 @@ describe("the level groups in the browser", () => {
     await page.getByTestId("detalhe-nivel").waitFor();
     await page.getByTestId("historico").first().waitFor();
     await shoot(page, "level_details.png");
-    await page.getByRole("button", { name: "Mais opções" }).click();
-    await page.getByRole("menuitem", { name: "Adicionar progresso" }).click();
+    await personTap(page.getByRole("button", { name: "Mais opções" }));
+    await personTap(page.getByRole("menuitem", { name: "Adicionar progresso" }));
     await page.getByPlaceholder("Sessão").fill("2");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("Progresso atualizado com sucesso").waitFor();
     await expect.poll(() => page.evaluate(() => window.__vyx!.results.details)).toBe(true);
     const [progress] = await recorded(origin, "v1/client-level/add-progress");
@@ -154,11 +156,11 @@ describe("the level groups in the browser", () => {
     await page.evaluate(() =>
       window.__vyx!.pushNamed("/cliente-datalhes/adicionar-nivel", { idCliente: 1201 }, "added"),
     );
-    await page.getByRole("option", { name: "Musculação livre" }).click();
-    await page.getByRole("button", { name: "PRÓXIMO" }).click();
-    await page.getByRole("option", { name: "Base" }).click();
+    await personTap(page.getByRole("option", { name: "Musculação livre" }));
+    await personTap(page.getByRole("button", { name: "PRÓXIMO" }));
+    await personTap(page.getByRole("option", { name: "Base" }));
     await shoot(page, "add_level.png");
-    await page.getByRole("button", { name: "ADICIONAR" }).click();
+    await personTap(page.getByRole("button", { name: "ADICIONAR" }));
     await expect.poll(() => page.evaluate(() => window.__vyx!.results.added)).toBe(true);
     const [added] = await recorded(origin, "v1/client-level/next-level");
     expect(added.query).toBe(

@@ -4,10 +4,11 @@ import type { RecordedRequest } from "../devserver/control";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { openSignIn, typeCredentials } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await typeCredentials(page, email, password);
-  await page.getByTestId("loginEnterBtn").click();
+  await personTap(page.getByTestId("loginEnterBtn"));
 }
 
 const branchChoiceShown = (page: Page) =>
@@ -47,16 +48,16 @@ describe("signing in by e-mail and password", () => {
   it("recovers a password through the access code and ends signed in", async () => {
     const { page, origin } = e2e;
     await openSignIn(page, origin);
-    await page.getByRole("button", { name: "Esqueci minha senha" }).click();
+    await personTap(page.getByRole("button", { name: "Esqueci minha senha" }));
     await page.getByLabel("E-mail").fill("recupera@vyx.app");
-    await page.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR" }));
 
     await page.getByTestId("validateCodeLogin").fill("1357");
-    await page.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR" }));
 
     await page.getByTestId("newPassword1").fill("nova-senha");
     await page.getByTestId("newPassword2").fill("nova-senha");
-    await page.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR" }));
 
     await branchChoiceShown(page);
     expect(

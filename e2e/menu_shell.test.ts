@@ -4,6 +4,7 @@ import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
 import { withStoredSession } from "./stored_session";
+import { personTap } from "./person_tap";
 
 // By its element: a dialog above the shell hides the bar from the accessibility tree.
 const bar = (page: Page) => page.locator("nav");
@@ -17,8 +18,8 @@ async function signInToShell(page: Page, origin: string, email: string, password
     body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
   });
   await signInToBranches(page, origin, email, password);
-  await page.getByRole("radio").first().click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByRole("radio").first());
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   // The terms dialog may already stand above the shell.
   await page.waitForFunction(() => window.__vyx?.stacks().root[0] === "/menu-bar");
 }
@@ -31,7 +32,7 @@ describe("the menu shell", () => {
     await signInToShell(page, origin, "demo@vyx.app", "demo123");
     await page.getByTestId("home-scroll").waitFor();
     const menu = page.getByRole("navigation", { name: "Menu" });
-    await page.getByRole("button", { name: "Menu" }).first().click();
+    await personTap(page.getByRole("button", { name: "Menu" }).first());
     await menu.waitFor();
     await transitionsDone(page);
     await page.goBack();
@@ -42,8 +43,8 @@ describe("the menu shell", () => {
     });
     await page.getByTestId("home-scroll").waitFor();
 
-    await page.getByRole("button", { name: "Menu" }).first().click();
-    await menu.getByRole("button", { name: "Trocar senha" }).click();
+    await personTap(page.getByRole("button", { name: "Menu" }).first());
+    await personTap(menu.getByRole("button", { name: "Trocar senha" }));
     await menu.waitFor({ state: "detached" });
     await expect.poll(() => page.evaluate(() => window.__vyx!.stacks().root.at(-1))).toBe("/trocar-senha");
     await page.goBack();
@@ -63,7 +64,7 @@ describe("the menu shell", () => {
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/shell20-terms.png" });
 
-    await terms.getByRole("button", { name: "ACEITAR" }).click();
+    await personTap(terms.getByRole("button", { name: "ACEITAR" }));
     await terms.waitFor({ state: "detached" });
     expect(await recorded(origin, "v1/funcionarios/aceitar-termo-privacidade")).toHaveLength(1);
     expect(await recorded(origin, "v1/auth/validar-acesso")).toHaveLength(1);
@@ -76,7 +77,7 @@ describe("the menu shell", () => {
       home: "/menu-bar/home",
     };
     for (const [label, route] of Object.entries(routes)) {
-      await bar(page).getByRole("button", { name: label }).click();
+      await personTap(bar(page).getByRole("button", { name: label }));
       await expect.poll(async () => (await menuStack(page)).at(-1)).toBe(route);
       await expect
         .poll(() => bar(page).getByRole("button", { name: label }).getAttribute("aria-current"))
@@ -90,7 +91,7 @@ describe("the menu shell", () => {
     const { page, origin } = e2e;
     await signInToShell(page, origin, "wod@vyx.app", "wod123");
     await expect.poll(() => bar(page).getByRole("button").nth(1).textContent()).toBe("WOD");
-    await bar(page).getByRole("button", { name: "WOD" }).click();
+    await personTap(bar(page).getByRole("button", { name: "WOD" }));
     await expect.poll(async () => (await menuStack(page)).at(-1)).toBe("/menu-bar/wod");
   });
 
@@ -110,7 +111,7 @@ describe("the menu shell", () => {
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/shell20-pending-levels.png" });
 
-    await page.getByRole("tab", { name: "Permitir acesso" }).click();
+    await personTap(page.getByRole("tab", { name: "Permitir acesso" }));
     await expect
       .poll(async () => (await recorded(origin, "v2/funcionarios/pendencias/acessos")).length)
       .toBe(1);
@@ -155,8 +156,8 @@ describe("the menu shell", () => {
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/shell20-rating.png" });
 
-    await page.getByRole("button", { name: "SIM" }).click();
-    await page.getByRole("button", { name: "AVALIAR" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
+    await personTap(page.getByRole("button", { name: "AVALIAR" }));
     await expect
       .poll(async () => (await recorded(origin, "v1/comum/avaliar-aplicativo-positiva")).length)
       .toBe(1);

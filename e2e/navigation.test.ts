@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { storedSessionAnswers, storedUser } from "./stored_session";
+import { personTap } from "./person_tap";
 
 async function open(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
@@ -163,7 +164,7 @@ describe("navigation", () => {
     expect(lines.filter((line) => line.includes("view failed"))).toEqual(["view failed: /failing"]);
     expect(lines.join()).not.toMatch(/client's record/);
 
-    await page.getByRole("button", { name: "Voltar" }).click();
+    await personTap(page.getByRole("button", { name: "Voltar" }));
     await page.getByTestId("home-scroll").waitFor();
     expect(await stacks(page)).toEqual({ root: ["/menu-bar"], menu: ["/menu-bar/home"] });
   });

@@ -6,6 +6,7 @@ import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
 import { signIn } from "./workout_steps";
+import { personTap } from "./person_tap";
 
 const picturePath = join(import.meta.dirname, "../public/assets/images/app.png");
 const limitBytes = 1_048_576;
@@ -46,10 +47,10 @@ async function signInToPhotoPage(page: Page, origin: string): Promise<void> {
 }
 
 async function choose(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  await page.getByRole("button", { name: "Foto do perfil" }).click();
-  await page.getByRole("button", { name: "ALTERAR FOTO" }).click();
+  await personTap(page.getByRole("button", { name: "Foto do perfil" }));
+  await personTap(page.getByRole("button", { name: "ALTERAR FOTO" }));
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galeria" }).click();
+  await personTap(page.getByRole("button", { name: "Galeria" }));
   await (await chooser).setFiles(file);
 }
 

@@ -3,12 +3,13 @@ import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser } from "./browser";
 import { openGallery } from "./kit_gallery_session";
 import { solve } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 type Named = { nome?: string; descricao?: string }[];
 
 /** Opens a catalogue dialog from the gallery and waits for its rows. */
 async function openDialog(page: Page, button: string, title: string): Promise<Locator> {
-  await page.getByRole("button", { name: button, exact: true }).click();
+  await personTap(page.getByRole("button", { name: button, exact: true }));
   const dialog = page.getByRole("dialog");
   await dialog.getByText(title).waitFor();
   await dialog.getByRole("button", { name: "Editar" }).first().waitFor();
@@ -16,7 +17,7 @@ async function openDialog(page: Page, button: string, title: string): Promise<Lo
 }
 
 async function close(dialog: Locator): Promise<void> {
-  await dialog.getByRole("button", { name: "FECHAR" }).click();
+  await personTap(dialog.getByRole("button", { name: "FECHAR" }));
   await dialog.waitFor({ state: "detached" });
 }
 
@@ -29,22 +30,22 @@ describe("the prospect form's catalogue dialogs", () => {
 
     let dialog = await openDialog(page, "INTERESSES", "Cadastro de interesses");
     await dialog.getByLabel("Interesse", { exact: true }).fill("Pilates");
-    await dialog.getByLabel("Adicionar").click();
+    await personTap(dialog.getByLabel("Adicionar"));
     await dialog.getByText("Pilates").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/prospect32-interests-dialog.png" });
     await close(dialog);
 
     dialog = await openDialog(page, "PASSO ATUAL", "Cadastro de passos");
-    await dialog.getByRole("button", { name: "Editar" }).nth(1).click();
+    await personTap(dialog.getByRole("button", { name: "Editar" }).nth(1));
     const field = dialog.getByRole("textbox", { name: "Árvore" });
     await field.fill("Proposta");
-    await dialog.getByRole("button", { name: "Confirmar" }).click();
+    await personTap(dialog.getByRole("button", { name: "Confirmar" }));
     await dialog.getByText("Proposta").waitFor();
     await close(dialog);
 
     dialog = await openDialog(page, "COMO CONHECEU", "Cadastro de tipos de marketing");
-    await dialog.getByRole("button", { name: "Excluir" }).nth(0).click();
+    await personTap(dialog.getByRole("button", { name: "Excluir" }).nth(0));
     await dialog.getByText("Anúncio no Instagram").waitFor({ state: "detached" });
     await close(dialog);
 

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { popPage, transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 async function signInAs(page: Page, origin: string, email: string, password: string): Promise<void> {
   const override = (body: object) =>
@@ -12,8 +13,8 @@ async function signInAs(page: Page, origin: string, email: string, password: str
   await override({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false });
   await override({ method: "GET", path: "v1/beta/telas", body: [] });
   await signInToBranches(page, origin, email, password);
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.getByTestId("home-scroll").waitFor();
 }
 
@@ -35,32 +36,32 @@ describe("push messages to clients", () => {
   it("finds clients, refuses an empty subject, sends, and the server holds the message", async () => {
     const { page, origin } = e2e;
     await signInAs(page, origin, "demo@vyx.app", "demo123");
-    await page.getByRole("button", { name: "Mensagens Push" }).click();
+    await personTap(page.getByRole("button", { name: "Mensagens Push" }));
     await page.getByText("ENVIAR NOTIFICAÇÃO PUSH PARA:").waitFor();
-    await page.getByText("Clique para buscar alunos").click();
+    await personTap(page.getByText("Clique para buscar alunos"));
     await page.getByRole("textbox", { name: "Buscar aluno" }).waitFor();
     await page.screenshot({ path: "/tmp/push56-picker-empty.png" });
     await page.getByRole("textbox", { name: "Buscar aluno" }).fill("ana");
-    await feedCard(page, "Mariana Teixeira").click();
+    await personTap(feedCard(page, "Mariana Teixeira"));
     // A deliberate second choice of the same row, well after the first has settled, says it is chosen.
     await page.waitForTimeout(600);
-    await feedCard(page, "Mariana Teixeira").click();
+    await personTap(feedCard(page, "Mariana Teixeira"));
     await toast(page, "Aluno já selecionado.");
-    await feedCard(page, "Ana Beatriz Souza").click();
+    await personTap(feedCard(page, "Ana Beatriz Souza"));
     await page.getByText("CONTATOS SELECIONADOS (2):").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/push56-picker.png" });
-    await page.getByRole("button", { name: "ADICIONAR SELECIONADOS" }).click();
+    await personTap(page.getByRole("button", { name: "ADICIONAR SELECIONADOS" }));
     await expect.poll(() => chips(page)).toEqual(["Mariana Teixeira", "Ana Beatriz Souza"]);
 
     await page.getByTestId("push-mensagem").fill("A academia abre às 6h amanhã.");
-    await page.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR" }));
     await toast(page, "Título e Mensagem são obrigatórios");
     await page.getByTestId("push-assunto").fill("Feriado");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/push56-composer.png" });
     expect(await recorded(origin, "v1/clientes/mensagens")).toEqual([]);
-    await page.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR" }));
     await expect.poll(() => rootTop(page)).toBe("/menu-bar");
     const sent = await recorded(origin, "v1/clientes/mensagens");
     expect(sent.map((request) => request.body)).toEqual([
@@ -87,7 +88,7 @@ describe("push messages to clients", () => {
   it("refuses an account without the right and closes", async () => {
     const { page, origin } = e2e;
     await signInAs(page, origin, "plantao@vyx.app", "plantao123");
-    await page.getByRole("button", { name: "Mensagens Push" }).click();
+    await personTap(page.getByRole("button", { name: "Mensagens Push" }));
     await toast(page, "Sem permissão para essa ação.");
     await expect.poll(() => rootTop(page)).toBe("/menu-bar");
   });
@@ -100,36 +101,36 @@ describe("the notification inbox", () => {
     const { page, origin } = e2e;
     await signInAs(page, origin, "demo@vyx.app", "demo123");
     await expect.poll(() => hasRedDot(page)).toBe(1);
-    await page.getByRole("button", { name: "Notificações" }).click();
+    await personTap(page.getByRole("button", { name: "Notificações" }));
     await page.getByRole("tab", { name: "Agendamentos", selected: true }).waitFor();
     await page.getByText("5 novas notificações").waitFor();
     await page.getByRole("button", { name: "ENTENDI" }).waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/push56-inbox.png" });
-    await page.getByRole("button", { name: "ENTENDI" }).click();
+    await personTap(page.getByRole("button", { name: "ENTENDI" }));
     await page.getByRole("button", { name: "ENTENDI" }).waitFor({ state: "detached" });
     await page.reload();
     await page.getByTestId("home-scroll").waitFor();
-    await page.getByRole("button", { name: "Notificações" }).click();
+    await personTap(page.getByRole("button", { name: "Notificações" }));
     await page.getByText("5 novas notificações").waitFor();
     expect(await page.getByRole("button", { name: "ENTENDI" }).count()).toBe(0);
 
-    await cards(page).nth(1).getByRole("button", { name: "Limpar" }).click();
+    await personTap(cards(page).nth(1).getByRole("button", { name: "Limpar" }));
     await toast(page, "Notificação removida");
     await page.getByText("4 novas notificações").waitFor();
-    await cards(page).first().getByRole("button", { name: "Detalhes" }).click();
+    await personTap(cards(page).first().getByRole("button", { name: "Detalhes" }));
     await cards(page).first().getByText("Professor:").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/push56-inbox-details.png" });
-    await page.getByRole("button", { name: "Limpar todas" }).click();
+    await personTap(page.getByRole("button", { name: "Limpar todas" }));
     await page.getByText("Você não possui nenhuma notificação").waitFor();
-    await page.getByRole("tab", { name: "Cadastros" }).click();
+    await personTap(page.getByRole("tab", { name: "Cadastros" }));
     await page.getByText("12 novos cadastros").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/push56-inbox-cadastros.png" });
-    await page.getByRole("button", { name: "Limpar todas" }).click();
+    await personTap(page.getByRole("button", { name: "Limpar todas" }));
     await page.getByText("Você não possui nenhuma notificação").waitFor();
-    await page.getByRole("button", { name: "Voltar" }).click();
+    await personTap(page.getByRole("button", { name: "Voltar" }));
     await page.getByTestId("home-scroll").waitFor();
     await expect.poll(() => hasRedDot(page)).toBe(0);
   });
@@ -137,14 +138,14 @@ describe("the notification inbox", () => {
   it("opens a registration's prospect and a booking's session", async () => {
     const { page, origin } = e2e;
     await signInAs(page, origin, "demo@vyx.app", "demo123");
-    await page.getByRole("button", { name: "Notificações" }).click();
+    await personTap(page.getByRole("button", { name: "Notificações" }));
     await page.getByText("5 novas notificações").waitFor();
-    await cards(page).first().getByText("Pilates").click();
+    await personTap(cards(page).first().getByText("Pilates"));
     await expect.poll(() => rootTop(page)).toBe("/detalhes-atividade");
     await popPage(page);
-    await page.getByRole("tab", { name: "Cadastros" }).click();
+    await personTap(page.getByRole("tab", { name: "Cadastros" }));
     await page.getByText("12 novos cadastros").waitFor();
-    await cards(page).nth(1).getByText("Carla Mendes").click();
+    await personTap(cards(page).nth(1).getByText("Carla Mendes"));
     await expect.poll(() => rootTop(page)).toBe("/cliente-datalhes/cadastro");
     const details = page.locator('[data-route="/cliente-datalhes/cadastro"]');
     await details.getByText("Carla Mendes").first().waitFor();

@@ -3,12 +3,13 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 /** Signs the demo account in and opens contract 31's recurring debit as its details do. */
 async function openRecurringDebit(page: Page, origin: string): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
   await page.evaluate(() => window.__vyx!.pushContractPage("/debito-recorrent", 31));
   await page.getByText("Dia da cobrança").waitFor();
@@ -20,8 +21,8 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function choose(page: Page, descricao: string): Promise<void> {
-  await page.getByRole("combobox").click();
-  await page.getByRole("option", { name: descricao, exact: true }).click();
+  await personTap(page.getByRole("combobox"));
+  await personTap(page.getByRole("option", { name: descricao, exact: true }));
 }
 
 describe("a contract's recurring debit in the browser", () => {
@@ -41,8 +42,11 @@ describe("a contract's recurring debit in the browser", () => {
   it("authorises NuPay by credit after one check that is not yet approved", async () => {
     const { page, origin } = e2e;
     await openRecurringDebit(page, origin);
+    // The page's clock stands still from here: no barrier lowers by itself, and the test runs the
+    // clock past each settle time before the next tap.
     await page.clock.install();
-    await choose(page, "Autorizar NuPay");
+    await page.getByRole("combobox").click();
+    await page.getByRole("option", { name: "Autorizar NuPay", exact: true }).click();
     const cpf = page.getByTestId("cpf");
     await cpf.pressSequentially("12345678909");
     expect(await cpf.inputValue()).toBe("123.456.789-09");

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 describe("the staff and lookup repositories in the browser", () => {
   const e2e = useBrowser();
@@ -9,8 +10,8 @@ describe("the staff and lookup repositories in the browser", () => {
   it("reach the stand-in server with their addresses as written, each answered with a success", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     const before = (await recorded(origin)).length;
 

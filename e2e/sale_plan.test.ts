@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { transitionsDone, useBrowser, type E2E } from "./browser";
 import { openSaleHub } from "./sale_steps";
 import { recorded } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -10,16 +11,16 @@ const shot = async (page: Page, name: string) => {
 };
 
 async function choose(page: Page, label: string, option: string) {
-  await page.getByRole("textbox", { name: label, exact: true }).click();
-  await page.getByRole("listbox", { name: label }).getByText(option, { exact: true }).click();
+  await personTap(page.getByRole("textbox", { name: label, exact: true }));
+  await personTap(page.getByRole("listbox", { name: label }).getByText(option, { exact: true }));
 }
 
 /** Signed in, the cash desk open, a client's hub and the plan's configuration page. */
 async function openPlan(e2e: E2E, plan: string) {
   const { page, origin } = e2e;
   await openSaleHub(e2e, { caixaAberto: true, cliente: "Ana Beatriz Souza" });
-  await page.getByText("Contrato", { exact: true }).click();
-  await page.getByTestId("listaContratos").getByText(plan).click();
+  await personTap(page.getByText("Contrato", { exact: true }));
+  await personTap(page.getByTestId("listaContratos").getByText(plan));
   await page.getByText("Configurar Contrato").waitFor();
   await expect
     .poll(async () => (await recorded(origin, "v1/contratos/calcularValorVenda")).length)
@@ -39,13 +40,13 @@ describe("a plan configured for a sale in the browser", () => {
     await expect.poll(async () => (await recorded(origin, "v1/venda/convenios")).length).toBe(1);
     await choose(page, "Desconto", "Matrícula isenta");
     await expect.poll(() => page.getByTestId("valorDesconto").inputValue()).toBe("50,00");
-    await page.getByTestId("totalAPagar").click();
+    await personTap(page.getByTestId("totalAPagar"));
     await page.getByTestId("detalhesPreco").waitFor();
     await shot(page, "plan-configured");
-    await page.getByTestId("adicionarContrato").click();
+    await personTap(page.getByTestId("adicionarContrato"));
     await expect.poll(() => page.getByTestId("cartBadge").textContent()).toBe("1");
     await shot(page, "plan-in-cart");
-    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await personTap(page.getByTestId("selectionSaleReceiveBtn"));
     await page.getByText("Configurar Contrato").waitFor({ state: "detached" });
     await shot(page, "plan-receipt");
   });
@@ -55,13 +56,13 @@ describe("a plan configured for a sale in the browser", () => {
     await openPlan(e2e, "Plano Mensal Recorrente");
     await page.getByTestId("pagamentoRecorrente").waitFor();
     await choose(page, "Forma de pagamento", "•••• 4242");
-    await page.getByRole("checkbox", { name: "Cadastrar cartão pelo checkout" }).click();
+    await personTap(page.getByRole("checkbox", { name: "Cadastrar cartão pelo checkout" }));
     await shot(page, "plan-checkout");
-    await page.getByTestId("adicionarContrato").click();
+    await personTap(page.getByTestId("adicionarContrato"));
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Link de Checkout").waitFor();
     await shot(page, "plan-checkout-dialog");
-    await dialog.getByRole("button", { name: "CONTINUAR" }).click();
+    await personTap(dialog.getByRole("button", { name: "CONTINUAR" }));
     await page.getByText("Configurar Contrato").waitFor({ state: "hidden" });
     await shot(page, "plan-debit-balance");
   });

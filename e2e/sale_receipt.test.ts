@@ -5,6 +5,7 @@ import type {} from "../src/app/test_hooks";
 import { popPage, transitionsDone, useBrowser, type E2E } from "./browser";
 import { openSaleHub, receiveProducts } from "./sale_steps";
 import { recorded } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -27,8 +28,8 @@ async function sellAndReceive(e2e: E2E, email: string, price: number, say = (tex
 }
 
 async function pick(page: Page, testId: string, option: string) {
-  await page.getByTestId(testId).getByRole("textbox").click();
-  await page.getByRole("option", { name: option, exact: true }).click();
+  await personTap(page.getByTestId(testId).getByRole("textbox"));
+  await personTap(page.getByRole("option", { name: option, exact: true }));
   await page.getByRole("listbox").waitFor({ state: "detached" });
 }
 
@@ -41,14 +42,14 @@ async function typeAmount(page: Page, testId: string, digits: string) {
 
 /** Pays that much in cash. */
 async function payCash(page: Page, digits: string) {
-  await page.getByRole("tab", { name: "Dinheiro" }).click();
+  await personTap(page.getByRole("tab", { name: "Dinheiro" }));
   await typeAmount(page, "valorDinheiro", digits);
-  await page.getByTestId("adicionarRecebimento").click();
+  await personTap(page.getByTestId("adicionarRecebimento"));
 }
 
 async function finish(page: Page) {
-  await page.getByTestId("botaoFinalizarVenda").click();
-  await page.getByTestId("ReceiveSalePayBtn").click();
+  await personTap(page.getByTestId("botaoFinalizarVenda"));
+  await personTap(page.getByTestId("ReceiveSalePayBtn"));
 }
 
 describe("receiving a sale's payment in the browser", () => {
@@ -58,28 +59,28 @@ describe("receiving a sale's payment in the browser", () => {
     const { page, origin } = e2e;
     await sellAndReceive(e2e, "demo@vyx.app", 100);
     await shot(page, "receipt-card");
-    await page.getByRole("tab", { name: "Dinheiro" }).click();
+    await personTap(page.getByRole("tab", { name: "Dinheiro" }));
     const cash = page.getByTestId("valorDinheiro");
     await expect.poll(() => cash.inputValue()).toBe("100,00");
     await typeAmount(page, "valorDinheiro", "3050");
-    await page.getByTestId("adicionarRecebimento").click();
+    await personTap(page.getByTestId("adicionarRecebimento"));
     await page.getByText("Recebimento adicionado").waitFor();
     await shot(page, "receipt-cash-added");
     await expect.poll(() => cash.inputValue()).toBe("69,50");
 
-    await page.getByRole("tab", { name: "Cartão" }).click();
+    await personTap(page.getByRole("tab", { name: "Cartão" }));
     await pick(page, "adquirenteBandeira", "Rede Master");
     await pick(page, "vezes", "3");
     await page.getByTestId("autorizacaoCredito").fill("884213");
     await pick(page, "maquinaCartao", "Maquininha balcão");
     await shot(page, "receipt-credit-card");
-    await page.getByTestId("adicionarRecebimento").click();
+    await personTap(page.getByTestId("adicionarRecebimento"));
 
-    await page.getByTestId("botaoFinalizarVenda").click();
+    await personTap(page.getByTestId("botaoFinalizarVenda"));
     await page.getByTestId("resumoVenda").waitFor();
     await page.getByText("Cartão de Crédito").waitFor();
     await shot(page, "receipt-summary");
-    await page.getByTestId("ReceiveSalePayBtn").click();
+    await personTap(page.getByTestId("ReceiveSalePayBtn"));
     await expect.poll(() => top(page)).toBe(`${hub}/sale-success`);
     const [sale] = await sentSales(origin);
     expect(sale.recebimentos).toMatchObject([
@@ -93,17 +94,17 @@ describe("receiving a sale's payment in the browser", () => {
     const terms = termsOf("ja-JP");
     const say = (text: string) => terms[text] || text;
     await sellAndReceive(e2e, "japones@vyx.app", 3000, say);
-    await page.getByRole("tab", { name: say("Dinheiro") }).click();
+    await personTap(page.getByRole("tab", { name: say("Dinheiro") }));
     const cash = page.getByTestId("valorDinheiro");
     await expect.poll(() => cash.inputValue()).toBe("3,000");
-    await page.getByTestId("adicionarRecebimento").click();
+    await personTap(page.getByTestId("adicionarRecebimento"));
     await page.getByText(say("Recebimento adicionado")).waitFor();
-    await page.getByTestId("botaoFinalizarVenda").click();
+    await personTap(page.getByTestId("botaoFinalizarVenda"));
     const received = page.getByTestId("resumo-Total recebido");
     await expect.poll(() => received.textContent()).toBe("￥3,000");
     expect(await page.getByTestId("resumo-Crédito gerado").count()).toBe(0);
     await shot(page, "receipt-yen-summary");
-    await page.getByTestId("ReceiveSalePayBtn").click();
+    await personTap(page.getByTestId("ReceiveSalePayBtn"));
     await expect.poll(() => top(page)).toBe(`${hub}/sale-success`);
     const [sale] = await sentSales(origin);
     expect(sale.recebimentos.map((r) => [r.idTipoRecebimento, r.valor])).toEqual([[1, 3000]]);
@@ -126,7 +127,7 @@ describe("receiving a sale's payment in the browser", () => {
     await finish(page);
     await page.getByText("Esta transação irá gerar um saldo devedor no valor de", { exact: false }).waitFor();
     await shot(page, "receipt-debit-dialog");
-    await page.getByRole("button", { name: "OK" }).click();
+    await personTap(page.getByRole("button", { name: "OK" }));
     await expect.poll(() => top(page)).toBe(`${hub}/debit-balance-page`);
     await popPage(page);
     await expect.poll(() => top(page)).toBe(`${hub}/receber-sale-page`);
@@ -135,7 +136,7 @@ describe("receiving a sale's payment in the browser", () => {
     await finish(page);
     await page.getByText("ficará de crédito para o cliente", { exact: false }).waitFor();
     await shot(page, "receipt-credit-dialog");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await expect.poll(() => top(page)).toBe(`${hub}/sale-success`);
     const [sale] = await sentSales(origin);
     expect(sale.recebimentos.map((r) => r.valor)).toEqual([50, 50]);
@@ -144,25 +145,25 @@ describe("receiving a sale's payment in the browser", () => {
   it("adds three monthly slips, the second one's date overflowing February", async () => {
     const { page } = e2e;
     await sellAndReceive(e2e, "demo@vyx.app", 300);
-    await page.getByRole("tab", { name: "Boleto" }).click();
+    await personTap(page.getByRole("tab", { name: "Boleto" }));
     await pick(page, "boleto", "Carteira 17");
     await page.getByTestId("numeroBoleto").fill("15");
     await typeAmount(page, "valorBoleto", "10000");
-    await page.getByTestId("dataRecebimento").click();
+    await personTap(page.getByTestId("dataRecebimento"));
     const picker = page.getByRole("dialog");
     await picker.getByRole("button", { name: "Cancelar" }).waitFor();
     await shot(page, "receipt-slip-picker");
-    await picker.getByRole("button", { name: /próximo mês|next month/i }).click();
-    await picker.getByRole("gridcell", { name: "31" }).click();
-    await picker.getByRole("button", { name: "OK" }).click();
+    await personTap(picker.getByRole("button", { name: /próximo mês|next month/i }));
+    await personTap(picker.getByRole("gridcell", { name: "31" }));
+    await personTap(picker.getByRole("button", { name: "OK" }));
     await expect.poll(() => page.getByTestId("dataRecebimento").inputValue()).toBe("31/01/2027");
     for (let i = 0; i < 3; i++) {
       // Each add a deliberate tap of its own: the one before has settled, as a person's would have.
       if (i > 0) await page.waitForTimeout(500);
-      await page.getByTestId("adicionarRecebimento").click();
+      await personTap(page.getByTestId("adicionarRecebimento"));
     }
     await shot(page, "receipt-slips");
-    await page.getByTestId("botaoFinalizarVenda").click();
+    await personTap(page.getByTestId("botaoFinalizarVenda"));
     await page.getByTestId("resumoVenda").waitFor();
     for (const text of [
       "Boleto nº 15 - Vencimento 31/01/2027",

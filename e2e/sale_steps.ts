@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { popPage, type E2E } from "./browser";
 import { signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 export interface SaleHubOptions {
   readonly email?: string;
@@ -32,16 +33,16 @@ export async function openSaleHub(
   if (caixaAberto)
     await control("override", { method: "GET", path: "v1/caixa/apresentar-caixa", body: false });
   await signInToBranches(page, origin, email, password);
-  await page.getByRole("radio").first().click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByRole("radio").first());
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.getByTestId("home-scroll").waitFor();
   // The home shortcut's caption is the key "Nova\nvenda".
-  await page.getByRole("button", { name: say("Nova\nvenda").replace(/\s+/g, " ") }).click();
-  if (!caixaAberto) await page.getByRole("button", { name: say("Abrir o caixa") }).click();
+  await personTap(page.getByRole("button", { name: say("Nova\nvenda").replace(/\s+/g, " ") }));
+  if (!caixaAberto) await personTap(page.getByRole("button", { name: say("Abrir o caixa") }));
   const card = cliente
     ? page.locator("[data-testid^=card]").filter({ hasText: cliente }).first()
     : page.getByTestId("card0");
-  await card.click();
+  await personTap(card);
   await page.getByText(say("Escolha o que deseja vender?")).waitFor();
 }
 
@@ -57,7 +58,7 @@ export async function fillCart(
   { quantidade = 1, say = (text: string) => text }: CartOptions = {},
 ): Promise<void> {
   // The product page comes with its own work: the cart is filled as it fills it, then it closes.
-  await page.getByText(say("Produto"), { exact: true }).click();
+  await personTap(page.getByText(say("Produto"), { exact: true }));
   await page.waitForFunction(() => window.__vyx!.stacks().root.at(-1)?.endsWith("/produto-sale-page"));
   await page.evaluate(
     ([valor, vezes]) =>
@@ -77,6 +78,6 @@ export async function receiveProducts(
   options: CartOptions = {},
 ): Promise<void> {
   await fillCart(page, valorServico, options);
-  await page.getByTestId("selectionSaleReceiveBtn").click();
+  await personTap(page.getByTestId("selectionSaleReceiveBtn"));
   await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
 }

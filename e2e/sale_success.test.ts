@@ -4,6 +4,7 @@ import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser, type E2E } from "./browser";
 import { openSaleHub, receiveProducts } from "./sale_steps";
 import { recorded } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const shot = async (page: Page, name: string) => {
   await transitionsDone(page);
@@ -27,14 +28,14 @@ async function sell(
 
 /** Pays that much in cash and finishes: the sale leaves a debit balance, accepted. */
 async function payPartAndAcceptDebit(page: Page, digits: string) {
-  await page.getByRole("tab", { name: "Dinheiro" }).click();
+  await personTap(page.getByRole("tab", { name: "Dinheiro" }));
   await page.getByTestId("valorDinheiro").fill("");
   await page.getByTestId("valorDinheiro").pressSequentially(digits);
-  await page.getByTestId("adicionarRecebimento").click();
-  await page.getByTestId("botaoFinalizarVenda").click();
-  await page.getByTestId("ReceiveSalePayBtn").click();
+  await personTap(page.getByTestId("adicionarRecebimento"));
+  await personTap(page.getByTestId("botaoFinalizarVenda"));
+  await personTap(page.getByTestId("ReceiveSalePayBtn"));
   await page.getByText("Esta transação irá gerar um saldo devedor no valor de", { exact: false }).waitFor();
-  await page.getByRole("button", { name: "OK" }).click();
+  await personTap(page.getByRole("button", { name: "OK" }));
   await page.getByText("Escolha como deseja finalizar esta venda").waitFor();
 }
 
@@ -44,13 +45,13 @@ describe("the end of a sale in the browser", () => {
   it("pays by PIX at the minimum, waits for its code, sends it by SMS and goes home", async () => {
     const { page, origin } = e2e;
     await sell(e2e, 25, { quantidade: 2 });
-    await page.getByRole("tab", { name: "Pix" }).click();
+    await personTap(page.getByRole("tab", { name: "Pix" }));
     await page.getByText("Não é possível emitir um pix com um valor menor que R$\u00A050,00.").waitFor();
     await expect.poll(() => page.getByTestId("pixValor").inputValue()).toBe("50,00");
     await shot(page, "pix-form");
-    await page.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }).click();
-    await page.getByTestId("botaoFinalizarVenda").click();
-    await page.getByTestId("ReceiveSalePayBtn").click();
+    await personTap(page.getByRole("button", { name: "ADICIONAR RECEBIMENTO" }));
+    await personTap(page.getByTestId("botaoFinalizarVenda"));
+    await personTap(page.getByTestId("ReceiveSalePayBtn"));
     await page.getByTestId("SaleSuccess").waitFor();
     expect((await body(origin, "v1/venda/adicionar-venda")).recebimentos).toMatchObject([
       { idTipoRecebimento: 18, valor: 50, idTipoEmissorPix: 1, dsRecebimento: "Pix - PJBank" },
@@ -62,13 +63,13 @@ describe("the end of a sale in the browser", () => {
     expect((await recorded(origin, "v1/recebimentos/obter-codigo-pix")).length).toBe(3);
     await expect.poll(() => page.getByTestId("pixTempoRestante").textContent()).toMatch(/^0:(29|30)$/);
     await shot(page, "pix-code");
-    await page.getByText("Sms", { exact: true }).click();
+    await personTap(page.getByText("Sms", { exact: true }));
     await page.getByText("Sms enviado").waitFor();
     expect(await body(origin, "v1/recebimentos/enviar-cobranca-pix")).toMatchObject({ valor: 50 });
     await page.goBack();
     await transitionsDone(page);
     expect(await top(page)).toBe(`${hub}/sale-success`);
-    await page.getByRole("button", { name: "IR PARA HOME" }).click();
+    await personTap(page.getByRole("button", { name: "IR PARA HOME" }));
     // The shell is all that is left; the client search below the sale then opens its client tab.
     await expect
       .poll(async () => (await page.evaluate(() => window.__vyx!.stacks())).root)
@@ -87,25 +88,25 @@ describe("the end of a sale in the browser", () => {
     await sell(e2e, 80);
     await payPartAndAcceptDebit(page, "3000");
     await shot(page, "debit-menu");
-    await page.getByText("Enviar cobrança on-line").click();
-    await page.getByTestId("dataVencimentoLinkCobranca").click();
+    await personTap(page.getByText("Enviar cobrança on-line"));
+    await personTap(page.getByTestId("dataVencimentoLinkCobranca"));
     const picker = page.getByRole("dialog");
-    await picker.getByRole("button", { name: /próximo mês|next month/i }).click();
-    await picker.getByRole("gridcell", { name: "10" }).click();
-    await picker.getByRole("button", { name: "OK" }).click();
+    await personTap(picker.getByRole("button", { name: /próximo mês|next month/i }));
+    await personTap(picker.getByRole("gridcell", { name: "10" }));
+    await personTap(picker.getByRole("button", { name: "OK" }));
     await shot(page, "debit-link");
-    await page.getByTestId("debitBalanceConfirm").click();
+    await personTap(page.getByTestId("debitBalanceConfirm"));
     await page.getByText("Escolha como deseja enviar o link de recebimento:").waitFor();
     await shot(page, "generate-link");
-    await page.getByText("WhatsApp", { exact: true }).click();
+    await personTap(page.getByText("WhatsApp", { exact: true }));
     await page.getByText("Confirme o Whatsapp").waitFor();
     await shot(page, "generate-link-dialog");
-    await page.getByRole("button", { name: "OK" }).click();
+    await personTap(page.getByRole("button", { name: "OK" }));
     await page.getByText("Venda Realizada com sucesso!").waitFor();
     const sent = await body(origin, "v1/venda/adicionar-venda");
     expect(sent).toMatchObject({ flEnviarCheckout: true, qtdeParcelasDebito: 1 });
     expect(sent.dtVencimentoDebito).toMatch(/-10T00:00:00\.000$/);
-    await page.getByTestId("linkCobranca").click();
+    await personTap(page.getByTestId("linkCobranca"));
     await page.getByText("Link copiado!").waitFor();
     await shot(page, "success-link");
   });
@@ -114,11 +115,11 @@ describe("the end of a sale in the browser", () => {
     const { page, origin } = e2e;
     await sell(e2e, 90, { caixaAberto: true });
     await payPartAndAcceptDebit(page, "3000");
-    await page.getByText("Parcelar saldo devedor").click();
+    await personTap(page.getByText("Parcelar saldo devedor"));
     await page.getByTestId("qtdeParcelas").fill("3");
     await page.getByTestId("diaVencimento").fill("10");
     await shot(page, "debit-instalments");
-    await page.getByTestId("debitBalanceConfirm").click();
+    await personTap(page.getByTestId("debitBalanceConfirm"));
     await page.getByText("Venda Realizada com sucesso!").waitFor();
     expect(await body(origin, "v1/venda/adicionar-venda")).toMatchObject({
       qtdeParcelasDebito: 3,
@@ -126,7 +127,7 @@ describe("the end of a sale in the browser", () => {
       gerarDebitoProximoMes: false,
     });
     await shot(page, "success-default");
-    await page.getByTestId("SaleSuccessGoToProfileBtn").click();
+    await personTap(page.getByTestId("SaleSuccessGoToProfileBtn"));
     await expect.poll(() => top(page)).toBe("/vendas-module");
   });
 });

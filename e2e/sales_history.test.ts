@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const ana = {
   idCliente: 1201,
@@ -18,8 +19,8 @@ describe("a client's sales history in the browser", () => {
   async function openHistory(model: object, fluxoConverter = false) {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await page.evaluate(([args]) => window.__vyx!.pushNamed("/historico-vendas", args), [
       { model, fluxoConverter },
@@ -31,7 +32,7 @@ describe("a client's sales history in the browser", () => {
   it("pages, opens a sale and its tabs, shows a receipt without running its script and e-mails it", async () => {
     const { page, origin } = e2e;
     await openHistory(ana);
-    await page.getByTestId("salesHistoryItem1").getByText("Valor da venda").click();
+    await personTap(page.getByTestId("salesHistoryItem1").getByText("Valor da venda"));
     await shot(page, "history");
     await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
     await page.getByTestId("salesHistoryItem12").waitFor();
@@ -41,18 +42,18 @@ describe("a client's sales history in the browser", () => {
     expect(skips.slice(0, 2)).toEqual(["0", "10"]);
 
     await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, 0));
-    await page.getByTestId("salesHistoryItem0").getByRole("button", { name: "Detalhes" }).click();
+    await personTap(page.getByTestId("salesHistoryItem0").getByRole("button", { name: "Detalhes" }));
     await page.getByTestId("salesDetails").waitFor();
-    await page.getByText("Garrafa Vyx 750 ml").last().click();
+    await personTap(page.getByText("Garrafa Vyx 750 ml").last());
     await shot(page, "details-items");
-    await page.getByText("Recebimentos", { exact: true }).click();
-    await page.getByText("Cartão de crédito recorrente").click();
+    await personTap(page.getByText("Recebimentos", { exact: true }));
+    await personTap(page.getByText("Cartão de crédito recorrente"));
     await shot(page, "details-payments");
 
-    await page.getByRole("button", { name: "Recibos" }).click();
+    await personTap(page.getByRole("button", { name: "Recibos" }));
     await page.getByText(/Total de itens: 25/).waitFor();
     await shot(page, "receipts");
-    await page.getByRole("button", { name: "Ver recibo" }).first().click();
+    await personTap(page.getByRole("button", { name: "Ver recibo" }).first());
     await page.getByText("E-mail", { exact: true }).waitFor();
     const frame = page.frameLocator('iframe[title="Recibo"]').last();
     await frame.getByText("Obs.: pago na recepção").waitFor();
@@ -60,7 +61,7 @@ describe("a client's sales history in the browser", () => {
     await shot(page, "receipt");
     await page.getByTestId("cardRecibo").evaluate((card) => card.scrollIntoView({ block: "end" }));
     await shot(page, "receipt-notches");
-    await page.getByText("E-mail", { exact: true }).click();
+    await personTap(page.getByText("E-mail", { exact: true }));
     await page.getByText("Recibo enviado").waitFor();
   });
 
@@ -68,16 +69,16 @@ describe("a client's sales history in the browser", () => {
     const { page, origin } = e2e;
     await openHistory(ana);
     await page.evaluate(() => window.__vyx!.recordLaunches());
-    await page.getByTestId("salesHistoryItem1").getByRole("button", { name: "Detalhes" }).click();
+    await personTap(page.getByTestId("salesHistoryItem1").getByRole("button", { name: "Detalhes" }));
     await page.getByTestId("salesDetails").waitFor();
-    await page.getByTestId("cobrancaArrow").click();
+    await personTap(page.getByTestId("cobrancaArrow"));
     await page.getByText("Total a receber").waitFor();
     await transitionsDone(page);
     await shot(page, "charge");
-    await page.getByRole("button", { name: "Sms" }).click();
+    await personTap(page.getByRole("button", { name: "Sms" }));
     await page.getByText("Link enviado").first().waitFor();
-    await page.getByRole("button", { name: "E-mail" }).click();
-    await page.getByRole("button", { name: "WhatsApp" }).click();
+    await personTap(page.getByRole("button", { name: "E-mail" }));
+    await personTap(page.getByRole("button", { name: "WhatsApp" }));
     await expect
       .poll(
         async () =>
@@ -99,15 +100,12 @@ describe("a client's sales history in the browser", () => {
   it("deletes a sale and finds the reloaded list without it; a prospect sees Financeiro", async () => {
     const { page } = e2e;
     await openHistory(ana);
-    await page.getByTestId("salesHistoryItem2").getByRole("button", { name: "Detalhes" }).click();
+    await personTap(page.getByTestId("salesHistoryItem2").getByRole("button", { name: "Detalhes" }));
     await page.getByTestId("salesDetails").waitFor();
-    await page.getByRole("button", { name: "Excluir" }).click();
+    await personTap(page.getByRole("button", { name: "Excluir" }));
     await transitionsDone(page);
     await shot(page, "delete-dialog");
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: /excluir/i })
-      .click();
+    await personTap(page.getByRole("dialog").getByRole("button", { name: /excluir/i }));
     await page.getByTestId("salesHistory").waitFor();
     await page.getByText("ID 6004").waitFor();
     await expect.poll(() => page.getByText("ID 6003").count()).toBe(0);

@@ -4,6 +4,7 @@ import schedule from "../devserver/fixtures/schedule.json";
 import type {} from "../src/app/test_hooks";
 import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const agendaBodies = async (origin: string) =>
   (await recorded(origin, "v1/atividades/get")).map(
@@ -16,10 +17,10 @@ const waitLong = { timeout: 10_000 };
 /** Signs in at the first branch and opens the schedule tab ("grade") of the menu shell. */
 async function openAgenda(page: Page, origin: string) {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
-  await page.getByRole("button", { name: "grade" }).click();
+  await personTap(page.getByRole("button", { name: "grade" }));
   await page.getByTestId("schedule-page").waitFor();
 }
 
@@ -68,44 +69,44 @@ describe("the agenda in the browser", () => {
     expect(new Set(days).size).toBe(3);
 
     const strip = page.getByRole("group").first();
-    await strip.getByRole("button").nth(3).click();
+    await personTap(strip.getByRole("button").nth(3));
     await expect.poll(async () => (await agendaBodies(origin)).length, { timeout: 5_000 }).toBe(5);
     expect(new Date(String((await agendaBodies(origin)).at(-1)!.date)).getDay()).toBe(3);
 
-    await page
-      .getByText(
+    await personTap(
+      page.getByText(
         /^(Janeiro|Fevereiro|Março|Abril|Maio|Junho|Julho|Agosto|Setembro|Outubro|Novembro|Dezembro)$/,
-      )
-      .click();
+      ),
+    );
     await page.getByTestId("schedule-calendar").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/schedule48-calendar.png" });
-    await page.getByRole("gridcell", { name: "15" }).click();
+    await personTap(page.getByRole("gridcell", { name: "15" }));
     await expect
       .poll(async () => String((await agendaBodies(origin)).at(-1)!.date).slice(8))
       .toBe("15T00:00:00.000");
 
-    await page.getByText("filtrar").click();
+    await personTap(page.getByText("filtrar"));
     await page.getByTestId("filter-schedule-page").waitFor();
-    await page.getByTestId("filter-schedule-page").getByText("Atividades", { exact: true }).click();
-    await page.getByRole("checkbox", { name: "Spinning" }).click();
-    await page.getByRole("button", { name: /ok/i }).click();
+    await personTap(page.getByTestId("filter-schedule-page").getByText("Atividades", { exact: true }));
+    await personTap(page.getByRole("checkbox", { name: "Spinning" }));
+    await personTap(page.getByRole("button", { name: /ok/i }));
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/schedule48-filter.png" });
-    await page.getByRole("button", { name: "APLICAR FILTROS" }).click();
+    await personTap(page.getByRole("button", { name: "APLICAR FILTROS" }));
     await page.getByTestId("schedule-page").waitFor();
     await expect.poll(async () => (await agendaBodies(origin)).at(-1)!.idsactivities).toEqual([33]);
-    await page.getByText("filtrar").click();
-    await page.getByRole("button", { name: "LIMPAR TODOS OS FILTROS" }).click();
+    await personTap(page.getByText("filtrar"));
+    await personTap(page.getByRole("button", { name: "LIMPAR TODOS OS FILTROS" }));
     await expect.poll(async () => (await agendaBodies(origin)).at(-1)!.idsactivities).toBeNull();
     await expect.poll(() => cards(page).count(), { timeout: 10_000 }).toBeGreaterThan(3);
 
     const texts = () => cards(page).evaluateAll((all) => all.map((card) => card.textContent ?? ""));
     const chosen = (await texts()).slice(1, 3);
     const before = (await agendaBodies(origin)).length;
-    for (const index of [1, 2]) await cards(page).nth(index).click({ button: "right" });
-    await agendaFrame(page).getByRole("button", { name: "Ações" }).last().click();
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    for (const index of [1, 2]) await personTap(cards(page).nth(index), { button: "right" });
+    await personTap(agendaFrame(page).getByRole("button", { name: "Ações" }).last());
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await expect
       .poll(() => recorded(origin, "v1/atividades/excluir-agendamentos").then((list) => list.length))
       .toBe(1);
@@ -117,21 +118,21 @@ describe("the agenda in the browser", () => {
     const { page, origin } = e2e;
     await openAgenda(page, origin);
     await page.getByText("06:00 - 06:50").waitFor();
-    await page.getByText("filtrar").click();
+    await personTap(page.getByText("filtrar"));
     await page.getByTestId("filter-schedule-page").waitFor();
-    await page.getByTestId("filter-schedule-page").getByText("Atividades", { exact: true }).click();
-    await page.getByRole("checkbox", { name: "Spinning" }).click();
-    await page.getByRole("button", { name: /ok/i }).click();
-    await page.getByRole("button", { name: "APLICAR FILTROS" }).click();
+    await personTap(page.getByTestId("filter-schedule-page").getByText("Atividades", { exact: true }));
+    await personTap(page.getByRole("checkbox", { name: "Spinning" }));
+    await personTap(page.getByRole("button", { name: /ok/i }));
+    await personTap(page.getByRole("button", { name: "APLICAR FILTROS" }));
     await expect.poll(async () => (await agendaBodies(origin)).at(-1)!.idsactivities).toEqual([33]);
 
-    await agendaFrame(page).getByText("ACADEMIA DEMO CENTRO").click();
-    await page.getByRole("radio", { name: "Academia Demo Praia" }).click();
-    await page.getByRole("button", { name: /^ok$/i }).click();
+    await personTap(agendaFrame(page).getByText("ACADEMIA DEMO CENTRO"));
+    await personTap(page.getByRole("radio", { name: "Academia Demo Praia" }));
+    await personTap(page.getByRole("button", { name: /^ok$/i }));
     await page.waitForFunction(() => window.__vyx?.currentUser()?.idFilial === 103);
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     const before = (await agendaBodies(origin)).length;
-    await page.getByRole("button", { name: "grade" }).click();
+    await personTap(page.getByRole("button", { name: "grade" }));
     await agendaFrame(page).getByText("ACADEMIA DEMO PRAIA").waitFor();
     await expect.poll(async () => (await agendaBodies(origin)).length).toBeGreaterThan(before);
     const next = (await recorded(origin, "v1/atividades/get")).at(-1)!;
@@ -142,9 +143,9 @@ describe("the agenda in the browser", () => {
   it("adds a prospect from Oportunidades to a session from its agenda and lands on the list two screens below", async () => {
     const { page, origin } = e2e;
     await openAgenda(page, origin);
-    await page.getByRole("button", { name: "clientes" }).click();
-    await page.getByRole("tab", { name: "Oportunidades" }).click();
-    await page.getByText("Carla Mendes").click();
+    await personTap(page.getByRole("button", { name: "clientes" }));
+    await personTap(page.getByRole("tab", { name: "Oportunidades" }));
+    await personTap(page.getByText("Carla Mendes"));
     await page.waitForFunction(() => window.__vyx!.stacks().root.join() === "/menu-bar,/cliente-datalhes");
     // The prospect's details hold the "Agenda" shortcut, which opens the prospect's agenda by this name.
     await page.evaluate(() =>
@@ -159,9 +160,9 @@ describe("the agenda in the browser", () => {
     // The prospect's agenda is the top page; the tab's agenda stays below it.
     const top = page.getByTestId("schedule-page").last();
     await top.getByText("07:00 - 08:00").waitFor();
-    await cards(top).nth(1).getByRole("button", { name: "Adicionar participante" }).click();
+    await personTap(cards(top).nth(1).getByRole("button", { name: "Adicionar participante" }));
     await page.getByText("Deseja adicionar o participante Carla Mendes?").waitFor();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await page.waitForFunction(() => window.__vyx!.stacks().root.join() === "/menu-bar", undefined, {
       timeout: 10_000,
     });
@@ -183,32 +184,32 @@ describe("a session's details in the browser", () => {
     await page.getByText("06:00 - 06:50").waitFor();
     // The session with check-ins is on the second page.
     await page.getByRole("feed").evaluate((feed) => feed.scrollTo(0, feed.scrollHeight));
-    await cards(page).filter({ hasText: "17:00" }).first().click();
+    await personTap(cards(page).filter({ hasText: "17:00" }).first());
     const details = page.getByTestId("card-details-page");
     await details.waitFor();
     await details.getByText("Inscritos").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/session49-details.png" });
 
-    await details.getByRole("button", { name: "FINALIZAR" }).click();
+    await personTap(details.getByRole("button", { name: "FINALIZAR" }));
     const dialog = page.getByRole("dialog");
     await dialog.getByText("Aula não aconteceu").waitFor();
     // A session counted by hand: its total is asked.
     await dialog.getByRole("textbox", { name: "Informe o total de presentes" }).fill("5");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/session49-finish.png" });
-    await dialog.getByRole("button", { name: "FINALIZAR" }).click();
+    await personTap(dialog.getByRole("button", { name: "FINALIZAR" }));
     await page.getByText("Atividade finalizada com sucesso.").waitFor();
     // The typed total, against the session's own capacity.
     await details.getByText("5 / 15").waitFor();
-    await details.getByRole("button", { name: "REABRIR" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "REABRIR" }).click();
+    await personTap(details.getByRole("button", { name: "REABRIR" }));
+    await personTap(page.getByRole("dialog").getByRole("button", { name: "REABRIR" }));
     await page.getByText("Atividade reaberta com sucesso.").waitFor();
 
-    await page.getByRole("button", { name: "Excluir" }).click();
-    await page.getByRole("dialog").getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "Excluir" }));
+    await personTap(page.getByRole("dialog").getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("Confirma a exclusão das atividades?").waitFor();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await details.waitFor({ state: "detached" });
     const deletions = (await recorded(origin, "v1/atividades/excluir-agendamentos")).map(
       (request) => JSON.parse(request.body) as { confirmado: boolean },
@@ -226,7 +227,7 @@ describe("a session's details in the browser", () => {
     const savedOf = async (nome: string) =>
       (await saves()).at(-1)?.participantes.find((guest) => guest.nome === nome);
     await openAgenda(page, origin);
-    await cards(page).filter({ hasText: "07:00" }).first().click();
+    await personTap(cards(page).filter({ hasText: "07:00" }).first());
     const details = page.getByTestId("card-details-page");
     await details.waitFor();
     // A tab's name is its title and its count.
@@ -234,38 +235,38 @@ describe("a session's details in the browser", () => {
       details.getByRole("tab", { name: new RegExp(`^${name}\\s*${count ?? ""}`) });
     const row = (nome: string) => details.getByTestId("participante").filter({ hasText: nome });
     const menu = async (nome: string, item: string) => {
-      await row(nome).getByRole("button", { name: "Mais opções" }).click();
-      await page.getByText(item, { exact: true }).click();
+      await personTap(row(nome).getByRole("button", { name: "Mais opções" }));
+      await personTap(page.getByText(item, { exact: true }));
     };
 
-    await row("Ana Beatriz Souza").getByRole("button", { name: "Check-in" }).click();
+    await personTap(row("Ana Beatriz Souza").getByRole("button", { name: "Check-in" }));
     await tab("Presentes", 3).waitFor();
     await transitionsDone(page);
-    await tab("Presentes").click();
+    await personTap(tab("Presentes"));
     await row("Ana Beatriz Souza").waitFor();
     await page.screenshot({ path: "/tmp/session49-participants.png" });
     // The photo opens the person's record; back comes to the same session.
-    await row("Bruno Carvalho").locator("img").click();
+    await personTap(row("Bruno Carvalho").locator("img"));
     await page.getByTestId("clientDetails").waitFor();
-    await page.getByRole("button", { name: "Voltar" }).last().click();
+    await personTap(page.getByRole("button", { name: "Voltar" }).last());
     await page.getByTestId("clientDetails").waitFor({ state: "detached" });
     await row("Bruno Carvalho").waitFor();
 
     await menu("Bruno Carvalho", "Marcar ausência");
     await page.getByText("Deseja justificar a ausência?").waitFor();
-    await page.getByRole("dialog").getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("dialog").getByRole("button", { name: "SIM" }));
     await expect
       .poll(() => savedOf("Bruno Carvalho"), waitLong)
       .toMatchObject({ status: 2, flJustificada: true });
     await row("Bruno Carvalho").waitFor({ state: "detached" });
     await menu("Juliana Prado", "Marcar ausência");
-    await page.getByRole("dialog").getByRole("button", { name: "NÃO" }).click();
+    await personTap(page.getByRole("dialog").getByRole("button", { name: "NÃO" }));
     await expect
       .poll(() => savedOf("Juliana Prado"), waitLong)
       .toMatchObject({ status: 1, flJustificada: false });
     await tab("Ausentes", 4).waitFor();
 
-    await tab("Ausentes").click();
+    await personTap(tab("Ausentes"));
     await menu("Diego Ramos", "Marcar presença");
     // Only Ana holds a seat now (2): the lowest free one is 1.
     await expect.poll(() => savedOf("Diego Ramos"), waitLong).toMatchObject({ status: 0, numeroVaga: 1 });
@@ -282,19 +283,19 @@ describe("a session's details in the browser", () => {
     await page.mouse.move(box.x + 20, y, { steps: 5 });
     await page.mouse.up();
     await page.getByText("Deseja realmente excluir?").waitFor();
-    await page.getByRole("dialog").getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("dialog").getByRole("button", { name: "SIM" }));
     await carla.waitFor({ state: "detached" });
     expect((await saves()).at(-1)!.participantes.some((guest) => guest.nome === "Carla Mendes")).toBe(true);
 
-    await page.getByRole("button", { name: "Adicionar participante" }).click();
+    await personTap(page.getByRole("button", { name: "Adicionar participante" }));
     const add = page.getByTestId("manage-activites-page");
     await add.waitFor();
     await add.getByRole("textbox").fill("Fernanda");
     await expect.poll(() => add.getByText("Juliana Prado").count(), waitLong).toBe(0);
-    await add.getByText("Fernanda Alves").click();
+    await personTap(add.getByText("Fernanda Alves"));
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/session49-add.png" });
-    await add.getByRole("button", { name: "SELECIONAR VAGA" }).click();
+    await personTap(add.getByRole("button", { name: "SELECIONAR VAGA" }));
     const sheet = page.getByTestId("selecao-de-vaga");
     await sheet.waitFor();
     // A picture named in the layout comes from the file store's folder.
@@ -308,19 +309,19 @@ describe("a session's details in the browser", () => {
         waitLong,
       )
       .toBeGreaterThan(0);
-    await sheet.getByRole("button", { name: "C2" }).click();
+    await personTap(sheet.getByRole("button", { name: "C2" }));
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/session49-seat.png" });
-    await sheet.getByRole("button", { name: "SELECIONAR VAGA" }).click();
+    await personTap(sheet.getByRole("button", { name: "SELECIONAR VAGA" }));
     await add.getByText("C2").waitFor();
-    await add.getByRole("button", { name: "ADICIONAR PARTICIPANTE" }).click();
+    await personTap(add.getByRole("button", { name: "ADICIONAR PARTICIPANTE" }));
     await page.getByText("Saldo devedor!").waitFor();
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await add.waitFor({ state: "detached" });
     await expect
       .poll(() => savedOf("Fernanda Alves"), waitLong)
       .toMatchObject({ idCliente: 1292, numeroVaga: 10 });
-    await tab("Agendados").click();
+    await personTap(tab("Agendados"));
     await row("Fernanda Alves").getByText("C2").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/session49-added.png" });
@@ -343,7 +344,7 @@ describe("a session's details in the browser", () => {
       body: { ...schedule.detalhe, flCheckin: false, flFeriado: true, participantes },
     });
     await openAgenda(page, origin);
-    await cards(page).filter({ hasText: "07:00" }).first().click();
+    await personTap(cards(page).filter({ hasText: "07:00" }).first());
     const header = page.getByTestId("flexible-header");
     await header.waitFor();
     const height = async () => Number(await header.getAttribute("data-height"));

@@ -4,6 +4,7 @@ import schedule from "../devserver/fixtures/schedule.json";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 describe("the schedule and plan records in the browser", () => {
   const e2e = useBrowser();
@@ -11,8 +12,8 @@ describe("the schedule and plan records in the browser", () => {
   it("read a session detail and a plan definition and write them back in their order", async () => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
 
     await page.evaluate(

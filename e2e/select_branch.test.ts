@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { branchNames, recorded, signInToBranches, solve } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 /** The app's preferences, as the web store keeps them. */
 const preferences = (page: Page): Promise<Record<string, string>> =>
@@ -28,8 +29,8 @@ describe("choosing a branch", () => {
     await expect.poll(() => page.getByRole("searchbox").count()).toBe(0);
     await expect.poll(() => page.getByTestId("selectBranchEnterBtn").isDisabled()).toBe(true);
 
-    await page.getByText("Academia Demo Jardins").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Jardins"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await page.getByTestId("vyx-profile").getByText("Academia Demo Jardins").waitFor();
 
@@ -91,11 +92,11 @@ describe("choosing a branch", () => {
       "Rede Pulso Fitness - Ipiranga",
       "Rede Pulso Fitness - Shopping Center Norte, Piso Superior (unidade 24 horas)",
     ]);
-    await page.getByText("Rede Pulso Fitness - Ipiranga").click();
+    await personTap(page.getByText("Rede Pulso Fitness - Ipiranga"));
     await search.fill("");
     expect(await branchNames(page)).toHaveLength(12);
 
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await solve(page, "v1/auth/validar-acesso");
     const [next] = await recorded(origin, "v1/auth/validar-acesso");

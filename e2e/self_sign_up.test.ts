@@ -5,6 +5,7 @@ import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { shoot } from "./kit_gallery_session";
 import { recorded } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const picturePath = join(import.meta.dirname, "../public/assets/images/app.png");
 const rootStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().root.join());
@@ -12,7 +13,7 @@ const rootStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().roo
 /** The wizard's CONTINUAR (or VALIDAR), tapped once the step has been read: a tap sooner is the rest of a double tap. */
 async function next(page: Page, name = "CONTINUAR"): Promise<void> {
   await page.waitForTimeout(500);
-  await page.getByRole("button", { name }).click();
+  await personTap(page.getByRole("button", { name }));
 }
 
 async function openAccountPage(page: Page, origin: string): Promise<void> {
@@ -24,16 +25,16 @@ async function openAccountPage(page: Page, origin: string): Promise<void> {
 
 /** Through the gym wizard's data steps to the confirmation, with a logo from the file chooser. */
 async function fillGymWizard(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "CRIAR CONTA DE ACADEMIA" }).click();
+  await personTap(page.getByRole("button", { name: "CRIAR CONTA DE ACADEMIA" }));
   await page.getByRole("heading", { name: "Criar conta de Academia" }).waitFor();
   await next(page);
 
   await page.getByLabel("País*").fill("Bra");
-  await page.getByRole("option", { name: "Brasil" }).click();
+  await personTap(page.getByRole("option", { name: "Brasil" }));
   await page.getByTestId("cidade").fill("Campinas");
-  await page.getByLabel("UF*").click();
+  await personTap(page.getByLabel("UF*"));
   await page.getByLabel("UF*").fill("S");
-  await page.getByRole("option", { name: "SP", exact: true }).click();
+  await personTap(page.getByRole("option", { name: "SP", exact: true }));
   await shoot(page, "gym_sign_up_place.png");
   await next(page);
 
@@ -52,9 +53,9 @@ async function fillGymWizard(page: Page): Promise<void> {
   await next(page, "VALIDAR");
 
   await page.getByRole("heading", { name: "Logotipo da academia" }).waitFor();
-  await page.getByRole("button", { name: "INSERIR FOTO" }).click();
+  await personTap(page.getByRole("button", { name: "INSERIR FOTO" }));
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Galeria" }).click();
+  await personTap(page.getByRole("button", { name: "Galeria" }));
   await (await chooser).setFiles(picturePath);
   await page.getByRole("heading", { name: "Confirmação de dados" }).waitFor();
   await page.getByText("Campinas - SP").waitFor();
@@ -81,7 +82,7 @@ describe("the self sign-up", () => {
     await shoot(page, "account_page.png");
     await fillGymWizard(page);
     await shoot(page, "gym_sign_up_confirmation.png");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("Enviamos um código de acesso").waitFor();
     const [code] = await recorded(origin, "v1/auth/gerar-codigo-acesso");
     expect(code.query).toBe("?celular=5511987654321&email=rita%2Bgym%40example.com&dns=VYX");
@@ -113,7 +114,7 @@ describe("the self sign-up", () => {
     const { page, origin } = e2e;
     await openAccountPage(page, origin);
     await fillGymWizard(page);
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByLabel("Código").fill("1111");
     await next(page);
     await page.getByText("Código de acesso inválido.").waitFor();
@@ -124,21 +125,21 @@ describe("the self sign-up", () => {
   it("signs an employee up at a gym found by the search", async () => {
     const { page, origin } = e2e;
     await openAccountPage(page, origin);
-    await page.getByRole("button", { name: "CRIAR CONTA COLABORADOR" }).click();
+    await personTap(page.getByRole("button", { name: "CRIAR CONTA COLABORADOR" }));
     await page.getByTestId("name_onboard").fill("Carla Dias");
     await page.getByTestId("mail_onboard").fill("carla@example.com");
     await shoot(page, "employee_sign_up_first.png");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByTestId("birthday_onboard").fill("21051990");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByTestId("phone_onboard").fill("11912345678");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
-    await page.getByRole("button", { name: "Procurar" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
+    await personTap(page.getByRole("button", { name: "Procurar" }));
     await page.getByPlaceholder("Pesquisar").fill("Jardins");
-    await page.getByText("Academia Demo Jardins").click();
+    await personTap(page.getByText("Academia Demo Jardins"));
     await page.getByTestId("gym-mark").waitFor();
     await shoot(page, "employee_sign_up_search.png");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByTestId("loginEmailIpt").waitFor();
     expect(await rootStack(page)).toBe("/login");
     const [sent] = await recorded(origin, "v1/funcionarios");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { openSignIn, recorded, signInAt, signOut, solve } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const override = (origin: string, body: Record<string, unknown>) =>
   fetch(`${origin}/__control/override`, { method: "POST", body: JSON.stringify(body) });
@@ -37,7 +38,7 @@ describe("the end of a session in the browser", () => {
     const [release] = await recorded(origin, "v1/auth/registrar-token-notification");
     expect(release.query).toContain("token=&");
 
-    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+    await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
     await page.getByTestId("loginEmailIpt").waitFor();
     await signInAt(page, "zero@vyx.app", "zero123");
     await expect.poll(() => joinedTopics(page)).toEqual(["vyxApp-3001", "vyxApp-3001-552"]);

@@ -3,6 +3,7 @@ import { readSource } from "../scripts/i18n_sources";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 describe("the demo accounts in English and Spanish", () => {
   const e2e = useBrowser();
@@ -13,8 +14,8 @@ describe("the demo accounts in English and Spanish", () => {
   ])("%s reaches the home in its session's language", async (email, password, tag, source) => {
     const { page, origin } = e2e;
     await signInToBranches(page, origin, email, password);
-    await page.getByRole("radio").first().click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByRole("radio").first());
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.getByTestId("home-scroll").waitFor();
     // The workouts shortcut, in the language's own words once its source translates them.
     const workouts = readSource(source).Treinos || "Treinos";

@@ -6,6 +6,7 @@ import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { shoot } from "./kit_gallery_session";
 import { openSignIn, recorded, signInToBranches, typeCredentials } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const picturePath = join(import.meta.dirname, "../public/assets/images/app.png");
 const rootStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().root.join());
@@ -18,8 +19,8 @@ async function signInToFrame(page: Page, origin: string, password = "demo123"): 
     body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
   });
   await signInToBranches(page, origin, "demo@vyx.app", password);
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
   // The home page's bar opens the side menu.
   await page.getByRole("button", { name: "Menu" }).waitFor();
@@ -27,12 +28,13 @@ async function signInToFrame(page: Page, origin: string, password = "demo123"): 
 
 /** Opens an entry of the side menu; the menu stays open below the page it opened. */
 async function openFromSideMenu(page: Page, entry: string, menuOpen = false): Promise<void> {
-  if (!menuOpen) await page.getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .filter({ visible: true })
-    .getByRole("button", { name: entry })
-    .click();
+  if (!menuOpen) await personTap(page.getByRole("button", { name: "Menu" }));
+  await personTap(
+    page
+      .getByRole("navigation", { name: "Menu" })
+      .filter({ visible: true })
+      .getByRole("button", { name: entry }),
+  );
 }
 
 describe("the user's settings pages", () => {
@@ -49,11 +51,11 @@ describe("the user's settings pages", () => {
     await page.getByTestId("changePasswordNewIpt").fill("Nova senha 2");
     await page.getByTestId("changePasswordRepeatIpt").fill("Nova senha 2");
     await shoot(page, "change_password.png");
-    await page.getByRole("button", { name: "SALVAR SENHA" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR SENHA" }));
     await page.getByText("Senha atual inválida.").waitFor();
 
     await page.getByTestId("changePasswordCurrentIpt").fill("demo123");
-    await page.getByRole("button", { name: "SALVAR SENHA" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR SENHA" }));
     await page.getByText("Senha alterada com sucesso").waitFor();
     await expect.poll(() => rootStack(page), { timeout: 6000 }).not.toContain("/trocar-senha");
     const [, change] = await recorded(origin, "v1/auth/update-password");
@@ -61,14 +63,14 @@ describe("the user's settings pages", () => {
 
     // A chosen entry closed the menu: it opens again for the next one.
     await openFromSideMenu(page, "Sair do App");
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await page.waitForFunction(() => window.__vyx?.currentUser() === null);
     await openSignIn(page, origin);
     await typeCredentials(page, "demo@vyx.app", "demo123");
-    await page.getByTestId("loginEnterBtn").click();
+    await personTap(page.getByTestId("loginEnterBtn"));
     await page.getByText("E-mail ou senha inválidos.").waitFor();
     await typeCredentials(page, "demo@vyx.app", "Nova senha 2");
-    await page.getByTestId("loginEnterBtn").click();
+    await personTap(page.getByTestId("loginEnterBtn"));
     await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
   });
 
@@ -77,18 +79,18 @@ describe("the user's settings pages", () => {
     await signInToFrame(page, origin);
     await openFromSideMenu(page, "Editar foto");
     await page.getByRole("heading", { name: "Editar Foto" }).waitFor();
-    await page.getByRole("button", { name: "Foto do perfil" }).click();
+    await personTap(page.getByRole("button", { name: "Foto do perfil" }));
     await shoot(page, "change_photo.png");
-    await page.getByRole("button", { name: "ALTERAR FOTO" }).click();
+    await personTap(page.getByRole("button", { name: "ALTERAR FOTO" }));
     await page.getByRole("button", { name: "Galeria" }).waitFor();
     await shoot(page, "change_photo_sheet.png");
     const chooser = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Galeria" }).click();
+    await personTap(page.getByRole("button", { name: "Galeria" }));
     await (await chooser).setFiles(picturePath);
     await page.getByText("Alteração realizada com sucesso").waitFor();
     await expect.poll(() => rootStack(page)).not.toContain("/editar-foto");
 
-    await page.getByRole("button", { name: "Menu" }).click();
+    await personTap(page.getByRole("button", { name: "Menu" }));
     const photo = page
       .getByRole("navigation", { name: "Menu" })
       .filter({ visible: true })
@@ -123,7 +125,7 @@ describe("the user's settings pages", () => {
     await page.getByText("Seja bem-vindo ao VYX Brulk.").waitFor();
     await shoot(page, "tutorial_first.png");
     for (let step = 1; step < 7; step++) {
-      await page.getByRole("button", { name: "AVANÇAR" }).click();
+      await personTap(page.getByRole("button", { name: "AVANÇAR" }));
       await page
         .locator(`[data-testid=vyx-slider-dot]:nth-child(${step + 1})[data-current=true]`)
         .last()
@@ -139,7 +141,7 @@ describe("the user's settings pages", () => {
     }
     await page.getByRole("button", { name: "ENTENDIDO" }).waitFor();
     await shoot(page, "tutorial_last.png");
-    await page.getByRole("button", { name: "ENTENDIDO" }).click();
+    await personTap(page.getByRole("button", { name: "ENTENDIDO" }));
     await expect.poll(() => rootStack(page)).not.toContain("/tutorial-page");
     await expect
       .poll(() =>

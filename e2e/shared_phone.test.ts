@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { openSignIn, recorded, signInAt, signOut } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const override = (origin: string, body: Record<string, unknown>) =>
   fetch(`${origin}/__control/override`, { method: "POST", body: JSON.stringify(body) });
@@ -70,7 +71,7 @@ describe("a shared phone", () => {
         "v1/auth/validar-versao-minima",
       ]);
       // The page is dropped, not kept for whoever signs in next.
-      await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+      await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
       await page.getByTestId("loginEmailIpt").waitFor();
       await signInAt(page, "demo@vyx.app", "demo123");
       await page.evaluate(() => window.__vyx!.pushNamed("/politica-privacidade"));
@@ -87,7 +88,7 @@ describe("a shared phone", () => {
     await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
 
     await page.evaluate(() => window.__vyx!.push.opened({ data: { action: "/trocar-senha" } }));
-    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+    await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
     await page.getByTestId("loginEmailIpt").waitFor();
     await signInAt(page, "zero@vyx.app", "zero123");
     // A message tapped in this session opens a second later; the earlier one would have opened first.

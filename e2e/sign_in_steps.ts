@@ -1,11 +1,22 @@
 import type { Page } from "playwright-core";
 import type { RecordedRequest } from "../devserver/control";
 import type {} from "../src/app/test_hooks";
+import { personTap } from "./person_tap";
 
 /** From a cold start to the sign-in page by the welcome's "Entrar com email". */
+/**
+ * The stand-in server finds no client whose workout runs out, so home offers no workout sheet: a
+ * journey through home at a person's pace would find the sheet over the page it goes to.
+ */
+export const noExpiringWorkouts = (origin: string): Promise<Response> =>
+  fetch(`${origin}/__control/override`, {
+    method: "POST",
+    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
+  });
+
 export async function openSignIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
-  await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).click();
+  await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
   await page.getByTestId("loginEmailIpt").waitFor();
 }
 
@@ -17,23 +28,24 @@ export async function typeCredentials(page: Page, email: string, password: strin
 /** From the sign-in page, signs `email` in at the demo's first branch and waits for the menu shell. */
 export async function signInAt(page: Page, email: string, password: string): Promise<void> {
   await typeCredentials(page, email, password);
-  await page.getByTestId("loginEnterBtn").click();
+  await personTap(page.getByTestId("loginEnterBtn"));
   await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
   await page.getByRole("button", { name: "Menu" }).first().waitFor();
 }
 
 /** Signs out by the side menu's "Sair do App" and the question's SIM. */
 export async function signOut(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).first().click();
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .filter({ visible: true })
-    .getByRole("button", { name: "Sair do App" })
-    .click();
-  await page.getByRole("button", { name: "SIM" }).click();
+  await personTap(page.getByRole("button", { name: "Menu" }).first());
+  await personTap(
+    page
+      .getByRole("navigation", { name: "Menu" })
+      .filter({ visible: true })
+      .getByRole("button", { name: "Sair do App" }),
+  );
+  await personTap(page.getByRole("button", { name: "SIM" }));
 }
 
 /** From a cold start through the welcome's "Entrar com email" and the sign-in to the branch page. */
@@ -45,15 +57,15 @@ export async function signInToBranches(
 ): Promise<void> {
   await openSignIn(page, origin);
   await typeCredentials(page, email, password);
-  await page.getByTestId("loginEnterBtn").click();
+  await personTap(page.getByTestId("loginEnterBtn"));
   await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
 }
 
 /** Signs the demo account in at its first branch and opens the client list of the menu shell. */
 export async function openClientList(page: Page, origin: string): Promise<void> {
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
   await page.getByTestId("home-scroll").waitFor();
   await page.evaluate(() => window.__vyx!.pushNamed("/menu-bar/cliente"));

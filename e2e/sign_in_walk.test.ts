@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useBrowser } from "./browser";
 import { branchNames, openSignIn, recorded, signInToBranches, typeCredentials } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 const clubSignInPage = "https://sso.demo.vyx.app/logout";
 
@@ -11,7 +12,7 @@ describe("the sign-in road as a new user walks it", () => {
     const { page, origin } = e2e;
     await openSignIn(page, origin);
     await typeCredentials(page, "primeiro@vyx.app", "primeiro123");
-    await page.getByTestId("loginEnterBtn").click();
+    await personTap(page.getByTestId("loginEnterBtn"));
     await page.getByTestId("validateCodeLogin").waitFor();
 
     await page.goBack();
@@ -23,7 +24,7 @@ describe("the sign-in road as a new user walks it", () => {
     await expect.poll(() => page.getByTestId("loginPasswordIpt").inputValue()).toBe("primeiro123");
 
     // From the sign-in step, the recovery step and back again.
-    await page.getByRole("button", { name: "Esqueci minha senha" }).click();
+    await personTap(page.getByRole("button", { name: "Esqueci minha senha" }));
     await page.getByTestId("recoverEmailIpt").waitFor();
     await page.goBack();
     await page.getByTestId("loginPasswordIpt").waitFor();
@@ -37,12 +38,12 @@ describe("the sign-in road as a new user walks it", () => {
     const { page, origin } = e2e;
     await openSignIn(page, origin);
     await typeCredentials(page, "recupera@vyx.app", "");
-    await page.getByRole("button", { name: "Esqueci minha senha" }).click();
+    await personTap(page.getByRole("button", { name: "Esqueci minha senha" }));
     const recoverEmail = page.getByTestId("recoverEmailIpt");
     await recoverEmail.waitFor();
     await expect.poll(() => recoverEmail.inputValue()).toBe("recupera@vyx.app");
     expect(await recoverEmail.getAttribute("autocomplete")).toBe("email");
-    await page.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR" }));
 
     await page.getByText("Enviamos um código por e-mail e SMS. Digite-o para continuar.").waitFor();
     await page.getByLabel("Código").waitFor();
@@ -58,7 +59,7 @@ describe("the sign-in road as a new user walks it", () => {
     await expect.poll(() => code.inputValue()).toBe("13");
     await code.pressSequentially("579");
     await expect.poll(() => code.inputValue()).toBe("1357");
-    await send.click();
+    await personTap(send);
 
     await page.getByText("Digite e confirme sua nova senha.").waitFor();
     for (const id of ["newPassword1", "newPassword2"]) {
@@ -75,10 +76,10 @@ describe("the sign-in road as a new user walks it", () => {
       route.fulfill({ contentType: "text/html", body: "<p>739154</p>" }),
     );
     await page.goto(origin);
-    await page.getByRole("button", { name: "LOGIN EXTERNO" }).click();
+    await personTap(page.getByRole("button", { name: "LOGIN EXTERNO" }));
     await page.getByTestId("externalLoginDnsIpt").fill("demo-sso");
     const tab = context.waitForEvent("page");
-    await page.getByTestId("externalLoginContinueBtn").click();
+    await personTap(page.getByTestId("externalLoginContinueBtn"));
     await (await tab).close();
     await page.getByText("Informe o código de autenticação").waitFor();
 
@@ -88,17 +89,17 @@ describe("the sign-in road as a new user walks it", () => {
 
     // Again, with the code pasted with a blank in front of it.
     const again = context.waitForEvent("page");
-    await page.getByTestId("externalLoginContinueBtn").click();
+    await personTap(page.getByTestId("externalLoginContinueBtn"));
     await (await again).close();
     const code = page.getByTestId("codigoSSOIpt");
     await code.fill(" 739154");
     await expect.poll(() => code.inputValue()).toBe("739154");
     expect(await code.getAttribute("autocomplete")).toBe("one-time-code");
-    await page.getByTestId("codigoSSOContinueBtn").click();
+    await personTap(page.getByTestId("codigoSSOContinueBtn"));
     await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
 
     // The branch page's arrow closes the code page too, as its own arrow would.
-    await page.getByRole("button", { name: "Voltar" }).click();
+    await personTap(page.getByRole("button", { name: "Voltar" }));
     await page.getByTestId("externalLoginContinueBtn").waitFor();
   });
 
@@ -117,7 +118,7 @@ describe("the sign-in road as a new user walks it", () => {
     expect(await branchNames(page)).toEqual([]);
 
     await search.fill("lapa");
-    await page.getByText("Rede Pulso Fitness - Lapa").click();
+    await personTap(page.getByText("Rede Pulso Fitness - Lapa"));
     await search.fill("moema");
     await expect.poll(() => branchNames(page)).toEqual(["Rede Pulso Fitness - Moema"]);
     await expect.poll(() => enter.isDisabled()).toBe(true);
@@ -126,7 +127,7 @@ describe("the sign-in road as a new user walks it", () => {
     await expect
       .poll(() => page.getByRole("radio", { name: "Rede Pulso Fitness - Lapa" }).isChecked())
       .toBe(true);
-    await enter.click();
+    await personTap(enter);
     await expect.poll(async () => (await recorded(origin, "v2/auth/obter-dados-login")).length).toBe(1);
     const [session] = await recorded(origin, "v2/auth/obter-dados-login");
     expect(JSON.parse(session.body)).toMatchObject({ IdClienteVq3Token: "vq3-pulso-07" });

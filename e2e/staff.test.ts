@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { useBrowser } from "./browser";
 import { recorded, signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 async function signInAs(page: Page, origin: string, email: string, password: string): Promise<void> {
   // The home page's offer of the expiring workouts would stand over the side menu.
@@ -11,15 +12,15 @@ async function signInAs(page: Page, origin: string, email: string, password: str
     body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
   });
   await signInToBranches(page, origin, email, password);
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
 }
 
 // The home page's bar opens the side menu.
 async function openFromSideMenu(page: Page, item: string): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await menu(page).getByRole("button", { name: item, exact: true }).click();
+  await personTap(page.getByRole("button", { name: "Menu" }));
+  await personTap(menu(page).getByRole("button", { name: item, exact: true }));
 }
 
 const menu = (page: Page) => page.getByRole("navigation", { name: "Menu" }).filter({ visible: true });
@@ -62,8 +63,8 @@ async function scrollBackTo(page: Page, name: string): Promise<void> {
 
 async function choose(page: Page, name: string, choice: string): Promise<void> {
   await scrollBackTo(page, name);
-  await card(page, name).getByRole("button", { name: "Mais opções" }).click();
-  await page.getByRole("menuitem", { name: choice }).click();
+  await personTap(card(page, name).getByRole("button", { name: "Mais opções" }));
+  await personTap(page.getByRole("menuitem", { name: choice }));
 }
 
 const toast = (page: Page, text: string) => page.getByText(text).first().waitFor();
@@ -87,15 +88,15 @@ describe("the staff area", () => {
     await waitForCards(page, 1);
     expect(await listSkips(origin)).toEqual(["0", "14", "28", "0"]);
     await card(page, "Juliana Mendes").waitFor();
-    await page.getByRole("button", { name: "Limpar pesquisa" }).click();
+    await personTap(page.getByRole("button", { name: "Limpar pesquisa" }));
     await waitForCards(page, 14);
 
     await scrollTo(page, "Leonardo Farias");
-    await card(page, "Leonardo Farias").getByRole("button", { name: "Aprovar" }).click();
+    await personTap(card(page, "Leonardo Farias").getByRole("button", { name: "Aprovar" }));
     await page.getByText("Deseja aprovar este professor para gerenciar alunos e atividades?").waitFor();
     const firstPages = async () => (await listSkips(origin)).filter((skip) => skip === "0").length;
     const before = await firstPages();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await expect
       .poll(async () => (await recorded(origin, "v1/funcionarios/aprovar-cadastro")).length)
       .toBe(1);
@@ -115,7 +116,7 @@ describe("the staff area", () => {
     await choose(page, "Juliana Mendes", "Deletar colaborador");
     await page.getByText("Deseja realmente excluir este colaborador?").waitFor();
     await page.screenshot({ path: "/tmp/staff57-delete-dialog.png" });
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await toast(page, "Colaborador excluído.");
     await expect.poll(() => card(page, "Juliana Mendes").count()).toBe(0);
     expect(await recorded(origin, "v1/funcionarios/excluir")).toHaveLength(1);
@@ -161,13 +162,13 @@ describe("the staff area", () => {
 
     await nascimento.fill("01/01/2999");
     await toast(page, "Data inválida");
-    await page.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR" }));
     await toast(page, "Data de nascimento maior que a atual");
     expect(await recorded(origin, "v1/funcionarios/novo-cadastro")).toEqual([]);
 
     await nascimento.fill("07/05/1990");
     await page.getByRole("textbox", { name: "Bairro" }).fill("Jardins");
-    await page.getByRole("button", { name: "SALVAR" }).click();
+    await personTap(page.getByRole("button", { name: "SALVAR" }));
     await toast(page, "Salvo com sucesso");
     const [saved] = await recorded(origin, "v1/funcionarios/novo-cadastro");
     expect(JSON.parse(saved.body)).toMatchObject({
@@ -185,10 +186,10 @@ describe("the staff area", () => {
     await expect.poll(() => page.getByRole("textbox", { name: "E-mail*" }).inputValue()).toBe("zero@vyx.app");
     await page.getByRole("textbox", { name: "Dúvida/Problema*" }).fill("Não consigo ver a agenda.");
     await page.screenshot({ path: "/tmp/staff57-contact.png" });
-    await page.getByRole("button", { name: "ENVIAR" }).click();
+    await personTap(page.getByRole("button", { name: "ENVIAR" }));
     await page.getByText("Mensagem enviada!").waitFor();
     await page.screenshot({ path: "/tmp/staff57-contact-sent.png" });
-    await page.getByRole("button", { name: "VOLTAR PARA HOME" }).click();
+    await personTap(page.getByRole("button", { name: "VOLTAR PARA HOME" }));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await expect.poll(() => menu(page).count()).toBe(0);
     const [sent] = await recorded(origin, "v1/funcionarios/contato-email-ajuda");

@@ -4,7 +4,7 @@ import type {} from "../src/app/test_hooks";
 import { readFileSync } from "node:fs";
 import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { personTap } from "./person_tap";
-import { recorded, signInToBranches } from "./sign_in_steps";
+import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
 
 const feedSkips = async (origin: string) =>
   (await recorded(origin, "v1/timeline"))
@@ -16,11 +16,12 @@ const linkPreviews = async (origin: string) =>
 
 /** Signs in at the first branch and opens the timeline tab ("publicações") of the menu shell. */
 async function openFeed(page: Page, origin: string, email = "demo@vyx.app", password = "demo123") {
+  await noExpiringWorkouts(origin);
   await signInToBranches(page, origin, email, password);
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
-  await page.getByRole("button", { name: "publicações" }).click();
+  await personTap(page.getByRole("button", { name: "publicações" }));
   await page.getByText("Pilates à noite").waitFor();
 }
 
@@ -65,31 +66,31 @@ describe("the timeline in the browser", () => {
     await feed(page).evaluate((list) => list.scrollTo(0, 0));
 
     const first = await cardWith(page, "Pilates à noite");
-    await first.getByRole("button", { name: "Mais opções" }).click();
-    await page.getByRole("menuitem", { name: "Ocultar" }).click();
+    await personTap(first.getByRole("button", { name: "Mais opções" }));
+    await personTap(page.getByRole("menuitem", { name: "Ocultar" }));
     // Hidden by the signed-in employee, today.
     const hidden = page.getByText(
       `Publicação ocultada por Demo Consultora.${new Date().toLocaleDateString("pt-BR")}`,
     );
     await hidden.waitFor();
-    await first.getByRole("button", { name: "Mais opções" }).click();
-    await page.getByRole("menuitem", { name: "Exibir" }).click();
+    await personTap(first.getByRole("button", { name: "Mais opções" }));
+    await personTap(page.getByRole("menuitem", { name: "Exibir" }));
     await hidden.waitFor({ state: "detached" });
     expect(await recorded(origin, "v1/timeline/show")).toHaveLength(1);
 
-    await page.getByTestId("timeline-new-post").click();
+    await personTap(page.getByTestId("timeline-new-post"));
     await page.getByLabel("Título").waitFor();
-    await page.getByTestId("post-publicar").click();
+    await personTap(page.getByTestId("post-publicar"));
     await page.getByText("Preencha o título").waitFor();
     await page.getByLabel("Título").fill("Aulão de sábado");
-    await page.getByTestId("post-publicar").click();
+    await personTap(page.getByTestId("post-publicar"));
     await page.getByText("Preencha o conteúdo").waitFor();
     await page
       .getByLabel("Conteúdo")
       .fill("Veja https://vyx.app/aulao. E também https://vyx.app/blog/alongamento");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-editor.png" });
-    await page.getByTestId("post-publicar").click();
+    await personTap(page.getByTestId("post-publicar"));
     await page.getByTestId("publicar-agora").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-publish.png" });
@@ -102,7 +103,7 @@ describe("the timeline in the browser", () => {
       expect.arrayContaining([expect.stringMatching(/^(authorization|filial|dns)$/)]),
     );
 
-    await page.getByTestId("publicar-agora").click();
+    await personTap(page.getByTestId("publicar-agora"));
     const newest = feed(page).locator("[data-index='0']");
     await newest.getByText("Aulão de sábado").waitFor();
     const posted = (await recorded(origin, "v1/timeline")).filter((request) => request.method === "POST");
@@ -136,15 +137,15 @@ describe("the timeline in the browser", () => {
   it("refuses writing and editing to an account without the timeline right", async () => {
     const { page, origin } = e2e;
     await openFeed(page, origin, "leitor@vyx.app", "leitor123");
-    await page.getByTestId("timeline-new-post").click();
+    await personTap(page.getByTestId("timeline-new-post"));
     await page.getByText("Sem permissão para realizar postagens na Timeline").waitFor();
 
     // A visible post offers no menu without the right; a hidden one still offers "Exibir".
     const visible = await cardWith(page, "Pilates à noite");
     expect(await visible.getByRole("button", { name: "Mais opções" }).count()).toBe(0);
     const hidden = await cardWith(page, "Aula de sábado");
-    await hidden.getByRole("button", { name: "Mais opções" }).click();
-    await page.getByRole("menuitem", { name: "Exibir" }).click();
+    await personTap(hidden.getByRole("button", { name: "Mais opções" }));
+    await personTap(page.getByRole("menuitem", { name: "Exibir" }));
     await page.getByText("Sem permissão para editar postagens na Timeline").waitFor();
     expect(await recorded(origin, "v1/timeline/show")).toHaveLength(0);
   });
@@ -153,7 +154,7 @@ describe("the timeline in the browser", () => {
     const { page, origin } = e2e;
     await openFeed(page, origin);
     const post = await cardWith(page, "Pilates à noite");
-    await post.getByRole("button", { name: "comentários" }).click();
+    await personTap(post.getByRole("button", { name: "comentários" }));
     await page.getByText("Comentários", { exact: true }).waitFor();
     // Scrolling down passes the end of the first twenty, which asks for the rest.
     const last = await cardWith(page, "Última vaga é minha!");
@@ -165,12 +166,12 @@ describe("the timeline in the browser", () => {
     expect(new Set(skips.slice(2))).toEqual(new Set(skips.length > 2 ? ["27"] : []));
 
     await page.getByRole("textbox", { name: "Comentar" }).fill("Até sábado!");
-    await page.getByRole("button", { name: "Enviar" }).click();
+    await personTap(page.getByRole("button", { name: "Enviar" }));
     await (await cardWith(page, "Até sábado!")).getByText("Demo Consultora").waitFor();
     await expect.poll(() => page.getByRole("textbox", { name: "Comentar" }).inputValue()).toBe("");
 
-    await last.getByRole("button", { name: "Mais opções" }).click();
-    await page.getByRole("menuitem", { name: "Ocultar" }).click();
+    await personTap(last.getByRole("button", { name: "Mais opções" }));
+    await personTap(page.getByRole("menuitem", { name: "Ocultar" }));
     await last
       .getByText(`Mensagem ocultada por Demo Consultora ${new Date().toLocaleDateString("pt-BR")}`)
       .waitFor();
@@ -181,17 +182,17 @@ describe("the timeline in the browser", () => {
     await page.screenshot({ path: "/tmp/timeline55-comments.png" });
 
     const reloads = (await feedSkips(origin)).length;
-    await page.getByRole("button", { name: "Voltar" }).click();
+    await personTap(page.getByRole("button", { name: "Voltar" }));
     await expect.poll(async () => (await feedSkips(origin)).length).toBe(reloads + 1);
     await (await cardWith(page, "Pilates à noite")).getByText("28 comentários").waitFor();
 
-    await (await cardWith(page, "Pilates à noite")).getByRole("button", { name: "curtidas" }).click();
+    await personTap((await cardWith(page, "Pilates à noite")).getByRole("button", { name: "curtidas" }));
     await page.getByText("Pessoas que Curtiram").waitFor();
     const likes = page.getByTestId("like-row").filter({ visible: true });
     await expect.poll(() => likes.allTextContents()).toEqual(["Ana Beatriz Souza", "Bruno Carvalho", ""]);
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-likes.png" });
-    await page.getByRole("button", { name: "Voltar" }).click();
+    await personTap(page.getByRole("button", { name: "Voltar" }));
     await expect.poll(async () => (await feedSkips(origin)).length).toBe(reloads + 2);
   });
 
@@ -208,24 +209,24 @@ describe("the timeline in the browser", () => {
       );
 
     await openFeed(page, origin);
-    await page.getByTestId("timeline-new-post").click();
+    await personTap(page.getByTestId("timeline-new-post"));
     await page.getByLabel("Título").fill("Aula extra");
     await page.getByLabel("Conteúdo").fill("Vagas abertas");
 
-    await page.getByTestId("post-adicionar-atividade").click();
+    await personTap(page.getByTestId("post-adicionar-atividade"));
     await page.getByTestId("activity-month").waitFor();
     await expect.poll(() => page.getByTestId("activity-choice").count()).toBeGreaterThan(0);
-    await page.getByTestId("activity-month").click();
+    await personTap(page.getByTestId("activity-month"));
     await page.getByTestId("activity-calendar").waitFor();
     const calendar = page.getByTestId("activity-calendar");
     if (nextWeek.getMonth() !== now.getMonth()) {
-      await calendar.getByRole("button", { name: /próximo mês/i }).click();
+      await personTap(calendar.getByRole("button", { name: /próximo mês/i }));
       // The heading follows the month turned to; the days slide in after it.
       const month = new Intl.DateTimeFormat("pt-BR", { month: "long" }).format(nextWeek);
       await calendar.getByText(new RegExp(` de ${month} de `, "i")).waitFor();
       await transitionsDone(page);
     }
-    await calendar.getByRole("gridcell", { name: String(nextWeek.getDate()), exact: true }).click();
+    await personTap(calendar.getByRole("gridcell", { name: String(nextWeek.getDate()), exact: true }));
     await expect.poll(async () => String((await agenda()).at(-1)?.date).slice(0, 10)).toBe(dayText(nextWeek));
     const chosen = await cardWith(page, "Aula extra 9");
     await expect
@@ -235,24 +236,24 @@ describe("the timeline in the browser", () => {
           .map((body) => body.skip),
       )
       .toEqual([0, 10, 20]);
-    await chosen.click();
+    await personTap(chosen);
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-activities.png" });
-    await page.getByTestId("activity-select").click();
+    await personTap(page.getByTestId("activity-select"));
     await page.getByText("Aula extra 9").waitFor();
 
-    await page.getByTestId("post-publicar").click();
-    await page.getByTestId("agendar-publicacao").click();
-    await page.getByRole("button", { name: "OK", exact: true }).click();
+    await personTap(page.getByTestId("post-publicar"));
+    await personTap(page.getByTestId("agendar-publicacao"));
+    await personTap(page.getByRole("button", { name: "OK", exact: true }));
     // The clock's face takes the tap where the figure is drawn, as a finger would, once the closed
     // dialog's barrier is gone.
     await barrierGone(page);
-    await page.getByRole("option", { name: /^14/ }).click({ force: true });
+    await personTap(page.getByRole("option", { name: /^14/ }), { force: true });
     await transitionsDone(page);
-    await page.getByRole("option", { name: /^30/ }).click({ force: true });
+    await personTap(page.getByRole("option", { name: /^30/ }), { force: true });
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-time.png" });
-    await page.getByRole("button", { name: "Ok", exact: true }).click();
+    await personTap(page.getByRole("button", { name: "Ok", exact: true }));
     await page.getByText("agendado", { exact: false }).first().waitFor();
     await expect
       .poll(() => page.getByTestId("post-publicar").textContent())
@@ -260,7 +261,7 @@ describe("the timeline in the browser", () => {
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-scheduled.png" });
 
-    await page.getByTestId("post-publicar").click();
+    await personTap(page.getByTestId("post-publicar"));
     await feed(page).locator("[data-index='0']").getByText("Aula extra", { exact: true }).waitFor();
     const posted = (await recorded(origin, "v1/timeline")).filter((request) => request.method === "POST");
     const body = JSON.parse(posted[0].body) as Record<string, unknown>;
@@ -280,17 +281,17 @@ describe("the timeline in the browser", () => {
         delayMs: 600_000,
       }),
     });
-    await page.getByTestId("timeline-new-post").click();
+    await personTap(page.getByTestId("timeline-new-post"));
     await page.getByLabel("Título").fill("Aulão de domingo");
     await page.getByLabel("Conteúdo").fill("Veja https://vyx.app/aulao");
-    await page.getByTestId("post-publicar").click();
+    await personTap(page.getByTestId("post-publicar"));
     await page.getByRole("progressbar", { name: "Carregando" }).waitFor();
     const asked = Date.now();
     await page.screenshot({ path: "/tmp/issue-80/preview-busy.png" });
     await page.getByTestId("publicar-agora").waitFor({ timeout: 8000 });
     expect(Date.now() - asked).toBeLessThan(6000);
     expect(await page.getByText("Ocorreu um erro").count()).toBe(0);
-    await page.getByTestId("publicar-agora").click();
+    await personTap(page.getByTestId("publicar-agora"));
     await feed(page).locator("[data-index='0']").getByText("Aulão de domingo").waitFor();
     const posted = (await recorded(origin, "v1/timeline")).filter((request) => request.method === "POST");
     expect(posted).toHaveLength(1);
@@ -300,30 +301,30 @@ describe("the timeline in the browser", () => {
   it("crops a picture from the file chooser to a square and sends it as Base64", async () => {
     const { page, origin } = e2e;
     await openFeed(page, origin);
-    await page.getByTestId("timeline-new-post").click();
+    await personTap(page.getByTestId("timeline-new-post"));
     await page.getByLabel("Título").fill("Foto da turma");
     await page.getByLabel("Conteúdo").fill("Obrigado a todos");
-    await page.getByTestId("post-midia").click();
+    await personTap(page.getByTestId("post-midia"));
     const chooser = page.waitForEvent("filechooser");
-    await page.getByText("Galeria").click();
+    await personTap(page.getByText("Galeria"));
     await (await chooser).setFiles("public/assets/images/app.png");
 
     const cropper = page.getByTestId("image-crop");
     await cropper.waitFor();
-    await cropper.getByRole("button", { name: "1:1" }).click();
+    await personTap(cropper.getByRole("button", { name: "1:1" }));
     await expect
       .poll(() => cropper.getByRole("button", { name: "1:1" }).getAttribute("aria-pressed"))
       .toBe("true");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-crop.png" });
-    await page.getByTestId("image-crop-confirm").click();
+    await personTap(page.getByTestId("image-crop-confirm"));
     await page.getByTestId("post-image").waitFor();
     await expect.poll(() => page.getByTestId("post-midia").textContent()).toMatch(/alterar foto/i);
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/timeline55-editor-image.png" });
 
-    await page.getByTestId("post-publicar").click();
-    await page.getByTestId("publicar-agora").click();
+    await personTap(page.getByTestId("post-publicar"));
+    await personTap(page.getByTestId("publicar-agora"));
     await feed(page).locator("[data-index='0']").getByText("Foto da turma").waitFor();
     const posted = (await recorded(origin, "v1/timeline")).filter((request) => request.method === "POST");
     const image = String((JSON.parse(posted[0].body) as Record<string, unknown>).urlImagem);
@@ -347,10 +348,10 @@ describe("the timeline in the browser", () => {
       times: 1,
     });
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-    await page.getByText("Academia Demo Centro").click();
-    await page.getByTestId("selectBranchEnterBtn").click();
+    await personTap(page.getByText("Academia Demo Centro"));
+    await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
-    await page.getByRole("button", { name: "publicações" }).click();
+    await personTap(page.getByRole("button", { name: "publicações" }));
     await expect.poll(() => feedSkips(origin)).toEqual(["0"]);
     await feed(page).getByRole("progressbar", { name: "Carregando" }).waitFor();
     expect(await page.getByText("Nenhuma postagem encontrada").count()).toBe(0);

@@ -6,6 +6,7 @@ import type {} from "../src/app/test_hooks";
 import { phone, popPage, transitionsDone, useBrowser } from "./browser";
 import { receiveProducts } from "./sale_steps";
 import { signInToBranches, solve } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 /** The captions a locale shows in words of its own: trimmed key → trimmed translation, where they differ. */
 function translatedCaptions(tag: string): Map<string, string> {
@@ -110,22 +111,22 @@ describe("the main screens in the session's language", () => {
         body: false,
       });
       await signInToBranches(page, e2e.origin, email, password);
-      await page.getByRole("radio").first().click();
-      await page.getByTestId("selectBranchEnterBtn").click();
+      await personTap(page.getByRole("radio").first());
+      await personTap(page.getByTestId("selectBranchEnterBtn"));
       await page.getByTestId("home-scroll").getByText(say("Treinos"), { exact: true }).first().waitFor();
       await check("home");
 
-      await page.getByRole("button", { name: say("Menu"), exact: true }).click();
+      await personTap(page.getByRole("button", { name: say("Menu"), exact: true }));
       const sideMenu = page.getByRole("navigation", { name: say("Menu") }).filter({ visible: true });
       await sideMenu.getByRole("button").first().waitFor();
       await check("side-menu");
       await page.keyboard.press("Escape");
       await sideMenu.waitFor({ state: "hidden" });
 
-      await bar("clientes").click();
+      await personTap(bar("clientes"));
       await page.getByRole("article").first().waitFor();
       await check("client-list");
-      await page.getByRole("article").first().click();
+      await personTap(page.getByRole("article").first());
       await page.locator('[data-route="/cliente-datalhes"]').getByText(say("CONTRATOS")).first().waitFor();
       await check("client-details");
       // Its lower half: the next classes and the contract cards' end.
@@ -134,15 +135,12 @@ describe("the main screens in the session's language", () => {
       await check("client-details-end");
       await popPage(page);
 
-      await bar("grade").click();
+      await personTap(bar("grade"));
       await page.getByTestId("schedule-page").waitFor();
       await page.getByTestId("card-item").first().waitFor();
       await check("agenda");
       const month = new Intl.DateTimeFormat(tag, { month: "long" }).format(new Date());
-      await page
-        .getByTestId("schedule-page")
-        .getByText(new RegExp(`^${month}$`, "i"))
-        .click();
+      await personTap(page.getByTestId("schedule-page").getByText(new RegExp(`^${month}$`, "i")));
       await page.getByTestId("schedule-calendar").waitFor();
       await check("agenda-calendar");
 
@@ -161,10 +159,7 @@ describe("the main screens in the session's language", () => {
       );
       await page.getByTestId("salesHistoryItem0").waitFor();
       await check("sales-history");
-      await page
-        .getByTestId("salesHistoryItem0")
-        .getByRole("button", { name: say("Detalhes") })
-        .click();
+      await personTap(page.getByTestId("salesHistoryItem0").getByRole("button", { name: say("Detalhes") }));
       await page.getByTestId("salesDetails").waitFor();
       await check("sale-details");
       await popPage(page);
@@ -174,12 +169,12 @@ describe("the main screens in the session's language", () => {
       await page.getByTestId("indicators-header").waitFor();
       await page.getByTestId("indicator-card").first().waitFor();
       await check("indicators");
-      await page.getByTestId("indicators-date").click();
+      await personTap(page.getByTestId("indicators-date"));
       await page.getByTestId("calendar-widget").waitFor();
       await check("indicators-calendar");
       await popPage(page);
 
-      await bar("home").click();
+      await personTap(bar("home"));
       await page.evaluate(() => window.__vyx!.pushNamed("/notificacoes/agendamento"));
       await page.getByRole("tab").first().waitFor();
       await page.getByRole("article").first().waitFor();
@@ -187,16 +182,13 @@ describe("the main screens in the session's language", () => {
       await popPage(page);
 
       // The tile's caption is on two lines.
-      await page.getByRole("button", { name: say("Nova\nvenda").replace("\n", " ") }).click();
-      await page.getByRole("button", { name: say("Abrir o caixa") }).click();
-      await page.getByTestId("card0").click();
-      await page.getByTestId("datapicker").click();
+      await personTap(page.getByRole("button", { name: say("Nova\nvenda").replace("\n", " ") }));
+      await personTap(page.getByRole("button", { name: say("Abrir o caixa") }));
+      await personTap(page.getByTestId("card0"));
+      await personTap(page.getByTestId("datapicker"));
       await page.getByRole("dialog").getByRole("grid").waitFor();
       await check("date-dialog");
-      await page
-        .getByRole("dialog")
-        .getByRole("button", { name: say("Cancelar") })
-        .click();
+      await personTap(page.getByRole("dialog").getByRole("button", { name: say("Cancelar") }));
       await page.getByRole("dialog").waitFor({ state: "detached" });
       await receiveProducts(page, 100, { say });
       await check("receipt");

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
 import { openPersonWorkouts, signIn, tipsSeen } from "./workout_steps";
+import { personTap } from "./person_tap";
 
 async function shot(page: Page, name: string): Promise<void> {
   await transitionsDone(page);
@@ -10,17 +11,17 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 async function openImport(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Ações" }).click();
-  await page.getByRole("menuitem", { name: "CARREGAR TREINO PADRÃO" }).click();
+  await personTap(page.getByRole("button", { name: "Ações" }));
+  await personTap(page.getByRole("menuitem", { name: "CARREGAR TREINO PADRÃO" }));
   await page.getByRole("heading", { name: "Importar treino" }).waitFor();
   await page.getByRole("listitem").first().waitFor();
 }
 
 /** Picks today in the import dialog's date picker. */
 async function pickToday(page: Page): Promise<void> {
-  await page.getByTestId("dialogImportar").click();
-  await page.getByRole("gridcell", { name: String(new Date().getDate()), exact: true }).click();
-  await page.getByRole("button", { name: "OK" }).click();
+  await personTap(page.getByTestId("dialogImportar"));
+  await personTap(page.getByRole("gridcell", { name: String(new Date().getDate()), exact: true }));
+  await personTap(page.getByRole("button", { name: "OK" }));
   await expect.poll(() => page.getByTestId("dialogImportar").inputValue()).not.toBe("");
 }
 
@@ -41,13 +42,13 @@ describe("importing a default training", () => {
     const tip = page.getByText("Importação", { exact: true });
     await tip.waitFor();
     await shot(page, "import-tip");
-    await tip.click();
-    await page.getByText("Exercícios", { exact: true }).click();
+    await personTap(tip);
+    await personTap(page.getByText("Exercícios", { exact: true }));
     await page.getByText("Exercícios", { exact: true }).waitFor({ state: "detached" });
     await shot(page, "import");
 
-    await page.getByRole("button", { name: "alongamento ativo" }).click();
-    await page.getByRole("button", { name: "Voltar" }).click();
+    await personTap(page.getByRole("button", { name: "alongamento ativo" }));
+    await personTap(page.getByRole("button", { name: "Voltar" }));
     await page.getByText("ÚLTIMOS TREINOS").waitFor();
     await openImport(page);
     await expect
@@ -61,17 +62,17 @@ describe("importing a default training", () => {
     expect(await page.getByRole("button", { name: "alongamento ativo" }).getAttribute("aria-pressed")).toBe(
       "true",
     );
-    await page.getByRole("tab", { name: "Importar modelo" }).click();
+    await personTap(page.getByRole("tab", { name: "Importar modelo" }));
     await expect.poll(() => page.locator("[aria-pressed=true]").count()).toBe(0);
-    await page.getByRole("tab", { name: "Minha unidade" }).click();
+    await personTap(page.getByRole("tab", { name: "Minha unidade" }));
 
     const card = page.getByRole("listitem").filter({ hasText: "Adaptação" });
-    await card.getByRole("button", { name: "IMPORTAR" }).click();
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(card.getByRole("button", { name: "IMPORTAR" }));
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("Informe uma data para início.").waitFor();
     await shot(page, "import-dialog");
     await pickToday(page);
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("Treino salvo com sucesso.").waitFor();
     await page.getByText("ÚLTIMOS TREINOS").waitFor();
     await page.getByRole("listitem", { name: "Adaptação" }).waitFor();
@@ -92,7 +93,7 @@ describe("importing a default training", () => {
       await barrierGone(page);
       await spot.tap();
       await page.getByTestId("cardMedidas").waitFor();
-      await page.getByRole("button", { name: "Voltar" }).click();
+      await personTap(page.getByRole("button", { name: "Voltar" }));
       await page.getByRole("heading", { name: "Importar treino" }).waitFor();
     }
     await shot(page, "import-after-taps");
@@ -105,7 +106,7 @@ describe("importing a default training", () => {
     await signIn(page, origin);
     await openPersonWorkouts(page, "Ana Beatriz");
     await openImport(page);
-    await page.getByRole("listitem").filter({ hasText: "Adaptação" }).getByText("Criado por").click();
+    await personTap(page.getByRole("listitem").filter({ hasText: "Adaptação" }).getByText("Criado por"));
     await page.getByTestId("cardMedidas").waitFor();
     await shot(page, "default-training");
     // A swipe to the left removes the second series from the view only.
@@ -116,12 +117,12 @@ describe("importing a default training", () => {
     for (let step = 1; step <= 10; step++)
       await page.mouse.move(row!.x + 200 - step * 25, row!.y + row!.height / 2);
     await page.mouse.up();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await page.getByText("Série B", { exact: true }).waitFor({ state: "detached" });
     expect(await posts(origin, "v1/treinos/prescricao-treino/series")).toEqual([]);
-    await page.getByRole("button", { name: "IMPORTAR" }).click();
+    await personTap(page.getByRole("button", { name: "IMPORTAR" }));
     await pickToday(page);
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("ÚLTIMOS TREINOS").waitFor();
     const [treino] = await posts(origin, "v1/treinos/prescricao-treino");
     const [series] = await posts(origin, "v1/treinos/prescricao-treino/series");

@@ -13,10 +13,10 @@ async function shot(page: Page, name: string): Promise<void> {
 
 /** The person's workout `name`, then its planning form through the menu's `action`. */
 async function openPlanning(page: Page, name: string, action: string): Promise<void> {
-  await page.getByRole("listitem", { name }).click();
-  await page.getByRole("tab", { name: "Informações" }).click();
-  await page.getByRole("button", { name: "Mais opções" }).click();
-  await page.getByRole("menuitem", { name: action }).click();
+  await personTap(page.getByRole("listitem", { name }));
+  await personTap(page.getByRole("tab", { name: "Informações" }));
+  await personTap(page.getByRole("button", { name: "Mais opções" }));
+  await personTap(page.getByRole("menuitem", { name: action }));
   await page.getByTestId("planejamento-scroll").waitFor();
 }
 
@@ -46,7 +46,7 @@ describe("planning a workout", () => {
     await page.getByTestId("totalSemanas").fill("4");
     await page.getByText("Quantidade máxima 4 semanas").waitFor({ state: "detached" });
     await shot(page, "planning");
-    await salvar(page).click();
+    await personTap(salvar(page));
     await page.getByRole("tab", { name: "Informações" }).waitFor();
     await page.getByText("Semana(s)").waitFor();
     const [body] = await posts(origin);
@@ -63,7 +63,7 @@ describe("planning a workout", () => {
     await page.getByRole("heading", { name: "Duplicar Treino" }).waitFor();
     await page.getByTestId("nomeTreino").fill("Hipertrofia — fase 2");
     await page.getByTestId("totalSemanas").fill("4");
-    await salvar(page).click();
+    await personTap(salvar(page));
     await page.getByRole("heading", { name: "Hipertrofia — fase 2" }).waitFor();
     const [body] = await posts(origin);
     expect(body).toMatchObject({
@@ -78,14 +78,14 @@ describe("planning a workout", () => {
     await tipsSeen(page);
     await signIn(page, origin);
     await openPersonWorkouts(page, "Ana Beatriz");
-    await page.getByRole("listitem", { name: "Condicionamento" }).click();
-    await page.getByTestId("reativar").click();
+    await personTap(page.getByRole("listitem", { name: "Condicionamento" }));
+    await personTap(page.getByTestId("reativar"));
     await page.getByTestId("planejamento-scroll").waitFor();
     for (const field of ["nomeTreino", "frequencia", "totalSemanas", "dataInicio", "descricao"])
       expect(await page.getByTestId(field).isDisabled()).toBe(true);
     expect(await page.getByTestId("dataFim").isDisabled()).toBe(false);
     await shot(page, "planning-reactivate");
-    await salvar(page).click();
+    await personTap(salvar(page));
     await page.getByTestId("planejamento-scroll").waitFor({ state: "detached" });
     const [body] = await posts(origin);
     expect(body).toMatchObject({ idTreino: 9102, quantidadeSemanal: 4 });

@@ -3,17 +3,18 @@ import { describe, expect, it } from "vitest";
 import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
 import { openWorkouts, signIn } from "./workout_steps";
+import { personTap } from "./person_tap";
 
 /** From the home page to one of the person's workouts, through the workouts list. */
 async function openWorkout(page: Page, person: string, workout: string): Promise<void> {
   await openWorkouts(page);
   await page.getByRole("textbox", { name: "Pesquisar" }).fill(person);
   await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
-  await page.getByRole("listitem").first().click();
+  await personTap(page.getByRole("listitem").first());
   const tip = page.getByText("Novos treinos", { exact: true });
   await tip.waitFor();
-  await tip.click();
-  await page.getByRole("listitem", { name: workout }).click();
+  await personTap(tip);
+  await personTap(page.getByRole("listitem", { name: workout }));
   await page.getByRole("tab", { name: "Séries" }).waitFor();
 }
 
@@ -53,7 +54,7 @@ describe("prescribing a workout", () => {
         await transitionsDone(page);
         await page.screenshot({ path: "/tmp/workout52-tutorial.png" });
       }
-      await balloon.click();
+      await personTap(balloon);
       await balloon.waitFor({ state: "detached" });
     }
     await expect.poll(() => seriesNames(page)).toEqual(["Série A", "Série B", "Série C"]);
@@ -61,15 +62,15 @@ describe("prescribing a workout", () => {
     await page.screenshot({ path: "/tmp/workout52-series.png" });
 
     // A name another series has is refused; a new one goes last.
-    await page.getByRole("button", { name: "Adicionar série" }).click();
+    await personTap(page.getByRole("button", { name: "Adicionar série" }));
     const field = page.getByTestId("nome-serie");
     await field.fill("Série A");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await page.getByText("Preencha corretamente o nome da série!").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout52-series-dialog.png" });
     await field.fill("Série D");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await expect.poll(() => seriesNames(page)).toEqual(["Série A", "Série B", "Série C", "Série D"]);
 
     // A long press, then the drag: Série C goes to the top.
@@ -91,7 +92,7 @@ describe("prescribing a workout", () => {
     // A quick swipe to the left asks, and "Sim" removes the series on the server.
     await dragRow(page, rowOf("Série D"), -260, 0, false);
     await page.getByText("Deseja realmente excluir?").waitFor();
-    await page.getByRole("button", { name: "SIM" }).click();
+    await personTap(page.getByRole("button", { name: "SIM" }));
     await expect.poll(() => seriesNames(page)).toEqual(["Série C", "Série A", "Série B"]);
     const deletes = async () =>
       (await recorded(origin))
@@ -102,11 +103,11 @@ describe("prescribing a workout", () => {
       .toEqual([expect.stringMatching(/^v1\/treinos\/prescricao-treino\/serie\/\d+$/)]);
 
     // The open series, the picker and the new exercise.
-    await rowOf("Série A").click();
+    await personTap(rowOf("Série A"));
     await page.getByRole("list", { name: "Série A" }).waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout52-items.png" });
-    await page.getByRole("button", { name: "Adicionar exercício" }).click();
+    await personTap(page.getByRole("button", { name: "Adicionar exercício" }));
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("abdomen");
     const card = page.getByTestId("card-exercicio-0");
     await expect.poll(() => card.textContent()).toBe("AbdômenAbdômen");
@@ -115,14 +116,14 @@ describe("prescribing a workout", () => {
     expect(await page.getByTestId("card-exercicio-2").count()).toBe(0);
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout52-picker.png" });
-    await card.getByRole("button", { name: "Adicionar Abdômen" }).click();
+    await personTap(card.getByRole("button", { name: "Adicionar Abdômen" }));
     await page.getByRole("heading", { name: "Editar exercício" }).waitFor();
     // The template is the series' last item.
     await expect.poll(() => page.getByTestId("campo-repeticao").inputValue()).toBe("12");
     await page.getByTestId("campo-carga").fill("8 kg");
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout52-edit.png" });
-    await page.getByTestId("salvar-exercicio").click();
+    await personTap(page.getByTestId("salvar-exercicio"));
     await expect
       .poll(async () =>
         (await postedSeries(origin))
@@ -134,34 +135,34 @@ describe("prescribing a workout", () => {
     await page.getByRole("list", { name: "Série A" }).getByRole("listitem").nth(3).waitFor();
 
     // The picture of an exercise marked as a video site's, from the stand-in itself.
-    await page.getByRole("button", { name: "Reproduzir mídia" }).first().click();
+    await personTap(page.getByRole("button", { name: "Reproduzir mídia" }).first());
     const picture = page.getByRole("img", { name: "Imagem do exercício" });
     await picture.waitFor();
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout52-media.png" });
-    await page.getByRole("button", { name: "Fechar" }).click();
+    await personTap(page.getByRole("button", { name: "Fechar" }));
     await picture.waitFor({ state: "detached" });
 
     // Minimised, the workout waits on the workouts home, whose avatar opens it again.
-    await page.getByRole("button", { name: "Minimizar" }).click();
+    await personTap(page.getByRole("button", { name: "Minimizar" }));
     const region = page.getByRole("region", { name: "Treinos minimizados" });
     await region.getByText("Bruno").waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout52-minimised.png" });
     // After "Fechar Todos" comes the entry's avatar, then its cross.
-    await region.getByRole("button").nth(1).click();
+    await personTap(region.getByRole("button").nth(1));
     await page.getByRole("tab", { name: "Séries" }).waitFor();
     await expect.poll(() => seriesNames(page)).toEqual(["Série C", "Série A", "Série B"]);
 
     // A series added to the reopened workout is still there when it is reopened from the home again.
-    await page.getByRole("button", { name: "Adicionar série" }).click();
+    await personTap(page.getByRole("button", { name: "Adicionar série" }));
     await page.getByTestId("nome-serie").fill("Série E");
-    await page.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(page.getByRole("button", { name: "CONFIRMAR" }));
     await expect.poll(() => seriesNames(page)).toEqual(["Série C", "Série A", "Série B", "Série E"]);
-    await page.getByRole("button", { name: "Voltar" }).filter({ visible: true }).click();
+    await personTap(page.getByRole("button", { name: "Voltar" }).filter({ visible: true }));
     await region.getByText("Bruno").waitFor();
-    await region.getByRole("button").nth(1).click();
+    await personTap(region.getByRole("button").nth(1));
     await page.getByRole("tab", { name: "Séries" }).waitFor();
     await expect.poll(() => seriesNames(page)).toEqual(["Série C", "Série A", "Série B", "Série E"]);
     await transitionsDone(page);
@@ -174,7 +175,7 @@ describe("prescribing a workout", () => {
     await openWorkout(page, "Ana Beatriz", "Condicionamento");
     await page.getByTestId("reativar").waitFor();
     expect(await page.getByRole("button", { name: "Minimizar" }).count()).toBe(0);
-    await page.getByRole("tab", { name: "Informações" }).click();
+    await personTap(page.getByRole("tab", { name: "Informações" }));
     await page.getByText("PLANEJAMENTO").waitFor();
     expect(await page.getByRole("button", { name: "Ações" }).count()).toBe(0);
     await transitionsDone(page);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
 import { signInToBranches } from "./sign_in_steps";
+import { personTap } from "./person_tap";
 
 /** The demo account on its first branch, on the home page. */
 export async function signIn(page: Page, origin: string, checkWorkouts = false): Promise<void> {
@@ -12,19 +13,20 @@ export async function signIn(page: Page, origin: string, checkWorkouts = false):
     });
   }
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
-  await page.getByText("Academia Demo Centro").click();
-  await page.getByTestId("selectBranchEnterBtn").click();
+  await personTap(page.getByText("Academia Demo Centro"));
+  await personTap(page.getByTestId("selectBranchEnterBtn"));
   await page.getByTestId("home-scroll").waitFor();
 }
 
 /** The workouts home, from the side menu. */
 export async function openWorkouts(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page
-    .getByRole("navigation", { name: "Menu" })
-    .filter({ visible: true })
-    .getByRole("button", { name: "Treinos", exact: true })
-    .click();
+  await personTap(page.getByRole("button", { name: "Menu" }));
+  await personTap(
+    page
+      .getByRole("navigation", { name: "Menu" })
+      .filter({ visible: true })
+      .getByRole("button", { name: "Treinos", exact: true }),
+  );
   await page.getByRole("heading", { name: "Treino" }).waitFor();
 }
 
@@ -32,7 +34,7 @@ export async function openWorkouts(page: Page): Promise<void> {
 export async function openPersonWorkouts(page: Page, name: string): Promise<void> {
   await openWorkouts(page);
   await page.getByRole("textbox", { name: "Pesquisar" }).fill(name);
-  await page.getByRole("listitem").filter({ hasText: name }).first().click();
+  await personTap(page.getByRole("listitem").filter({ hasText: name }).first());
   await page.getByText("ÚLTIMOS TREINOS").waitFor();
 }
 
@@ -48,8 +50,8 @@ export async function openPersonWorkout(
   await openWorkouts(page);
   await page.getByRole("textbox", { name: "Pesquisar" }).fill(name);
   await expect.poll(() => page.getByRole("listitem").count(), { timeout: 10_000 }).toBe(1);
-  await page.getByRole("listitem").first().click();
-  await page.getByRole("listitem", { name: workout }).click();
+  await personTap(page.getByRole("listitem").first());
+  await personTap(page.getByRole("listitem", { name: workout }));
 }
 
 const seen = (group: string, ids: number[]) =>

@@ -5,6 +5,7 @@ import fixture from "../devserver/fixtures/treinos.json";
 import { transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
 import { openWorkouts, signIn } from "./workout_steps";
+import { personTap } from "./person_tap";
 
 const defaultQuery =
   "?pesquisa=&take=20&skip=0&statusContrato=1&carteira=0&orderby=7&todasAsFiliais=false&restricoes=-1" +
@@ -32,17 +33,17 @@ describe("the workouts area", () => {
 
     await page.getByRole("button", { name: "Carregar mais" }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: "/tmp/workout51-list-end.png" });
-    await page.getByRole("button", { name: "Carregar mais" }).click();
+    await personTap(page.getByRole("button", { name: "Carregar mais" }));
     await waitForRows(page, 31);
     await page.getByRole("button", { name: "Carregar mais" }).waitFor({ state: "detached" });
     expect((await queries(origin)).at(-1)).toContain("&skip=20&");
 
-    await page.getByRole("button", { name: "FILTRAR" }).click();
+    await personTap(page.getByRole("button", { name: "FILTRAR" }));
     const sheet = page.getByTestId("filter-sheet");
-    await sheet.getByRole("group", { name: "Tipo" }).getByText("Todos").click();
+    await personTap(sheet.getByRole("group", { name: "Tipo" }).getByText("Todos"));
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout51-filters.png" });
-    await sheet.getByRole("button", { name: "CONFIRMAR" }).click();
+    await personTap(sheet.getByRole("button", { name: "CONFIRMAR" }));
     await expect.poll(async () => (await queries(origin)).length).toBe(3);
     expect((await queries(origin)).at(-1)).toContain(
       "&tipoPessoa[0]=-1&tipoPessoa[1]=1&tipoPessoa[2]=2&tipoPessoa[3]=3",
@@ -60,7 +61,7 @@ describe("the workouts area", () => {
     await openWorkouts(page);
     await page.getByRole("textbox", { name: "Pesquisar" }).fill("Ana Beatriz");
     await waitForRows(page, 1);
-    await rows(page).first().click();
+    await personTap(rows(page).first());
     await page.getByText("ÚLTIMOS TREINOS").waitFor();
     await page.getByText("FEEDBACK").waitFor();
     await page.getByText(fixture.feedback[0].feedback).waitFor();
@@ -70,12 +71,12 @@ describe("the workouts area", () => {
     await tip.waitFor();
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout51-details-tip.png" });
-    await tip.click();
+    await personTap(tip);
     await tip.waitFor({ state: "detached" });
     await transitionsDone(page);
     await page.screenshot({ path: "/tmp/workout51-details.png" });
-    await page.getByRole("button", { name: "Ações" }).click();
-    await page.getByRole("menuitem", { name: "CARREGAR TREINO PADRÃO" }).click();
+    await personTap(page.getByRole("button", { name: "Ações" }));
+    await personTap(page.getByRole("menuitem", { name: "CARREGAR TREINO PADRÃO" }));
     await expect
       .poll(() => page.evaluate(() => window.__vyx!.stacks().root.at(-1)))
       .toBe("/treinos/detalhes/importar");
@@ -109,7 +110,7 @@ describe("the workouts area", () => {
     await page.reload();
     await openWorkouts(page);
     await region.getByText("Ana").waitFor();
-    await region.getByRole("button", { name: "Fechar Todos" }).click();
+    await personTap(region.getByRole("button", { name: "Fechar Todos" }));
     await region.waitFor({ state: "detached" });
     expect(
       await page.evaluate(() => localStorage.getItem("CapacitorStorage.vyx_app_treino_minimizado")),
@@ -122,11 +123,11 @@ describe("the workouts area", () => {
     await e2e.control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
     await signIn(page, origin, true);
     const sheet = page.getByRole("dialog").filter({ hasText: "Prescrição de treinos" });
-    await sheet.getByRole("button", { name: "VERIFICAR" }).click();
+    await personTap(sheet.getByRole("button", { name: "VERIFICAR" }));
     await page.getByRole("heading", { name: "Treino" }).waitFor();
     await expect.poll(async () => (await queries(origin)).length).toBe(1);
     expect((await queries(origin))[0]).toContain("&statusTreinos[0]=1&statusTreinos[1]=3&tipoPessoa");
-    await page.getByRole("button", { name: "FILTRAR" }).click();
+    await personTap(page.getByRole("button", { name: "FILTRAR" }));
     const ativos = page
       .getByTestId("filter-sheet")
       .getByRole("group", { name: "Treino" })
@@ -142,7 +143,7 @@ describe("the workouts area", () => {
     await page.evaluate(() => window.__vyx!.pushNamed("/cliente-datalhes", { idCliente: 1201 }));
     const details = page.locator('[data-route="/cliente-datalhes"]');
     await details.getByText("CONTRATOS", { exact: true }).waitFor();
-    await details.getByRole("button", { name: "Treinos", exact: true }).click();
+    await personTap(details.getByRole("button", { name: "Treinos", exact: true }));
     await page.getByText("ÚLTIMOS TREINOS").waitFor();
     await page.getByText("Hipertrofia — fase 1").waitFor();
     await expect

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Control, type RecordedRequest } from "../../devserver/control";
-import { navigatorKey } from "../app/services/navigator/navigator";
+import { navigatorKey, tapReachPx, type TapPoint } from "../app/services/navigator/navigator";
 import { impatiently, pastSettleTime } from "./tap_clock";
 
 /** The gap between the two taps of an impatient double tap. */
@@ -18,12 +18,23 @@ export interface SlowAnswer {
 
 const pause = (ms: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 
+/** Where the first touch of a double tap comes down. */
+const firstTouch: TapPoint = { x: 160, y: 400 };
+
+// The closing barrier stands within a finger's width of the touch that raised it, or over the whole
+// screen (a key's).
+function barrierCovers(at: TapPoint): boolean {
+  return [...document.querySelectorAll<HTMLElement>('[data-testid="closing-barrier"]')].some((barrier) => {
+    const { x, y } = barrier.dataset;
+    return x === undefined || Math.hypot(Number(x) - at.x, Number(y) - at.y) <= tapReachPx;
+  });
+}
+
 // A tap lands on what is drawn at that spot: once a page, a dialog, a sheet, the loading overlay or the
 // closing barrier covers the control, the second tap cannot reach it.
-function reachable(element: HTMLElement): boolean {
+function reachable(element: HTMLElement, at: TapPoint): boolean {
   if (!element.isConnected || element.closest("[hidden]")) return false;
-  const covers = '[data-testid="closing-barrier"], [data-testid="loading-overlay"]';
-  if (document.querySelector(covers)) return false;
+  if (document.querySelector('[data-testid="loading-overlay"]') || barrierCovers(at)) return false;
   const top = navigatorKey.currentState?.routes.at(-1);
   if (top?.kind === "sheet")
     return [...document.querySelectorAll('[data-kind="sheet"]')].at(-1)?.contains(element) ?? false;
@@ -38,6 +49,8 @@ export interface DoubleTapOptions {
   beneath?: () => HTMLElement | null;
   /** Two presses of Enter on the target instead of two touches. */
   enter?: boolean;
+  /** How far from the first the second touch comes down (another tab beside it); 0 unless given. */
+  apartPx?: number;
 }
 
 /**
@@ -48,17 +61,26 @@ export interface DoubleTapOptions {
 export async function doubleTap(
   target: () => HTMLElement,
   slow?: SlowAnswer,
-  { gapMs = doubleTapGapMs, beneath, enter = false }: DoubleTapOptions = {},
+  { gapMs = doubleTapGapMs, beneath, enter = false, apartPx = 0 }: DoubleTapOptions = {},
 ): Promise<void> {
   if (slow) Control.setOverride({ method: slow.method, path: slow.path, delayMs: slow.delayMs ?? 400 });
   // The first touch is a deliberate one; the second follows it as a fast thumb's does.
   pastSettleTime();
-  await impatiently(() => taps(target, { gapMs, beneath, enter }));
+  await impatiently(() => taps(target, { gapMs, beneath, enter, apartPx }));
 }
+
+/** A touch on `element` that comes down at `at`. */
+const touch = (user: ReturnType<typeof userEvent.setup>, element: HTMLElement, at: TapPoint) =>
+  user.pointer({ keys: "[MouseLeft]", target: element, coords: { clientX: at.x, clientY: at.y } });
 
 async function taps(
   target: () => HTMLElement,
-  { gapMs, beneath, enter }: Required<Pick<DoubleTapOptions, "gapMs" | "enter">> & DoubleTapOptions,
+  {
+    gapMs,
+    beneath,
+    enter,
+    apartPx,
+  }: Required<Pick<DoubleTapOptions, "gapMs" | "enter" | "apartPx">> & DoubleTapOptions,
 ): Promise<void> {
   const user = userEvent.setup({ delay: null });
   const first = target();
@@ -70,7 +92,7 @@ async function taps(
     await user.keyboard("{Enter}");
     return;
   }
-  await user.click(first);
+  await touch(user, first, firstTouch);
   await pause(gapMs);
   let second: HTMLElement | undefined | null = beneath?.();
   if (!second) {
@@ -80,7 +102,8 @@ async function taps(
       second = first;
     }
   }
-  if (reachable(second)) await user.click(second);
+  const secondTouch = { x: firstTouch.x + apartPx, y: firstTouch.y };
+  if (reachable(second, secondTouch)) await touch(user, second, secondTouch);
 }
 
 /** The requests the stand-in server received for `method` and `path` (after "/api/", no query). */

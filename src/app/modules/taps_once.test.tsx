@@ -10,7 +10,7 @@ import { DemoAccount } from "../../../devserver/session";
 import { setPhoneToBrazilianPortuguese } from "../../test/device";
 import { pickCancellationDay } from "../../test/cancellation_day";
 import { openClientDetails, overlayGone as noOverlayLeft } from "../../test/client_details_screen";
-import { doubleTap, requestsTo, type SlowAnswer } from "../../test/double_tap";
+import { doubleTap, requestsTo, type DoubleTapOptions, type SlowAnswer } from "../../test/double_tap";
 import { openWizard, walkTo } from "../../test/gym_sign_up";
 import { clienteImportacao, pickTodayToImport, tutorialImportarVisto } from "../../test/import_dialog";
 import { FakeImagePicker } from "../../test/fake_image_picker";
@@ -22,13 +22,18 @@ import { openSignedIn, rootStack } from "../../test/signed_in_app";
 import { Toaster } from "../componentes/toaster/toaster";
 import { ContratoListViewModel } from "../models/administrative/contrato_list_view_model";
 import { ClientList } from "../models/clients/client_list";
+import { RecebimentoViewModel } from "../models/financeiro/recebimento_view_model";
 import { VendasItensViewModel } from "../models/financeiro/vendas_itens_view_model";
 import { setCurrentUser } from "../models/usuario/user";
 import { Loading } from "../repository_service/loading";
 import { setImagePicker } from "../services/image_picker_service";
+import { menuNavigatorKey } from "../services/navigator/navigator";
 import { RouteService } from "../services/route_service";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
+import { DateTimeExtension } from "../../helpers/date_time_extension";
 import { CreateClientPage } from "./client/create_client/create_client_page";
 import { SalesController } from "./sales/sales_controller";
+import { WodController } from "./wod/wod_controller";
 
 // Some rows walk a long way to their control: a wizard's steps, a sale's pages. On a loaded machine
 // a dialog or a menu may take more than a second to show.
@@ -227,9 +232,15 @@ async function openItemList(): Promise<void> {
 }
 
 /** The hub of a sale and the configuration page of plan `idContrato` over it, ready to add. */
-async function openPlanConfiguration(idContrato: number, dsContrato: string): Promise<void> {
+async function openPlanConfiguration(
+  idContrato: number,
+  dsContrato: string,
+  withCatalogue = false,
+): Promise<void> {
   await openSaleHub(cliente);
   await saleReady();
+  // The sale's agreements and discounts.
+  if (withCatalogue) await act(() => sale().getPreparacaoVenda(1201, null));
   act(
     () =>
       void RouteService.pushNamed(`${hub}/contrato-sale-page/detalhes-contrato-sale-page`, {
@@ -244,6 +255,72 @@ async function openPlanConfiguration(idContrato: number, dsContrato: string): Pr
   await waitFor(() => expect(screen.queryByRole("progressbar")).toBeNull(), { timeout: 10_000 });
   await waitFor(() => expect(screen.getByTestId("adicionarContrato")).toBeEnabled(), { timeout: 10_000 });
 }
+
+/** A person's first tap comes once what the last one opened takes taps. */
+const barrierGone = () =>
+  waitFor(() => expect(screen.queryByTestId("closing-barrier")).toBeNull(), { timeout: 5000 });
+
+/** The receipt page of a sale with two receipts, and its summary over it. */
+async function openReceiptSummary(): Promise<void> {
+  await openReceipt([100]);
+  sale().recebimentosVenda.push(
+    new RecebimentoViewModel({ dsRecebimento: "Dinheiro", idTipoRecebimento: 1, valor: 60 }),
+    new RecebimentoViewModel({ dsRecebimento: "Cartão", idTipoRecebimento: 2, valor: 40 }),
+  );
+  await userEvent.click(screen.getByTestId("receiveTotalAPagar"));
+  await screen.findByTestId("cardResumo1", undefined, { timeout: 5000 });
+  await barrierGone();
+}
+const summaryBin = () =>
+  within(screen.getByTestId("resumoVenda")).getAllByRole("button", { name: "Remover" })[0];
+
+/** A plan's configuration with its agreements' pick list open. */
+async function openAgreements(): Promise<void> {
+  await openPlanConfiguration(44, "Plano 44", true);
+  await userEvent.click(screen.getByLabelText("Convênio"));
+  await screen.findByRole("option", { name: "Empresa Parceira" }, { timeout: 5000 });
+  await barrierGone();
+}
+
+/** The menu shell of a signed-in demo account, its five tabs drawn. */
+async function openMenuShell(): Promise<void> {
+  const user = await signInDemoWithMarker();
+  user.flTermoPrivacidadeAceito = true;
+  await SharedPreferencesService.setEamil("demo@vyx.app");
+  await renderApp();
+  act(() => void RouteService.pushNamedAndRemoveUntil("/menu-bar", { forceGlobalContext: true }));
+  await waitFor(() => expect(menuTab("grade")).toBeDefined(), { timeout: 15_000 });
+  await waitFor(() => expect(menuTop()).toBe("/menu-bar/home"), { timeout: 15_000 });
+}
+const menuTab = (name: string) => within(screen.getByRole("navigation")).getByRole("button", { name });
+const menuTop = () => menuNavigatorKey.currentState?.routes.at(-1)?.name;
+
+/** The activity wizard's second step, after a first one filled in. */
+async function openActivityDuration(): Promise<void> {
+  await openSignedIn("/criar-atividade-module");
+  await userEvent.type(
+    await screen.findByPlaceholderText("Nome da Atividade", undefined, { timeout: 15_000 }),
+    "Yoga",
+  );
+  // The name's search answers before the capacity is typed, as a person's pause does.
+  await waitFor(() => expect(requestsTo("GET", "v1/atividades").length).toBeGreaterThan(0), {
+    timeout: 5000,
+  });
+  await userEvent.type(screen.getByTestId("ocupacao-maxima"), "5");
+  await userEvent.click(screen.getByRole("button", { name: "PRÓXIMO PASSO" }));
+  await screen.findByText("Qual a duração da atividade?", undefined, { timeout: 10_000 });
+}
+
+/** The WOD page on its ranking tab, today's day shown. */
+async function openWodRanking(): Promise<void> {
+  await SharedPreferencesService.setUser(await signInDemoWithMarker());
+  await renderApp("/not-found");
+  act(() => void RouteService.pushNamed("/wod"));
+  await userEvent.click(await screen.findByText("Ranking", undefined, { timeout: 15_000 }));
+  await screen.findByTestId("wod-ranking-day", undefined, { timeout: 5000 });
+  await waitFor(() => expect(requestsTo("GET", "v1/wod").length).toBeGreaterThan(1), { timeout: 5000 });
+}
+const wod = () => keptInstance("WodModule", WodController)!;
 
 const sessionCards = () => screen.queryAllByTestId("card-item");
 
@@ -534,6 +611,29 @@ const sites: [string, Site][] = [
       count: () => sale().recebimentosVenda.length,
     },
   ]),
+  [
+    "the receipts summary's bin twice 120 ms apart, the next receipt sliding up under the finger",
+    {
+      open: openReceiptSummary,
+      target: summaryBin,
+      gapMs: 120,
+      count: () => 2 - sale().recebimentosVenda.length,
+    },
+  ],
+  [
+    'the plan\'s agreement "Empresa Parceira", the discount field coming under the finger as its list closes',
+    {
+      open: openAgreements,
+      target: () => screen.getByRole("option", { name: "Empresa Parceira" }),
+      beneath: () =>
+        screen.queryByRole("option", { name: "Empresa Parceira" }) ? null : screen.getByLabelText("Desconto"),
+      count: () => requestsTo("GET", "v1/venda/convenios").length,
+      // The discount field took no touch and shows no list, so no discount can be chosen unseen.
+      acted: () =>
+        screen.queryAllByRole("option").length +
+        (document.activeElement === screen.getByLabelText("Desconto") ? 1 : 0),
+    },
+  ],
   [
     "the item list's ADICIONAR, which closes over the hub's CANCELAR",
     {
@@ -868,5 +968,58 @@ describe("a double tap under a slow answer acts once", () => {
     expect(count()).toBe(1);
     if (shown) await waitFor(() => expect(shown()).toBe(1));
     expect(acted?.() ?? 0).toBe(0);
+  });
+});
+
+describe("a second tap that is meant acts too", () => {
+  it.each<
+    [
+      string,
+      { open: () => Promise<void>; target: () => HTMLElement; options: DoubleTapOptions; done: () => void },
+    ]
+  >([
+    [
+      'two tabs 350 ms apart: "clientes", then "grade" beside it',
+      {
+        open: openMenuShell,
+        target: () => menuTab("clientes"),
+        // The next tab's centre, on a phone 390 px wide with five tabs.
+        options: { beneath: () => menuTab("grade"), gapMs: 350, apartPx: 78 },
+        done: () => expect(menuTop()).toBe("/menu-bar/agenda"),
+      },
+    ],
+    [
+      '"+15 MIN" twice 250 ms apart',
+      {
+        open: openActivityDuration,
+        target: () => screen.getByText("+15 MIN"),
+        options: { gapMs: 250 },
+        done: () => expect(screen.getByTestId("duracao")).toHaveValue("00:30"),
+      },
+    ],
+    [
+      'the ranking\'s "Próximo dia" twice 300 ms apart',
+      {
+        open: openWodRanking,
+        target: () => screen.getByRole("button", { name: "Próximo dia" }),
+        options: { gapMs: 300 },
+        done: () => {
+          const expected = new Date();
+          expected.setDate(expected.getDate() + 2);
+          expect(DateTimeExtension.format(wod().dateRanking, "ds")).toBe(
+            DateTimeExtension.format(expected, "ds"),
+          );
+          expect(screen.getByTestId("wod-ranking-day")).toHaveTextContent(
+            DateTimeExtension.format(expected, "ds"),
+          );
+        },
+      },
+    ],
+  ])("%s", async (_site, { open, target, options, done }) => {
+    await open();
+    await doubleTap(target, undefined, options);
+    await waitFor(done, { timeout: 5000 });
+    await settle(700);
+    done();
   });
 });

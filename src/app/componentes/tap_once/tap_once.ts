@@ -52,3 +52,30 @@ export function useTapOnce<A extends unknown[]>(
   }, []);
   return action === undefined ? undefined : run;
 }
+
+/**
+ * The tap handler of a control that counts taps (a stepper's "+" and "-", "+15 MIN", a day's arrows):
+ * each tap acts, the settle time holds none, and nothing it redraws raises the barrier, as a second
+ * tap there is meant. Only a promise the action gives (a write) holds the control until it settles.
+ * Without `action`, undefined (the control is inert). The handler keeps its identity across draws.
+ */
+export function useCountingTap<A extends unknown[]>(
+  action: TapAction<A> | undefined,
+): ((...args: A) => void) | undefined {
+  const latest = useRef(action);
+  useLayoutEffect(() => {
+    latest.current = action;
+  });
+  const pending = useRef(false);
+  const run = useCallback((...args: A) => {
+    if (pending.current) return;
+    const result = latest.current?.(...args);
+    if (!isThenable(result)) return;
+    pending.current = true;
+    const release = () => {
+      pending.current = false;
+    };
+    result.then(release, release);
+  }, []);
+  return action === undefined ? undefined : run;
+}

@@ -7,6 +7,7 @@ import { useState, type ReactNode } from "react";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
+import { useCountingTap } from "../tap_once/tap_once";
 
 export interface VyxCounterProps {
   /** The item's name. */
@@ -34,6 +35,9 @@ export function VyxCounter({ label, price, onChanged, count: parentCount }: VyxC
     setState({ parentCount, count: next });
     onChanged(next);
   };
+  // Each tap counts, however soon after the one before.
+  const less = useCountingTap(() => change(Math.max(0, count - 1)))!;
+  const more = useCountingTap(() => change(count + 1))!;
 
   return (
     <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -57,11 +61,7 @@ export function VyxCounter({ label, price, onChanged, count: parentCount }: VyxC
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
         {count >= 1 && (
           <>
-            <IconButton
-              aria-label="Menos"
-              sx={{ color: primary }}
-              onClick={() => change(Math.max(0, count - 1))}
-            >
+            <IconButton aria-label="Menos" sx={{ color: primary }} onClick={less}>
               <Remove />
             </IconButton>
             <Typography aria-label="Quantidade" sx={{ px: "16px" }}>
@@ -73,7 +73,7 @@ export function VyxCounter({ label, price, onChanged, count: parentCount }: VyxC
           aria-label="Mais"
           data-testid="vyxCounterWidgetPlus"
           sx={{ color: primary }}
-          onClick={() => change(count + 1)}
+          onClick={more}
         >
           <Add />
         </IconButton>

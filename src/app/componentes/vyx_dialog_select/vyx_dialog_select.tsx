@@ -15,6 +15,7 @@ import { VyxListChips } from "../vyx_input_chip/vyx_list_chips";
 import { ListViewWidget } from "../vyx_list/list_view_widget";
 import type { VyxDialogSelectModel } from "./vyx_dialog_select_model";
 import { useTapOnce } from "../tap_once/tap_once";
+import { raiseTapBarrier } from "../../services/navigator/navigator";
 
 export interface VyxDialogSelectProps {
   /** The dialog's title. */
@@ -129,6 +130,8 @@ export function VyxDialogSelect({
 
   const unselect = (event: MouseEvent, item: VyxDialogSelectModel) => {
     event.stopPropagation();
+    // The next chip moves in under the finger.
+    raiseTapBarrier();
     item.selected = false;
     setChosen(chosenOf(items));
   };

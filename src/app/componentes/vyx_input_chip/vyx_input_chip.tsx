@@ -9,6 +9,7 @@ import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { useRebuild } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
+import { raiseTapBarrier } from "../../services/navigator/navigator";
 import type { ListenerRestricoesText } from "./listener_restricoes_text";
 import { VyxChipItemList } from "./vyx_chip_item_list";
 
@@ -97,6 +98,8 @@ export function VyxInputChip({
   };
 
   const removerChip = (index: number) => {
+    // The next chip moves in under the finger.
+    raiseTapBarrier();
     items.splice(index, 1);
     onChanged(items);
     rebuild();

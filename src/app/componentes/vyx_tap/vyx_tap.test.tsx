@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { VyxTap } from "./vyx_tap";
+import { impatiently } from "../../../test/tap_clock";
+import { VyxCountingTap, VyxTap } from "./vyx_tap";
 
 function drawInCard() {
   const onTap = vi.fn();
@@ -48,5 +49,42 @@ describe("a tappable area", () => {
     fireEvent.click(area);
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(onCard).not.toHaveBeenCalled();
+  });
+});
+
+describe("a tappable area that counts taps", () => {
+  it("acts on each of three quick taps, where the plain area acts once", async () => {
+    const counted = vi.fn();
+    const plain = vi.fn();
+    render(
+      <>
+        <VyxCountingTap onTap={counted} label="Mais" />
+        <VyxTap onTap={plain} label="Abrir" />
+      </>,
+    );
+    // One fast thumb's taps, all within the settle time.
+    await impatiently(() => {
+      for (let tap = 0; tap < 3; tap++) {
+        fireEvent.click(screen.getByRole("button", { name: "Mais" }));
+        fireEvent.click(screen.getByRole("button", { name: "Abrir" }));
+      }
+    });
+    expect(counted).toHaveBeenCalledTimes(3);
+    expect(plain).toHaveBeenCalledTimes(1);
+  });
+
+  it("holds a tap only while the write of the one before is pending", async () => {
+    let settle = () => undefined as void;
+    const write = vi.fn(() => new Promise<void>((resolve) => (settle = resolve)));
+    render(<VyxCountingTap onTap={write} label="Mais" />);
+    const area = screen.getByRole("button", { name: "Mais" });
+    await impatiently(() => {
+      fireEvent.click(area);
+      fireEvent.click(area);
+    });
+    expect(write).toHaveBeenCalledTimes(1);
+    await act(() => Promise.resolve(settle()));
+    fireEvent.click(area);
+    expect(write).toHaveBeenCalledTimes(2);
   });
 });

@@ -3,7 +3,7 @@ import type { Theme } from "@mui/material/styles";
 import type { SystemStyleObject } from "@mui/system";
 import type { KeyboardEvent, ReactNode } from "react";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
-import { useTapOnce, type TapAction } from "../tap_once/tap_once";
+import { useCountingTap, useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 export interface VyxTapProps extends Omit<
   BoxProps,
@@ -27,8 +27,25 @@ const insetRing = { outlineOffset: "-2px", boxShadow: `inset 0 0 0 4px #FFFFFF`,
  * A tappable area drawn as its caller draws it (a row, a chip, an icon): a button to the keyboard and
  * to a screen reader, with the theme's focus ring, acting on Enter and Space as on a tap.
  */
-export function VyxTap({ onTap, label, sx, children, ...rest }: VyxTapProps): ReactNode {
-  const tap = useTapOnce(onTap)!;
+export function VyxTap({ onTap, ...props }: VyxTapProps): ReactNode {
+  return <TapArea tap={useTapOnce(onTap)!} {...props} />;
+}
+
+/**
+ * A tappable area that counts taps (a stepper's, "+15 MIN", a day's arrows): each tap acts, however
+ * soon after the one before; a promise `onTap` gives (a write) holds it until it settles.
+ */
+export function VyxCountingTap({ onTap, ...props }: VyxTapProps): ReactNode {
+  return <TapArea tap={useCountingTap(onTap)!} {...props} />;
+}
+
+function TapArea({
+  tap,
+  label,
+  sx,
+  children,
+  ...rest
+}: Omit<VyxTapProps, "onTap"> & { tap: () => void }): ReactNode {
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     // A key pressed in a field or a control inside the area is that control's.
     if (event.target !== event.currentTarget || (event.key !== "Enter" && event.key !== " ")) return;

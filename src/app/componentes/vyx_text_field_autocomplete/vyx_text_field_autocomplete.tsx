@@ -19,7 +19,7 @@ import { createPortal } from "react-dom";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
-import { useNavigatorRoute, type NavigatorKey } from "../../services/navigator/navigator";
+import { raiseTapBarrier, useNavigatorRoute, type NavigatorKey } from "../../services/navigator/navigator";
 import { useFormField } from "../vyx_form/vyx_form";
 import { TextEditingController } from "../vyx_input/text_editing_controller";
 import { itemText, LineAutocomplete, type AutocompleteItem } from "./line_autocomplete";
@@ -272,6 +272,8 @@ export function VyxTextFieldAutocomplete(props: VyxTextFieldAutocompleteProps): 
       onChange(results);
       return;
     }
+    // The closing list's rows stay under the finger a moment, above what the choice may open there.
+    raiseTapBarrier();
     if (!noText) tc.setText(itemText(item, fieldTextName));
     onChange(item);
     setResults([]);

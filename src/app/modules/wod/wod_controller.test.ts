@@ -10,6 +10,7 @@ import { wodMissingLines } from "./create_wod_page/create_wod_page";
 import { filterTemplates, wodOfTemplate } from "./load_templates/load_templates_page";
 import { RankingController } from "./ranking/ranking_controller";
 import { WodController, wodDiasOf } from "./wod_controller";
+import type { PendingAnswer } from "../../repository_service/dio_client";
 
 const wod = (idSerie: number) => ({
   data: "2024-03-05T00:00:00",
@@ -126,5 +127,29 @@ describe("the WOD area's writes for a club without the WOD", () => {
     await write();
     expect(Control.requests().filter((request) => request.path.startsWith("v1/wod"))).toEqual([]);
     expect(show).toHaveBeenCalledWith("Sem permissão para essa ação.");
+  });
+});
+
+describe("the ranking's day moved twice quickly", () => {
+  it.each([
+    ["the first day's answer comes last", [300, 0]],
+    ["the answers come in order", [0, 300]],
+  ])("shows the later day's WODs when %s", async (_order, delays) => {
+    signInDemo();
+    const repository = new TreinoRepository();
+    const controller = new WodController(repository, new UserRepository());
+    controller.dateRanking = new Date(2024, 2, 3, 10);
+    const day = (dia: number) => ({ semanas: [{ data: `2024-03-0${dia}T00:00:00`, wod: [wod(dia)] }] });
+    const later = [...delays];
+    vi.spyOn(repository, "getWods").mockImplementation((date) => {
+      const answer = [day(date.getDate())];
+      const delayMs = later.shift() ?? 0;
+      return new Promise((resolve) =>
+        setTimeout(() => resolve({ data: answer, status: 200 } as Awaited<PendingAnswer>), delayMs),
+      );
+    });
+    await Promise.all([controller.moveDateRanking(1), controller.moveDateRanking(1)]);
+    expect(controller.dateRanking.getDate()).toBe(5);
+    expect(ids(controller.wodsRanking)).toEqual([[5]]);
   });
 });

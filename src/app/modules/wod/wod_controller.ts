@@ -54,13 +54,15 @@ export class WodController {
     const day = this.dateRanking;
     const request = this._treinoRepository.getWods(day, false);
     this.wodsRanking = [];
-    this.wodsRanking =
+    const found =
       (await ServiceApi.solveAs(request, (body) =>
         wodDiasOf(body, (semana) => {
           const date = new Date(String(semana.data));
           return !Number.isNaN(date.getTime()) && sameDay(date, day);
         }),
       )) ?? [];
+    // Days moved quickly: only the day shown now keeps its answer, whichever came last.
+    if (day === this.dateRanking) this.wodsRanking = found;
   }
 
   async changeTab(index: number): Promise<void> {

@@ -31,7 +31,7 @@ import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { WodController } from "./wod_controller";
 import { WodModuleKey } from "./wod_module_key";
 import { useTapOnce } from "../../componentes/tap_once/tap_once";
-import { VyxTap } from "../../componentes/vyx_tap/vyx_tap";
+import { VyxCountingTap, VyxTap } from "../../componentes/vyx_tap/vyx_tap";
 
 const primary = AppThemeData.to.colors.primary;
 
@@ -233,23 +233,23 @@ export function WodPage(): ReactNode {
   const ranking = (
     <Box sx={{ p: 2 }}>
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-between", mb: 2 }}>
-        <VyxTap
+        <VyxCountingTap
           label={translate("Dia anterior")}
           onTap={() => void controller.moveDateRanking(-1).then(rebuild)}
         >
           <ArrowBackIos />
-        </VyxTap>
+        </VyxCountingTap>
         <VyxTap data-testid="wod-ranking-day" onTap={() => void selectDateRanking()}>
           <Typography sx={{ fontWeight: 700 }}>
             {DateTimeExtension.format(controller.dateRanking, "ds")}
           </Typography>
         </VyxTap>
-        <VyxTap
+        <VyxCountingTap
           label={translate("Próximo dia")}
           onTap={() => void controller.moveDateRanking(1).then(rebuild)}
         >
           <ArrowForwardIos />
-        </VyxTap>
+        </VyxCountingTap>
       </Box>
       {(controller.wodsRanking[0]?.wods ?? []).map((wod, index) => (
         <Box

@@ -440,6 +440,36 @@ describe("a route opens once and closes itself alone", () => {
     }
   });
   it.each([
+    [
+      "a touch: a finger's width around it, so a touch elsewhere acts",
+      () => {
+        document.body.dispatchEvent(
+          new MouseEvent("pointerup", { bubbles: true, clientX: 120, clientY: 300 }),
+        );
+        fireEvent.click(document.body, { detail: 1, clientX: 120, clientY: 300 });
+      },
+      { left: "72px", top: "252px", width: "96px", height: "96px" },
+    ],
+    [
+      "a key or a screen reader's activation, which has no place: the whole screen",
+      () => fireEvent.click(document.body, { detail: 0 }),
+      { inset: "0px", width: "", height: "" },
+    ],
+  ])("stands where the tap that raised it came down, after %s", async (_tap, tap, place) => {
+    vi.useFakeTimers();
+    vi.setSystemTime(Date.now() + 60_000);
+    try {
+      const key = new NavigatorKey("test");
+      render(<NavigatorView navigatorKey={key} routeTable={table()} />);
+      await act(() => vi.advanceTimersByTimeAsync(600));
+      tap();
+      act(() => void key.currentState!.pushNamed("/a"));
+      expect(screen.getByTestId("closing-barrier").style).toMatchObject(place);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+  it.each([
     ["a page closed with its result", (navigator: NavigatorState) => navigator.routes.at(-1)!.close(7)],
     ["a page left by back", (navigator: NavigatorState) => navigator.handleBack()],
     ["a page pushed", (navigator: NavigatorState) => void navigator.pushNamed("/b")],

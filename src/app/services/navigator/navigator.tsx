@@ -11,7 +11,8 @@
  *   whatever was opened above it meanwhile.
  * - An entry opened or closed by a tap (a page, a dialog, a sheet; a menu closed by a choice through
  *   `raiseTapBarrier`) leaves a transparent barrier for the settle time, so the rest of a double tap
- *   never reaches what lay beneath it nor what the new entry shows there. Messages lie above it.
+ *   never reaches what lay beneath it nor what the new entry shows there. It stands only within a
+ *   finger's width of the touch that raised it (a key's covers the screen). Messages lie above it.
  * - `pop(value?)` closes the top entry (never the last page); `maybePop(value?)` does the same unless
  *   the top entry ignores back; `popUntil(predicate)`, `removeRoute(entry)`,
  *   `pushAndRemoveUntil(entry, predicate)`; `pushNamed` / `pushNamedAndRemoveUntil` build the page
@@ -35,6 +36,7 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ErrorInfo,
   type ReactNode,
 } from "react";
@@ -56,13 +58,34 @@ export const tapSettleMs = 500;
 export const tapClock = { now: (): number => Date.now() };
 // Only what a tap opens or closes soon after raises the barrier: drags, scrolls and later changes never meet it.
 const tapWindowMs = tapSettleMs;
+/** How near the touch that raised the barrier the rest of a double tap lands: a finger's width. */
+export const tapReachPx = 48;
+/** Where a touch came down on the screen. */
+export interface TapPoint {
+  readonly x: number;
+  readonly y: number;
+}
 let lastTapAt = Number.NEGATIVE_INFINITY;
+// Null after a key or an assistive activation: it has no place, so its barrier covers the screen.
+let lastTapPoint: TapPoint | null = null;
 if (typeof document !== "undefined") {
-  const mark = () => {
-    lastTapAt = tapClock.now();
-  };
-  document.addEventListener("pointerup", mark, true);
-  document.addEventListener("click", mark, true);
+  document.addEventListener(
+    "pointerup",
+    (event) => {
+      lastTapAt = tapClock.now();
+      lastTapPoint = { x: event.clientX, y: event.clientY };
+    },
+    true,
+  );
+  document.addEventListener(
+    "click",
+    (event) => {
+      lastTapAt = tapClock.now();
+      // A click with no press behind it (detail 0) came from a key or a screen reader.
+      lastTapPoint = event.detail > 0 ? { x: event.clientX, y: event.clientY } : null;
+    },
+    true,
+  );
 }
 
 export interface NavigatorEntry {
@@ -507,19 +530,31 @@ export class NavigatorState extends ChangeNotifier {
     return target;
   }
 
-  /** True for the settle time after a tap opened or closed an entry: taps then fall on nothing. */
+  /**
+   * True for the settle time after a tap opened or closed an entry: the rest of a double tap then
+   * falls on nothing.
+   */
   get closingBarrier(): boolean {
     return this.barrierTimer !== undefined;
   }
+
+  /** Where the touch that raised the barrier came down; null when it covers the screen (a key's). */
+  get closingBarrierPoint(): TapPoint | null {
+    return this.barrierPoint;
+  }
+
+  private barrierPoint: TapPoint | null = null;
 
   /** Raises the barrier, when a tap came just before, for the settle time. */
   raiseClosingBarrier(): void {
     const now = tapClock.now();
     if (now - lastTapAt > tapWindowMs) return;
     const raising = this.barrierTimer === undefined;
+    const moved = this.barrierPoint?.x !== lastTapPoint?.x || this.barrierPoint?.y !== lastTapPoint?.y;
+    this.barrierPoint = lastTapPoint;
     this.barrierUntil = now + tapSettleMs;
     this.holdBarrier(tapSettleMs);
-    if (raising) this.notifyListeners();
+    if (raising || moved) this.notifyListeners();
   }
 
   // Lowered once the settle time has passed on the taps' clock.
@@ -669,18 +704,32 @@ export function NavigatorView({
       {navigator.routes.map((route) => (
         <RouteView key={route.id} navigator={navigator} route={route} visible={route.visible} />
       ))}
-      {navigator.closingBarrier && <ClosingBarrier />}
+      {navigator.closingBarrier && <ClosingBarrier point={navigator.closingBarrierPoint} />}
     </>
   );
 }
 
 // Above the dialogs, menus, sheets and the loading overlay (1300, 1301), below the messages (1400),
-// which stay tappable; it takes the taps and lets them go nowhere.
-function ClosingBarrier(): ReactNode {
+// which stay tappable; it takes the taps and lets them go nowhere. Only the rest of a double tap
+// lands within a finger's width of its first touch: a touch elsewhere (another tab, a row below, the
+// dialog's other button) is meant and acts. A key's barrier has no place and covers the screen.
+function ClosingBarrier({ point }: { point: TapPoint | null }): ReactNode {
+  const place: CSSProperties =
+    point === null
+      ? { inset: 0 }
+      : {
+          left: point.x - tapReachPx,
+          top: point.y - tapReachPx,
+          width: 2 * tapReachPx,
+          height: 2 * tapReachPx,
+          borderRadius: "50%",
+        };
   return (
     <div
       data-testid="closing-barrier"
-      style={{ position: "fixed", inset: 0, zIndex: 1350, background: "transparent" }}
+      data-x={point?.x}
+      data-y={point?.y}
+      style={{ position: "fixed", zIndex: 1350, background: "transparent", ...place }}
     />
   );
 }

@@ -9,7 +9,7 @@ import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
 import { VyxButton } from "../../../componentes/vyx_button/vyx_button";
 import type { VendasItensViewModel } from "../../../models/financeiro/vendas_itens_view_model";
-import { useNavigatorRoute } from "../../../services/navigator/navigator";
+import { raiseTapBarrier, useNavigatorRoute } from "../../../services/navigator/navigator";
 import { SalesController, valorBrutoDoItem } from "../sales_controller";
 import { SalesModuleKey } from "../sales_module_key";
 import { VyxTap } from "../../../componentes/vyx_tap/vyx_tap";
@@ -53,6 +53,8 @@ export function BottomSheetPage({ onReceber, onItemRemovido }: BottomSheetPagePr
   const fechar = () => void (route && route.navigator.removeRoute(route));
 
   const remover = (item: VendasItensViewModel) => {
+    // The next line slides up under the finger: the rest of a double tap must not remove it too.
+    raiseTapBarrier();
     const index = controller.itensVenda.indexOf(item);
     if (index >= 0) controller.itensVenda.splice(index, 1);
     onItemRemovido();

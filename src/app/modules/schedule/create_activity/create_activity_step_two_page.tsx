@@ -14,9 +14,9 @@ import {
   type AutocompleteItem,
 } from "../../../componentes/vyx_text_field_autocomplete/line_autocomplete";
 import { VyxTextFieldAutocomplete } from "../../../componentes/vyx_text_field_autocomplete/vyx_text_field_autocomplete";
+import { VyxCountingTap } from "../../../componentes/vyx_tap/vyx_tap";
 import type { ScheduleActivitieViewModel } from "../../../models/schedule/schedule_activity_view_model";
 import { navigatorKey, useNavigator } from "../../../services/navigator/navigator";
-import { Tap } from "../tap";
 import { CreateActivitieModuleKey } from "./create_activity_module_key";
 import { CreateActivitieStepThreePage } from "./create_activity_step_three_page";
 import { CreateActivitieStepTwoController } from "./create_activity_step_two_controller";
@@ -27,9 +27,20 @@ const textOf = (item: AutocompleteItem) => itemText(item, "text");
 
 function MinutesChip({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   return (
-    <Tap onTap={onTap} sx={{ bgcolor: "#E0E0E0", borderRadius: "50px", px: "10px", py: "6px" }}>
+    // Each tap adds its minutes: two quick taps on "+15 MIN" are half an hour.
+    <VyxCountingTap
+      onTap={onTap}
+      sx={{
+        display: "flex",
+        alignItems: "center",
+        bgcolor: "#E0E0E0",
+        borderRadius: "50px",
+        px: "10px",
+        py: "6px",
+      }}
+    >
       <Typography sx={{ fontSize: 12, fontWeight: 700, color: "#424242" }}>{text}</Typography>
-    </Tap>
+    </VyxCountingTap>
   );
 }
 

@@ -29,7 +29,7 @@ import type { ClientList } from "../../../../models/clients/client_list";
 import type { RecebimentoPreparacaoViewModel } from "../../../../models/financeiro/recebimento_preparacao_view_model";
 import type { RecebimentoViewModel } from "../../../../models/financeiro/recebimento_view_model";
 import { currentUser } from "../../../../models/usuario/user";
-import { useNavigatorRoute } from "../../../../services/navigator/navigator";
+import { raiseTapBarrier, useNavigatorRoute } from "../../../../services/navigator/navigator";
 import { RouteService } from "../../../../services/route_service";
 import { AppThemeData, toCss } from "../../../../theme/app_theme_data";
 import { naMoeda, SalesController } from "../../sales_controller";
@@ -469,6 +469,8 @@ function ResumoVenda({ fatorAltura, controller, onRemovido, onFinalizar }: Resum
   const credito = controller.retornarCreditoGerado();
 
   const remover = (recebimento: RecebimentoViewModel) => {
+    // The next receipt slides up under the finger: the rest of a double tap must not remove it too.
+    raiseTapBarrier();
     const index = controller.recebimentosVenda.indexOf(recebimento);
     if (index >= 0) controller.recebimentosVenda.splice(index, 1);
     onRemovido();
