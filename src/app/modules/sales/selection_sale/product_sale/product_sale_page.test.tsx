@@ -23,11 +23,11 @@ const cliente = new ClientList({ idCliente: 1201, idFilial: 101, nomeCompleto: "
 const top = () => navigatorKey.currentState?.routes.at(-1);
 const sale = () => keptInstance("SalesModule", SalesController)!;
 const counters = () =>
-  screen.queryAllByLabelText("Mais").map((plus) => plus.closest("[data-row]")?.getAttribute("data-row"));
+  screen.queryAllByLabelText(/^Mais, /).map((plus) => plus.closest("[data-row]")?.getAttribute("data-row"));
 const row = (label: string) => screen.getByText(label).closest("[data-row]") as HTMLElement;
-const count = (label: string) => within(row(label)).queryByLabelText("Quantidade")?.textContent ?? "0";
+const count = (label: string) => within(row(label)).queryByLabelText(`Quantidade, ${label}`)?.textContent ?? "0";
 async function plus(label: string, times = 1) {
-  for (let n = 0; n < times; n += 1) await userEvent.click(within(row(label)).getByLabelText("Mais"));
+  for (let n = 0; n < times; n += 1) await userEvent.click(within(row(label)).getByLabelText(`Mais, ${label}`));
 }
 
 const openHub = (withoutPermissions?: string[]) => openSaleHub(cliente, withoutPermissions);
@@ -97,9 +97,9 @@ describe("ProductSalePage and ServiceSalePage", () => {
   it("counts without a bound, filters in any case, shows all on no match, and hands hidden choices over", async () => {
     await openHub();
     await openCatalogue("Produto", "Garrafa Vyx 750 ml (P701)");
-    expect(within(row("Garrafa Vyx 750 ml (P701)")).queryByLabelText("Menos")).toBeNull();
+    expect(within(row("Garrafa Vyx 750 ml (P701)")).queryByLabelText("Menos, Garrafa Vyx 750 ml (P701)")).toBeNull();
     await plus("Garrafa Vyx 750 ml (P701)");
-    await userEvent.click(within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos"));
+    await userEvent.click(within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos, Garrafa Vyx 750 ml (P701)"));
     expect(count("Garrafa Vyx 750 ml (P701)")).toBe("0");
     // The stock holds 25 bottles: the counter goes on.
     await plus("Garrafa Vyx 750 ml (P701)", 27);
@@ -165,7 +165,7 @@ describe("ProductSalePage and ServiceSalePage", () => {
 
     await userEvent.click(screen.getByRole("button", { name: /voltar/i }));
     await screen.findByText("Escolha o produto");
-    await userEvent.click(within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos"));
+    await userEvent.click(within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos, Garrafa Vyx 750 ml (P701)"));
     await advance();
     await itemList();
     expect(within(card()).getByRole("button", { name: "Excluir" })).toHaveTextContent(/R\$\s39,90/);
