@@ -166,7 +166,11 @@ describe("the details of a client", () => {
     });
     act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes"));
-    await userEvent.click(within(screen.getByRole("article", { name: "Yoga 08:00" })).getByText("PRESENÇA"));
+    await userEvent.click(
+      within(screen.getByRole("article", { name: "Yoga 08:00" })).getByRole("button", {
+        name: "PRESENÇA, Yoga 08:00",
+      }),
+    );
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/aulas"));
     expect(topArguments()).toMatchObject({ adicionarParticipante: true, pesquisa: "Lucas Moreira" });
   });
