@@ -223,7 +223,7 @@ describe("BottomSheetPage", () => {
     await openHub(cliente);
     await addThroughProductPage(produto(1));
     const sheet = await openCart();
-    await userEvent.click(sheet.getByRole("button", { name: "Remover" }));
+    await userEvent.click(sheet.getByRole("button", { name: /^Remover, / }));
     expect(sheet.getByText("Nenhum item para receber")).toBeInTheDocument();
     expect(sheet.getByText(ddMMyyyy(new Date()))).toBeInTheDocument();
     for (const label of ["Subtotal", "Desconto total", "Imposto", "Total a pagar"]) {
