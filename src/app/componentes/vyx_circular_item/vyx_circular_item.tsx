@@ -78,6 +78,7 @@ export function VyxCircularItem({
         {icon}
       </Box>
       <Typography
+        data-testid="circular-item-label"
         component="span"
         sx={{
           mt: "8px",
