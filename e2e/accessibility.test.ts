@@ -4,7 +4,8 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { fillCart, openSaleHub } from "./sale_steps";
+import { personTap } from "./person_tap";
+import { fillCart } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 import { openPersonWorkout, signIn } from "./workout_steps";
 
@@ -44,7 +45,10 @@ async function violations(page: Page): Promise<string[]> {
     ).axe;
     // The rules of WCAG 2.2 A and AA; axe's best practices (one main, one h1) are not asked for.
     const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-    return (await axe.run(document, { runOnly: { type: "tag", values: tags } })).violations as Violation[];
+    // A control's name holds the text it shows (axe keeps that rule among its experimental ones).
+    const rules = { "label-content-name-mismatch": { enabled: true } };
+    return (await axe.run(document, { runOnly: { type: "tag", values: tags }, rules }))
+      .violations as Violation[];
   });
   return found.flatMap((violation) =>
     violation.nodes.flatMap((node) => {
@@ -93,15 +97,40 @@ describe("axe on the main screens", () => {
     await expectClean(page, "client details");
   });
 
-  it("the sale hub and the receipt page", async () => {
-    const { page } = e2e;
-    await openSaleHub(e2e);
+  it("the buyer search, the sale hub, the receipt page and the sale summary", async () => {
+    const { page, origin, control } = e2e;
+    await control("override", {
+      method: "GET",
+      path: "v1/funcionarios/verificar-treino-vencendo",
+      body: false,
+    });
+    await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+    await page.getByRole("radio").first().click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.getByTestId("home-scroll").waitFor();
+    await personTap(page.getByRole("button", { name: "Nova venda" }));
+    await personTap(page.getByRole("button", { name: "Abrir o caixa" }));
+    await page.getByTestId("card0").waitFor();
+    await expectClean(page, "buyer search");
+    await personTap(page.getByTestId("card0"));
+    await page.getByText("Escolha o que deseja vender?").waitFor();
     await fillCart(page, 50);
     await page.getByRole("button", { name: /Ver Pedido/ }).waitFor();
     await expectClean(page, "sale hub");
-    await page.getByTestId("selectionSaleReceiveBtn").click();
+    await personTap(page.getByTestId("selectionSaleReceiveBtn"));
     await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
     await expectClean(page, "receipt page");
+    // One receipt in cash, then the summary that lists it with its bin.
+    await personTap(page.getByRole("tab", { name: "Dinheiro" }));
+    await expect.poll(() => page.getByTestId("valorDinheiro").inputValue()).toBe("50,00");
+    await personTap(page.getByTestId("adicionarRecebimento"));
+    await page.getByText("Recebimento adicionado").waitFor();
+    await personTap(page.getByTestId("receiveTotalAPagar"));
+    await page
+      .getByTestId("resumoVenda")
+      .getByRole("button", { name: /^Remover, / })
+      .waitFor();
+    await expectClean(page, "sale summary");
   });
 
   it("agenda, timeline, post editor and inbox", async () => {
