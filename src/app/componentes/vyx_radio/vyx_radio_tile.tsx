@@ -51,7 +51,8 @@ export function VyxRadioTile({
   const tap = (event: MouseEvent) => {
     if (disabled) return;
     onSelected(value);
-    if (!doubleTap) return;
+    // A key's click (Space, the group's arrows) chooses only: a double tap is a finger's.
+    if (!doubleTap || event.detail === 0) return;
     const previous = lastTap.current;
     if (previous !== undefined && event.timeStamp - previous <= doubleTapMs) {
       lastTap.current = undefined;
