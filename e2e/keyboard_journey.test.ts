@@ -8,6 +8,8 @@ import { signInToBranches } from "./sign_in_steps";
 import { openPersonWorkout, signIn } from "./workout_steps";
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+const holdsFocus = (target: Locator) =>
+  target.evaluate((element) => element.contains(document.activeElement));
 
 /** Presses Tab until `target` has the focus; a control Tab never reaches fails the test. */
 async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
@@ -201,7 +203,12 @@ const focusAndNames: [string, (e2e: E2E) => Promise<void>][] = [
     async ({ page, origin }) => {
       await openPersonWorkout(page, origin, "Bruno Carvalho", "Treino ABC");
       const rows = page.getByRole("list", { name: "PRESCRIÇÃO DE TREINOS" }).getByRole("listitem");
-      await tabTo(page, rows.first().getByRole("button"));
+      // The first stop Tab finds in the row is the one the row has.
+      await rows.first().waitFor();
+      for (let presses = 0; !(await holdsFocus(rows.first())); presses++) {
+        if (presses > 60) throw new Error("Tab never reached the first row");
+        await page.keyboard.press("Tab");
+      }
       expect(await focusedEdges(page)).toEqual(["top", "bottom", "left", "right"]);
       await page.keyboard.press("Tab");
       expect(
