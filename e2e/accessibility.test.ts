@@ -5,7 +5,6 @@ import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
 import { personTap } from "./person_tap";
-import { fillCart } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 import { openPersonWorkout, signIn } from "./workout_steps";
 
@@ -97,7 +96,7 @@ describe("axe on the main screens", () => {
     await expectClean(page, "client details");
   });
 
-  it("the buyer search, the sale hub, the receipt page and the sale summary", async () => {
+  it("the buyer search, the sale hub, the sale summary, the receipt page and its summary", async () => {
     const { page, origin, control } = e2e;
     await control("override", {
       method: "GET",
@@ -114,7 +113,16 @@ describe("axe on the main screens", () => {
     await expectClean(page, "buyer search");
     await personTap(page.getByTestId("card0"));
     await page.getByText("Escolha o que deseja vender?").waitFor();
-    await fillCart(page, 50);
+    // A bottle counted on the product page, then the sale's item list that sums it up.
+    await personTap(page.getByText("Produto", { exact: true }));
+    await personTap(page.getByRole("button", { name: "Mais, Garrafa Vyx 750 ml" }));
+    await personTap(page.getByText("AVANÇAR"));
+    await page
+      .getByTestId("cart-item")
+      .getByRole("button", { name: /^Excluir, / })
+      .waitFor();
+    await expectClean(page, "sale summary");
+    await personTap(page.getByText("ADICIONAR"));
     await page.getByRole("button", { name: /Ver Pedido/ }).waitFor();
     await expectClean(page, "sale hub");
     await personTap(page.getByTestId("selectionSaleReceiveBtn"));
@@ -122,7 +130,7 @@ describe("axe on the main screens", () => {
     await expectClean(page, "receipt page");
     // One receipt in cash, then the summary that lists it with its bin.
     await personTap(page.getByRole("tab", { name: "Dinheiro" }));
-    await expect.poll(() => page.getByTestId("valorDinheiro").inputValue()).toBe("50,00");
+    await expect.poll(() => page.getByTestId("valorDinheiro").inputValue()).toBe("39,90");
     await personTap(page.getByTestId("adicionarRecebimento"));
     await page.getByText("Recebimento adicionado").waitFor();
     await personTap(page.getByTestId("receiveTotalAPagar"));
@@ -130,7 +138,7 @@ describe("axe on the main screens", () => {
       .getByTestId("resumoVenda")
       .getByRole("button", { name: /^Remover, / })
       .waitFor();
-    await expectClean(page, "sale summary");
+    await expectClean(page, "receipts summary");
   });
 
   it("agenda, timeline, post editor and inbox", async () => {

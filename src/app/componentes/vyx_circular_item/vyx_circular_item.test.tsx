@@ -82,6 +82,10 @@ describe("a label's size in the button's width", () => {
     "利用可能なセッション",
   ])("%s is written at 12, breaking inside the button when too long", (label) => {
     render(<VyxCircularItem label={label} icon={<ShoppingCartIcon />} onTap={() => {}} />);
-    expect(screen.getByText(label)).toHaveStyle({ fontSize: "12px", overflowWrap: "anywhere", width: "88px" });
+    expect(screen.getByText(label)).toHaveStyle({
+      fontSize: "12px",
+      overflowWrap: "anywhere",
+      width: "88px",
+    });
   });
 });

@@ -38,9 +38,7 @@ export function SaleDateChip({
       }}
     >
       <CalendarTodayRounded sx={{ fontSize: 18 }} />
-      <Typography sx={{ fontWeight: 700, color: "#757575" }}>
-        {shown}
-      </Typography>
+      <Typography sx={{ fontWeight: 700, color: "#757575" }}>{shown}</Typography>
     </SalePill>
   );
 }
