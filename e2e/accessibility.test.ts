@@ -122,7 +122,7 @@ describe("axe on the main screens", () => {
       .getByRole("button", { name: /^Excluir, / })
       .waitFor();
     await expectClean(page, "sale summary");
-    await personTap(page.getByText("ADICIONAR"));
+    await personTap(page.getByTestId("itensSaleAddBtn"));
     await page.getByRole("button", { name: /Ver Pedido/ }).waitFor();
     await expectClean(page, "sale hub");
     await personTap(page.getByTestId("selectionSaleReceiveBtn"));
