@@ -42,10 +42,15 @@ async function violations(page: Page): Promise<string[]> {
         };
       }
     ).axe;
-    // The rules of WCAG 2.2 A and AA; axe's best practices (one main, one h1) are not asked for.
+    // The rules of WCAG 2.2 A and AA; of axe's best practices, one h1 is not asked for.
     const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-    // A control's name holds the text it shows (axe keeps that rule among its experimental ones).
-    const rules = { "label-content-name-mismatch": { enabled: true } };
+    // A control's name holds the text it shows (axe keeps that rule among its experimental ones), and a
+    // screen has one main, at the top (two of its best practices).
+    const rules = {
+      "label-content-name-mismatch": { enabled: true },
+      "landmark-no-duplicate-main": { enabled: true },
+      "landmark-main-is-top-level": { enabled: true },
+    };
     return (await axe.run(document, { runOnly: { type: "tag", values: tags }, rules }))
       .violations as Violation[];
   });
