@@ -4,10 +4,9 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { fillCart, openSaleHub } from "./sale_steps";
+import { personTap } from "./person_tap";
 import { signInToBranches } from "./sign_in_steps";
 import { openPersonWorkout, signIn } from "./workout_steps";
-import { personTap } from "./person_tap";
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve("axe-core/axe.min.js"), "utf8");
 
@@ -43,9 +42,17 @@ async function violations(page: Page): Promise<string[]> {
         };
       }
     ).axe;
-    // The rules of WCAG 2.2 A and AA; axe's best practices (one main, one h1) are not asked for.
+    // The rules of WCAG 2.2 A and AA; of axe's best practices, one h1 is not asked for.
     const tags = ["wcag2a", "wcag2aa", "wcag21a", "wcag21aa", "wcag22aa"];
-    return (await axe.run(document, { runOnly: { type: "tag", values: tags } })).violations as Violation[];
+    // A control's name holds the text it shows (axe keeps that rule among its experimental ones), and a
+    // screen has one main, at the top (two of its best practices).
+    const rules = {
+      "label-content-name-mismatch": { enabled: true },
+      "landmark-no-duplicate-main": { enabled: true },
+      "landmark-main-is-top-level": { enabled: true },
+    };
+    return (await axe.run(document, { runOnly: { type: "tag", values: tags }, rules }))
+      .violations as Violation[];
   });
   return found.flatMap((violation) =>
     violation.nodes.flatMap((node) => {
@@ -94,15 +101,49 @@ describe("axe on the main screens", () => {
     await expectClean(page, "client details");
   });
 
-  it("the sale hub and the receipt page", async () => {
-    const { page } = e2e;
-    await openSaleHub(e2e);
-    await fillCart(page, 50);
+  it("the buyer search, the sale hub, the sale summary, the receipt page and its summary", async () => {
+    const { page, origin, control } = e2e;
+    await control("override", {
+      method: "GET",
+      path: "v1/funcionarios/verificar-treino-vencendo",
+      body: false,
+    });
+    await signInToBranches(page, origin, "demo@vyx.app", "demo123");
+    await page.getByRole("radio").first().click();
+    await page.getByTestId("selectBranchEnterBtn").click();
+    await page.getByTestId("home-scroll").waitFor();
+    await personTap(page.getByRole("button", { name: "Nova venda" }));
+    await personTap(page.getByRole("button", { name: "Abrir o caixa" }));
+    await page.getByTestId("card0").waitFor();
+    await expectClean(page, "buyer search");
+    await personTap(page.getByTestId("card0"));
+    await page.getByText("Escolha o que deseja vender?").waitFor();
+    // A bottle counted on the product page, then the sale's item list that sums it up.
+    await personTap(page.getByText("Produto", { exact: true }));
+    await personTap(page.getByRole("button", { name: "Mais, Garrafa Vyx 750 ml" }));
+    await personTap(page.getByText("AVANÇAR"));
+    await page
+      .getByTestId("cart-item")
+      .getByRole("button", { name: /^Excluir, / })
+      .waitFor();
+    await expectClean(page, "sale summary");
+    await personTap(page.getByTestId("itensSaleAddBtn"));
     await page.getByRole("button", { name: /Ver Pedido/ }).waitFor();
     await expectClean(page, "sale hub");
     await personTap(page.getByTestId("selectionSaleReceiveBtn"));
     await page.getByTestId("ReceiveSalePaymentMethods").waitFor();
     await expectClean(page, "receipt page");
+    // One receipt in cash, then the summary that lists it with its bin.
+    await personTap(page.getByRole("tab", { name: "Dinheiro" }));
+    await expect.poll(() => page.getByTestId("valorDinheiro").inputValue()).toBe("39,90");
+    await personTap(page.getByTestId("adicionarRecebimento"));
+    await page.getByText("Recebimento adicionado").waitFor();
+    await personTap(page.getByTestId("receiveTotalAPagar"));
+    await page
+      .getByTestId("resumoVenda")
+      .getByRole("button", { name: /^Remover, / })
+      .waitFor();
+    await expectClean(page, "receipts summary");
   });
 
   it("agenda, timeline, post editor and inbox", async () => {

@@ -2,12 +2,14 @@ import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser, type E2E } from "./browser";
+import { personTap } from "./person_tap";
 import { fillCart, openSaleHub, receiveProducts } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
 import { openPersonWorkout, signIn } from "./workout_steps";
-import { personTap } from "./person_tap";
 
 const isFocused = (target: Locator) => target.evaluate((element) => element === document.activeElement);
+const holdsFocus = (target: Locator) =>
+  target.evaluate((element) => element.contains(document.activeElement));
 
 /** Presses Tab until `target` has the focus; a control Tab never reaches fails the test. */
 async function tabTo(page: Page, target: Locator, most = 60): Promise<void> {
@@ -41,6 +43,53 @@ async function expectVisibleFocus(page: Page): Promise<void> {
   const unfocused = await page.screenshot({ clip: area, animations: "disabled" });
   await page.evaluate(() => (window as unknown as { focusedBefore: HTMLElement }).focusedBefore.focus());
   expect(focused.equals(unfocused)).toBe(false);
+}
+
+type Edge = "top" | "bottom" | "left" | "right";
+
+/**
+ * The edges of the focused control, 3 pixels inside its box, whose picture changes as it loses the
+ * focus: a ring drawn whole inside the control changes all four; a field's underline its bottom. A
+ * ring drawn outside a row and clipped, or the caret alone, changes none of them.
+ */
+async function focusedEdges(page: Page, target: Locator = page.locator(":focus")): Promise<Edge[]> {
+  await transitionsDone(page);
+  const box = (await target.boundingBox())!;
+  const band = 3;
+  const strips: Record<Edge, { x: number; y: number; width: number; height: number }> = {
+    top: { x: box.x, y: box.y, width: box.width, height: band },
+    bottom: { x: box.x, y: box.y + box.height - band, width: box.width, height: band },
+    left: { x: box.x, y: box.y, width: band, height: box.height },
+    right: { x: box.x + box.width - band, y: box.y, width: band, height: box.height },
+  };
+  const shots = async () =>
+    Promise.all(
+      Object.values(strips).map((clip) => page.screenshot({ clip, animations: "disabled", caret: "hide" })),
+    );
+  const focused = await shots();
+  await page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    (window as unknown as { focusedBefore: HTMLElement }).focusedBefore = element;
+    element.blur();
+  });
+  const unfocused = await shots();
+  await page.evaluate(() => (window as unknown as { focusedBefore: HTMLElement }).focusedBefore.focus());
+  return (Object.keys(strips) as Edge[]).filter((_edge, index) => !focused[index].equals(unfocused[index]));
+}
+
+/** The accessible names Chromium's own accessibility tree gives the controls of `role` on the page. */
+async function treeNames(page: Page, role: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send("Accessibility.getFullAXTree")) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === role)
+      .map((node) => node.name?.value ?? "");
+  } finally {
+    await session.detach();
+  }
 }
 
 async function press(page: Page, target: Locator, key = "Enter"): Promise<void> {
@@ -131,6 +180,84 @@ const tappableAreas: [string, TappableArea][] = [
   ],
 ];
 
+/** The demo account's client list, its cards shown. */
+async function clientList({ page, origin }: E2E): Promise<void> {
+  await signIn(page, origin);
+  await personTap(page.locator("nav").getByRole("button", { name: "clientes" }));
+  await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor();
+  await page.getByRole("article").first().waitFor();
+}
+
+const focusAndNames: [string, (e2e: E2E) => Promise<void>][] = [
+  [
+    "the sign-in form's heading takes the focus as the form opens",
+    async ({ page, origin }) => {
+      await page.goto(origin);
+      await press(page, page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
+      const heading = page.getByRole("heading", { name: /Informe seu e-mail e senha/ });
+      await expect.poll(() => isFocused(heading)).toBe(true);
+    },
+  ],
+  [
+    "a sortable row is one stop, its ring drawn whole inside it, even the first row's",
+    async ({ page, origin }) => {
+      await openPersonWorkout(page, origin, "Bruno Carvalho", "Treino ABC");
+      const rows = page.getByRole("list", { name: "PRESCRIÇÃO DE TREINOS" }).getByRole("listitem");
+      // The first stop Tab finds in the row is the one the row has.
+      await rows.first().waitFor();
+      for (let presses = 0; !(await holdsFocus(rows.first())); presses++) {
+        if (presses > 60) throw new Error("Tab never reached the first row");
+        await page.keyboard.press("Tab");
+      }
+      expect(await focusedEdges(page)).toEqual(["top", "bottom", "left", "right"]);
+      await page.keyboard.press("Tab");
+      expect(
+        await rows
+          .nth(1)
+          .getByRole("button")
+          .evaluate((button) => button === document.activeElement),
+      ).toBe(true);
+    },
+  ],
+  [
+    "the client list's search field shows its focus underline",
+    async (e2e) => {
+      await clientList(e2e);
+      const field = e2e.page.getByRole("textbox", { name: "Pesquisar" });
+      await tabTo(e2e.page, field);
+      expect(await focusedEdges(e2e.page, field.locator("xpath=.."))).toContain("bottom");
+    },
+  ],
+  [
+    'each product\'s "+" names its product',
+    async (e2e) => {
+      await openSaleHub(e2e);
+      await personTap(e2e.page.getByText("Produto", { exact: true }));
+      await e2e.page.getByTestId("vyxCounterWidgetPlus").first().waitFor();
+      const pluses = (await treeNames(e2e.page, "button")).filter((name) => name.startsWith("Mais"));
+      expect(pluses).toContain("Mais, Garrafa Vyx 750 ml (P701)");
+      expect(pluses.every((name) => name.startsWith("Mais, "))).toBe(true);
+      expect(new Set(pluses).size).toBe(pluses.length);
+    },
+  ],
+  [
+    'a client card\'s "Ligar" names its person',
+    async (e2e) => {
+      await clientList(e2e);
+      const person = await e2e.page.getByRole("article").first().getAttribute("aria-label");
+      const calls = (await treeNames(e2e.page, "button")).filter((name) => name.startsWith("Ligar"));
+      expect(calls).toContain(`Ligar, ${person}`);
+      expect(calls.every((name) => name.startsWith("Ligar, "))).toBe(true);
+    },
+  ],
+];
+
+describe("focus and names, as the keyboard and a screen reader find them", () => {
+  const e2e = useBrowser();
+
+  it.each(focusAndNames)("%s", async (_case, run) => run(e2e));
+});
+
 describe("tappable areas by keyboard", () => {
   const e2e = useBrowser();
 
@@ -165,6 +292,13 @@ describe("the app by keyboard alone", () => {
     await page.getByRole("heading", { name: "Escolha sua academia" }).waitFor();
     const branch = page.getByRole("radio", { name: "Academia Demo Centro" });
     await press(page, branch, "Space");
+    await expect.poll(() => branch.isChecked()).toBe(true);
+    // The branches are one group: the arrows walk it, choosing as they go.
+    const next = page.getByRole("radio", { name: "Academia Demo Jardins" });
+    await page.keyboard.press("ArrowDown");
+    await expect.poll(() => next.isChecked()).toBe(true);
+    expect(await isFocused(next)).toBe(true);
+    await page.keyboard.press("ArrowUp");
     await expect.poll(() => branch.isChecked()).toBe(true);
     await press(page, page.getByTestId("selectBranchEnterBtn"));
     await page.getByTestId("home-scroll").waitFor();

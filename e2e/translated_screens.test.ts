@@ -126,9 +126,26 @@ describe("the main screens in the session's language", () => {
       await personTap(bar("clientes"));
       await page.getByRole("article").first().waitFor();
       await check("client-list");
-      await personTap(page.getByRole("article").first());
+      // A card's controls say, in this language, whom they act on.
+      const firstCard = page.getByRole("article").first();
+      const person = await firstCard.getAttribute("aria-label");
+      await firstCard.getByRole("button", { name: `${say("Ligar")}, ${person}`, exact: true }).waitFor();
+      await personTap(firstCard);
       await page.locator('[data-route="/cliente-datalhes"]').getByText(say("CONTRATOS")).first().waitFor();
       await check("client-details");
+      // The action row's labels keep their size, a long word wrapping inside its button.
+      const labels = await page
+        .locator('[data-route="/cliente-datalhes"]')
+        .getByTestId("circular-item-label")
+        .evaluateAll((found) =>
+          found.map((label) => ({
+            text: label.textContent,
+            size: getComputedStyle(label).fontSize,
+            fits: label.scrollWidth <= label.clientWidth && label.scrollHeight <= label.clientHeight,
+          })),
+        );
+      expect(labels.length).toBeGreaterThan(3);
+      expect(labels).toEqual(labels.map(({ text }) => ({ text, size: "12px", fits: true })));
       // Its lower half: the next classes and the contract cards' end.
       await page.mouse.move(phone.width / 2, phone.height / 2);
       await page.mouse.wheel(0, 1500);

@@ -47,6 +47,8 @@ interface Site {
   open: () => Promise<unknown>;
   rows: () => HTMLElement[];
   count: number;
+  /** The paged list's role: a feed of articles unless said. */
+  role?: "feed" | "list";
 }
 
 const sites: Record<string, Site> = {
@@ -84,6 +86,8 @@ const sites: Record<string, Site> = {
     },
     rows: () => screen.queryAllByTestId(/^card\d+$/),
     count: 10,
+    // Its rows are buttons, not articles.
+    role: "list",
   },
   "the timeline": {
     path: "v1/timeline",
@@ -111,7 +115,8 @@ describe("two loads of a list that overlap", () => {
       const held = holdTwo(site.path);
       await site.open();
       await waitFor(() => expect(held.asked()).toBe(1), long);
-      pullFeedDown(await screen.findByRole("feed", undefined, long));
+      const role = site.role ?? "feed";
+      pullFeedDown(await screen.findByRole(role, undefined, long));
       await waitFor(() => expect(held.asked()).toBe(2), long);
       held.release(0);
       await waitFor(() => expect(answered(site.path)).toBe(1), long);
@@ -120,7 +125,7 @@ describe("two loads of a list that overlap", () => {
       await waitFor(() => expect(answered(site.path)).toBe(2), long);
       await waitFor(() => expect(screen.queryByTestId("pull-to-refresh")).toBeNull(), long);
       await waitFor(() => expect(site.rows()).toHaveLength(site.count), long);
-      expect(screen.getByRole("feed")).toHaveAttribute("aria-busy", "false");
+      expect(screen.getByRole(role)).toHaveAttribute("aria-busy", "false");
     },
   );
 });

@@ -226,7 +226,9 @@ async function openItemList(): Promise<void> {
   await saleReady();
   await userEvent.click(screen.getByText("Produto", { exact: true }));
   const row = await screen.findByText("Garrafa Vyx 750 ml (P701)", undefined, { timeout: 15_000 });
-  await userEvent.click(within(row.closest<HTMLElement>("[data-row]")!).getByLabelText("Mais"));
+  await userEvent.click(
+    within(row.closest<HTMLElement>("[data-row]")!).getByLabelText("Mais, Garrafa Vyx 750 ml (P701)"),
+  );
   await userEvent.click(screen.getByText("AVANÇAR"));
   await screen.findByTestId("itensSaleAddBtn", undefined, { timeout: 15_000 });
 }

@@ -124,7 +124,8 @@ describe("a kit control whose action is pending ignores further taps", () => {
     renderInNavigator(() => draw(action));
     const element = await waitFor(target);
     const tap = () => {
-      for (let n = 0; n < clicks; n++) fireEvent.click(element);
+      // A finger's clicks, counted as the browser counts them.
+      for (let n = 0; n < clicks; n++) fireEvent.click(element, { detail: n + 1 });
     };
     await impatiently(async () => {
       tap();

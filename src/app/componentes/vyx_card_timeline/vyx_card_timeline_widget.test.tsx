@@ -28,7 +28,7 @@ function draw(fields: Partial<VyxCardTimelineWidgetProps> = {}) {
 }
 
 const card = () => screen.getByRole("article");
-const openMenu = () => fireEvent.click(screen.getByRole("button", { name: "Mais opções" }));
+const openMenu = () => fireEvent.click(screen.getByRole("button", { name: /^Mais opções/ }));
 
 let opened: string[];
 beforeEach(() => {
@@ -61,6 +61,16 @@ describe("VyxCardTimelineWidget", () => {
     expect(given.onComment).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    ["its title", {}, "Pilates à noite"],
+    ["its author without a title", { titulo: "" }, "Academia Demo"],
+  ])("names its buttons by the post: %s", (_case, fields, post) => {
+    draw({ ...fields, showMoreOptions: true });
+    expect(screen.getAllByRole("button").map((button) => button.ariaLabel)).toEqual(
+      ["Mais opções", "curtidas", "comentários"].map((action) => `${action}, ${post}`),
+    );
+  });
+
   it("a video alone draws no picture but counts as media and opens through the launcher", async () => {
     draw({ urlVideo: "https://youtu.be/abc" });
     expect(card().querySelector("img[src='https://youtu.be/abc']")).toBeNull();
@@ -90,8 +100,8 @@ describe("VyxCardTimelineWidget", () => {
   it("in preview has neither the badge nor the menu nor the row of actions", () => {
     draw({ data: new Date(Date.now() + 3_600_000), preview: true, ocultada: true });
     expect(screen.queryByText("AGENDADO")).toBeNull();
-    expect(screen.queryByRole("button", { name: "Mais opções" })).toBeNull();
-    expect(screen.queryByRole("button", { name: "curtidas" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Mais opções/ })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^curtidas/ })).toBeNull();
   });
 
   it('a hidden post always offers "Editar" and "Exibir", with its notices', () => {
@@ -111,7 +121,7 @@ describe("VyxCardTimelineWidget", () => {
 
   it("a visible post has its menu only with showMoreOptions, and no notices", () => {
     draw({ textoOcultada: "Publicação ocultada por Ana." });
-    expect(screen.queryByRole("button", { name: "Mais opções" })).toBeNull();
+    expect(screen.queryByRole("button", { name: /^Mais opções/ })).toBeNull();
     expect(card()).not.toHaveTextContent("Publicação ocultada");
   });
 

@@ -1,6 +1,7 @@
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import { useState, type ReactNode } from "react";
+import { actingOn } from "../../../helpers/accessible_name";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
@@ -90,9 +91,11 @@ interface PostMenuProps {
   onSecond: () => void;
   onEdit: () => void;
   clientPost: boolean;
+  /** The post the menu acts on, as its button's name says. */
+  post: string;
 }
 
-function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): ReactNode {
+function PostMenu({ secondText, onSecond, onEdit, clientPost, post }: PostMenuProps): ReactNode {
   const translate = useTranslate();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // The menu joins the button at its first opening (and stays for its closing): the feed holds many.
@@ -106,7 +109,7 @@ function PostMenu({ secondText, onSecond, onEdit, clientPost }: PostMenuProps): 
     <>
       <button
         type="button"
-        aria-label={translate("Mais opções")}
+        aria-label={actingOn(translate("Mais opções"), post)}
         className={roundButton}
         style={{ color: "#9E9E9E" }}
         onClick={(event) => {
@@ -150,6 +153,8 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
   const cardWidth = width - 32;
   const clientPost = props.idClientePostagem != null && props.idClientePostagem > 0;
   const scheduled = isAfterNow(props.data);
+  // The feed's repeated controls name their post: its title, else its author.
+  const post = filled(props.titulo) ? props.titulo : (props.nome ?? "");
 
   const menu = props.preview ? (
     <div style={{ height: 24 }} />
@@ -159,6 +164,7 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
       onSecond={props.onShow}
       onEdit={props.onEdit}
       clientPost={clientPost}
+      post={post}
     />
   ) : props.showMoreOptions === true ? (
     <PostMenu
@@ -166,6 +172,7 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
       onSecond={props.onHide}
       onEdit={props.onEdit}
       clientPost={clientPost}
+      post={post}
     />
   ) : (
     <div style={{ height: 32 }} />
@@ -275,7 +282,7 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
         <div className={css.actions}>
           <button
             type="button"
-            aria-label={translate("curtidas")}
+            aria-label={actingOn(translate("curtidas"), post)}
             onClick={props.onLikes}
             className={roundButton}
             style={actionStyle}
@@ -284,7 +291,7 @@ export function VyxCardTimelineWidget(props: VyxCardTimelineWidgetProps): ReactN
           </button>
           <button
             type="button"
-            aria-label={translate("comentários")}
+            aria-label={actingOn(translate("comentários"), post)}
             onClick={props.onComment}
             className={roundButton}
             style={actionStyle}

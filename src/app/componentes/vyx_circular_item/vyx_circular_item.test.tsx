@@ -2,7 +2,7 @@ import ShoppingCartIcon from "@mui/icons-material/ShoppingCart";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { labelFontSize, VyxCircularItem, VyxListCircularItensPerfilCliente } from "./vyx_circular_item";
+import { VyxCircularItem, VyxListCircularItensPerfilCliente } from "./vyx_circular_item";
 
 const badge = () => screen.queryByTestId("circular-item-badge");
 
@@ -74,13 +74,18 @@ describe("VyxListCircularItensPerfilCliente", () => {
 
 describe("a label's size in the button's width", () => {
   it.each([
-    ["Vendas", 12],
-    ["Formas de pagamento", 12],
-    ["Betaalmethoden", 10],
-    ["Verkoopgeschiedenis", 8],
+    "Vendas",
+    "Formas de pagamento",
+    "Betaalmethoden",
+    "Verkoopgeschiedenis",
     // Japanese breaks between phrases, at its own size.
-    ["利用可能なセッション", 12],
-  ])("%s is written at %i", (label, size) => {
-    expect(labelFontSize(label)).toBe(size);
+    "利用可能なセッション",
+  ])("%s is written at 12, breaking inside the button when too long", (label) => {
+    render(<VyxCircularItem label={label} icon={<ShoppingCartIcon />} onTap={() => {}} />);
+    expect(screen.getByText(label)).toHaveStyle({
+      fontSize: "12px",
+      overflowWrap: "anywhere",
+      width: "88px",
+    });
   });
 });

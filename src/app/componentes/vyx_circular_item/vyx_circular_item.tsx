@@ -21,18 +21,9 @@ export interface VyxCircularItemProps {
 }
 
 const labelWidth = 88;
+// The label's size in every language: a word too long for the button's width wraps to a second line
+// inside it rather than shrinking.
 const labelSize = 12;
-
-/**
- * The label's font size: a word too long for the button's width ("Verkoopgeschiedenis") shrinks to fit
- * it, down to 8; scripts without blanks between words break between phrases instead.
- */
-export function labelFontSize(label: string): number {
-  const longest = Math.max(0, ...(label.match(/\p{Script=Latin}+/gu) ?? []).map((word) => word.length));
-  // Nunito's letters average a little over half their size.
-  const fitting = labelWidth / (longest * 0.6);
-  return fitting >= labelSize ? labelSize : Math.max(8, Math.floor(fitting * 2) / 2);
-}
 
 /** One round action button of a client's profile. */
 export function VyxCircularItem({
@@ -87,17 +78,19 @@ export function VyxCircularItem({
         {icon}
       </Box>
       <Typography
+        data-testid="circular-item-label"
         component="span"
         sx={{
           mt: "8px",
           width: labelWidth,
           maxHeight: 32,
-          fontSize: labelFontSize(label),
+          fontSize: labelSize,
           lineHeight: "16px",
           textAlign: "center",
           overflow: "hidden",
           // What still does not fit breaks inside the button's own width, on two lines at most.
           overflowWrap: "anywhere",
+          hyphens: "auto",
           display: "-webkit-box",
           WebkitLineClamp: 2,
           WebkitBoxOrient: "vertical",

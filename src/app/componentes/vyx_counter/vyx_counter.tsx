@@ -4,6 +4,7 @@ import Box from "@mui/material/Box";
 import IconButton from "@mui/material/IconButton";
 import Typography from "@mui/material/Typography";
 import { useState, type ReactNode } from "react";
+import { actingOn } from "../../../helpers/accessible_name";
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { useVyxLocalizations, VyxTranslate } from "../../app_localization";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
@@ -61,16 +62,23 @@ export function VyxCounter({ label, price, onChanged, count: parentCount }: VyxC
       <Box sx={{ display: "flex", alignItems: "center", justifyContent: "space-evenly" }}>
         {count >= 1 && (
           <>
-            <IconButton aria-label="Menos" sx={{ color: primary }} onClick={less}>
+            <IconButton
+              aria-label={actingOn(VyxTranslate.translate("Menos", localizations), label)}
+              sx={{ color: primary }}
+              onClick={less}
+            >
               <Remove />
             </IconButton>
-            <Typography aria-label="Quantidade" sx={{ px: "16px" }}>
+            <Typography
+              aria-label={actingOn(VyxTranslate.translate("Quantidade", localizations), label)}
+              sx={{ px: "16px" }}
+            >
               {count}
             </Typography>
           </>
         )}
         <IconButton
-          aria-label="Mais"
+          aria-label={actingOn(VyxTranslate.translate("Mais", localizations), label)}
           data-testid="vyxCounterWidgetPlus"
           sx={{ color: primary }}
           onClick={more}

@@ -10,6 +10,7 @@ import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { useListenable } from "../../../helpers/hooks";
 import { useTranslate } from "../../app_localization";
 import type { FilterController } from "./filter_controller";
+import { focusUnderline } from "../vyx_input/focus_underline";
 
 export interface VyxInputSearchProps {
   /** Receives the text once typing has paused, and "" at once when the field is cleared. */
@@ -116,7 +117,8 @@ export function VyxInputSearch({
             <ButtonBase
               aria-label={filterLabel || translate("Filtrar")}
               onClick={filter}
-              sx={{ fontSize: 14, fontWeight: 700, color: "inherit" }}
+              // Darker than the icons beside it: the caption reads at 4.5:1 on the lists' light grey bar.
+              sx={{ fontSize: 14, fontWeight: 700, color: "rgba(0, 0, 0, 0.6)" }}
             >
               <IconFilter filterController={filterController} />
               {showFilterLabel ? filterLabel : null}
@@ -124,7 +126,7 @@ export function VyxInputSearch({
           )}
         </Box>
       }
-      sx={{ "& input::placeholder": { color: "#BDBDBD", opacity: 1 } }}
+      sx={{ "& input::placeholder": { color: "#BDBDBD", opacity: 1 }, ...focusUnderline }}
     />
   );
 }

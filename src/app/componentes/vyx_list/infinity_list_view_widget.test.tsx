@@ -68,6 +68,19 @@ function Frame({ children }: { children: ReactNode }) {
 
 const footerSpinner = (feed: HTMLElement) => within(feed).queryByRole("progressbar");
 
+describe("InfinityListViewWidget roles", () => {
+  it.each([
+    ["articles", "feed", null],
+    ["items", "list", "listitem"],
+  ] as const)("rows that are %s make a %s", (rows, role, rowRole) => {
+    renderList({ rows, count: 3 });
+    const list = screen.getByRole(role);
+    const slots = [...list.querySelectorAll("[data-index]")];
+    expect(slots.length).toBeGreaterThan(0);
+    expect(slots.map((slot) => slot.getAttribute("role"))).toEqual(slots.map(() => rowRole));
+  });
+});
+
 describe("InfinityListViewWidget paging", () => {
   it("asks once past 90 % of the extent, never twice at a time nor twice for the same extent", async () => {
     setScreenSize(390, 844);

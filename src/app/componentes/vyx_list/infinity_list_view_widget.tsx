@@ -34,6 +34,11 @@ export interface InfinityListViewWidgetProps {
   emptyWidget?: ReactNode;
   /** Pixels taken off the screen width before the two-per-row cells are measured. */
   widthOffset?: number;
+  /**
+   * What the rows are to a screen reader: articles (cards, posts) make the list a feed; anything else
+   * (a list of buttons) makes it a list, each row one of its items.
+   */
+  rows?: "articles" | "items";
 }
 
 /**
@@ -49,6 +54,7 @@ export function InfinityListViewWidget({
   scrollUp,
   emptyWidget,
   widthOffset = 0,
+  rows = "articles",
 }: InfinityListViewWidgetProps): ReactNode {
   const columns = useListColumns();
   const screen = useScreenSize();
@@ -184,14 +190,19 @@ export function InfinityListViewWidget({
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
       <div
         ref={scrollRef}
-        role="feed"
+        role={rows === "articles" ? "feed" : "list"}
         aria-busy={phase.isLoading}
         onScroll={onScroll}
         className={`${css.scroll} ${css.anchored}`}
       >
         {before > 0 && <div style={{ height: before }} />}
         {slots.slice(start, end).map((slot, offset) => (
-          <WindowSlot key={keys[start + offset]} index={start + offset} measure={windowing.measure}>
+          <WindowSlot
+            key={keys[start + offset]}
+            index={start + offset}
+            measure={windowing.measure}
+            item={rows === "items"}
+          >
             {slot}
           </WindowSlot>
         ))}
@@ -345,14 +356,17 @@ function useSlotWindow(scrollRef: RefObject<HTMLDivElement | null>, keys: readon
 const WindowSlot = memo(function WindowSlot({
   index,
   measure,
+  item,
   children,
 }: {
   index: number;
   measure: ((element: HTMLDivElement | null) => void) | undefined;
+  /** An item of a list, rather than a feed's article, which is its own. */
+  item: boolean;
   children: ReactNode;
 }): ReactNode {
   return (
-    <div ref={measure} data-index={index} className={css.row}>
+    <div ref={measure} data-index={index} className={css.row} role={item ? "listitem" : undefined}>
       {children}
     </div>
   );

@@ -5,6 +5,7 @@ import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
 import Typography from "@mui/material/Typography";
 import { useEffect, useRef, useState, type ReactNode } from "react";
+import { actingOn } from "../../../helpers/accessible_name";
 import { raiseTapBarrier } from "../../services/navigator/navigator";
 import { toCss, type ArgbColor } from "../../theme/app_theme_data";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
@@ -45,6 +46,8 @@ export interface VyxPopupMenuButtonProps {
   color?: ArgbColor;
   /** A popup next to the button, or a bottom sheet. */
   type: EVyxPopupMenuButtonType;
+  /** What the actions act on (the row's name), added to the button's name; repeated rows tell theirs apart. */
+  subject?: string;
 }
 
 const defaultGrey: ArgbColor = 0xff9e9e9e;
@@ -89,6 +92,7 @@ export function VyxPopupMenuButton({
   items,
   color = defaultGrey,
   type,
+  subject,
 }: VyxPopupMenuButtonProps): ReactNode {
   // One choice at a time: a second one while the first one's promise is pending is ignored.
   const select = useTapOnce(onSelected)!;
@@ -119,7 +123,7 @@ export function VyxPopupMenuButton({
     <>
       <button
         type="button"
-        aria-label={VyxTranslate.translate("Mais opções")}
+        aria-label={actingOn(VyxTranslate.translate("Mais opções"), subject)}
         className={roundButton}
         style={{ width: 30, height: 30, flexShrink: 0, color: toCss(color) }}
         onClick={(event) => {

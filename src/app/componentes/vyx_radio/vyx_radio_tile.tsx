@@ -25,6 +25,11 @@ export interface VyxRadioTileProps {
   color?: ArgbColor;
   /** Shown greyed; taps choose nothing. */
   disabled?: boolean;
+  /**
+   * The name the rows of one choice share: the keyboard then reaches them as one stop, whose arrows
+   * choose the next row.
+   */
+  group?: string;
 }
 
 /** One choice of a list: a radio button and its text; the whole row is the target of a tap. */
@@ -37,6 +42,7 @@ export function VyxRadioTile({
   onDoubleTap,
   color = 0xffffffff,
   disabled = false,
+  group,
 }: VyxRadioTileProps): ReactNode {
   const lastTap = useRef<number | undefined>(undefined);
   const doubleTap = useTapOnce(onDoubleTap);
@@ -45,7 +51,8 @@ export function VyxRadioTile({
   const tap = (event: MouseEvent) => {
     if (disabled) return;
     onSelected(value);
-    if (!doubleTap) return;
+    // A key's click (Space, the group's arrows) chooses only: a double tap is a finger's.
+    if (!doubleTap || event.detail === 0) return;
     const previous = lastTap.current;
     if (previous !== undefined && event.timeStamp - previous <= doubleTapMs) {
       lastTap.current = undefined;
@@ -75,7 +82,11 @@ export function VyxRadioTile({
         checked={value === groupValue}
         disabled={disabled}
         value={value}
-        onChange={() => undefined}
+        name={group}
+        // An arrow key in the group chooses this row (a tap chooses it through the row's own tap).
+        onChange={() => {
+          if (!disabled && value !== groupValue) onSelected(value);
+        }}
         slotProps={{ input: { "aria-label": label } }}
         sx={{ color: css, "&.Mui-checked": { color: css } }}
       />

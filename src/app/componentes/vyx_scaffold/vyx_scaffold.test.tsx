@@ -177,3 +177,18 @@ describe("VyxScaffold's side menu", () => {
     await waitFor(() => expect(menu).toBeVisible());
   });
 });
+
+describe("VyxScaffold's landmarks", () => {
+  it("draws one main for a frame inside another frame's content, the outer one", () => {
+    showPage(
+      "/",
+      <VyxScaffold appbar={<VyxAppBar title="Início" />}>
+        <VyxScaffold>
+          <p>Conteúdo</p>
+        </VyxScaffold>
+      </VyxScaffold>,
+    );
+    expect(screen.getAllByRole("main")).toHaveLength(1);
+    expect(screen.getByRole("main")).toHaveTextContent("Conteúdo");
+  });
+});

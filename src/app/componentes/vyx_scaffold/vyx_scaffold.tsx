@@ -204,8 +204,9 @@ export function VyxScaffold({
             flexDirection: "column",
           }}
         >
+          {/* One main per screen: a frame inside another frame's content is part of that one's. */}
           <Box
-            component="main"
+            component={parent ? "div" : "main"}
             sx={{
               flex: "1 1 auto",
               minHeight: 0,

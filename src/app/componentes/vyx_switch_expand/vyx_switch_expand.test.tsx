@@ -95,7 +95,7 @@ describe("VyxSwitchExpand", () => {
   it("shows the product with its quantity and total; the bin removes it", () => {
     const props = draw({ produto: produtoOf({ precoVenda: 50, quantidade: 3 }) });
     expect(screen.getByTestId("cart-item")).toHaveTextContent(/Garrafa térmica \(3\)R\$\s150,00/);
-    fireEvent.click(screen.getByRole("button", { name: "Excluir" }));
+    fireEvent.click(screen.getByRole("button", { name: /^Excluir, / }));
     expect(props.excluirItem).toHaveBeenCalledOnce();
   });
 

@@ -1,3 +1,4 @@
+import { actingOn } from "../../../helpers/accessible_name";
 import Delete from "@mui/icons-material/Delete";
 import Box from "@mui/material/Box";
 import ButtonBase from "@mui/material/ButtonBase";
@@ -178,7 +179,11 @@ export function VyxSwitchExpand(props: VyxSwitchExpandProps): ReactNode {
         </Typography>
         <Box sx={{ flex: 1 }} />
         <ButtonBase
-          aria-label={translate("Excluir")}
+          // Its name holds the amount it shows, with the item it removes.
+          aria-label={actingOn(
+            translate("Excluir"),
+            `${title} ${VyxTranslate.moneyFormat(total.toNumber(), localizations)}`,
+          )}
           onClick={() => {
             props.excluirItem();
             rebuild();

@@ -12,6 +12,7 @@ import { useState, type ReactNode } from "react";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { VyxCardHomeWidget } from "../../componentes/vyx_card_home/vyx_card_home_widget";
+import { focusUnderline } from "../../componentes/vyx_input/focus_underline";
 import type { ETaskType } from "../../models/employee/e_task_type";
 import type { Nivel } from "../../models/niveis/nivel";
 
@@ -122,7 +123,7 @@ export function VyxTarefasPendentesComponent(props: VyxTarefasPendentesComponent
               setSessoesText(digits);
               props.onSessoesChanged?.(digits);
             }}
-            sx={{ width: 56, fontSize: 32, borderBottom: "1px solid #9E9E9E" }}
+            sx={{ width: 56, fontSize: 32, borderBottom: "1px solid #9E9E9E", ...focusUnderline }}
           />
         </Box>
         <Box sx={{ height: 16 }} />

@@ -85,6 +85,7 @@ export function ChangeGymPage(): ReactNode {
                 key={academia.idClienteVq3Token}
                 value={academia.idClienteVq3Token}
                 groupValue={controller.chosenBranch}
+                group="branch"
                 label={academia.nomeAcademia ?? ""}
                 width={rowWidth}
                 onSelected={(token) => {

@@ -126,7 +126,7 @@ describe("ClientPage cards", () => {
   it("offers a prospect three menu items and a client six", async () => {
     await openClients();
     const items = async (name: string) => {
-      await userEvent.click(within(card(name)).getByRole("button", { name: "Mais opções" }));
+      await userEvent.click(within(card(name)).getByRole("button", { name: `Mais opções, ${name}` }));
       // A closed menu leaves while it fades; the one just opened is the last.
       const menu = (await screen.findAllByRole("menu")).at(-1)!;
       const shown = within(menu)
@@ -156,11 +156,11 @@ describe("ClientPage cards", () => {
     await openClients();
     const removed = card("***Dados Removidos");
     expect(within(removed).getByText("***Dados Removidos")).toHaveStyle({ fontStyle: "italic" });
-    expect(within(removed).queryByRole("button", { name: "Ligar" })).toBeNull();
+    expect(within(removed).queryByRole("button", { name: /^Ligar/ })).toBeNull();
 
     const bruno = card("Bruno Carvalho");
     expect(within(bruno).getByText("Aguardando aprovação")).toBeInTheDocument();
-    expect(within(bruno).queryByRole("button", { name: "Ligar" })).toBeNull();
+    expect(within(bruno).queryByRole("button", { name: /^Ligar/ })).toBeNull();
     expect(within(bruno).queryByRole("progressbar")).toBeNull();
 
     const bar = (name: string) =>
@@ -169,8 +169,28 @@ describe("ClientPage cards", () => {
     expect(bar("Diego Fernandes")).toBe("100");
     expect(bar("Érica Nogueira")).toBe("0");
     expect(within(card("Fábio Teixeira")).getByText("Sem parâmetro de progresso")).toBeInTheDocument();
-    expect(within(card("Fábio Teixeira")).getByRole("button", { name: "Ligar" })).toBeDisabled();
-    expect(within(card("Érica Nogueira")).getByRole("button", { name: "E-mail" })).toBeDisabled();
+    expect(
+      within(card("Fábio Teixeira")).getByRole("button", { name: "Ligar, Fábio Teixeira" }),
+    ).toBeDisabled();
+    expect(
+      within(card("Érica Nogueira")).getByRole("button", { name: "E-mail, Érica Nogueira" }),
+    ).toBeDisabled();
+  });
+
+  it("names every control of a card by the person it acts on", async () => {
+    await openClients();
+    const buttons = (name: string) =>
+      within(card(name))
+        .getAllByRole("button")
+        .map((button) => button.ariaLabel ?? button.textContent);
+    const acts = ["Mais opções", "Ligar", "WhatsApp", "E-mail"];
+    expect(buttons("Ana Beatriz Souza")).toEqual([
+      "Ana Beatriz Souza",
+      ...[...acts, "Notificação"].map((act) => `${act}, Ana Beatriz Souza`),
+    ]);
+    await userEvent.click(screen.getByRole("tab", { name: "Oportunidades" }));
+    await screen.findByRole("article", { name: "Carla Mendes" });
+    expect(buttons("Carla Mendes")).toEqual(["Carla Mendes", ...acts.map((act) => `${act}, Carla Mendes`)]);
   });
 
   it("approves after Sim and draws the list again without the chips", async () => {

@@ -2,6 +2,7 @@ import AddRounded from "@mui/icons-material/AddRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import { createElement, memo, startTransition, useEffect, useRef, useState, type ReactNode } from "react";
+import { actingOn } from "../../../helpers/accessible_name";
 import { EventNotifierRemoveFabButton } from "../../../helpers/event_notifiers";
 import { ChangeNotifier } from "../../../helpers/change_notifier";
 import { GlobalKeyboard } from "../../../helpers/global_keyboard";
@@ -429,6 +430,7 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
             <VyxPopupMenuButton
               type={EVyxPopupMenuButtonType.popup}
               items={menuItems(row, t)}
+              subject={hasName ? name : undefined}
               onSelected={onMenu}
             />
           </div>
@@ -450,7 +452,7 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
             <p className={`${css.text} ${css.awaiting}`}>{t("Aguardando aprovação")}</p>
           </div>
         )}
-        {!awaits && (hasName ? <ContactRow row={row} /> : <div style={{ height: 32 }} />)}
+        {!awaits && (hasName ? <ContactRow row={row} name={name} /> : <div style={{ height: 32 }} />)}
         {showsLevel && (
           <div>
             <p className={`${css.text} ${css.small}`}>
@@ -510,14 +512,14 @@ const ClientCard = memo(function ClientCard({ row, todasFiliais, actions }: Clie
 });
 
 /** The round contact icons of a row and its person-type chip; without a phone or e-mail they grey out. */
-function ContactRow({ row }: { row: ClientList }): ReactNode {
+function ContactRow({ row, name }: { row: ClientList; name: string }): ReactNode {
   const t = useTranslate();
   const hasPhone = (row.celular ?? "") !== "";
   const hasEmail = (row.email ?? "") !== "";
   const contact = (label: string, enabled: boolean, action: string, icon: ReactNode) => (
     <button
       type="button"
-      aria-label={label}
+      aria-label={actingOn(label, name)}
       disabled={!enabled}
       className={css.contact}
       onClick={(event) => {

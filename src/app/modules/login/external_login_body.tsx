@@ -97,7 +97,7 @@ export function BodyExternalLogin({ topGap, controller, width }: BodyExternalLog
   const loading = controller.carregandoConfiguracaoExterna;
   return (
     <Box sx={{ pt: `${topGap}px`, display: "flex", flexDirection: "column" }}>
-      <Typography sx={{ color: "#FFFFFF", fontSize: 16, textAlign: "center" }}>
+      <Typography component="h1" sx={{ color: "#FFFFFF", fontSize: 16, textAlign: "center" }}>
         {translate("Informe o DNS da academia")}
       </Typography>
       <Box sx={{ py: "20px" }}>

@@ -40,9 +40,13 @@ interface StepProps {
   readonly topGap: number;
 }
 
+/** A step's instruction, the page's heading: the page's focus goes to it as it opens. */
 function StepText({ children }: { children: string }): ReactNode {
   return (
-    <Typography sx={{ color: "#FFFFFF", fontSize: 16, textAlign: "center", whiteSpace: "pre-line" }}>
+    <Typography
+      component="h1"
+      sx={{ color: "#FFFFFF", fontSize: 16, textAlign: "center", whiteSpace: "pre-line" }}
+    >
       {children}
     </Typography>
   );

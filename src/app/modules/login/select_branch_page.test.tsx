@@ -52,6 +52,9 @@ describe("SelectBranchPage", () => {
     expect(listed()).toEqual(["Academia Demo Centro", "Academia Demo Jardins", "Academia Demo Praia"]);
     expect(screen.queryByRole("searchbox")).toBeNull();
     expect(enter()).toBeDisabled();
+    // One group: the keyboard reaches it as one stop and walks it with the arrows.
+    const names = screen.getAllByRole<HTMLInputElement>("radio").map((input) => input.name);
+    expect(names.every((name) => name !== "" && name === names[0])).toBe(true);
 
     await userEvent.click(screen.getByText("Academia Demo Praia"));
     expect(radio("Academia Demo Praia")).toBeChecked();

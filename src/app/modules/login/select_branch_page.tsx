@@ -115,6 +115,7 @@ export function SelectBranchPage({ auth }: SelectBranchPageProps): ReactNode {
               key={academia.idClienteVq3Token}
               value={academia.idClienteVq3Token}
               groupValue={controller.selectedBranch}
+              group="branch"
               label={academia.nomeAcademia ?? ""}
               width={rowWidth}
               onSelected={select}

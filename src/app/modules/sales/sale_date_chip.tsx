@@ -2,6 +2,7 @@ import CalendarTodayRounded from "@mui/icons-material/CalendarTodayRounded";
 import Typography from "@mui/material/Typography";
 import type { ReactNode } from "react";
 import { DateTimeExtension } from "../../../helpers/date_time_extension";
+import { actingOn } from "../../../helpers/accessible_name";
 import type { TapAction } from "../../componentes/tap_once/tap_once";
 import { SalePill } from "./sale_pill";
 
@@ -9,19 +10,24 @@ import { SalePill } from "./sale_pill";
 export function SaleDateChip({
   date,
   testId,
+  label,
   onTap,
 }: {
   /** The date shown. */
   date: Date;
   /** Found by tests under this id. */
   testId: string;
+  /** What the date is, translated; the chip's name says it before the date. */
+  label: string;
   /** Opens the picker; the chip takes no other tap until it has closed. */
   onTap: TapAction;
 }): ReactNode {
+  const shown = DateTimeExtension.format(date, "short");
   return (
     <SalePill
       testId={testId}
       onTap={onTap}
+      label={actingOn(label, shown)}
       sx={{
         alignSelf: "flex-start",
         gap: "8px",
@@ -32,9 +38,7 @@ export function SaleDateChip({
       }}
     >
       <CalendarTodayRounded sx={{ fontSize: 18 }} />
-      <Typography sx={{ fontWeight: 700, color: "#757575" }}>
-        {DateTimeExtension.format(date, "short")}
-      </Typography>
+      <Typography sx={{ fontWeight: 700, color: "#757575" }}>{shown}</Typography>
     </SalePill>
   );
 }

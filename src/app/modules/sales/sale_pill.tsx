@@ -9,6 +9,7 @@ export function SalePill({
   testId,
   onTap,
   sx,
+  label,
   children,
 }: {
   /** Found by tests under this id. */
@@ -17,6 +18,8 @@ export function SalePill({
   onTap: TapAction;
   /** The pill's own look over the shared row: its colours, border, corners and spacing. */
   sx: SystemStyleObject<Theme>;
+  /** The accessible name, when the text alone does not say what the pill is. */
+  label?: string;
   /** The icon and the text. */
   children: ReactNode;
 }): ReactNode {
@@ -24,6 +27,7 @@ export function SalePill({
     <VyxTap
       data-testid={testId}
       onTap={onTap}
+      label={label}
       sx={{ display: "flex", alignItems: "center", px: "12px", ...sx }}
     >
       {children}

@@ -81,7 +81,7 @@ describe("hiding a post", () => {
     await openFeed();
     const asked = feedAsks().length;
     // The first card is the first post, "Pilates à noite".
-    fireEvent.click(screen.getAllByRole("button", { name: "Mais opções" })[0]);
+    fireEvent.click(screen.getAllByRole("button", { name: /^Mais opções/ })[0]);
     fireEvent.click(await screen.findByText("Ocultar", undefined, { timeout: 5_000 }));
     // Hidden by the signed-in employee, now.
     const today = new Date().toLocaleDateString("pt-BR");

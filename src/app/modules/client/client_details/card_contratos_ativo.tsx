@@ -14,6 +14,7 @@ import { TapArea } from "./sales_history/tap_area";
 import type { TapAction } from "../../../componentes/tap_once/tap_once";
 import { contractStatuses } from "../../../models/clients/sps_clientes_contratos";
 import { StringNotNullExtension } from "../../../../helpers/string_extension";
+import { actingOn } from "../../../../helpers/accessible_name";
 
 export interface CardContratosAtivoProps {
   /** The details state whose active contracts are listed. */
@@ -47,42 +48,47 @@ export function CardContratosAtivo({
   return (
     <Box sx={{ mx: "16px", mt: "16px" }}>
       <Typography sx={{ fontSize: 12, fontWeight: 700, mb: "8px" }}>{t("CONTRATOS")}</Typography>
-      {contratos.map((contrato) => (
-        <Box
-          key={contrato.idClienteContrato}
-          role="article"
-          aria-label={contrato.dsContrato}
-          sx={{ bgcolor: "#FFFFFF", borderRadius: "8px", p: "12px", mb: "8px" }}
-        >
-          <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: "8px" }}>
-            <Typography noWrap sx={{ maxWidth: width * 0.6, fontSize: 14, fontWeight: 700 }}>
-              {contrato.dsContrato}
-            </Typography>
-            <ChipStatusComponent
-              text={t(StringNotNullExtension.known(contractStatuses, contrato.status))}
-              textColor={contrato.returnColorByStatus()}
-              backgroundColor={contrato.returnLightColorByStatus()}
-            />
-          </Box>
-          <Divider sx={{ my: "8px" }} />
-          <TapArea onTap={() => actionContrato(contrato.idClienteContrato)}>
-            <Box
-              sx={{
-                width: width - 56,
-                display: "flex",
-                justifyContent: "space-between",
-                alignItems: "center",
-                color: "rgba(0, 0, 0, 0.64)",
-              }}
-            >
-              <Typography sx={{ fontSize: 12 }}>
-                {`${t("DE")} ${dateText(contrato.inicio)} ${t("ATÉ")} ${dateText(contrato.fim)}`}
+      {contratos.map((contrato) => {
+        const periodo = `${t("DE")} ${dateText(contrato.inicio)} ${t("ATÉ")} ${dateText(contrato.fim)}`;
+        return (
+          <Box
+            key={contrato.idClienteContrato}
+            role="article"
+            aria-label={contrato.dsContrato}
+            sx={{ bgcolor: "#FFFFFF", borderRadius: "8px", p: "12px", mb: "8px" }}
+          >
+            <Box sx={{ display: "flex", justifyContent: "space-between", alignItems: "center", gap: "8px" }}>
+              <Typography noWrap sx={{ maxWidth: width * 0.6, fontSize: 14, fontWeight: 700 }}>
+                {contrato.dsContrato}
               </Typography>
-              <VisibilityOutlined sx={{ fontSize: 18 }} />
+              <ChipStatusComponent
+                text={t(StringNotNullExtension.known(contractStatuses, contrato.status))}
+                textColor={contrato.returnColorByStatus()}
+                backgroundColor={contrato.returnLightColorByStatus()}
+              />
             </Box>
-          </TapArea>
-        </Box>
-      ))}
+            <Divider sx={{ my: "8px" }} />
+            {/* Named by what it opens, with the dates it shows. */}
+            <TapArea
+              onTap={() => actionContrato(contrato.idClienteContrato)}
+              label={actingOn(t("Exibir detalhes"), `${contrato.dsContrato}, ${periodo}`)}
+            >
+              <Box
+                sx={{
+                  width: width - 56,
+                  display: "flex",
+                  justifyContent: "space-between",
+                  alignItems: "center",
+                  color: "rgba(0, 0, 0, 0.64)",
+                }}
+              >
+                <Typography sx={{ fontSize: 12 }}>{periodo}</Typography>
+                <VisibilityOutlined sx={{ fontSize: 18 }} />
+              </Box>
+            </TapArea>
+          </Box>
+        );
+      })}
       {!verMais && controller.contratosAtivos.length > shown ? (
         <Box sx={{ display: "flex", justifyContent: "center" }}>
           <TapArea onTap={() => setVerMais(true)} padding="4px">

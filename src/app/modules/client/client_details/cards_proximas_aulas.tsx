@@ -11,6 +11,7 @@ import type { ScheduleItemViewModel } from "../../../models/schedule/schedule_it
 import { AppThemeData, toCss } from "../../../theme/app_theme_data";
 import type { ClienteDetailsPage } from "../client_navigator_controller";
 import type { ClientDetailsController } from "./client_details_controller";
+import { actingOn } from "../../../../helpers/accessible_name";
 import { TapArea } from "./sales_history/tap_area";
 import { useTapOnce } from "../../../componentes/tap_once/tap_once";
 
@@ -47,10 +48,12 @@ export function CardAtividades({
   const presenca = () =>
     void clienteDetailsPage.goToAulas(atividade, idFilial, true, { pesquisa: model.nomeCompleto });
   const tapOpen = useTapOnce(open)!;
+  const turma = `${atividade.activityName ?? ""} ${atividade.startTime ?? ""}`;
+  const presencaText = t(" Presença".toUpperCase());
   return (
     <Box
       role="article"
-      aria-label={`${atividade.activityName ?? ""} ${atividade.startTime ?? ""}`}
+      aria-label={turma}
       onClick={() => tapOpen()}
       sx={{
         cursor: "pointer",
@@ -121,11 +124,9 @@ export function CardAtividades({
           {exibirPresenca && (
             // The presence entry is a tap of its own, not one on the card.
             <Box onClick={(event) => event.stopPropagation()}>
-              <TapArea onTap={presenca}>
+              <TapArea onTap={presenca} label={actingOn(presencaText.trim(), turma)}>
                 <Box sx={{ display: "flex", alignItems: "center", color: primary }}>
-                  <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
-                    {t(" Presença".toUpperCase())}
-                  </Typography>
+                  <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{presencaText}</Typography>
                   <AddCircleOutline sx={{ fontSize: 16, ml: "2px" }} />
                 </Box>
               </TapArea>

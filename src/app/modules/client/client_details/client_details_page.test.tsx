@@ -93,6 +93,10 @@ describe("the details of a client", () => {
     const periods = screen.getAllByText(/^DE \d\d\/\d\d\/\d{4} ATÉ/).map((line) => line.textContent);
     expect(periods).toHaveLength(4);
     expect(periods[3]).toBe("DE 01/08/2026 ATÉ ");
+    // Each card's only control says it opens that contract, and still holds the dates it shows.
+    const opens = screen.getAllByRole("button", { name: /^Exibir detalhes, / });
+    expect(opens).toHaveLength(4);
+    expect(opens[3]).toHaveAccessibleName(/^Exibir detalhes, \S.*, DE 01\/08\/2026 ATÉ$/);
     expect(screen.queryByText("Ver mais")).toBeNull();
     expect(screen.getByText("PRÓXIMAS AULAS")).toBeInTheDocument();
     expect(screen.getByTestId("CardHistoricoNivel")).toBeInTheDocument();
@@ -166,7 +170,11 @@ describe("the details of a client", () => {
     });
     act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes"));
-    await userEvent.click(within(screen.getByRole("article", { name: "Yoga 08:00" })).getByText("PRESENÇA"));
+    await userEvent.click(
+      within(screen.getByRole("article", { name: "Yoga 08:00" })).getByRole("button", {
+        name: "PRESENÇA, Yoga 08:00",
+      }),
+    );
     await waitFor(() => expect(rootStack().at(-1)).toBe("/cliente-datalhes/aulas"));
     expect(topArguments()).toMatchObject({ adicionarParticipante: true, pesquisa: "Lucas Moreira" });
   });

@@ -1,3 +1,4 @@
+import { actingOn } from "../../../../helpers/accessible_name";
 import DeleteOutlined from "@mui/icons-material/DeleteOutlined";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
@@ -112,7 +113,7 @@ export function BottomSheetPage({ onReceber, onItemRemovido }: BottomSheetPagePr
                 {money(valorBrutoDoItem(item))}
               </Typography>
               <VyxTap
-                label={t("Remover")}
+                label={actingOn(t("Remover"), descricaoDoItem(item))}
                 onTap={() => remover(item)}
                 sx={{ display: "flex", color: "#757575", cursor: "pointer", p: "4px" }}
               >

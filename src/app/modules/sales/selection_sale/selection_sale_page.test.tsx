@@ -155,6 +155,10 @@ describe("SelectionSalePage", () => {
     expect(sale().dataVenda).toBe(before);
     await userEvent.click(screen.getByTestId("datapicker"));
     await waitFor(() => expect(screen.getByTestId("datapicker")).toHaveTextContent(ddMMyyyy(picked)));
+    // A screen reader hears which date it is, with the date shown.
+    expect(screen.getByRole("button", { name: `Data da Venda, ${ddMMyyyy(picked)}` })).toBe(
+      screen.getByTestId("datapicker"),
+    );
     expect(sale().dataVenda).toEqual(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
     expect(picker.mock.calls[1][1]?.initial && ddMMyyyy(picker.mock.calls[1][1].initial)).toBe(
       ddMMyyyy(today),
@@ -219,7 +223,7 @@ describe("BottomSheetPage", () => {
     await openHub(cliente);
     await addThroughProductPage(produto(1));
     const sheet = await openCart();
-    await userEvent.click(sheet.getByRole("button", { name: "Remover" }));
+    await userEvent.click(sheet.getByRole("button", { name: /^Remover, / }));
     expect(sheet.getByText("Nenhum item para receber")).toBeInTheDocument();
     expect(sheet.getByText(ddMMyyyy(new Date()))).toBeInTheDocument();
     for (const label of ["Subtotal", "Desconto total", "Imposto", "Total a pagar"]) {

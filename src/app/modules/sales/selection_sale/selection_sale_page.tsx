@@ -316,7 +316,12 @@ export function SelectionSalePage({ cliente }: SelectionSalePageProps): ReactNod
           <Typography data-testid="textoData" sx={{ fontSize: 12, color: "#616161" }}>
             {t("Data da Venda")}
           </Typography>
-          <SaleDateChip date={controller.dataVenda} testId="datapicker" onTap={escolherData} />
+          <SaleDateChip
+            date={controller.dataVenda}
+            label={t("Data da Venda")}
+            testId="datapicker"
+            onTap={escolherData}
+          />
         </Box>
       </Box>
       <Box sx={{ flex: "none", display: "flex", flexDirection: "column", gap: "8px", p: "16px" }}>

@@ -361,7 +361,8 @@ function ListaParticipantes({
   const translate = useTranslate();
   if (guests.length === 0)
     return (
-      <Typography sx={{ textAlign: "center", color: "#757575", fontSize: 14, p: "32px 16px" }}>
+      // Dark enough to read at 4.5:1 on the page's light grey.
+      <Typography sx={{ textAlign: "center", color: "#616161", fontSize: 14, p: "32px 16px" }}>
         {translate(vazio[tipo])}
       </Typography>
     );

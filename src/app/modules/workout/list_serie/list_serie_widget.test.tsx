@@ -134,14 +134,16 @@ function layRowsOut() {
   });
 }
 
-/** A keyboard drag of the row holding `text`, `steps` rows down (up when negative). */
+/** Moves the row holding `text` by its keys, `steps` rows down (up when negative), from its one tab stop. */
 async function drag(text: string, steps: number) {
   const row = screen.getByText(text).closest<HTMLElement>("[data-testid=serie-arrastavel]")!;
-  row.focus();
-  await userEvent.keyboard(" ");
-  for (let step = 0; step < Math.abs(steps); step++)
-    await userEvent.keyboard(steps > 0 ? "{ArrowDown}" : "{ArrowUp}");
-  await userEvent.keyboard(" ");
+  const button = within(row).getAllByRole("button")[0];
+  button.focus();
+  for (let step = 0; step < Math.abs(steps); step++) {
+    await userEvent.keyboard(steps > 0 ? "{Alt>}{ArrowDown}{/Alt}" : "{Alt>}{ArrowUp}{/Alt}");
+    // The moved row keeps the focus for the next press.
+    await waitFor(() => expect(row.contains(document.activeElement)).toBe(true));
+  }
 }
 
 afterEach(() => {
@@ -166,10 +168,22 @@ describe("ListSerieWidget", () => {
     await openEditor(workout({ series: [serie(1, "A"), serie(2, "B"), serie(3, "C")] }));
     layRowsOut();
     await drag("A", 2);
-    await waitFor(() => expect(posts()).toHaveLength(1));
-    expect(posts()[0].series.map((s) => `${s.nome}:${s.ordem}`)).toEqual(["B:1", "C:2", "A:3"]);
+    // Each press is a move of its own, saved as it is made.
+    await waitFor(() => expect(posts()).toHaveLength(2));
+    expect(posts()[1].series.map((s) => `${s.nome}:${s.ordem}`)).toEqual(["B:1", "C:2", "A:3"]);
     expect(seriesRows()).toEqual(["B", "C", "A"]);
     expect(seen.holder!.treino.quantidadeSessoes).toBe(36);
+  });
+
+  it("makes each row one tab stop, gives an opened series' title the focus, and its row the focus back", async () => {
+    await openEditor();
+    const rows = screen.getAllByTestId("serie-arrastavel");
+    expect(rows.map((row) => row.tabIndex)).toEqual(rows.map(() => -1));
+    expect(rows.map((row) => within(row).getAllByRole("button").length)).toEqual(rows.map(() => 1));
+    await userEvent.click(screen.getByText("B"));
+    await waitFor(() => expect(screen.getByRole("heading", { name: "B" })).toHaveFocus());
+    await userEvent.click(screen.getByRole("button", { name: "Voltar B" }));
+    await waitFor(() => expect(within(rowOf("B")).getByRole("button")).toHaveFocus());
   });
 
   it("renumbers only the open series' items after an item drag", async () => {
@@ -199,7 +213,7 @@ describe("ListSerieWidget", () => {
     });
     await drag("A", 1);
     await drag("C", -2);
-    await waitFor(() => expect(posts()).toHaveLength(2));
+    await waitFor(() => expect(posts()).toHaveLength(3));
     await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     expect(seriesRows()).toEqual(["C", "B", "A"]);
     expect(seen.holder!.treino.series.map((s) => s.nome)).toEqual(["C", "B", "A"]);

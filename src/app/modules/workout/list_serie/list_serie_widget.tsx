@@ -1,19 +1,13 @@
 import {
   closestCenter,
   DndContext,
-  KeyboardSensor,
   MouseSensor,
   TouchSensor,
   useSensor,
   useSensors,
-  type DragEndEvent,
+  type UniqueIdentifier,
 } from "@dnd-kit/core";
-import {
-  SortableContext,
-  sortableKeyboardCoordinates,
-  useSortable,
-  verticalListSortingStrategy,
-} from "@dnd-kit/sortable";
+import { SortableContext, useSortable, verticalListSortingStrategy } from "@dnd-kit/sortable";
 import { CSS } from "@dnd-kit/utilities";
 import AddRounded from "@mui/icons-material/AddRounded";
 import ArrowBackRounded from "@mui/icons-material/ArrowBackRounded";
@@ -27,7 +21,7 @@ import ReplayRounded from "@mui/icons-material/ReplayRounded";
 import RestoreRounded from "@mui/icons-material/RestoreRounded";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactNode, type RefObject } from "react";
 import { useController, useRebuild } from "../../../../helpers/hooks";
 import { useScreenSize } from "../../../../helpers/size_app_service";
 import { useTranslate, VyxTranslate } from "../../../app_localization";
@@ -100,13 +94,43 @@ function rowId(kind: string, id: number, object: object): string {
 // The drag's announcements live beside the page, not among the list's items.
 const dragAnnouncements = { container: typeof document === "undefined" ? undefined : document.body };
 
-/** The rows a drag may reach: a long press (or the keyboard) starts it; a quick sideways move is a swipe. */
+/**
+ * The rows a drag may reach: a long press starts it; a quick sideways move is a swipe. The keyboard
+ * moves a row from its own button (Alt with the arrows), so each row is one tab stop.
+ */
 function useReorderSensors() {
   return useSensors(
     useSensor(MouseSensor, { activationConstraint: { delay: 250, tolerance: 5 } }),
     useSensor(TouchSensor, { activationConstraint: { delay: 250, tolerance: 5 } }),
-    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
   );
+}
+
+const moveHintId = "serie-move-hint";
+
+/** What the rows' keys do, read with each row's button. */
+function MoveHint(): ReactNode {
+  const t = useTranslate();
+  return (
+    <Box
+      id={moveHintId}
+      sx={{
+        position: "absolute",
+        width: 1,
+        height: 1,
+        overflow: "hidden",
+        clipPath: "inset(50%)",
+        whiteSpace: "nowrap",
+      }}
+    >
+      {t("Alt e as setas para cima e para baixo mudam a posição.")}
+    </Box>
+  );
+}
+
+/** Where the rows' keys go: Alt with an arrow moves the row one place. */
+function moveStep(event: KeyboardEvent<HTMLElement>): -1 | 1 | undefined {
+  if (!event.altKey || event.ctrlKey || event.metaKey) return undefined;
+  return event.key === "ArrowUp" ? -1 : event.key === "ArrowDown" ? 1 : undefined;
 }
 
 function SortableRow({
@@ -114,6 +138,7 @@ function SortableRow({
   disabled,
   rowRef,
   label,
+  onMove,
   children,
 }: {
   id: string;
@@ -121,24 +146,36 @@ function SortableRow({
   rowRef?: RefObject<HTMLDivElement | null>;
   /** The row's name, when its text says more. */
   label?: string;
+  /** Moves the row one place up (-1) or down (1). */
+  onMove: (step: -1 | 1) => void;
   children: ReactNode;
 }): ReactNode {
-  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
-    id,
-    disabled,
-  });
+  const { listeners, setNodeRef, transform, transition, isDragging } = useSortable({ id, disabled });
+  const node = useRef<HTMLDivElement | null>(null);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    const step = moveStep(event);
+    if (step === undefined || disabled) return;
+    event.preventDefault();
+    onMove(step);
+    // The moved row keeps the focus, wherever the list draws it now.
+    requestAnimationFrame(() => {
+      const row = node.current;
+      if (row && !row.contains(document.activeElement))
+        row.querySelector<HTMLElement>("[role='button'], button")?.focus({ preventScroll: false });
+    });
+  };
   return (
     <Box
-      ref={(node: HTMLDivElement | null) => {
-        setNodeRef(node);
-        if (rowRef) rowRef.current = node;
+      ref={(element: HTMLDivElement | null) => {
+        setNodeRef(element);
+        node.current = element;
+        if (rowRef) rowRef.current = element;
       }}
-      {...attributes}
       {...listeners}
-      // The list's item, focused to be moved by keyboard; its tap is the button inside it.
+      // The list's item; its one tab stop is the button inside it, whose keys also move it.
       role="listitem"
-      aria-pressed={undefined}
       aria-label={label}
+      onKeyDown={onKeyDown}
       data-testid="serie-arrastavel"
       style={{ transform: CSS.Transform.toString(transform), transition }}
       sx={{
@@ -309,12 +346,24 @@ export function ListSerieWidget({
     void showAdicionarSerie();
   };
 
+  // Opening a series moves the focus to its title, as a page's does; back, it returns to its row.
+  const focusTarget = useRef<string | undefined>(undefined);
+  const listBox = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const selector = focusTarget.current;
+    if (selector === undefined) return;
+    focusTarget.current = undefined;
+    listBox.current?.querySelector<HTMLElement>(selector)?.focus({ preventScroll: true });
+  });
+
   const abrirSerie = (index: number) => {
     listSerie.abrirSerie(index);
+    focusTarget.current = "h2";
     rebuild();
   };
 
   const voltarParaSeries = () => {
+    focusTarget.current = `[data-serie="${listSerie.indexSerie}"]`;
     listSerie.voltarParaSeries();
     rebuild();
   };
@@ -391,11 +440,12 @@ export function ListSerieWidget({
     );
   };
 
-  const moverSerie = async ({ active, over }: DragEndEvent) => {
-    if (expirado || !over || active.id === over.id) return;
+  // A drag's or a key's move: the row `active` goes to the place of the row `over`.
+  const moverSerie = async (active: UniqueIdentifier, over: UniqueIdentifier | undefined) => {
+    if (expirado || over === undefined || active === over) return;
     const series = holder.treinoBasico.series;
-    const de = series.findIndex((serie) => rowId("serie", serie.idSerie, serie) === active.id);
-    const para = series.findIndex((serie) => rowId("serie", serie.idSerie, serie) === over.id);
+    const de = series.findIndex((serie) => rowId("serie", serie.idSerie, serie) === active);
+    const para = series.findIndex((serie) => rowId("serie", serie.idSerie, serie) === over);
     if (de < 0 || para < 0) return;
     // The drop index is already the final one: nothing is taken off it.
     holder.atualizarSeries(de, para);
@@ -404,12 +454,12 @@ export function ListSerieWidget({
     rebuild();
   };
 
-  const moverItem = ({ active, over }: DragEndEvent) => {
+  const moverItem = (active: UniqueIdentifier, over: UniqueIdentifier | undefined) => {
     const indexSerie = listSerie.indexSerie;
     const itens = holder.treinoBasico.series[indexSerie]?.itens ?? [];
-    if (expirado || !over || active.id === over.id) return;
-    const de = itens.findIndex((item) => rowId("item", item.idItemSerie, item) === active.id);
-    const para = itens.findIndex((item) => rowId("item", item.idItemSerie, item) === over.id);
+    if (expirado || over === undefined || active === over) return;
+    const de = itens.findIndex((item) => rowId("item", item.idItemSerie, item) === active);
+    const para = itens.findIndex((item) => rowId("item", item.idItemSerie, item) === over);
     if (de < 0 || para < 0) return;
     holder.atualizarSeriesItens(indexSerie, de, para);
     void salvar().then(rebuild);
@@ -419,16 +469,21 @@ export function ListSerieWidget({
   const serieAberta = basico.series[listSerie.indexSerie];
   const header = serieAberta ? (
     <>
-      <Tap
-        onTap={voltarParaSeries}
-        label={`${t("Voltar")} ${serieAberta.nome}`}
-        sx={{ gap: "4px", minWidth: 0 }}
-      >
-        <ArrowBackRounded sx={{ fontSize: 20 }} />
-        <Typography noWrap sx={{ fontSize: 12, fontWeight: 700 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: "4px", minWidth: 0 }}>
+        <Tap onTap={voltarParaSeries} label={`${t("Voltar")} ${serieAberta.nome}`}>
+          <ArrowBackRounded sx={{ fontSize: 20 }} />
+        </Tap>
+        {/* The series' title, where the focus goes as it opens; a tap on it goes back too, as on the arrow. */}
+        <Typography
+          component="h2"
+          tabIndex={-1}
+          noWrap
+          onClick={voltarParaSeries}
+          sx={{ fontSize: 12, fontWeight: 700, cursor: "pointer" }}
+        >
           {serieAberta.nome}
         </Typography>
-      </Tap>
+      </Box>
       {!expirado && (
         <Tap onTap={adicionarExercicio} label={t("Adicionar exercício")} sx={{ p: "4px" }}>
           <AddRounded />
@@ -451,7 +506,8 @@ export function ListSerieWidget({
     .filter(({ serie }) => serie.excluido !== true);
 
   return (
-    <Box data-testid="list-serie" sx={{ bgcolor: "#FFFFFF" }}>
+    <Box ref={listBox} data-testid="list-serie" sx={{ bgcolor: "#FFFFFF", position: "relative" }}>
+      <MoveHint />
       <Box
         sx={{
           height: headerHeight,
@@ -482,18 +538,26 @@ export function ListSerieWidget({
               sensors={sensors}
               accessibility={dragAnnouncements}
               collisionDetection={closestCenter}
-              onDragEnd={moverItem}
+              onDragEnd={({ active, over }) => moverItem(active.id, over?.id)}
             >
               <SortableContext
                 items={serieAberta.itens.map((item) => rowId("item", item.idItemSerie, item))}
                 strategy={verticalListSortingStrategy}
               >
-                {serieAberta.itens.map((item, index) => (
+                {serieAberta.itens.map((item, index, itens) => (
                   <SortableRow
                     key={rowId("item", item.idItemSerie, item)}
                     id={rowId("item", item.idItemSerie, item)}
                     disabled={expirado}
                     label={item.exercicio ?? ""}
+                    onMove={(step) => {
+                      const vizinho = itens[index + step];
+                      if (vizinho)
+                        moverItem(
+                          rowId("item", item.idItemSerie, item),
+                          rowId("item", vizinho.idItemSerie, vizinho),
+                        );
+                    }}
                   >
                     <DismissibleWidget
                       disabled={expirado}
@@ -503,7 +567,12 @@ export function ListSerieWidget({
                       }
                       onDismissed={() => removerItem(index)}
                     >
-                      <ItemRow item={item} exibirDetalhes={exibirDetalhes} onTap={() => editarItem(item)} />
+                      <ItemRow
+                        item={item}
+                        exibirDetalhes={exibirDetalhes}
+                        movable={!expirado}
+                        onTap={() => editarItem(item)}
+                      />
                     </DismissibleWidget>
                   </SortableRow>
                 ))}
@@ -517,7 +586,7 @@ export function ListSerieWidget({
             sensors={sensors}
             accessibility={dragAnnouncements}
             collisionDetection={closestCenter}
-            onDragEnd={(e) => void moverSerie(e)}
+            onDragEnd={({ active, over }) => void moverSerie(active.id, over?.id)}
           >
             <SortableContext
               items={linhasSeries.map(({ serie }) => rowId("serie", serie.idSerie, serie))}
@@ -529,6 +598,14 @@ export function ListSerieWidget({
                   id={rowId("serie", serie.idSerie, serie)}
                   disabled={expirado}
                   rowRef={row === 0 ? tutorialKey : undefined}
+                  onMove={(step) => {
+                    const vizinha = linhasSeries[row + step]?.serie;
+                    if (vizinha)
+                      void moverSerie(
+                        rowId("serie", serie.idSerie, serie),
+                        rowId("serie", vizinha.idSerie, vizinha),
+                      );
+                  }}
                 >
                   <DismissibleWidget
                     confirmEdit={() => {
@@ -551,6 +628,8 @@ export function ListSerieWidget({
                   >
                     <Tap
                       onTap={() => abrirSerie(index)}
+                      data-serie={index}
+                      aria-describedby={expirado ? undefined : moveHintId}
                       sx={{
                         gap: "8px",
                         px: "16px",
@@ -581,10 +660,13 @@ const mediaSize = 32;
 function ItemRow({
   item,
   exibirDetalhes,
+  movable,
   onTap,
 }: {
   item: SerieItensPrescricaoViewModel;
   exibirDetalhes: boolean;
+  /** Its keys move it: the button says so. */
+  movable: boolean;
   onTap: TapAction;
 }): ReactNode {
   const { width } = useScreenSize();
@@ -594,6 +676,7 @@ function ItemRow({
     <Box sx={{ position: "relative" }}>
       <Tap
         onTap={onTap}
+        aria-describedby={movable ? moveHintId : undefined}
         sx={{
           alignItems: "flex-start",
           gap: "8px",

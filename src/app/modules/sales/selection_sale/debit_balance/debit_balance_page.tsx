@@ -192,6 +192,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
             {label("Escolha a data de vencimento do saldo devedor")}
             <SaleDateChip
               date={dataVencimentoSaldoDevedor}
+              label={t("Escolha a data de vencimento do saldo devedor")}
               testId="dataVencimentoSaldoDevedor"
               onTap={selectDateSaldoDevedor}
             />
@@ -246,6 +247,7 @@ export function DebitBalancePage({ cliente, isCheckout }: DebitBalancePageProps)
             {label("Escolha a data de vencimento para o link de cobrança")}
             <SaleDateChip
               date={dataVencimentoLinkCobranca}
+              label={t("Escolha a data de vencimento para o link de cobrança")}
               testId="dataVencimentoLinkCobranca"
               onTap={selectDateLinkCobranca}
             />

@@ -23,11 +23,13 @@ const cliente = new ClientList({ idCliente: 1201, idFilial: 101, nomeCompleto: "
 const top = () => navigatorKey.currentState?.routes.at(-1);
 const sale = () => keptInstance("SalesModule", SalesController)!;
 const counters = () =>
-  screen.queryAllByLabelText("Mais").map((plus) => plus.closest("[data-row]")?.getAttribute("data-row"));
+  screen.queryAllByLabelText(/^Mais, /).map((plus) => plus.closest("[data-row]")?.getAttribute("data-row"));
 const row = (label: string) => screen.getByText(label).closest("[data-row]") as HTMLElement;
-const count = (label: string) => within(row(label)).queryByLabelText("Quantidade")?.textContent ?? "0";
+const count = (label: string) =>
+  within(row(label)).queryByLabelText(`Quantidade, ${label}`)?.textContent ?? "0";
 async function plus(label: string, times = 1) {
-  for (let n = 0; n < times; n += 1) await userEvent.click(within(row(label)).getByLabelText("Mais"));
+  for (let n = 0; n < times; n += 1)
+    await userEvent.click(within(row(label)).getByLabelText(`Mais, ${label}`));
 }
 
 const openHub = (withoutPermissions?: string[]) => openSaleHub(cliente, withoutPermissions);
@@ -97,9 +99,13 @@ describe("ProductSalePage and ServiceSalePage", () => {
   it("counts without a bound, filters in any case, shows all on no match, and hands hidden choices over", async () => {
     await openHub();
     await openCatalogue("Produto", "Garrafa Vyx 750 ml (P701)");
-    expect(within(row("Garrafa Vyx 750 ml (P701)")).queryByLabelText("Menos")).toBeNull();
+    expect(
+      within(row("Garrafa Vyx 750 ml (P701)")).queryByLabelText("Menos, Garrafa Vyx 750 ml (P701)"),
+    ).toBeNull();
     await plus("Garrafa Vyx 750 ml (P701)");
-    await userEvent.click(within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos"));
+    await userEvent.click(
+      within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos, Garrafa Vyx 750 ml (P701)"),
+    );
     expect(count("Garrafa Vyx 750 ml (P701)")).toBe("0");
     // The stock holds 25 bottles: the counter goes on.
     await plus("Garrafa Vyx 750 ml (P701)", 27);
@@ -131,7 +137,7 @@ describe("ProductSalePage and ServiceSalePage", () => {
     await advance();
     await itemList();
     await userEvent.click(
-      within(screen.getAllByTestId("cart-item")[1]).getByRole("button", { name: "Excluir" }),
+      within(screen.getAllByTestId("cart-item")[1]).getByRole("button", { name: /^Excluir, / }),
     );
     await userEvent.click(screen.getByText("ADICIONAR PRODUTO"));
     await screen.findByText("Escolha o produto");
@@ -141,7 +147,7 @@ describe("ProductSalePage and ServiceSalePage", () => {
     await advance();
     await itemList();
     await userEvent.click(
-      within(screen.getAllByTestId("cart-item")[1]).getByRole("button", { name: "Excluir" }),
+      within(screen.getAllByTestId("cart-item")[1]).getByRole("button", { name: /^Excluir, / }),
     );
     await userEvent.click(screen.getByRole("button", { name: /voltar/i }));
     await screen.findByText("Escolha o produto");
@@ -165,16 +171,27 @@ describe("ProductSalePage and ServiceSalePage", () => {
 
     await userEvent.click(screen.getByRole("button", { name: /voltar/i }));
     await screen.findByText("Escolha o produto");
-    await userEvent.click(within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos"));
+    await userEvent.click(
+      within(row("Garrafa Vyx 750 ml (P701)")).getByLabelText("Menos, Garrafa Vyx 750 ml (P701)"),
+    );
     await advance();
     await itemList();
-    expect(within(card()).getByRole("button", { name: "Excluir" })).toHaveTextContent(/R\$\s39,90/);
+    // The bin's name holds the amount it shows, with the item it removes.
+    expect(within(card()).getByRole("button", { name: /^Excluir, / })).toHaveTextContent(/R\$\s39,90/);
+    expect(within(card()).getByRole("button", { name: /^Excluir, / })).toHaveAccessibleName(
+      /^Excluir, Garrafa Vyx 750 ml R\$\s39,90$/,
+    );
     await waitFor(() => expect(valor()).toHaveValue("39,90"));
 
     await userEvent.click(screen.getByText("ADICIONAR"));
     await screen.findByText("Deseja vender mais algum item?");
     expect(sale().itensVenda.map((item) => item.toMap())).toEqual([
-      expect.objectContaining({ idProduto: 701, quantidade: 1, valorServico: 39.9, valorDescontoLivre: 39.9 }),
+      expect.objectContaining({
+        idProduto: 701,
+        quantidade: 1,
+        valorServico: 39.9,
+        valorDescontoLivre: 39.9,
+      }),
     ]);
     expect(screen.getByTestId("cartTotal")).toHaveTextContent(/^R\$\s0,00$/);
     expect(sale().retornarValorDaVenda().toString()).toBe("0");
@@ -275,7 +292,9 @@ describe("ProductSalePage and ServiceSalePage", () => {
     await plus("Camiseta dry-fit (P702)");
     await advance();
     await itemList();
-    await userEvent.click(within(screen.getByTestId("cart-item")).getByRole("button", { name: "Excluir" }));
+    await userEvent.click(
+      within(screen.getByTestId("cart-item")).getByRole("button", { name: /^Excluir, / }),
+    );
     expect(screen.getByTestId("totalAPagar")).toHaveTextContent(/^Total a pagar: R\$\s0,00$/);
     await userEvent.click(screen.getByText("ADICIONAR"));
     await screen.findByText("Deseja vender mais algum item?");

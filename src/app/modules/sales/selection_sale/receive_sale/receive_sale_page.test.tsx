@@ -163,11 +163,17 @@ describe("ReceiveSalePage", () => {
     await userEvent.click(screen.getByTestId("receiveTotalAPagar"));
     const sheet = within(await screen.findByTestId("resumoVenda"));
     expect(sheet.getByTestId("resumo-Crédito gerado")).toHaveTextContent(money("30,00"));
-    await userEvent.click(sheet.getAllByRole("button", { name: "Remover" })[0]);
+    // Each bin is named by its receipt and the amount it shows.
+    const bins = sheet.getAllByRole("button", { name: /^Remover, / });
+    expect(bins.map((bin) => bin.ariaLabel?.replace(/\s/g, " "))).toEqual([
+      "Remover, Dinheiro R$ 80,00",
+      "Remover, Dinheiro R$ 50,00",
+    ]);
+    await userEvent.click(bins[0]);
     expect(sheet.getByTestId("resumo-Total recebido")).toHaveTextContent(money("50,00"));
     expect(sheet.getByTestId("resumo-Total a pagar")).toHaveTextContent(money("50,00"));
     expect(sheet.queryByTestId("resumo-Crédito gerado")).toBeNull();
-    await userEvent.click(sheet.getByRole("button", { name: "Remover" }));
+    await userEvent.click(sheet.getByRole("button", { name: /^Remover, / }));
     expect(sheet.getByText("Sem recebimentos adicionados")).toBeInTheDocument();
     await userEvent.click(sheet.getByText("CANCELAR"));
     // The header follows the sheet once it closes.
@@ -273,7 +279,7 @@ describe("ReceiveSalePage", () => {
     const sheet = within(await screen.findByTestId("resumoVenda"));
     // The banner of the forms does not stand over the summary.
     expect(screen.queryByTestId("animated-toaster")).toBeNull();
-    await userEvent.click(sheet.getByRole("button", { name: "Remover" }));
+    await userEvent.click(sheet.getByRole("button", { name: /^Remover, / }));
     await userEvent.click(sheet.getByText("CANCELAR"));
     await waitFor(() => expect(screen.queryByTestId("resumoVenda")).toBeNull());
     typeInto("pixValor", "6000");

@@ -10,6 +10,7 @@ import SwapHoriz from "@mui/icons-material/SwapHoriz";
 import Box from "@mui/material/Box";
 import Typography from "@mui/material/Typography";
 import type Big from "big.js";
+import { actingOn } from "../../../../../helpers/accessible_name";
 import { useRef, useState, type ReactNode, type RefObject } from "react";
 import { GlobalKeyboard } from "../../../../../helpers/global_keyboard";
 import { useController, useListenable, useMount, useRebuild } from "../../../../../helpers/hooks";
@@ -572,7 +573,11 @@ function CardResumo({ index, quantidade, recebimento, onRemover }: CardResumoPro
       <Box
         component="button"
         type="button"
-        aria-label={t("Remover")}
+        // The amount it shows is part of its name, with the receipt it removes.
+        aria-label={actingOn(
+          t("Remover"),
+          `${recebimento.dsRecebimento ?? ""} ${VyxTranslate.moneyFormat(valor)}`,
+        )}
         onClick={onRemover}
         sx={{
           ...plainButton,
