@@ -114,6 +114,7 @@ export function SearchClientPage(): ReactNode {
       />
       <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
         <InfinityListViewWidget
+          firstLoadFailed={controller.firstLoadFailed}
           onRefresh={onRefresh}
           loadMore={loadMore}
           emptyWidget={

@@ -1,0 +1,91 @@
+import { act, configure, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Control } from "../../../devserver/control";
+import { openSignedIn } from "../../test/signed_in_app";
+import { Toaster } from "../componentes/toaster/toaster";
+import { SharedPreferencesService } from "../services/shared_preferences_service";
+
+vi.setConfig({ testTimeout: 60_000 });
+configure({ asyncUtilTimeout: 15_000 });
+
+afterEach(() => {
+  act(() => Toaster.hideAll());
+  Control.reset();
+});
+
+interface ListRow {
+  /** Opens the page whose list is under test; its first load is answered 500 once. */
+  open: (failFirst: () => void) => Promise<void>;
+  method: string;
+  path: string;
+  /** A row the list shows once loaded. */
+  row: string | RegExp;
+}
+
+const failOnce = (method: string, path: string) => () =>
+  Control.setOverride({ method, path, status: 500, body: { message: "Erro interno" }, times: 1 });
+
+const opened = (route: string, before?: () => Promise<void>) => async (failFirst: () => void) => {
+  await before?.();
+  failFirst();
+  await openSignedIn(route);
+};
+
+// Every list that loads its first page by its own code: a failure ends in the failed-load view.
+const lists: Array<[string, ListRow]> = [
+  [
+    "the client list's Clientes tab",
+    { open: opened("/cliente-datalhes/cadastro"), method: "POST", path: "v2/clientes", row: "Ana Beatriz Souza" },
+  ],
+  [
+    "the client list's Oportunidades tab",
+    {
+      open: async (failFirst) => {
+        await openSignedIn("/cliente-datalhes/cadastro");
+        await screen.findByRole("article", { name: "Ana Beatriz Souza" });
+        failFirst();
+        await userEvent.click(screen.getByRole("tab", { name: "Oportunidades" }));
+      },
+      method: "POST",
+      path: "v2/clientes",
+      row: /Heitor Machado/i,
+    },
+  ],
+  [
+    "the level groups",
+    {
+      open: opened("/niveis", () => SharedPreferencesService.setTutorialNiviesVisualizado()),
+      method: "GET",
+      path: "v1/group-level/basic",
+      row: "Natação infantil",
+    },
+  ],
+  [
+    "the staff list",
+    { open: opened("/colaboradores"), method: "GET", path: "v1/funcionarios/lista", row: /Carlos Eduardo/i },
+  ],
+  [
+    "the inbox's bookings",
+    {
+      open: opened("/notificacoes/agendamento"),
+      method: "GET",
+      path: "v1/notificacaoPush/agendamentos",
+      row: "Ana Beatriz Souza",
+    },
+  ],
+];
+
+describe("A list's first load that fails", () => {
+  it.each(lists)("%s: shows the failed-load view, no spinner, and its retry shows the rows", async (_, list) => {
+    await list.open(failOnce(list.method, list.path));
+    const retry = await screen.findByRole("button", { name: "TENTAR NOVAMENTE" });
+    const feed = screen.getByRole("feed");
+    expect(within(feed).queryByRole("progressbar")).toBeNull();
+    expect(within(feed).queryByText(list.row)).toBeNull();
+
+    await userEvent.click(retry);
+    await waitFor(() => expect(within(screen.getByRole("feed")).getAllByText(list.row).length).toBeGreaterThan(0));
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+});
