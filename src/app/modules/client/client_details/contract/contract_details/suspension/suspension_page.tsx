@@ -167,7 +167,13 @@ export function SuspensionPage({ idClienteContrato }: SuspensionPageProps): Reac
 
   const suspensoes = controller.suspensoes;
   return (
-    <EntriesPage title="Suspensões" carregando={controller.carregando} total={suspensoes?.itens.length ?? 0}>
+    <EntriesPage
+      title="Suspensões"
+      carregando={controller.carregando}
+      total={suspensoes?.itens.length ?? 0}
+      falhou={controller.falhou}
+      onRetry={() => controller.getSuspensoes(idClienteContrato, true).then(rebuild)}
+    >
       {suspensoes && (
         <Typography sx={{ textAlign: "center", fontSize: 12, color: "#646464", px: "16px", pt: "12px" }}>
           {translate("Este contrato pode ser bloqueado por mais {dias} Dias ou {vezes} Vezes", {
