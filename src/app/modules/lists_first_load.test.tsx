@@ -148,6 +148,21 @@ const lists: Array<[string, ListRow]> = [
       row: /Pediu para ser avisada sobre a nova turma de pilates/,
     },
   ],
+  [
+    "the WOD planning",
+    {
+      open: async (failFirst) => {
+        await renderApp("/not-found");
+        const user = await signInDemoWithMarker();
+        await SharedPreferencesService.setUser(user);
+        failFirst();
+        act(() => void RouteService.pushNamed("/wod"));
+      },
+      method: "GET",
+      path: "v1/wod",
+      row: "Fran",
+    },
+  ],
 ];
 
 describe("A list's first load that fails", () => {
