@@ -163,6 +163,20 @@ const lists: Array<[string, ListRow]> = [
       row: "Fran",
     },
   ],
+  [
+    "a post's likes",
+    {
+      open: async (failFirst) => {
+        await renderApp("/not-found");
+        await signInDemoWithMarker();
+        failFirst();
+        act(() => void RouteService.pushNamed("/likes-page", { arguments: { control: 5001 } }));
+      },
+      method: "GET",
+      path: "v1/timeline/likes",
+      row: "Bruno Carvalho",
+    },
+  ],
 ];
 
 describe("A list's first load that fails", () => {
