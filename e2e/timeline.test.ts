@@ -338,7 +338,7 @@ describe("the timeline in the browser", () => {
     expect(width).toBeGreaterThan(40);
   });
 
-  it("shows the busy indicator after a failed first load, then the posts after a pull-to-refresh", async () => {
+  it("offers the retry after a failed first load, not a busy indicator, then the posts after a pull-to-refresh", async () => {
     const { page, origin } = e2e;
     await e2e.control("override", {
       method: "GET",
@@ -353,7 +353,8 @@ describe("the timeline in the browser", () => {
     await page.waitForFunction(() => window.__vyx?.stacks().menu.length === 1);
     await personTap(page.getByRole("button", { name: "publicações" }));
     await expect.poll(() => feedSkips(origin)).toEqual(["0"]);
-    await feed(page).getByRole("progressbar", { name: "Carregando" }).waitFor();
+    await feed(page).getByRole("button", { name: "TENTAR NOVAMENTE" }).waitFor();
+    expect(await feed(page).getByRole("progressbar").count()).toBe(0);
     expect(await page.getByText("Nenhuma postagem encontrada").count()).toBe(0);
     await page.screenshot({ path: "/tmp/timeline68-failed-first-load.png" });
 

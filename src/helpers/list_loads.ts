@@ -13,6 +13,12 @@ export class ListLoads {
   private turn = 0;
   // The turn of the first load under way, if any: a page has nothing to follow until it has answered.
   private firstTurn: number | undefined;
+  private failedFirst = false;
+
+  /** The latest first load gave nothing (its request failed): the list has no rows to show or follow. */
+  get firstLoadFailed(): boolean {
+    return this.failedFirst;
+  }
 
   /**
    * Asks for what replaces the list (or any one answer): stale once a later load has started. A load that
@@ -32,6 +38,7 @@ export class ListLoads {
   /** Reads the list anew; what it gives replaces the list. */
   async first<T>(ask: () => Promise<readonly T[] | null>): Promise<Loaded<T[]>> {
     const answer = await this.latest(ask);
+    if (answer !== staleLoad) this.failedFirst = answer === null;
     return answer === null || answer === staleLoad ? answer : [...answer];
   }
 
@@ -56,6 +63,7 @@ export class ListLoads {
   /** The loads under way write nothing (the list was emptied, or its page left). */
   drop(): void {
     this.turn++;
+    this.failedFirst = false;
     this.firstTurn = undefined;
   }
 }

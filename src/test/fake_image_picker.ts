@@ -12,10 +12,17 @@ export class FakeImagePicker implements ImagePicker {
 
   constructor(private readonly pictures: Array<PickedImage | undefined> = []) {}
 
-  pickImage(source: ImageSource, bounds?: ImageBounds, quality?: number): Promise<PickedImage | undefined> {
+  pickImage(
+    source: ImageSource,
+    bounds?: ImageBounds,
+    quality?: number,
+    onChosen?: () => void,
+  ): Promise<PickedImage | undefined> {
     // Only what the caller gave, so callers without a quality see the record they always saw.
     this.asked.push({ source, bounds, ...(quality === undefined ? {} : { quality }) });
-    return Promise.resolve(this.pictures.shift());
+    const picture = this.pictures.shift();
+    if (picture) onChosen?.();
+    return Promise.resolve(picture);
   }
 
   pickAgain(source: ImageSource, bounds: ImageBounds, quality: number): Promise<PickedImage | undefined> {

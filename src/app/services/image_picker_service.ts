@@ -35,7 +35,13 @@ export const photoLimits: PictureLimits = { maxWidth: 1024, maxHeight: 1366, max
  * from 0 to 100; without bounds the picture keeps its size.
  */
 export interface ImagePicker {
-  pickImage(source: ImageSource, bounds?: ImageBounds, quality?: number): Promise<PickedImage | undefined>;
+  /** `onChosen` runs once a picture was chosen, before the work of reading it starts. */
+  pickImage(
+    source: ImageSource,
+    bounds?: ImageBounds,
+    quality?: number,
+    onChosen?: () => void,
+  ): Promise<PickedImage | undefined>;
   /** Asks for the picture once more, smaller; where no chooser can reopen unasked, the last one redrawn. */
   pickAgain(source: ImageSource, bounds: ImageBounds, quality: number): Promise<PickedImage | undefined>;
 }
@@ -50,6 +56,7 @@ class DeviceImagePicker implements ImagePicker {
     source: ImageSource,
     bounds?: ImageBounds,
     quality = 100,
+    onChosen?: () => void,
   ): Promise<PickedImage | undefined> {
     const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
     try {
@@ -60,7 +67,9 @@ class DeviceImagePicker implements ImagePicker {
         quality,
         resultType: CameraResultType.Base64,
       });
-      return photo.base64String ? { base64: photo.base64String } : undefined;
+      if (!photo.base64String) return undefined;
+      onChosen?.();
+      return { base64: photo.base64String };
     } catch {
       // The plugin rejects a cancelled pick (and a refused permission): either is a pick of nothing.
       return undefined;
@@ -123,7 +132,12 @@ class WebImagePicker implements ImagePicker {
     return blob ? { base64: bytesToBase64(new Uint8Array(await blob.arrayBuffer())) } : undefined;
   }
 
-  pickImage(source: ImageSource, bounds?: ImageBounds): Promise<PickedImage | undefined> {
+  pickImage(
+    source: ImageSource,
+    bounds?: ImageBounds,
+    _quality?: number,
+    onChosen?: () => void,
+  ): Promise<PickedImage | undefined> {
     const input = document.createElement("input");
     input.type = "file";
     input.accept = "image/*";
@@ -138,7 +152,9 @@ class WebImagePicker implements ImagePicker {
     return chosen
       .then((file) => {
         this.lastFile = file;
-        return file ? readPicture(file, bounds) : undefined;
+        if (!file) return undefined;
+        onChosen?.();
+        return readPicture(file, bounds);
       })
       .finally(() => input.remove());
   }
@@ -175,13 +191,19 @@ export class ImagePickerService {
   /**
    * A picture to send: picked within the limits' size and drawn again as a JPEG within them (no
    * metadata, no other type, no more bytes). "invalid" for a file that is no picture; undefined when the
-   * user picked nothing.
+   * user picked nothing. `onChosen` runs once a picture was chosen, before the work of drawing it starts.
    */
-  static async pickPicture(source: ImageSource, limits: PictureLimits): Promise<PickedPicture> {
-    const picked = await platformPicker().pickImage(source, {
-      maxWidth: limits.maxWidth,
-      maxHeight: limits.maxHeight,
-    });
+  static async pickPicture(
+    source: ImageSource,
+    limits: PictureLimits,
+    onChosen?: () => void,
+  ): Promise<PickedPicture> {
+    const picked = await platformPicker().pickImage(
+      source,
+      { maxWidth: limits.maxWidth, maxHeight: limits.maxHeight },
+      undefined,
+      onChosen,
+    );
     if (!picked) return undefined;
     const jpeg = await PictureEncoderService.toJpeg(picked.base64, limits);
     return jpeg === undefined ? "invalid" : { base64: jpeg };

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { ListLoads, staleLoad } from "../../../helpers/list_loads";
 import { setScreenSize } from "../../../test/screen_size";
 import { InfinityListViewWidget, type InfinityListViewWidgetProps } from "./infinity_list_view_widget";
 
@@ -508,5 +509,67 @@ describe("InfinityListViewWidget with a screen that pages", () => {
     await scrollTo(feed, 1400);
     expect(await screen.findByText("item 30")).toBeInTheDocument();
     expect(pages).toEqual([10, 20]);
+  });
+});
+
+describe("InfinityListViewWidget's first load", () => {
+  /** A screen that loads its first page through the shared list loading, as the app's lists do. */
+  function LoadingScreen({ answers }: { answers: Array<string[] | null> }) {
+    const [loads] = useState(() => new ListLoads());
+    const [rows, setRows] = useState<string[]>([]);
+    const [, redraw] = useState(0);
+    const refresh = async () => {
+      const loaded = await loads.first(() => Promise.resolve(answers.shift() ?? null));
+      if (loaded !== staleLoad && loaded !== null) setRows(loaded);
+      redraw((n) => n + 1);
+    };
+    // Once, as the page's mount does (strict mode mounts twice).
+    const started = useRef(false);
+    useEffect(() => {
+      if (started.current) return;
+      started.current = true;
+      void refresh();
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
+    return (
+      <Frame>
+        <InfinityListViewWidget
+          onRefresh={refresh}
+          loadMore={() => Promise.resolve()}
+          firstLoadFailed={loads.firstLoadFailed}
+        >
+          {rows.map((row) => (
+            <p key={row}>{row}</p>
+          ))}
+        </InfinityListViewWidget>
+      </Frame>
+    );
+  }
+
+  const retry = () => screen.findByRole("button", { name: "TENTAR NOVAMENTE" });
+
+  it("that failed shows the failed-load view and no spinner; its retry shows the rows", async () => {
+    render(<LoadingScreen answers={[null, ["Ana", "Bruno"]]} />);
+    const button = await retry();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByText("Não foi possível carregar")).toBeInTheDocument();
+
+    fireEvent.click(button);
+    expect(await screen.findByText("Bruno")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+
+  it("that failed is read again by a pull too", async () => {
+    render(<LoadingScreen answers={[null, ["Ana"]]} />);
+    await retry();
+    pullDown(screen.getByRole("feed"), 200);
+    expect(await screen.findByText("Ana")).toBeInTheDocument();
+  });
+
+  it("answered with no rows keeps the footer's spinner, not the failed-load view", async () => {
+    render(<LoadingScreen answers={[[]]} />);
+    const feed = await screen.findByRole("feed");
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(footerSpinner(feed)).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
   });
 });

@@ -16,6 +16,7 @@ import {
 import { useScreenSize } from "../../../helpers/size_app_service";
 import { AppThemeData, toCss } from "../../theme/app_theme_data";
 import { VyxLoadFailed } from "../vyx_load_failed/vyx_load_failed";
+import { useFloatingButtonRoom } from "../vyx_scaffold/scaffold_context";
 import css from "./vyx_list.module.css";
 import { buildRows, slotKey, useListColumns } from "./list_view_widget";
 
@@ -39,6 +40,11 @@ export interface InfinityListViewWidgetProps {
    * (a list of buttons) makes it a list, each row one of its items.
    */
   rows?: "articles" | "items";
+  /**
+   * The first page could not be read: without rows the list shows the failed-load view, whose retry (as
+   * a pull) reads the first page again, in place of the footer's spinner and of the empty view.
+   */
+  firstLoadFailed?: boolean;
 }
 
 /**
@@ -55,9 +61,12 @@ export function InfinityListViewWidget({
   emptyWidget,
   widthOffset = 0,
   rows = "articles",
+  firstLoadFailed = false,
 }: InfinityListViewWidgetProps): ReactNode {
   const columns = useListColumns();
   const screen = useScreenSize();
+  // The list ends with room for the frame's floating button, so that the last row's controls are reached.
+  const buttonRoom = useFloatingButtonRoom();
   const scrollRef = useRef<HTMLDivElement>(null);
   const lastOffset = useRef(0);
   // 90 % of the extent when the last load started: one extent starts at most one load.
@@ -144,7 +153,7 @@ export function InfinityListViewWidget({
   useEffect(() => {
     const list = scrollRef.current;
     if (!list || children.length === 0 || children.length === rowsChecked.current) return;
-    if (phase.isLoading || phase.isRefreshing || phase.failed) return;
+    if (phase.isLoading || phase.isRefreshing || phase.failed || firstLoadFailed) return;
     rowsChecked.current = children.length;
     const endInView = list.scrollHeight - list.scrollTop - list.clientHeight <= 1;
     if (list.getBoundingClientRect().height > 0 && endInView) load();
@@ -171,7 +180,8 @@ export function InfinityListViewWidget({
   };
 
   // The empty view stands alone, without rows or footer, but a pull still reads the first page again.
-  if (emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false)
+  // A failed first page is no empty list: it keeps its own view.
+  if (!firstLoadFailed && emptyWidget !== undefined && emptyWidget !== null && emptyWidget !== false)
     return (
       <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
         <div ref={scrollRef} className={css.scroll}>
@@ -184,7 +194,12 @@ export function InfinityListViewWidget({
   // Only once the window holds the last row: a spinner far below the screen would still animate, and
   // its animation costs every frame of the scroll.
   const showSpinner =
-    !phase.isRefreshing && (phase.isLoading || children.length === 0) && end >= slots.length;
+    !phase.isRefreshing &&
+    (phase.isLoading || (children.length === 0 && !firstLoadFailed)) &&
+    end >= slots.length;
+  // A failed first page ends the list with its retry, which reads the first page again: a spinner there
+  // would say a load is under way when none is.
+  const showFirstFailed = firstLoadFailed && !phase.isRefreshing && !phase.isLoading && end >= slots.length;
 
   return (
     <PullToRefresh scrollRef={scrollRef} onRefresh={refresh}>
@@ -194,6 +209,7 @@ export function InfinityListViewWidget({
         aria-busy={phase.isLoading}
         onScroll={onScroll}
         className={`${css.scroll} ${css.anchored}`}
+        style={buttonRoom > 0 ? { paddingBottom: buttonRoom } : undefined}
       >
         {before > 0 && <div style={{ height: before }} />}
         {slots.slice(start, end).map((slot, offset) => (
@@ -207,7 +223,10 @@ export function InfinityListViewWidget({
           </WindowSlot>
         ))}
         {after > 0 && <div style={{ height: after }} />}
-        {phase.failed && !phase.isLoading && end >= slots.length && <VyxLoadFailed onRetry={load} />}
+        {showFirstFailed && <VyxLoadFailed onRetry={refresh} />}
+        {phase.failed && !showFirstFailed && !phase.isLoading && end >= slots.length && (
+          <VyxLoadFailed onRetry={load} />
+        )}
         {showSpinner && (
           // A plain style: a class made for it when it first shows would make the browser match every
           // style rule of the page again, in the middle of a scroll.

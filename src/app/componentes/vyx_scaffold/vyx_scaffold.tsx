@@ -30,7 +30,13 @@ import { AppThemeData, toCss, type ArgbColor } from "../../theme/app_theme_data"
 import { showsMenuIcon, type VyxAppBarProps } from "../vyx_app_bar/vyx_app_bar";
 import { VyxDrawer } from "../vyx_drawer/vyx_drawer";
 import { GlobalKeyManager, type ScaffoldStateKey, type VyxScaffoldState } from "./global_key_manager";
-import { ScaffoldContext, useScaffold } from "./scaffold_context";
+import {
+  FloatingButtonRoomContext,
+  floatingButtonRoom,
+  ScaffoldContext,
+  useFloatingButtonRoom,
+  useScaffold,
+} from "./scaffold_context";
 import { useTapOnce, type TapAction } from "../tap_once/tap_once";
 
 const primary = toCss(AppThemeData.to.colors.primary);
@@ -105,6 +111,7 @@ export function VyxScaffold({
   alternativeFloatingActionIcon,
 }: VyxScaffoldProps): ReactNode {
   const parent = useScaffold();
+  const roomAround = useFloatingButtonRoom();
   const shown = useRouteShown();
   const { width } = useScreenSize();
   const [isFabOpen, setFabOpen] = useState(false);
@@ -220,7 +227,9 @@ export function VyxScaffold({
               pr: "env(safe-area-inset-right, 0px)",
             }}
           >
-            {children}
+            <FloatingButtonRoomContext.Provider value={hasFab ? floatingButtonRoom : roomAround}>
+              {children}
+            </FloatingButtonRoomContext.Provider>
           </Box>
           {hasFab && (
             <FloatingButton

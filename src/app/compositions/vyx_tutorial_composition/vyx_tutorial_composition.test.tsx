@@ -2,6 +2,8 @@ import { Preferences } from "@capacitor/preferences";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { createRef } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { setScreenSize } from "../../../test/screen_size";
+import { balloonSize } from "./tutorial_content";
 import { VyxTutorialComposition } from "./vyx_tutorial_composition";
 
 // The sheet and the balloon load their code on first use, which is slow while the whole suite runs.
@@ -91,5 +93,69 @@ describe("VyxTutorialComposition", () => {
   it('puts a mark without a group in the group ""', async () => {
     await Preferences.set({ key: storageKey, value: JSON.stringify([JSON.stringify({ id: 4 })]) });
     expect(await VyxTutorialComposition.checkIfViewed("", [4])).toBe(true);
+  });
+});
+
+describe("VyxTutorialComposition's balloon on a phone", () => {
+  /** A target drawn at `box`; jsdom lays nothing out. */
+  function targetAt(box: { left: number; top: number; width: number; height: number }) {
+    const key = target();
+    vi.spyOn(key.current!, "getBoundingClientRect").mockReturnValue(
+      new DOMRect(box.left, box.top, box.width, box.height),
+    );
+    return key;
+  }
+
+  const balloonBox = () => {
+    const placed = getComputedStyle(screen.getByTestId("tutorial-balloon").parentElement!);
+    const left = Number.parseFloat(placed.left);
+    const top = Number.parseFloat(placed.top);
+    return { left, top, right: left + balloonSize.width, bottom: top + balloonSize.height };
+  };
+
+  it.each([
+    ["320 px, its target at the right edge", 320, 640, { left: 236, top: 300, width: 76, height: 36 }],
+    ["390 px, its target at the right edge", 390, 844, { left: 306, top: 300, width: 76, height: 36 }],
+    ["430 px, its target at the right edge", 430, 932, { left: 346, top: 300, width: 76, height: 36 }],
+    ["390 px, its target at the foot", 390, 844, { left: 306, top: 780, width: 76, height: 36 }],
+    ["landscape, its target at the lower right", 844, 390, { left: 760, top: 300, width: 76, height: 36 }],
+  ])("at %s lies wholly on the screen and closes with ENTENDI", async (_, width, height, box) => {
+    setScreenSize(width, height);
+    const key = targetAt(box);
+    const tapped = vi.fn();
+    await act(() => showStep(key, 7, tapped));
+    await screen.findByTestId("tutorial-balloon");
+    const placed = balloonBox();
+    expect(placed.left).toBeGreaterThanOrEqual(0);
+    expect(placed.top).toBeGreaterThanOrEqual(0);
+    expect(placed.right).toBeLessThanOrEqual(width);
+    expect(placed.bottom).toBeLessThanOrEqual(height);
+
+    fireEvent.click(screen.getByRole("button", { name: "ENTENDI" }));
+    await waitFor(() => expect(screen.queryByTestId("tutorial-balloon")).toBeNull());
+    expect(tapped).toHaveBeenCalledTimes(1);
+    expect(await VyxTutorialComposition.checkIfViewed("tutorialTreino", [7])).toBe(true);
+    await Preferences.remove({ key: storageKey });
+  });
+
+  it("keeps the place a step asks for when its balloon fits there", async () => {
+    setScreenSize(390, 844);
+    const key = targetAt({ left: 16, top: 200, width: 120, height: 40 });
+    await act(() => showStep(key, 8));
+    await screen.findByTestId("tutorial-balloon");
+    expect(balloonBox()).toMatchObject({ left: 16, top: 240 });
+  });
+
+  it("skips a step whose target is off the screen, unseen, and goes on to the next", async () => {
+    setScreenSize(390, 844);
+    const key = targetAt({ left: 16, top: 900, width: 120, height: 40 });
+    const next = vi.fn();
+    await act(() => showStep(key, 9, next));
+    await waitFor(() => expect(next).toHaveBeenCalledTimes(1));
+    expect(screen.queryByTestId("tutorial-balloon")).toBeNull();
+    expect(screen.queryByTestId("jb5-backdrop")).toBeNull();
+    expect(await VyxTutorialComposition.checkIfViewed("tutorialTreino", [9], { requierdAll: false })).toBe(
+      false,
+    );
   });
 });

@@ -5,7 +5,13 @@ import type {
   Jb5PositionedRelativeToChild,
   Jb5VerticalPositionAxis,
 } from "../../../jb5_positioned_relative_to_child/jb5_positioned_relative_to_child";
-import { getKeptMarks, readMarks, saveMark, setKeptMarks, TutorialModel } from "../../services/tutorial_marks";
+import {
+  getKeptMarks,
+  readMarks,
+  saveMark,
+  setKeptMarks,
+  TutorialModel,
+} from "../../services/tutorial_marks";
 
 export interface TutorialShowOptions {
   callbackTap?: () => void;
@@ -42,7 +48,7 @@ export class VyxTutorialComposition {
   ): Promise<void> {
     const tableKey = `${groupKeyStorage}${id}`;
     return import("./tutorial_content").then(
-      ({ tutorialOverlay, TutorialContent }) =>
+      ({ tutorialOverlay, TutorialContent, isOnScreen, placeBalloon }) =>
         new Promise<void>((resolve) => {
           const overlay = tutorialOverlay();
           overlays.get(tableKey)?.hide();
@@ -50,17 +56,41 @@ export class VyxTutorialComposition {
           setTimeout(() => {
             // A step dropped meanwhile (dispose, or the same step shown again) stays hidden.
             if (overlays.get(tableKey) === overlay) {
+              const target = key.current;
+              if (!isOnScreen(target)) {
+                // A balloon beside nothing would wall the page off: the step is left unseen for a later
+                // visit, and the chain goes on.
+                overlays.delete(tableKey);
+                callbackTap?.();
+                resolve();
+                return;
+              }
               const onTap = async () => {
                 await saveMark(new TutorialModel(groupKeyStorage, id, true));
                 overlays.get(tableKey)?.hide();
                 overlays.delete(tableKey);
                 callbackTap?.();
               };
-              const content = { titulo, descricao, parentKeyIsBottom, parentKeyIsRight, onTap };
-              overlay.show(createElement(TutorialContent, content), offset, key, {
-                horizontalAxis,
-                verticalAxis,
+              const box = target.getBoundingClientRect();
+              const targetBox = { x: box.left, y: box.top, width: box.width, height: box.height };
+              const place = placeBalloon(targetBox, offset, horizontalAxis, verticalAxis, {
+                isRight: parentKeyIsRight,
+                isBottom: parentKeyIsBottom,
               });
+              const content = {
+                titulo,
+                descricao,
+                parentKeyIsBottom: place.isBottom,
+                parentKeyIsRight: place.isRight,
+                onTap,
+              };
+              // The place is given from the target's lower left corner.
+              overlay.show(
+                createElement(TutorialContent, content),
+                { x: place.left - targetBox.x, y: place.top - (targetBox.y + targetBox.height) },
+                key,
+                { horizontalAxis: "left", verticalAxis: "bottom" },
+              );
             }
             resolve();
           }, millisecondsToShow);

@@ -82,6 +82,11 @@ export class ClientController {
   // tab, search or page never joins the rows of the newer one.
   private readonly listLoads = new ListLoads();
 
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.listLoads.firstLoadFailed;
+  }
+
   constructor(
     private readonly _clientsRepository: ClientsRepository,
     private readonly _prospectsRepository: ProspectsRepository,

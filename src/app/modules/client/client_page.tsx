@@ -248,8 +248,6 @@ export function ClientPage(): ReactNode {
           height: Math.max(0, screen.height - 217),
           flex: "1 1 auto",
           minHeight: 0,
-          // The list ends with room for the speed-dial button, so the last row's menu can be reached.
-          "& [role='feed']": { pb: `${speedDialRoom}px` },
         }}
       >
         <ClientCards
@@ -264,9 +262,6 @@ export function ClientPage(): ReactNode {
     </VyxScaffold>
   );
 }
-
-/** The speed-dial button's height and its margins below and above. */
-const speedDialRoom = 56 + 16 + 16;
 
 // The filter sheet opens on the root navigator, above the menu shell's bottom bar.
 const rootOpener = {
@@ -324,6 +319,7 @@ function ClientCards({
       key={listKey}
       onRefresh={onRefresh}
       loadMore={loadMore}
+      firstLoadFailed={controller.firstLoadFailed}
       emptyWidget={
         controller.emptyResult ? (
           <Box sx={{ height: "100%", display: "flex", alignItems: "center", justifyContent: "center" }}>

@@ -26,6 +26,11 @@ export class EmployeeController {
   // Loads overlap (the search timer, a pull, an action's reload): only the latest one lists its rows.
   private readonly loads = new ListLoads();
 
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
+
   constructor(private readonly repository: EmployeeRepository) {}
 
   async init(): Promise<void> {

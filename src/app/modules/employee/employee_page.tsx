@@ -189,6 +189,7 @@ export function EmployeePage(): ReactNode {
         <Box sx={{ height: "1px", bgcolor: "#E0E0E0", flex: "none" }} />
         <Box onClick={closeKeyboard} sx={{ flex: "1 1 auto", minHeight: 0 }}>
           <InfinityListViewWidget
+            firstLoadFailed={controller.firstLoadFailed}
             onRefresh={async () => {
               await controller.onRefresh();
               rebuild();

@@ -57,6 +57,11 @@ export class InternalNotificationController {
   // Loads overlap (tab changes): only the latest one lists its answer.
   private readonly loads = new ListLoads();
 
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
+
   /** Any tab but the registrations' is the bookings'. */
   setTab(tab: number): void {
     this.tab = tab === inboxTab.cadastros ? inboxTab.cadastros : inboxTab.agendamentos;

@@ -235,7 +235,11 @@ export function InternalNotificationPage({ initialIndex }: InternalNotificationP
           }}
         />
         <Box sx={{ flex: "1 1 auto", minHeight: 0 }}>
-          <InfinityListViewWidget onRefresh={recarregar} loadMore={nothingMore}>
+          <InfinityListViewWidget
+            onRefresh={recarregar}
+            loadMore={nothingMore}
+            firstLoadFailed={controller.firstLoadFailed}
+          >
             {rows}
           </InfinityListViewWidget>
         </Box>

@@ -63,6 +63,24 @@ describe("LoginController.authenticate", () => {
     expect(pushed).toEqual([]);
   });
 
+  it.each(Object.entries(LoginStep))(
+    "leads a first access from the %s step to the access code, without a support account's DNS",
+    async (_, step) => {
+      const controller = signingIn("primeiro@vyx.app", "primeiro123", step);
+      controller.setDns("demo");
+      await controller.authenticate();
+      expect(loginBody()).toMatchObject({ email: "primeiro@vyx.app", dns: "" });
+      expect(controller.step).toBe(LoginStep.accessCode);
+    },
+  );
+
+  it("sends the DNS typed for a support account with that account", async () => {
+    const controller = signingIn("suportevyx_ana@vyx.app", "suporte123");
+    controller.setDns("demo");
+    await controller.authenticate();
+    expect(loginBody()).toMatchObject({ email: "suportevyx_ana@vyx.app", dns: "demo" });
+  });
+
   it("stays on its step with a message when the answer holds no branch", async () => {
     Control.setOverride({
       method: "POST",

@@ -8,6 +8,11 @@ import { encodeQueryComponent, encoded } from "../../repository_service/query_st
 import { ServiceApi } from "../../repository_service/service_api";
 import { RouteService } from "../../services/route_service";
 
+/** A support account enters a club of its choice, named by its DNS. */
+export function isSupportEmail(email: string): boolean {
+  return email.includes("suportevyx_");
+}
+
 /** The sign-in page's steps. */
 export const LoginStep = {
   signIn: 0,
@@ -87,6 +92,8 @@ export class LoginController {
   }
 
   async authenticate({ ehSSO = false, recoverPassword = false }: AuthenticateOptions = {}): Promise<void> {
+    // A DNS typed for a support account is that account's: any other e-mail enters its own club.
+    if (!ehSSO && !isSupportEmail(this.email)) this.dns = "";
     const login = new LoginVyxAppViewModel(
       this.email,
       encodeQueryComponent(this.password),
@@ -105,8 +112,8 @@ export class LoginController {
     if (recoverPassword) {
       this.nextStep();
     } else if (authentication.flPrimeiroAcesso === true) {
-      this.nextStep();
-      this.nextStep();
+      // From whatever step the page showed: a first access always asks for the code next.
+      this.step = LoginStep.accessCode;
     } else {
       this.tratarDadosAutenticacaoEDirecionar(authentication);
     }

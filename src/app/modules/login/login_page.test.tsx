@@ -1,4 +1,4 @@
-import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
@@ -128,6 +128,37 @@ describe("LoginPage sign-in", () => {
     await typeInto("loginDnsIpt", "demo{Enter}");
     await waitFor(() => expect(stack()).toEqual(["/", "/login", "dialog-content", "/login/select-gym"]));
     expect(lastLogin()).toMatchObject({ email: "suportevyx_ana@vyx.app", dns: "demo" });
+  });
+  it("keeps the support account's DNS its own: back from the branches, another e-mail signs in without it", async () => {
+    await openLogin();
+    await typeInto("loginEmailIpt", "suportevyx_ana@vyx.app");
+    await typeInto("loginPasswordIpt", "suporte123");
+    await press("ENTRAR");
+    await typeInto("loginDnsIpt", "demo{Enter}");
+    await waitFor(() => expect(stack()).toEqual(["/", "/login", "dialog-content", "/login/select-gym"]));
+    act(() => void handleBackPress());
+    // The dialog stays behind the pages its sign-in opened.
+    await waitFor(() => expect(stack()).toEqual(["/", "/login", "dialog-content"]));
+
+    // The dialog keeps the focus: the fields are written as a tap into each would.
+    fireEvent.change(emailField(), { target: { value: "primeiro@vyx.app" } });
+    fireEvent.change(passwordField(), { target: { value: "primeiro123" } });
+    const dialogEnter = within(screen.getByRole("dialog", { hidden: true })).getByRole("button", {
+      name: "ENTRAR",
+      hidden: true,
+    });
+    fireEvent.click(screen.getByTestId("loginEnterBtn"));
+    await screen.findByTestId("validateCodeLogin");
+    expect(stack()).toEqual(["/", "/login"]);
+    expect(lastLogin()).toMatchObject({ email: "primeiro@vyx.app", dns: "" });
+    expect(logins()).toHaveLength(2);
+
+    // The stale dialog's button, had it stayed, signs nobody in.
+    fireEvent.click(dialogEnter);
+    await typeInto("validateCodeLogin", "2468");
+    await press("ENVIAR");
+    await screen.findByTestId("newPassword1");
+    expect(logins()).toHaveLength(2);
   });
 });
 

@@ -8,7 +8,7 @@ import { useController, useMount, useRebuild } from "../../../helpers/hooks";
 import { SizeAppService, useScreenSize } from "../../../helpers/size_app_service";
 import { useTranslate } from "../../app_localization";
 import { VyxWhiteButton } from "../../componentes/vyx_button/vyx_button";
-import { VyxDialog } from "../../componentes/vyx_dialog/vyx_dialog";
+import { useDialogClose, VyxDialog, type DialogClose } from "../../componentes/vyx_dialog/vyx_dialog";
 import { FocusNode } from "../../componentes/vyx_input/focus_node";
 import { TextEditingController } from "../../componentes/vyx_input/text_editing_controller";
 import { VyxInput } from "../../componentes/vyx_input/vyx_input";
@@ -17,7 +17,7 @@ import { SharedPreferencesService } from "../../services/shared_preferences_serv
 import { AppThemeData } from "../../theme/app_theme_data";
 import { logoVyxApp } from "../log_vyx_app/log_vyx_app";
 import { BodyExternalLogin } from "./external_login_body";
-import { LoginController, LoginStep } from "./login_controller";
+import { isSupportEmail, LoginController, LoginStep } from "./login_controller";
 import { LoginModuleKey } from "./login_module_key";
 import { accessCodeOf, SignInCodeInput } from "./sign_in_code_input";
 import { SignInFrame } from "./sign_in_frame";
@@ -126,6 +126,36 @@ function BodyLogin(
   );
 }
 
+/** The DNS dialog's field; it hands the page the dialog's own close. */
+function DnsField({
+  onOpen,
+  onChanged,
+  onSubmit,
+  label,
+}: {
+  onOpen: (close: DialogClose) => void;
+  onChanged: (text: string) => void;
+  onSubmit: (close: DialogClose) => Promise<void> | undefined;
+  label: string;
+}): ReactNode {
+  const close = useDialogClose();
+  useMount(() => {
+    onOpen(close);
+  });
+  return (
+    <Box sx={{ pt: 1 }}>
+      <VyxInput
+        testId="loginDnsIpt"
+        label={label}
+        autoFocus
+        color={purple}
+        onChanged={onChanged}
+        callback={() => onSubmit(close)}
+      />
+    </Box>
+  );
+}
+
 /** The sign-in page: e-mail and password, and the steps of a forgotten password or a first access. */
 export function LoginPage({ email, password, externalLogin }: LoginPageProps): ReactNode {
   const controller = useController(LoginModuleKey, LoginController);
@@ -154,31 +184,42 @@ export function LoginPage({ email, password, externalLogin }: LoginPageProps): R
     rebuild();
   };
 
+  // The DNS dialog still open (behind the pages a sign-in opened), with the support e-mail it serves.
+  const dnsDialog = useRef<{ email: string; close: DialogClose } | undefined>(undefined);
+
   const dialogDns = () => {
-    const signIn = () => (controller.dns !== "" ? authenticate() : undefined);
+    const email = controller.email;
+    // Its "Entrar" signs in only the support account that opened it, never an e-mail typed since.
+    const signIn = (close: DialogClose) => {
+      if (controller.email !== email) {
+        close(undefined);
+        return;
+      }
+      return controller.dns !== "" ? authenticate() : undefined;
+    };
     void VyxDialog.showDialogContent(
-      <Box sx={{ pt: 1 }}>
-        <VyxInput
-          testId="loginDnsIpt"
-          label={translate("Digite o DNS da academia")}
-          autoFocus
-          color={purple}
-          onChanged={(text) => controller.setDns(text)}
-          callback={signIn}
-        />
-      </Box>,
+      <DnsField
+        onOpen={(close) => (dnsDialog.current = { email, close })}
+        onChanged={(text) => controller.setDns(text)}
+        onSubmit={signIn}
+        label={translate("Digite o DNS da academia")}
+      />,
       "Cancelar",
       "Entrar",
       { onActionOk: signIn },
-    );
+    ).finally(() => {
+      if (dnsDialog.current?.email === email) dnsDialog.current = undefined;
+    });
   };
 
   const login = () => {
     // Support accounts enter a club of their choice, named by its DNS.
-    if (controller.email.includes("suportevyx_")) {
+    if (isSupportEmail(controller.email)) {
       dialogDns();
       return;
     }
+    dnsDialog.current?.close(undefined);
+    dnsDialog.current = undefined;
     return authenticate();
   };
 

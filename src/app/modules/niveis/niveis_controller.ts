@@ -19,6 +19,11 @@ export class NiveisController {
   /** The groups shown: the first loaded ones, and those the editor created since the load. */
   gruposExibidos: GrupoNivelModel[] = [];
 
+  /** The latest load could not be read. */
+  get loadFailed(): boolean {
+    return this._loads.firstLoadFailed;
+  }
+
   setPesquisa(pesquisa: string): void {
     this.pesquisa = pesquisa;
   }

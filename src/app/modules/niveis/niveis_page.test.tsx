@@ -154,6 +154,25 @@ describe("NiveisPage", () => {
     expect(screen.queryByText("Excluir esse grupo de níveis?")).toBeNull();
   });
 
+  it("ends the list with room for the speed dial, so the last group's menu opens while it is shown", async () => {
+    await openLevels();
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await scrollFeedToEnd();
+    await scrollFeedToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(25));
+    const feed = screen.getByRole("feed");
+    expect(feed).toHaveStyle({ paddingBottom: "88px" });
+    expect(screen.getByRole("button", { name: "Ações" })).toBeInTheDocument();
+    const last = cards().at(-1)!;
+    await userEvent.click(within(last).getByRole("button", { name: "Mais opções" }));
+    expect(await screen.findByRole("menuitem", { name: "Excluir grupo de níveis" })).toBeInTheDocument();
+    await userEvent.keyboard("{Escape}");
+
+    // Without the button (the keyboard open) the list needs no room.
+    act(() => GlobalKeyboard.to.setBottomValue(300, 0));
+    expect(screen.getByRole("feed").style.paddingBottom).toBe("");
+  });
+
   it("offers the speed dial's item only while the keyboard is closed", async () => {
     await openLevels();
     await waitFor(() => expect(cards()).toHaveLength(10));

@@ -129,7 +129,8 @@ export function NiveisPage(): ReactNode {
           },
         ];
 
-  const hasList = controller.grupos.length > 0 || criadoDesdeACarga;
+  // A failed load shows the list's failed-load view, with its retry, not the page's empty view.
+  const hasList = controller.grupos.length > 0 || criadoDesdeACarga || controller.loadFailed;
   let body: ReactNode;
   if (controller.isLoading) {
     body = (
@@ -189,6 +190,7 @@ export function NiveisPage(): ReactNode {
                 return Promise.resolve();
               }}
               widthOffset={32}
+              firstLoadFailed={controller.loadFailed}
             >
               {controller.gruposExibidos.map((grupo, index) => (
                 <CardGrupoNivelBasico

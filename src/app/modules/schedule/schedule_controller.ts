@@ -55,6 +55,11 @@ export class ScheduleController {
   tokenRequestAtividades = new AbortController();
   private readonly loads = new ListLoads();
 
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
+
   constructor(
     private readonly _scheduleRepository: ScheduleRepository,
     readonly userRepository: UserRepository,

@@ -526,6 +526,7 @@ export function SchedulePage(props: SchedulePageProps): ReactNode {
             </Box>
             <Box sx={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column" }}>
               <InfinityListViewWidget
+                firstLoadFailed={controller.firstLoadFailed}
                 onRefresh={() => _onRefresh()}
                 loadMore={async () => {
                   await controller.loadMore();

@@ -20,6 +20,11 @@ export class TimelineController {
   readonly fim = this.inicio;
   private readonly loads = new ListLoads();
 
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
+
   constructor(private readonly repository: TimelineRepository) {}
 
   async init(): Promise<void> {

@@ -1,5 +1,5 @@
 process.env.TZ = "America/Sao_Paulo";
-import { act, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Control } from "../../../../devserver/control";
@@ -110,12 +110,10 @@ describe("the timeline tab", () => {
     act(() => void RouteService.pushNamed("/menu-bar/timeline"));
     await waitFor(() => expect(feedAsks()).toHaveLength(1));
     const failed = answer.status !== undefined;
-    // The busy indicator with no rows and no empty flag; the empty text only once the answer says so.
+    // A failure offers its retry, not a busy indicator; the empty text only once the answer says so.
     if (failed) {
-      await waitFor(() => {
-        expect(screen.getByRole("feed")).toBeInTheDocument();
-        expect(screen.getByRole("progressbar", { name: "Carregando" })).toBeInTheDocument();
-      });
+      await screen.findByRole("button", { name: "TENTAR NOVAMENTE" });
+      expect(within(screen.getByRole("feed")).queryByRole("progressbar")).toBeNull();
       expect(screen.queryByText("Nenhuma postagem encontrada")).toBeNull();
     }
     const target = failed ? screen.getByRole("feed") : await screen.findByText("Nenhuma postagem encontrada");

@@ -139,6 +139,7 @@ export function TimelinePage(): ReactNode {
         </Box>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <InfinityListViewWidget
+            firstLoadFailed={controller.firstLoadFailed}
             onRefresh={reload}
             loadMore={async () => {
               await controller.getTimeline(true);

@@ -28,6 +28,8 @@ const sameDay = (a: Date, b: Date) =>
 /** The WODs of the planning month and of the ranking day, their deletion and the branch switch. */
 export class WodController {
   wods: WodDia[] = [];
+  /** The month's WODs could not be read. */
+  wodsFalhou = false;
   wodsRanking: WodDia[] = [];
   date = new Date();
   dateRanking = new Date();
@@ -46,8 +48,11 @@ export class WodController {
     const month = this.date.getMonth() + 1;
     const request = this._treinoRepository.getWods(this.date, true);
     this.wods = [];
-    this.wods =
-      (await ServiceApi.solveAs(request, (body) => wodDiasOf(body, (semana) => semana.mes === month))) ?? [];
+    const answer = await ServiceApi.solveAs(request, (body) =>
+      wodDiasOf(body, (semana) => semana.mes === month),
+    );
+    this.wodsFalhou = answer === null;
+    this.wods = answer ?? [];
   }
 
   async getWodsRanking(): Promise<void> {

@@ -20,6 +20,7 @@ import {
   VyxPopupMenuButtonModel,
 } from "../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
 import { VyxPopupMenuButton } from "../../componentes/vyx_popup_menu_button/vyx_popup_menu_button";
+import { VyxLoadFailed } from "../../componentes/vyx_load_failed/vyx_load_failed";
 import { VyxScaffold } from "../../componentes/vyx_scaffold/vyx_scaffold";
 import { VyxTabs, VyxTabsModel } from "../../componentes/vyx_tabs/vyx_tabs";
 import type { WodModel } from "../../models/treino/wod_dia";
@@ -184,6 +185,7 @@ export function WodPage(): ReactNode {
         </Typography>
         <KeyboardArrowDown />
       </VyxTap>
+      {controller.wodsFalhou && <VyxLoadFailed onRetry={() => controller.getWods().then(rebuild)} />}
       {controller.wods.map((dia) => (
         <Box key={dia.data.getTime()} sx={{ display: "flex", gap: 2, mb: 1 }}>
           <Box sx={{ width: 40, pt: 1.5, textAlign: "center" }}>

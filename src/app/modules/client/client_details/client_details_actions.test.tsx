@@ -11,6 +11,7 @@ import { Toaster } from "../../../componentes/toaster/toaster";
 import { ClientList } from "../../../models/clients/client_list";
 import type { User } from "../../../models/usuario/user";
 import { setImagePicker } from "../../../services/image_picker_service";
+import { handleBackPress } from "../../../services/navigator/back_buttons";
 import { navigatorKey } from "../../../services/navigator/navigator";
 import { whatsappCode } from "./client_details_actions";
 
@@ -202,7 +203,7 @@ describe("the header per kind of record", () => {
 });
 
 describe("the photo", () => {
-  it("uploads the picked picture without an overlay and shows the stored one; a refused upload keeps the old", async () => {
+  it("uploads the picked picture and shows the stored one; a refused upload keeps the old", async () => {
     const picker = new FakeImagePicker([{ base64: "iVBORw0KGgo=" }, { base64: "iVBORw0KGgo=" }]);
     setImagePicker(picker);
     await openRow(client({ foto: "https://example.com/old.png" }));
@@ -223,6 +224,28 @@ describe("the photo", () => {
     await waitFor(() => expect(asked("v1/foto/cliente/1214")).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(photo()?.getAttribute("src")).toBe(shown);
+  });
+  it("prepares and sends a picked picture under the overlay, which back does not cut short", async () => {
+    setImagePicker(new FakeImagePicker([{ base64: "iVBORw0KGgo=" }, { base64: "iVBORw0KGgo=" }]));
+    await openRow(client({ foto: "https://example.com/old.png" }));
+    const stack = rootStack();
+    Control.setOverride({ method: "POST", path: "v1/foto/cliente/1214", delayMs: 400, times: 1 });
+    await userEvent.click(within(header()).getByRole("button", { name: "Foto" }));
+    await userEvent.click(await screen.findByText("Galeria"));
+    expect(await screen.findByTestId("loading-overlay")).toBeInTheDocument();
+    act(() => void handleBackPress());
+    await waitFor(() => expect(asked("v1/foto/cliente/1214")).toHaveLength(1));
+    await overlayGone();
+    expect(rootStack()).toEqual(stack);
+    expect(asked("v1/foto/cliente/1214")).toHaveLength(1);
+
+    // A refused upload says so.
+    Control.setOverride({ method: "POST", path: "v1/foto/cliente/1214", status: 500, times: 1 });
+    await userEvent.click(within(header()).getByRole("button", { name: "Foto" }));
+    await userEvent.click(await screen.findByText("Galeria"));
+    await waitFor(() => expect(asked("v1/foto/cliente/1214")).toHaveLength(2));
+    await waitFor(() => expect(message()).not.toBeNull());
+    await overlayGone();
   });
 });
 

@@ -16,6 +16,8 @@ import { LiberacaoCatracaViewModel } from "../../../models/common/liberacao_catr
 import { currentUser } from "../../../models/usuario/user";
 import { ImagePickerService, photoLimits, type ImageSource } from "../../../services/image_picker_service";
 import { LaunchService } from "../../../services/launch_service";
+import type { NavigatorEntry } from "../../../services/navigator/navigator";
+import { Loading } from "../../../repository_service/loading";
 import type { ClienteDetailsPage } from "../client_navigator_controller";
 import type { ClientDetailsController } from "./client_details_controller";
 import type { ClientDetailsPageProps } from "./client_details_props";
@@ -57,15 +59,26 @@ export function whatsappCode(record: ClientList, idPais: number | undefined): st
 }
 
 async function getImage(screen: ClientDetailsScreen, source: ImageSource): Promise<void> {
-  const picked = await ImagePickerService.pickPicture(source, photoLimits);
-  if (!picked) return;
-  if (picked === "invalid") return Toaster.show(VyxTranslate.translate("Ocorreu um erro"));
   const { controller } = screen;
-  const foto = await controller.postUpdatePhoto(controller.model, picked.base64);
-  // A refused upload leaves the stored photo as it was, so the one shown stays too.
-  if (foto === undefined) return;
-  controller.model.foto = foto;
-  screen.rebuild();
+  // The record the photo is for, whatever the screen shows by the time the upload starts.
+  const record = controller.model;
+  // From the choice to the upload's end: drawing a large picture takes seconds, and the page stays
+  // until its photo is sent.
+  let overlay: NavigatorEntry | undefined;
+  try {
+    const picked = await ImagePickerService.pickPicture(source, photoLimits, () => {
+      overlay ??= Loading.show();
+    });
+    if (!picked) return;
+    if (picked === "invalid") return Toaster.show(VyxTranslate.translate("Ocorreu um erro"));
+    const foto = await controller.postUpdatePhoto(record, picked.base64);
+    // A refused upload leaves the stored photo as it was, so the one shown stays too.
+    if (foto === undefined) return;
+    record.foto = foto;
+    screen.rebuild();
+  } finally {
+    Loading.hide(overlay);
+  }
 }
 
 /** What the release dialog holds while it is open. */

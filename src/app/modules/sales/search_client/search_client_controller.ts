@@ -25,6 +25,11 @@ export class SearchClientController {
   // add its rows under the newer one, and a next page adds only to the pages it followed.
   private readonly loads = new ListLoads();
 
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
+
   constructor(private readonly clientsRepository: ClientsRepository) {}
 
   /** Every field back to its first value, the filter too: a new opening of the module starts clean. */

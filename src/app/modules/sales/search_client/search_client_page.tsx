@@ -115,6 +115,7 @@ export function SearchClientPage(): ReactNode {
       <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column" }}>
         <InfinityListViewWidget
           rows="items"
+          firstLoadFailed={controller.firstLoadFailed}
           onRefresh={onRefresh}
           loadMore={loadMore}
           emptyWidget={

@@ -10,6 +10,11 @@ export class CommentsController {
   isEmpty = false;
   private readonly loads = new ListLoads();
 
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
+
   constructor(private readonly repository: TimelineRepository) {}
 
   /** The answer carries no total: every end of the list asks again from the count held. */

@@ -46,11 +46,12 @@ describe("a hidden comment's red line", () => {
 });
 
 describe("the comments page", () => {
-  it("shows the busy indicator after a failed first load, and the comments after a pull", async () => {
+  it("offers the retry after a failed first load, not a busy indicator, and the comments after a pull", async () => {
     Control.setOverride({ method: "GET", path: "v1/timeline/comments", status: 500, times: 1 });
     await openComments(5001);
     await waitFor(() => expect(commentSkips()).toHaveLength(1));
-    await waitFor(() => expect(screen.getByRole("progressbar", { name: "Carregando" })).toBeInTheDocument());
+    await screen.findByRole("button", { name: "TENTAR NOVAMENTE" });
+    expect(screen.queryByRole("progressbar", { name: "Carregando" })).toBeNull();
     expect(screen.queryByText("Nenhum comentário")).toBeNull();
     act(() => Toaster.hideAll());
     pullFeedDown();

@@ -100,6 +100,7 @@ export function CommentsPage({ idPostagem }: { idPostagem: number }): ReactNode 
       <Box sx={{ display: "flex", flexDirection: "column", height: "100%", minHeight: 0 }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <InfinityListViewWidget
+            firstLoadFailed={controller.firstLoadFailed}
             onRefresh={reload}
             loadMore={async () => {
               await controller.getComments(idPostagem, true);

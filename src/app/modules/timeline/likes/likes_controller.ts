@@ -8,6 +8,11 @@ export class LikesController {
   likes: LikeViewModel[] = [];
   private readonly loads = new ListLoads();
 
+  /** The latest load could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
+
   constructor(private readonly repository: TimelineRepository) {}
 
   async getLikes(idPostagem: number): Promise<void> {

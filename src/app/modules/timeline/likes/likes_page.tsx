@@ -6,6 +6,7 @@ import { useTranslate } from "../../../app_localization";
 import { VyxAppBar } from "../../../componentes/vyx_app_bar/vyx_app_bar";
 import { VyxAvatarWidget } from "../../../componentes/vyx_avatar/vyx_avatar_widget";
 import { ListViewWidget } from "../../../componentes/vyx_list/list_view_widget";
+import { VyxLoadFailed } from "../../../componentes/vyx_load_failed/vyx_load_failed";
 import { VyxScaffold } from "../../../componentes/vyx_scaffold/vyx_scaffold";
 import { TimelineModuleKey } from "../timeline_module_key";
 import { LikesController } from "./likes_controller";
@@ -24,6 +25,9 @@ export function LikesPage({ idPostagem }: { idPostagem: number }): ReactNode {
 
   return (
     <VyxScaffold appbar={<VyxAppBar title={translate("Pessoas que Curtiram")} showBackButton />}>
+      {controller.firstLoadFailed && (
+        <VyxLoadFailed onRetry={() => controller.getLikes(idPostagem).then(rebuild)} />
+      )}
       <ListViewWidget>
         {controller.likes.map((like, index) => (
           <Box

@@ -17,6 +17,11 @@ export class InternalNotificationsController {
   vazio: boolean | undefined;
   private readonly loads = new ListLoads();
 
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
+
   init(idCliente?: number, idFuncionario?: number, idProspect?: number): void {
     this.idCliente = idCliente;
     this.idFuncionario = idFuncionario;

@@ -137,6 +137,7 @@ function NotificationsList({
   return (
     <Box sx={{ flex: "1 1 auto", minHeight: 0, display: "flex", flexDirection: "column", px: "8px" }}>
       <InfinityListViewWidget
+        firstLoadFailed={controller.firstLoadFailed}
         onRefresh={() => controller.get(false).then(rebuild)}
         loadMore={() => controller.get(true).then(rebuild)}
         scrollDown={() => fab.toggle(false)}

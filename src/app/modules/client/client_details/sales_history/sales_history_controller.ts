@@ -16,6 +16,11 @@ export class SalesHistoryController {
   vendas: SpsVendasAgrupadas[] = [];
   semHistorico = false;
   private readonly loads = new ListLoads();
+
+  /** The latest first page could not be read. */
+  get firstLoadFailed(): boolean {
+    return this.loads.firstLoadFailed;
+  }
   // The list and its page both ask for more at the end of a scroll: one such request is enough.
   private paging = false;
 

@@ -207,6 +207,7 @@ export function SalesHistoryPage({ model, fluxoConverter }: SalesHistoryPageProp
           />
         )}
         <InfinityListViewWidget
+          firstLoadFailed={controller.firstLoadFailed}
           onRefresh={_onRefresh}
           loadMore={_loadMore}
           emptyWidget={

@@ -8,6 +8,7 @@ import type { ReactNode } from "react";
 import { useTranslate } from "../../../../../app_localization";
 import { useTapOnce, type TapAction } from "../../../../../componentes/tap_once/tap_once";
 import { VyxAppBar } from "../../../../../componentes/vyx_app_bar/vyx_app_bar";
+import { VyxLoadFailed } from "../../../../../componentes/vyx_load_failed/vyx_load_failed";
 import { VyxScaffold } from "../../../../../componentes/vyx_scaffold/vyx_scaffold";
 import { AppThemeData, toCss } from "../../../../../theme/app_theme_data";
 
@@ -17,13 +18,15 @@ const grey = () => toCss(AppThemeData.to.colors.grey);
 
 /**
  * A contract's page of entries: its app bar, the first load's spinner, then the white band with the
- * number of entries over what the page lists.
+ * number of entries over what the page lists; a load that failed with nothing to show offers its retry.
  */
 export function EntriesPage({
   title,
   carregando,
   total,
   totalText = "Total de itens: {total}",
+  falhou = false,
+  onRetry,
   children,
 }: {
   title: string;
@@ -31,6 +34,9 @@ export function EntriesPage({
   total: number;
   /** The band's text, "{total}" standing for the number. */
   totalText?: string;
+  /** The load failed and there is nothing to show: "Total de itens: 0" would be untrue. */
+  falhou?: boolean;
+  onRetry?: () => Promise<unknown>;
   children: ReactNode;
 }): ReactNode {
   const translate = useTranslate();
@@ -38,6 +44,8 @@ export function EntriesPage({
     <VyxScaffold appbar={<VyxAppBar title={title} />}>
       {carregando ? (
         <FirstLoad />
+      ) : falhou && onRetry ? (
+        <VyxLoadFailed onRetry={onRetry} />
       ) : (
         <Box sx={{ flex: "1 1 auto", minHeight: 0, overflowY: "auto" }}>
           <Box sx={{ bgcolor: "#FFFFFF", py: "12px", textAlign: "center" }}>

@@ -35,6 +35,8 @@ export class AddDebitController {
   private readonly _clientesContratosRepository = new ClientesContratosRepository();
   creditosDias: CreditoDiasClienteContratoViewModel[] = [];
   carregando = true;
+  /** The last load failed: there is no list to show. */
+  falhou = false;
 
   async getCreditoEDebitoDeDias(idClienteContrato: number, showLoading = false): Promise<void> {
     this.creditosDias = [];
@@ -46,8 +48,9 @@ export class AddDebitController {
       },
       { showLoading },
     );
-    // An unreadable answer ends the load like a failed one: an empty list, not a spinner for good.
+    // An unreadable answer ends the load like a failed one: its retry, not a spinner for good.
     this.creditosDias = answer ?? [];
+    this.falhou = answer === null;
     this.carregando = false;
   }
 

@@ -11,14 +11,16 @@ vi.setConfig({ testTimeout: 30_000 });
 const loads = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/31/debitoDias").length;
 const posts = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/adicionarDias");
 
-async function openAddDebit(entries = 3): Promise<void> {
+/** Opens the page and waits for its count of `entries`, or for the retry of a failed load. */
+async function openAddDebit(entries: number | "failed" = 3): Promise<void> {
   await renderApp("/not-found");
   const user = signInDemo(0);
   act(
     () =>
       void RouteService.pushNamed("/adicionarDebitar-page", { arguments: { idClienteContrato: 31, user } }),
   );
-  await screen.findByText(`Total de itens: ${entries}`);
+  if (entries === "failed") await screen.findByRole("button", { name: "TENTAR NOVAMENTE" });
+  else await screen.findByText(`Total de itens: ${entries}`);
 }
 
 async function openDialog(): Promise<HTMLElement> {
@@ -123,13 +125,17 @@ describe("AddDebitPage", () => {
     expect(loads()).toBe(1);
   });
 
-  it("ends an unreadable answer like a failed load, with its action", async () => {
+  it("ends an unreadable answer like a failed load: its retry, then the list and its action", async () => {
     Control.setOverride({
       method: "GET",
       path: "v1/cliente-contratos/31/debitoDias",
       body: [{ idCreditoDia: 1 }],
+      times: 1,
     });
-    await openAddDebit(0);
+    await openAddDebit("failed");
+    expect(screen.queryByText(/Total de itens/)).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "TENTAR NOVAMENTE" }));
+    await screen.findByText("Total de itens: 3");
     expect(screen.getByRole("button", { name: /CREDITAR\/DEBITAR DIAS/ })).toBeInTheDocument();
   });
 });

@@ -210,6 +210,8 @@ export function AddDebitPage({ idClienteContrato, user }: AddDebitPageProps): Re
       title="Adicionar/debitar dias"
       carregando={controller.carregando}
       total={controller.creditosDias.length}
+      falhou={controller.falhou}
+      onRetry={() => controller.getCreditoEDebitoDeDias(idClienteContrato, true).then(rebuild)}
     >
       <PillAction
         text={translate("CREDITAR/DEBITAR DIAS")}

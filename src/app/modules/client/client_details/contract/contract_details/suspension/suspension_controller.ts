@@ -7,6 +7,8 @@ export class SuspensionController {
   private readonly _clientesContratosRepository = new ClientesContratosRepository();
   suspensoes: SuspensoesClienteContratoGeralViewModel | undefined;
   carregando = true;
+  /** The load failed with no list to show. */
+  falhou = false;
 
   async getSuspensoes(idClienteContrato: number, showLoading = false): Promise<void> {
     const answer = await ServiceApi.solveAs(
@@ -16,6 +18,7 @@ export class SuspensionController {
     );
     // A failed or unreadable answer keeps the last list.
     if (answer !== null) this.suspensoes = answer;
+    this.falhou = this.suspensoes === undefined;
     this.carregando = false;
   }
 

@@ -13,11 +13,13 @@ const allowance = "Este contrato pode ser bloqueado por mais 30 Dias ou 3 Vezes"
 const loads = () => Control.requests().filter((r) => r.path === "v1/cliente-contratos/31/suspensoes").length;
 const padlocks = () => screen.queryAllByRole("button", { name: "Destrancar" });
 
-async function openSuspensions(entries = 3): Promise<void> {
+/** Opens the page and waits for its count of `entries`, or for the retry of a failed load. */
+async function openSuspensions(entries: number | "failed" = 3): Promise<void> {
   await renderApp("/not-found");
   signInDemo(0);
   act(() => void RouteService.pushNamed("/suspensao-page", { arguments: { idClienteContrato: 31 } }));
-  await screen.findByText(`Total de itens : ${entries}`);
+  if (entries === "failed") await screen.findByRole("button", { name: "TENTAR NOVAMENTE" });
+  else await screen.findByText(`Total de itens : ${entries}`);
 }
 
 const card = (header: string) => screen.getByRole("button", { name: header }).parentElement!;
@@ -101,14 +103,18 @@ describe("SuspensionPage", () => {
     ).toBeInTheDocument();
   });
 
-  it("ends an unreadable answer like a failed load: the band and the action, no allowance", async () => {
+  it("ends an unreadable answer like a failed load: its retry, then the band, the allowance and the action", async () => {
     Control.setOverride({
       method: "GET",
       path: "v1/cliente-contratos/31/suspensoes",
       body: { quantidadeDiasRestantes: 30, quantidadeVezesRestantes: 3, itens: [{ idSuspensao: 1 }] },
+      times: 1,
     });
-    await openSuspensions(0);
-    expect(screen.getByRole("button", { name: /ADICIONAR SUSPENSÃO/ })).toBeInTheDocument();
+    await openSuspensions("failed");
+    expect(screen.queryByText(/Total de itens/)).toBeNull();
     expect(screen.queryByText(/Este contrato pode ser bloqueado/)).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "TENTAR NOVAMENTE" }));
+    await screen.findByText(/Este contrato pode ser bloqueado/);
+    expect(screen.getByRole("button", { name: /ADICIONAR SUSPENSÃO/ })).toBeInTheDocument();
   });
 });

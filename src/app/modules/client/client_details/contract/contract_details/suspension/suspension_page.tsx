@@ -172,6 +172,8 @@ export function SuspensionPage({ idClienteContrato }: SuspensionPageProps): Reac
       carregando={controller.carregando}
       total={suspensoes?.itens.length ?? 0}
       totalText="Total de itens : {total}"
+      falhou={controller.falhou}
+      onRetry={() => controller.getSuspensoes(idClienteContrato, true).then(rebuild)}
     >
       {suspensoes && (
         <Typography sx={{ textAlign: "center", fontSize: 12, color: "#646464", px: "16px", pt: "12px" }}>
