@@ -1,5 +1,5 @@
 import { Control } from "./control";
-import fixtures from "./fixtures/client_list.json";
+import { branchListRows, otherBranchListRows } from "./client_records";
 import { withKeptPhoto } from "./routes/foto";
 import { searchText } from "./routes/shared";
 
@@ -14,8 +14,8 @@ interface Row {
   [key: string]: unknown;
 }
 
-const branchRows = fixtures.filial as unknown as Row[];
-const otherBranchRows = fixtures.outraFilial as unknown as Row[];
+const branchRows = branchListRows as Row[];
+const otherBranchRows = otherBranchListRows as Row[];
 
 export const longListBranch = 103;
 const longListSize = 1000;

@@ -1,12 +1,12 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import clientList from "./fixtures/client_list.json";
 import clients from "./fixtures/clients.json";
 import contracts from "./fixtures/contracts.json";
 import recebimentos from "./fixtures/recebimentos.json";
 import treinos from "./fixtures/treinos.json";
 import prescricao from "./fixtures/treinos_prescricao.json";
 import venda from "./fixtures/venda.json";
+import { branchListRows, otherBranchListRows } from "./client_records";
 import { startDevServer, type DevServer } from "./server";
 import { postJson, sessionHeaders, signIn } from "./test_session";
 
@@ -94,10 +94,10 @@ describe("the stand-in's clients", () => {
   const shared = [...byId].filter(([, seen]) => new Set(seen.map((entry) => entry.file)).size > 1);
 
   it("finds the clients that several fixtures name", () => {
-    // The client list, the client's own page, the workouts and the schedule all name Ana Beatriz Souza.
+    // The client's own record, the workouts and the schedule all name Ana Beatriz Souza.
     expect(shared.map(([id]) => id)).toEqual(expect.arrayContaining(["cliente 1201", "prospect 3302"]));
     expect(byId.get("cliente 1201")!.map((entry) => entry.file)).toEqual(
-      expect.arrayContaining(["client_list.json", "clients.json", "treinos.json", "schedule.json"]),
+      expect.arrayContaining(["clients.json", "treinos.json", "schedule.json"]),
     );
   });
 
@@ -278,7 +278,7 @@ describe("the stand-in's sessions", () => {
     expect(mismatches).toEqual([]);
   });
 
-  const rows = [...clientList.filial, ...clientList.outraFilial];
+  const rows = [...branchListRows, ...otherBranchListRows];
 
   it("opens every prospect of the client list on their own record, with their own interests", async () => {
     const prospects = rows.filter((row) => row.idCliente === null && row.idProspect !== null);
@@ -293,6 +293,24 @@ describe("the stand-in's sessions", () => {
         row.idsInteresse,
       );
     }
+  });
+
+  // A search's row and the record its card opens are one person: the same name, contacts, level and last access.
+  it.each<[string, string, Json, number]>([
+    ["the client list over every branch", "v2/clientes", { buscarTodasFiliais: true }, 42],
+    ["the sale's and the push message's client search", "v1/clientes?take=100", {}, 12],
+  ])("%s sends each row as the record opened by id", async (_what, path, body, count) => {
+    const search = { pesquisa: "", skip: 0, take: 100, filter: "", ...body };
+    const answer = (
+      path.startsWith("v2/") ? await post(path, search, headers) : await get(path)
+    ) as { list: Json[] };
+    expect(answer.list).toHaveLength(count);
+    const records = await Promise.all(
+      answer.list.map((row) =>
+        get(`v1/clientes/porId?idCliente=${String(row.idCliente)}&idProspect=${String(row.idProspect)}`),
+      ),
+    );
+    expect(records).toEqual(answer.list);
   });
 
   it("answers each client's own balances and levels: a client with none owes nothing and holds none", async () => {

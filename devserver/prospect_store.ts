@@ -1,13 +1,12 @@
-import clients from "./fixtures/clients.json";
-import list from "./fixtures/client_list.json";
+import { branchListRows, clientRecords, otherBranchListRows } from "./client_records";
 import fixtures from "./fixtures/prospects.json";
 import { Control } from "./control";
 
 type Json = Record<string, unknown>;
 type Row = Json;
-const rows = clients.clientes as Row[];
-// New ids come after every id the fixtures hold, the client list's rows included.
-const taken = [...rows, ...list.filial, ...list.outraFilial] as Row[];
+const rows: readonly Row[] = clientRecords;
+// New ids come after every id the fixtures' records hold.
+const taken = rows;
 
 /** What a list row does not tell of a prospect: the fixtures' prospect's keys, empty. */
 const blank: Json = Object.fromEntries(
@@ -65,7 +64,7 @@ let prospects = new Map<number, Json>();
 // Clients made by a conversion in the run, as list rows.
 let converted: Row[] = [];
 const reset = () => {
-  const others = taken.filter(
+  const others = ([...branchListRows, ...otherBranchListRows] as Row[]).filter(
     (row) =>
       row.idCliente === null &&
       typeof row.idProspect === "number" &&

@@ -2,18 +2,15 @@ import { http, HttpResponse, type HttpHandler } from "msw";
 import { api, errorResponse, jsonBody, noContent, query, searchText, signedIn } from "./shared";
 import { decideApproval, deleteRecord, isDeleted, renameRecord, searchClients } from "../client_search";
 import fixtures from "../fixtures/clients.json";
-import listFixtures from "../fixtures/client_list.json";
+import { clientRecords, simpleSearchRows, type ClientRecord } from "../client_records";
 import { finishMemberTask } from "./employee";
 import { Control } from "../control";
 import { ProspectStore } from "../prospect_store";
 import { wodStudents } from "./treino";
 import { withKeptPhoto } from "./foto";
 
-type Row = (typeof fixtures.clientes)[number];
+type Row = ClientRecord;
 type Detalhes = (typeof fixtures.detalhesPorCliente)[keyof typeof fixtures.detalhesPorCliente];
-
-// The client list's rows can be opened by id too.
-const listRows = [...listFixtures.filial, ...listFixtures.outraFilial] as unknown as Row[];
 
 /** Client 1201's balances, sessions, pending items and blocks are the fixture's first ones. */
 const anaId = String(fixtures.dadosCadastrais.idCliente);
@@ -87,10 +84,10 @@ type ClientLevel = Omit<(typeof fixtures.niveis)[number], "progressoNivelAtual">
 
 /** The client's levels, which the level and progress changes alter until the next reset. */
 export let clientLevels: ClientLevel[] = structuredClone(fixtures.niveis);
-/** Client 1201's levels are the ones kept; any other client's is the level of its list row, if any. */
+/** Client 1201's levels are the ones kept; any other client's is the level of its record, if any. */
 function levelsOf(idCliente: string | null): unknown[] {
   if (idCliente === anaId) return clientLevels;
-  const row = listRows.find((entry) => String(entry.idCliente) === idCliente) as
+  const row = clientRecords.find((entry) => String(entry.idCliente) === idCliente) as
     { nivel?: Record<string, unknown> | null } | undefined;
   if (!row?.nivel) return [];
   const { dataInicio: _inicio, ...nivel } = row.nivel;
@@ -119,7 +116,7 @@ const byName = (pesquisa: unknown) => (row: { nomeCompleto: string }) =>
   searchText(row.nomeCompleto).includes(searchText(typeof pesquisa === "string" ? pesquisa.trim() : ""));
 
 // The rows come newest access first, the client list's order; a row never seen comes last.
-const accesses = fixtures.clientes.flatMap((row) => (row.dataUltimoAcesso ? [row.dataUltimoAcesso] : []));
+const accesses = simpleSearchRows.flatMap((row) => (row.dataUltimoAcesso ? [row.dataUltimoAcesso] : []));
 // "Absent" counts from the newest access, so that the filter does not depend on today's date.
 const absentSince = new Date(new Date(accesses.sort().at(-1) ?? "").getTime() - 7 * 24 * 3600 * 1000);
 
@@ -163,7 +160,7 @@ const anaNames = [
 const pushRows = anaNames.map(
   (nomeCompleto, index) =>
     ({
-      ...fixtures.clientes[0],
+      ...simpleSearchRows[0],
       idCliente: 1601 + index,
       nomeCompleto,
       email: `cliente${1601 + index}@example.com`,
@@ -172,7 +169,7 @@ const pushRows = anaNames.map(
 
 function matching(pesquisa: unknown, filter: unknown, extra: Row[] = []): Row[] {
   const quick = typeof filter === "string" ? filters[filter] : undefined;
-  return [...fixtures.clientes, ...extra]
+  return [...simpleSearchRows, ...extra]
     .filter((row) => byName(pesquisa)(row) && (quick?.(row) ?? true))
     .map(withKeptPhoto);
 }
@@ -262,7 +259,7 @@ export const clientsHandlers: HttpHandler[] = [
           ? (["idProspect", params.get("idProspect")] as const)
           : (["idCliente", params.get("idCliente")] as const);
       const row =
-        [...fixtures.clientes, ...listRows].find(
+        clientRecords.find(
           (client) => client[key] !== null && String(client[key]) === id,
         ) ?? ProspectStore.row(key, id);
       return row && !isDeleted(row)

@@ -3,7 +3,7 @@ import { Control } from "../control";
 import { longListBranch } from "../client_search";
 import { api, errorResponse, jsonBody, noContent, query, queryInt, signedIn } from "./shared";
 import fixtures from "../fixtures/schedule.json";
-import clientList from "../fixtures/client_list.json";
+import { branchListRows } from "../client_records";
 import staff from "../fixtures/employee.json";
 
 type AgendaSession = (typeof fixtures.agenda)[number] | (typeof fixtures.sessoes)[number];
@@ -267,7 +267,7 @@ function agendaSession(key: string, day: string): Counted | undefined {
 }
 
 // The branch's clients who book the sessions, a different first one for each session.
-const bookers = clientList.filial.filter((row) => row.idCliente !== null && row.nomeCompleto.trim() !== "");
+const bookers = branchListRows.filter((row) => row.idCliente !== null && row.nomeCompleto.trim() !== "");
 
 /** What a session's card counts as booked: its attendees once finished and counted, else its occupation. */
 const cardCount = (session: Counted): number =>

@@ -1,6 +1,7 @@
 process.env.TZ = "America/Sao_Paulo";
 
 import { beforeEach, describe, expect, it } from "vitest";
+import { simpleSearchRows } from "../../../devserver/client_records";
 import { Control } from "../../../devserver/control";
 import cartoes from "../../../devserver/fixtures/clientes_cartoes.json";
 import contratos from "../../../devserver/fixtures/clientes_contratos.json";
@@ -64,13 +65,13 @@ const rows: AnswerRow[] = [
     "the client list's first page",
     () => clientsRepository.getClientsV2(firstPage),
     (body) => ClientListViewModel.fromMap(body),
-    { quantity: 12, list: clients.clientes.map(without("dataUltimoAcesso")) },
+    { quantity: 12, list: simpleSearchRows.map(without("dataUltimoAcesso")) },
   ],
   [
     "the sale's client search",
     () => clientsRepository.getClients("", 20, 0, ""),
     (body) => ClientListViewModel.fromMap(body),
-    { quantity: 12, list: clients.clientes.map(without("dataUltimoAcesso")) },
+    { quantity: 12, list: simpleSearchRows.map(without("dataUltimoAcesso")) },
   ],
   [
     "the basic search",
@@ -78,7 +79,7 @@ const rows: AnswerRow[] = [
     nested("clienteListViewModel", (map) => ClienteListViewModel.fromMap(map)),
     clients.basicos.slice(0, 4),
   ],
-  ...clients.clientes.map((client): AnswerRow => [
+  ...simpleSearchRows.map((client): AnswerRow => [
     `the row of ${client.nomeCompleto}`,
     () => clientsRepository.getClienteProspectById(client.idCliente, client.idProspect),
     (body) => ClientList.fromMap(body),
@@ -226,7 +227,7 @@ describe("the stand-in server's client, level, card and contract answers", () =>
   itWritesAnswersBack(rows, withMillis);
 
   it("hold the rows the client screens show", () => {
-    const rowsOf = clients.clientes;
+    const rowsOf = simpleSearchRows;
     expect(rowsOf).toHaveLength(12);
     expect(rowsOf.filter((row) => row.idProspect !== null).length).toBeGreaterThan(1);
     expect(rowsOf.some((row) => row.nivel !== null) && rowsOf.some((row) => row.nivel === null)).toBe(true);
@@ -288,7 +289,7 @@ describe("the stand-in server's client, level, card and contract answers", () =>
     [
       "a client page with one row without its approval mark",
       "v2/clientes",
-      { quantity: 2, list: [clients.clientes[0], without("flNecessitaDeAprovacao")(clients.clientes[1])] },
+      { quantity: 2, list: [simpleSearchRows[0], without("flNecessitaDeAprovacao")(simpleSearchRows[1])] },
       () => clientsRepository.getClientsV2(firstPage),
       (body) => ClientListViewModel.fromMap(body),
     ],
