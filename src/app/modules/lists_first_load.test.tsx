@@ -91,7 +91,7 @@ const lists: Array<[string, ListRow]> = [
       open: opened("/suspensao-page", { idClienteContrato: 31 }),
       method: "GET",
       path: "v1/cliente-contratos/31/suspensoes",
-      row: /Total de itens: [1-9]/,
+      row: /Total de itens : [1-9]/,
     },
   ],
   [

@@ -274,7 +274,7 @@ async function openReceiptSummary(): Promise<void> {
   await barrierGone();
 }
 const summaryBin = () =>
-  within(screen.getByTestId("resumoVenda")).getAllByRole("button", { name: "Remover" })[0];
+  within(screen.getByTestId("resumoVenda")).getAllByRole("button", { name: /^Remover, / })[0];
 
 /** A plan's configuration with its agreements' pick list open. */
 async function openAgreements(): Promise<void> {

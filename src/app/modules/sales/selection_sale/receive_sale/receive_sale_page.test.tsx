@@ -539,7 +539,7 @@ describe("the amounts offered follow what is left", () => {
     expect(await offered()).toEqual(["383,40", "383,40", "383,40"]);
     await userEvent.click(screen.getByTestId("receiveTotalAPagar"));
     const sheet = within(await screen.findByTestId("resumoVenda"));
-    await userEvent.click(sheet.getAllByRole("button", { name: "Remover" })[0]);
+    await userEvent.click(sheet.getAllByRole("button", { name: /^Remover, / })[0]);
     await userEvent.click(sheet.getByText("CANCELAR"));
     await waitFor(() => expect(screen.queryByTestId("resumoVenda")).toBeNull());
     expect(await offered()).toEqual(["403,40", "403,40", "403,40"]);

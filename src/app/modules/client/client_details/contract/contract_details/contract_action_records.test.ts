@@ -53,17 +53,17 @@ describe("the typed number of days", () => {
 });
 
 describe("the days of a new suspension", () => {
-  // Opened at 14:30 on 5 March; pickers give days at 00:00.
+  // Opened at 14:30 on 5 March; pickers give days at 00:00. Whole days from the opening moment, plus the end's.
   const opened = new Date(2026, 2, 5, 14, 30);
   const day = (date: number) => new Date(2026, 2, date);
   it.each([
     ["no end", opened, null, 0],
     ["the same instant", day(5), day(5), 1],
     ["D to D + 4", day(5), day(9), 5],
-    ["the opening moment to tomorrow", opened, day(6), 2],
+    ["the opening moment to tomorrow", opened, day(6), 1],
     ["the opening moment to today", opened, day(5), 1],
-    ["the opening moment to D + 4", opened, day(9), 5],
-    ["across the end of the year", new Date(2026, 11, 27, 10), new Date(2026, 11, 31), 5],
+    ["the opening moment to D + 4", opened, day(9), 4],
+    ["across the end of the year", new Date(2026, 11, 27, 10), new Date(2026, 11, 31), 4],
     ["an end before the start", day(9), day(5), -3],
   ])("%s", (_case, inicio, fim, total) => {
     const body = new SuspenderContratoViewModel(31, inicio);
