@@ -9,6 +9,8 @@ import { openSignIn, recorded, signInToBranches, typeCredentials } from "./sign_
 import { personTap } from "./person_tap";
 
 const picturePath = join(import.meta.dirname, "../public/assets/images/app.png");
+// The PNG header's width: a picture within the bounds keeps its size.
+const pictureWidth = readFileSync(picturePath).readUInt32BE(16);
 const rootStack = (page: Page) => page.evaluate(() => window.__vyx!.stacks().root.join());
 
 /** Signs the demo account in by its screens, then shows the kit's frame, whose bar opens the side menu. */
@@ -96,7 +98,7 @@ describe("the user's settings pages", () => {
       .filter({ visible: true })
       .locator("img[src*='/api/fotos/funcionario-501-']");
     await photo.waitFor();
-    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(240);
+    await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(pictureWidth);
     const [upload] = await recorded(origin, "v1/foto/funcionario/501");
     const body = JSON.parse(upload.body) as { foto64: string; ext: unknown };
     // Drawn again as a JPEG, even a picture that fits the bounds.

@@ -281,6 +281,17 @@ describe("HomePage", () => {
     expect(homePageRun.exibindoDialogTreinos).toBe(false);
   });
 
+  it("draws no sheet over the client tab opened before the check answered, and gives the check back", async () => {
+    await openHome(undefined, { method: "GET", path: workoutCheck, delayMs: 300 });
+    playBeta(316);
+    await waitFor(() => expect(sent(workoutCheck)).toBe(1));
+    await userEvent.click(screen.getByRole("button", { name: /Gerenciar clientes/ }));
+    await waitFor(() => expect(menuNavigatorKey.currentState?.routes.length).toBeGreaterThan(1));
+    await elapse(1000);
+    expect(screen.queryByText(sheetTitle)).toBeNull();
+    expect(homePageRun.exibindoDialogTreinos).toBe(false);
+  });
+
   it("keeps the sheet away when no workout is expiring", async () => {
     await openHome(undefined, { method: "GET", path: workoutCheck, body: false });
     playBeta(316);

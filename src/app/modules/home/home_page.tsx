@@ -237,14 +237,16 @@ export function HomePage(): ReactNode {
       homePageRun.exibindoDialogTreinos = true;
       void controller.verificarSePossuiTreinos().then((has) => {
         if (!has) return;
-        if (!shown.current) {
+        // Another tab or page opened meanwhile: the sheet is not drawn over it, and the check is given back.
+        if (!onScreen()) {
           homePageRun.exibindoDialogTreinos = false;
           return;
         }
         sheetDue = true;
         later(workoutSheetDelayMs, () => {
           sheetDue = false;
-          openWorkoutSheet();
+          if (onScreen()) openWorkoutSheet();
+          else homePageRun.exibindoDialogTreinos = false;
         });
       });
     };
