@@ -91,6 +91,16 @@ describe("VyxBottomSheet.show", () => {
     expect(navigatorKey.currentState!.routes).toHaveLength(1);
   });
 
+  it("opens nothing over a page pushed above its opener during the pause, and tells its opener", () => {
+    const onClose = vi.fn();
+    startOpening({ onClose });
+    act(() => void navigatorKey.currentState!.push({ name: "/outra", kind: "page", build: () => <p>Outra</p> }));
+    elapse(300);
+    expect(sheet()).toBeNull();
+    expect(navigatorKey.currentState!.routes.map((route) => route.name)).toEqual(["/", "/outra"]);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
   it.each([
     [0, 0.65],
     [1.5, 0.65],

@@ -24,15 +24,18 @@ import {
 /** Notifying it closes the sheet that handed it out through `onCreate`. */
 export class BodyBottomSheetController extends ChangeNotifier {}
 
-/** Where a sheet is opened from: the opener's navigator, and whether the opener is still shown. */
+/** Where a sheet is opened from: the opener's navigator, and whether the opener is still there and on screen. */
 export interface SheetOpener {
   readonly navigator: NavigatorState;
   readonly mounted: boolean;
+  /** No page covers the opener: a sheet due meanwhile is not drawn over the page that did. */
+  readonly shown: boolean;
 }
 
 /** The calling component as a sheet opener; `mounted` turns false when it goes away. */
 export function useSheetOpener(): SheetOpener {
   const navigator = useNavigator();
+  const route = useNavigatorRoute();
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -46,8 +49,11 @@ export function useSheetOpener(): SheetOpener {
       get mounted() {
         return mounted.current;
       },
+      get shown() {
+        return mounted.current && (route?.shown ?? true);
+      },
     }),
-    [navigator],
+    [navigator, route],
   );
 }
 
@@ -240,6 +246,11 @@ export class VyxBottomSheet {
     setTimeout(() => {
       VyxBottomSheet.showing.delete(opener);
       if (!opener.mounted) return;
+      // A page opened over the opener meanwhile: the sheet never shows, and its opener hears it closed.
+      if (!opener.shown) {
+        options.onClose?.();
+        return;
+      }
       const entry: NavigatorEntry = {
         name: "bottom-sheet",
         kind: "sheet",

@@ -271,6 +271,7 @@ const rootOpener = {
     return navigator;
   },
   mounted: true,
+  shown: true,
 };
 
 interface ClientCardsProps {

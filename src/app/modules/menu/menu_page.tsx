@@ -213,6 +213,10 @@ export function MenuPage(): ReactNode {
           get mounted() {
             return shown;
           },
+          // The prompt stands above the whole shell, whatever page the shell shows.
+          get shown() {
+            return shown;
+          },
         },
         (suggestion) => {
           avaliacao.observacao = suggestion;
