@@ -63,6 +63,8 @@ export async function signInToBranches(
 
 /** Signs the demo account in at its first branch and opens the client list of the menu shell. */
 export async function openClientList(page: Page, origin: string): Promise<void> {
+  // The home's workout question is not what the client journeys are about: no sheet comes over the list.
+  await noExpiringWorkouts(origin);
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await personTap(page.getByText("Academia Demo Centro"));
   await personTap(page.getByTestId("selectBranchEnterBtn"));
