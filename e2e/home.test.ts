@@ -79,6 +79,24 @@ describe("the home page", () => {
     }
   });
 
+  it("keeps the workout sheet off a tab whose code was still loading when the sheet came due", async () => {
+    const { page, origin } = e2e;
+    await e2e.control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
+    // The clients tab's code comes only after the workout check answered and the sheet's pauses ran out.
+    const checked = page.waitForResponse((response) => response.url().includes("verificar-treino-vencendo"));
+    await page.route("**/assets/client_module-*.js", async (route) => {
+      await checked;
+      await page.waitForTimeout(800);
+      await route.continue();
+    });
+    await signInToHome(page, origin);
+    await personTap(bar(page).getByRole("button", { name: "clientes" }));
+    await page.getByRole("heading", { name: "Gerenciar Clientes" }).waitFor({ timeout: 15_000 });
+    await page.waitForTimeout(600);
+    expect(await page.getByText("Prescrição de treinos").count()).toBe(0);
+    expect(await recorded(origin, "v1/funcionarios/verificar-treino-vencendo")).toHaveLength(1);
+  });
+
   it("changes the branch from the profile header: the app restarts and the next request carries the new branch", async () => {
     const { page, origin } = e2e;
     await noExpiringWorkouts(origin);

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Jb5NestedRoute, Jb5NestedRouteNotFound } from "../../../jb5_route/jb5_nested_route";
 import { Jb5Route } from "../../../jb5_route/jb5_route";
 import { navigatorKey, NavigatorView, useNavigator } from "../../services/navigator/navigator";
+import { lazyPage } from "../../services/navigator/lazy_page";
 import {
   useSheetOpener,
   VyxBottomSheet,
@@ -96,6 +97,28 @@ describe("VyxBottomSheet.show", () => {
     startOpening({ onClose });
     act(() => void navigatorKey.currentState!.push({ name: "/outra", kind: "page", build: () => <p>Outra</p> }));
     elapse(300);
+    expect(sheet()).toBeNull();
+    expect(navigatorKey.currentState!.routes.map((route) => route.name)).toEqual(["/", "/outra"]);
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it("opens nothing over a page whose code was still loading when the pause ended", async () => {
+    const onClose = vi.fn();
+    let arrive = () => undefined as void;
+    const Later = lazyPage(
+      () =>
+        new Promise<() => ReactNode>((resolve) => {
+          arrive = () => resolve(() => <p>Outra</p>);
+        }),
+    );
+    startOpening({ onClose });
+    act(() => void navigatorKey.currentState!.push({ name: "/outra", kind: "page", build: () => <Later /> }));
+    elapse(300);
+    await act(() => {
+      arrive();
+      return Promise.resolve();
+    });
+    expect(screen.getByText("Outra")).toBeVisible();
     expect(sheet()).toBeNull();
     expect(navigatorKey.currentState!.routes.map((route) => route.name)).toEqual(["/", "/outra"]);
     expect(onClose).toHaveBeenCalledOnce();

@@ -28,7 +28,7 @@ export class BodyBottomSheetController extends ChangeNotifier {}
 export interface SheetOpener {
   readonly navigator: NavigatorState;
   readonly mounted: boolean;
-  /** No page covers the opener: a sheet due meanwhile is not drawn over the page that did. */
+  /** No page covers the opener, nor is one on its way: a sheet due meanwhile is not drawn over that page. */
   readonly shown: boolean;
 }
 
@@ -50,7 +50,7 @@ export function useSheetOpener(): SheetOpener {
         return mounted.current;
       },
       get shown() {
-        return mounted.current && (route?.shown ?? true);
+        return mounted.current && (route?.staysShown ?? true);
       },
     }),
     [navigator, route],

@@ -208,8 +208,9 @@ export function HomePage(): ReactNode {
       intercom.setInAppMessagesVisibility();
     };
 
-    // A home page under another one (home tapped while on home) leaves the question to the one on screen.
-    const onScreen = () => shown.current && (route?.visible ?? true);
+    // A home page under another one (home tapped while on home), or under a page still loading its
+    // code, leaves the question to the one on screen.
+    const onScreen = () => shown.current && (route?.staysShown ?? true);
     const onUnreadCount = (count: number) => {
       if (!onScreen() || !Number.isInteger(count) || count <= 0 || !intercom.showInAppMessages) return;
       later(chatQuestionDelayMs, () => {

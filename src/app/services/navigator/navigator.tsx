@@ -228,6 +228,11 @@ export class NavigatorRoute {
     return this.visible && (this.navigator.hostRoute?.shown ?? true);
   }
 
+  /** Shown, with no page on its way over it: none still loading its code here or where its navigator is drawn. */
+  get staysShown(): boolean {
+    return this.visible && !this.navigator.pageOpening && (this.navigator.hostRoute?.staysShown ?? true);
+  }
+
   /** Still on its navigator, whose host route is still on its own. */
   get present(): boolean {
     return this.navigator.routes.includes(this) && (this.navigator.hostRoute?.present ?? true);
@@ -412,6 +417,11 @@ export class NavigatorState extends ChangeNotifier {
 
   // Entries whose code is still loading, in the order they were pushed.
   private readonly waiting = new Set<NavigatorRoute>();
+
+  /** A page pushed here still waits for its code: once it comes, it covers what is shown now. */
+  get pageOpening(): boolean {
+    return [...this.waiting].some((route) => route.kind === "page");
+  }
   private queue: Promise<void> = Promise.resolve();
 
   /**
