@@ -60,7 +60,7 @@ describe("choosing a branch", () => {
 
     await solve(page, "v1/auth/validar-acesso");
     const token = await page.evaluate(() => window.__vyx!.currentUser()!.token);
-    const [next] = await recorded(origin, "v1/auth/validar-acesso");
+    const next = (await recorded(origin, "v1/auth/validar-acesso")).at(-1)!;
     expect(next.headers).toMatchObject({
       authorization: `Bearer ${String(token)}`,
       filial: "102",
@@ -99,7 +99,8 @@ describe("choosing a branch", () => {
     await personTap(page.getByTestId("selectBranchEnterBtn"));
     await page.waitForFunction(() => window.__vyx?.stacks().root.join() === "/menu-bar");
     await solve(page, "v1/auth/validar-acesso");
-    const [next] = await recorded(origin, "v1/auth/validar-acesso");
+    // The request just solved is the last one: a page of the journey before may still be heard first.
+    const next = (await recorded(origin, "v1/auth/validar-acesso")).at(-1)!;
     expect(next.headers).toMatchObject({ filial: "208", dns: "pulso" });
   });
 });

@@ -73,8 +73,11 @@ beforeEach(() => {
   // jsdom has no canvas to draw a picture again on.
   setPictureEncoder(new FakePictureEncoder());
 });
-afterEach(() => {
+afterEach(async () => {
   cleanup();
+  // A message still up would hold the next test's messages back in the queue, behind it.
+  const { Toaster } = await import("../app/componentes/toaster/toaster");
+  Toaster?.hideAll?.();
   mswServer.resetHandlers();
   Control.reset();
   expect(viewFailures.splice(0), "a view of the screen failed").toEqual([]);

@@ -69,29 +69,48 @@ describe("FlexibleHeaderList", () => {
 describe("MeasureChild", () => {
   afterEach(() => void vi.unstubAllGlobals());
 
-  it("reports a size after the frame, once while it stays the same", () => {
+  /** A measured child whose observer and frames the test drives, its box measuring `rect.current`. */
+  function measured() {
     const notify = stubResizeObserver();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
     vi.stubGlobal("cancelAnimationFrame", () => undefined);
     const onChange = vi.fn();
     const { container } = render(<MeasureChild child={<span>Filho</span>} onChange={onChange} />);
-    const box = container.firstElementChild as HTMLElement;
-    let rect = { width: 120, height: 40 };
-    box.getBoundingClientRect = () => ({ ...rect }) as DOMRect;
+    const rect = { current: { width: 120, height: 40 } };
+    (container.firstElementChild as HTMLElement).getBoundingClientRect = () =>
+      ({ ...rect.current }) as DOMRect;
+    const nextFrame = () => frames.splice(0).forEach((frame) => frame(0));
+    return { notify, nextFrame, onChange, container, rect };
+  }
 
+  it("reports a size after the frame, once while it stays the same", () => {
+    const { notify, nextFrame, onChange, rect } = measured();
     notify();
     expect(onChange).not.toHaveBeenCalled();
-    frames.splice(0).forEach((frame) => frame(0));
+    nextFrame();
     notify();
     notify();
-    frames.splice(0).forEach((frame) => frame(0));
+    nextFrame();
     expect(onChange.mock.calls).toEqual([[{ width: 120, height: 40 }]]);
 
-    rect = { width: 120, height: 64 };
+    rect.current = { width: 120, height: 64 };
     notify();
-    frames.splice(0).forEach((frame) => frame(0));
+    nextFrame();
     expect(onChange).toHaveBeenLastCalledWith({ width: 120, height: 64 });
+  });
+
+  it("reports nothing of a child taken off the page before its frame or its cleanup came", () => {
+    const { notify, nextFrame, onChange, container, rect } = measured();
+    notify();
+    nextFrame();
+    // The page swapped it for what it measured for: off the page it is 0 × 0, before and after the frame.
+    rect.current = { width: 0, height: 0 };
+    notify();
+    container.remove();
+    notify();
+    nextFrame();
+    expect(onChange.mock.calls).toEqual([[{ width: 120, height: 40 }]]);
   });
 });
 

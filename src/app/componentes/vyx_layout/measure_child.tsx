@@ -22,13 +22,18 @@ export function MeasureChild({ child, onChange }: MeasureChildProps): ReactNode 
     if (!element) return;
     let last: Size | undefined;
     let frame = 0;
+    // Taken off the page, the child measures 0 × 0: a report then, before the unmount's cleanup ran on a
+    // busy phone, would hand its reader a size of nothing.
     const observer = new ResizeObserver(() => {
+      if (!element.isConnected) return;
       const { width, height } = element.getBoundingClientRect();
       if (last && last.width === width && last.height === height) return;
       const size = { width, height };
       last = size;
       cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(() => latest.current(size));
+      frame = requestAnimationFrame(() => {
+        if (element.isConnected) latest.current(size);
+      });
     });
     observer.observe(element);
     return () => {

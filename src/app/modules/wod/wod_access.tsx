@@ -26,9 +26,10 @@ export function WodAccess({ children, routeName }: { children?: ReactNode; route
   useMount(() => {
     if (allowed) return;
     const refuse = setTimeout(() => {
-      Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
       const own = routeName === undefined || route?.entry.name === routeName;
       if (route && own) route.navigator.removeRoute(route);
+      // Said once the page is gone, on the page beneath: a message already up there leaves it waiting, not lost.
+      Toaster.show(VyxTranslate.translate("Sem permissão para essa ação."));
     }, 0);
     return () => clearTimeout(refuse);
   });

@@ -172,6 +172,16 @@ describe("the WOD form", () => {
     },
   );
 
+  it("says why it closed even behind a message already shown", async () => {
+    currentUser!.flCrossfit = false;
+    await renderApp("/not-found");
+    act(() => Toaster.showSuccess("Cliente salvo"));
+    act(() => void RouteService.pushNamed("/wod"));
+    await waitFor(() => expect(screen.getByText("not found")).toBeVisible(), { timeout: 10_000 });
+    await userEvent.click(screen.getByText("Cliente salvo"));
+    expect(await screen.findByText("Sem permissão para essa ação.")).toBeVisible();
+  });
+
   it("ends the form's column above the keyboard while it is open", async () => {
     await renderApp("/not-found");
     act(() => void RouteService.pushNamed("/criar-modelo"));

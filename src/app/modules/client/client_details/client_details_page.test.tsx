@@ -186,7 +186,8 @@ describe("the details of a client", () => {
     await waitFor(() =>
       expect(asked("v1/clientes/porId").at(-1)?.query).toBe("?idCliente=null&idProspect=3301"),
     );
-    await screen.findByText("AULAS AGENDADAS");
+    // The first screen, kept hidden beneath, draws the same section: the second one's is the last.
+    await waitFor(() => expect(screen.getAllByText("AULAS AGENDADAS").at(-1)).toBeVisible());
     const before = asked("v1/clientes/porId").length;
     act(() => void navigatorKey.currentState?.pop());
     await waitFor(() => expect(asked("v1/clientes/porId")).toHaveLength(before + 1));
