@@ -111,6 +111,8 @@ export class SalesController {
   indiceAbaCartao = 0;
   carregandoPreparacao = true;
   carregandoMaisVendidos = true;
+  /** The best sellers' list did not come: the page offers to ask again. */
+  falhouMaisVendidos = false;
   recebimentoPreparacao: RecebimentoPreparacaoViewModel | undefined;
   recebimentosVenda: RecebimentoViewModel[] = [];
   itensVenda: VendasItensViewModel[] = [];
@@ -176,6 +178,7 @@ export class SalesController {
 
   /** The best sellers, each priced by the server, one after the other in the server's order. */
   async getContratosMaisVendidos(idCliente: Id, idProspect: Id): Promise<void> {
+    this.carregandoMaisVendidos = true;
     // The list fills as each price answers; a later load takes over from the one before.
     const listed = await this.maisVendidosLoads.latest(async (isLatest) => {
       const planos = await ServiceApi.solveAs(
@@ -205,7 +208,9 @@ export class SalesController {
       }
       return planos;
     });
-    if (listed !== staleLoad) this.carregandoMaisVendidos = false;
+    if (listed === staleLoad) return;
+    this.carregandoMaisVendidos = false;
+    this.falhouMaisVendidos = listed === null;
   }
 
   postCalcularValorPlano(

@@ -23,12 +23,12 @@ const listed = () =>
     .map((row) => row.textContent);
 const carousel = () => screen.getAllByTestId("listaCard");
 
-async function openPage() {
+async function openPage({ bestSellers = true } = {}) {
   await signInDemoWithMarker();
   await renderApp("/not-found");
   act(() => void RouteService.pushNamed(page, { arguments: { idCliente: 1201, cliente } }));
   await screen.findByText("Selecione o contrato");
-  await waitFor(() => expect(screen.queryAllByTestId("listaCard")).toHaveLength(4));
+  if (bestSellers) await waitFor(() => expect(screen.queryAllByTestId("listaCard")).toHaveLength(4));
 }
 
 async function search(text: string) {
@@ -51,6 +51,25 @@ afterEach(() => {
 });
 
 describe("ContractSalePage", () => {
+  it("offers the best sellers again after their list failed, the plans' list staying", async () => {
+    Control.setOverride({
+      method: "GET",
+      path: "v1/venda/contratosMaisVendidos",
+      status: 500,
+      body: { message: "Erro interno" },
+      times: 1,
+    });
+    await openPage({ bestSellers: false });
+    const retry = await screen.findByRole("button", { name: "TENTAR NOVAMENTE" });
+    expect(screen.queryAllByTestId("listaCard")).toHaveLength(0);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(listed().length).toBeGreaterThan(0);
+
+    await userEvent.click(retry);
+    await waitFor(() => expect(screen.queryAllByTestId("listaCard")).toHaveLength(4));
+    expect(screen.queryByRole("button", { name: "TENTAR NOVAMENTE" })).toBeNull();
+  });
+
   it("asks the preparation, then the best sellers one by one, and shows them priced", async () => {
     await openPage();
     const paths = Control.requests()

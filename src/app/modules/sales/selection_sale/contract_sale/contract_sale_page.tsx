@@ -11,6 +11,7 @@ import { useTranslate, VyxTranslate } from "../../../../app_localization";
 import { VyxAppBar } from "../../../../componentes/vyx_app_bar/vyx_app_bar";
 import { TextEditingController } from "../../../../componentes/vyx_input/text_editing_controller";
 import { VyxScaffold } from "../../../../componentes/vyx_scaffold/vyx_scaffold";
+import { VyxLoadFailed } from "../../../../componentes/vyx_load_failed/vyx_load_failed";
 import { VyxSliderWidget } from "../../../../componentes/vyx_slider/vyx_slider_widget";
 import type { ContratoListViewModel } from "../../../../models/administrative/contrato_list_view_model";
 import type { ClientList } from "../../../../models/clients/client_list";
@@ -197,6 +198,13 @@ export function ContractSalePage({ idCliente, idProspect, cliente }: ContractSal
     pesquisarContratos("");
   };
 
+  const pedirMaisVendidos = async () => {
+    const loading = controller.getContratosMaisVendidos(idCliente ?? 0, idProspect ?? 0);
+    rebuild();
+    await loading;
+    rebuild();
+  };
+
   const onConfigurado = (adicionado: boolean) => {
     if (adicionado && route) route.navigator.removeRoute(route, true);
     rebuild();
@@ -208,6 +216,8 @@ export function ContractSalePage({ idCliente, idProspect, cliente }: ContractSal
         <SaleHeading text={t("Selecione o contrato")} />
         {controller.carregandoMaisVendidos ? (
           <Spinner />
+        ) : controller.falhouMaisVendidos ? (
+          <VyxLoadFailed onRetry={pedirMaisVendidos} />
         ) : (
           <Box data-testid="card" sx={{ px: "16px", pb: "8px" }}>
             <VyxSliderWidget
