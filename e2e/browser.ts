@@ -34,6 +34,22 @@ export const barrierGone = (page: Page): Promise<void> =>
 export const popPage = (page: Page, value?: unknown): Promise<unknown> =>
   page.waitForFunction((result) => window.__vyx!.pop(result), value, { polling: 100 });
 
+const workoutCheck = (origin: string, expiring: boolean): Promise<Response> =>
+  fetch(`${origin}/__control/override`, {
+    method: "POST",
+    body: JSON.stringify({
+      method: "GET",
+      path: "v1/funcionarios/verificar-treino-vencendo",
+      body: expiring,
+    }),
+  });
+
+/**
+ * Home offers its workout sheet only in the journeys that call this: elsewhere the stand-in finds no
+ * workout running out, since a person taps the sheet away while a journey's next tap would land on it.
+ */
+export const offerWorkoutSheet = (origin: string): Promise<Response> => workoutCheck(origin, true);
+
 export interface E2E {
   origin: string;
   page: Page;
@@ -108,6 +124,7 @@ export function useBrowser(options: { dev?: boolean } = {}): E2E {
 
   beforeEach(async (test) => {
     await fetch(`${e2e.origin}/__control/reset`, { method: "POST" });
+    await workoutCheck(e2e.origin, false);
     e2e.context = await browser.newContext({
       viewport: phone,
       deviceScaleFactor: 2,

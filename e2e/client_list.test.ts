@@ -2,13 +2,11 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { popPage, transitionsDone, useBrowser } from "./browser";
-import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
+import { recorded, signInToBranches } from "./sign_in_steps";
 import { personTap } from "./person_tap";
 
 /** Signs the demo account in at `branch` and opens the clients tab of the menu shell. */
 async function openClients(page: Page, origin: string, branch = "Academia Demo Centro"): Promise<void> {
-  // The home's workout question is not what these journeys are about: no sheet comes over the tab.
-  await noExpiringWorkouts(origin);
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await personTap(page.getByText(branch));
   await personTap(page.getByTestId("selectBranchEnterBtn"));

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
+import { recorded, signInToBranches } from "./sign_in_steps";
 import { personTap } from "./person_tap";
 
 const weekDays = ["Dom", "Seg", "Ter", "Qua", "Qui", "Sex", "Sab"];
@@ -33,8 +33,6 @@ describe("the activity wizard in the browser", () => {
 
   it("creates an activity over two conflicts, shows it in the agenda, and starts a second run fresh", async () => {
     const { page, origin } = e2e;
-    // No home workout sheet over the agenda this journey opens.
-    await noExpiringWorkouts(origin);
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
     await personTap(page.getByText("Academia Demo Centro"));
     await personTap(page.getByTestId("selectBranchEnterBtn"));

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser } from "./browser";
-import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
+import { offerWorkoutSheet, transitionsDone, useBrowser } from "./browser";
+import { recorded, signInToBranches } from "./sign_in_steps";
 import { personTap } from "./person_tap";
 
 const stacks = (page: Page) => page.evaluate(() => window.__vyx!.stacks());
@@ -31,7 +31,6 @@ describe("the home page", () => {
 
   it("shows the profile, the shortcuts and today's classes; a class opens the agenda", async () => {
     const { page, origin } = e2e;
-    await noExpiringWorkouts(origin);
     await signInToHome(page, origin);
     await page.getByTestId("vyx-profile").getByText("Academia Demo Centro").waitFor();
     for (const label of [
@@ -57,6 +56,7 @@ describe("the home page", () => {
 
   it("moves the bar's tab with its shortcuts, and VERIFICAR opens the workouts of the clients", async () => {
     const { page, origin } = e2e;
+    await offerWorkoutSheet(origin);
     // The workout check follows the beta list's arrival: here it arrives after the home page is up.
     await e2e.control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
     await signInToHome(page, origin);
@@ -81,6 +81,7 @@ describe("the home page", () => {
 
   it("keeps the workout sheet off a tab whose code was still loading when the sheet came due", async () => {
     const { page, origin } = e2e;
+    await offerWorkoutSheet(origin);
     await e2e.control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
     // The clients tab's code comes only after the workout check answered and the sheet's pauses ran out.
     const checked = page.waitForResponse((response) => response.url().includes("verificar-treino-vencendo"));
@@ -99,7 +100,6 @@ describe("the home page", () => {
 
   it("changes the branch from the profile header: the app restarts and the next request carries the new branch", async () => {
     const { page, origin } = e2e;
-    await noExpiringWorkouts(origin);
     await signInToHome(page, origin);
     await personTap(page.getByTestId("vyx-profile").getByText("Academia Demo Centro"));
     const dialog = page.getByRole("dialog").filter({ hasText: "Selecione uma academia" });

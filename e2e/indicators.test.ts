@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import { transitionsDone, useBrowser } from "./browser";
-import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
+import { recorded, signInToBranches } from "./sign_in_steps";
 import { personTap } from "./person_tap";
 
 const clientEndpoints = [
@@ -55,7 +55,6 @@ describe("the indicators in the browser", () => {
 
   /** Signs in at the first branch and opens the indicators in the menu shell. */
   async function openIndicators(page: Page, origin: string, email = "demo@vyx.app", password = "demo123") {
-    await noExpiringWorkouts(origin);
     await signInToBranches(page, origin, email, password);
     await personTap(page.getByText("Academia Demo Centro"));
     await personTap(page.getByTestId("selectBranchEnterBtn"));

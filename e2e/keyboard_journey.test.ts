@@ -1,7 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
-import { transitionsDone, useBrowser, type E2E } from "./browser";
+import { offerWorkoutSheet, transitionsDone, useBrowser, type E2E } from "./browser";
 import { personTap } from "./person_tap";
 import { fillCart, openSaleHub, receiveProducts } from "./sale_steps";
 import { signInToBranches } from "./sign_in_steps";
@@ -374,6 +374,7 @@ describe("the app by keyboard alone", () => {
 
   it("keeps the focus inside the workout sheet, named by its title, which slides by transform and closes with Escape", async () => {
     const { page, origin, control } = e2e;
+    await offerWorkoutSheet(origin);
     // The workout check follows the beta list's arrival: here it arrives after the home page is up.
     await control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");

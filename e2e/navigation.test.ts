@@ -109,7 +109,9 @@ describe("navigation", () => {
     );
     await expect
       .poll(() => page.evaluate(() => window.__vyx!.push.shown))
-      .toMatchObject([{ id: 1, title: "Novo cadastro", body: "Ana Souza", payload: "/notificacoes/cadastro" }]);
+      .toMatchObject([
+        { id: 1, title: "Novo cadastro", body: "Ana Souza", payload: "/notificacoes/cadastro" },
+      ]);
 
     // The session holds no token the stand-in issued: the inbox's list is answered for it.
     await e2e.control("override", { method: "GET", path: "v1/notificacaoPush/cadastros", body: [] });

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import schedule from "../devserver/fixtures/schedule.json";
 import type {} from "../src/app/test_hooks";
 import { barrierGone, transitionsDone, useBrowser } from "./browser";
-import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
+import { recorded, signInToBranches } from "./sign_in_steps";
 import { personTap } from "./person_tap";
 
 const agendaBodies = async (origin: string) =>
@@ -16,8 +16,6 @@ const waitLong = { timeout: 10_000 };
 
 /** Signs in at the first branch and opens the schedule tab ("grade") of the menu shell. */
 async function openAgenda(page: Page, origin: string) {
-  // The home's workout question is not what these journeys are about: no sheet comes over the tab.
-  await noExpiringWorkouts(origin);
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await personTap(page.getByText("Academia Demo Centro"));
   await personTap(page.getByTestId("selectBranchEnterBtn"));

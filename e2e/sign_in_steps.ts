@@ -4,16 +4,6 @@ import type {} from "../src/app/test_hooks";
 import { personTap } from "./person_tap";
 
 /** From a cold start to the sign-in page by the welcome's "Entrar com email". */
-/**
- * The stand-in server finds no client whose workout runs out, so home offers no workout sheet: a
- * journey through home at a person's pace would find the sheet over the page it goes to.
- */
-export const noExpiringWorkouts = (origin: string): Promise<Response> =>
-  fetch(`${origin}/__control/override`, {
-    method: "POST",
-    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
-  });
-
 export async function openSignIn(page: Page, origin: string): Promise<void> {
   await page.goto(origin);
   await personTap(page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
@@ -64,7 +54,6 @@ export async function signInToBranches(
 /** Signs the demo account in at its first branch and opens the client list of the menu shell. */
 export async function openClientList(page: Page, origin: string): Promise<void> {
   // The home's workout question is not what the client journeys are about: no sheet comes over the list.
-  await noExpiringWorkouts(origin);
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await personTap(page.getByText("Academia Demo Centro"));
   await personTap(page.getByTestId("selectBranchEnterBtn"));

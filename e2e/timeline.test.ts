@@ -4,7 +4,7 @@ import type {} from "../src/app/test_hooks";
 import { readFileSync } from "node:fs";
 import { barrierGone, transitionsDone, useBrowser } from "./browser";
 import { personTap } from "./person_tap";
-import { noExpiringWorkouts, recorded, signInToBranches } from "./sign_in_steps";
+import { recorded, signInToBranches } from "./sign_in_steps";
 
 const feedSkips = async (origin: string) =>
   (await recorded(origin, "v1/timeline"))
@@ -16,7 +16,6 @@ const linkPreviews = async (origin: string) =>
 
 /** Signs in at the first branch and opens the timeline tab ("publicações") of the menu shell. */
 async function openFeed(page: Page, origin: string, email = "demo@vyx.app", password = "demo123") {
-  await noExpiringWorkouts(origin);
   await signInToBranches(page, origin, email, password);
   await personTap(page.getByText("Academia Demo Centro"));
   await personTap(page.getByTestId("selectBranchEnterBtn"));
@@ -395,7 +394,10 @@ describe("the timeline in the browser", () => {
       imagemOpenGraph,
     });
     const posts = [
-      post(9001, "Pilates à noite", { imagem: "https://10.1.2.3/x.png", urlImagem: "https://10.1.2.3/x.png" }),
+      post(9001, "Pilates à noite", {
+        imagem: "https://10.1.2.3/x.png",
+        urlImagem: "https://10.1.2.3/x.png",
+      }),
       post(9002, "Prévia da rede", preview("https://192.168.0.1/y.png")),
       post(9003, "Prévia pública", preview("https://fotos.example.com/aulao.png")),
     ];

@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import type {} from "../src/app/test_hooks";
 import fixture from "../devserver/fixtures/treinos.json";
-import { transitionsDone, useBrowser } from "./browser";
+import { offerWorkoutSheet, transitionsDone, useBrowser } from "./browser";
 import { recorded } from "./sign_in_steps";
 import { openWorkouts, signIn } from "./workout_steps";
 import { personTap } from "./person_tap";
@@ -119,6 +119,7 @@ describe("the workouts area", () => {
 
   it('opens the list from the home page\'s "VERIFICAR" with "Ativos" unticked', async () => {
     const { page, origin } = e2e;
+    await offerWorkoutSheet(origin);
     // The workout check follows the beta list's arrival: here it arrives after the home page is up.
     await e2e.control("override", { method: "GET", path: "v1/beta/telas", delayMs: 1500 });
     await signIn(page, origin, true);

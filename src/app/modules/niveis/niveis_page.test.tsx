@@ -157,7 +157,9 @@ describe("NiveisPage", () => {
   it("ends the list with room for the speed dial, so the last group's menu opens while it is shown", async () => {
     await openLevels();
     await waitFor(() => expect(cards()).toHaveLength(10));
+    // Each page's rows come before the next scroll: a scroll during a load asks nothing more.
     await scrollFeedToEnd();
+    await waitFor(() => expect(cards()).toHaveLength(20));
     await scrollFeedToEnd();
     await waitFor(() => expect(cards()).toHaveLength(25));
     const feed = screen.getByRole("feed");
