@@ -277,7 +277,8 @@ describe("BottomSheetPage", () => {
     ]);
     act(() => void top()?.navigator.pop(true));
     await waitFor(() => expect(top()).toBe(newHub));
-    await userEvent.click(screen.getAllByRole("button", { name: /Ver Pedido/ }).at(-1)!);
+    // The hub draws its cart bar once it has heard the product page's result, after it is back on top.
+    await userEvent.click((await screen.findAllByRole("button", { name: /Ver Pedido/ })).at(-1)!);
     const sheet = within(await screen.findByTestId("cartSheet"));
     expect(sheet.getByTestId("resumo-Total a pagar")).toHaveTextContent(money("70,00"));
   });
