@@ -66,7 +66,8 @@ describe("the user's settings pages", () => {
     // A chosen entry closed the menu: it opens again for the next one.
     await openFromSideMenu(page, "Sair do App");
     await personTap(page.getByRole("button", { name: "SIM" }));
-    await page.waitForFunction(() => window.__vyx?.currentUser() === null);
+    // The welcome page comes once the session has left the phone's storage too: the start then finds none.
+    await page.getByRole("button", { name: "ENTRAR COM EMAIL" }).waitFor();
     await openSignIn(page, origin);
     await typeCredentials(page, "demo@vyx.app", "demo123");
     await personTap(page.getByTestId("loginEnterBtn"));
