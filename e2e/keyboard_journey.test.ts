@@ -34,7 +34,6 @@ async function expectVisibleFocus(page: Page): Promise<void> {
     width: Math.min(box.x + box.width + 6, 390) - clip.x,
     height: Math.min(box.y + box.height + 6, 844) - clip.y,
   };
-  const focused = await page.screenshot({ clip: area, animations: "disabled" });
   await page.evaluate(() => {
     const element = document.activeElement as HTMLElement;
     (window as unknown as { focusedBefore: HTMLElement }).focusedBefore = element;
@@ -42,7 +41,13 @@ async function expectVisibleFocus(page: Page): Promise<void> {
   });
   const unfocused = await page.screenshot({ clip: area, animations: "disabled" });
   await page.evaluate(() => (window as unknown as { focusedBefore: HTMLElement }).focusedBefore.focus());
-  expect(focused.equals(unfocused)).toBe(false);
+  // The toolkit's buttons and radios draw their ring a render or two after the focus came, as a person
+  // sees it a moment later.
+  await expect
+    .poll(async () => (await page.screenshot({ clip: area, animations: "disabled" })).equals(unfocused), {
+      timeout: 3000,
+    })
+    .toBe(false);
 }
 
 type Edge = "top" | "bottom" | "left" | "right";
