@@ -102,12 +102,7 @@ describe("axe on the main screens", () => {
   });
 
   it("the buyer search, the sale hub, the sale summary, the receipt page and its summary", async () => {
-    const { page, origin, control } = e2e;
-    await control("override", {
-      method: "GET",
-      path: "v1/funcionarios/verificar-treino-vencendo",
-      body: false,
-    });
+    const { page, origin } = e2e;
     await signInToBranches(page, origin, "demo@vyx.app", "demo123");
     await page.getByRole("radio").first().click();
     await page.getByTestId("selectBranchEnterBtn").click();

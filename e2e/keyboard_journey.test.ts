@@ -280,12 +280,7 @@ describe("the app by keyboard alone", () => {
   const e2e = useBrowser();
 
   it("signs in, picks a branch, closes the side menu and the sign-out with Escape, and opens a client", async () => {
-    const { page, origin, control } = e2e;
-    await control("override", {
-      method: "GET",
-      path: "v1/funcionarios/verificar-treino-vencendo",
-      body: false,
-    });
+    const { page, origin } = e2e;
     await page.goto(origin);
     await press(page, page.getByRole("button", { name: "ENTRAR COM EMAIL" }));
     await tabTo(page, page.getByTestId("loginEmailIpt"));

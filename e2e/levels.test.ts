@@ -7,11 +7,6 @@ import { recorded, signInToBranches } from "./sign_in_steps";
 import { personTap } from "./person_tap";
 
 async function signIn(page: Page, origin: string): Promise<void> {
-  // The home page's offer of the expiring workouts would stand over the side menu.
-  await fetch(`${origin}/__control/override`, {
-    method: "POST",
-    body: JSON.stringify({ method: "GET", path: "v1/funcionarios/verificar-treino-vencendo", body: false }),
-  });
   await signInToBranches(page, origin, "demo@vyx.app", "demo123");
   await personTap(page.getByText("Academia Demo Centro"));
   await personTap(page.getByTestId("selectBranchEnterBtn"));
